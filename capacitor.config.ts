@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+
+const config: CapacitorConfig = {
+  appId: 'com.lingdu.shipper',
+  appName: '翎渡货主',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  plugins: {
+    // Native requests may carry User-Agent and Accept-Encoding and are not bound by CORS.
+    CapacitorHttp: { enabled: true },
+  },
+}
+
+export default config

@@ -1,0 +1,82 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import boundaries from 'eslint-plugin-boundaries'
+import reactHooks from 'eslint-plugin-react-hooks'
+import globals from 'globals'
+
+export default tseslint.config(
+  {
+    ignores: ['dist/**', 'dist-*/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.standin-run/**'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { boundaries, 'react-hooks': reactHooks },
+    settings: {
+      'boundaries/include': ['src/**/*', 'packages/**/*', 'platform_standin/**/*', 'e2e/**/*', 'bench/**/*'],
+      'boundaries/elements': [
+        { type: 'runtime', pattern: 'packages/runtime' },
+        { type: 'kit', pattern: ['packages/nv_ui', 'packages/nv_component_library'], capture: ['pkg'] },
+        { type: 'im', pattern: ['packages/norvel_tencent_im_sdk', 'packages/tarvo_tencent_im_ui'], capture: ['pkg'] },
+        { type: 'data_center', pattern: 'packages/data_center' },
+        { type: 'app', pattern: 'src' },
+        { type: 'standin', pattern: 'platform_standin' },
+        { type: 'tooling', pattern: ['e2e', 'bench'] },
+      ],
+      'import/resolver': { typescript: { alwaysTryTypes: true } },
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true }],
+      // Deep imports into a package are refused by the path aliases (index.ts only) and the rule below.
+      'boundaries/dependencies': [
+        'error',
+        {
+          default: 'allow',
+          policies: [
+            { from: { element: { type: 'runtime' } }, disallow: { to: { element: { types: ['kit', 'im', 'data_center', 'app', 'standin'] } } } },
+            { from: { element: { types: ['kit', 'im', 'data_center'] } }, disallow: { to: { element: { types: ['app', 'standin'] } } } },
+            { from: { element: { type: 'app' } }, disallow: { to: { element: { type: 'standin' } } } },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/platform_standin/**'], message: 'App code never imports the stand-in platform.' },
+            { group: ['**/packages/*/**', '!**/packages/*/index', '!**/packages/*/index.ts'], message: 'Reach a package only through its alias and index.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+  {
+    files: ['packages/**/*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '**/src/**'], message: 'Packages never import the application.' }, { group: ['**/platform_standin/**'], message: 'Never import the stand-in.' }] },
+      ],
+    },
+  },
+)

@@ -1,0 +1,3 @@
+export * from './util/nv_ui_main'
+export * from './util/app_router'
+export * from './page/server_suspend_notice/server_suspend_notice_view'

@@ -1,0 +1,30 @@
+import { createElement } from 'react'
+import { getOverlay, isRuntimeStarted, nav, type Navigator, type OverlayLayer } from '@runtime'
+import { AppRouter } from './app_router'
+import { ServerSuspendNoticeView, type ServerSuspendNoticeProps } from '../page/server_suspend_notice/server_suspend_notice_view'
+
+class NvUiImpl {
+  /** The app's one navigator; null until the root has started it. */
+  get context(): Navigator | null {
+    return isRuntimeStarted() ? nav : null
+  }
+
+  /** The layer above all routes; null until the root is mounted. */
+  get overlayContext(): OverlayLayer | null {
+    return getOverlay()
+  }
+
+  /** The maintenance page; a second request while it is on top pushes nothing and yields null. */
+  showServerSuspendNotice(
+    startText: string,
+    endText: string,
+    endTime: Date,
+    onClose: () => void,
+    recheck: () => Promise<boolean>,
+  ): Promise<unknown> {
+    const props: ServerSuspendNoticeProps = { startText, endText, endTime, onClose, recheck }
+    return AppRouter.push('ServerSuspendNoticeView', () => createElement(ServerSuspendNoticeView, props))
+  }
+}
+
+export const NvUi = new NvUiImpl()

@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react'
+import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
+import { afterEach, expect, it, vi } from 'vitest'
+import { Controller } from './controller'
+import { back, nav, push, showSheet, type RouteDef } from './navigator'
+import { find, lazyPut, registry } from './registry'
+import { resetRuntime } from './runtime'
+import { RuntimeRoot, useBackHandler } from './runtime_root'
+
+class DetailLogic extends Controller {
+  override onReady() {
+    const timer = setInterval(() => {}, 1000)
+    this.addDisposer(() => clearInterval(timer))
+  }
+}
+
+const Detail = observer(function Detail() {
+  find(DetailLogic)
+  useBackHandler(() => true)
+  useEffect(() => {
+    const onResize = () => {}
+    window.addEventListener('resize', onResize)
+    return () => window.removeEventListener('resize', onResize)
+  }, [])
+  return <p>detail</p>
+})
+
+const routes: RouteDef[] = [
+  { name: 'home', page: () => <p>home</p> },
+  { name: 'detail', page: Detail, binding: { dependencies: () => lazyPut(DetailLogic, () => new DetailLogic()) } },
+]
+
+afterEach(() => {
+  cleanup()
+  resetRuntime()
+  vi.useRealTimers()
+})
+
+it('leaves the registry, the observers, the window listeners and the timers as they were after 100 push/pop cycles', () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  const listeners = new Map<string, number>()
+  const add = window.addEventListener.bind(window)
+  const removeListener = window.removeEventListener.bind(window)
+  vi.spyOn(window, 'addEventListener').mockImplementation((type, ...rest) => {
+    listeners.set(type, (listeners.get(type) ?? 0) + 1)
+    add(type, ...rest)
+  })
+  vi.spyOn(window, 'removeEventListener').mockImplementation((type, ...rest) => {
+    listeners.set(type, (listeners.get(type) ?? 0) - 1)
+    removeListener(type, ...rest)
+  })
+  render(<RuntimeRoot routes={routes} initialRoute='home' observers={[{ didPush: () => {} }]} />)
+  const measure = () => ({ registry: registry.size, observers: nav.observerCount, timers: vi.getTimerCount() })
+  const before = { ...measure(), listeners: new Map(listeners) }
+
+  for (let i = 0; i < 100; i++) {
+    act(() => void push('detail'))
+    act(() => void showSheet(() => <p>sheet</p>))
+    act(() => void back())
+    act(() => void back())
+  }
+
+  expect(nav.routes.map((r) => r.name)).toEqual(['home'])
+  expect({ ...measure(), listeners }).toEqual(before)
+})

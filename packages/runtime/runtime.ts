@@ -1,0 +1,61 @@
+import { clearBackInterceptors, dispatchBack } from './back_key'
+import { attachBrowserHistory } from './browser_history'
+import type { RouteArguments } from './controller'
+import { loading } from './loading'
+import { capacitorShell, nativeShell, setNativeShell } from './native_shell'
+import { nav, type Binding, type NavigatorObserver, type RouteDef } from './navigator'
+import { overlay } from './overlay'
+import { markOwnerReady, registry, runBinding } from './registry'
+
+export interface RuntimeConfig {
+  routes: readonly RouteDef[]
+  initialRoute: string | RouteDef
+  initialArguments?: RouteArguments
+  /** App-wide registrations, made before the first route. */
+  initialBinding?: Binding
+  observers?: readonly NavigatorObserver[]
+  /** Pushed (with the requested arguments) for a name missing from the table. */
+  unknownRoute?: RouteDef
+  /** No React host: routes are ready (onReady) as soon as they are pushed. For logic tests. */
+  headless?: boolean
+}
+
+let started = false
+let stops: Array<() => void> = []
+
+export function isRuntimeStarted(): boolean {
+  return started
+}
+
+/** Starts the navigator: route table, observers, initial binding, back key, first route. */
+export function startRuntime(config: RuntimeConfig): void {
+  if (started) throw new Error('startRuntime: already started (resetRuntime() first)')
+  started = true
+  const headless = config.headless ?? false
+  nav.configure(config.routes, config.unknownRoute)
+  nav.headless = headless
+  stops = (config.observers ?? []).map((o) => nav.addObserver(o))
+  if (config.initialBinding) {
+    const binding = config.initialBinding
+    runBinding(null, () => binding.dependencies())
+  }
+  const shell = nativeShell()
+  const onBack = () => void dispatchBack()
+  if (shell.isNative()) stops.push(shell.onBackButton(onBack))
+  else if (typeof window !== 'undefined' && !headless) stops.push(attachBrowserHistory(onBack))
+  void nav.push(config.initialRoute, { arguments: config.initialArguments })
+  if (headless) markOwnerReady(null)
+}
+
+/** Closes every route and controller and detaches every listener (tests). */
+export function resetRuntime(): void {
+  for (const stop of stops) stop()
+  stops = []
+  nav.reset()
+  registry.reset()
+  clearBackInterceptors()
+  overlay.clear()
+  loading.dismiss()
+  setNativeShell(capacitorShell)
+  started = false
+}

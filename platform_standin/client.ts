@@ -1,0 +1,91 @@
+// Test-side driver of the stand-in's control API; plain fetch, so Vitest and Playwright share it.
+import { isSafeNumber, parse, stringify } from 'lossless-json'
+import type { LoggedRequest, OverrideReply, StandinProfile } from './protocol'
+
+export type { LoggedRequest, OverrideReply, StandinProfile }
+
+export interface ClientUser {
+  /** Ids beyond 2^53 arrive as their digit text. */
+  userId: string | number
+  bizUserId: string | number
+  enterpriseId: string | number
+  role: 'main' | 'child'
+  phone: string
+  name: string
+  [key: string]: unknown
+}
+
+export interface OverrideOptions {
+  method?: string
+  /** 1 when absent. */
+  times?: number
+}
+
+/** Parses a reply keeping big integers as digit text and every other number as a number. */
+export function parseReply(text: string): unknown {
+  return parse(text, null, (digits) => (isSafeNumber(digits) ? Number(digits) : digits))
+}
+
+export class StandinClient {
+  constructor(readonly baseUrl: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(new URL(`/__standin/${path}`, this.baseUrl), {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      // lossless stringify: a LosslessNumber in a canned reply goes out as its bare digits
+      body: body === undefined ? undefined : stringify(body),
+    })
+    const text = await res.text()
+    if (!res.ok) throw new Error(`stand-in ${method} /__standin/${path}: ${res.status} ${text}`)
+    return parseReply(text) as T
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset')
+  }
+
+  /** A session of the phone's account (the demo phone when absent). */
+  login(phone?: string): Promise<{ token: string; user: ClientUser }> {
+    return this.call('POST', 'login', phone === undefined ? {} : { phone })
+  }
+
+  loginUser(userId: string): Promise<{ token: string; user: ClientUser }> {
+    return this.call('POST', 'login', { userId })
+  }
+
+  /** Answers the next `times` requests of the path (duplicate slashes and query ignored) with `reply`. */
+  async override(path: string, reply: OverrideReply, opts: OverrideOptions = {}): Promise<void> {
+    await this.call('POST', 'override', { ...opts, path, reply })
+  }
+
+  async clearOverrides(): Promise<void> {
+    await this.call('DELETE', 'override')
+  }
+
+  /** Logged platform requests, oldest first; a text matches any part of the path. */
+  async requests(
+    method?: string,
+    path?: string | RegExp,
+    opts: { since?: number } = {},
+  ): Promise<LoggedRequest[]> {
+    const q = new URLSearchParams()
+    if (method) q.set('method', method)
+    if (typeof path === 'string') q.set('path', path)
+    if (opts.since !== undefined) q.set('since', String(opts.since))
+    const all = await this.call<LoggedRequest[]>('GET', `requests?${q.toString()}`)
+    return path instanceof RegExp ? all.filter((r) => path.test(r.path)) : all
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests')
+  }
+
+  profile(): Promise<StandinProfile> {
+    return this.call('GET', 'profile')
+  }
+
+  state(): Promise<Record<string, unknown>> {
+    return this.call('GET', 'state')
+  }
+}

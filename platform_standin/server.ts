@@ -1,0 +1,222 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { setTimeout as sleep } from 'node:timers/promises'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import { BODY_LIMIT, rawBodyOf, readBody, registerBodies } from './bodies'
+import { registerControl } from './control'
+import {
+  endpointUrl,
+  formOf,
+  NOT_LOGGED_IN,
+  Refusal,
+  refusalBody,
+  Reply,
+  successBody,
+  type Endpoint,
+  type EndpointContext,
+} from './endpoint'
+import { ENDPOINTS } from './endpoints/index'
+import { toJsonText } from './json'
+import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
+import { RequestLog } from './request_log'
+import { PLATFORM_PREFIX, normalisePath } from './services'
+import {
+  mintToken,
+  ownedByEnterprise,
+  readFixtures,
+  resetState,
+  userOfAuthorization,
+  type StandinState,
+} from './state'
+
+export interface StandinOptions {
+  /** 0 or absent: a free port. */
+  port?: number
+  mapPort?: number
+  /** A built app to serve on the same origin. */
+  appDir?: string
+  quiet?: boolean
+  /** All endpoints of endpoints/ when absent. */
+  endpoints?: Endpoint[]
+}
+
+export interface Standin {
+  url: string
+  mapUrl: string
+  close(): Promise<void>
+  /** The live state; reset refills this same object. */
+  state: StandinState
+}
+
+const HOST = '127.0.0.1'
+const MAP_PAGES = fileURLToPath(new URL('./map_pages', import.meta.url))
+const CONTROL_PREFIX = '/__standin/'
+
+function send(reply: FastifyReply, r: Rendered): FastifyReply {
+  return reply.code(r.status).header('content-type', r.contentType).send(r.text)
+}
+
+function jsonReply(status: number, body: unknown): Rendered {
+  return { status, contentType: JSON_TYPE, text: toJsonText(body) }
+}
+
+async function listen(app: FastifyInstance, port: number): Promise<string> {
+  await app.listen({ host: HOST, port })
+  const address = app.server.address()
+  if (address === null || typeof address === 'string') throw new Error('stand-in has no TCP address')
+  return `http://${HOST}:${address.port}`
+}
+
+async function startMapServer(port: number): Promise<{ url: string; app: FastifyInstance }> {
+  const app = Fastify({ logger: false })
+  // No X-Frame-Options or frame-ancestors: the app embeds these pages in an iframe.
+  await app.register(fastifyStatic, { root: MAP_PAGES, index: ['index.html'] })
+  return { url: await listen(app, port), app }
+}
+
+interface PlatformSetup {
+  state: StandinState
+  fresh: () => StandinState
+  endpoints: Endpoint[]
+  appDir: string | null
+  mapOrigin: string
+  quiet: boolean
+}
+
+async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
+  const { state } = s
+  const overrides = new Overrides()
+  const log = new RequestLog()
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreDuplicateSlashes: true },
+  })
+  await registerBodies(app)
+
+  const logged = new WeakSet<FastifyRequest>()
+  const record = (request: FastifyRequest, rawBody: string) => {
+    if (logged.has(request)) return
+    logged.add(request)
+    const { method, url } = request
+    const query = request.query as Record<string, string | string[]>
+    log.add({ method, path: normalisePath(url), url, query, headers: { ...request.headers }, rawBody })
+  }
+  if (!s.quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      if (!request.url.startsWith(CONTROL_PREFIX))
+        console.log(`${request.method} ${request.url} → ${reply.statusCode}`)
+    })
+  }
+
+  // One road for every platform request: logged, then an override or the endpoint (none: 404).
+  const answer = async (request: FastifyRequest, reply: FastifyReply, endpoint: Endpoint | null) => {
+    const read = await readBody(request)
+    record(request, read.rawBody)
+    const override = overrides.take(request.method, normalisePath(request.url))
+    if (override?.delayMs) await sleep(override.delayMs)
+    const canned = override ? renderOverride(override) : null
+    if (canned) return send(reply, canned)
+    if (!endpoint) return send(reply, jsonReply(404, { code: '404', msg: 'no such endpoint' }))
+
+    const user = userOfAuthorization(state, request.headers.authorization)
+    const fail = (code: number | string, msg: string, data?: unknown): never => {
+      throw new Refusal(code, msg, data)
+    }
+    const ctx: EndpointContext = {
+      ...read,
+      query: request.query as Record<string, string | string[]>,
+      params: request.params as Record<string, string>,
+      headers: request.headers,
+      user,
+      state,
+      requireUser: () => user ?? fail(NOT_LOGGED_IN.code, NOT_LOGGED_IN.msg),
+      fail,
+      ownedByEnterprise: (u, id) => ownedByEnterprise(state, u, id),
+      mintToken: (userId) => mintToken(state, userId),
+    }
+    const form = formOf(endpoint)
+    try {
+      const result: unknown = await endpoint.handler(ctx)
+      if (result instanceof Reply) return send(reply, jsonReply(result.status, result.body))
+      return send(reply, jsonReply(200, successBody(form, result)))
+    } catch (e) {
+      if (e instanceof Refusal) return send(reply, jsonReply(200, refusalBody(form, e)))
+      throw e
+    }
+  }
+
+  for (const endpoint of s.endpoints) {
+    app.route({
+      method: endpoint.method,
+      url: endpointUrl(endpoint),
+      handler: (req, rep) => answer(req, rep, endpoint),
+    })
+  }
+  registerControl(app, {
+    state,
+    overrides,
+    log,
+    mapOrigin: s.mapOrigin,
+    reset: () => {
+      resetState(state, s.fresh())
+      overrides.clear()
+      log.clear()
+    },
+  })
+  const { appDir } = s
+  if (appDir !== null) await app.register(fastifyStatic, { root: appDir, index: ['index.html'] })
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = normalisePath(request.url)
+    if (path.startsWith(CONTROL_PREFIX))
+      return send(reply, jsonReply(404, { error: `no control route ${path}` }))
+    const page = request.method === 'GET' || request.method === 'HEAD'
+    if (!page || path.startsWith(PLATFORM_PREFIX)) return answer(request, reply, null)
+    // Client-side routes of the app get its index.html; a missing file (favicon.ico, a stale chunk) does not.
+    const isFile = /\.[^/]*$/.test(path)
+    if (appDir !== null && !isFile) return reply.sendFile('index.html')
+    return send(reply, jsonReply(404, { error: `no file ${path}` }))
+  })
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode ?? 500
+    if (!normalisePath(request.url).startsWith(CONTROL_PREFIX)) record(request, rawBodyOf(request))
+    if (status >= 500 && !s.quiet) console.error(error)
+    return send(reply, jsonReply(status, { code: String(status), msg: error.message }))
+  })
+  return app
+}
+
+export async function startStandin(opts: StandinOptions = {}): Promise<Standin> {
+  const appDir = opts.appDir === undefined ? null : resolve(opts.appDir)
+  if (appDir !== null && !existsSync(resolve(appDir, 'index.html'))) {
+    throw new Error(`no built app at ${appDir} (index.html missing)`)
+  }
+  const fresh = readFixtures()
+  const state = fresh()
+  const map = await startMapServer(opts.mapPort ?? 0)
+  try {
+    const app = await buildPlatform({
+      state,
+      fresh,
+      endpoints: opts.endpoints ?? ENDPOINTS,
+      appDir,
+      mapOrigin: map.url,
+      quiet: opts.quiet ?? false,
+    })
+    const url = await listen(app, opts.port ?? 0)
+    return {
+      url,
+      mapUrl: map.url,
+      state,
+      close: async () => {
+        await Promise.all([app.close(), map.app.close()])
+      },
+    }
+  } catch (e) {
+    await map.app.close()
+    throw e
+  }
+}

@@ -1,0 +1,24 @@
+// npm test: typecheck, lint, unit tests, browser flows. Stops at the first failing stage.
+import { spawnSync } from 'node:child_process'
+import { join } from 'node:path'
+import { ensureChromium } from './chromium.mjs'
+
+const root = join(import.meta.dirname, '..')
+process.env.CHROMIUM_PATH = ensureChromium()
+
+const stages = [
+  ['typecheck', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['lint', ['eslint', '--max-warnings', '0', '.']],
+  ['unit', ['vitest', 'run']],
+  ['browser', ['playwright', 'test']],
+]
+
+for (const [name, [bin, ...args]] of stages) {
+  console.log(`\n[test] ${name}: ${bin} ${args.join(' ')}`)
+  const r = spawnSync(join(root, 'node_modules', '.bin', bin), args, { cwd: root, stdio: 'inherit' })
+  if (r.status !== 0) {
+    console.error(`\n[test] ${name} failed`)
+    process.exit(r.status ?? 1)
+  }
+}
+console.log('\n[test] all stages passed')

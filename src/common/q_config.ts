@@ -1,0 +1,54 @@
+import { Capacitor } from '@capacitor/core'
+import { WxUtil } from '@/common/third_party/wechat'
+import { QLogger } from '@/util/q_logger'
+
+export interface SystemUiOverlayStyle {
+  statusBarColor: 'transparent'
+  statusBarBrightness: 'dark'
+  statusBarIconBrightness: 'dark'
+}
+
+export interface ConfigSteps {
+  openStore(): Promise<void>
+  initKitHttp(): void
+  initHttpOptions(): void
+}
+
+export class QConfig {
+  /** Start-up: WeChat, key-value store, the kit's HTTP client, the environment; then the UI. */
+  static async init(onReady: () => void, steps: ConfigSteps): Promise<void> {
+    await WxUtil.init()
+    await steps.openStore()
+    steps.initKitHttp()
+    steps.initHttpOptions()
+    onReady()
+    void QConfig.lockPortrait()
+    void QConfig.applySystemUiStyle(QConfig.defaultSystemUiOverlayStyle())
+  }
+
+  static defaultSystemUiOverlayStyle(): SystemUiOverlayStyle {
+    return { statusBarColor: 'transparent', statusBarBrightness: 'dark', statusBarIconBrightness: 'dark' }
+  }
+
+  private static async lockPortrait(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return
+    try {
+      const { ScreenOrientation } = await import('@capacitor/screen-orientation')
+      await ScreenOrientation.lock({ orientation: 'portrait' })
+    } catch (e) {
+      QLogger.print(e)
+    }
+  }
+
+  private static async applySystemUiStyle(style: SystemUiOverlayStyle): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return
+    try {
+      const { StatusBar, Style } = await import('@capacitor/status-bar')
+      await StatusBar.setOverlaysWebView({ overlay: style.statusBarColor === 'transparent' })
+      // Dark icons on a light page.
+      await StatusBar.setStyle({ style: Style.Light })
+    } catch (e) {
+      QLogger.print(e)
+    }
+  }
+}

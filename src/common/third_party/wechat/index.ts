@@ -1,0 +1,2 @@
+export * from './wechat_sdk'
+export * from './wechat_util'

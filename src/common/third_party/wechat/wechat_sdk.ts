@@ -1,0 +1,18 @@
+// The WeChat Open SDK has no web form: the Android build binds its plugin, stand-in builds a scriptable fake.
+export interface WeChatSdk {
+  register(options: { appId: string; universalLink: string; android: boolean; ios: boolean }): Promise<void>
+}
+
+const unavailable: WeChatSdk = {
+  register: async () => undefined,
+}
+
+let sdk: WeChatSdk = unavailable
+
+export function useWeChatSdk(impl: WeChatSdk): void {
+  sdk = impl
+}
+
+export function weChatSdk(): WeChatSdk {
+  return sdk
+}

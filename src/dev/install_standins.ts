@@ -1,0 +1,43 @@
+import { nav, type RouteDef } from '@runtime'
+import { CrashReporter } from '@/common/third_party/crash_reporter'
+import { createCrashReporterStandin } from '@/common/third_party/crash_reporter/crash_reporter_standin'
+import { useWeChatSdk } from '@/common/third_party/wechat'
+import { createWeChatStandin } from '@/common/third_party/wechat/wechat_standin'
+import type { ShellStart } from '@/radad_eredu'
+
+// Stand-in builds only (dynamically imported behind VITE_STANDIN): device SDK fakes that tests script
+// through window.__standin, and a read-only view of the navigator for assertions.
+export interface StandinHandles {
+  crashReports: ReturnType<typeof createCrashReporterStandin>['reports']
+  wechat: ReturnType<typeof createWeChatStandin>
+  [name: string]: unknown
+}
+
+declare global {
+  interface Window {
+    __standin?: StandinHandles
+    __app?: { routeNames(): Array<string | undefined>; routes(): unknown[] }
+  }
+}
+
+export async function installStandins(): Promise<ShellStart> {
+  const crash = createCrashReporterStandin()
+  CrashReporter.use(crash)
+  const wechat = createWeChatStandin()
+  useWeChatSdk(wechat)
+  window.__standin = { crashReports: crash.reports, wechat }
+  window.__app = {
+    routeNames: () => nav.routes.map((r) => r.name),
+    routes: () => nav.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name, arguments: r.arguments })),
+  }
+  const hooks = import.meta.glob<{ installDevHooks?: () => void }>('./dev_hooks.ts', { eager: true })
+  for (const m of Object.values(hooks)) m.installDevHooks?.()
+
+  if (location.hash.startsWith('#/__gallery')) {
+    const { GalleryPage } = await import('./gallery/gallery_page')
+    const gallery: RouteDef = { name: '__gallery', page: GalleryPage }
+    const item = new URLSearchParams(location.hash.split('?')[1] ?? '').get('item')
+    return { initialRoute: gallery, initialArguments: { item } }
+  }
+  return {}
+}
