@@ -59,12 +59,30 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            { group: ['**/packages/*/**', '!**/packages/*/index', '!**/packages/*/index.ts'], message: 'Reach a package only through its alias and index.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
             { group: ['**/platform_standin/**'], message: 'App code never imports the stand-in platform.' },
             { group: ['**/packages/*/**', '!**/packages/*/index', '!**/packages/*/index.ts'], message: 'Reach a package only through its alias and index.ts.' },
           ],
         },
       ],
     },
+  },
+  {
+    // Playwright fixtures take `use` and `{}` by design.
+    files: ['e2e/**/*', 'bench/**/*', 'platform_standin/**/*'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],

@@ -1,7 +1,7 @@
 import { nav, type RouteDef } from '@runtime'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { createCrashReporterStandin } from '@/common/third_party/crash_reporter/crash_reporter_standin'
-import { useWeChatSdk } from '@/common/third_party/wechat'
+import { setWeChatSdk } from '@/common/third_party/wechat'
 import { createWeChatStandin } from '@/common/third_party/wechat/wechat_standin'
 import type { ShellStart } from '@/radad_eredu'
 
@@ -22,9 +22,9 @@ declare global {
 
 export async function installStandins(): Promise<ShellStart> {
   const crash = createCrashReporterStandin()
-  CrashReporter.use(crash)
+  CrashReporter.setSdk(crash)
   const wechat = createWeChatStandin()
-  useWeChatSdk(wechat)
+  setWeChatSdk(wechat)
   window.__standin = { crashReports: crash.reports, wechat }
   window.__app = {
     routeNames: () => nav.routes.map((r) => r.name),

@@ -10,12 +10,10 @@ function textOf(value: unknown): string {
   if (value == null) return 'null'
   if (typeof value === 'string') return value
   if (value instanceof Error) return `${value.name}: ${value.message}`
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value)
-    } catch {
-      return Object.prototype.toString.call(value)
-    }
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value)
+  try {
+    return JSON.stringify(value) ?? Object.prototype.toString.call(value)
+  } catch {
+    return Object.prototype.toString.call(value)
   }
-  return String(value as number | boolean | bigint | symbol)
 }

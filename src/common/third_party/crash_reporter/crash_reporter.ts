@@ -18,7 +18,7 @@ const consoleReporter: CrashReporterSdk = {
 let sdk: CrashReporterSdk = consoleReporter
 
 export const CrashReporter = {
-  use(impl: CrashReporterSdk): void {
+  setSdk(impl: CrashReporterSdk): void {
     sdk = impl
   },
   report(error: unknown, source: CrashReport['source']): void {

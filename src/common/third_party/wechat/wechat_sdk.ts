@@ -9,7 +9,7 @@ const unavailable: WeChatSdk = {
 
 let sdk: WeChatSdk = unavailable
 
-export function useWeChatSdk(impl: WeChatSdk): void {
+export function setWeChatSdk(impl: WeChatSdk): void {
   sdk = impl
 }
 

@@ -1,0 +1,1 @@
+export { capacitorSecureStore, MemorySecureStore, type SecureStore } from './secure_store'
