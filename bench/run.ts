@@ -36,6 +36,13 @@ const median = (xs: number[]) => {
 }
 const kb = (n: number) => (n / 1024).toFixed(1)
 
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g
+
+// @font-face rules count with the fonts, the rest of a stylesheet with the code.
+function splitSheet(css: string): { faces: string; rest: string } {
+  return { faces: (css.match(FONT_FACE) ?? []).join('\n'), rest: css.replace(FONT_FACE, '') }
+}
+
 async function coldStart(page: Page, url: string, ready: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -68,22 +75,27 @@ async function main() {
     let code = 0
     let fonts = 0
     const index = gzipSync(readFileSync(join(outDir, 'index.html'))).length
+    const faceRules: string[] = []
     for (const [name, kind] of files) {
-      const size = gzipSync(readFileSync(join(outDir, 'assets', name))).length
-      if (kind === 'code') code += size
-      else fonts += size
+      const content = readFileSync(join(outDir, 'assets', name))
+      if (name.endsWith('.css')) {
+        const { faces, rest } = splitSheet(content.toString('utf8'))
+        faceRules.push(faces)
+        code += gzipSync(rest).length
+        fonts += gzipSync(faces).length
+      } else if (kind === 'code') code += gzipSync(content).length
+      else fonts += gzipSync(content).length
     }
     code += index
 
-    // 2. A blank page that loads the same font files, as the baseline.
+    // 2. A blank page that loads the same font faces, as the baseline.
     const fontFiles = [...files].filter(([, k]) => k === 'font').map(([n]) => n)
-    const faces = fontFiles
-      .map((n, i) => `@font-face{font-family:"bench${i}";src:url("./assets/${n}")}`)
-      .join('\n')
-    const loads = fontFiles.map((_, i) => `document.fonts.load('16px "bench${i}"', '翎渡货主')`).join(',')
+    writeFileSync(join(outDir, 'assets', 'bench_fonts.css'), faceRules.join('\n'))
+    const faces = ['700 16px Noto_Sans_SC', '500 16px Noto_Sans_SC', '400 16px Noto_Sans_SC', '700 16px Roboto-Bold']
+    const loads = faces.map((f) => `document.fonts.load(${JSON.stringify(f)}, '翎渡货主0')`).join(',')
     writeFileSync(
       join(outDir, 'bench_blank.html'),
-      `<!doctype html><html><head><meta charset="utf-8"><style>${faces}</style></head><body>` +
+      `<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="./assets/bench_fonts.css"></head><body>` +
         `<script>Promise.all([${loads}]).finally(()=>{const d=document.createElement('div');d.dataset.testid='blank.screen';document.body.append(d)})</script></body></html>`,
     )
 
@@ -104,7 +116,7 @@ async function main() {
 
     console.log('\nbench (production build, headless Chromium)')
     console.log(`  first route load, fonts aside: ${kb(code)} KB gzip (budget ${BUDGET_KB} KB) ${code / 1024 <= BUDGET_KB ? 'ok' : 'OVER'}`)
-    console.log(`  fonts loaded by the first route: ${kb(fonts)} KB gzip (${fontFiles.length} files)`)
+    console.log(`  fonts loaded by the first route: ${kb(fonts)} KB gzip (${fontFiles.length} files and their @font-face rules)`)
     console.log(`  chunks in the build: ${jsFiles}`)
     console.log(
       `  cold start, 4× CPU throttling, median of ${RUNS}: app ${median(app).toFixed(0)} ms, blank+fonts ${median(blank).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO}) ${ratio <= BUDGET_RATIO ? 'ok' : 'OVER'}`,
