@@ -21,7 +21,7 @@ console.log(`stand-in platform: ${standin.url}`)
 console.log(`map pages:         ${standin.mapUrl}`)
 if (values.banner) {
   const { phone, smsCode } = standin.state.demoLogin
-  const app = values.app ? `open ${standin.url}/ in a browser` : 'no app served (--app <dir>)'
+  const app = values.app ? `open ${standin.url}/ in a phone-sized window (390 × 844: Chrome DevTools device mode)` : 'no app served (--app <dir>)'
   console.log(
     `\n  翎渡货主 stand-in: ${app}\n  demo login: ${phone}, SMS code ${smsCode}\n  Ctrl-C stops it\n`,
   )
