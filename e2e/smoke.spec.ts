@@ -1,12 +1,27 @@
 import { test, expect } from './support/fixtures'
 
-test('the app boots to the splash route', async ({ page }) => {
+test('the app boots to the splash route and talks to the platform with its default headers', async ({ page, standin }) => {
   // # open the app
   await page.goto('/')
   // * the title and the first route
   await expect(page).toHaveTitle('翎渡货主')
   await expect(page.getByTestId('splash.screen')).toBeVisible()
   expect(await page.evaluate(() => window.__app?.routeNames())).toEqual(['/splash'])
+
+  // # a request made by the app, through its transport
+  await page.evaluate(() => window.__app?.request?.({ path: '/ping', method: 'get', showErrorMessage: false, showLoading: false }))
+  // * it reached the stand-in with the platform headers
+  const [ping] = await standin.requests('GET', '/svc/base/ping')
+  expect(ping?.headers).toMatchObject({
+    accept: 'application/json, text/plain, */*',
+    currency: 'CNY',
+    lang: 'en',
+    device: 'app',
+    authorization: 'Bearer null',
+  })
+  expect(ping?.headers['x-client-version']).toMatch(/^\d+\.\d+\.\d+/)
+  // the browser forbids these two; only the native build sends them
+  expect(ping?.headers['user-agent']).not.toContain('Windows NT 10.0')
 
   // * nothing crashed on the way
   expect(await page.evaluate(() => window.__standin?.crashReports.length)).toBe(0)

@@ -1,6 +1,8 @@
 import { StrictMode, useEffect, useState, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { SpinLoading } from 'antd-mobile'
+import { SpinLoading, unstableSetRender } from 'antd-mobile'
+import { setJsonWarningSink } from '@runtime'
+import { QLogger } from '@/util/q_logger'
 import { QConfig } from '@/common/q_config'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { preloadFonts } from '@/res/fonts/preload_fonts'
@@ -29,10 +31,18 @@ function FontGate({ fonts, children }: { fonts: Promise<void>; children: ReactNo
   return children
 }
 
+// antd-mobile's imperative toasts and dialogs need a React 19 renderer.
+unstableSetRender((node, container) => {
+  const root = createRoot(container)
+  root.render(node)
+  return async () => root.unmount()
+})
+
 async function main(): Promise<void> {
   CarKeyboard.register()
   MockBinding.ensureInitialized()
   CrashReporter.install()
+  setJsonWarningSink((message) => QLogger.print(message))
 
   let shellStart: ShellStart = {}
   if (isStandin) {
@@ -58,11 +68,7 @@ async function main(): Promise<void> {
     )
   }
 
-  await QConfig.init(onReady, {
-    openStore: async () => undefined,
-    initKitHttp: () => undefined,
-    initHttpOptions: () => undefined,
-  })
+  await QConfig.init(onReady)
 }
 
 main().catch((e: unknown) => CrashReporter.report(e, 'startup'))

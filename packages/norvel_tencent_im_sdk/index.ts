@@ -1,1 +1,1 @@
-export {}
+export { NVMessageType } from './utils/nv_message_type'

@@ -41,3 +41,4 @@ export {
   useBackHandler,
   type RuntimeRootProps,
 } from './runtime_root'
+export * from './json'

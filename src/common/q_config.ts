@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core'
+import { HttpOptions } from '@/common/request/http_options'
 import { WxUtil } from '@/common/third_party/wechat'
+import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 
 export interface SystemUiOverlayStyle {
@@ -8,19 +10,18 @@ export interface SystemUiOverlayStyle {
   statusBarIconBrightness: 'dark'
 }
 
-export interface ConfigSteps {
-  openStore(): Promise<void>
-  initKitHttp(): void
-  initHttpOptions(): void
-}
+// The kit's own HTTP client is configured here once the statistics work brings it.
+export const kitHttp = { init: (): void => undefined }
 
 export class QConfig {
   /** Start-up: WeChat, key-value store, the kit's HTTP client, the environment; then the UI. */
-  static async init(onReady: () => void, steps: ConfigSteps): Promise<void> {
+  static async init(onReady: () => void): Promise<void> {
     await WxUtil.init()
-    await steps.openStore()
-    steps.initKitHttp()
-    steps.initHttpOptions()
+    await QDataPersistence.open()
+    kitHttp.init()
+    new HttpOptions()
+    // Stand-in builds learn the map pages' origin at run time; elsewhere this does nothing.
+    void HttpOptions.resolveStandinMapBase()
     onReady()
     void QConfig.lockPortrait()
     void QConfig.applySystemUiStyle(QConfig.defaultSystemUiOverlayStyle())

@@ -4,6 +4,7 @@ import { createCrashReporterStandin } from '@/common/third_party/crash_reporter/
 import { setWeChatSdk } from '@/common/third_party/wechat'
 import { createWeChatStandin } from '@/common/third_party/wechat/wechat_standin'
 import type { ShellStart } from '@/radad_eredu'
+import type { SessionHooks } from './dev_hooks'
 
 // Stand-in builds only (dynamically imported behind VITE_STANDIN): device SDK fakes that tests script
 // through window.__standin, and a read-only view of the navigator for assertions.
@@ -16,7 +17,7 @@ export interface StandinHandles {
 declare global {
   interface Window {
     __standin?: StandinHandles
-    __app?: { routeNames(): Array<string | undefined>; routes(): unknown[] }
+    __app?: { routeNames(): Array<string | undefined>; routes(): unknown[] } & Partial<SessionHooks>
   }
 }
 
