@@ -2,5 +2,14 @@ import type { Endpoint } from '../endpoint'
 import { baseEndpoints } from './base'
 import { loginEndpoints } from './login'
 import { userCenterEndpoints } from './user_center'
+import { recordsEndpoints } from './records'
+import { accountEndpoints } from './account'
+import { shipmentEndpoints } from './shipment'
+import { moneyEndpoints } from './money'
 
-export const ENDPOINTS: Endpoint[] = [...baseEndpoints, ...userCenterEndpoints, ...loginEndpoints]
+export const ENDPOINTS: Endpoint[] = [...baseEndpoints, ...userCenterEndpoints, ...loginEndpoints,
+  ...recordsEndpoints,
+  ...accountEndpoints,
+  ...shipmentEndpoints,
+  ...moneyEndpoints,
+]

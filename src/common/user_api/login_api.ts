@@ -1,15 +1,9 @@
-import { DomainName } from '@/common/request/http_options'
-import type { PlatformReply } from '@/common/request/http_request'
-import { HttpUtil } from '@/common/request/http_util'
-import { QDataPersistence } from '@/util/q_data_persistence'
+import { loginApiCore } from './login_api/core'
+import { loginApiAccount } from './login_api/account'
+import { loginApiShipment } from './login_api/shipment'
+import { loginApiMoney } from './login_api/money'
 
-export class LoginApi {
-  /** Asks whether the stored session is still valid; sends a JSON null token before login. */
-  static checkToken(): Promise<PlatformReply | null> {
-    const token = QDataPersistence.getAuthLoginInfo()?.data?.token ?? null
-    return HttpUtil.post('/user-adapter/api/users/check-token', {
-      data: { token },
-      domainName: DomainName.integrationCenter,
-    })
-  }
-}
+// One object per service area, put together from the files of each share of the catalogue.
+export const LoginApi = { ...loginApiCore, ...loginApiAccount, ...loginApiShipment, ...loginApiMoney }
+
+export const loginApiAreas = { core: loginApiCore, account: loginApiAccount, shipment: loginApiShipment, money: loginApiMoney }

@@ -1,0 +1,2 @@
+// FreightApi: login, account, certification and child accounts.
+export const freightApiAccount = {}

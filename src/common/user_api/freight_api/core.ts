@@ -1,0 +1,2 @@
+// FreightApi: routes, freight bills, trucks and accounts.
+export const freightApiCore = {}

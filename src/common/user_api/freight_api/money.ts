@@ -1,0 +1,2 @@
+// FreightApi: settlement, payment, cards, invoices, insurance and notices.
+export const freightApiMoney = {}

@@ -1,0 +1,2 @@
+// FreightApi: routes, freight bills, waybills, resources, rankings and address book.
+export const freightApiShipment = {}

@@ -1,0 +1,2 @@
+// HomeApi: login, account, certification and child accounts.
+export const homeApiAccount = {}

@@ -1,0 +1,2 @@
+// HomeApi: routes, freight bills, trucks and accounts.
+export const homeApiCore = {}

@@ -1,0 +1,2 @@
+// HomeApi: settlement, payment, cards, invoices, insurance and notices.
+export const homeApiMoney = {}

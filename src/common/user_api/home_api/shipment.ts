@@ -1,0 +1,2 @@
+// HomeApi: routes, freight bills, waybills, resources, rankings and address book.
+export const homeApiShipment = {}

@@ -1,0 +1,2 @@
+// InvoiceApi: login, account, certification and child accounts.
+export const invoiceApiAccount = {}

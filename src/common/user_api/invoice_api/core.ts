@@ -1,0 +1,2 @@
+// InvoiceApi: routes, freight bills, trucks and accounts.
+export const invoiceApiCore = {}

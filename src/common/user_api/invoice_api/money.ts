@@ -1,0 +1,2 @@
+// InvoiceApi: settlement, payment, cards, invoices, insurance and notices.
+export const invoiceApiMoney = {}

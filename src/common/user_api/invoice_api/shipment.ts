@@ -1,0 +1,2 @@
+// InvoiceApi: routes, freight bills, waybills, resources, rankings and address book.
+export const invoiceApiShipment = {}

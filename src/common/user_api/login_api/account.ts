@@ -1,0 +1,2 @@
+// LoginApi: login, account, certification and child accounts.
+export const loginApiAccount = {}

@@ -1,0 +1,2 @@
+// LoginApi: settlement, payment, cards, invoices, insurance and notices.
+export const loginApiMoney = {}

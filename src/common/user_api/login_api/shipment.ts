@@ -1,0 +1,2 @@
+// LoginApi: routes, freight bills, waybills, resources, rankings and address book.
+export const loginApiShipment = {}

@@ -1,0 +1,2 @@
+// MessageApi: login, account, certification and child accounts.
+export const messageApiAccount = {}

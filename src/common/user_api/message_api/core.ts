@@ -1,0 +1,2 @@
+// MessageApi: routes, freight bills, trucks and accounts.
+export const messageApiCore = {}

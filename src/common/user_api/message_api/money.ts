@@ -1,0 +1,2 @@
+// MessageApi: settlement, payment, cards, invoices, insurance and notices.
+export const messageApiMoney = {}

@@ -1,0 +1,2 @@
+// MessageApi: routes, freight bills, waybills, resources, rankings and address book.
+export const messageApiShipment = {}

@@ -1,0 +1,2 @@
+// MineApi: login, account, certification and child accounts.
+export const mineApiAccount = {}

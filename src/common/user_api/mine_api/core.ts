@@ -1,0 +1,2 @@
+// MineApi: routes, freight bills, trucks and accounts.
+export const mineApiCore = {}

@@ -1,0 +1,2 @@
+// MineApi: settlement, payment, cards, invoices, insurance and notices.
+export const mineApiMoney = {}

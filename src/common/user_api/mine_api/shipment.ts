@@ -1,0 +1,2 @@
+// MineApi: routes, freight bills, waybills, resources, rankings and address book.
+export const mineApiShipment = {}

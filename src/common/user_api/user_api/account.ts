@@ -1,0 +1,2 @@
+// UserApi: login, account, certification and child accounts.
+export const userApiAccount = {}

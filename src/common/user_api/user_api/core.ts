@@ -1,0 +1,2 @@
+// UserApi: routes, freight bills, trucks and accounts.
+export const userApiCore = {}

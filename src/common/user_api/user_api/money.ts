@@ -1,0 +1,2 @@
+// UserApi: settlement, payment, cards, invoices, insurance and notices.
+export const userApiMoney = {}

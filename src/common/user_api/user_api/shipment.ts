@@ -1,0 +1,2 @@
+// UserApi: routes, freight bills, waybills, resources, rankings and address book.
+export const userApiShipment = {}

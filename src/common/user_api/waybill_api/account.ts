@@ -1,0 +1,2 @@
+// WaybillApi: login, account, certification and child accounts.
+export const waybillApiAccount = {}

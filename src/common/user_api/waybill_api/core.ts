@@ -1,0 +1,2 @@
+// WaybillApi: routes, freight bills, trucks and accounts.
+export const waybillApiCore = {}

@@ -1,0 +1,2 @@
+// WaybillApi: settlement, payment, cards, invoices, insurance and notices.
+export const waybillApiMoney = {}

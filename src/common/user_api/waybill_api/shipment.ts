@@ -1,0 +1,2 @@
+// WaybillApi: routes, freight bills, waybills, resources, rankings and address book.
+export const waybillApiShipment = {}
