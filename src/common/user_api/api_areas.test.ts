@@ -7,6 +7,7 @@ import { homeApiAreas } from './home_api'
 import { mineApiAreas } from './mine_api'
 import { invoiceApiAreas } from './invoice_api'
 import { messageApiAreas } from './message_api'
+import { mineHttpUtilAreas } from './mine_http_util'
 
 // The areas are spread into one object: a name defined in two areas would silently replace the other.
 describe.each([
@@ -18,6 +19,7 @@ describe.each([
   ['MineApi', mineApiAreas],
   ['InvoiceApi', invoiceApiAreas],
   ['MessageApi', messageApiAreas],
+  ['MineHttpUtil', mineHttpUtilAreas],
 ])('%s', (_name, areas) => {
   it('no call is defined in two areas', () => {
     const seen = new Map<string, string>()

@@ -1,0 +1,2 @@
+// Shared request helpers: ready records, the server's message shown by the helper itself.
+export const mineHttpUtilMoney = {}

@@ -1,0 +1,25 @@
+export type LayoutNumKind = 'int' | 'double'
+
+/** Layout sums (cell widths), not money: plain floating-point addition. */
+export function sumList(list: readonly number[], kind: LayoutNumKind): number {
+  switch (kind) {
+    case 'int':
+      return list.reduce((sum, n) => sum + n, 0)
+    case 'double':
+      return list.reduce((sum, n) => sum + n, 0.0)
+    default:
+      throw new Error(`not support type:${kind as string}`)
+  }
+}
+
+/** "" for null and for 0; otherwise the number's text. */
+export function zeroToEmpty(n: number | null | undefined): string {
+  if (n == null || n === 0) return ''
+  return String(n)
+}
+
+/** The date part of a "yyyy-MM-dd HH:mm:ss" text. */
+export function subDateFromTime(text: string | null | undefined): string | null {
+  if (text == null) return null
+  return text.length >= 10 ? text.slice(0, 10) : text
+}
