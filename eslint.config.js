@@ -23,6 +23,7 @@ export default tseslint.config(
         { type: 'kit', pattern: ['packages/nv_ui', 'packages/nv_component_library'], capture: ['pkg'] },
         { type: 'im', pattern: ['packages/norvel_tencent_im_sdk', 'packages/tarvo_tencent_im_ui'], capture: ['pkg'] },
         { type: 'data_center', pattern: 'packages/data_center' },
+        { type: 'test_support', pattern: 'src/test_support' },
         { type: 'app', pattern: 'src' },
         { type: 'standin', pattern: 'platform_standin' },
         { type: 'tooling', pattern: ['e2e', 'bench'] },
@@ -67,6 +68,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*'],
+    ignores: ['src/test_support/**'],
     rules: {
       'no-restricted-imports': [
         'error',

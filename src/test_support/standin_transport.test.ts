@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest'
 import { LoginApi } from '@/common/user_api/login_api'
-import { useStandinTransport } from './standin_transport'
+import { startStandinTransport } from './standin_transport'
 
-const standin = useStandinTransport()
+const standin = startStandinTransport()
 
 it('runs the real transport against the stand-in, with the stored session', async () => {
   expect((await LoginApi.checkToken())?.code).toBe(-3)

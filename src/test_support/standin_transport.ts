@@ -28,7 +28,7 @@ export interface StandinContext {
 }
 
 /** Starts a stand-in for the file, points HttpOptions at it, opens an in-memory store; reset before each test. */
-export function useStandinTransport(): StandinContext {
+export function startStandinTransport(): StandinContext {
   let server: Awaited<ReturnType<typeof startStandin>> | undefined
   const ctx: StandinContext = {
     client: undefined as unknown as StandinClient,
