@@ -4,6 +4,7 @@ import { SpinLoading, unstableSetRender } from 'antd-mobile'
 import { setJsonWarningSink } from '@runtime'
 import { QLogger } from '@/util/q_logger'
 import { QConfig } from '@/common/q_config'
+import { wireKit } from '@/common/kit_wiring'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { preloadFonts } from '@/res/fonts/preload_fonts'
 import { RadadEredu, BRAND_COLOR, startShell, type ShellStart } from '@/radad_eredu'
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
   MockBinding.ensureInitialized()
   CrashReporter.install()
   setJsonWarningSink((message) => QLogger.print(message))
+  wireKit()
 
   let shellStart: ShellStart = {}
   if (isStandin) {

@@ -1,4 +1,5 @@
 import { nav, type RouteDef } from '@runtime'
+import { PermissionsStandin, setPermissions } from '@nv_ui'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { createCrashReporterStandin } from '@/common/third_party/crash_reporter/crash_reporter_standin'
 import { setWeChatSdk } from '@/common/third_party/wechat'
@@ -11,6 +12,7 @@ import type { SessionHooks } from './dev_hooks'
 export interface StandinHandles {
   crashReports: ReturnType<typeof createCrashReporterStandin>['reports']
   wechat: ReturnType<typeof createWeChatStandin>
+  permissions: PermissionsStandin
   [name: string]: unknown
 }
 
@@ -26,7 +28,9 @@ export async function installStandins(): Promise<ShellStart> {
   CrashReporter.setSdk(crash)
   const wechat = createWeChatStandin()
   setWeChatSdk(wechat)
-  window.__standin = { crashReports: crash.reports, wechat }
+  const permissions = new PermissionsStandin()
+  setPermissions(permissions)
+  window.__standin = { crashReports: crash.reports, wechat, permissions }
   window.__app = {
     routeNames: () => nav.routes.map((r) => r.name),
     routes: () => nav.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name, arguments: r.arguments })),

@@ -1,8 +1,11 @@
 import { Capacitor } from '@capacitor/core'
 import { EasyLoadingHelper } from './easy_loading_helper'
 import { QLogger } from './q_logger'
+import { QPublicChecks } from './q_public_checks'
 
 export const QPublicUtil = {
+  ...QPublicChecks,
+
   async copy(text: string): Promise<void> {
     try {
       await navigator.clipboard.writeText(text)

@@ -106,5 +106,7 @@ describe('parseDateTime', () => {
     { text: '2024-03-05T07:08:09+08:00', at: Date.UTC(2024, 2, 4, 23, 8, 9) },
   ])('$text', ({ text, at }) => expect(parseDateTime(text)?.getTime()).toBe(at))
 
-  it.each(['', '2024/03/05', '05-03-2024', 'now'])('"%s" is no date-time', (text) => expect(parseDateTime(text)).toBeNull())
+  it.each(['', '2024/03/05', '05-03-2024', 'now'])('"%s" is no date-time', (text) =>
+    expect(parseDateTime(text)).toBeNull(),
+  )
 })

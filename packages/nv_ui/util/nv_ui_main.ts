@@ -1,6 +1,10 @@
-import { createElement } from 'react'
+import { createElement, type ReactNode } from 'react'
 import { getOverlay, isRuntimeStarted, nav, type Navigator, type OverlayLayer } from '@runtime'
 import { AppRouter } from './app_router'
+import { permissionUtil, type PermissionUtil } from './permission_util'
+import { showKitSnackBar } from '../snackbar/kit_snack_bar'
+import type { EdgeInsets } from '../snackbar/snackbar_settings'
+import type { SnackBarController } from '../snackbar/snackbar_controller'
 import { ServerSuspendNoticeView, type ServerSuspendNoticeProps } from '../page/server_suspend_notice/server_suspend_notice_view'
 
 class NvUiImpl {
@@ -12,6 +16,16 @@ class NvUiImpl {
   /** The layer above all routes; null until the root is mounted. */
   get overlayContext(): OverlayLayer | null {
     return getOverlay()
+  }
+
+  /** The kit's permission flow, one object for the process. */
+  get permissionUtil(): PermissionUtil {
+    return permissionUtil
+  }
+
+  /** Queues a top banner with the kit's fixed settings; the controller comes back at once. */
+  snackBar(margin: EdgeInsets, message: ReactNode, padding: EdgeInsets, title: ReactNode): SnackBarController {
+    return showKitSnackBar({ margin, messageText: message, padding, titleText: title })
   }
 
   /** The maintenance page; a second request while it is on top pushes nothing and yields null. */

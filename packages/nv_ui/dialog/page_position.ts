@@ -1,0 +1,5 @@
+export enum PagePosition {
+  top = 'top',
+  center = 'center',
+  bottom = 'bottom',
+}

@@ -1,0 +1,68 @@
+import { Capacitor } from '@capacitor/core'
+import {
+  createCapacitorPermissions,
+  settingsFromNativeSettings,
+  setNvWeChatPort,
+  setPermissions,
+  type CapacitorPermissionSource,
+} from '@nv_ui'
+import { weChatSdk } from '@/common/third_party/wechat'
+import { QLogger } from '@/util/q_logger'
+
+// The kit cannot import the app: its ports are filled here at start.
+export function wireKit(): void {
+  setNvWeChatPort({
+    isInstalled: () => weChatSdk().isInstalled(),
+    shareImage: (scene, image) => weChatSdk().shareImage(scene, image),
+  })
+  setPermissions(
+    createCapacitorPermissions({
+      sources: capacitorSources(),
+      settings: settingsFromNativeSettings({
+        openAndroid: async (options) => {
+          const { NativeSettings, AndroidSettings } = await import('capacitor-native-settings')
+          const option = options.option === 'location' ? AndroidSettings.Location : AndroidSettings.ApplicationDetails
+          return NativeSettings.openAndroid({ option })
+        },
+      }),
+      androidSdkLevel: async () => {
+        if (Capacitor.getPlatform() !== 'android') return null
+        const { Device } = await import('@capacitor/device')
+        return (await Device.getInfo()).androidSDKVersion ?? null
+      },
+      log: (text) => QLogger.print(text),
+    }),
+  )
+}
+
+function source(check: () => Promise<string>, request: () => Promise<string>): CapacitorPermissionSource {
+  return { check, request }
+}
+
+function capacitorSources(): Partial<Record<'location' | 'camera' | 'photos' | 'storage' | 'notification', CapacitorPermissionSource>> {
+  const geo = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+  const camera = () => import('@capacitor/camera').then((m) => m.Camera)
+  const notes = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications)
+  return {
+    location: source(
+      async () => (await (await geo()).checkPermissions()).location,
+      async () => (await (await geo()).requestPermissions({ permissions: ['location'] })).location,
+    ),
+    camera: source(
+      async () => (await (await camera()).checkPermissions()).camera,
+      async () => (await (await camera()).requestPermissions({ permissions: ['camera'] })).camera,
+    ),
+    photos: source(
+      async () => (await (await camera()).checkPermissions()).photos,
+      async () => (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
+    ),
+    storage: source(
+      async () => (await (await camera()).checkPermissions()).photos,
+      async () => (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
+    ),
+    notification: source(
+      async () => (await (await notes()).checkPermissions()).display,
+      async () => (await (await notes()).requestPermissions()).display,
+    ),
+  }
+}
