@@ -1,6 +1,7 @@
 // Test-side driver of the stand-in's control API; plain fetch, so Vitest and Playwright share it.
 import { isSafeNumber, parse, stringify } from 'lossless-json'
 import type { LoggedRequest, OverrideReply, StandinProfile } from './protocol'
+import { StandinImClient } from './fake_im/im_client'
 
 export type { LoggedRequest, OverrideReply, StandinProfile }
 
@@ -28,6 +29,9 @@ export function parseReply(text: string): unknown {
 
 export class StandinClient {
   constructor(readonly baseUrl: string) {}
+
+  /** The fake IM: sessions, calls and sent messages of the app, peers' messages pushed in, refused logins. */
+  readonly im = new StandinImClient(<T>(method: string, path: string, body?: unknown) => this.call<T>(method, path, body))
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const res = await fetch(new URL(`/__standin/${path}`, this.baseUrl), {

@@ -18,6 +18,7 @@ import {
   type EndpointContext,
 } from './endpoint'
 import { ENDPOINTS } from './endpoints/index'
+import { registerFakeIm } from './fake_im/routes'
 import { toJsonText } from './json'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
@@ -166,6 +167,7 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
       log.clear()
     },
   })
+  registerFakeIm(app, state)
   const { appDir } = s
   if (appDir !== null) await app.register(fastifyStatic, { root: appDir, index: ['index.html'] })
 

@@ -5,6 +5,7 @@ import { setJsonWarningSink } from '@runtime'
 import { QLogger } from '@/util/q_logger'
 import { QConfig } from '@/common/q_config'
 import { wireKit } from '@/common/kit_wiring'
+import { wireImPackages } from '@/common/third_party/im'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { preloadFonts } from '@/res/fonts/preload_fonts'
 import { RadadEredu, BRAND_COLOR, startShell, type ShellStart } from '@/radad_eredu'
@@ -45,6 +46,7 @@ async function main(): Promise<void> {
   CrashReporter.install()
   setJsonWarningSink((message) => QLogger.print(message))
   wireKit()
+  wireImPackages()
 
   let shellStart: ShellStart = {}
   if (isStandin) {

@@ -1,5 +1,6 @@
 import type { Endpoint } from '../endpoint'
 import { baseEndpoints } from './base'
+import { imEndpoints } from './im'
 import { loginEndpoints } from './login'
 import { userCenterEndpoints } from './user_center'
 import { recordsEndpoints } from './records'
@@ -12,4 +13,5 @@ export const ENDPOINTS: Endpoint[] = [...baseEndpoints, ...userCenterEndpoints, 
   ...accountEndpoints,
   ...shipmentEndpoints,
   ...moneyEndpoints,
+  ...imEndpoints,
 ]

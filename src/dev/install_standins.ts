@@ -3,6 +3,7 @@ import { PermissionsStandin, setPermissions } from '@nv_ui'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { createCrashReporterStandin } from '@/common/third_party/crash_reporter/crash_reporter_standin'
 import { setWeChatSdk } from '@/common/third_party/wechat'
+import { installImStandin } from '@/common/third_party/im'
 import { createWeChatStandin } from '@/common/third_party/wechat/wechat_standin'
 import type { ShellStart } from '@/radad_eredu'
 import type { SessionHooks } from './dev_hooks'
@@ -31,6 +32,7 @@ export async function installStandins(): Promise<ShellStart> {
   const permissions = new PermissionsStandin()
   setPermissions(permissions)
   window.__standin = { crashReports: crash.reports, wechat, permissions }
+  await installImStandin(window.__standin)
   window.__app = {
     routeNames: () => nav.routes.map((r) => r.name),
     routes: () => nav.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name, arguments: r.arguments })),

@@ -1,0 +1,161 @@
+import { NVIMService, type NVV2TimCallback, type NVV2TimSDKListener } from '@norvel_tencent_im_sdk'
+
+// A small chat-kit core of our own: the service locator the chat screens take their services from, the
+// kit's start, its login and its callbacks. The chat screens grow it.
+
+export type NVChatKitCallbackType = 'INFO' | 'API_ERROR' | 'UIKIT_ERROR'
+
+/** What the kit tells its host: information notices ("说话时间太短" …) and errors. */
+export interface NVChatKitCallback {
+  type: NVChatKitCallbackType
+  infoCode?: number
+  infoRecommendText?: string
+  errorCode?: number
+  errorMsg?: string
+}
+
+export type NVChatKitCallbackHandler = (callback: NVChatKitCallback) => void
+
+/** ARGB colour as an integer (0xFFF1F3F7) to a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255
+  const r = (argb >>> 16) & 0xff
+  const g = (argb >>> 8) & 0xff
+  const b = argb & 0xff
+  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round(a * 1000) / 1000})`
+}
+
+/** The kit's theme: named colours, read from a map of colour names to ARGB integers. */
+export class NVChatKitTheme {
+  constructor(readonly colors: Readonly<Record<string, string>>) {}
+
+  static fromJson(map: Readonly<Record<string, unknown>>): NVChatKitTheme {
+    const colors: Record<string, string> = {}
+    for (const [name, value] of Object.entries(map)) {
+      if (typeof value === 'number' && Number.isInteger(value)) colors[name] = argbToCss(value)
+      else if (typeof value === 'string' && value !== '') colors[name] = value
+    }
+    return new NVChatKitTheme(colors)
+  }
+
+  color(name: string, fallback: string): string {
+    return this.colors[name] ?? fallback
+  }
+}
+
+type Factory<T> = () => T
+
+/** Services of the chat screens, keyed by name, each made at its first lookup. */
+export class NVChatKitServiceLocator {
+  private readonly factories = new Map<string, Factory<unknown>>()
+  private readonly made = new Map<string, unknown>()
+
+  register<T>(name: string, factory: Factory<T>): void {
+    if (this.factories.has(name)) return
+    this.factories.set(name, factory)
+  }
+
+  isRegistered(name: string): boolean {
+    return this.factories.has(name)
+  }
+
+  get<T>(name: string): T {
+    if (!this.made.has(name)) {
+      const factory = this.factories.get(name)
+      if (factory == null) throw new Error(`no chat-kit service "${name}"`)
+      this.made.set(name, factory())
+    }
+    return this.made.get(name) as T
+  }
+
+  /** Tests only. */
+  reset(): void {
+    this.factories.clear()
+    this.made.clear()
+  }
+}
+
+export const serviceLocator = new NVChatKitServiceLocator()
+
+export const CORE_SERVICE = 'NVChatKitCore'
+
+/** Registers the kit's core services; registering twice keeps the first. */
+export function setupServiceLocator(): void {
+  serviceLocator.register(CORE_SERVICE, () => NVChatKitCore.getInstance())
+}
+
+export interface NVChatKitInitOptions {
+  sdkAppID: number
+  loglevel: number
+  listener: NVV2TimSDKListener
+  onTUIKitCallbackListener: NVChatKitCallbackHandler
+}
+
+export class NVChatKitCore {
+  private static instance: NVChatKitCore | null = null
+
+  static getInstance(): NVChatKitCore {
+    NVChatKitCore.instance ??= new NVChatKitCore()
+    return NVChatKitCore.instance
+  }
+
+  /** Tests only. */
+  static resetInstance(): void {
+    NVChatKitCore.instance = null
+  }
+
+  theme: NVChatKitTheme | null = null
+  sdkAppID = 0
+  loglevel = 0
+  initialised = false
+  loginUserID = ''
+  loggedIn = false
+  private listener: NVV2TimSDKListener | null = null
+  private callbackHandler: NVChatKitCallbackHandler | null = null
+
+  setTheme(theme: NVChatKitTheme): void {
+    this.theme = theme
+  }
+
+  /** The SDK itself is started by `NVIMService.initNVImSdk`; the kit only keeps what it needs. */
+  async init(options: NVChatKitInitOptions): Promise<boolean> {
+    this.sdkAppID = options.sdkAppID
+    this.loglevel = options.loglevel
+    this.listener = options.listener
+    this.callbackHandler = options.onTUIKitCallbackListener
+    this.initialised = true
+    return true
+  }
+
+  get sdkListener(): NVV2TimSDKListener | null {
+    return this.listener
+  }
+
+  /** The user the host says is signed in, before the kit logs in. */
+  async setDataFromNative(userID: string): Promise<void> {
+    this.loginUserID = userID
+  }
+
+  async login({ userID, userSig }: { userID: string; userSig: string }): Promise<NVV2TimCallback> {
+    const result = await NVIMService.instance.login(userID, userSig)
+    if (result.code === 0) {
+      this.loginUserID = userID
+      this.didLoginSuccess()
+    }
+    return result
+  }
+
+  didLoginSuccess(): void {
+    this.loggedIn = true
+  }
+
+  didLogout(): void {
+    this.loggedIn = false
+    this.loginUserID = ''
+  }
+
+  /** How the chat screens tell the host something: an INFO becomes a toast. */
+  emitCallback(callback: NVChatKitCallback): void {
+    this.callbackHandler?.(callback)
+  }
+}

@@ -1,0 +1,197 @@
+import { randomBytes } from 'node:crypto'
+import type { StandinState } from '../state'
+import { idText } from '../json'
+import { seedIm } from './seed'
+
+// The fake IM cloud: accounts, groups, messages and each user's conversations, kept in the stand-in's
+// state (so a reload of the app still finds them, and a reset clears them), and the login sessions of
+// the app's fake SDK with their event queues.
+
+export interface ImAccount {
+  userID: string
+  nickName: string
+  faceUrl: string
+}
+
+export interface ImGroupMember {
+  userID: string
+  /** 200 member, 300 administrator, 400 owner */
+  role: number
+  nameCard: string
+  joinTime: number
+  muteUntil: number
+}
+
+export interface ImGroup {
+  groupID: string
+  groupName: string
+  /** "Work", "Public", "Meeting", "AVChatRoom", "Community" */
+  groupType: string
+  faceUrl: string
+  owner: string
+  notification: string
+  introduction: string
+  createTime: number
+  members: ImGroupMember[]
+}
+
+/** A stored message; `to` is the peer of a single chat, `groupID` the group of a group message. */
+export interface ImMessage {
+  msgID: string
+  timestamp: number
+  sender: string
+  to?: string
+  groupID?: string
+  elemType: number
+  /** The element members of the SDK's message form (textElem, customElem, …) and cloudCustomData. */
+  body: Record<string, unknown>
+  seq: number
+  random: number
+  status: number
+  /** Set for a message the app sent; injected peer messages have none. */
+  sentByApp: boolean
+}
+
+export interface ImConversationState {
+  unreadCount: number
+  lastMsgID: string | null
+  draftText: string
+  draftTimestamp: number
+  orderkey: number
+  isPinned: boolean
+}
+
+export type ImEvent =
+  | { type: 'newMessage'; message: Record<string, unknown> }
+  | { type: 'conversationChanged'; conversations: Record<string, unknown>[] }
+  | { type: 'newConversation'; conversations: Record<string, unknown>[] }
+  | { type: 'totalUnread'; total: number }
+  | { type: 'revoked'; msgID: string }
+  | { type: 'kickedOffline' }
+
+export interface ImSession {
+  userID: string
+  since: string
+  queue: Array<{ seq: number; event: ImEvent }>
+  lastSeq: number
+  /** A kicked session delivers what it holds, then answers as logged out. */
+  closed: boolean
+}
+
+export interface ImNotice {
+  id: string
+  userUid: string
+  kind: 'system' | 'pending'
+  msgType: number
+  msgSecondaryType: number
+  msgContent: string
+  msgTime: string
+  createTime: string
+  updateTime: string
+  status: number
+  sourceUserId: string
+  businessType: number
+  businessFlag: string
+  description: string
+  msgKey: string
+}
+
+export interface ImTransportNotice {
+  businessId: string
+  groupId: string
+  groupType: number
+  msgContent: string
+  msgTime: string
+  msgType: string
+}
+
+export interface ImSingleMember {
+  businessType: number
+  createTime: string
+  sourceUserId: string
+  userId: string
+  userName: string
+  waybillCount: number
+  truckIds: string[]
+  truckDetails: Array<{ id: string; userId: string; vehicleType: string; truckNumber: string; powerState: number; createTime: string }>
+}
+
+export interface LoginRule {
+  userID?: string
+  times: number
+  code?: number
+  desc?: string
+  delayMs?: number
+}
+
+export interface ImCall {
+  seq: number
+  op: string
+  userID: string
+  body: Record<string, unknown>
+  code: number
+  time: string
+}
+
+export interface FakeImState {
+  accounts: Record<string, ImAccount>
+  groups: Record<string, ImGroup>
+  messages: ImMessage[]
+  /** owner user id → conversation id → state */
+  conversations: Record<string, Record<string, ImConversationState>>
+  /** signature → the IM user id it was issued to */
+  signatures: Record<string, string>
+  sessions: Record<string, ImSession>
+  loginRules: LoginRule[]
+  calls: ImCall[]
+  notices: ImNotice[]
+  transportNotices: ImTransportNotice[]
+  singleMembers: ImSingleMember[]
+  /** Earlier business accounts taken over by the enterprise-data sync: earlier id → current business id. */
+  accountSyncs: Record<string, string>
+  nextSeq: number
+}
+
+/** The fake IM's part of the stand-in state, made (and seeded) at first use after a start or a reset. */
+export function imOf(state: StandinState): FakeImState {
+  const held = state.fakeIm as FakeImState | undefined
+  if (held != null) return held
+  const fresh: FakeImState = {
+    accounts: {},
+    groups: {},
+    messages: [],
+    conversations: {},
+    signatures: {},
+    sessions: {},
+    loginRules: [],
+    calls: [],
+    notices: [],
+    transportNotices: [],
+    singleMembers: [],
+    accountSyncs: {},
+    nextSeq: 1,
+  }
+  state.fakeIm = fresh
+  seedIm(state, fresh)
+  return fresh
+}
+
+export function newId(prefix: string): string {
+  return `${prefix}${randomBytes(9).toString('base64url')}`
+}
+
+/** The IM user id of a platform business account in a business role ("prod_" + id + "_" + role). */
+export function imUserId(bizUserId: unknown, businessType: number | string): string {
+  return `prod_${idText(bizUserId)}_${String(businessType)}`
+}
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in China time, as the back end writes its times. */
+export function platformTime(ms: number = Date.now()): string {
+  const d = new Date(ms + 8 * 3600_000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+}

@@ -1,0 +1,110 @@
+// Test-side driver of the fake IM's control routes (/__standin/im/…).
+
+export type ControlCall = <T>(method: string, path: string, body?: unknown) => Promise<T>
+
+export interface ImGroupInput {
+  groupID: string
+  groupName?: string
+  /** "Public" when absent. */
+  groupType?: string
+  owner?: string
+  /** User ids, or members with a role (200 member, 300 admin, 400 owner) and name card. */
+  members: Array<string | { userID: string; role?: number; nameCard?: string }>
+}
+
+export interface ImInjectInput {
+  /** The peer who sends it. */
+  sender: string
+  /** The app user of a single chat … */
+  userID?: string
+  /** … or the group of a group message. */
+  groupID?: string
+  text?: string
+  custom?: { data: string; desc?: string; extension?: string }
+  nickName?: string
+}
+
+export interface ImConversationView {
+  conversationID: string
+  type: number
+  unreadCount: number
+  lastMessage: Record<string, unknown> | null
+  [key: string]: unknown
+}
+
+export interface ImCallView {
+  seq: number
+  op: string
+  userID: string
+  body: Record<string, unknown>
+  code: number
+  time: string
+}
+
+export class StandinImClient {
+  constructor(private readonly call: ControlCall) {}
+
+  /** The signed-in sessions of the app's fake SDK. */
+  sessions(): Promise<Array<{ userID: string; since: string }>> {
+    return this.call('GET', 'im/sessions')
+  }
+
+  /** Every call of the app's fake SDK, oldest first (signatures masked). */
+  calls(filter: { op?: string; userID?: string } = {}): Promise<ImCallView[]> {
+    const q = new URLSearchParams(filter).toString()
+    return this.call('GET', `im/calls${q ? `?${q}` : ''}`)
+  }
+
+  /** Messages the app sent, oldest first. */
+  sent(userID?: string): Promise<Array<Record<string, unknown>>> {
+    return this.call('GET', `im/sent${userID ? `?userID=${encodeURIComponent(userID)}` : ''}`)
+  }
+
+  conversations(userID: string): Promise<{ total: number; conversations: ImConversationView[] }> {
+    return this.call('GET', `im/conversations?userID=${encodeURIComponent(userID)}`)
+  }
+
+  group(input: ImGroupInput): Promise<Record<string, unknown>> {
+    return this.call('POST', 'im/groups', input)
+  }
+
+  account(userID: string, nickName: string): Promise<Record<string, unknown>> {
+    return this.call('POST', 'im/accounts', { userID, nickName })
+  }
+
+  /** A peer's message pushed into the app, as the cloud would deliver it. */
+  inject(input: ImInjectInput): Promise<Record<string, unknown>> {
+    return this.call('POST', 'im/inject', input)
+  }
+
+  /** The next `times` logins (of `userID`, or of anyone) answer this code. */
+  refuseLogin(opts: { code?: number; desc?: string; times?: number; userID?: string } = {}): Promise<void> {
+    return this.call('POST', 'im/refuse-login', opts)
+  }
+
+  /** The next `times` logins answer only after `delayMs`. */
+  holdLogin(opts: { delayMs: number; times?: number; userID?: string }): Promise<void> {
+    return this.call('POST', 'im/hold-login', opts)
+  }
+
+  kick(userID: string): Promise<{ kicked: number }> {
+    return this.call('POST', 'im/kick', { userID })
+  }
+
+  notice(input: { userUid: string; kind: 'system' | 'pending'; content: Record<string, unknown>; [key: string]: unknown }): Promise<Record<string, unknown>> {
+    return this.call('POST', 'im/notices', input)
+  }
+
+  transportNotice(input: { groupId: string; businessId?: string; content: Record<string, unknown>; [key: string]: unknown }): Promise<Record<string, unknown>> {
+    return this.call('POST', 'im/transport-notices', input)
+  }
+
+  /** The enterprise-data sync carried an earlier business account over into `bizUserId`. */
+  accountSync(earlierBizUserId: string, bizUserId: string): Promise<void> {
+    return this.call('POST', 'im/account-sync', { earlierBizUserId, bizUserId })
+  }
+
+  state(): Promise<Record<string, unknown>> {
+    return this.call('GET', 'im/state')
+  }
+}

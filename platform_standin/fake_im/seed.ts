@@ -1,0 +1,87 @@
+import type { StandinState } from '../state'
+import type { FakeImState, ImNotice, ImSingleMember } from './fake_im_state'
+
+// Demo data of the fake IM: the platform's notice accounts, a few drivers and captains the shipper can
+// chat with, and some notices for every shipper account of the fixtures.
+
+export const SYSTEM_ACCOUNT = 'prod_systemMessageAccount'
+export const PENDING_ACCOUNT = 'prod_unprocessedMessageAccount'
+
+const PEERS: Array<{ userID: string; nickName: string; businessType: number; plates: string[]; waybills: number }> = [
+  { userID: 'prod_2001_1', nickName: '张师傅', businessType: 1, plates: ['沪A12345'], waybills: 12 },
+  { userID: 'prod_2002_1', nickName: '李师傅', businessType: 1, plates: ['苏E6Q789', '苏E7K001'], waybills: 5 },
+  { userID: 'prod_2003_2', nickName: '王队长', businessType: 2, plates: ['浙B88661', '浙B88662', '浙B88663', '浙B88664', '浙B88665', '浙B88666'], waybills: 40 },
+  { userID: 'prod_2004_1', nickName: '赵师傅', businessType: 1, plates: [], waybills: 0 },
+]
+
+function notice(id: string, userUid: string, kind: ImNotice['kind'], minutesAgo: number, content: Record<string, string>): ImNotice {
+  const d = new Date(Date.now() - minutesAgo * 60_000 + 8 * 3600_000)
+  const p = (n: number) => String(n).padStart(2, '0')
+  const time = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+  return {
+    id,
+    userUid,
+    kind,
+    msgType: kind === 'system' ? 1 : 2,
+    msgSecondaryType: 0,
+    msgContent: JSON.stringify(content),
+    msgTime: time,
+    createTime: time,
+    updateTime: time,
+    status: 0,
+    sourceUserId: kind === 'system' ? SYSTEM_ACCOUNT : PENDING_ACCOUNT,
+    businessType: 3,
+    businessFlag: content.action ?? '',
+    description: content.title ?? '',
+    msgKey: `${kind}_${id}`,
+  }
+}
+
+export function seedIm(state: StandinState, im: FakeImState): void {
+  const add = (userID: string, nickName: string) => {
+    im.accounts[userID] = { userID, nickName, faceUrl: '' }
+  }
+  add(SYSTEM_ACCOUNT, '系统通知')
+  add(PENDING_ACCOUNT, '待处理通知')
+  add('administrator', '管理员')
+  for (const peer of PEERS) add(peer.userID, peer.nickName)
+
+  im.singleMembers = PEERS.map(
+    (peer, i): ImSingleMember => ({
+      businessType: peer.businessType,
+      createTime: '2024-03-0' + String(i + 1) + ' 10:00:00',
+      sourceUserId: peer.userID.split('_')[1] ?? '',
+      userId: peer.userID,
+      userName: peer.nickName,
+      waybillCount: peer.waybills,
+      truckIds: peer.plates.map((_, j) => `${3000 + i * 10 + j}`),
+      truckDetails: peer.plates.map((plate, j) => ({
+        id: `${3000 + i * 10 + j}`,
+        userId: peer.userID,
+        vehicleType: '重型半挂牵引车',
+        truckNumber: plate,
+        powerState: j % 4 === 3 ? 4 : 1,
+        createTime: '2024-03-01 10:00:00',
+      })),
+    }),
+  )
+
+  let n = 1
+  for (const user of state.users) {
+    const uid = `prod_${String(user.bizUserId)}_3`
+    const id = () => String(9000 + n++)
+    im.notices.push(
+      notice(id(), uid, 'system', 90, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: '您的企业认证已通过审核', certTime: '2024-05-01 09:30:00' }),
+      notice(id(), uid, 'system', 30, {
+        action: 'shipper_owner_toAccount_success',
+        title: '主账号划拨到账',
+        content: '您有一笔划拨资金已到账',
+        tradeAccountName: '翎渡演示物流有限公司',
+        tradeAmount: '5000.00',
+        tradeTime: '2024-05-02 14:00:00',
+      }),
+      notice(id(), uid, 'pending', 60, { action: 'truck_team_application_route', title: '授权发货申请', content: '王队长申请在您的线路上代发货' }),
+      notice(id(), uid, 'pending', 10, { action: 'shipper_loading_overtime', title: '车辆预警', content: '沪A12345 去装货已超过180分钟', truckNumber: '沪A12345', driverName: '张师傅', warningTime: '2024-05-03 08:00:00' }),
+    )
+  }
+}

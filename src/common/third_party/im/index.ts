@@ -1,0 +1,1 @@
+export { wireImPackages, installImStandin, type ImWiringOptions } from './im_wiring'
