@@ -92,4 +92,14 @@ export class StandinClient {
   state(): Promise<Record<string, unknown>> {
     return this.call('GET', 'state')
   }
+
+  /** Moves an enterprise's certification (the demo one when absent); its members' `haveCertOrg` follows. */
+  async setCertStatus(status: 'PASS' | 'CHECK' | 'REJECTED' | 'none', enterpriseId?: string): Promise<void> {
+    await this.call('POST', 'account/cert', { status, enterpriseId })
+  }
+
+  /** Moves an enterprise's e-signing: 0 not signed, 1 started, 2 signed, 3 failed. */
+  async setSignState(signState: 0 | 1 | 2 | 3, enterpriseId?: string): Promise<void> {
+    await this.call('POST', 'account/sign', { signState, enterpriseId })
+  }
 }

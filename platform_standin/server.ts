@@ -18,6 +18,7 @@ import {
   type EndpointContext,
 } from './endpoint'
 import { ENDPOINTS } from './endpoints/index'
+import { registerAccountRoutes } from './endpoints/account'
 import { registerFakeIm } from './fake_im/routes'
 import { toJsonText } from './json'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
@@ -168,6 +169,7 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
     },
   })
   registerFakeIm(app, state)
+  registerAccountRoutes(app, state)
   const { appDir } = s
   if (appDir !== null) await app.register(fastifyStatic, { root: appDir, index: ['index.html'] })
 

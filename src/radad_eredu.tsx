@@ -4,6 +4,8 @@ import type { CSSProperties, ReactNode } from 'react'
 import { put, RuntimeRoot, startRuntime, isRuntimeStarted, type Binding, type RouteDef } from '@runtime'
 import { QAppPages } from '@/route/q_app_pages'
 import { QJPushController, QPermissionController, QPublicController } from '@/core/app_wide_controllers'
+import { QAppView, appLoadingView, ensureAppController } from '@/component/q_app_view'
+import { MyNavigatorObserver, PageDurationObserver, RouteTracker } from '@nv_ui'
 
 export const BRAND_COLOR = '#0486FE'
 
@@ -27,7 +29,9 @@ export interface ShellStart {
 /** Route table, observers and the app-wide controllers, set up before React renders anything. */
 export function startShell({ initialRoute = '/splash', initialArguments }: ShellStart = {}): void {
   if (isRuntimeStarted()) return
-  startRuntime({ routes: QAppPages.routes, initialRoute, initialArguments, initialBinding: new InitBinding(), observers: [] })
+  // App-wide before the initial binding: its controllers may look it up.
+  ensureAppController()
+  startRuntime({ routes: QAppPages.routes, initialRoute, initialArguments, initialBinding: new InitBinding(), observers: [RouteTracker.instance, PageDurationObserver.instance, MyNavigatorObserver.instance] })
 }
 
 const themeStyle = {
@@ -42,11 +46,16 @@ const themeStyle = {
 } as CSSProperties
 
 export function RadadEredu(): ReactNode {
+  // The application fixes its own locale; the one QAppView passes is not used.
   return (
-    <ConfigProvider locale={zhCN}>
-      <div style={themeStyle} lang={`${APP_LOCALE.language}-${APP_LOCALE.country}`}>
-        <RuntimeRoot />
-      </div>
-    </ConfigProvider>
+    <QAppView
+      builder={(_locale, overlayBuilder) => (
+        <ConfigProvider locale={zhCN}>
+          <div style={themeStyle} lang={`${APP_LOCALE.language}-${APP_LOCALE.country}`}>
+            {overlayBuilder(<RuntimeRoot loadingView={appLoadingView} />)}
+          </div>
+        </ConfigProvider>
+      )}
+    />
   )
 }

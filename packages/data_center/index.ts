@@ -1,1 +1,1 @@
-export {}
+export { statisticPages } from './constants/statistic_ids'

@@ -9,3 +9,8 @@ export {
 } from './components/keyboard_visibility'
 export { NVTouchCloseSoftKeyboard } from './components/nv_touch_close_soft_keyboard'
 export { NVEasyLoadingHelper, NVScreenUtils, NVToolKit, formatDate } from './utils/nv_tool_kit'
+export { NVHttpUtil, NV_HTTP_LIMITS, NV_DOWNLOAD_RECEIVE_TIMEOUT, capacitorFileWriter, type NvFileWriter, type NvDownloadProgress } from './utils/http/nv_http_util'
+export { NVHttpException, NV_NO_NETWORK_CODE, NV_NO_NETWORK_TEXT } from './utils/http/nv_http_exception'
+export { NVErrorInterceptor } from './utils/http/nv_error_interceptor'
+export { NVLoggerInterceptor } from './utils/http/nv_logger_interceptor'
+export { capacitorConnectivity, type NvConnectivity } from './utils/http/nv_connectivity'

@@ -109,3 +109,53 @@ export { kitImages, type KitImageName } from './assets/kit_images'
 export * from './util/nv_ui_main'
 export * from './util/app_router'
 export * from './page/server_suspend_notice/server_suspend_notice_view'
+
+export {
+  StatisticUtil,
+  CACHED_EVENTS_KEY,
+  UPLOAD_THRESHOLD,
+  SESSION_GAP_SECONDS,
+  LogType,
+  formatRemark,
+  type StatisticEvent,
+  type StatisticRemark,
+  type StatisticUtilDeps,
+  type StatisticsClient,
+  type PageEventOptions,
+  type TrackEventOptions,
+} from './util/statistics/statistic_util'
+export {
+  StatisticPage,
+  type StatisticConfig,
+  type StatisticConfigUpdate,
+  type StatisticPages,
+} from './util/statistics/statistic_config'
+export { MemoryStatisticsStore, type StatisticsStore } from './util/statistics/statistics_store'
+export { PageDurationObserver, type PageEventSink } from './util/statistics/page_duration_observer'
+export { RouteTracker } from './util/statistics/route_tracker'
+export { type AbstractLifecycle } from './util/lifecycle/abstract_lifecycle'
+export { MyNavigatorObserver } from './util/lifecycle/my_navigator_observer'
+export { MixinGetLifecycle, useMixinLifecycle, afterFrame } from './util/lifecycle/mixin_lifecycle'
+export { AppLifecycle, appLifecycle, type AppLifecycleState } from './util/lifecycle/app_lifecycle'
+export {
+  watchVisibility,
+  setVisibilityWatch,
+  intersectionVisibilityWatch,
+  type VisibilityInfo,
+  type VisibilityWatch,
+} from './util/lifecycle/visibility'
+export { NVFocusDetector, FocusDetectorState, type NVFocusDetectorProps } from './util/lifecycle/nv_focus_detector'
+export { TrackingData, type TriggerStage } from './statistics_tracker/tracking_data'
+export { ModuleTracker, SimpleTracker, type ModuleTrackerProps, type SimpleTrackerProps } from './statistics_tracker/module_tracker'
+export { PageTracker, SafeScrollDetector, type PageTrackerProps } from './statistics_tracker/page_tracker'
+export { ChildScrollTracker, NvScrollController, type ChildScrollTrackerProps } from './statistics_tracker/child_scroll_tracker'
+export { HttpService, STATISTICS_PATH, httpServiceHeaders } from './api/http_service'
+export { Result, DataPager } from './api/result'
+export { ErrorHandlerInterceptor, errorHandlerMessage } from './api/interceptor/error_handler_interceptor'
+export {
+  installTransferLimits,
+  nvFailureKind,
+  TransferTimer,
+  type TransferLimits,
+  type NvFailureKind,
+} from './api/transfer_limits'

@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  type ComponentType,
   type CSSProperties,
 } from 'react'
 import { nav, type BackHandler, type RouteEntry, type RouteInfo } from './navigator'
@@ -120,9 +121,11 @@ export function OverlayHost() {
   )
 }
 
-export function LoadingHost() {
+/** The loading mask while any hold is live: `view` when given, else a plain spinner. */
+export function LoadingHost({ view: View }: { view?: ComponentType }) {
   const visible = useSignal(loading.visible)
   if (!visible) return null
+  if (View) return <View />
   return (
     <div style={loadingStyle} data-testid='runtime.loading'>
       <SpinLoading color='primary' />
@@ -130,7 +133,10 @@ export function LoadingHost() {
   )
 }
 
-export type RuntimeRootProps = Partial<RuntimeConfig>
+export type RuntimeRootProps = Partial<RuntimeConfig> & {
+  /** Drawn instead of the plain spinner while the loading mask shows. */
+  loadingView?: ComponentType
+}
 
 const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden', isolation: 'isolate' }
 
@@ -138,7 +144,7 @@ const rootStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidde
  * The app's root: routes, overlays, loading mask. Starts the runtime with its props unless
  * `startRuntime` already ran (preferred: before rendering, so nothing is created in React).
  */
-export function RuntimeRoot(props: RuntimeRootProps) {
+export function RuntimeRoot({ loadingView, ...props }: RuntimeRootProps) {
   const config = useRef(props)
   useLayoutEffect(() => {
     if (isRuntimeStarted()) return
@@ -156,7 +162,7 @@ export function RuntimeRoot(props: RuntimeRootProps) {
     <div style={rootStyle}>
       <NavigatorHost />
       <OverlayHost />
-      <LoadingHost />
+      <LoadingHost view={loadingView} />
     </div>
   )
 }

@@ -7,6 +7,7 @@ import { recordsEndpoints } from './records'
 import { accountEndpoints } from './account'
 import { shipmentEndpoints } from './shipment'
 import { moneyEndpoints } from './money'
+import { statisticsEndpoints } from './statistics'
 
 export const ENDPOINTS: Endpoint[] = [...baseEndpoints, ...userCenterEndpoints, ...loginEndpoints,
   ...recordsEndpoints,
@@ -14,4 +15,5 @@ export const ENDPOINTS: Endpoint[] = [...baseEndpoints, ...userCenterEndpoints, 
   ...shipmentEndpoints,
   ...moneyEndpoints,
   ...imEndpoints,
+  ...statisticsEndpoints,
 ]

@@ -1,3 +1,1184 @@
-import type { Endpoint } from '../endpoint'
+import { randomBytes } from 'node:crypto'
+import Decimal from 'decimal.js'
+import { isLosslessNumber } from 'lossless-json'
+import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
+import { idText, isJsonObject, type Json, type JsonObject } from '../json'
+import type { StandinUser } from '../state'
 
-export const moneyEndpoints: Endpoint[] = []
+// Settlement, payment, bank cards, the digital account and its ledger, the trade password, invoices and
+// cargo insurance of the demo enterprises. Every account a body names must belong to the caller's enterprise.
+
+type Row = JsonObject
+
+const REFUSED = '40300'
+const REFUSED_TEXT = '无权操作该账户'
+
+function list(ctx: EndpointContext, key: string): Row[] {
+  const value = ctx.state[key]
+  if (Array.isArray(value)) return value as Row[]
+  const fresh: Row[] = []
+  ctx.state[key] = fresh
+  return fresh
+}
+
+function map(ctx: EndpointContext, key: string): Record<string, Json> {
+  const value = ctx.state[key]
+  if (isJsonObject(value)) return value
+  const fresh: Record<string, Json> = {}
+  ctx.state[key] = fresh
+  return fresh
+}
+
+function text(value: unknown): string {
+  return idText(value)
+}
+
+function num(value: unknown): number {
+  if (isLosslessNumber(value)) return Number(value.value)
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
+  return 0
+}
+
+function money(value: Decimal.Value): number {
+  return new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+}
+
+function sum(rows: Row[], key: string): number {
+  return money(rows.reduce((acc, r) => acc.plus(num(r[key])), new Decimal(0)))
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(text).filter((t) => t !== '') : []
+}
+
+function numbers(value: unknown): number[] | null {
+  return Array.isArray(value) ? value.map(num) : null
+}
+
+function conditionOf(ctx: EndpointContext): JsonObject {
+  const c = ctx.body.condition
+  return isJsonObject(c) ? c : {}
+}
+
+function newId(prefix: string): string {
+  return `${prefix}${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(0, 19).padEnd(19, '0')
+}
+
+function newKey(): string {
+  return randomBytes(12).toString('hex')
+}
+
+function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The caller, refused unless `id` names its enterprise or one of its accounts. */
+function requireOwned(ctx: EndpointContext, id: unknown): StandinUser {
+  const user = ctx.requireUser()
+  if (!ctx.ownedByEnterprise(user, id)) ctx.fail(REFUSED, REFUSED_TEXT)
+  return user
+}
+
+function enterpriseOf(user: StandinUser): string {
+  return text(user.enterpriseId)
+}
+
+/** The server's paging envelope; the row counters as texts, as the platform sends them. */
+function page<T>(rows: T[], pageNum: unknown, pageSize: unknown): JsonObject {
+  const size = Math.max(1, num(pageSize) || 10)
+  const total = rows.length
+  const pages = Math.ceil(total / size)
+  const n = Math.max(1, num(pageNum) || 1)
+  const slice = rows.slice((n - 1) * size, n * size)
+  const startRow = slice.length === 0 ? 0 : (n - 1) * size + 1
+  return {
+    endRow: String(slice.length === 0 ? 0 : startRow + slice.length - 1),
+    hasNextPage: n < pages,
+    hasPreviousPage: n > 1,
+    isFirstPage: n === 1,
+    isLastPage: n >= pages,
+    list: slice as Json[],
+    navigateFirstPage: 1,
+    navigateLastPage: Math.max(1, pages),
+    navigatePages: 8,
+    navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1),
+    nextPage: n < pages ? n + 1 : 0,
+    pageNum: n,
+    pageSize: size,
+    pages,
+    prePage: n > 1 ? n - 1 : 0,
+    size: slice.length,
+    startRow: String(startRow),
+    total: String(total),
+  }
+}
+
+// ---- settlement ----
+
+function settlementRows(ctx: EndpointContext): Row[] {
+  return list(ctx, 'settlementWaybills')
+}
+
+function publicRow(row: Row): Row {
+  const { shipperId: _s, freightBillId: _f, routeId: _r, truckId: _t, settlementBillId: _b, ...rest } = row
+  return rest
+}
+
+function stateFilter(ctx: EndpointContext, source: JsonObject): (row: Row) => boolean {
+  const single = text(source.waybillState)
+  const many = texts(source.waybillStates)
+  return (row) => {
+    const state = text(row.waybillState)
+    if (single !== '') return state === single
+    return many.length === 0 || many.includes(state)
+  }
+}
+
+/** The rows a settlement query selects: the caller's enterprise, the named account, the filters. */
+function selectRows(ctx: EndpointContext, source: JsonObject): Row[] {
+  const user = ctx.requireUser()
+  const shipperId = text(source.shipperId)
+  if (shipperId !== '') requireOwned(ctx, shipperId)
+  const byState = stateFilter(ctx, source)
+  const freightBillId = text(source.freightBillId)
+  const routeId = text(source.routeId)
+  const truckNumber = text(source.truckNumber)
+  const truckIds = texts(source.truckIds)
+  const from = text(source.arriverStartTime)
+  const to = text(source.arriverEndTime)
+  return settlementRows(ctx).filter(
+    (r) =>
+      text(r.shipperEnterpriseId) === enterpriseOf(user) &&
+      (shipperId === '' || text(r.shipperId) === shipperId) &&
+      byState(r) &&
+      (freightBillId === '' || text(r.freightBillId) === freightBillId) &&
+      (routeId === '' || text(r.routeId) === routeId) &&
+      (truckNumber === '' || text(r.truckNumber).includes(truckNumber)) &&
+      (truckIds.length === 0 || truckIds.includes(text(r.truckId))) &&
+      (from === '' || text(r.arrivalTime) >= from) &&
+      (to === '' || text(r.arrivalTime) <= `${to} 23:59:59`),
+  )
+}
+
+function selections(ctx: EndpointContext): Record<string, Json> {
+  return map(ctx, 'moneySelections')
+}
+
+function keepSelection(ctx: EndpointContext, rows: Row[]): string {
+  const key = newKey()
+  selections(ctx)[key] = rows.map((r) => text(r.waybillId))
+  return key
+}
+
+function selectionRows(ctx: EndpointContext, key: unknown): Row[] | null {
+  const ids = selections(ctx)[text(key)]
+  if (!Array.isArray(ids)) return null
+  const wanted = new Set(ids.map(text))
+  return settlementRows(ctx).filter((r) => wanted.has(text(r.waybillId)))
+}
+
+function bills(ctx: EndpointContext): Row[] {
+  return list(ctx, 'settlementBills')
+}
+
+function billRows(ctx: EndpointContext, bill: Row): Row[] {
+  const ids = new Set(texts(bill.waybillIds))
+  return settlementRows(ctx).filter((r) => ids.has(text(r.waybillId)))
+}
+
+function billAmount(ctx: EndpointContext, bill: Row): number {
+  return sum(billRows(ctx, bill), 'shipperTaxAmount')
+}
+
+function requireBill(ctx: EndpointContext, id: string): Row {
+  const user = ctx.requireUser()
+  const bill = bills(ctx).find((b) => text(b.id) === id)
+  if (!bill) ctx.fail('404', '结算单不存在')
+  if (text(bill.enterpriseId) !== enterpriseOf(user)) ctx.fail(REFUSED, REFUSED_TEXT)
+  return bill
+}
+
+function billView(ctx: EndpointContext, bill: Row): Row {
+  const amount = billAmount(ctx, bill)
+  return {
+    createTime: bill.createTime ?? null,
+    distributeAmount: bill.state === 'paid' ? amount : 0,
+    distributeBy: bill.distributeBy ?? null,
+    distributeRow: texts(bill.waybillIds).length,
+    distributeTime: bill.distributeTime ?? null,
+    enterpriseId: bill.enterpriseId ?? null,
+    enterpriseName: bill.enterpriseName ?? null,
+    fileId: null,
+    fileName: null,
+    id: bill.id ?? null,
+    initRow: texts(bill.waybillIds).length,
+    matchTime: null,
+    payedServiceAmount: bill.state === 'paid' ? num(bill.serviceAmount) : 0,
+    payedSource: bill.payedSource ?? null,
+    payedState: bill.state === 'paid' ? 'all' : null,
+    phone: bill.phone ?? null,
+    settlementAmount: amount,
+    settlementNum: bill.settlementNum ?? null,
+    settlementTime: bill.settlementTime ?? null,
+    shipperBalance: null,
+    shipperId: bill.shipperId ?? null,
+    sourceType: bill.sourceType ?? null,
+    state: bill.state ?? null,
+    uploadBy: bill.uploadBy ?? null,
+    prepaidTotalAmount: num(bill.prepaidTotalAmount),
+  }
+}
+
+function detailView(row: Row): Row {
+  return {
+    arrivalTime: row.arrivalTime ?? null,
+    driverUserName: row.truckName ?? null,
+    freightBillId: row.freightBillId ?? null,
+    freightBillName: row.freightBillName ?? null,
+    goodsName: row.goodsName ?? null,
+    id: row.waybillId ?? null,
+    outturn: row.outturn ?? null,
+    shipment: row.shipment ?? null,
+    shipperPriceTax: row.shipperPriceTax ?? null,
+    shipperTaxAmount: row.shipperTaxAmount ?? null,
+    startTime: row.startTime ?? null,
+    truckNumber: row.truckNumber ?? null,
+    waybillId: row.waybillId ?? null,
+    waybillNum: row.waybillNum ?? null,
+    waybillState: row.waybillState ?? null,
+  }
+}
+
+function digitalAccountOfUser(ctx: EndpointContext, userId: string): Row | undefined {
+  return list(ctx, 'digitalAccounts').find((a) => text(a.userId) === userId)
+}
+
+/** Takes the amount from the account of `shipperId`; refused when the usable balance does not cover it. */
+function debit(
+  ctx: EndpointContext,
+  shipperId: string,
+  amount: number,
+  businessType: string,
+  remark: string,
+): void {
+  const account = digitalAccountOfUser(ctx, shipperId)
+  if (!account) ctx.fail('4001', '未开通数字账户')
+  const usable = new Decimal(num(account.useableBalance))
+  if (usable.lessThan(amount)) ctx.fail('4002', '账户余额不足')
+  account.useableBalance = money(usable.minus(amount))
+  account.balance = money(new Decimal(num(account.balance)).minus(amount))
+  account.walletOutcome = money(new Decimal(num(account.walletOutcome)).plus(amount))
+  list(ctx, 'accountLedger').push({
+    id: newId('199'),
+    digitalAccountId: account.id ?? null,
+    businessType,
+    operateType: 'OUT',
+    amount,
+    balance: account.balance,
+    createTime: now(),
+    remark,
+  })
+}
+
+function markRows(rows: Row[], state: string): void {
+  for (const r of rows) r.waybillState = state
+}
+
+const settlementEndpoints: Endpoint[] = [
+  defineEndpoint({
+    service: 'bffCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/shipper-bff/api/personal-center/page/condition/settlement-bill',
+    handler: (ctx: EndpointContext) => {
+      const rows = selectRows(ctx, conditionOf(ctx)).map(publicRow)
+      return page(rows, ctx.body.pageNum, ctx.body.pageSize ?? 30)
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/shipper-bff/api/personal-center/count/settlement-bill',
+    handler: (ctx: EndpointContext) => {
+      let rows = selectRows(ctx, ctx.body)
+      const ids = texts(ctx.body.waybillIds)
+      if (ids.length > 0) rows = rows.filter((r) => ids.includes(text(r.waybillId)))
+      const available = rows.filter((r) => num(r.shipperTaxAmount) > 0)
+      return {
+        allSettlementAmount: sum(rows, 'waitSettleAmount'),
+        redisKey: keepSelection(ctx, rows),
+        settlementAmount: sum(rows, 'shipperAmount'),
+        settlementTaxAmount: sum(rows, 'shipperTaxAmount'),
+        settlementCount: rows.length,
+        completionSettlementAmount: sum(rows, 'settlementAmount'),
+        availableSettlementCount: available.length,
+        availableSettlementAmount: sum(available, 'waitSettleAmount'),
+        shipperIds: [...new Set(rows.map((r) => text(r.shipperId)))],
+        truckCount: new Set(rows.map((r) => text(r.truckId))).size,
+        hasExceptionFreight: rows.length === available.length ? 0 : 1,
+        prepaidTotalAmount: sum(rows, 'prepaidAmount'),
+      }
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/shipper-bff/api/personal-center/count/confirm/settlement',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.shipperId)
+      const ids = texts(ctx.body.waybillIds)
+      const picked =
+        ids.length > 0
+          ? selectRows(ctx, { shipperId: ctx.body.shipperId ?? null }).filter((r) =>
+              ids.includes(text(r.waybillId)),
+            )
+          : selectionRows(ctx, ctx.body.redisKey)
+      if (picked == null || picked.length === 0) ctx.fail('5001', '请选择要结算的运单')
+      if (picked.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
+      const serviceDiscount = money(new Decimal(sum(picked, 'shipperTaxAmount')).times(0.01))
+      return {
+        allPayAmountSum: sum(picked, 'waitSettleAmount'),
+        batchPayAmountSum: money(new Decimal(sum(picked, 'waitSettleAmount')).minus(serviceDiscount)),
+        serviceDiscountSum: serviceDiscount,
+        settlementRedisKey: keepSelection(ctx, picked),
+        settlementCheckRedisKey: newKey(),
+        waybillCount: picked.length,
+        prepaidAmountSum: sum(picked, 'prepaidAmount'),
+        waybillList: picked.map(publicRow),
+      }
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/settlement/api/settlement-bills/tick-settle',
+    handler: (ctx: EndpointContext) => {
+      const user = requireOwned(ctx, ctx.body.shipperId)
+      const rows = selectionRows(ctx, ctx.body.settlementRedisKey)
+      if (rows == null || rows.length === 0) ctx.fail('5003', '结算数据已失效，请重新选择')
+      if (rows.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
+      const enterprise = ctx.state.enterprises.find((e) => text(e.enterpriseId) === enterpriseOf(user))
+      const bill: Row = {
+        id: newId('195'),
+        settlementNum: `JS${now().replace(/\D/g, '').slice(0, 12)}`,
+        state: 'wait_pay',
+        sourceType: ctx.body.sourceType ?? null,
+        shipperId: ctx.body.shipperId ?? null,
+        enterpriseId: enterpriseOf(user),
+        enterpriseName: enterprise?.name ?? null,
+        waybillIds: rows.map((r) => text(r.waybillId)),
+        settlementTime: now(),
+        createTime: now(),
+        uploadBy: ctx.body.uploadBy ?? null,
+        uploadUserId: ctx.body.uploadUserId ?? null,
+        phone: ctx.body.uploadUserPhone ?? null,
+        serviceAmount: money(new Decimal(sum(rows, 'shipperTaxAmount')).times(0.01)),
+        discountAmount: 0,
+        prepaidTotalAmount: sum(rows, 'prepaidAmount'),
+        distributeBy: null,
+        distributeTime: null,
+        payedSource: null,
+      }
+      bills(ctx).push(bill)
+      markRows(rows, 'settled')
+      for (const r of rows) r.settlementBillId = bill.id ?? null
+      delete selections(ctx)[text(ctx.body.settlementRedisKey)]
+      return bill.id
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/settlement/api/count/settlement-bills',
+    handler: (ctx: EndpointContext) => {
+      const found = toPayBills(ctx, ctx.body)
+      const rows = found.flatMap((b) => billRows(ctx, b))
+      const prepaid = sum(found, 'prepaidTotalAmount')
+      const amount = sum(rows, 'shipperTaxAmount')
+      return {
+        waybillAmount: amount,
+        waybillCount: rows.length,
+        prepaidTotalAmount: prepaid,
+        waybillAmountSub: money(new Decimal(amount).minus(prepaid)),
+      }
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/settlement/api/page/condition/settlement-bills',
+    handler: (ctx: EndpointContext) => {
+      const c = conditionOf(ctx)
+      const found = text(c.state) === 'paid' ? paidBills(ctx, c) : toPayBills(ctx, c)
+      return page(
+        found.map((b) => billView(ctx, b)),
+        ctx.body.pageNum,
+        ctx.body.pageSize,
+      )
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/settlement/api/count/settlement-bills-detail/:id',
+    handler: (ctx: EndpointContext) => {
+      const bill = requireBill(ctx, ctx.params.id ?? '')
+      const rows = billRows(ctx, bill)
+      const waybillAmount = sum(rows, 'shipperTaxAmount')
+      const service = num(bill.serviceAmount)
+      const prepaid = num(bill.prepaidTotalAmount)
+      return {
+        allPaymentAmount: money(new Decimal(waybillAmount).plus(service)),
+        discountAmount: num(bill.discountAmount),
+        serviceAmount: service,
+        waybillAmount,
+        waybillCount: rows.length,
+        prepaidAmount: prepaid,
+        waybillAmountSub: money(new Decimal(waybillAmount).minus(prepaid)),
+        allPaymentAmountSub: money(new Decimal(waybillAmount).plus(service).minus(prepaid)),
+      }
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/settlement/api/page/condition/settlement-bill-details',
+    handler: (ctx: EndpointContext) => {
+      const bill = requireBill(ctx, text(conditionOf(ctx).settlementBillId))
+      return page(billRows(ctx, bill).map(detailView), ctx.body.pageNum, ctx.body.pageSize)
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'PUT',
+    path: '/settlement/api/settlement-bills/:id',
+    handler: (ctx: EndpointContext) => {
+      const bill = requireBill(ctx, ctx.params.id ?? '')
+      if (num(ctx.body.type) !== 2) ctx.fail('5004', '不支持的操作')
+      if (bill.state !== 'wait_pay') ctx.fail('5005', '结算单不是待支付状态')
+      bill.state = 'rejected'
+      markRows(billRows(ctx, bill), 'to_settle')
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/settlement/api/distribute-bills/settlement/shipper',
+    handler: (ctx: EndpointContext) => {
+      const shipperId = text(ctx.body.shipperId)
+      requireOwned(ctx, shipperId)
+      const billId = text(ctx.body.settlementBillId)
+      if (billId !== '') {
+        const bill = requireBill(ctx, billId)
+        if (text(bill.shipperId) !== shipperId) ctx.fail(REFUSED, REFUSED_TEXT)
+        if (bill.state !== 'wait_pay') ctx.fail('5005', '结算单不是待支付状态')
+        const all = text(ctx.body.settlementType) === 'all'
+        const rows = billRows(ctx, bill)
+        const amount = new Decimal(sum(rows, 'shipperTaxAmount'))
+          .minus(num(bill.prepaidTotalAmount))
+          .plus(all ? num(bill.serviceAmount) : 0)
+        debit(ctx, shipperId, money(amount), 'SETTLEMENT_AMOUNT', `结算单 ${text(bill.settlementNum)}`)
+        bill.state = all ? 'paid' : 'wait_pay'
+        bill.distributeBy = ctx.body.distributeBy ?? null
+        bill.distributeTime = now()
+        bill.payedSource = ctx.body.payedSource ?? null
+        markRows(rows, all ? 'payoff' : 'to_payoff')
+        return true
+      }
+      // paying what waits: every waybill of the account still to settle
+      const rows = selectRows(ctx, { shipperId, waybillStates: ['to_settle'] })
+      if (rows.length === 0) ctx.fail('5001', '没有待支付的运单')
+      debit(ctx, shipperId, sum(rows, 'waitSettleAmount'), 'SETTLEMENT_AMOUNT', '运费支付')
+      markRows(rows, 'payoff')
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/settlement/api/distribute-bills/remaining/shipper',
+    handler: (ctx: EndpointContext) => {
+      const shipperId = text(ctx.body.shipperId)
+      requireOwned(ctx, shipperId)
+      const rows = selectionRows(ctx, ctx.body.waybillRedisKey)
+      if (rows == null || rows.length === 0) ctx.fail('5003', '支付数据已失效，请重新选择')
+      if (rows.some((r) => text(r.shipperId) !== shipperId)) ctx.fail(REFUSED, REFUSED_TEXT)
+      const amount = num(ctx.body.payedAmount)
+      if (!(amount > 0)) ctx.fail('5006', '支付金额有误')
+      debit(ctx, shipperId, money(amount), 'SETTLEMENT_AMOUNT', '运费结清')
+      markRows(rows, 'payoff')
+      delete selections(ctx)[text(ctx.body.waybillRedisKey)]
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transport/api/waybills/calculate-waybill',
+    handler: (ctx: EndpointContext) => {
+      const row = ownRow(ctx, text(ctx.body.waybillId))
+      const qty = Math.min(num(ctx.body.shipment), num(ctx.body.outturn))
+      return {
+        waybillId: row.waybillId ?? null,
+        shipperTaxAmount: money(new Decimal(qty).times(num(row.shipperPriceTax))),
+      }
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    messageKey: 'message',
+    method: 'PUT',
+    path: '/transport/api/waybills/:waybillId',
+    handler: (ctx: EndpointContext) => {
+      const row = ownRow(ctx, ctx.params.waybillId ?? '')
+      if (row.waybillState !== 'to_settle') ctx.fail('5002', '运单不是待结算状态')
+      const history = Array.isArray(row.historyRspDTOList) ? row.historyRspDTOList : []
+      history.push({
+        id: newId('192'),
+        waybillId: row.waybillId ?? null,
+        shipperPriceTax: row.shipperPriceTax ?? null,
+        shipment: row.shipment ?? null,
+        outturn: row.outturn ?? null,
+        shipperTaxAmount: num(ctx.body.shipperTaxAmount),
+        changeFlag: 1,
+        createTime: now(),
+      })
+      row.historyRspDTOList = history
+      row.shipperAmount = num(ctx.body.shipperAmount)
+      row.shipperTaxAmount = num(ctx.body.shipperTaxAmount)
+      row.waitSettleAmount = money(new Decimal(num(ctx.body.shipperTaxAmount)).minus(num(row.prepaidAmount)))
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    messageKey: 'message',
+    method: 'PUT',
+    path: '/transport/api/waybills/:waybillId/pounds/:poundId',
+    handler: (ctx: EndpointContext) => {
+      const row = ownRow(ctx, ctx.params.waybillId ?? '')
+      if (text(row.poundId) !== ctx.params.poundId) ctx.fail('404', '磅单不存在')
+      if (text(ctx.body.id) !== ctx.params.waybillId) ctx.fail('5007', '运单不一致')
+      row.shipment = num(ctx.body.shipment)
+      row.outturn = num(ctx.body.outturn)
+      row.shipperTaxAmount = money(
+        new Decimal(Math.min(num(row.shipment), num(row.outturn))).times(num(row.shipperPriceTax)),
+      )
+      row.waitSettleAmount = money(new Decimal(num(row.shipperTaxAmount)).minus(num(row.prepaidAmount)))
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'userCenter',
+    method: 'POST',
+    path: '/user-center/adapter/v2/user/subAccountList',
+    handler: (ctx: EndpointContext) => {
+      const user = ctx.requireUser()
+      const enterprise = ctx.state.enterprises.find((e) => text(e.enterpriseId) === enterpriseOf(user))
+      if (!enterprise || enterprise.creditCode !== text(ctx.body.enterpriseCreditCode))
+        ctx.fail(REFUSED, REFUSED_TEXT)
+      return ctx.state.users
+        .filter((u) => text(u.enterpriseId) === enterpriseOf(user))
+        .map((u) => ({
+          accountId: text(u.userId),
+          accountName: u.name,
+          bizAccountId: text(u.bizUserId),
+          certId: null,
+          certStatus: 'PASS',
+          certTime: '2024-01-10 10:00:00',
+          identity: u.role === 'main' ? 1 : 2,
+          isVirtual: 0,
+          memberId: null,
+          orgId: enterpriseOf(user),
+          orgName: enterprise.name,
+          scenesId: ctx.body.scenesId ?? null,
+        }))
+    },
+  }),
+]
+
+function toPayBills(ctx: EndpointContext, source: JsonObject): Row[] {
+  const shipperId = text(source.shipperId)
+  requireOwned(ctx, shipperId)
+  const sources = texts(source.sourceTypeList)
+  const num_ = text(source.settlementNum)
+  const from = text(source.beginSettlementTime)
+  const to = text(source.endSettlementTime)
+  const found = bills(ctx).filter(
+    (b) =>
+      text(b.shipperId) === shipperId &&
+      b.state === 'wait_pay' &&
+      (sources.length === 0 || sources.includes(text(b.sourceType))) &&
+      (num_ === '' || text(b.settlementNum).includes(num_)) &&
+      (from === '' || text(b.settlementTime) >= from) &&
+      (to === '' || text(b.settlementTime) <= `${to} 23:59:59`),
+  )
+  return num(source.applySortFlag) === 1
+    ? [...found].sort((a, b) => text(b.settlementTime).localeCompare(text(a.settlementTime)))
+    : found
+}
+
+function paidBills(ctx: EndpointContext, source: JsonObject): Row[] {
+  const shipperId = text(source.shipperId)
+  requireOwned(ctx, shipperId)
+  const num_ = text(source.settlementNum)
+  const from = text(source.beginDistributeTime)
+  const to = text(source.endDistributeTime)
+  return bills(ctx).filter(
+    (b) =>
+      text(b.shipperId) === shipperId &&
+      b.state === 'paid' &&
+      (num_ === '' || text(b.settlementNum).includes(num_)) &&
+      (from === '' || text(b.distributeTime) >= from) &&
+      (to === '' || text(b.distributeTime) <= `${to} 23:59:59`),
+  )
+}
+
+function ownRow(ctx: EndpointContext, waybillId: string): Row {
+  const user = ctx.requireUser()
+  const row = settlementRows(ctx).find((r) => text(r.waybillId) === waybillId)
+  if (!row) ctx.fail('404', '运单不存在')
+  if (text(row.shipperEnterpriseId) !== enterpriseOf(user)) ctx.fail(REFUSED, REFUSED_TEXT)
+  return row
+}
+
+// ---- digital account, bank cards, ledger, trade password ----
+
+function requireAccount(ctx: EndpointContext, id: string): Row {
+  const account = list(ctx, 'digitalAccounts').find((a) => text(a.id) === id)
+  if (!account) ctx.fail('404', '数字账户不存在')
+  requireOwned(ctx, account.userId)
+  return account
+}
+
+function cardView(card: Row): Row {
+  const { digitalAccountId: _d, ...rest } = card
+  return rest
+}
+
+function smsSettings(ctx: EndpointContext): { code: string; money: string } {
+  const s = map(ctx, 'bankCardSms')
+  return { code: text(s.code), money: text(s.money) }
+}
+
+const accountEndpoints: Endpoint[] = [
+  defineEndpoint({
+    service: 'sassUser',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/pay/pubbank/superBankCode/list',
+    handler: (ctx: EndpointContext) => {
+      const p = page(list(ctx, 'publicBanks'), ctx.body.pageNum, ctx.body.pageSize)
+      return { ...p, endRow: num(p.endRow), startRow: num(p.startRow), total: num(p.total) }
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'GET',
+    path: '/transaction/api/bank-cards/is-new-card',
+    handler: (ctx: EndpointContext) => {
+      ctx.requireUser()
+      const accNum = text(ctx.query.accNum)
+      if (accNum === '') ctx.fail('4003', '请输入银行卡号')
+      return !list(ctx, 'bankCards').some((c) => text(c.accNum) === accNum)
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transaction/api/page/condition/digital-accounts/:id/digital-card-relations',
+    handler: (ctx: EndpointContext) => {
+      const account = requireAccount(ctx, ctx.params.id ?? '')
+      const cards = list(ctx, 'bankCards')
+        .filter((c) => text(c.digitalAccountId) === text(account.id))
+        .map(cardView)
+      const p = page(cards, ctx.body.pageNum, ctx.body.pageSize)
+      return { list: p.list ?? [], pages: p.pages ?? 0, total: p.total ?? '0' }
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transaction/api/digital-accounts/:id/bank-cards',
+    handler: (ctx: EndpointContext) => {
+      const account = requireAccount(ctx, ctx.params.id ?? '')
+      if (text(ctx.body.userId) !== '') requireOwned(ctx, ctx.body.userId)
+      const accNum = text(ctx.body.accNum)
+      if (accNum === '') ctx.fail('4003', '请输入银行卡号')
+      if (list(ctx, 'bankCards').some((c) => text(c.accNum) === accNum)) ctx.fail('4004', '该银行卡已绑定')
+      map(ctx, 'moneyPendingCards')[accNum] = { ...ctx.body, digitalAccountId: account.id ?? null }
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transaction/api/digital-accounts/:id/bank-cards/confirm',
+    handler: (ctx: EndpointContext) => {
+      const account = requireAccount(ctx, ctx.params.id ?? '')
+      const accNum = text(ctx.body.accNum)
+      const pending = map(ctx, 'moneyPendingCards')[accNum]
+      if (!isJsonObject(pending) || text(pending.digitalAccountId) !== text(account.id))
+        ctx.fail('4005', '请先获取验证码')
+      const sms = smsSettings(ctx)
+      if (text(ctx.body.smsCode) !== sms.code && text(ctx.body.smsMoney) !== sms.money)
+        ctx.fail('4006', '验证码错误')
+      const user = ctx.requireUser()
+      list(ctx, 'bankCards').push({
+        id: newId('196'),
+        digitalAccountId: account.id ?? null,
+        orgId: enterpriseOf(user),
+        orgFlag: '1',
+        accName: ctx.body.accName ?? null,
+        accNum,
+        accPhone: ctx.body.accPhone ?? null,
+        bankName: ctx.body.bankName ?? null,
+        corporationCode: ctx.body.corporationCode ?? null,
+        corporation: ctx.body.corporation ?? null,
+        memType: ctx.body.memType ?? null,
+        smsCode: null,
+        smsMoney: null,
+        virtualAccountId: null,
+        cardType: ctx.body.cardType == null ? null : text(ctx.body.cardType),
+      })
+      delete map(ctx, 'moneyPendingCards')[accNum]
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'DELETE',
+    path: '/transaction/api/digital-accounts/:id/bank-cards/:cardId',
+    handler: (ctx: EndpointContext) => {
+      const account = requireAccount(ctx, ctx.params.id ?? '')
+      requireOwned(ctx, ctx.body.userId)
+      const cards = list(ctx, 'bankCards')
+      const at = cards.findIndex(
+        (c) => text(c.id) === ctx.params.cardId && text(c.digitalAccountId) === text(account.id),
+      )
+      if (at < 0) ctx.fail('404', '银行卡不存在')
+      if (text(cards[at]?.accNum) !== text(ctx.body.bankNumber)) ctx.fail('4007', '银行卡号不一致')
+      if (text(ctx.body.smsCode) !== smsSettings(ctx).code) ctx.fail('4006', '验证码错误')
+      cards.splice(at, 1)
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'integrationCenter',
+    messageKey: 'message',
+    method: 'GET',
+    path: '/migration/api/bank-cards/bind-verify/:accountNumber',
+    handler: (ctx: EndpointContext) => {
+      ctx.requireUser()
+      return texts(ctx.state.formerPlatformCards).includes(ctx.params.accountNumber ?? '')
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transaction/api/virtual-accounts',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.userId)
+      if (text(ctx.body.identiNum) === '') ctx.fail('4008', '企业信息不完整')
+      const opened = map(ctx, 'moneyVirtualAccounts')
+      const user = text(ctx.body.userId)
+      opened[user] ??= Object.keys(opened).length + 1
+      return opened[user]
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transaction/api/digital-accounts',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.userId)
+      const userId = text(ctx.body.userId)
+      if (digitalAccountOfUser(ctx, userId)) ctx.fail('4009', '该用户已开通数字账户')
+      const id = newId('185')
+      list(ctx, 'digitalAccounts').push({
+        id,
+        userId,
+        accountType: ctx.body.accountType ?? null,
+        systemType: ctx.body.systemType ?? null,
+        state: 1,
+        balance: 0,
+        freezeBalance: 0,
+        useableBalance: 0,
+        walletIncome: 0,
+        walletOutcome: 0,
+      })
+      return id
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transaction/api/condition/digital-accounts',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.userId)
+      return digitalAccountOfUser(ctx, text(ctx.body.userId)) ?? null
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'GET',
+    path: '/transaction/api/digital-accounts/:id/balance',
+    handler: (ctx: EndpointContext) => {
+      const a = requireAccount(ctx, ctx.params.id ?? '')
+      return {
+        accountType: a.accountType ?? null,
+        balance: a.balance ?? null,
+        freezeBalance: a.freezeBalance ?? null,
+        useableBalance: a.useableBalance ?? null,
+        id: a.id ?? null,
+        systemType: a.systemType ?? null,
+        userId: a.userId ?? null,
+        walletIncome: a.walletIncome ?? null,
+        walletOutcome: a.walletOutcome ?? null,
+      }
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transaction/api/condition/digital-accounts/digital-account-details/statistics',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.userId)
+      const account = digitalAccountOfUser(ctx, text(ctx.body.userId))
+      const entries = ledgerOf(ctx, account, ctx.body.businessTypeList)
+      return {
+        incomeAmount: sum(
+          entries.filter((e) => e.operateType === 'IN'),
+          'amount',
+        ),
+        outgoAmount: sum(
+          entries.filter((e) => e.operateType === 'OUT'),
+          'amount',
+        ),
+      }
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transaction/api/page/condition/digital-accounts/digital-account-details',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.userId)
+      const account = requireAccount(ctx, text(ctx.body.digitalAccountId))
+      const entries = ledgerOf(ctx, account, ctx.body.businessTypeList).sort((a, b) =>
+        text(b.createTime).localeCompare(text(a.createTime)),
+      )
+      return page(entries, ctx.body.pageNum, ctx.body.pageSize)
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/shipper-bff/api/personal-center/digital-accounts/trade',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.sourceUserId)
+      requireOwned(ctx, ctx.body.targetUserId)
+      const source = text(ctx.body.sourceUserId)
+      const target = digitalAccountOfUser(ctx, text(ctx.body.targetUserId))
+      if (!target) ctx.fail('4001', '对方未开通数字账户')
+      const amount = money(num(ctx.body.tradeAmount))
+      if (!(amount > 0)) ctx.fail('5006', '划拨金额有误')
+      debit(ctx, source, amount, 'TRANSFER_MAIN_TO_SUB_ACCOUNT', '主账号划拨子账号')
+      target.balance = money(new Decimal(num(target.balance)).plus(amount))
+      target.useableBalance = money(new Decimal(num(target.useableBalance)).plus(amount))
+      target.walletIncome = money(new Decimal(num(target.walletIncome)).plus(amount))
+      list(ctx, 'accountLedger').push({
+        id: newId('199'),
+        digitalAccountId: target.id ?? null,
+        businessType: 'TRANSFER_MAIN_TO_SUB_ACCOUNT',
+        operateType: 'IN',
+        amount,
+        balance: target.balance,
+        createTime: now(),
+        remark: '主账号划拨',
+      })
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'userCenter',
+    method: 'POST',
+    path: '/user-center/adapter/v1/user/account/checkTradePassword',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.accountId)
+      const held = map(ctx, 'tradePasswords')[text(ctx.body.accountId)]
+      if (held == null) ctx.fail(4010, '请先设置交易密码')
+      if (text(ctx.body.tradePassword) !== text(held)) ctx.fail(4011, '交易密码错误')
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'userCenter',
+    method: 'POST',
+    path: '/user-center/adapter/v1/user/account/tradePassword',
+    handler: (ctx: EndpointContext) => setTradePassword(ctx, 'tradePassword'),
+  }),
+  defineEndpoint({
+    service: 'userCenter',
+    method: 'PUT',
+    path: '/user-center/adapter/v1/user/account/tradePassword',
+    handler: (ctx: EndpointContext) => setTradePassword(ctx, 'newTradePassword'),
+  }),
+]
+
+function ledgerOf(ctx: EndpointContext, account: Row | undefined, types: unknown): Row[] {
+  if (!account) return []
+  const wanted = texts(types)
+  return list(ctx, 'accountLedger').filter(
+    (e) =>
+      text(e.digitalAccountId) === text(account.id) &&
+      (wanted.length === 0 || wanted.includes(text(e.businessType))),
+  )
+}
+
+function setTradePassword(ctx: EndpointContext, key: string): boolean {
+  requireOwned(ctx, ctx.body.accountId)
+  const sms = isJsonObject(ctx.body.smsInfo) ? ctx.body.smsInfo : {}
+  const demoCode = ctx.state.demoLogin.smsCode
+  if (text(sms.code) !== demoCode) ctx.fail(4006, '验证码错误')
+  const password = text(ctx.body[key])
+  if (!/^\d{6}$/.test(password)) ctx.fail(4012, '交易密码须为6位数字')
+  map(ctx, 'tradePasswords')[text(ctx.body.accountId)] = password
+  return true
+}
+
+// ---- invoices ----
+
+function byOrg(ctx: EndpointContext, key: string, orgId: string): Row | undefined {
+  return list(ctx, key).find((r) => text(r.orgId) === orgId)
+}
+
+function upsertOrg(ctx: EndpointContext, key: string, orgId: string, fields: Row): void {
+  const rows = list(ctx, key)
+  const at = rows.findIndex((r) => text(r.orgId) === orgId)
+  if (at >= 0) rows[at] = { ...rows[at], ...fields, orgId }
+  else rows.push({ ...fields, orgId })
+}
+
+function requireInvoiceBill(ctx: EndpointContext, id: string): Row {
+  const user = ctx.requireUser()
+  const bill = list(ctx, 'invoiceBills').find((b) => text(b.id) === id)
+  if (!bill) ctx.fail('404', '开票单不存在')
+  if (text(bill.shipperEnterpriseId) !== enterpriseOf(user)) ctx.fail(REFUSED, REFUSED_TEXT)
+  return bill
+}
+
+const invoiceEndpoints: Endpoint[] = [
+  defineEndpoint({
+    service: 'userCenter',
+    method: 'GET',
+    path: '/user-center/adapter/v3/org/invoice/title/:orgId',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.params.orgId)
+      return byOrg(ctx, 'invoiceTitles', ctx.params.orgId ?? '') ?? null
+    },
+  }),
+  defineEndpoint({
+    service: 'userCenter',
+    method: 'POST',
+    path: '/user-center/adapter/v3/org/invoice/title/edit',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.orgId)
+      if (text(ctx.body.titleName) === '' || text(ctx.body.taxNumber) === '')
+        ctx.fail(4013, '请填写发票抬头和税号')
+      const { orgId: _o, ...fields } = ctx.body
+      upsertOrg(ctx, 'invoiceTitles', text(ctx.body.orgId), fields)
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'userCenter',
+    method: 'GET',
+    path: '/user-center/adapter/v3/org/invoice/:orgId',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.params.orgId)
+      return byOrg(ctx, 'invoiceAddresses', ctx.params.orgId ?? '') ?? null
+    },
+  }),
+  defineEndpoint({
+    service: 'userCenter',
+    method: 'POST',
+    path: '/user-center/adapter/v3/org/invoice/edit',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.orgId)
+      const { orgId: _o, ...fields } = ctx.body
+      upsertOrg(ctx, 'invoiceAddresses', text(ctx.body.orgId), fields)
+      return true
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/settlement/api/page/condition/invoice-bills',
+    handler: (ctx: EndpointContext) => {
+      requireOwned(ctx, ctx.body.shipperEnterpriseId)
+      const from = text(ctx.body.invoicedStartTime)
+      const to = text(ctx.body.invoicedEndTime)
+      const state = text(ctx.body.invoiceBillState)
+      const found = list(ctx, 'invoiceBills')
+        .filter(
+          (b) =>
+            text(b.shipperEnterpriseId) === text(ctx.body.shipperEnterpriseId) &&
+            (state === '' || text(b.invoiceBillState) === state) &&
+            (from === '' || text(b.invoicedTime) >= from) &&
+            (to === '' || text(b.invoicedTime) <= `${to} 23:59:59`),
+        )
+        .map(({ waybillIds: _w, items: _i, ...bill }) => bill)
+      return page(found, ctx.body.pageNum, ctx.body.pageSize)
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/settlement/api/page/condition/invoice-bills/:id/invoice-bill-waybills',
+    handler: (ctx: EndpointContext) => {
+      const bill = requireInvoiceBill(ctx, ctx.params.id ?? '')
+      const ids = new Set(texts(bill.waybillIds))
+      const rows = settlementRows(ctx)
+        .filter((r) => ids.has(text(r.waybillId)))
+        .map((r) => ({ ...detailView(r), invoiceBillId: bill.id ?? null, state: 'INVOICED' }))
+      return page(rows, ctx.body.pageNum, ctx.body.pageSize)
+    },
+  }),
+  defineEndpoint({
+    service: 'transactionCenter',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/settlement/api/page/condition/invoice-bills/:id/invoice-bill-item',
+    handler: (ctx: EndpointContext) => {
+      const bill = requireInvoiceBill(ctx, ctx.params.id ?? '')
+      const items = Array.isArray(bill.items) ? (bill.items as Row[]) : []
+      const state = text(ctx.body.invoiceState)
+      return page(
+        items.filter((i) => state === '' || text(i.invoiceState) === state),
+        ctx.body.pageNum,
+        ctx.body.pageSize,
+      )
+    },
+  }),
+]
+
+// ---- cargo insurance ----
+
+function policies(ctx: EndpointContext): Row[] {
+  return list(ctx, 'insurancePolicies')
+}
+
+function requirePolicy(ctx: EndpointContext, id: string): Row {
+  const user = ctx.requireUser()
+  const policy = policies(ctx).find((p) => text(p.id) === id)
+  if (!policy) ctx.fail('404', '保单不存在')
+  if (text(policy.shipperEnterpriseId) !== enterpriseOf(user)) ctx.fail(REFUSED, REFUSED_TEXT)
+  return policy
+}
+
+function policyView(policy: Row): Row {
+  const { shipperEnterpriseId: _e, ...rest } = policy
+  return rest
+}
+
+const insuranceEndpoints: Endpoint[] = [
+  defineEndpoint({
+    service: 'base',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transport/api/page/condition/insurances',
+    handler: (ctx: EndpointContext) => {
+      const c = conditionOf(ctx)
+      const user = requireOwned(ctx, c.shipperId)
+      const states = numbers(c.insureStateList)
+      const refunds = numbers(c.refundStateList)
+      const found = policies(ctx)
+        .filter(
+          (p) =>
+            text(p.shipperEnterpriseId) === enterpriseOf(user) &&
+            (states == null || states.includes(num(p.insureState))) &&
+            (refunds == null || refunds.includes(num(p.refundState))),
+        )
+        .map(policyView)
+      const p = page(found, ctx.body.pageNum, ctx.body.pageSize)
+      return { list: p.list ?? [], pages: p.pages ?? 0, total: p.total ?? '0', pageNum: p.pageNum ?? 1 }
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transport/api/insurances/link/:id/:kind',
+    handler: (ctx: EndpointContext) => {
+      const policy = requirePolicy(ctx, ctx.params.id ?? '')
+      if (![0, 1].includes(num(policy.insureState))) ctx.fail('6001', '该保单无需支付')
+      const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1'
+      return {
+        data: null,
+        redirectUrl: `http://${host}/h5/insure-pay`,
+        responseCode: '0000',
+        responseMsg: '成功',
+        result: 'SUCCESS',
+        ticket: newKey(),
+      }
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    messageKey: 'message',
+    method: 'POST',
+    path: '/transport/api/batch/insurances/refund',
+    handler: (ctx: EndpointContext) => {
+      if (!Array.isArray(ctx.payload)) ctx.fail('6002', '请求格式错误')
+      const ids = texts(ctx.payload)
+      if (ids.length === 0) ctx.fail('6003', '请选择要退保的保单')
+      const found = ids.map((id) => requirePolicy(ctx, id))
+      for (const p of found) {
+        if (![0, 2].includes(num(p.refundState)) || ![2, 3].includes(num(p.insureState)))
+          ctx.fail('6004', `保单 ${text(p.freightBillNumber)} 不可退保`)
+      }
+      for (const p of found) {
+        p.refundState = 3
+        p.refundAmount = money(new Decimal(num(p.payTotalAmount)).times(0.5))
+      }
+      return true
+    },
+  }),
+]
+
+export const moneyEndpoints: Endpoint[] = [
+  ...settlementEndpoints,
+  ...accountEndpoints,
+  ...invoiceEndpoints,
+  ...insuranceEndpoints,
+]

@@ -1,3 +1,974 @@
-import type { Endpoint } from '../endpoint'
+import { isLosslessNumber } from 'lossless-json'
+import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
+import { idText, isJsonObject, type Json, type JsonObject } from '../json'
+import type { StandinState, StandinUser } from '../state'
 
-export const recordsEndpoints: Endpoint[] = []
+// Routes, freight bills, trucks, captains, places, price history and account scenes of the demo
+// enterprise (fixtures/records_*.json). Every reply is built from the seeded rows, each in the key
+// list and kinds of the record that reads it; a row of another enterprise is refused.
+
+type Row = JsonObject
+
+const FORBIDDEN = '403'
+const NOT_FOUND = '404'
+const BAD_REQUEST = '400'
+
+function rows(state: StandinState, key: string): Row[] {
+  const value = state[key]
+  if (!Array.isArray(value)) throw new Error(`stand-in state has no "${key}" list`)
+  return value as Row[]
+}
+
+const text = (row: Row, key: string): string => idText(row[key])
+const enterpriseOf = (user: StandinUser): string => idText(user.enterpriseId)
+
+function pick(row: Row, keys: readonly string[]): Row {
+  const out: Row = {}
+  for (const key of keys) out[key] = row[key] ?? null
+  return out
+}
+
+/** A page as the platform's pager writes it: `total`, `startRow` and `endRow` are texts. */
+function pager<T extends Json>(all: T[], pageNum: number, pageSize: number): Row {
+  const size = Math.max(1, pageSize)
+  const pages = Math.ceil(all.length / size)
+  const num = Math.max(1, pageNum)
+  const list = all.slice((num - 1) * size, num * size)
+  const startRow = list.length === 0 ? 0 : (num - 1) * size + 1
+  return {
+    pageNum: num,
+    pageSize: size,
+    size: list.length,
+    startRow: String(startRow),
+    endRow: String(list.length === 0 ? 0 : startRow + list.length - 1),
+    total: String(all.length),
+    pages,
+    list,
+    prePage: num > 1 ? num - 1 : 0,
+    nextPage: num < pages ? num + 1 : 0,
+    isFirstPage: num === 1,
+    isLastPage: num >= pages,
+    hasPreviousPage: num > 1,
+    hasNextPage: num < pages,
+    navigatePages: 8,
+    navigateFirstPage: pages === 0 ? 0 : 1,
+    navigateLastPage: pages,
+  }
+}
+
+function numberOf(value: Json | undefined, fallback: number): number {
+  if (typeof value === 'number') return value
+  if (isLosslessNumber(value)) return Number(value.value)
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value)
+  return fallback
+}
+
+// ---- ownership
+
+function requireOwnedId(ctx: EndpointContext, id: unknown, what: string): StandinUser {
+  const user = ctx.requireUser()
+  if (!ctx.ownedByEnterprise(user, id)) ctx.fail(FORBIDDEN, `${what}不属于当前企业`)
+  return user
+}
+
+function ownRow(ctx: EndpointContext, key: string, idKey: string, id: string, what: string): Row {
+  const user = ctx.requireUser()
+  const row = rows(ctx.state, key).find((r) => text(r, idKey) === id)
+  if (row == null) return ctx.fail(NOT_FOUND, `${what}不存在`)
+  if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user))
+    ctx.fail(FORBIDDEN, `无权查看其他企业的${what}`)
+  return row
+}
+
+const ownRoute = (ctx: EndpointContext, id: string) => ownRow(ctx, 'routes', 'id', id, '线路')
+const ownBill = (ctx: EndpointContext, id: string) => ownRow(ctx, 'freightBills', 'id', id, '货运单')
+
+function ownBillByNumber(ctx: EndpointContext, number: string): Row {
+  const bill = rows(ctx.state, 'freightBills').find((b) => text(b, 'freightBillNumber') === number)
+  if (bill == null) return ctx.fail(NOT_FOUND, '货运单不存在')
+  return ownBill(ctx, text(bill, 'id'))
+}
+
+// ---- projections of the seeded rows
+
+const ROUTE_PLACE_KEYS = [
+  'id',
+  'routeName',
+  'shipperId',
+  'totalDistance',
+  'fromAddress',
+  'fromArea',
+  'fromCity',
+  'fromProvince',
+  'fromInfo',
+  'receiverAddress',
+  'receiverArea',
+  'receiverCity',
+  'receiverProvince',
+  'receiverInfo',
+  'fromLat',
+  'fromLon',
+  'receiverLat',
+  'receiverLon',
+] as const
+
+const SUMMARY_BILL_KEYS = [
+  'id',
+  'routeId',
+  'name',
+  'state',
+  'source',
+  'goodsName',
+  'unitName',
+  'unit',
+  'receivePrice',
+  'receivePriceExcludingTax',
+  'estimationVolume',
+  'residueVolume',
+  'percentage',
+  'msgContent',
+  'msgTime',
+  'scanConfig',
+  'forwardQuickCodeConfig',
+  'pvCount',
+  'drayageFlag',
+] as const
+
+const FULL_BILL_KEYS = [
+  'id',
+  'freightBillNumber',
+  'name',
+  'state',
+  'orderState',
+  'orderFlag',
+  'source',
+  'platformSource',
+  'modifyFlag',
+  'createTime',
+  'completeTime',
+  'groupState',
+  'groupImId',
+  'groupImState',
+  'routeId',
+  'shipperId',
+  'shipperPhone',
+  'shipperEnterpriseId',
+  'shipmentName',
+  'shipmentPhone',
+  'receiverName',
+  'receiverPhone',
+  'showShipperPhoneFlag',
+  'goodsName',
+  'goodsPrice',
+  'unit',
+  'unitName',
+  'unitVolume',
+  'estimationVolume',
+  'residueVolume',
+  'truckType',
+  'truckName',
+  'truckLoad',
+  'truckNeed',
+  'planTruckNum',
+  'shippingTrip',
+  'planCycle',
+  'batchShippingFlag',
+  'dictCode',
+  'percentage',
+  'receivePrice',
+  'receivePriceExcludingTax',
+  'estimateIncome',
+  'estimateMileage',
+  'settledAmount',
+  'insureFlag',
+  'poundUploadFlag',
+  'lossFlag',
+  'lossFlagType',
+  'lossType',
+  'lossUnit',
+  'lossBenchmark',
+  'lossPrice',
+  'freightBillMeasureRule',
+  'freightBillIgnoreRule',
+  'estimatedLoadTime',
+  'loadPlanEndTime',
+  'loadTime',
+  'firstStartTime',
+  'endArrivalTime',
+  'forwardQuickCodeConfig',
+  'pvCount',
+  'drayageFlag',
+] as const
+
+const ROW_BILL_KEYS = [
+  'id',
+  'freightBillNumber',
+  'name',
+  'state',
+  'source',
+  'modifyFlag',
+  'groupState',
+  'groupImId',
+  'groupImState',
+  'platformSource',
+  'forwardQuickCodeConfig',
+  'drayageFlag',
+  'orderState',
+  'orderFlag',
+  'percentage',
+  'createTime',
+  'deliveryTime',
+  'routeId',
+  'shipperId',
+  'shipperName',
+  'shipperPhone',
+  'shipperEnterpriseId',
+  'shipmentName',
+  'shipmentPhone',
+  'receiverName',
+  'receiverPhone',
+  'operatorId',
+  'operatorName',
+  'operatorPhone',
+  'goodsName',
+  'goodsPrice',
+  'unit',
+  'unitName',
+  'unitVolume',
+  'estimationVolume',
+  'residueVolume',
+  'truckType',
+  'truckNeed',
+  'truckName',
+  'truckLoad',
+  'bl',
+  'estimateIncome',
+  'estimateMileage',
+  'receivePrice',
+  'receivePriceExcludingTax',
+  'receivePriceTax',
+  'settlementPrice',
+  'insureFlag',
+  'insurePrice',
+  'poundUploadFlag',
+  'lossFlag',
+  'lossType',
+  'lossUnit',
+  'lossBenchmark',
+  'lossPrice',
+] as const
+
+const billsOfRoute = (state: StandinState, routeId: string): Row[] =>
+  rows(state, 'freightBills')
+    .filter((b) => text(b, 'routeId') === routeId)
+    .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
+
+const waybillsOf = (state: StandinState, freightBillId: string): Row[] =>
+  rows(state, 'waybills').filter((w) => text(w, 'freightBillId') === freightBillId)
+
+const countState = (bills: Row[], ...states: string[]) =>
+  bills.filter((b) => states.includes(text(b, 'state'))).length
+
+const ARRIVED = ['to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced']
+
+function waybillCounts(state: StandinState, bill: Row, full: boolean): Row {
+  const list = waybillsOf(state, text(bill, 'id'))
+  const n = (...states: string[]) => list.filter((w) => states.includes(text(w, 'waybillState'))).length
+  const freight = list.reduce((sum, w) => sum + numberOf(w.freightAmount, 0), 0)
+  const counts: Row = {
+    allCount: list.length,
+    totalCount: list.length,
+    arrivalCount: n(...ARRIVED),
+    cancelCount: n('cancel'),
+    completeCount: n('payoff', 'invoiced'),
+    exceptionCount: list.filter((w) => numberOf(w.exceptionFlag, 0) === 1).length,
+    settledCount: n('settled', 'to_payoff', 'payoff', 'invoiced'),
+    transportCount: n('transport'),
+    truckCount: new Set(list.map((w) => text(w, 'truckId'))).size,
+    freightFeeSum: Math.round(freight * 100) / 100,
+  }
+  if (!full) return counts
+  return {
+    ...counts,
+    payoffCount: n('payoff', 'invoiced'),
+    settleIngCount: n('settled'),
+    toCheckCount: n('to_check'),
+    toPayoffCount: n('to_payoff'),
+    toSettleCount: n('to_settle'),
+    nonPoundArrivalCount: list.filter(
+      (w) => ARRIVED.includes(text(w, 'waybillState')) && numberOf(w.poundUploadFlag, 0) !== 1,
+    ).length,
+  }
+}
+
+function shipperParts(state: StandinState, bill: Row): { shipper: Row; enterprise: Row } {
+  const enterprise = state.enterprises.find(
+    (e) => idText(e.enterpriseId) === text(bill, 'shipperEnterpriseId'),
+  )
+  return {
+    shipper: {
+      shipperId: bill.shipperId ?? null,
+      shipperName: bill.shipperName ?? null,
+      shipperPhone: bill.shipperPhone ?? null,
+    },
+    enterprise: {
+      shipperEnterpriseId: bill.shipperEnterpriseId ?? null,
+      shipperEnterpriseName: enterprise?.name ?? null,
+    },
+  }
+}
+
+function routeOf(state: StandinState, id: string): Row | null {
+  return rows(state, 'routes').find((r) => text(r, 'id') === id) ?? null
+}
+
+function captainsOf(state: StandinState, bill: Row): Row[] {
+  const ids = Array.isArray(bill.captainIds) ? bill.captainIds.map(idText) : []
+  return rows(state, 'captains')
+    .filter((c) => ids.includes(text(c, 'bizAccountId')))
+    .map((c, i) => ({
+      id: `${text(bill, 'id').slice(0, -3)}${String(900 + i)}`,
+      freightBillId: bill.id ?? null,
+      captainId: c.bizAccountId ?? null,
+      captainName: c.captainName ?? null,
+      captainPhone: c.captainPhone ?? null,
+    }))
+}
+
+/** The freight-bill record of the detail, the paged query and the posting reply. */
+export function fullFreightBill(state: StandinState, bill: Row): Row {
+  const route = routeOf(state, text(bill, 'routeId'))
+  const { shipper, enterprise } = shipperParts(state, bill)
+  return {
+    ...pick(bill, FULL_BILL_KEYS),
+    routeRspDTO: route == null ? null : pick(route, ROUTE_PLACE_KEYS),
+    shipperRspDTO: shipper,
+    shipperEnterpriseRspDTO: enterprise,
+    waybillCountRspDTO: waybillCounts(state, bill, true),
+    freightBillCaptainList: captainsOf(state, bill),
+  }
+}
+
+/** A freight bill as a route card carries it. */
+function summaryFreightBill(bill: Row): Row {
+  return {
+    ...pick(bill, SUMMARY_BILL_KEYS),
+    freightBillImId: bill.groupImId ?? null,
+    freightBillImState: numberOf(bill.groupImState, 0),
+  }
+}
+
+/** A freight bill of one route as the route's freight-bill query writes it. */
+function rowFreightBill(state: StandinState, bill: Row): Row {
+  const route = routeOf(state, text(bill, 'routeId'))
+  const { shipper, enterprise } = shipperParts(state, bill)
+  const routeBills = route == null ? [] : billsOfRoute(state, text(route, 'id'))
+  return {
+    ...pick(bill, ROW_BILL_KEYS),
+    freightBillImId: bill.groupImId ?? null,
+    freightBillImState: String(numberOf(bill.groupImState, 0)),
+    routeRspDTO:
+      route == null
+        ? null
+        : {
+            ...pick(route, ROUTE_PLACE_KEYS),
+            complete: countState(routeBills, 'complete'),
+            shipped: countState(routeBills, 'shipped'),
+            shippedIng: countState(routeBills, 'transport', 'to_settle', 'to_invoice'),
+          },
+    shipperRspDTO: shipper,
+    shipperEnterpriseRspDTO: enterprise,
+    waybillCountRspDTO: waybillCounts(state, bill, false),
+  }
+}
+
+/** A route of the home list: counts as texts, its freight bills as summaries. */
+function listRoute(state: StandinState, route: Row): Row {
+  const bills = billsOfRoute(state, text(route, 'id'))
+  return {
+    ...pick(route, ROUTE_PLACE_KEYS),
+    routeImId: route.routeImId ?? null,
+    historyPrice: route.historyPrice ?? null,
+    platformPrice: route.platformPrice ?? null,
+    shippedNum: String(countState(bills, 'shipped')),
+    shippedIngNum: String(countState(bills, 'transport')),
+    settledNum: String(countState(bills, 'to_settle', 'to_invoice')),
+    completeNum: String(countState(bills, 'complete')),
+    freightBillCount: String(bills.length),
+    msgContent: route.msgContent ?? null,
+    msgTime: route.msgTime ?? null,
+    unreadCount: route.unreadCount ?? 0,
+    freightBillList: bills.map(summaryFreightBill),
+  }
+}
+
+/** One truck of a tab of the truck map, from its waybill and the waybill's position. */
+function truckState(state: StandinState, waybill: Row): Row {
+  const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === text(waybill, 'freightBillId'))
+  const route = routeOf(state, text(waybill, 'routeId'))
+  const position = isJsonObject(waybill.position) ? waybill.position : {}
+  return {
+    calcTime: position.sysTime ?? null,
+    city: position.city ?? null,
+    country: '中国',
+    createTime: waybill.createTime ?? null,
+    driveState: numberOf(position.truckSpd, 0) > 0 ? 'driving' : 'stop',
+    duration: position.duration ?? 0,
+    estTime: position.estTime ?? 0,
+    freightAssignmentId: null,
+    freightBillId: waybill.freightBillId ?? null,
+    freightBillNum: waybill.freightBillNum ?? null,
+    freightCommandId: null,
+    goLoadWarn: position.goLoadWarn ?? 0,
+    loadingWarn: position.loadingWarn ?? 0,
+    offlineTime: position.offlineTime ?? 0,
+    pid: null,
+    planTrajectoryWarn: '0',
+    province: position.province ?? null,
+    receiveLat: route?.receiverLat ?? null,
+    receiveLon: route?.receiverLon ?? null,
+    routeId: waybill.routeId ?? null,
+    sendLat: route?.fromLat ?? null,
+    sendLon: route?.fromLon ?? null,
+    shipperEnterpriseId: waybill.shipperEnterpriseId ?? null,
+    shipperId: waybill.shipperId ?? null,
+    sysTime: position.sysTime ?? null,
+    totalDistance: route?.totalDistance ?? null,
+    truckAdr: position.truckAdr ?? null,
+    truckArriveDistance: position.truckArriveDistance ?? null,
+    truckCaptainId: waybill.truckCaptainId ?? null,
+    truckCtime: position.sysTime ?? null,
+    truckDrc: position.truckDrc ?? null,
+    truckDriverId: waybill.driverUserId ?? null,
+    truckId: waybill.truckId ?? null,
+    truckLat: position.truckLat ?? null,
+    truckLon: position.truckLon ?? null,
+    truckNum: waybill.truckNumber ?? null,
+    truckOwnerId: waybill.truckOwnerId ?? null,
+    truckSendDistance: position.truckSendDistance ?? null,
+    truckSpd: position.truckSpd ?? null,
+    truckState: 1,
+    truckTeamId: waybill.truckTeamId ?? null,
+    userArriveDistance: position.truckArriveDistance ?? null,
+    userCtime: position.sysTime ?? null,
+    userId: waybill.driverUserId ?? null,
+    userLat: position.truckLat ?? null,
+    userLon: position.truckLon ?? null,
+    userSendDistance: position.truckSendDistance ?? null,
+    userSpd: position.truckSpd ?? null,
+    userState: 1,
+    userTruckDistance: 0.0,
+    userTruckSpeWarn: 0,
+    waybillEndTime: waybill.arrivalTime ?? null,
+    waybillId: waybill.waybillId ?? null,
+    waybillNum: waybill.waybillNum ?? null,
+    waybillRealtimeState: waybill.waybillRealtimeState ?? null,
+    waybillStartTime: waybill.startTime ?? null,
+    waybillStateTime: waybill.startTime ?? null,
+    type: 1,
+    driverUserName: waybill.driverUserName ?? null,
+    driverUserPhone: waybill.driverUserPhone ?? null,
+    poundId: waybill.poundId ?? null,
+    poundUploadFlag: waybill.poundUploadFlag ?? 0,
+    productionMeansState: 'none',
+    unit: bill?.unit ?? null,
+    unitName: bill?.unitName ?? null,
+    toSettleMatchedFlag: waybill.waybillState === 'to_settle' ? 1 : 0,
+  }
+}
+
+function carryVehicle(state: StandinState, waybill: Row): Row {
+  const truck = rows(state, 'trucks').find((t) => text(t, 'truckId') === text(waybill, 'truckId'))
+  return {
+    freightBillId: waybill.freightBillId ?? null,
+    powerState: truck?.powerState ?? null,
+    truckId: waybill.truckId ?? null,
+    truckNumber: waybill.truckNumber ?? null,
+    waybillState: waybill.waybillState ?? null,
+    waybillId: waybill.waybillId ?? null,
+    startTime: waybill.startTime ?? null,
+    arrivalTime: waybill.arrivalTime ?? null,
+    driverUserPhone: waybill.driverUserPhone ?? null,
+    driverUserName: waybill.driverUserName ?? null,
+    type: 1,
+  }
+}
+
+function nowText(): string {
+  const d = new Date(Date.now() + 8 * 3600_000)
+  return d.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+let shareSeq = 0
+
+// ---- endpoints
+
+export const recordsEndpoints: Endpoint[] = [
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/routes/shipper-home-page',
+    handler: (ctx) => {
+      const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
+      const shipperId = idText(condition.shipperId)
+      requireOwnedId(ctx, shipperId, '货主')
+      const list = rows(ctx.state, 'routes')
+        .filter((r) => text(r, 'shipperId') === shipperId)
+        .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
+        .map((r) => listRoute(ctx.state, r))
+      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 100))
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/personal-center/shipper-member-scenes-info',
+    messageKey: 'msg',
+    handler: (ctx) => {
+      const user = ctx.requireUser()
+      if (ctx.body.accountName !== user.phone) ctx.fail(FORBIDDEN, '账号与当前登录用户不符')
+      if (idText(ctx.body.scenesId) === '') ctx.fail(BAD_REQUEST, '场景不能为空')
+      const scene = rows(ctx.state, 'memberScenes').find((s) => text(s, 'accountId') === idText(user.userId))
+      return scene ?? ctx.fail(NOT_FOUND, '账号未开通货主场景')
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/authentication/certificates',
+    handler: (ctx) => {
+      const user = ctx.requireUser()
+      const submit = isJsonObject(ctx.body.enterpriseSubmitReqDTO) ? ctx.body.enterpriseSubmitReqDTO : {}
+      const info = isJsonObject(submit.enterpriseInfo) ? submit.enterpriseInfo : {}
+      const creditCode = idText(info.enterpriseCreditCode)
+      if (creditCode === '') ctx.fail(BAD_REQUEST, '统一社会信用代码不能为空')
+      const holder = ctx.state.enterprises.find((e) => e.creditCode === creditCode)
+      if (holder != null && idText(holder.enterpriseId) !== enterpriseOf(user))
+        ctx.fail(FORBIDDEN, '该企业已被其他账号认证')
+      const submissions = rows(ctx.state, 'certificateSubmissions')
+      if (submissions.some((s) => s.creditCode === creditCode && s.status === 'CHECK')) {
+        ctx.fail('-10', '您已提交过相同的认证信息，请耐心等待审核')
+      }
+      submissions.push({
+        bizUserId: idText(user.bizUserId),
+        creditCode,
+        enterpriseInfo: info,
+        imId: ctx.body.imId ?? null,
+        status: 'CHECK',
+        submitTime: nowText(),
+      })
+      const scene = rows(ctx.state, 'memberScenes').find((s) => text(s, 'accountId') === idText(user.userId))
+      if (scene != null) scene.haveCertOrg = 'CHECK'
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/insurances/:freightBillId',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const id = ctx.params.freightBillId ?? ''
+      ownBill(ctx, id)
+      const order = rows(ctx.state, 'insuranceOrders').find((o) => text(o, 'freightBillId') === id)
+      return order ?? null
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/data-center/freight-bill/transport',
+    handler: (ctx) => {
+      const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
+      const bill = ownBillByNumber(ctx, idText(condition.freightBillNum))
+      const realtime = idText(condition.waybillRealtimeState)
+      const truckId = idText(condition.truckId)
+      const list = waybillsOf(ctx.state, text(bill, 'id'))
+        .filter(
+          (w) =>
+            text(w, 'waybillRealtimeState') === realtime &&
+            (truckId === '' || text(w, 'truckId') === truckId),
+        )
+        .map((w) => truckState(ctx.state, w))
+      const page = pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10000))
+      return pick(page, ['list', 'pageNum', 'pageSize', 'pages'])
+    },
+  }),
+  defineEndpoint({
+    service: 'userCenter',
+    method: 'GET',
+    path: '/user-center/adapter/v1/orgs/org-configs/:bizAccountId',
+    handler: (ctx) => {
+      const id = ctx.params.bizAccountId ?? ''
+      const user = requireOwnedId(ctx, id, '账号')
+      const configs = rows(ctx.state, 'orgConfigs').find(
+        (c) => text(c, 'enterpriseId') === enterpriseOf(user),
+      )
+      return configs?.configs ?? {}
+    },
+  }),
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/waybill/count/location-center-waybill-realtime-state-wide',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const bill = ownBillByNumber(ctx, idText(ctx.body.freightBillNum))
+      const list = waybillsOf(ctx.state, text(bill, 'id'))
+      const n = (state: string) => list.filter((w) => text(w, 'waybillRealtimeState') === state).length
+      return { goLoadCount: n('goLoad'), loadingCount: n('loading'), transportCount: n('transport') }
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/share-records',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = requireOwnedId(ctx, ctx.body.shareUserId, '分享人')
+      ownBill(ctx, idText(ctx.body.shareContentId))
+      if (ctx.body.shareType !== 'freight_bill') ctx.fail(BAD_REQUEST, '不支持的分享类型')
+      shareSeq += 1
+      const record: Row = {
+        id: (1940000000000000000n + BigInt(shareSeq)).toString(),
+        shareUserId: idText(ctx.body.shareUserId),
+        shareTitle: ctx.body.shareTitle ?? null,
+        shareMessage: ctx.body.shareMessage ?? null,
+        shareType: 'freight_bill',
+        shareContentId: idText(ctx.body.shareContentId),
+        createBy: { userId: idText(user.userId), name: user.name },
+        createTime: nowText(),
+      }
+      rows(ctx.state, 'shareRecords').push(record)
+      return record
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'GET',
+    path: '/transport/api/freight-bills/:id',
+    messageKey: 'message',
+    handler: (ctx) => fullFreightBill(ctx.state, ownBill(ctx, ctx.params.id ?? '')),
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'DELETE',
+    path: '/shipper-bff/api/shipment/freight-bills/:id',
+    handler: (ctx) => {
+      const id = ctx.params.id ?? ''
+      if (idText(ctx.body.id) !== id) ctx.fail(BAD_REQUEST, '货运单编号不一致')
+      const bill = ownBill(ctx, id)
+      if (bill.state !== 'shipped') ctx.fail('-1', '当前状态的货运单不能删除')
+      const bills = rows(ctx.state, 'freightBills')
+      bills.splice(bills.indexOf(bill), 1)
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/freight-bills/:id/action',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const id = ctx.params.id ?? ''
+      requireOwnedId(ctx, ctx.body.userId, '操作人')
+      if (idText(ctx.body.id) !== id) ctx.fail(BAD_REQUEST, '货运单编号不一致')
+      const bill = ownBill(ctx, id)
+      const orderState = ctx.body.orderState
+      if (orderState !== 0 && orderState !== 1) return ctx.fail(BAD_REQUEST, 'orderState 只能为 0 或 1')
+      if (!['wait_shipping', 'shipped', 'transport'].includes(text(bill, 'state')))
+        ctx.fail('-1', '当前状态的货运单不能暂停或恢复发货')
+      bill.orderState = orderState
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'PUT',
+    path: '/shipper-bff/api/shipment/freight-bills/loss',
+    handler: (ctx) => {
+      requireOwnedId(ctx, ctx.body.userId, '操作人')
+      const bill = ownBill(ctx, idText(ctx.body.freightBillId))
+      const { lossType, lossUnit } = ctx.body
+      if (lossType !== 'diff' && lossType !== 'full') ctx.fail(BAD_REQUEST, '亏吨类型错误')
+      if (lossUnit !== 'ton' && lossUnit !== 'ratio') ctx.fail(BAD_REQUEST, '亏吨单位错误')
+      Object.assign(bill, {
+        lossFlag: 1,
+        lossType,
+        lossUnit,
+        lossBenchmark: ctx.body.lossBenchmark ?? null,
+        lossPrice: ctx.body.lossPrice ?? null,
+      })
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/condition/freight-bills',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const route = ownRoute(ctx, idText(ctx.body.routeId))
+      const status = Array.isArray(ctx.body.status) ? ctx.body.status.map(idText) : null
+      return billsOfRoute(ctx.state, text(route, 'id'))
+        .filter((b) => status == null || status.includes(text(b, 'state')))
+        .map((b) => rowFreightBill(ctx.state, b))
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'GET',
+    path: '/transport/api/position-dices',
+    messageKey: 'message',
+    handler: (ctx) => {
+      ctx.requireUser()
+      return rows(ctx.state, 'positionDictionary')
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'GET',
+    path: '/transport/api/routes/:id/permissions',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const route = ownRoute(ctx, ctx.params.id ?? '')
+      return rows(ctx.state, 'routePermissions').find((p) => text(p, 'routeId') === text(route, 'id')) ?? null
+    },
+  }),
+  // The map provider: the key is checked, the distance is the route's when its two ends match.
+  defineEndpoint({
+    service: 'amap',
+    method: 'GET',
+    path: '/v3/direction/driving',
+    handler: (ctx) => {
+      const q = (k: string) => (typeof ctx.query[k] === 'string' ? ctx.query[k] : '')
+      if (!/^[0-9a-f]{32}$/.test(q('key'))) ctx.fail(10001, 'INVALID_USER_KEY')
+      const point = (s: string) => {
+        const m = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(s)
+        return m == null ? null : { lon: Number(m[1]), lat: Number(m[2]) }
+      }
+      const origin = point(q('origin'))
+      const destination = point(q('destination'))
+      if (origin == null || destination == null) return ctx.fail(20000, 'INVALID_PARAMS')
+      const near = (p: { lon: number; lat: number }, lat: Json | undefined, lon: Json | undefined) =>
+        Math.abs(p.lat - numberOf(lat, NaN)) < 1e-4 && Math.abs(p.lon - numberOf(lon, NaN)) < 1e-4
+      const route = rows(ctx.state, 'routes').find(
+        (r) => near(origin, r.fromLat, r.fromLon) && near(destination, r.receiverLat, r.receiverLon),
+      )
+      // otherwise a straight line stretched by a road factor
+      const km =
+        route != null
+          ? Number(text(route, 'totalDistance'))
+          : Math.hypot(
+              origin.lat - destination.lat,
+              (origin.lon - destination.lon) * Math.cos((origin.lat * Math.PI) / 180),
+            ) *
+            111.32 *
+            1.3
+      const distance = String(Math.round(km * 1000))
+      return {
+        count: '1',
+        route: {
+          origin: q('origin'),
+          destination: q('destination'),
+          taxi_cost: String(Math.round(km * 2.6)),
+          paths: [
+            {
+              distance,
+              duration: String(Math.round((km / 60) * 3600)),
+              strategy: '速度最快',
+              tolls: String(Math.round(km * 0.45)),
+              steps: [],
+            },
+          ],
+        },
+      }
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'GET',
+    path: '/transport/api/routes/:id',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const id = ctx.params.id ?? ''
+      if (ctx.query.id !== id) ctx.fail(BAD_REQUEST, '线路编号不一致')
+      return pick(ownRoute(ctx, id), ROUTE_PLACE_KEYS)
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'DELETE',
+    path: '/transport/api/routes/locations/:id',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const entry = ownRow(ctx, 'addressBook', 'id', ctx.params.id ?? '', '地址')
+      const book = rows(ctx.state, 'addressBook')
+      book.splice(book.indexOf(entry), 1)
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/aggregation-search/api/page/condition/waybills/trucks',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
+      // the platform reads the id as a number; a quoted id is refused
+      if (typeof condition.id !== 'number' && !isLosslessNumber(condition.id))
+        ctx.fail(BAD_REQUEST, 'condition.id 必须为数字')
+      const bill = ownBill(ctx, idText(condition.id))
+      const states = Array.isArray(condition.waybillStates) ? condition.waybillStates.map(idText) : ARRIVED
+      const truckId = idText(condition.truckId)
+      const list = waybillsOf(ctx.state, text(bill, 'id'))
+        .filter(
+          (w) =>
+            states.includes(text(w, 'waybillState')) && (truckId === '' || text(w, 'truckId') === truckId),
+        )
+        .map((w) => carryVehicle(ctx.state, w))
+      const page = pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 99999))
+      return pick(page, [
+        'hasNextPage',
+        'hasPreviousPage',
+        'isFirstPage',
+        'isLastPage',
+        'list',
+        'navigateFirstPage',
+        'navigateLastPage',
+        'navigatePages',
+        'nextPage',
+        'pageNum',
+        'pageSize',
+        'pages',
+        'prePage',
+        'size',
+        'total',
+      ])
+    },
+  }),
+  defineEndpoint({
+    service: 'dataCenterOld',
+    method: 'GET',
+    path: '/api/api/shipper/history/waybill',
+    handler: (ctx) => {
+      const user = ctx.requireUser()
+      const q = (k: string) => (typeof ctx.query[k] === 'string' ? ctx.query[k] : '')
+      if (q('state') !== '已开票' && q('state') !== '已结算') ctx.fail(400, 'state 只能为 已开票 或 已结算')
+      const mine = rows(ctx.state, 'historyWaybills').filter((w) => text(w, 'invoiceId') === q('invoiceId'))
+      if (mine.some((w) => text(w, 'shipperEnterpriseId') !== enterpriseOf(user)))
+        ctx.fail(403, '无权查看其他企业的运单')
+      const size = Math.max(1, numberOf(q('pageSize'), 10))
+      const num = Math.max(1, numberOf(q('pageNum'), 1))
+      return mine
+        .filter((w) => w.state === q('state'))
+        .slice((num - 1) * size, num * size)
+        .map((w) => pick(w, ['truckNum', 'amount', 'time']))
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/shipper-see-captain',
+    handler: (ctx) => {
+      const route = ownRoute(ctx, idText(ctx.body.routeId))
+      const permission = rows(ctx.state, 'routePermissions').find(
+        (p) => text(p, 'routeId') === text(route, 'id'),
+      )
+      const ids = Array.isArray(permission?.seeCaptainIdList) ? permission.seeCaptainIdList.map(idText) : []
+      return rows(ctx.state, 'captains')
+        .filter((c) => ids.includes(text(c, 'bizAccountId')))
+        .map((c) =>
+          pick(c, [
+            'accountId',
+            'accountName',
+            'bizAccountId',
+            'fullName',
+            'idNum',
+            'orgId',
+            'type',
+            'captainId',
+            'captainName',
+            'captainPhone',
+          ]),
+        )
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'GET',
+    path: '/shipper-bff/api/shipment/count/freight-bills/shipper/:shipperId',
+    handler: (ctx) => {
+      const shipperId = ctx.params.shipperId ?? ''
+      requireOwnedId(ctx, shipperId, '货主')
+      const bills = rows(ctx.state, 'freightBills').filter((b) => text(b, 'shipperId') === shipperId)
+      const waybills = bills.flatMap((b) => waybillsOf(ctx.state, text(b, 'id')))
+      const sum = (...states: string[]) =>
+        Math.round(
+          waybills
+            .filter((w) => states.includes(text(w, 'waybillState')))
+            .reduce((s, w) => s + numberOf(w.freightAmount, 0), 0) * 100,
+        ) / 100
+      const today = nowText().slice(0, 10)
+      return {
+        shipperId,
+        todayCount: bills.filter((b) => text(b, 'createTime').startsWith(today)).length,
+        shippedCount: countState(bills, 'shipped'),
+        progressCount: countState(bills, 'transport'),
+        completeCount: countState(bills, 'complete'),
+        waitSettleCount: countState(bills, 'to_settle'),
+        waitInvoiceCount: countState(bills, 'to_invoice'),
+        waitPayedCount: waybills.filter((w) => w.waybillState === 'to_payoff').length,
+        waitPayedTotalAmount: sum('to_payoff'),
+        settlementTotalAmount: sum('payoff'),
+        settledTotalAmount: sum('settled', 'to_payoff', 'payoff', 'invoiced'),
+        shipperTaxAmount: Math.round(sum('payoff', 'invoiced') * 0.09 * 100) / 100,
+      }
+    },
+  }),
+  // Data sets: 56 price history, 63 similar routes, 65 usable resources of a route area.
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/dataphin/dataList',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = ctx.requireUser()
+      const params = isJsonObject(ctx.body.paramMap) ? ctx.body.paramMap : {}
+      const limit = Math.max(1, numberOf(ctx.body.limit, 10))
+      const page = Math.max(1, numberOf(ctx.body.page, 1))
+      const slice = (all: Row[]) => all.slice((page - 1) * limit, page * limit)
+      const unit = params.unit == null ? null : numberOf(params.unit, NaN)
+      const sameUnit = (r: Row) => unit == null || numberOf(r.unit, NaN) === unit
+      switch (numberOf(ctx.body.id, -1)) {
+        case 56: {
+          const enterprise = idText(params.shipper_enterprise_id_35)
+          if (enterprise !== '' && enterprise !== enterpriseOf(user))
+            ctx.fail(FORBIDDEN, '无权查看其他企业的运价')
+          return slice(
+            rows(ctx.state, 'priceHistory').filter(
+              (r) =>
+                text(r, 'route_id_35') === idText(params.route_id_35) &&
+                text(r, 'shipper_enterprise_id_35') === enterpriseOf(user) &&
+                sameUnit(r),
+            ),
+          )
+        }
+        case 63:
+          return slice(
+            rows(ctx.state, 'similarRoutes').filter(
+              (r) => text(r, 'route_id_35') === idText(params.route_id_35) && sameUnit(r),
+            ),
+          )
+        case 65:
+          return slice(
+            rows(ctx.state, 'usableCounts')
+              .filter((r) => text(r, 'routeArea') === idText(params.routeArea))
+              .map(({ routeArea: _area, ...count }) => count),
+          )
+        default:
+          return []
+      }
+    },
+  }),
+]

@@ -1,3 +1,1246 @@
-import type { Endpoint } from '../endpoint'
+import { isLosslessNumber } from 'lossless-json'
+import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
+import { idText, isJsonObject, type Json, type JsonObject } from '../json'
+import type { StandinState, StandinUser } from '../state'
+import { fullFreightBill } from './records'
 
-export const shipmentEndpoints: Endpoint[] = []
+// Routes and freight bills as the posting pages change them, waybills with their logs, tracks and
+// weighbridge tickets, route groups, rankings, usable resources, dictionaries, the address book and
+// authorised routes of the demo enterprise (fixtures/records_*.json and fixtures/shipment_*.json).
+// Every body that names an account or a row of another enterprise is refused.
+
+type Row = JsonObject
+
+const FORBIDDEN = '403'
+const NOT_FOUND = '404'
+const BAD_REQUEST = '400'
+/** The authorised-route service's answer for an application that was already handled. */
+const ALREADY_HANDLED = 'ER001'
+/** The group service's answer for a member that is already invited or in the group. */
+const ALREADY_IN_GROUP = 'TME10003'
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+function rows(state: StandinState, key: string): Row[] {
+  const value = state[key]
+  if (!Array.isArray(value)) throw new Error(`stand-in state has no "${key}" list`)
+  return value as Row[]
+}
+
+function table(state: StandinState, key: string): Record<string, Json> {
+  const value = state[key]
+  if (!isJsonObject(value)) throw new Error(`stand-in state has no "${key}" table`)
+  return value
+}
+
+function listIn(tableValue: Record<string, Json>, key: string): Row[] {
+  const value = tableValue[key]
+  return Array.isArray(value) ? value.filter((v): v is Row => isJsonObject(v)) : []
+}
+
+const text = (row: Row | null | undefined, key: string): string => (row == null ? '' : idText(row[key]))
+const enterpriseOf = (user: StandinUser): string => idText(user.enterpriseId)
+
+function pick(row: Row, keys: readonly string[]): Row {
+  const out: Row = {}
+  for (const key of keys) out[key] = row[key] ?? null
+  return out
+}
+
+function numberOf(value: Json | undefined, fallback: number): number {
+  if (typeof value === 'number') return value
+  if (isLosslessNumber(value)) return Number(value.value)
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return Number(value)
+  return fallback
+}
+
+const isJsonNumber = (value: Json | undefined): boolean => typeof value === 'number' || isLosslessNumber(value)
+
+function query(ctx: EndpointContext, key: string): string {
+  const v = ctx.query[key]
+  return typeof v === 'string' ? v : ''
+}
+
+/** A page as the platform's pager writes it: `total`, `startRow` and `endRow` are texts. */
+function pager(all: Json[], pageNum: number, pageSize: number): Row {
+  const size = Math.max(1, pageSize)
+  const pages = Math.ceil(all.length / size)
+  const num = Math.max(1, pageNum)
+  const list = all.slice((num - 1) * size, num * size)
+  const startRow = list.length === 0 ? 0 : (num - 1) * size + 1
+  return {
+    endRow: String(list.length === 0 ? 0 : startRow + list.length - 1),
+    hasNextPage: num < pages,
+    hasPreviousPage: num > 1,
+    isFirstPage: num === 1,
+    isLastPage: num >= pages,
+    list,
+    navigateFirstPage: pages === 0 ? 0 : 1,
+    navigateLastPage: pages,
+    navigatePages: 8,
+    navigatepageNums: Array.from({ length: Math.min(pages, 8) }, (_, i) => i + 1),
+    nextPage: num < pages ? num + 1 : 0,
+    pageNum: num,
+    pageSize: size,
+    pages,
+    prePage: num > 1 ? num - 1 : 0,
+    size: list.length,
+    startRow: String(startRow),
+    total: String(all.length),
+  }
+}
+
+function slice<T>(all: T[], page: number, limit: number): T[] {
+  const size = Math.max(1, limit)
+  const num = Math.max(1, page)
+  return all.slice((num - 1) * size, num * size)
+}
+
+function nowText(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+// New rows get ids of the platform's 19 digits; the counter outlives resets, so ids never repeat.
+let sequence = 0
+function newId(prefix: string): string {
+  sequence += 1
+  return `${prefix}${String(90000 + sequence).padStart(19 - prefix.length, '0')}`
+}
+
+function requireForm(ctx: EndpointContext): void {
+  const type = String(ctx.headers['content-type'] ?? '').toLowerCase()
+  if (!type.startsWith('application/x-www-form-urlencoded')) ctx.fail(BAD_REQUEST, '请求须为表单格式')
+}
+
+function requireText(ctx: EndpointContext, value: Json | undefined, what: string): string {
+  if (typeof value !== 'string' || value.trim() === '') return ctx.fail(BAD_REQUEST, `${what}不能为空`)
+  return value
+}
+
+// ---- ownership
+
+function requireOwnedId(ctx: EndpointContext, id: unknown, what: string): StandinUser {
+  const user = ctx.requireUser()
+  if (!ctx.ownedByEnterprise(user, id)) ctx.fail(FORBIDDEN, `${what}不属于当前企业`)
+  return user
+}
+
+function ownRow(ctx: EndpointContext, key: string, idKey: string, id: string, what: string): Row {
+  const user = ctx.requireUser()
+  const row = rows(ctx.state, key).find((r) => text(r, idKey) === id)
+  if (row == null) return ctx.fail(NOT_FOUND, `${what}不存在`)
+  if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user)) ctx.fail(FORBIDDEN, `无权操作其他企业的${what}`)
+  return row
+}
+
+const ownRoute = (ctx: EndpointContext, id: string) => ownRow(ctx, 'routes', 'id', id, '线路')
+const ownBill = (ctx: EndpointContext, id: string) => ownRow(ctx, 'freightBills', 'id', id, '货运单')
+
+/** A route group is named by the route's id, a freight-bill group by the bill's (or its route's) id. */
+function ownGroup(ctx: EndpointContext, groupId: string, groupType: string): void {
+  if (groupType !== 'route_type' && groupType !== 'freight_bill_type') ctx.fail(BAD_REQUEST, 'groupType 错误')
+  const user = ctx.requireUser()
+  const candidates = [...rows(ctx.state, 'routes'), ...rows(ctx.state, 'freightBills')]
+  const group = candidates.find((r) => text(r, 'id') === groupId)
+  if (group == null) return ctx.fail(NOT_FOUND, '群组不存在')
+  if (text(group, 'shipperEnterpriseId') !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '无权操作其他企业的群组')
+}
+
+function enterpriseRecord(state: StandinState, enterpriseId: string) {
+  return state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId) ?? null
+}
+
+// ---- waybills: the records fleet plus the extra states of this area, enriched with their amounts and times
+
+function allWaybills(state: StandinState): Row[] {
+  return [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]
+}
+
+function waybillById(ctx: EndpointContext, id: string): Row {
+  const user = ctx.requireUser()
+  const waybill = allWaybills(ctx.state).find((w) => text(w, 'waybillId') === id)
+  if (waybill == null) return ctx.fail(NOT_FOUND, '运单不存在')
+  if (text(waybill, 'shipperEnterpriseId') !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '无权查看其他企业的运单')
+  return waybill
+}
+
+function waybillByNumber(ctx: EndpointContext, number: string): Row {
+  const waybill = allWaybills(ctx.state).find((w) => text(w, 'waybillNum') === number)
+  if (waybill == null) return ctx.fail(NOT_FOUND, '运单不存在')
+  return waybillById(ctx, text(waybill, 'waybillId'))
+}
+
+function detailsOf(state: StandinState, waybill: Row): Row {
+  const value = table(state, 'waybillDetails')[text(waybill, 'waybillId')]
+  return isJsonObject(value) ? value : {}
+}
+
+const findIn = (state: StandinState, key: string, id: string): Row | null =>
+  rows(state, key).find((r) => text(r, 'id') === id) ?? null
+
+/** The truck's live state as the waybill rows nest it. */
+function transportStateOf(waybill: Row): Row | null {
+  const p = waybill.position
+  if (!isJsonObject(p)) return null
+  return {
+    waybillNum: waybill.waybillNum ?? null,
+    truckNum: waybill.truckNumber ?? null,
+    transportStatus: waybill.waybillRealtimeState ?? null,
+    truckLon: p.truckLon ?? null,
+    truckLat: p.truckLat ?? null,
+    estimatedArriveTime: p.estTime ?? null,
+    distance: p.truckSendDistance ?? null,
+    targetDistance: p.truckArriveDistance ?? null,
+    driverName: waybill.driverUserName ?? null,
+    driverPhone: waybill.driverUserPhone ?? null,
+    speed: p.truckSpd ?? null,
+  }
+}
+
+function realtimeStateOf(waybill: Row, route: Row | null): Row | null {
+  const p = waybill.position
+  if (!isJsonObject(p)) return null
+  return {
+    calcTime: p.sysTime ?? null,
+    city: p.city ?? null,
+    country: '中国',
+    createTime: waybill.createTime ?? null,
+    driveState: numberOf(p.truckSpd, 0) > 0 ? 'driving' : 'stop',
+    duration: p.duration ?? 0,
+    estTime: p.estTime ?? 0,
+    freightBillId: waybill.freightBillId ?? null,
+    freightBillNum: waybill.freightBillNum ?? null,
+    goLoadWarn: p.goLoadWarn ?? 0,
+    loadingWarn: p.loadingWarn ?? 0,
+    offlineTime: p.offlineTime ?? 0,
+    province: p.province ?? null,
+    receiveLat: route?.receiverLat ?? null,
+    receiveLon: route?.receiverLon ?? null,
+    routeId: waybill.routeId ?? null,
+    sendLat: route?.fromLat ?? null,
+    sendLon: route?.fromLon ?? null,
+    shipperEnterpriseId: waybill.shipperEnterpriseId ?? null,
+    shipperId: waybill.shipperId ?? null,
+    sysTime: p.sysTime ?? null,
+    totalDistance: route?.totalDistance ?? null,
+    truckAdr: p.truckAdr ?? null,
+    truckArriveDistance: p.truckArriveDistance ?? null,
+    truckCaptainId: waybill.truckCaptainId ?? null,
+    truckCtime: p.sysTime ?? null,
+    truckDrc: p.truckDrc ?? null,
+    truckDriverId: waybill.driverUserId ?? null,
+    truckId: waybill.truckId ?? null,
+    truckLat: p.truckLat ?? null,
+    truckLon: p.truckLon ?? null,
+    truckNum: waybill.truckNumber ?? null,
+    truckOwnerId: waybill.truckOwnerId ?? null,
+    truckSendDistance: p.truckSendDistance ?? null,
+    truckSpd: p.truckSpd ?? null,
+    truckState: true,
+    truckTeamId: waybill.truckTeamId ?? null,
+    userId: waybill.driverUserId ?? null,
+    userLat: p.truckLat ?? null,
+    userLon: p.truckLon ?? null,
+    userState: true,
+    waybillEndTime: waybill.arrivalTime ?? null,
+    waybillId: waybill.waybillId ?? null,
+    waybillNum: waybill.waybillNum ?? null,
+    waybillRealtimeState: waybill.waybillRealtimeState ?? null,
+    waybillStartTime: waybill.startTime ?? null,
+    waybillStateTime: waybill.startTime ?? null,
+  }
+}
+
+const DETAIL_KEYS = [
+  'estimateIncomeArrival', 'estimateIncomeSettle', 'shipperPrice', 'cancelRemarks', 'goodsTime', 'ownerAmount',
+  'ownerWaybillAmount', 'settlementTotalAmount', 'partnerAmount', 'manageIncome', 'serviceIncome',
+  'truckCommandIncome', 'captainAssignAmount', 'captainCommandIncome', 'infoIncome', 'ownerPrice', 'invoiceTime',
+  'settleTime', 'settlementPartialTime', 'settlementPartnerTime', 'settlementServiceTime', 'settlementState',
+  'exceptionFrom', 'type', 'waitSettleAmount', 'shipperTaxAmount', 'productionMeansState', 'appealState',
+  'toSettleMatchedFlag', 'prepaidAmount', 'drayageBatchNumber', 'checkTime', 'updateTime',
+] as const
+
+/** One waybill with the keys of both the waybill detail and the transport-state rows. */
+function waybillView(state: StandinState, waybill: Row): Row {
+  const bill = findIn(state, 'freightBills', text(waybill, 'freightBillId'))
+  const route = findIn(state, 'routes', text(waybill, 'routeId'))
+  const enterprise = enterpriseRecord(state, text(waybill, 'shipperEnterpriseId'))
+  const truck = rows(state, 'trucks').find((t) => text(t, 'truckId') === text(waybill, 'truckId')) ?? null
+  const d = detailsOf(state, waybill)
+  return {
+    arrivalTime: waybill.arrivalTime ?? null,
+    driverUserId: waybill.driverUserId ?? null,
+    driverUserName: waybill.driverUserName ?? null,
+    driverUserPhone: waybill.driverUserPhone ?? null,
+    freightBillId: waybill.freightBillId ?? null,
+    freightBillNumber: waybill.freightBillNum ?? null,
+    freightBillName: bill?.name ?? null,
+    freightBillSource: bill?.source ?? null,
+    fromAddress: route?.fromAddress ?? null,
+    fromArea: route?.fromArea ?? null,
+    fromCity: route?.fromCity ?? null,
+    fromInfo: route?.fromInfo ?? null,
+    fromLat: route?.fromLat ?? null,
+    fromLon: route?.fromLon ?? null,
+    fromProvince: route?.fromProvince ?? null,
+    goodsName: bill?.goodsName ?? null,
+    outturn: waybill.unloadWeight ?? null,
+    shipment: waybill.loadWeight ?? null,
+    ownerUserId: waybill.truckOwnerId ?? null,
+    ownerUserName: waybill.driverUserName ?? null,
+    ownerUserPhone: waybill.driverUserPhone ?? null,
+    poundId: waybill.poundId ?? null,
+    poundUploadFlag: waybill.poundUploadFlag ?? 0,
+    powerState: truck?.powerState ?? 1,
+    receiverAddress: route?.receiverAddress ?? null,
+    receiverArea: route?.receiverArea ?? null,
+    receiverCity: route?.receiverCity ?? null,
+    receiverInfo: route?.receiverInfo ?? null,
+    receiverLat: route?.receiverLat ?? null,
+    receiverLon: route?.receiverLon ?? null,
+    receiverName: bill?.receiverName ?? null,
+    receiverPhone: bill?.receiverPhone ?? null,
+    receiverProvince: route?.receiverProvince ?? null,
+    routeId: waybill.routeId ?? null,
+    routeName: route?.routeName ?? null,
+    shipmentName: bill?.shipmentName ?? null,
+    shipmentPhone: bill?.shipmentPhone ?? null,
+    shipperEnterpriseId: waybill.shipperEnterpriseId ?? null,
+    shipperEnterpriseName: enterprise?.name ?? null,
+    shipperId: waybill.shipperId ?? null,
+    shipperName: bill?.shipperName ?? null,
+    shipperPhone: bill?.shipperPhone ?? null,
+    startTime: waybill.startTime ?? null,
+    totalDistance: route?.totalDistance ?? null,
+    truckId: waybill.truckId ?? null,
+    truckNumber: waybill.truckNumber ?? null,
+    truckTeamId: waybill.truckTeamId ?? null,
+    truckType: bill?.truckType ?? null,
+    truckLoad: numberOf(bill?.truckLoad, 0),
+    unit: bill?.unit ?? null,
+    unitName: bill?.unitName ?? null,
+    lossFlag: bill?.lossFlag ?? null,
+    lossType: bill?.lossType ?? null,
+    lossUnit: bill?.lossUnit ?? null,
+    lossBenchmark: bill?.lossBenchmark ?? null,
+    lossPrice: bill?.lossPrice ?? null,
+    measureRule: bill?.freightBillMeasureRule ?? null,
+    freightBillMeasureRule: bill?.freightBillMeasureRule ?? null,
+    ignoreRule: bill?.freightBillIgnoreRule ?? null,
+    freightBillIgnoreRule: bill?.freightBillIgnoreRule ?? null,
+    waybillId: waybill.waybillId ?? null,
+    waybillNumber: waybill.waybillNum ?? null,
+    waybillState: waybill.waybillState ?? null,
+    ...pick(d, DETAIL_KEYS),
+    transportStateRsp: transportStateOf(waybill),
+    locationCenterWaybillRealtimeStateRspDTO: realtimeStateOf(waybill, route),
+  }
+}
+
+interface WaybillFilter {
+  truckNumber: string
+  routeId: string
+  beginTime: string
+  endTime: string
+  states: string[] | null
+}
+
+function statesOf(value: Json | undefined): string[] | null {
+  if (Array.isArray(value)) return value.length === 0 ? null : value.map(idText)
+  const one = idText(value)
+  return one === '' ? null : [one]
+}
+
+function filterOf(condition: Row): WaybillFilter {
+  return {
+    truckNumber: idText(condition.truckNumber),
+    routeId: idText(condition.routeId),
+    beginTime: idText(condition.beginTime),
+    endTime: idText(condition.endTime),
+    states: statesOf(condition.waybillStatus),
+  }
+}
+
+function filteredWaybills(ctx: EndpointContext, condition: Row): Row[] {
+  const user = requireOwnedId(ctx, condition.shipperId, '货主')
+  const f = filterOf(condition)
+  return allWaybills(ctx.state)
+    .filter((w) => text(w, 'shipperEnterpriseId') === enterpriseOf(user))
+    .filter((w) => f.truckNumber === '' || text(w, 'truckNumber').includes(f.truckNumber))
+    .filter((w) => f.routeId === '' || text(w, 'routeId') === f.routeId)
+    .filter((w) => f.beginTime === '' || text(w, 'startTime') >= f.beginTime)
+    .filter((w) => f.endTime === '' || text(w, 'startTime') <= f.endTime)
+    .filter((w) => (f.states == null ? !['cancel', 'invalid'].includes(text(w, 'waybillState')) : f.states.includes(text(w, 'waybillState'))))
+    .sort((a, b) => text(b, 'startTime').localeCompare(text(a, 'startTime')))
+}
+
+const round2 = (n: number): number => Math.round(n * 100) / 100
+
+function waybillCount(state: StandinState, list: Row[]): Row {
+  const views = list.map((w) => waybillView(state, w))
+  const sum = (key: string) => round2(views.reduce((s, v) => s + numberOf(v[key], 0), 0))
+  return {
+    countOutturn: sum('outturn'),
+    countShipment: sum('shipment'),
+    countWaybill: list.length,
+    settlementTotalAmount: sum('settlementTotalAmount'),
+    sumIgnoreAmount: 0,
+    sumLossAmount: 0,
+    sumOwnerWaybillAmount: sum('ownerWaybillAmount'),
+    sumOwnerYF: sum('ownerAmount'),
+    sumProductionMeansActualAmount: 0,
+    sumProductionMeansAmount: 0,
+    sumServiceIncome: sum('serviceIncome'),
+    sumShipperTaxAmount: sum('shipperTaxAmount'),
+  }
+}
+
+/** The three tracks of a waybill as GeoJSON: the planned road, the truck's positions and the driver's phone. */
+function trajectoryOf(state: StandinState, waybill: Row): Row {
+  const route = findIn(state, 'routes', text(waybill, 'routeId'))
+  const from = [numberOf(route?.fromLon, 0), numberOf(route?.fromLat, 0)] as const
+  const to = [numberOf(route?.receiverLon, 0), numberOf(route?.receiverLat, 0)] as const
+  const position = isJsonObject(waybill.position) ? waybill.position : null
+  const arrived = text(waybill, 'arrivalTime') !== ''
+  const end = position != null ? [numberOf(position.truckLon, from[0]), numberOf(position.truckLat, from[1])] : arrived ? to : from
+  const line = (a: readonly number[], b: readonly number[], steps: number): Json[] =>
+    Array.from({ length: steps + 1 }, (_, i) => [
+      Math.round(((a[0] ?? 0) + (((b[0] ?? 0) - (a[0] ?? 0)) * i) / steps) * 1e6) / 1e6,
+      Math.round(((a[1] ?? 0) + (((b[1] ?? 0) - (a[1] ?? 0)) * i) / steps) * 1e6) / 1e6,
+    ])
+  const properties = (source: string): Row => ({
+    goLoadWarn: idText(position?.goLoadWarn ?? 0),
+    userTruckSpeWarn: '0',
+    waybillNum: waybill.waybillNum ?? null,
+    driverId: waybill.driverUserId ?? null,
+    transportStatus: waybill.waybillRealtimeState ?? null,
+    userPhone: waybill.driverUserPhone ?? null,
+    source,
+    loadingWarn: idText(position?.loadingWarn ?? 0),
+    userName: waybill.driverUserName ?? null,
+    truckNum: waybill.truckNumber ?? null,
+    waybillState: waybill.waybillState ?? null,
+  })
+  const collection = (id: string, coordinates: Json[], source: string): Row => ({
+    type: 'FeatureCollection',
+    bbox: null,
+    features: [{ type: 'Feature', bbox: null, id, geometry: { type: 'LineString', bbox: null, coordinates }, properties: properties(source) }],
+  })
+  return {
+    routePlanTrajectory: collection('plan', line(from, to, 6), 'plan'),
+    truckTrajectory: collection('truck', line(from, end, 5), 'truck'),
+    driverTrajectory: collection('driver', line(from, end, 3), 'app'),
+  }
+}
+
+// ---- routes and freight bills
+
+const ROUTE_PLACE_KEYS = [
+  'fromAddress', 'fromArea', 'fromCity', 'fromProvince', 'fromLat', 'fromLon',
+  'receiverAddress', 'receiverArea', 'receiverCity', 'receiverProvince', 'receiverLat', 'receiverLon',
+  'routeName', 'totalDistance',
+] as const
+
+function routePlaces(ctx: EndpointContext, body: Row): Row {
+  for (const key of ['fromProvince', 'fromCity', 'receiverProvince', 'receiverCity', 'routeName'])
+    requireText(ctx, body[key], key)
+  for (const key of ['fromLat', 'fromLon', 'receiverLat', 'receiverLon'])
+    if (!isJsonNumber(body[key])) ctx.fail(BAD_REQUEST, `${key} 须为数字`)
+  const places = pick(body, ROUTE_PLACE_KEYS)
+  places.totalDistance = body.totalDistance == null ? null : idText(body.totalDistance)
+  return places
+}
+
+const ACTIVE_BILL_STATES = ['wait_shipping', 'shipped', 'transport', 'to_settle', 'to_invoice']
+
+function areaOf(route: Row): string {
+  const t = (k: string) => text(route, k)
+  return `${t('fromProvince')}${t('fromCity')}${t('fromArea')}-${t('receiverProvince')}${t('receiverCity')}${t('receiverArea')}`
+}
+
+/** The route of a route area the caller's enterprise holds; a query for another area is refused. */
+function requireOwnArea(ctx: EndpointContext, routeArea: string): void {
+  const user = ctx.requireUser()
+  if (routeArea === '') ctx.fail(BAD_REQUEST, 'routeArea 不能为空')
+  const mine = rows(ctx.state, 'routes').some((r) => text(r, 'shipperEnterpriseId') === enterpriseOf(user) && areaOf(r) === routeArea)
+  if (!mine) ctx.fail(FORBIDDEN, '该线路区域不属于当前企业')
+}
+
+// ---- group members
+
+function captainRow(captain: Row): Row {
+  return pick(captain, ['accountId', 'accountName', 'bizAccountId', 'fullName', 'idNum', 'orgId', 'type', 'captainId', 'captainName', 'captainPhone'])
+}
+
+function memberName(state: StandinState, itemId: string, itemType: string): string | null {
+  if (itemType === 'captain_type') {
+    const captain = rows(state, 'captains').find((c) => text(c, 'bizAccountId') === itemId)
+    return captain == null ? null : text(captain, 'captainName')
+  }
+  const truck = rows(state, 'trucks').find((t) => text(t, 'truckId') === itemId)
+  return truck == null ? null : text(truck, 'truckNumber')
+}
+
+// ---- data sets of the older data centre: 3 shipper ranking, 6 fleet trucks, 32 route resources, 38 history bills
+
+function oldDataSet(ctx: EndpointContext): Json[] {
+  const user = ctx.requireUser()
+  const params = isJsonObject(ctx.body.paramMap) ? ctx.body.paramMap : {}
+  const limit = numberOf(ctx.body.limit, 10)
+  const page = numberOf(ctx.body.page, 1)
+  if (!isJsonNumber(ctx.body.id)) ctx.fail(400, 'id 须为数字')
+  switch (numberOf(ctx.body.id, -1)) {
+    case 3: {
+      const name = idText(params.shipperName)
+      return slice(rows(ctx.state, 'ownerRankings').filter((r) => name === '' || text(r, 'shipperName') === name), page, limit)
+    }
+    case 6: {
+      const team = idText(params.truckTeam)
+      return slice(rows(ctx.state, 'fleetTruckRankings').filter((r) => team === '' || text(r, 'truckTeam') === team), page, limit)
+    }
+    case 32: {
+      const area = idText(params.routeArea)
+      requireOwnArea(ctx, area)
+      return slice(rows(ctx.state, 'usableResources').filter((r) => text(r, 'routeArea') === area), page, limit)
+    }
+    case 38: {
+      const enterprise = enterpriseRecord(ctx.state, enterpriseOf(user))
+      const code = idText(params.enterpriseCode)
+      if (code !== (enterprise?.creditCode ?? '')) ctx.fail(403, '无权查看其他企业的开票记录')
+      const start = idText(params.invoiceCtime)
+      const end = idText(params.invoiceCtime1)
+      return slice(
+        rows(ctx.state, 'historyFreightBills')
+          .filter((r) => text(r, 'enterpriseCode') === code)
+          .filter((r) => (start === '' || text(r, 'invoiceCtime') >= start) && (end === '' || text(r, 'invoiceCtime') <= end))
+          .sort((a, b) => text(b, 'invoiceCtime').localeCompare(text(a, 'invoiceCtime'))),
+        page,
+        limit,
+      )
+    }
+    default:
+      return []
+  }
+}
+
+function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
+  return 6371 * 2 * Math.asin(Math.sqrt(a))
+}
+
+// ---- authorised routes
+
+function authRoutesOf(ctx: EndpointContext, user: StandinUser): Row[] {
+  return rows(ctx.state, 'authRoutes').filter((r) => text(r, 'shipperEnterpriseId') === enterpriseOf(user))
+}
+
+const AUTH_ROUTE_KEYS = [
+  'id', 'authorizedFreightApplicationId', 'routeId', 'routeName', 'shipperId', 'shipper', 'captainId', 'captainInfo',
+  'shipperEnterpriseId', 'shipperEnterpriseRspDTO', 'enableState', 'freightCount', 'lastFreightTime',
+  'captainEmpowerConfig', 'empowerStartTime', 'empowerEndTime', 'state', 'createTime', 'updateTime',
+] as const
+
+// ---- endpoints
+
+export const shipmentEndpoints: Endpoint[] = [
+  // Dictionaries: truck types and transport units.
+  defineEndpoint({
+    service: 'configCenter',
+    method: 'GET',
+    path: '/dict/api/dict',
+    messageKey: 'message',
+    handler: (ctx) => {
+      ctx.requireUser()
+      return listIn(table(ctx.state, 'dictionaries'), query(ctx, 'dictType'))
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'GET',
+    path: '/shipper-bff/api/shipment/cargo-types/:shipperId',
+    handler: (ctx) => {
+      const user = requireOwnedId(ctx, ctx.params.shipperId, '货主')
+      const entry = rows(ctx.state, 'cargoTypes').find((c) => text(c, 'enterpriseId') === enterpriseOf(user))
+      return Array.isArray(entry?.items) ? entry.items : []
+    },
+  }),
+
+  // Routes.
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/routes',
+    handler: (ctx) => {
+      const dto = isJsonObject(ctx.body.routeReqDTO) ? ctx.body.routeReqDTO : ctx.fail(BAD_REQUEST, 'routeReqDTO 不能为空')
+      const user = requireOwnedId(ctx, dto.shipperId, '货主')
+      const members = Array.isArray(ctx.body.members) ? ctx.body.members.filter(isJsonObject) : []
+      const owner = members.find((m) => m.isOwner === 1 || m.isOwner === true)
+      if (owner != null && !ctx.ownedByEnterprise(user, owner.sourceUserId)) ctx.fail(FORBIDDEN, '群主不属于当前企业')
+      const id = newId('1860')
+      const route: Row = {
+        id,
+        ...routePlaces(ctx, dto),
+        routeImId: `prod_${id}_2`,
+        shipperId: idText(dto.shipperId),
+        shipperEnterpriseId: enterpriseOf(user),
+        fromInfo: null,
+        receiverInfo: null,
+        historyPrice: null,
+        platformPrice: null,
+        msgContent: null,
+        msgTime: null,
+        unreadCount: 0,
+        createTime: nowText(),
+      }
+      rows(ctx.state, 'routes').push(route)
+      return pick(route, ['id', 'routeName', 'routeImId', 'shipperId', ...ROUTE_PLACE_KEYS])
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'PUT',
+    path: '/transport/api/routes/:id',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const id = ctx.params.id ?? ''
+      if (idText(ctx.body.id) !== id) ctx.fail(BAD_REQUEST, '线路编号不一致')
+      const route = ownRoute(ctx, id)
+      Object.assign(route, routePlaces(ctx, ctx.body))
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'DELETE',
+    path: '/shipper-bff/api/shipment/routes/:id',
+    handler: (ctx) => {
+      requireForm(ctx)
+      const id = ctx.params.id ?? ''
+      if (idText(ctx.body.id) !== id) ctx.fail(BAD_REQUEST, '线路编号不一致')
+      const route = ownRoute(ctx, id)
+      const busy = rows(ctx.state, 'freightBills').some((b) => text(b, 'routeId') === id && ACTIVE_BILL_STATES.includes(text(b, 'state')))
+      if (busy) ctx.fail('-1', '该线路下有未完成的货运单，不能删除')
+      const all = rows(ctx.state, 'routes')
+      all.splice(all.indexOf(route), 1)
+      return null
+    },
+  }),
+
+  // Freight bills.
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/freight-bills',
+    handler: (ctx) => {
+      const dto = isJsonObject(ctx.body.freightBillReqDTO) ? ctx.body.freightBillReqDTO : ctx.fail(BAD_REQUEST, 'freightBillReqDTO 不能为空')
+      const user = requireOwnedId(ctx, dto.shipperId, '货主')
+      if (dto.shipperEnterpriseId != null && idText(dto.shipperEnterpriseId) !== enterpriseOf(user))
+        ctx.fail(FORBIDDEN, '企业不属于当前账号')
+      const route = ownRoute(ctx, idText(dto.routeId))
+      requireText(ctx, dto.goodsName, '货物名称')
+      for (const key of ['estimatedLoadTime', 'loadPlanEndTime'])
+        if (typeof dto[key] !== 'string' || !DATE_TIME.test(dto[key])) ctx.fail(BAD_REQUEST, `${key} 须为 yyyy-MM-dd HH:mm:ss`)
+      if (!isJsonNumber(dto.receivePrice) || numberOf(dto.receivePrice, 0) <= 0) ctx.fail(BAD_REQUEST, '运价须大于0')
+      const id = newId('1870')
+      const enterprise = enterpriseRecord(ctx.state, enterpriseOf(user))
+      const shipper = ctx.state.users.find((u) => idText(u.bizUserId) === idText(dto.shipperId)) ?? user
+      const volume = dto.estimationVolume == null ? null : idText(dto.estimationVolume)
+      const bill: Row = {
+        ...dto,
+        id,
+        freightBillNumber: `HY${nowText().slice(0, 10).replaceAll('-', '')}${id.slice(-4)}`,
+        name: dto.name ?? dto.goodsName ?? null,
+        routeId: text(route, 'id'),
+        routeName: route.routeName ?? null,
+        state: 'shipped',
+        orderState: 1,
+        orderFlag: 0,
+        source: 'shippers',
+        platformSource: 'lingdu',
+        modifyFlag: null,
+        createTime: nowText(),
+        completeTime: null,
+        groupState: 'exist',
+        groupImId: `prod_${id}_3`,
+        groupImState: 0,
+        shipperId: idText(dto.shipperId),
+        shipperName: shipper.name,
+        shipperPhone: shipper.phone,
+        shipperEnterpriseId: enterpriseOf(user),
+        shipperEnterpriseName: enterprise?.name ?? null,
+        estimationVolume: volume,
+        residueVolume: volume,
+        percentage: 0,
+        pvCount: 0,
+        captainIds: [],
+        msgContent: null,
+        msgTime: null,
+      }
+      rows(ctx.state, 'freightBills').push(bill)
+      return { freightBillRspDTO: fullFreightBill(ctx.state, bill) }
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'PUT',
+    path: '/transport/api/freight-bills/:id',
+    messageKey: 'message',
+    handler: (ctx) => {
+      requireOwnedId(ctx, ctx.body.userId, '操作人')
+      const bill = ownBill(ctx, ctx.params.id ?? '')
+      if (text(bill, 'modifyFlag') === 'not') ctx.fail('-1', '该货运单不允许修改')
+      if (!['wait_shipping', 'shipped', 'transport'].includes(text(bill, 'state'))) ctx.fail('-1', '当前状态的货运单不能修改')
+      if (ctx.body.receivePrice != null && (!isJsonNumber(ctx.body.receivePrice) || numberOf(ctx.body.receivePrice, 0) <= 0))
+        ctx.fail(BAD_REQUEST, '运价须大于0')
+      for (const key of ['residueVolume', 'receivePrice', 'lossBenchmark', 'lossFlag', 'lossPrice', 'lossType', 'lossUnit', 'lossFlagType', 'freightBillMeasureRule', 'freightBillIgnoreRule']) {
+        const value = ctx.body[key]
+        if (value !== undefined) bill[key] = key === 'residueVolume' && value != null ? idText(value) : value
+      }
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/page/condition/freight-bills',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
+      const user = requireOwnedId(ctx, condition.shipperId, '货主')
+      const routeIds = Array.isArray(condition.routeIds) ? condition.routeIds.map(idText) : null
+      const status = statesOf(condition.status)
+      const start = idText(condition.startTime)
+      const end = idText(condition.endTime)
+      const source = idText(condition.source)
+      const operator = idText(condition.operatorId)
+      const list = rows(ctx.state, 'freightBills')
+        .filter((b) => text(b, 'shipperEnterpriseId') === enterpriseOf(user))
+        .filter((b) => routeIds == null || routeIds.includes(text(b, 'routeId')))
+        .filter((b) => status == null || status.includes(text(b, 'state')))
+        .filter((b) => (start === '' || text(b, 'createTime') >= start) && (end === '' || text(b, 'createTime') <= end))
+        .filter((b) => source === '' || text(b, 'source') === source)
+        .filter((b) => operator === '' || (Array.isArray(b.captainIds) && b.captainIds.map(idText).includes(operator)))
+        .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
+        .map((b) => fullFreightBill(ctx.state, b))
+      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10))
+    },
+  }),
+
+  // Captains and trucks, route groups.
+  defineEndpoint({
+    service: 'base',
+    method: 'GET',
+    path: '/transport/api/authorized-freight-applications/captain-user/:shipperId',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = requireOwnedId(ctx, ctx.params.shipperId, '货主')
+      const authorised = new Set(authRoutesOf(ctx, user).filter((r) => numberOf(r.state, -1) === 2).map((r) => text(r, 'captainId')))
+      return rows(ctx.state, 'captains')
+        .filter((c) => authorised.has(text(c, 'bizAccountId')))
+        .map(captainRow)
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'GET',
+    path: '/transport/api/freight-bills/shipper/:shipperId/captains',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = requireOwnedId(ctx, ctx.params.shipperId, '货主')
+      const ids = new Set(
+        rows(ctx.state, 'freightBills')
+          .filter((b) => text(b, 'shipperEnterpriseId') === enterpriseOf(user))
+          .flatMap((b) => (Array.isArray(b.captainIds) ? b.captainIds.map(idText) : [])),
+      )
+      return rows(ctx.state, 'captains')
+        .filter((c) => ids.has(text(c, 'bizAccountId')))
+        .map(captainRow)
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/account/query-captain-list',
+    handler: (ctx) => {
+      ctx.requireUser()
+      const phone = requireText(ctx, ctx.body.phone, '手机号')
+      if (!/^1\d{10}$/.test(phone)) ctx.fail(BAD_REQUEST, '手机号格式错误')
+      return rows(ctx.state, 'captains')
+        .filter((c) => text(c, 'captainPhone') === phone || text(c, 'accountName') === phone)
+        .map((c) => ({
+          accountId: c.accountId ?? null,
+          accountName: c.accountName ?? null,
+          applicationId: '1700000000000000001',
+          bizAccountId: c.bizAccountId ?? null,
+          createTime: '2023-06-01 09:00:00',
+          isOpenPartner: '1',
+          maxAmount: null,
+          maxPrice: null,
+          minAmount: null,
+          minPrice: null,
+          name: c.captainName ?? null,
+          status: 'normal',
+          type: numberOf(c.type, 2),
+        }))
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/condition/group-truck',
+    handler: (ctx) => {
+      const groupId = requireText(ctx, ctx.body.groupId, 'groupId')
+      const user = ctx.requireUser()
+      const route = rows(ctx.state, 'routes').find((r) => text(r, 'id') === groupId)
+      const bill = rows(ctx.state, 'freightBills').find((b) => text(b, 'id') === groupId)
+      const group = route ?? bill ?? ctx.fail(NOT_FOUND, '群组不存在')
+      if (text(group, 'shipperEnterpriseId') !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '无权操作其他企业的群组')
+      const param = idText(ctx.body.truckParam).trim().toUpperCase()
+      if (param === '') ctx.fail(BAD_REQUEST, '请输入车牌号')
+      return rows(ctx.state, 'trucks')
+        .filter((t) => text(t, 'truckNumber').toUpperCase().includes(param))
+        .map((t) => ({
+          createTime: '2023-05-20 10:00:00',
+          enableState: 1,
+          freightState: 0,
+          id: t.truckId ?? null,
+          powerState: t.powerState ?? 1,
+          source: 1,
+          truckDriverCount: 1,
+          truckNumber: t.truckNumber ?? null,
+          userBaseInfo: { accountName: t.driverUserPhone ?? null, fullName: t.driverUserName ?? null, idNum: null },
+          userId: t.truckOwnerId ?? null,
+          vehicleNumberColor: '黄色',
+          vehicleType: t.truckType ?? null,
+        }))
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/condition/group-relations',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const groupId = requireText(ctx, ctx.body.groupId, 'groupId')
+      const groupType = idText(ctx.body.groupType)
+      ownGroup(ctx, groupId, groupType)
+      if (!isJsonNumber(ctx.body.applyState)) ctx.fail(BAD_REQUEST, 'applyState 须为数字')
+      const applyState = numberOf(ctx.body.applyState, -1)
+      const itemType = idText(ctx.body.itemType)
+      return rows(ctx.state, 'groupRelations')
+        .filter((r) => text(r, 'groupId') === groupId && text(r, 'groupType') === groupType)
+        .filter((r) => numberOf(r.applyState, -1) === applyState && (itemType === '' || text(r, 'itemType') === itemType))
+        .map((r) => pick(r, ['groupId', 'groupType', 'id', 'itemId', 'itemName', 'itemType']))
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/group-relations',
+    handler: (ctx) => {
+      const user = requireOwnedId(ctx, ctx.body.shipperId, '邀请人')
+      const groupId = requireText(ctx, ctx.body.groupId, 'groupId')
+      const groupType = idText(ctx.body.groupType)
+      ownGroup(ctx, groupId, groupType)
+      const itemId = requireText(ctx, ctx.body.itemId, 'itemId')
+      const itemType = idText(ctx.body.itemType)
+      if (itemType !== 'captain_type' && itemType !== 'truck_type') ctx.fail(BAD_REQUEST, 'itemType 错误')
+      if (ctx.body.applyState !== 1) ctx.fail(BAD_REQUEST, 'applyState 须为 1')
+      const name = memberName(ctx.state, itemId, itemType) ?? ctx.fail(NOT_FOUND, itemType === 'captain_type' ? '车队长不存在' : '车辆不存在')
+      const all = rows(ctx.state, 'groupRelations')
+      const held = all.find((r) => text(r, 'groupId') === groupId && text(r, 'groupType') === groupType && text(r, 'itemId') === itemId)
+      if (held != null)
+        ctx.fail(ALREADY_IN_GROUP, numberOf(held.applyState, 0) === 2 ? `${name}已在群中` : `已邀请${name}，请等待对方同意`)
+      const relation: Row = {
+        id: newId('1910'),
+        groupId,
+        groupType,
+        itemId,
+        itemName: name,
+        itemType,
+        applyState: 1,
+        shipperEnterpriseId: enterpriseOf(user),
+        createTime: nowText(),
+      }
+      all.push(relation)
+      return relation.id
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'DELETE',
+    path: '/shipper-bff/api/shipment/group-relations/:id',
+    handler: (ctx) => {
+      requireForm(ctx)
+      const relation = ownRow(ctx, 'groupRelations', 'id', ctx.params.id ?? '', '群成员')
+      const all = rows(ctx.state, 'groupRelations')
+      all.splice(all.indexOf(relation), 1)
+      return null
+    },
+  }),
+
+  // Rankings of a route's captains and trucks. The older data centre's base ends in "/api" and its paths begin with it again.
+  ...(['truck-manager', 'truck'] as const).map((kind) =>
+    defineEndpoint({
+      service: 'dataCenterOld',
+      method: 'GET',
+      path: `/api/api/shipper/route/${kind}/rank2`,
+      handler: (ctx) => {
+        const route = ownRoute(ctx, query(ctx, 'routeId'))
+        if (query(ctx, 'routeArea') !== areaOf(route)) ctx.fail(400, 'routeArea 与线路不符')
+        if (query(ctx, 'cods') === '') ctx.fail(400, 'cods 不能为空')
+        const key = kind === 'truck' ? 'routeTruckRanks' : 'routeCaptainRanks'
+        const nameKey = kind === 'truck' ? 'truckName' : 'managerName'
+        const name = query(ctx, nameKey)
+        const all = listIn(table(ctx.state, key), text(route, 'id')).filter((r) => name === '' || text(r, nameKey).includes(name))
+        return slice(all, numberOf(query(ctx, 'pageNum'), 1), numberOf(query(ctx, 'pageSize'), 30))
+      },
+    }),
+  ),
+  defineEndpoint({
+    service: 'dataCenterOld',
+    method: 'POST',
+    path: '/api/api/dataphin/dataList',
+    handler: oldDataSet,
+  }),
+
+  // Resources usable along a route area.
+  defineEndpoint({
+    service: 'dataCenterOld',
+    method: 'GET',
+    path: '/api/api/route/usable/truck-team',
+    handler: (ctx) => {
+      const area = query(ctx, 'routeArea')
+      requireOwnArea(ctx, area)
+      return slice(listIn(table(ctx.state, 'usableTruckTeams'), area), numberOf(query(ctx, 'page'), 1), numberOf(query(ctx, 'size'), 20))
+    },
+  }),
+  defineEndpoint({
+    service: 'dataCenterOld',
+    method: 'GET',
+    path: '/api/api/route/usable/truck/truck-fence',
+    handler: (ctx) => {
+      const area = query(ctx, 'routeArea')
+      requireOwnArea(ctx, area)
+      const lat = numberOf(query(ctx, 'sendLat'), NaN)
+      const lon = numberOf(query(ctx, 'sendLon'), NaN)
+      if (!Number.isFinite(lat) || !Number.isFinite(lon)) ctx.fail(400, 'sendLon、sendLat 须为数字')
+      const near = (r: Row) => distanceKm(lat, lon, numberOf(r.lat, 0), numberOf(r.lon, 0))
+      return listIn(table(ctx.state, 'usableTrucks'), area)
+        .sort((a, b) => near(a) - near(b))
+        .slice(0, Math.max(0, numberOf(query(ctx, 'demandNum'), 20)))
+    },
+  }),
+  defineEndpoint({
+    service: 'dataCenterOld',
+    method: 'GET',
+    path: '/api/api/shipper/route/usable/distribution',
+    handler: (ctx) => {
+      const area = query(ctx, 'routeArea')
+      requireOwnArea(ctx, area)
+      if (!Number.isFinite(numberOf(query(ctx, 'fromLat'), NaN)) || !Number.isFinite(numberOf(query(ctx, 'fromLon'), NaN)))
+        ctx.fail(400, 'fromLon、fromLat 须为数字')
+      return slice(listIn(table(ctx.state, 'oilGasSites'), area), numberOf(query(ctx, 'pageNum'), 1), numberOf(query(ctx, 'pageSize'), 20))
+    },
+  }),
+
+  // Production means and sites, the enterprise's settlement rules.
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/condition/production-means-configs',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = requireOwnedId(ctx, ctx.body.sourceId, '货主')
+      if (ctx.body.source !== 'SHIPPER') ctx.fail(BAD_REQUEST, 'source 须为 SHIPPER')
+      return rows(ctx.state, 'productionMeansConfigs')
+        .filter((c) => text(c, 'enterpriseId') === enterpriseOf(user))
+        .map(({ enterpriseId: _enterprise, ...config }) => config)
+    },
+  }),
+  defineEndpoint({
+    service: 'mallCenter',
+    method: 'POST',
+    path: '/site/api/condition/sites',
+    messageKey: 'message',
+    handler: (ctx) => {
+      ctx.requireUser()
+      const ids = Array.isArray(ctx.body.idList) ? ctx.body.idList.map(idText) : ctx.fail(BAD_REQUEST, 'idList 须为列表')
+      return rows(ctx.state, 'sites').filter((s) => ids.includes(text(s, 'id')))
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'PUT',
+    path: '/shipper-bff/api/personal-center/shipper-config',
+    handler: (ctx) => {
+      const ids = Array.isArray(ctx.body.bizAccountIds) ? ctx.body.bizAccountIds : ctx.fail(BAD_REQUEST, 'bizAccountIds 须为列表')
+      if (ids.length === 0) ctx.fail(BAD_REQUEST, 'bizAccountIds 不能为空')
+      let user: StandinUser | null = null
+      for (const id of ids) user = requireOwnedId(ctx, id, '账号')
+      const items = Array.isArray(ctx.body.orgConfigDTOList) ? ctx.body.orgConfigDTOList.filter(isJsonObject) : []
+      const entry = rows(ctx.state, 'orgConfigs').find((o) => text(o, 'enterpriseId') === enterpriseOf(user as StandinUser))
+      if (entry == null || !isJsonObject(entry.configs)) return ctx.fail(NOT_FOUND, '企业配置不存在')
+      for (const item of items) {
+        const code = idText(item.code)
+        if (!Object.hasOwn(entry.configs, code)) ctx.fail(BAD_REQUEST, `未知的配置项 ${code}`)
+        entry.configs[code] = idText(item.codeValue)
+      }
+      return null
+    },
+  }),
+
+  // The address book.
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/condition/routes/locations',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = requireOwnedId(ctx, ctx.body.shipperId, '货主')
+      return rows(ctx.state, 'addressBook').filter((a) => text(a, 'shipperEnterpriseId') === enterpriseOf(user))
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/routes/locations',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = requireOwnedId(ctx, ctx.body.shipperId, '货主')
+      const enterprise = ctx.body.shipperEnterpriseId
+      if (enterprise != null && idText(enterprise) !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '企业不属于当前账号')
+      requireText(ctx, ctx.body.locationName, '地址名称')
+      for (const key of ['locationLat', 'locationLon'])
+        if (ctx.body[key] != null && !isJsonNumber(ctx.body[key])) ctx.fail(BAD_REQUEST, `${key} 须为数字`)
+      const entry: Row = {
+        id: newId('1850'),
+        ...pick(ctx.body, ['locationAddress', 'locationArea', 'locationCity', 'locationLat', 'locationLon', 'locationName', 'locationProvince']),
+        shipperEnterpriseId: enterpriseOf(user),
+        shipperId: idText(ctx.body.shipperId),
+      }
+      rows(ctx.state, 'addressBook').push(entry)
+      return entry.id
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'PUT',
+    path: '/transport/api/routes/locations/:id',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const entry = ownRow(ctx, 'addressBook', 'id', ctx.params.id ?? '', '地址')
+      requireText(ctx, ctx.body.locationName, '地址名称')
+      Object.assign(entry, pick(ctx.body, ['locationAddress', 'locationArea', 'locationCity', 'locationLat', 'locationLon', 'locationName', 'locationProvince']))
+      return null
+    },
+  }),
+
+  // Waybills.
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/page/condition/waybills/transport',
+    handler: (ctx) => {
+      const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
+      const bill = ownBill(ctx, idText(condition.freightBillId))
+      const states = statesOf(condition.waybillState)
+      const list = allWaybills(ctx.state)
+        .filter((w) => text(w, 'freightBillId') === text(bill, 'id'))
+        .filter((w) => states == null || states.includes(text(w, 'waybillState')))
+        .map((w) => waybillView(ctx.state, w))
+      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10))
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/page/waybill-manage/transport',
+    handler: (ctx) => {
+      const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
+      const list = filteredWaybills(ctx, condition).map((w) => waybillView(ctx.state, w))
+      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 20))
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-pc-bff/api/waybill/count/condition/waybills',
+    handler: (ctx) => waybillCount(ctx.state, filteredWaybills(ctx, ctx.body)),
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'GET',
+    path: '/shipper-bff/api/shipment/waybills/:id',
+    handler: (ctx) => waybillView(ctx.state, waybillById(ctx, ctx.params.id ?? '')),
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'PUT',
+    path: '/shipper-bff/api/shipment/waybills/:id/mark-exception',
+    handler: (ctx) => {
+      const waybill = waybillById(ctx, ctx.params.id ?? '')
+      requireOwnedId(ctx, ctx.body.operateId, '操作人')
+      requireOwnedId(ctx, ctx.body.shipperId, '货主')
+      const reason = requireText(ctx, ctx.body.cancelRemarks, '异常原因')
+      if (ctx.body.source !== 1) ctx.fail(BAD_REQUEST, 'source 须为 1')
+      if (!['transport', 'to_check', 'to_settle'].includes(text(waybill, 'waybillState'))) ctx.fail('-1', '当前状态的运单不能标记异常')
+      const d = detailsOf(ctx.state, waybill)
+      if (numberOf(d.prepaidAmount, 0) > 0) ctx.fail('-1', '已预付运费的运单不能标记异常')
+      waybill.stateBeforeException = waybill.waybillState ?? null
+      waybill.waybillState = 'exception'
+      waybill.exceptionFlag = 1
+      table(ctx.state, 'waybillDetails')[text(waybill, 'waybillId')] = {
+        ...d,
+        cancelRemarks: reason,
+        exceptionFrom: 'shipper',
+        updateTime: nowText(),
+      }
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'PUT',
+    path: '/shipper-bff/api/shipment/waybills/:id/mark-normal',
+    handler: (ctx) => {
+      const waybill = waybillById(ctx, ctx.params.id ?? '')
+      if (text(waybill, 'waybillState') !== 'exception') ctx.fail('-1', '运单不是异常状态')
+      const d = detailsOf(ctx.state, waybill)
+      if (text(d, 'exceptionFrom') === 'transport') ctx.fail('-1', '运输端标记的异常不能恢复')
+      waybill.waybillState = waybill.stateBeforeException ?? (text(waybill, 'arrivalTime') === '' ? 'transport' : 'to_check')
+      delete waybill.stateBeforeException
+      waybill.exceptionFlag = 0
+      table(ctx.state, 'waybillDetails')[text(waybill, 'waybillId')] = { ...d, cancelRemarks: null, exceptionFrom: null, updateTime: nowText() }
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/send/truck-transport/warning-message',
+    messageKey: 'message',
+    handler: (ctx) => {
+      requireOwnedId(ctx, ctx.body.sendUserId, '发送人')
+      const waybill = waybillById(ctx, idText(ctx.body.waybillId))
+      const same = (key: string, wanted: string) => idText(ctx.body[key]) === wanted
+      if (!same('freightBillId', text(waybill, 'freightBillId')) || !same('truckId', text(waybill, 'truckId')) || !same('truckNumber', text(waybill, 'truckNumber')))
+        ctx.fail(BAD_REQUEST, '运单与车辆信息不符')
+      if (ctx.body.sendUserSource !== 'SHIPPER_OWNER' || ctx.body.warningMessageType !== 'transport_overtime_warning')
+        ctx.fail(BAD_REQUEST, '提醒类型错误')
+      const message = requireText(ctx, ctx.body.warningMessage, '提醒内容')
+      rows(ctx.state, 'warningMessages').push({ waybillId: text(waybill, 'waybillId'), warningMessage: message, sendTime: nowText() })
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/truck-transport/warning-message',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const number = requireText(ctx, ctx.body.waybillNumber, '运单编号')
+      const waybill = waybillByNumber(ctx, number)
+      const flag = idText(ctx.body.businessFlag)
+      const warning = rows(ctx.state, 'vehicleWarnings').find((w) => text(w, 'waybillNumber') === number && text(w, 'businessFlag') === flag)
+      if (warning == null) return ctx.fail(NOT_FOUND, '预警不存在')
+      if (warning.handled === true) ctx.fail('-1', '该预警已处理')
+      return { waybillRealtimeState: waybill.waybillRealtimeState ?? null, waybillState: waybill.waybillState ?? null }
+    },
+  }),
+
+  // A waybill's track, stops, transport log and weighbridge tickets.
+  defineEndpoint({
+    service: 'newDataCenter',
+    method: 'GET',
+    path: '/waybill/locus/list/geo/:waybillNumber',
+    messageKey: 'message',
+    handler: (ctx) => trajectoryOf(ctx.state, waybillByNumber(ctx, ctx.params.waybillNumber ?? '')),
+  }),
+  defineEndpoint({
+    service: 'newDataCenter',
+    method: 'GET',
+    path: '/waybill/pause/:waybillNumber',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const waybill = waybillByNumber(ctx, ctx.params.waybillNumber ?? '')
+      return listIn(table(ctx.state, 'berthLogs'), text(waybill, 'waybillNum'))
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/page/condition/transport-log',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
+      const waybill = waybillById(ctx, idText(condition.waybillId))
+      const log = listIn(table(ctx.state, 'transportLogs'), text(waybill, 'waybillId'))
+      return pager(log, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10))
+    },
+  }),
+  defineEndpoint({
+    service: 'base',
+    method: 'GET',
+    path: '/transport/api/waybills/:waybillId/pounds/:poundId',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const waybill = waybillById(ctx, ctx.params.waybillId ?? '')
+      const pound = rows(ctx.state, 'pounds').find((p) => text(p, 'id') === ctx.params.poundId && text(p, 'waybillId') === text(waybill, 'waybillId'))
+      return pound ?? ctx.fail(NOT_FOUND, '磅单不存在')
+    },
+  }),
+
+  // Routes authorised to captains.
+  defineEndpoint({
+    service: 'base',
+    method: 'POST',
+    path: '/transport/api/page/condition/authorized-freight-routes',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
+      const user = requireOwnedId(ctx, condition.shipperUserId, '货主')
+      const states = statesOf(condition.status)?.map(Number) ?? null
+      const list = authRoutesOf(ctx, user)
+        .filter((r) => states == null || states.includes(numberOf(r.state, -1)))
+        .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
+        .map((r) => pick(r, AUTH_ROUTE_KEYS))
+      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10))
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/shipper/freight-application-route/operate',
+    handler: (ctx) => {
+      const user = ctx.requireUser()
+      const type = ctx.body.operationType
+      if (!isJsonNumber(type) || ![2, 3].includes(numberOf(type, -1))) ctx.fail(BAD_REQUEST, 'operationType 须为数字 2 或 3')
+      const messageId = idText(ctx.body.messageId)
+      const route = authRoutesOf(ctx, user).find((r) => text(r, 'messageId') === messageId)
+      if (route == null) return ctx.fail(NOT_FOUND, '申请不存在')
+      if (text(route, 'captainId') !== idText(ctx.body.captainUserId)) ctx.fail(BAD_REQUEST, '车队长与申请不符')
+      if (numberOf(route.state, -1) !== 1) ctx.fail(ALREADY_HANDLED, '该申请已处理，请刷新后查看')
+      route.state = numberOf(type, 0) === 2 ? 2 : 3
+      route.updateTime = nowText()
+      return null
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/shipper-bff/api/shipment/authorized-freight-applications/:id/status',
+    handler: (ctx) => {
+      const user = ctx.requireUser()
+      if (ctx.body.status !== 4) ctx.fail(BAD_REQUEST, 'status 须为数字 4')
+      const route = authRoutesOf(ctx, user).find((r) => text(r, 'authorizedFreightApplicationId') === ctx.params.id)
+      if (route == null) return ctx.fail(NOT_FOUND, '授权不存在')
+      if (![1, 2].includes(numberOf(route.state, -1))) ctx.fail(ALREADY_HANDLED, '该授权已失效，请刷新后查看')
+      route.state = 4
+      route.updateTime = nowText()
+      return null
+    },
+  }),
+]

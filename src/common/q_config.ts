@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { NVHttpUtil } from '@nv_component_library'
 import { HttpOptions } from '@/common/request/http_options'
 import { WxUtil } from '@/common/third_party/wechat'
 import { QDataPersistence } from '@/util/q_data_persistence'
@@ -10,15 +11,12 @@ export interface SystemUiOverlayStyle {
   statusBarIconBrightness: 'dark'
 }
 
-// The kit's own HTTP client is configured here once the statistics work brings it.
-export const kitHttp = { init: (): void => undefined }
-
 export class QConfig {
   /** Start-up: WeChat, key-value store, the kit's HTTP client, the environment; then the UI. */
   static async init(onReady: () => void): Promise<void> {
     await WxUtil.init()
     await QDataPersistence.open()
-    kitHttp.init()
+    NVHttpUtil.init()
     new HttpOptions()
     // Stand-in builds learn the map pages' origin at run time; elsewhere this does nothing.
     void HttpOptions.resolveStandinMapBase()

@@ -8,6 +8,7 @@ import { mineApiAreas } from './mine_api'
 import { invoiceApiAreas } from './invoice_api'
 import { messageApiAreas } from './message_api'
 import { mineHttpUtilAreas } from './mine_http_util'
+import { dataCenterApiAreas } from './data_center_api'
 
 // The areas are spread into one object: a name defined in two areas would silently replace the other.
 describe.each([
@@ -20,6 +21,7 @@ describe.each([
   ['InvoiceApi', invoiceApiAreas],
   ['MessageApi', messageApiAreas],
   ['MineHttpUtil', mineHttpUtilAreas],
+  ['DataCenterApi', dataCenterApiAreas],
 ])('%s', (_name, areas) => {
   it('no call is defined in two areas', () => {
     const seen = new Map<string, string>()

@@ -1,5 +1,33 @@
 import { Fields, assignFields, type JsonObject, type RecordInit } from '@runtime'
 
+/** The shipper's address book; `code` "0" on success. */
+export class AddressBookListModel {
+  code: string | null = null
+  data: AddressBook[] | null = null
+  message: string | null = null
+
+  constructor(init?: RecordInit<AddressBookListModel>) {
+    assignFields(this, init)
+  }
+
+  static fromJson(raw: unknown): AddressBookListModel {
+    const f = new Fields(raw, 'AddressBookListModel')
+    return new AddressBookListModel({
+      code: f.text('code'),
+      data: f.list('data', AddressBook.fromJson),
+      message: f.text('message'),
+    })
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {}
+    json.code = this.code
+    if (this.data != null) json.data = this.data.map((e) => e.toJson())
+    json.message = this.message
+    return json
+  }
+}
+
 /** A saved address of the shipper's address book. */
 export class AddressBook {
   /** ends the path of the delete call */

@@ -117,8 +117,12 @@ export class FreightBillList {
     }
     if (!Array.isArray(messages)) return ''
     const first: unknown = messages[0]
-    const element = isJsonObject(first) ? first : null
-    const body = element != null && isJsonObject(element.msgContent) ? element.msgContent : null
+    // A first message that is no object, or whose content is no object, is malformed: no preview.
+    if (first !== undefined && !isJsonObject(first)) return ''
+    const element = first ?? null
+    const content = element?.msgContent ?? null
+    if (content != null && !isJsonObject(content)) return ''
+    const body = content
     const text = typeof body?.text === 'string' ? body.text : ''
     QLogger.print(`getLastMessage: ${text}`)
     const type = typeof element?.msgType === 'string' ? element.msgType : null

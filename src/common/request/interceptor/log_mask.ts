@@ -19,6 +19,8 @@ const SECRET_KEY_PARTS = [
   'idnum',
   'legalnum',
   'psnidcardnum',
+  // OCR replies carry the legal person's number as "idCard"
+  'idcard',
   'identinum',
   'corporationcode',
   'accnum',
@@ -66,8 +68,12 @@ function maskAt(value: unknown, parentKey: string | null, depth: number, options
   return out
 }
 
-/** Masks the values of secret query parameters inside a URL. */
-export function maskUrl(url: string): string {
+// Paths whose next segment is a card number.
+const SECRET_PATH_SEGMENT = /(\/bank-cards\/bind-verify\/)[^/?#]+/gi
+
+/** Masks the values of secret query parameters, and card numbers written into the path, inside a URL. */
+export function maskUrl(input: string): string {
+  const url = input.replace(SECRET_PATH_SEGMENT, `$1${MASK}`)
   const at = url.indexOf('?')
   if (at < 0) return url
   const query = url.slice(at + 1).replace(/([^&=]+)=([^&]*)/g, (whole, key: string) => {

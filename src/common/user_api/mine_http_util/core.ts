@@ -1,2 +1,100 @@
+import { isJsonObject, stringifyPlatformJson, type JsonObject, type JsonValue } from '@runtime'
+import type { PlatformReply } from '@/common/request/http_request'
+import { UserApi } from '@/common/user_api/user_api'
+import { CommonModel } from '@/model/main/common_model'
+import { FreightBillList } from '@/model/mine/freightbill_manage/freightbill_list_model'
+import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { QDataPersistence } from '@/util/q_data_persistence'
+import { QLogger } from '@/util/q_logger'
+import { textHash } from '@/util/text_hash'
+
+export const PROVINCE_FAILED_TEXT = '获取行政区划信息失败'
+
+/** The province tree on success, the text to show on failure. */
+export type ProvinceResult = { type: true; value: JsonValue } | { type: false; message: string }
+
+/** Paid and awaiting its start. */
+const INSURED_AWAITING_START = 2
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null
+}
+
+/** The server's `message` as an error toast; an absent one gives a toast without text. */
+function showServerMessage(message: unknown): void {
+  EasyLoadingHelper.showError(textOf(message) ?? '')
+}
+
+/** A delete or state-change reply read as `CommonModel`, whose `code` is the text of any value. */
+function judged(reply: PlatformReply | null): boolean {
+  if (reply == null) return false
+  const model = CommonModel.fromJson(reply)
+  if (model.code === '0') return true
+  showServerMessage(model.message)
+  return false
+}
+
 // Shared request helpers: ready records, the server's message shown by the helper itself.
-export const mineHttpUtilCore = {}
+export const mineHttpUtilCore = {
+  /** Whether the freight bill's insurance is paid and awaiting its start; only the number 2 counts. */
+  async getInsureStateFunction(freightBillId: string): Promise<boolean> {
+    const reply = await UserApi.insurancesState(freightBillId)
+    if (reply == null) return false
+    if (reply.code === '0') {
+      const data = reply.data
+      return isJsonObject(data) && Object.keys(data).length > 0 && data.insureState === INSURED_AWAITING_START
+    }
+    showServerMessage(reply.message)
+    return false
+  },
+
+  /** The freight bill, or an empty record (a bill not loaded) after any failure. */
+  async getFreightBillDetailFunction(
+    freightBillId: string,
+    { showLoading = true }: { showLoading?: boolean } = {},
+  ): Promise<FreightBillList> {
+    const reply = await UserApi.getFreightWaybillsDetail({ id: freightBillId }, showLoading)
+    if (reply == null) return new FreightBillList()
+    if (Object.keys(reply).length > 0 && reply.code === '0') {
+      return reply.data == null ? new FreightBillList() : FreightBillList.fromJson(reply.data)
+    }
+    showServerMessage(reply.message)
+    return new FreightBillList()
+  },
+
+  async deleteFreightBillFunction(freightBillId: string): Promise<boolean> {
+    return judged(await UserApi.deleteFreightBill({ id: freightBillId }))
+  },
+
+  /** `orderState` 1 pauses shipping, 0 resumes it. */
+  async changeFreightBillStateFunction(
+    freightBillId: string,
+    orderState: number,
+    { showLoading = true }: { showLoading?: boolean } = {},
+  ): Promise<boolean> {
+    const body = { userId: QDataPersistence.getBizUserId(), id: freightBillId, orderState }
+    return judged(await UserApi.changeFreightBillState(body, showLoading))
+  },
+
+  /**
+   * Asks for the province tree every time; the stored copy under "provinceData" is rewritten only
+   * when the tree's hash changed. No toast: the caller shows `message`.
+   */
+  async loadProvinceDataOrCached(): Promise<ProvinceResult> {
+    const reply = await UserApi.getPositionDices()
+    if (reply == null || reply.code !== '0') {
+      const message = textOf(reply?.msg) ?? textOf(reply?.message) ?? PROVINCE_FAILED_TEXT
+      return { type: false, message }
+    }
+    const tree = (reply.data ?? null) as JsonValue
+    const hash = textHash(stringifyPlatformJson(tree))
+    const stored = QDataPersistence.getProvinceData()
+    const storedTree = isJsonObject(stored?.provinces) ? stored.provinces.data : undefined
+    if (stored != null && stored.hashCodeValue === hash && storedTree !== undefined) {
+      QLogger.print('from cached')
+      return { type: true, value: storedTree }
+    }
+    void QDataPersistence.putProvinceData(hash, reply as JsonObject)
+    return { type: true, value: tree }
+  },
+}

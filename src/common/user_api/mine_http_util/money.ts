@@ -1,2 +1,409 @@
+import { Fields, stringifyPlatformJson, type JsonObject, type JsonValue } from '@runtime'
+import { HttpOptions } from '@/common/request/http_options'
+import type { PlatformReply } from '@/common/request/http_request'
+import { UserApi } from '@/common/user_api/user_api'
+import { WaybillApi } from '@/common/user_api/waybill_api'
+import { AccountSceneInfo } from '@/model/main/account_scene_info'
+import { CommonModel } from '@/model/main/common_model'
+import { BalanceData, BalanceModel } from '@/model/mine/balance_model'
+import { BankCardData, BankcardListModel } from '@/model/mine/bankcard/bankcard_list_model'
+import { CertAuthDetailData, CertAuthDetailModel } from '@/model/mine/cert_auth_detail_model'
+import { AgreementsData, AgreementsListModel } from '@/model/mine/agreements_list_model'
+import { SignContractStateData, SignContractStateModel } from '@/model/mine/sign_contract_state_model'
+import { BaseInfoData, UserBaseInfo } from '@/model/mine/user_base_info'
+import { PoundDetailData, PoundDetailModel } from '@/model/waybill/pound_detail_model'
+import { WaybillData, WaybillListModel } from '@/model/waybill/waybill_list_model'
+import { FreightBillData, FreightBillListModel } from '@/model/mine/freightbill_manage/freightbill_list_model'
+import { DigitalAccountModel, type DigitalAccountData } from '@/model/mine/digital_account_model'
+import { InsureListData, InsureListModel } from '@/model/mine/insure/insure_list_model'
+import { InsureUrlData, InsureUrlModel } from '@/model/mine/insure/insure_url_model'
+import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { QDataPersistence } from '@/util/q_data_persistence'
+import { QLogger } from '@/util/q_logger'
+import type { RequestBody } from '../user_api/money'
+
+const MEMBER = { accountType: 'MEMBER', systemType: 'SHIPPER_OWNER' } as const
+
+export const CITY_DATA_FAILED_TEXT = '获取行政区划信息失败'
+
+export type OpenDigitalAccountResult = { success: true; id: string } | { success: false }
+
+export type CityDataResult = { type: true; value: JsonObject } | { type: false; message: string }
+
+export interface BindBankCardArgs {
+  accName: string | null
+  accNum: string | null
+  accPhone: string | null
+  bankName: string | null
+  cardType: string | null
+  /** The legal representative's name. */
+  corporation: string | null
+  /** The legal representative's identity number. */
+  corporationCode: string | null
+  /** The enterprise's credit code. */
+  identiNum: string | null
+  isNew: boolean | number | null
+  /** The small verification amount. */
+  smsMoney: string | null
+  smsCode: string | null
+}
+
+/** The reply's failure text, shown as an error toast; a missing reply was already reported by the transport. */
+function showFailure(message: string | null | undefined): void {
+  EasyLoadingHelper.showError(message ?? '')
+}
+
+/** The reply read as a record; null when there was no reply. */
+function read<T>(reply: PlatformReply | null, fromJson: (raw: unknown) => T): T | null {
+  return reply == null ? null : fromJson(reply)
+}
+
+/** Judges a write reply by the text form of its `code`; shows its message on failure. */
+function succeeded(reply: PlatformReply | null): boolean {
+  const model = read(reply, CommonModel.fromJson)
+  if (model == null) return false
+  if (model.code === '0') return true
+  showFailure(model.message)
+  return false
+}
+
+// One opening at a time: a second tap joins the request already running.
+let opening: Promise<OpenDigitalAccountResult> | null = null
+
+async function openDigitalAccount(): Promise<OpenDigitalAccountResult> {
+  const stored = QDataPersistence.getDigitalAccountId()
+  if (stored != null && stored !== '') return { success: true, id: stored }
+  const reply = await UserApi.openDigitalAccounts({
+    ...MEMBER,
+    userId: QDataPersistence.getShipperBizUserId(),
+  })
+  const model = read(reply, CommonModel.fromJson)
+  if (model == null) return { success: false }
+  const id = model.code === '0' ? idOf(model.data) : ''
+  if (id === '') {
+    showFailure(model.message)
+    return { success: false }
+  }
+  // written before answering, so a call right after reads the new id and sends no second opening
+  await QDataPersistence.putDigitalAccountId(id)
+  return { success: true, id }
+}
+
+function idOf(value: JsonValue | null): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
+  return ''
+}
+
+/** A stable 32-bit hash of a text (the same in every run, unlike an object hash). */
+export function textHash(text: string): number {
+  let hash = 0
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(31, hash) + text.charCodeAt(i)) | 0
+  return hash
+}
+
+/** The division tree as the city picker keeps it: province id → name, and id → children for provinces and cities. */
+export function buildCityData(data: JsonValue | null): { provinces: JsonObject; cities: JsonObject } {
+  const provinces: JsonObject = {}
+  const cities: JsonObject = {}
+  for (const province of Array.isArray(data) ? data : []) {
+    const p = new Fields(province, 'Province')
+    const provinceId = p.id('id', '')
+    provinces[provinceId] = p.text('provinceName')
+    const cityMap: JsonObject = {}
+    for (const city of arrayOf(p.json('cityRspDTOList'))) {
+      const c = new Fields(city, 'City')
+      const cityId = c.id('id', '')
+      cityMap[cityId] = { name: c.text('cityName'), alpha: '' }
+      const districts: JsonObject = {}
+      for (const area of arrayOf(c.json('areaRspDTOList'))) {
+        const a = new Fields(area, 'Area')
+        districts[a.id('id', '')] = { name: a.text('areaName') }
+      }
+      cities[cityId] = districts
+    }
+    cities[provinceId] = cityMap
+  }
+  return { provinces, cities }
+}
+
+function arrayOf(value: JsonValue | null): JsonValue[] {
+  return Array.isArray(value) ? value : []
+}
+
+function replyText(reply: PlatformReply, key: string): string | null {
+  const v = reply[key]
+  return typeof v === 'string' ? v : null
+}
+
 // Shared request helpers: ready records, the server's message shown by the helper itself.
-export const mineHttpUtilMoney = {}
+export const mineHttpUtilMoney = {
+  /** The enterprise certification, stored under "certAuthDetailData" before it is answered. */
+  async getorgCertDetail(
+    bizAccountId: string | null = null,
+    showLoading = true,
+  ): Promise<CertAuthDetailData> {
+    const model = read(
+      await UserApi.getOrgCertDetail(bizAccountId, showLoading),
+      CertAuthDetailModel.fromJson,
+    )
+    if (model == null) return new CertAuthDetailData()
+    if (model.code !== 0) {
+      showFailure(model.msg)
+      return new CertAuthDetailData()
+    }
+    if (model.data == null) return new CertAuthDetailData()
+    await QDataPersistence.putCertAuthDetailData(model.data)
+    return model.data
+  },
+
+  async getFreightBillList(
+    pageNum: number,
+    condition: RequestBody,
+    showLoading: boolean,
+  ): Promise<FreightBillData> {
+    const reply = await UserApi.conditionFreightBills({ pageNum, pageSize: 10, condition }, showLoading)
+    const model = read(reply, FreightBillListModel.fromJson)
+    if (model == null) return new FreightBillData()
+    if (model.code === '0') return model.data ?? new FreightBillData()
+    showFailure(model.message)
+    return new FreightBillData()
+  },
+
+  async getWaybillTransportStateFunction(body: {
+    pageNum: number
+    pageSize: number
+    condition: RequestBody
+  }): Promise<WaybillData> {
+    const model = read(await UserApi.waybillTransportState(body), WaybillListModel.fromJson)
+    if (model == null) return new WaybillData()
+    if (model.code === '0') return model.data ?? new WaybillData()
+    showFailure(model.message)
+    return new WaybillData()
+  },
+
+  /** The weighbridge record; the two ids only form the path. */
+  async getPoundDetailFunction(ids: { waybillId: string; poundId: string }): Promise<PoundDetailData> {
+    const model = read(await WaybillApi.getPoundDetail(ids), PoundDetailModel.fromJson)
+    if (model == null) return new PoundDetailData()
+    if (model.code === '0') return model.data ?? new PoundDetailData()
+    showFailure(model.message)
+    return new PoundDetailData()
+  },
+
+  /** The signed contracts of the enterprise, ten a page. */
+  async getAgreementsList(pageNum: number, showLoading = true): Promise<AgreementsData> {
+    const fillContent = QDataPersistence.getCertAuthDetailData()?.enterpriseInfo?.enterpriseName ?? '--'
+    const query = { pageNum, pageSize: 10, systemType: 1, fillContent }
+    const model = read(await UserApi.getAgreements(query, { showLoading }), AgreementsListModel.fromJson)
+    if (model == null) return new AgreementsData()
+    if (model.code === 0) return model.data ?? new AgreementsData()
+    showFailure(model.message)
+    return new AgreementsData()
+  },
+
+  async getBankCardList(body: RequestBody): Promise<BankCardData> {
+    const model = read(await UserApi.getBankCardList(body), BankcardListModel.fromJson)
+    if (model == null) return new BankCardData()
+    if (model.code === '0') return model.data ?? new BankCardData()
+    showFailure(model.message)
+    return new BankCardData()
+  },
+
+  /** Needs the stored digital account even when an id is given; without it nothing is sent. */
+  async getBalanceInfoFunction(digitalId = '', showLoading = true): Promise<BalanceData> {
+    const stored = QDataPersistence.getDigitalAccountId()
+    if (stored == null || stored === '') return new BalanceData()
+    const model = read(await UserApi.findBalance(digitalId, showLoading), BalanceModel.fromJson)
+    if (model == null) return new BalanceData()
+    if (model.code === '0') return model.data ?? new BalanceData()
+    showFailure(model.message)
+    return new BalanceData()
+  },
+
+  /** Another user's account when `userId` is given; otherwise the enterprise's, whose id is then stored. */
+  async queryDigitalAccounts(showLoading = true, userId = ''): Promise<DigitalAccountData | null> {
+    const body = { ...MEMBER, userId: userId !== '' ? userId : QDataPersistence.getShipperBizUserId() }
+    const model = read(await UserApi.queryDigitalAccounts(body, showLoading), DigitalAccountModel.fromJson)
+    if (model?.code !== '0') return null
+    const id = model.data?.id
+    if (id != null && id !== '' && userId === '') await QDataPersistence.putDigitalAccountId(id)
+    return model.data
+  },
+
+  async getInsureListFunction(body: RequestBody): Promise<InsureListData> {
+    const model = read(await UserApi.pageConditionInsurances(body), InsureListModel.fromJson)
+    if (model == null) return new InsureListData()
+    if (model.code === '0') return model.data ?? new InsureListData()
+    showFailure(model.message)
+    return new InsureListData()
+  },
+
+  async getInsurePayUrl(insuranceId: string): Promise<InsureUrlData> {
+    const model = read(await UserApi.insurancesLink(insuranceId), InsureUrlModel.fromJson)
+    if (model == null) return new InsureUrlData()
+    if (model.code === '0') return model.data ?? new InsureUrlData()
+    showFailure(model.message)
+    return new InsureUrlData()
+  },
+
+  /** True when the refund was accepted; only the text "0" is success here. */
+  async insurancesRefund(insuranceIds: readonly string[]): Promise<boolean> {
+    const reply = await UserApi.insurancesRefund(insuranceIds)
+    if (reply == null) return false
+    if (reply.code === '0') return reply.data === true
+    showFailure(replyText(reply, 'message'))
+    return false
+  },
+
+  async bindBankcardGetCodeFunction(body: RequestBody): Promise<boolean> {
+    return succeeded(await UserApi.transactionGetCode(body))
+  },
+
+  async bindBankCardFunction(a: BindBankCardArgs): Promise<boolean> {
+    const reply = await UserApi.transactionBindBankCard({
+      accName: a.accName,
+      accNum: a.accNum,
+      accPhone: a.accPhone,
+      bankName: a.bankName,
+      cardType: a.cardType,
+      corporation: a.corporation,
+      corporationCode: a.corporationCode,
+      isNew: a.isNew,
+      isOwnerCard: 1,
+      memType: 'business',
+      smsCode: a.smsCode,
+      smsMoney: a.smsMoney,
+      identiNum: a.identiNum,
+      identiType: 'creditCode',
+    })
+    return succeeded(reply)
+  },
+
+  async unBindBankcardFunction(
+    bankCardId: string,
+    bankNumber: string | null,
+    smsCode: string | null,
+  ): Promise<boolean> {
+    const reply = await UserApi.bankCardsUnbind(bankCardId, {
+      ...MEMBER,
+      isTrueUnbind: true,
+      userId: QDataPersistence.getBizUserId(),
+      bankNumber,
+      smsPhone: QDataPersistence.getCertAuthDetailData()?.accountName ?? null,
+      smsCode,
+    })
+    return succeeded(reply)
+  },
+
+  /** The stored account when there is one; overlapping calls share one opening request. */
+  openDigitalAccountsFunction(): Promise<OpenDigitalAccountResult> {
+    opening ??= openDigitalAccount().finally(() => {
+      opening = null
+    })
+    return opening
+  },
+
+  /** The virtual account's number in `data`; 0 when it was not opened (the page goes on only with another answer). */
+  async openAccountFunction(): Promise<number> {
+    const cert = await mineHttpUtilMoney.getorgCertDetail()
+    const enterprise = cert.enterpriseInfo
+    const reply = await UserApi.transactionOpenAccount({
+      accountType: 'MEMBER',
+      channel: 'PINGAN',
+      identiNum: enterprise?.enterpriseCreditCode ?? null,
+      identiType: 'creditCode',
+      memName: enterprise?.enterpriseName ?? null,
+      memType: 'business',
+      systemType: 'SHIPPER_OWNER',
+      userId: QDataPersistence.getBizUserId(),
+    })
+    const model = read(reply, CommonModel.fromJson)
+    if (model == null) return 0
+    if (model.code !== '0') {
+      showFailure(model.message)
+      return 0
+    }
+    const data = model.data
+    const n = typeof data === 'number' ? data : typeof data === 'string' ? Number.parseInt(data, 10) : 0
+    return Number.isFinite(n) ? Math.trunc(n) : 0
+  },
+
+  async getSignContractStateFunction(
+    orgIdcardNum: string,
+    bizAccountId: string,
+  ): Promise<SignContractStateData> {
+    const model = read(
+      await UserApi.getSignState(orgIdcardNum, bizAccountId),
+      SignContractStateModel.fromJson,
+    )
+    if (model == null) return new SignContractStateData()
+    if (model.code === 0) return model.data ?? new SignContractStateData()
+    showFailure(model.message)
+    return new SignContractStateData()
+  },
+
+  /** The first user of the reply; an empty record, without a message, on any failure. */
+  async getUserBaseInfo(body: RequestBody): Promise<BaseInfoData> {
+    const model = read(await UserApi.getUsersBaseInfo(body), UserBaseInfo.fromJson)
+    if (model?.code !== 0) return new BaseInfoData()
+    return model.baseInfoData?.[0] ?? new BaseInfoData()
+  },
+
+  /** The address of the contract-signing page; the empty text when either request fails. */
+  async getSignByFile(
+    certification: CertAuthDetailData | null,
+    psnIdcardNum: string | null,
+    psnName: string | null,
+    psnAccount: string | null,
+  ): Promise<string> {
+    const sceneReply = await UserApi.accountSceneInfo({
+      accountName: QDataPersistence.getUserPhone(),
+      scenesId: QDataPersistence.getScenesId(),
+      appId: HttpOptions.userCenterAppId,
+    })
+    const scene = read(sceneReply, AccountSceneInfo.fromJson)
+    if (scene?.code !== '0') return ''
+    await QDataPersistence.putAccountSceneInfo(scene)
+    const identity = scene.data?.identity == null ? '1' : String(scene.data.identity)
+    const enterprise = certification?.enterpriseInfo
+    const reply = await UserApi.getSignByFile({
+      accountId:
+        identity === '1' ? QDataPersistence.getShipperBizUserId() : (scene.data?.mainBizAccountId ?? ''),
+      appId: HttpOptions.serviceAppId,
+      legalRepName: enterprise?.legalName ?? '',
+      orgIdcardNum: enterprise?.enterpriseCreditCode ?? '',
+      orgName: enterprise?.enterpriseName ?? '',
+      psnAccount,
+      psnIdcardNum,
+      psnName,
+    })
+    const model = read(reply, CommonModel.fromJson)
+    if (model == null) return ''
+    if (model.code === '0') return typeof model.data === 'string' ? model.data : ''
+    showFailure(model.message)
+    return ''
+  },
+
+  /** The divisions for the invoice-address form; the store is rewritten only when the reply's data changed. */
+  async loadCityDataOrCached(): Promise<CityDataResult> {
+    const reply = await UserApi.getPositionDices()
+    if (reply == null) return { type: false, message: CITY_DATA_FAILED_TEXT }
+    if (reply.code !== '0') {
+      return {
+        type: false,
+        message: replyText(reply, 'msg') ?? replyText(reply, 'message') ?? CITY_DATA_FAILED_TEXT,
+      }
+    }
+    const data = (reply.data ?? null) as JsonValue | null
+    const stored = QDataPersistence.getCityData()
+    const hash = textHash(stringifyPlatformJson(data))
+    if (stored != null && stored.hashCodeValue === hash) {
+      QLogger.print('from cached')
+      return { type: true, value: stored }
+    }
+    const { provinces, cities } = buildCityData(data)
+    void QDataPersistence.putCityData(cities, hash, provinces)
+    return { type: true, value: { provinces, cities } }
+  },
+}

@@ -1,0 +1,403 @@
+// The account area's part of the stand-in state: certifications, signings, logins, profiles, child accounts.
+import { LosslessNumber } from 'lossless-json'
+import { idText, isJsonObject, type Json, type JsonObject } from '../json'
+import type { Enterprise, StandinState, StandinUser } from '../state'
+
+export type CertStatus = 'PASS' | 'CHECK' | 'REJECTED' | 'none'
+export const CERT_STATUSES: readonly CertStatus[] = ['PASS', 'CHECK', 'REJECTED', 'none']
+
+/** The certification record's number for each state of the account scene's `haveCertOrg`. */
+export const CERT_STATUS_NUMBERS: Record<Exclude<CertStatus, 'none'>, number> = {
+  CHECK: 0,
+  PASS: 1,
+  REJECTED: 2,
+}
+
+export interface Certification {
+  enterpriseId: string
+  status: CertStatus
+  certId: string | null
+  orgId: string | null
+  accountName: string | null
+  entityType: string | null
+  identity: number | null
+  registerTime: string | null
+  enterpriseInfo: JsonObject | null
+}
+
+export interface Signing {
+  enterpriseId: string
+  accountId: string | null
+  appId: string | null
+  remark: string | null
+  /** 0 not signed, 1 started, 2 signed, 3 failed. */
+  signState: number
+  psnIdcardNum: string | null
+  psnName: string | null
+  psnAccount: string | null
+  /** Path of the signing page on the stand-in's origin. */
+  signPath: string | null
+}
+
+export interface AccountSettings {
+  serviceAppId: string
+  userCenterAppId: string
+  shipperScenesId: string
+  shipperScenesId2: string
+  tenantId: number
+  scope: number
+}
+
+export interface Agreement {
+  id: string
+  agreementName: string
+  systemType: number
+  type: number
+  content: string
+  [key: string]: Json
+}
+
+export interface StoredFile {
+  fileId: string
+  type: string
+  filename: string
+  mimetype: string
+  ownerUserId?: string
+}
+
+export interface SubAccountSeed {
+  userId: string
+  status: string
+  balance: string
+  [key: string]: Json
+}
+
+export interface FormerAccount {
+  phone: string
+  accountId30: string
+  bizAccountId30: string
+  creditCode: string
+  fullName: string
+  isSync: boolean
+}
+
+export interface SmsSent {
+  telephone: string
+  businessType: string | null
+  templateId: string | null
+  code: string
+}
+
+const list = <T>(state: StandinState, key: string): T[] => {
+  const value = state[key]
+  if (Array.isArray(value)) return value as T[]
+  const fresh: T[] = []
+  state[key] = fresh
+  return fresh
+}
+
+export const accountSettings = (state: StandinState): AccountSettings =>
+  state.accountSettings as AccountSettings
+export const certifications = (state: StandinState): Certification[] => list(state, 'certifications')
+export const signings = (state: StandinState): Signing[] => list(state, 'signings')
+export const agreements = (state: StandinState): Agreement[] => list(state, 'agreements')
+export const uploadedFiles = (state: StandinState): StoredFile[] => list(state, 'uploadedFiles')
+export const subAccounts = (state: StandinState): SubAccountSeed[] => list(state, 'subAccounts')
+export const formerAccounts = (state: StandinState): FormerAccount[] => list(state, 'formerPlatformAccounts')
+export const smsOutbox = (state: StandinState): SmsSent[] => list(state, 'smsOutbox')
+export const loginPasswords = (state: StandinState): { userId: string; password: string }[] =>
+  list(state, 'loginPasswords')
+export const thirdBindings = (state: StandinState): { type: number; openId: string; userId: string }[] =>
+  list(state, 'thirdBindings')
+export const accountProfiles = (state: StandinState): JsonObject[] => list(state, 'accountProfiles')
+/** The account-scene flags of each member, kept by the records area and shared with this one. */
+export const memberScenes = (state: StandinState): JsonObject[] => list(state, 'memberScenes')
+
+// Uploaded bytes stay out of the state, so the state's JSON stays small; a reset drops them with their entries.
+const fileBytes = new WeakMap<StoredFile, Buffer>()
+
+export function storeFile(state: StandinState, entry: Omit<StoredFile, 'fileId'>, data: Buffer): StoredFile {
+  const stored: StoredFile = {
+    fileId: nextId(
+      uploadedFiles(state).map((f) => f.fileId),
+      '1760000000000000100',
+    ),
+    ...entry,
+  }
+  uploadedFiles(state).push(stored)
+  fileBytes.set(stored, data)
+  return stored
+}
+
+export function findFile(
+  state: StandinState,
+  fileId: string,
+): { file: StoredFile; data: Buffer | null } | null {
+  const file = uploadedFiles(state).find((f) => f.fileId === fileId)
+  return file ? { file, data: fileBytes.get(file) ?? null } : null
+}
+
+/** One more than the largest of the ids (digit texts), or `first` when there is none. */
+export function nextId(ids: readonly string[], first: string): string {
+  const numbers = ids.filter((id) => /^\d+$/.test(id)).map((id) => BigInt(id))
+  if (numbers.length === 0) return first
+  return (numbers.reduce((a, b) => (a > b ? a : b)) + 1n).toString()
+}
+
+export const enterpriseOf = (state: StandinState, user: StandinUser): Enterprise | null =>
+  state.enterprises.find((e) => idText(e.enterpriseId) === idText(user.enterpriseId)) ?? null
+
+export const mainUserOf = (state: StandinState, enterpriseId: unknown): StandinUser | null =>
+  state.users.find((u) => idText(u.enterpriseId) === idText(enterpriseId) && u.role === 'main') ?? null
+
+export const userByPhone = (state: StandinState, phone: unknown): StandinUser | null =>
+  typeof phone === 'string' ? (state.users.find((u) => u.phone === phone) ?? null) : null
+
+export const userByBizId = (state: StandinState, bizId: unknown): StandinUser | null => {
+  const want = idText(bizId)
+  return want === '' ? null : (state.users.find((u) => idText(u.bizUserId) === want) ?? null)
+}
+
+export const certificationOf = (state: StandinState, enterpriseId: unknown): Certification | null =>
+  certifications(state).find((c) => c.enterpriseId === idText(enterpriseId)) ?? null
+
+export function signingOf(state: StandinState, enterpriseId: unknown): Signing {
+  const id = idText(enterpriseId)
+  let signing = signings(state).find((s) => s.enterpriseId === id)
+  if (!signing) {
+    signing = {
+      enterpriseId: id,
+      accountId: null,
+      appId: accountSettings(state).serviceAppId,
+      remark: null,
+      signState: 0,
+      psnIdcardNum: null,
+      psnName: null,
+      psnAccount: null,
+      signPath: null,
+    }
+    signings(state).push(signing)
+  }
+  return signing
+}
+
+const membersOf = (state: StandinState, enterpriseId: string): JsonObject[] =>
+  memberScenes(state).filter((m) => idText(m.shipperEnterpriseId) === enterpriseId)
+
+/** Moves an enterprise's certification to a state; the members' `haveCertOrg` follows, so both forms agree. */
+export function setCertStatus(state: StandinState, enterpriseId: unknown, status: CertStatus): void {
+  const id = idText(enterpriseId)
+  let cert = certificationOf(state, id)
+  if (!cert) {
+    const main = mainUserOf(state, id)
+    cert = {
+      enterpriseId: id,
+      status: 'none',
+      certId: nextId(
+        certifications(state).map((c) => c.certId ?? ''),
+        '1740000000000000100',
+      ),
+      orgId: null,
+      accountName: main?.phone ?? null,
+      entityType: 'ENTERPRISE',
+      identity: 1,
+      registerTime: null,
+      enterpriseInfo: null,
+    }
+    certifications(state).push(cert)
+  }
+  cert.status = status
+  for (const member of membersOf(state, id)) member.haveCertOrg = status === 'none' ? null : status
+}
+
+/** Moves an enterprise's e-signing to a state (0 to 3); the members' `haveSignContract` follows. */
+export function setSignState(state: StandinState, enterpriseId: unknown, signState: number): Signing {
+  const signing = signingOf(state, enterpriseId)
+  signing.signState = signState
+  for (const member of membersOf(state, idText(enterpriseId))) member.haveSignContract = signState
+  return signing
+}
+
+/** The certification record as the user centre sends it; null while none was submitted. */
+export function certDetail(state: StandinState, enterpriseId: unknown): JsonObject | null {
+  const cert = certificationOf(state, enterpriseId)
+  if (!cert || cert.status === 'none') return null
+  const descriptions = isJsonObject(state.certDescriptions) ? state.certDescriptions : {}
+  return {
+    accountName: cert.accountName,
+    certId: cert.certId,
+    certStatus: CERT_STATUS_NUMBERS[cert.status],
+    enterpriseInfo: cert.enterpriseInfo,
+    entityType: cert.entityType,
+    orgId: cert.orgId,
+    identity: cert.identity,
+    registerTime: cert.registerTime,
+    status: cert.status,
+    description: descriptions[cert.status] ?? null,
+  }
+}
+
+export function signStateJson(state: StandinState, enterpriseId: unknown, origin: string): JsonObject {
+  const s = signingOf(state, enterpriseId)
+  return {
+    accountId: s.accountId,
+    appId: s.appId,
+    remark: s.remark,
+    signState: s.signState,
+    psnIdcardNum: s.psnIdcardNum,
+    psnName: s.psnName,
+    psnAccount: s.psnAccount,
+    signUrl: s.signPath == null ? null : origin + s.signPath,
+  }
+}
+
+export function profileOf(state: StandinState, user: StandinUser): JsonObject {
+  const id = idText(user.userId)
+  let profile = accountProfiles(state).find((p) => idText(p.userId) === id)
+  if (!profile) {
+    profile = {
+      userId: id,
+      avatar: null,
+      nickname: null,
+      fullName: user.name || null,
+      idNum: null,
+      slogan: null,
+    }
+    accountProfiles(state).push(profile)
+  }
+  return profile
+}
+
+export function baseInfoJson(state: StandinState, user: StandinUser): JsonObject {
+  const p = profileOf(state, user)
+  return {
+    accountId: idText(user.userId),
+    accountName: user.phone,
+    avatar: p.avatar ?? null,
+    bizAccountId: idText(user.bizUserId),
+    fullName: p.fullName ?? null,
+    idNum: p.idNum ?? null,
+    nickname: p.nickname ?? null,
+    slogan: p.slogan ?? null,
+  }
+}
+
+/** The member's account-scene flags; a member the records area has not seeded gets a fresh entry. */
+export function memberSceneOf(state: StandinState, user: StandinUser): JsonObject {
+  const id = idText(user.userId)
+  let scene = memberScenes(state).find((m) => idText(m.accountId) === id)
+  if (!scene) {
+    const main = mainUserOf(state, user.enterpriseId) ?? user
+    const cert = certificationOf(state, user.enterpriseId)
+    scene = {
+      accountId: id,
+      bizAccountId: idText(user.bizUserId),
+      haveAppBindingWechat: 0,
+      havePassword: passwordOf(state, user) == null ? 0 : 1,
+      isDefaultPassword: 0,
+      haveScenesPassword: 0,
+      haveScenesTradePassword: 0,
+      registered: 1,
+      scenesId: accountSettings(state).shipperScenesId,
+      status: 'NORMAL',
+      hasAppBingBankCard: 0,
+      hasBusinessLicenceExpired: 0,
+      haveCertOrg: cert && cert.status !== 'none' ? cert.status : null,
+      haveSignContract: signingOf(state, user.enterpriseId).signState,
+      shipperEnterpriseId: idText(user.enterpriseId),
+      identity: user.role === 'main' ? 1 : 2,
+      hasCreateFreightBill: 'false',
+      mainAccountId: idText(main.userId),
+      mainBizAccountId: idText(main.bizUserId),
+    }
+    memberScenes(state).push(scene)
+  }
+  return scene
+}
+
+export const passwordOf = (state: StandinState, user: StandinUser): string | null =>
+  loginPasswords(state).find((p) => p.userId === idText(user.userId))?.password ?? null
+
+export function setPassword(state: StandinState, user: StandinUser, password: string): void {
+  const id = idText(user.userId)
+  const entry = loginPasswords(state).find((p) => p.userId === id)
+  if (entry) entry.password = password
+  else loginPasswords(state).push({ userId: id, password })
+  const scene = memberSceneOf(state, user)
+  scene.havePassword = 1
+  scene.isDefaultPassword = 0
+}
+
+/** A phone that logs in by code for the first time becomes the main account of a new, uncertified enterprise. */
+export function registerUser(state: StandinState, phone: string): StandinUser {
+  const enterpriseId = nextId(
+    state.enterprises.map((e) => idText(e.enterpriseId)),
+    '1790000000000000100',
+  )
+  const userId = nextId(
+    state.users.map((u) => idText(u.userId)),
+    '1820000000000000100',
+  )
+  const bizUserId = nextId(
+    state.users.map((u) => idText(u.bizUserId)),
+    '1830000000000000100',
+  )
+  state.enterprises.push({
+    enterpriseId: new LosslessNumber(enterpriseId),
+    name: '',
+    creditCode: '',
+    mainUserId: new LosslessNumber(userId),
+  })
+  const user: StandinUser = {
+    userId: new LosslessNumber(userId),
+    bizUserId: new LosslessNumber(bizUserId),
+    enterpriseId: new LosslessNumber(enterpriseId),
+    role: 'main',
+    phone,
+    name: '',
+  }
+  state.users.push(user)
+  memberSceneOf(state, user)
+  return user
+}
+
+export function subAccountJson(state: StandinState, seed: SubAccountSeed): JsonObject | null {
+  const user = state.users.find((u) => idText(u.userId) === seed.userId)
+  if (!user) return null
+  const profile = profileOf(state, user)
+  const settings = accountSettings(state)
+  return {
+    accountId: idText(user.userId),
+    accountName: user.phone,
+    applicationId: new LosslessNumber(settings.userCenterAppId),
+    avatar: profile.avatar ?? null,
+    balance: seed.balance,
+    bizAccountId: idText(user.bizUserId),
+    createBy: seed.createBy ?? null,
+    createTime: seed.createTime ?? null,
+    delFlag: seed.delFlag ?? false,
+    id: seed.id ?? null,
+    lastOp: seed.lastOp ?? null,
+    nickname: profile.nickname ?? null,
+    scenesId: new LosslessNumber(settings.shipperScenesId),
+    status: seed.status,
+    updateBy: seed.updateBy ?? null,
+    updateTime: seed.updateTime ?? null,
+  }
+}
+
+export function recordSms(
+  state: StandinState,
+  telephone: string,
+  businessType: unknown,
+  templateId: unknown,
+): SmsSent {
+  const sent: SmsSent = {
+    telephone,
+    businessType: typeof businessType === 'string' ? businessType : null,
+    templateId: typeof templateId === 'string' ? templateId : null,
+    code: state.demoLogin.smsCode,
+  }
+  smsOutbox(state).push(sent)
+  return sent
+}

@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import {
+  back,
+  isRegistered,
+  nameOf,
+  nav,
+  push,
+  registry,
+  resetRuntime,
+  startRuntime,
+  type RouteDef,
+} from '@runtime'
+import {
+  AboutUsLogic,
+  HomeLogic,
+  MainLogic,
+  MineLogic,
+  lifecycleLog,
+  RouteChatLogic,
+} from './placeholder_logics'
+import { QAppPages } from './q_app_pages'
+
+const base: RouteDef = { name: 'base', page: () => null }
+
+function start(): void {
+  startRuntime({ routes: QAppPages.routes, initialRoute: base, headless: true })
+  lifecycleLog.clear()
+}
+
+afterEach(() => resetRuntime())
+
+describe('the route table', () => {
+  it('holds 68 distinct routes in their fixed order, names as written', () => {
+    const names = QAppPages.routes.map((r) => r.name)
+    expect(names).toHaveLength(68)
+    expect(new Set(names).size).toBe(68)
+    expect(names[0]).toBe('/splash')
+    expect(names[67]).toBe('/exception-history-record')
+    expect(names.slice(6, 9)).toEqual(['/main', '/set_password', '/home'])
+    for (const odd of [
+      '/contrace_detail_view',
+      '/ship_rannking',
+      '/goods_ship_rannking',
+      '/waybillManageView',
+      '/settleOrderDetail',
+    ]) {
+      expect(names).toContain(odd)
+    }
+    expect(QAppPages.entries.find((e) => e.name === '/waybill_list_view')?.page).toBe(
+      'CargoWaybillDetailPage',
+    )
+    expect(names).not.toContain('__gallery')
+  })
+
+  it('opens every route with its arguments and the controllers its binding lists', () => {
+    start()
+    for (const value of QAppPages.entries) {
+      lifecycleLog.clear()
+      void push(value.name, { arguments: { routeId: 'R1' } })
+      const created = lifecycleLog.filter((l) => l.endsWith('.onInit')).map((l) => l.replace('.onInit', ''))
+      expect({ route: value.name, created, args: nav.top?.arguments }).toEqual({
+        route: value.name,
+        created: value.registers.map(nameOf),
+        args: { routeId: 'R1' },
+      })
+      back()
+    }
+  })
+
+  // The bindings that register more than their own page's controller, in registration order.
+  it.each([
+    { name: '/main', created: ['MainLogic', 'HomeLogic', 'MineLogic'] },
+    { name: '/home', created: ['HomeLogic', 'SetPasswordLogic'] },
+    { name: '/freight_chat', created: ['FreightChatLogic', 'MapFunctionLogic'] },
+    { name: '/route_chat', created: ['SystemNoticeLogic', 'HandleNoticeLogic', 'RouteChatLogic'] },
+    { name: '/message', created: ['MessageLogic', 'SystemLogic', 'HandleLogic', 'RouteChatLogic'] },
+    { name: '/waybill_list_view', created: ['CargoWaybillDetailLogic'] },
+  ])('$name creates $created', ({ name, created }) => {
+    start()
+    void push(name)
+    expect(lifecycleLog.filter((l) => l.endsWith('.onInit'))).toEqual(created.map((c) => `${c}.onInit`))
+  })
+
+  it.each([
+    { name: '/route_chat', builder: 'builds_itself' },
+    { name: '/change_invoice_view', builder: 'builds_itself' },
+    { name: '/add_invoice_address_view', builder: 'builds_itself' },
+    { name: '/message', builder: 'builds_itself' },
+    { name: '/share_qr_code', builder: 'builds_itself' },
+    { name: '/about_us_view', builder: 'looks_up_holds_none' },
+    { name: '/splash', builder: 'looks_up' },
+  ])('$name is built by kind $builder', ({ name, builder }) => {
+    expect(QAppPages.entries.find((e) => e.name === name)?.builder).toBe(builder)
+  })
+})
+
+describe('controllers live as long as their route', () => {
+  it('pushing "/about_us_view" creates AboutUsLogic; popping it closes it; again gives a new one', () => {
+    start()
+    void push('/about_us_view')
+    expect(lifecycleLog.slice()).toEqual(['AboutUsLogic.onInit', 'AboutUsLogic.onReady'])
+    expect(isRegistered(AboutUsLogic)).toBe(true)
+    const first = registry.find(AboutUsLogic)
+
+    back()
+    expect(lifecycleLog.at(-1)).toBe('AboutUsLogic.onClose')
+    expect(isRegistered(AboutUsLogic)).toBe(false)
+
+    void push('/about_us_view')
+    expect(registry.find(AboutUsLogic)).not.toBe(first)
+  })
+
+  it('"/main" registers the main frame and both tabs; a "/home" above it keeps the main frame\'s HomeLogic', () => {
+    start()
+    void push('/main')
+    const home = registry.find(HomeLogic)
+    expect([MainLogic, HomeLogic, MineLogic].every((k) => isRegistered(k))).toBe(true)
+
+    void push('/home')
+    expect(registry.find(HomeLogic)).toBe(home)
+    back()
+    expect(isRegistered(HomeLogic)).toBe(true)
+    expect(home.isClosed).toBe(false)
+  })
+
+  it('"/message" over "/route_chat" shares RouteChatLogic and leaves it to the lower route', () => {
+    start()
+    void push('/route_chat')
+    const chat = registry.find(RouteChatLogic)
+    void push('/message')
+    back()
+    expect(registry.find(RouteChatLogic)).toBe(chat)
+    back()
+    expect(chat.isClosed).toBe(true)
+  })
+})
