@@ -92,8 +92,14 @@ function shipperLogin(ctx: EndpointContext): unknown {
   const { body, state } = ctx
   const phone = text(body.accountName)
   if (!PHONE.test(phone)) ctx.fail('1001', '请输入正确的手机号')
-  if (body.scenesId !== accountSettings(state).shipperScenesId) ctx.fail('1001', '业务场景不存在')
+  const settings = accountSettings(state)
+  if (body.scenesId !== settings.shipperScenesId) ctx.fail('1001', '业务场景不存在')
+  // the platform application, not the SMS one; a build that sends the wrong id is refused
+  if (body.appId !== settings.userCenterAppId || body.tenantId !== settings.tenantId || body.scope !== settings.scope) {
+    ctx.fail('1001', '应用不存在')
+  }
   const sms = isJsonObject(body.smsInfo) ? body.smsInfo : {}
+  if (sms.appId !== settings.serviceAppId) ctx.fail('1001', '短信应用不存在')
   let user = userByPhone(state, phone)
   switch (idText(body.loginType)) {
     case '1':
@@ -259,7 +265,10 @@ export const accountEndpoints: Endpoint[] = [
     ...BFF_LOGIN,
     method: 'POST',
     path: '/shipper-bff/api/login/wechat-login',
-    handler: (ctx) => thirdPartyLogin(ctx, 0, ctx.body.jsCode, '该微信账号未绑定手机号'),
+    handler: (ctx) => {
+      if (ctx.body.applicationId !== accountSettings(ctx.state).userCenterAppId) ctx.fail('1001', '应用不存在')
+      return thirdPartyLogin(ctx, 0, ctx.body.jsCode, '该微信账号未绑定手机号')
+    },
   }),
   defineEndpoint({
     ...BFF_LOGIN,
@@ -298,7 +307,8 @@ export const accountEndpoints: Endpoint[] = [
       if (token === '') ctx.fail(1, '一键登录授权已失效')
       // The operator stand-in's token may end with the number it stands for.
       const phone = /(1\d{10})$/.exec(token)?.[1] ?? ctx.state.demoLogin.phone
-      return { phone }
+      // the one-time code the one-click login sends as its quickCode
+      return { phone, verifyCode: `quick-${phone}` }
     },
   }),
   defineEndpoint({

@@ -8,6 +8,7 @@ import { accountEndpoints } from './account'
 import { shipmentEndpoints } from './shipment'
 import { moneyEndpoints } from './money'
 import { statisticsEndpoints } from './statistics'
+import { glueEndpoints } from './glue'
 
 export const ENDPOINTS: Endpoint[] = [...baseEndpoints, ...userCenterEndpoints, ...loginEndpoints,
   ...recordsEndpoints,
@@ -16,4 +17,5 @@ export const ENDPOINTS: Endpoint[] = [...baseEndpoints, ...userCenterEndpoints, 
   ...moneyEndpoints,
   ...imEndpoints,
   ...statisticsEndpoints,
+  ...glueEndpoints,
 ]

@@ -54,7 +54,8 @@ function numberOf(value: Json | undefined, fallback: number): number {
   return fallback
 }
 
-const isJsonNumber = (value: Json | undefined): boolean => typeof value === 'number' || isLosslessNumber(value)
+const isJsonNumber = (value: Json | undefined): boolean =>
+  typeof value === 'number' || isLosslessNumber(value)
 
 function query(ctx: EndpointContext, key: string): string {
   const v = ctx.query[key]
@@ -129,7 +130,8 @@ function ownRow(ctx: EndpointContext, key: string, idKey: string, id: string, wh
   const user = ctx.requireUser()
   const row = rows(ctx.state, key).find((r) => text(r, idKey) === id)
   if (row == null) return ctx.fail(NOT_FOUND, `${what}不存在`)
-  if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user)) ctx.fail(FORBIDDEN, `无权操作其他企业的${what}`)
+  if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user))
+    ctx.fail(FORBIDDEN, `无权操作其他企业的${what}`)
   return row
 }
 
@@ -160,7 +162,8 @@ function waybillById(ctx: EndpointContext, id: string): Row {
   const user = ctx.requireUser()
   const waybill = allWaybills(ctx.state).find((w) => text(w, 'waybillId') === id)
   if (waybill == null) return ctx.fail(NOT_FOUND, '运单不存在')
-  if (text(waybill, 'shipperEnterpriseId') !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '无权查看其他企业的运单')
+  if (text(waybill, 'shipperEnterpriseId') !== enterpriseOf(user))
+    ctx.fail(FORBIDDEN, '无权查看其他企业的运单')
   return waybill
 }
 
@@ -252,12 +255,39 @@ function realtimeStateOf(waybill: Row, route: Row | null): Row | null {
 }
 
 const DETAIL_KEYS = [
-  'estimateIncomeArrival', 'estimateIncomeSettle', 'shipperPrice', 'cancelRemarks', 'goodsTime', 'ownerAmount',
-  'ownerWaybillAmount', 'settlementTotalAmount', 'partnerAmount', 'manageIncome', 'serviceIncome',
-  'truckCommandIncome', 'captainAssignAmount', 'captainCommandIncome', 'infoIncome', 'ownerPrice', 'invoiceTime',
-  'settleTime', 'settlementPartialTime', 'settlementPartnerTime', 'settlementServiceTime', 'settlementState',
-  'exceptionFrom', 'type', 'waitSettleAmount', 'shipperTaxAmount', 'productionMeansState', 'appealState',
-  'toSettleMatchedFlag', 'prepaidAmount', 'drayageBatchNumber', 'checkTime', 'updateTime',
+  'estimateIncomeArrival',
+  'estimateIncomeSettle',
+  'shipperPrice',
+  'cancelRemarks',
+  'goodsTime',
+  'ownerAmount',
+  'ownerWaybillAmount',
+  'settlementTotalAmount',
+  'partnerAmount',
+  'manageIncome',
+  'serviceIncome',
+  'truckCommandIncome',
+  'captainAssignAmount',
+  'captainCommandIncome',
+  'infoIncome',
+  'ownerPrice',
+  'invoiceTime',
+  'settleTime',
+  'settlementPartialTime',
+  'settlementPartnerTime',
+  'settlementServiceTime',
+  'settlementState',
+  'exceptionFrom',
+  'type',
+  'waitSettleAmount',
+  'shipperTaxAmount',
+  'productionMeansState',
+  'appealState',
+  'toSettleMatchedFlag',
+  'prepaidAmount',
+  'drayageBatchNumber',
+  'checkTime',
+  'updateTime',
 ] as const
 
 /** One waybill with the keys of both the waybill detail and the transport-state rows. */
@@ -370,7 +400,11 @@ function filteredWaybills(ctx: EndpointContext, condition: Row): Row[] {
     .filter((w) => f.routeId === '' || text(w, 'routeId') === f.routeId)
     .filter((w) => f.beginTime === '' || text(w, 'startTime') >= f.beginTime)
     .filter((w) => f.endTime === '' || text(w, 'startTime') <= f.endTime)
-    .filter((w) => (f.states == null ? !['cancel', 'invalid'].includes(text(w, 'waybillState')) : f.states.includes(text(w, 'waybillState'))))
+    .filter((w) =>
+      f.states == null
+        ? !['cancel', 'invalid'].includes(text(w, 'waybillState'))
+        : f.states.includes(text(w, 'waybillState')),
+    )
     .sort((a, b) => text(b, 'startTime').localeCompare(text(a, 'startTime')))
 }
 
@@ -402,7 +436,12 @@ function trajectoryOf(state: StandinState, waybill: Row): Row {
   const to = [numberOf(route?.receiverLon, 0), numberOf(route?.receiverLat, 0)] as const
   const position = isJsonObject(waybill.position) ? waybill.position : null
   const arrived = text(waybill, 'arrivalTime') !== ''
-  const end = position != null ? [numberOf(position.truckLon, from[0]), numberOf(position.truckLat, from[1])] : arrived ? to : from
+  const end =
+    position != null
+      ? [numberOf(position.truckLon, from[0]), numberOf(position.truckLat, from[1])]
+      : arrived
+        ? to
+        : from
   const line = (a: readonly number[], b: readonly number[], steps: number): Json[] =>
     Array.from({ length: steps + 1 }, (_, i) => [
       Math.round(((a[0] ?? 0) + (((b[0] ?? 0) - (a[0] ?? 0)) * i) / steps) * 1e6) / 1e6,
@@ -424,7 +463,15 @@ function trajectoryOf(state: StandinState, waybill: Row): Row {
   const collection = (id: string, coordinates: Json[], source: string): Row => ({
     type: 'FeatureCollection',
     bbox: null,
-    features: [{ type: 'Feature', bbox: null, id, geometry: { type: 'LineString', bbox: null, coordinates }, properties: properties(source) }],
+    features: [
+      {
+        type: 'Feature',
+        bbox: null,
+        id,
+        geometry: { type: 'LineString', bbox: null, coordinates },
+        properties: properties(source),
+      },
+    ],
   })
   return {
     routePlanTrajectory: collection('plan', line(from, to, 6), 'plan'),
@@ -436,9 +483,20 @@ function trajectoryOf(state: StandinState, waybill: Row): Row {
 // ---- routes and freight bills
 
 const ROUTE_PLACE_KEYS = [
-  'fromAddress', 'fromArea', 'fromCity', 'fromProvince', 'fromLat', 'fromLon',
-  'receiverAddress', 'receiverArea', 'receiverCity', 'receiverProvince', 'receiverLat', 'receiverLon',
-  'routeName', 'totalDistance',
+  'fromAddress',
+  'fromArea',
+  'fromCity',
+  'fromProvince',
+  'fromLat',
+  'fromLon',
+  'receiverAddress',
+  'receiverArea',
+  'receiverCity',
+  'receiverProvince',
+  'receiverLat',
+  'receiverLon',
+  'routeName',
+  'totalDistance',
 ] as const
 
 function routePlaces(ctx: EndpointContext, body: Row): Row {
@@ -462,14 +520,27 @@ function areaOf(route: Row): string {
 function requireOwnArea(ctx: EndpointContext, routeArea: string): void {
   const user = ctx.requireUser()
   if (routeArea === '') ctx.fail(BAD_REQUEST, 'routeArea 不能为空')
-  const mine = rows(ctx.state, 'routes').some((r) => text(r, 'shipperEnterpriseId') === enterpriseOf(user) && areaOf(r) === routeArea)
+  const mine = rows(ctx.state, 'routes').some(
+    (r) => text(r, 'shipperEnterpriseId') === enterpriseOf(user) && areaOf(r) === routeArea,
+  )
   if (!mine) ctx.fail(FORBIDDEN, '该线路区域不属于当前企业')
 }
 
 // ---- group members
 
 function captainRow(captain: Row): Row {
-  return pick(captain, ['accountId', 'accountName', 'bizAccountId', 'fullName', 'idNum', 'orgId', 'type', 'captainId', 'captainName', 'captainPhone'])
+  return pick(captain, [
+    'accountId',
+    'accountName',
+    'bizAccountId',
+    'fullName',
+    'idNum',
+    'orgId',
+    'type',
+    'captainId',
+    'captainName',
+    'captainPhone',
+  ])
 }
 
 function memberName(state: StandinState, itemId: string, itemType: string): string | null {
@@ -492,16 +563,28 @@ function oldDataSet(ctx: EndpointContext): Json[] {
   switch (numberOf(ctx.body.id, -1)) {
     case 3: {
       const name = idText(params.shipperName)
-      return slice(rows(ctx.state, 'ownerRankings').filter((r) => name === '' || text(r, 'shipperName') === name), page, limit)
+      return slice(
+        rows(ctx.state, 'ownerRankings').filter((r) => name === '' || text(r, 'shipperName') === name),
+        page,
+        limit,
+      )
     }
     case 6: {
       const team = idText(params.truckTeam)
-      return slice(rows(ctx.state, 'fleetTruckRankings').filter((r) => team === '' || text(r, 'truckTeam') === team), page, limit)
+      return slice(
+        rows(ctx.state, 'fleetTruckRankings').filter((r) => team === '' || text(r, 'truckTeam') === team),
+        page,
+        limit,
+      )
     }
     case 32: {
       const area = idText(params.routeArea)
       requireOwnArea(ctx, area)
-      return slice(rows(ctx.state, 'usableResources').filter((r) => text(r, 'routeArea') === area), page, limit)
+      return slice(
+        rows(ctx.state, 'usableResources').filter((r) => text(r, 'routeArea') === area),
+        page,
+        limit,
+      )
     }
     case 38: {
       const enterprise = enterpriseRecord(ctx.state, enterpriseOf(user))
@@ -512,7 +595,11 @@ function oldDataSet(ctx: EndpointContext): Json[] {
       return slice(
         rows(ctx.state, 'historyFreightBills')
           .filter((r) => text(r, 'enterpriseCode') === code)
-          .filter((r) => (start === '' || text(r, 'invoiceCtime') >= start) && (end === '' || text(r, 'invoiceCtime') <= end))
+          .filter(
+            (r) =>
+              (start === '' || text(r, 'invoiceCtime') >= start) &&
+              (end === '' || text(r, 'invoiceCtime') <= end),
+          )
           .sort((a, b) => text(b, 'invoiceCtime').localeCompare(text(a, 'invoiceCtime'))),
         page,
         limit,
@@ -526,7 +613,8 @@ function oldDataSet(ctx: EndpointContext): Json[] {
 function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
   const rad = Math.PI / 180
   const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
   return 6371 * 2 * Math.asin(Math.sqrt(a))
 }
 
@@ -537,9 +625,25 @@ function authRoutesOf(ctx: EndpointContext, user: StandinUser): Row[] {
 }
 
 const AUTH_ROUTE_KEYS = [
-  'id', 'authorizedFreightApplicationId', 'routeId', 'routeName', 'shipperId', 'shipper', 'captainId', 'captainInfo',
-  'shipperEnterpriseId', 'shipperEnterpriseRspDTO', 'enableState', 'freightCount', 'lastFreightTime',
-  'captainEmpowerConfig', 'empowerStartTime', 'empowerEndTime', 'state', 'createTime', 'updateTime',
+  'id',
+  'authorizedFreightApplicationId',
+  'routeId',
+  'routeName',
+  'shipperId',
+  'shipper',
+  'captainId',
+  'captainInfo',
+  'shipperEnterpriseId',
+  'shipperEnterpriseRspDTO',
+  'enableState',
+  'freightCount',
+  'lastFreightTime',
+  'captainEmpowerConfig',
+  'empowerStartTime',
+  'empowerEndTime',
+  'state',
+  'createTime',
+  'updateTime',
 ] as const
 
 // ---- endpoints
@@ -573,11 +677,14 @@ export const shipmentEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/shipper-bff/api/shipment/routes',
     handler: (ctx) => {
-      const dto = isJsonObject(ctx.body.routeReqDTO) ? ctx.body.routeReqDTO : ctx.fail(BAD_REQUEST, 'routeReqDTO 不能为空')
+      const dto = isJsonObject(ctx.body.routeReqDTO)
+        ? ctx.body.routeReqDTO
+        : ctx.fail(BAD_REQUEST, 'routeReqDTO 不能为空')
       const user = requireOwnedId(ctx, dto.shipperId, '货主')
       const members = Array.isArray(ctx.body.members) ? ctx.body.members.filter(isJsonObject) : []
       const owner = members.find((m) => m.isOwner === 1 || m.isOwner === true)
-      if (owner != null && !ctx.ownedByEnterprise(user, owner.sourceUserId)) ctx.fail(FORBIDDEN, '群主不属于当前企业')
+      if (owner != null && !ctx.ownedByEnterprise(user, owner.sourceUserId))
+        ctx.fail(FORBIDDEN, '群主不属于当前企业')
       const id = newId('1860')
       const route: Row = {
         id,
@@ -620,7 +727,9 @@ export const shipmentEndpoints: Endpoint[] = [
       const id = ctx.params.id ?? ''
       if (idText(ctx.body.id) !== id) ctx.fail(BAD_REQUEST, '线路编号不一致')
       const route = ownRoute(ctx, id)
-      const busy = rows(ctx.state, 'freightBills').some((b) => text(b, 'routeId') === id && ACTIVE_BILL_STATES.includes(text(b, 'state')))
+      const busy = rows(ctx.state, 'freightBills').some(
+        (b) => text(b, 'routeId') === id && ACTIVE_BILL_STATES.includes(text(b, 'state')),
+      )
       if (busy) ctx.fail('-1', '该线路下有未完成的货运单，不能删除')
       const all = rows(ctx.state, 'routes')
       all.splice(all.indexOf(route), 1)
@@ -634,15 +743,19 @@ export const shipmentEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/shipper-bff/api/shipment/freight-bills',
     handler: (ctx) => {
-      const dto = isJsonObject(ctx.body.freightBillReqDTO) ? ctx.body.freightBillReqDTO : ctx.fail(BAD_REQUEST, 'freightBillReqDTO 不能为空')
+      const dto = isJsonObject(ctx.body.freightBillReqDTO)
+        ? ctx.body.freightBillReqDTO
+        : ctx.fail(BAD_REQUEST, 'freightBillReqDTO 不能为空')
       const user = requireOwnedId(ctx, dto.shipperId, '货主')
       if (dto.shipperEnterpriseId != null && idText(dto.shipperEnterpriseId) !== enterpriseOf(user))
         ctx.fail(FORBIDDEN, '企业不属于当前账号')
       const route = ownRoute(ctx, idText(dto.routeId))
       requireText(ctx, dto.goodsName, '货物名称')
       for (const key of ['estimatedLoadTime', 'loadPlanEndTime'])
-        if (typeof dto[key] !== 'string' || !DATE_TIME.test(dto[key])) ctx.fail(BAD_REQUEST, `${key} 须为 yyyy-MM-dd HH:mm:ss`)
-      if (!isJsonNumber(dto.receivePrice) || numberOf(dto.receivePrice, 0) <= 0) ctx.fail(BAD_REQUEST, '运价须大于0')
+        if (typeof dto[key] !== 'string' || !DATE_TIME.test(dto[key]))
+          ctx.fail(BAD_REQUEST, `${key} 须为 yyyy-MM-dd HH:mm:ss`)
+      if (!isJsonNumber(dto.receivePrice) || numberOf(dto.receivePrice, 0) <= 0)
+        ctx.fail(BAD_REQUEST, '运价须大于0')
       const id = newId('1870')
       const enterprise = enterpriseRecord(ctx.state, enterpriseOf(user))
       const shipper = ctx.state.users.find((u) => idText(u.bizUserId) === idText(dto.shipperId)) ?? user
@@ -691,10 +804,25 @@ export const shipmentEndpoints: Endpoint[] = [
       requireOwnedId(ctx, ctx.body.userId, '操作人')
       const bill = ownBill(ctx, ctx.params.id ?? '')
       if (text(bill, 'modifyFlag') === 'not') ctx.fail('-1', '该货运单不允许修改')
-      if (!['wait_shipping', 'shipped', 'transport'].includes(text(bill, 'state'))) ctx.fail('-1', '当前状态的货运单不能修改')
-      if (ctx.body.receivePrice != null && (!isJsonNumber(ctx.body.receivePrice) || numberOf(ctx.body.receivePrice, 0) <= 0))
+      if (!['wait_shipping', 'shipped', 'transport'].includes(text(bill, 'state')))
+        ctx.fail('-1', '当前状态的货运单不能修改')
+      if (
+        ctx.body.receivePrice != null &&
+        (!isJsonNumber(ctx.body.receivePrice) || numberOf(ctx.body.receivePrice, 0) <= 0)
+      )
         ctx.fail(BAD_REQUEST, '运价须大于0')
-      for (const key of ['residueVolume', 'receivePrice', 'lossBenchmark', 'lossFlag', 'lossPrice', 'lossType', 'lossUnit', 'lossFlagType', 'freightBillMeasureRule', 'freightBillIgnoreRule']) {
+      for (const key of [
+        'residueVolume',
+        'receivePrice',
+        'lossBenchmark',
+        'lossFlag',
+        'lossPrice',
+        'lossType',
+        'lossUnit',
+        'lossFlagType',
+        'freightBillMeasureRule',
+        'freightBillIgnoreRule',
+      ]) {
         const value = ctx.body[key]
         if (value !== undefined) bill[key] = key === 'residueVolume' && value != null ? idText(value) : value
       }
@@ -719,9 +847,15 @@ export const shipmentEndpoints: Endpoint[] = [
         .filter((b) => text(b, 'shipperEnterpriseId') === enterpriseOf(user))
         .filter((b) => routeIds == null || routeIds.includes(text(b, 'routeId')))
         .filter((b) => status == null || status.includes(text(b, 'state')))
-        .filter((b) => (start === '' || text(b, 'createTime') >= start) && (end === '' || text(b, 'createTime') <= end))
+        .filter(
+          (b) =>
+            (start === '' || text(b, 'createTime') >= start) && (end === '' || text(b, 'createTime') <= end),
+        )
         .filter((b) => source === '' || text(b, 'source') === source)
-        .filter((b) => operator === '' || (Array.isArray(b.captainIds) && b.captainIds.map(idText).includes(operator)))
+        .filter(
+          (b) =>
+            operator === '' || (Array.isArray(b.captainIds) && b.captainIds.map(idText).includes(operator)),
+        )
         .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
         .map((b) => fullFreightBill(ctx.state, b))
       return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10))
@@ -736,7 +870,11 @@ export const shipmentEndpoints: Endpoint[] = [
     messageKey: 'message',
     handler: (ctx) => {
       const user = requireOwnedId(ctx, ctx.params.shipperId, '货主')
-      const authorised = new Set(authRoutesOf(ctx, user).filter((r) => numberOf(r.state, -1) === 2).map((r) => text(r, 'captainId')))
+      const authorised = new Set(
+        authRoutesOf(ctx, user)
+          .filter((r) => numberOf(r.state, -1) === 2)
+          .map((r) => text(r, 'captainId')),
+      )
       return rows(ctx.state, 'captains')
         .filter((c) => authorised.has(text(c, 'bizAccountId')))
         .map(captainRow)
@@ -796,7 +934,8 @@ export const shipmentEndpoints: Endpoint[] = [
       const route = rows(ctx.state, 'routes').find((r) => text(r, 'id') === groupId)
       const bill = rows(ctx.state, 'freightBills').find((b) => text(b, 'id') === groupId)
       const group = route ?? bill ?? ctx.fail(NOT_FOUND, '群组不存在')
-      if (text(group, 'shipperEnterpriseId') !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '无权操作其他企业的群组')
+      if (text(group, 'shipperEnterpriseId') !== enterpriseOf(user))
+        ctx.fail(FORBIDDEN, '无权操作其他企业的群组')
       const param = idText(ctx.body.truckParam).trim().toUpperCase()
       if (param === '') ctx.fail(BAD_REQUEST, '请输入车牌号')
       return rows(ctx.state, 'trucks')
@@ -810,7 +949,11 @@ export const shipmentEndpoints: Endpoint[] = [
           source: 1,
           truckDriverCount: 1,
           truckNumber: t.truckNumber ?? null,
-          userBaseInfo: { accountName: t.driverUserPhone ?? null, fullName: t.driverUserName ?? null, idNum: null },
+          userBaseInfo: {
+            accountName: t.driverUserPhone ?? null,
+            fullName: t.driverUserName ?? null,
+            idNum: null,
+          },
           userId: t.truckOwnerId ?? null,
           vehicleNumberColor: '黄色',
           vehicleType: t.truckType ?? null,
@@ -831,7 +974,11 @@ export const shipmentEndpoints: Endpoint[] = [
       const itemType = idText(ctx.body.itemType)
       return rows(ctx.state, 'groupRelations')
         .filter((r) => text(r, 'groupId') === groupId && text(r, 'groupType') === groupType)
-        .filter((r) => numberOf(r.applyState, -1) === applyState && (itemType === '' || text(r, 'itemType') === itemType))
+        .filter(
+          (r) =>
+            numberOf(r.applyState, -1) === applyState &&
+            (itemType === '' || text(r, 'itemType') === itemType),
+        )
         .map((r) => pick(r, ['groupId', 'groupType', 'id', 'itemId', 'itemName', 'itemType']))
     },
   }),
@@ -848,11 +995,21 @@ export const shipmentEndpoints: Endpoint[] = [
       const itemType = idText(ctx.body.itemType)
       if (itemType !== 'captain_type' && itemType !== 'truck_type') ctx.fail(BAD_REQUEST, 'itemType 错误')
       if (ctx.body.applyState !== 1) ctx.fail(BAD_REQUEST, 'applyState 须为 1')
-      const name = memberName(ctx.state, itemId, itemType) ?? ctx.fail(NOT_FOUND, itemType === 'captain_type' ? '车队长不存在' : '车辆不存在')
+      const name =
+        memberName(ctx.state, itemId, itemType) ??
+        ctx.fail(NOT_FOUND, itemType === 'captain_type' ? '车队长不存在' : '车辆不存在')
       const all = rows(ctx.state, 'groupRelations')
-      const held = all.find((r) => text(r, 'groupId') === groupId && text(r, 'groupType') === groupType && text(r, 'itemId') === itemId)
+      const held = all.find(
+        (r) =>
+          text(r, 'groupId') === groupId &&
+          text(r, 'groupType') === groupType &&
+          text(r, 'itemId') === itemId,
+      )
       if (held != null)
-        ctx.fail(ALREADY_IN_GROUP, numberOf(held.applyState, 0) === 2 ? `${name}已在群中` : `已邀请${name}，请等待对方同意`)
+        ctx.fail(
+          ALREADY_IN_GROUP,
+          numberOf(held.applyState, 0) === 2 ? `${name}已在群中` : `已邀请${name}，请等待对方同意`,
+        )
       const relation: Row = {
         id: newId('1910'),
         groupId,
@@ -894,7 +1051,9 @@ export const shipmentEndpoints: Endpoint[] = [
         const key = kind === 'truck' ? 'routeTruckRanks' : 'routeCaptainRanks'
         const nameKey = kind === 'truck' ? 'truckName' : 'managerName'
         const name = query(ctx, nameKey)
-        const all = listIn(table(ctx.state, key), text(route, 'id')).filter((r) => name === '' || text(r, nameKey).includes(name))
+        const all = listIn(table(ctx.state, key), text(route, 'id')).filter(
+          (r) => name === '' || text(r, nameKey).includes(name),
+        )
         return slice(all, numberOf(query(ctx, 'pageNum'), 1), numberOf(query(ctx, 'pageSize'), 30))
       },
     }),
@@ -914,7 +1073,11 @@ export const shipmentEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const area = query(ctx, 'routeArea')
       requireOwnArea(ctx, area)
-      return slice(listIn(table(ctx.state, 'usableTruckTeams'), area), numberOf(query(ctx, 'page'), 1), numberOf(query(ctx, 'size'), 20))
+      return slice(
+        listIn(table(ctx.state, 'usableTruckTeams'), area),
+        numberOf(query(ctx, 'page'), 1),
+        numberOf(query(ctx, 'size'), 20),
+      )
     },
   }),
   defineEndpoint({
@@ -940,9 +1103,16 @@ export const shipmentEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const area = query(ctx, 'routeArea')
       requireOwnArea(ctx, area)
-      if (!Number.isFinite(numberOf(query(ctx, 'fromLat'), NaN)) || !Number.isFinite(numberOf(query(ctx, 'fromLon'), NaN)))
+      if (
+        !Number.isFinite(numberOf(query(ctx, 'fromLat'), NaN)) ||
+        !Number.isFinite(numberOf(query(ctx, 'fromLon'), NaN))
+      )
         ctx.fail(400, 'fromLon、fromLat 须为数字')
-      return slice(listIn(table(ctx.state, 'oilGasSites'), area), numberOf(query(ctx, 'pageNum'), 1), numberOf(query(ctx, 'pageSize'), 20))
+      return slice(
+        listIn(table(ctx.state, 'oilGasSites'), area),
+        numberOf(query(ctx, 'pageNum'), 1),
+        numberOf(query(ctx, 'pageSize'), 20),
+      )
     },
   }),
 
@@ -967,7 +1137,9 @@ export const shipmentEndpoints: Endpoint[] = [
     messageKey: 'message',
     handler: (ctx) => {
       ctx.requireUser()
-      const ids = Array.isArray(ctx.body.idList) ? ctx.body.idList.map(idText) : ctx.fail(BAD_REQUEST, 'idList 须为列表')
+      const ids = Array.isArray(ctx.body.idList)
+        ? ctx.body.idList.map(idText)
+        : ctx.fail(BAD_REQUEST, 'idList 须为列表')
       return rows(ctx.state, 'sites').filter((s) => ids.includes(text(s, 'id')))
     },
   }),
@@ -976,12 +1148,18 @@ export const shipmentEndpoints: Endpoint[] = [
     method: 'PUT',
     path: '/shipper-bff/api/personal-center/shipper-config',
     handler: (ctx) => {
-      const ids = Array.isArray(ctx.body.bizAccountIds) ? ctx.body.bizAccountIds : ctx.fail(BAD_REQUEST, 'bizAccountIds 须为列表')
+      const ids = Array.isArray(ctx.body.bizAccountIds)
+        ? ctx.body.bizAccountIds
+        : ctx.fail(BAD_REQUEST, 'bizAccountIds 须为列表')
       if (ids.length === 0) ctx.fail(BAD_REQUEST, 'bizAccountIds 不能为空')
       let user: StandinUser | null = null
       for (const id of ids) user = requireOwnedId(ctx, id, '账号')
-      const items = Array.isArray(ctx.body.orgConfigDTOList) ? ctx.body.orgConfigDTOList.filter(isJsonObject) : []
-      const entry = rows(ctx.state, 'orgConfigs').find((o) => text(o, 'enterpriseId') === enterpriseOf(user as StandinUser))
+      const items = Array.isArray(ctx.body.orgConfigDTOList)
+        ? ctx.body.orgConfigDTOList.filter(isJsonObject)
+        : []
+      const entry = rows(ctx.state, 'orgConfigs').find(
+        (o) => text(o, 'enterpriseId') === enterpriseOf(user as StandinUser),
+      )
       if (entry == null || !isJsonObject(entry.configs)) return ctx.fail(NOT_FOUND, '企业配置不存在')
       for (const item of items) {
         const code = idText(item.code)
@@ -1000,7 +1178,9 @@ export const shipmentEndpoints: Endpoint[] = [
     messageKey: 'message',
     handler: (ctx) => {
       const user = requireOwnedId(ctx, ctx.body.shipperId, '货主')
-      return rows(ctx.state, 'addressBook').filter((a) => text(a, 'shipperEnterpriseId') === enterpriseOf(user))
+      return rows(ctx.state, 'addressBook').filter(
+        (a) => text(a, 'shipperEnterpriseId') === enterpriseOf(user),
+      )
     },
   }),
   defineEndpoint({
@@ -1011,13 +1191,22 @@ export const shipmentEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const user = requireOwnedId(ctx, ctx.body.shipperId, '货主')
       const enterprise = ctx.body.shipperEnterpriseId
-      if (enterprise != null && idText(enterprise) !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '企业不属于当前账号')
+      if (enterprise != null && idText(enterprise) !== enterpriseOf(user))
+        ctx.fail(FORBIDDEN, '企业不属于当前账号')
       requireText(ctx, ctx.body.locationName, '地址名称')
       for (const key of ['locationLat', 'locationLon'])
         if (ctx.body[key] != null && !isJsonNumber(ctx.body[key])) ctx.fail(BAD_REQUEST, `${key} 须为数字`)
       const entry: Row = {
         id: newId('1850'),
-        ...pick(ctx.body, ['locationAddress', 'locationArea', 'locationCity', 'locationLat', 'locationLon', 'locationName', 'locationProvince']),
+        ...pick(ctx.body, [
+          'locationAddress',
+          'locationArea',
+          'locationCity',
+          'locationLat',
+          'locationLon',
+          'locationName',
+          'locationProvince',
+        ]),
         shipperEnterpriseId: enterpriseOf(user),
         shipperId: idText(ctx.body.shipperId),
       }
@@ -1033,7 +1222,18 @@ export const shipmentEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const entry = ownRow(ctx, 'addressBook', 'id', ctx.params.id ?? '', '地址')
       requireText(ctx, ctx.body.locationName, '地址名称')
-      Object.assign(entry, pick(ctx.body, ['locationAddress', 'locationArea', 'locationCity', 'locationLat', 'locationLon', 'locationName', 'locationProvince']))
+      Object.assign(
+        entry,
+        pick(ctx.body, [
+          'locationAddress',
+          'locationArea',
+          'locationCity',
+          'locationLat',
+          'locationLon',
+          'locationName',
+          'locationProvince',
+        ]),
+      )
       return null
     },
   }),
@@ -1086,7 +1286,8 @@ export const shipmentEndpoints: Endpoint[] = [
       requireOwnedId(ctx, ctx.body.shipperId, '货主')
       const reason = requireText(ctx, ctx.body.cancelRemarks, '异常原因')
       if (ctx.body.source !== 1) ctx.fail(BAD_REQUEST, 'source 须为 1')
-      if (!['transport', 'to_check', 'to_settle'].includes(text(waybill, 'waybillState'))) ctx.fail('-1', '当前状态的运单不能标记异常')
+      if (!['transport', 'to_check', 'to_settle'].includes(text(waybill, 'waybillState')))
+        ctx.fail('-1', '当前状态的运单不能标记异常')
       const d = detailsOf(ctx.state, waybill)
       if (numberOf(d.prepaidAmount, 0) > 0) ctx.fail('-1', '已预付运费的运单不能标记异常')
       waybill.stateBeforeException = waybill.waybillState ?? null
@@ -1110,10 +1311,16 @@ export const shipmentEndpoints: Endpoint[] = [
       if (text(waybill, 'waybillState') !== 'exception') ctx.fail('-1', '运单不是异常状态')
       const d = detailsOf(ctx.state, waybill)
       if (text(d, 'exceptionFrom') === 'transport') ctx.fail('-1', '运输端标记的异常不能恢复')
-      waybill.waybillState = waybill.stateBeforeException ?? (text(waybill, 'arrivalTime') === '' ? 'transport' : 'to_check')
+      waybill.waybillState =
+        waybill.stateBeforeException ?? (text(waybill, 'arrivalTime') === '' ? 'transport' : 'to_check')
       delete waybill.stateBeforeException
       waybill.exceptionFlag = 0
-      table(ctx.state, 'waybillDetails')[text(waybill, 'waybillId')] = { ...d, cancelRemarks: null, exceptionFrom: null, updateTime: nowText() }
+      table(ctx.state, 'waybillDetails')[text(waybill, 'waybillId')] = {
+        ...d,
+        cancelRemarks: null,
+        exceptionFrom: null,
+        updateTime: nowText(),
+      }
       return null
     },
   }),
@@ -1126,12 +1333,23 @@ export const shipmentEndpoints: Endpoint[] = [
       requireOwnedId(ctx, ctx.body.sendUserId, '发送人')
       const waybill = waybillById(ctx, idText(ctx.body.waybillId))
       const same = (key: string, wanted: string) => idText(ctx.body[key]) === wanted
-      if (!same('freightBillId', text(waybill, 'freightBillId')) || !same('truckId', text(waybill, 'truckId')) || !same('truckNumber', text(waybill, 'truckNumber')))
+      if (
+        !same('freightBillId', text(waybill, 'freightBillId')) ||
+        !same('truckId', text(waybill, 'truckId')) ||
+        !same('truckNumber', text(waybill, 'truckNumber'))
+      )
         ctx.fail(BAD_REQUEST, '运单与车辆信息不符')
-      if (ctx.body.sendUserSource !== 'SHIPPER_OWNER' || ctx.body.warningMessageType !== 'transport_overtime_warning')
+      if (
+        ctx.body.sendUserSource !== 'SHIPPER_OWNER' ||
+        ctx.body.warningMessageType !== 'transport_overtime_warning'
+      )
         ctx.fail(BAD_REQUEST, '提醒类型错误')
       const message = requireText(ctx, ctx.body.warningMessage, '提醒内容')
-      rows(ctx.state, 'warningMessages').push({ waybillId: text(waybill, 'waybillId'), warningMessage: message, sendTime: nowText() })
+      rows(ctx.state, 'warningMessages').push({
+        waybillId: text(waybill, 'waybillId'),
+        warningMessage: message,
+        sendTime: nowText(),
+      })
       return null
     },
   }),
@@ -1144,10 +1362,15 @@ export const shipmentEndpoints: Endpoint[] = [
       const number = requireText(ctx, ctx.body.waybillNumber, '运单编号')
       const waybill = waybillByNumber(ctx, number)
       const flag = idText(ctx.body.businessFlag)
-      const warning = rows(ctx.state, 'vehicleWarnings').find((w) => text(w, 'waybillNumber') === number && text(w, 'businessFlag') === flag)
+      const warning = rows(ctx.state, 'vehicleWarnings').find(
+        (w) => text(w, 'waybillNumber') === number && text(w, 'businessFlag') === flag,
+      )
       if (warning == null) return ctx.fail(NOT_FOUND, '预警不存在')
       if (warning.handled === true) ctx.fail('-1', '该预警已处理')
-      return { waybillRealtimeState: waybill.waybillRealtimeState ?? null, waybillState: waybill.waybillState ?? null }
+      return {
+        waybillRealtimeState: waybill.waybillRealtimeState ?? null,
+        waybillState: waybill.waybillState ?? null,
+      }
     },
   }),
 
@@ -1188,7 +1411,9 @@ export const shipmentEndpoints: Endpoint[] = [
     messageKey: 'message',
     handler: (ctx) => {
       const waybill = waybillById(ctx, ctx.params.waybillId ?? '')
-      const pound = rows(ctx.state, 'pounds').find((p) => text(p, 'id') === ctx.params.poundId && text(p, 'waybillId') === text(waybill, 'waybillId'))
+      const pound = rows(ctx.state, 'pounds').find(
+        (p) => text(p, 'id') === ctx.params.poundId && text(p, 'waybillId') === text(waybill, 'waybillId'),
+      )
       return pound ?? ctx.fail(NOT_FOUND, '磅单不存在')
     },
   }),
@@ -1217,11 +1442,13 @@ export const shipmentEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const user = ctx.requireUser()
       const type = ctx.body.operationType
-      if (!isJsonNumber(type) || ![2, 3].includes(numberOf(type, -1))) ctx.fail(BAD_REQUEST, 'operationType 须为数字 2 或 3')
+      if (!isJsonNumber(type) || ![2, 3].includes(numberOf(type, -1)))
+        ctx.fail(BAD_REQUEST, 'operationType 须为数字 2 或 3')
       const messageId = idText(ctx.body.messageId)
       const route = authRoutesOf(ctx, user).find((r) => text(r, 'messageId') === messageId)
       if (route == null) return ctx.fail(NOT_FOUND, '申请不存在')
-      if (text(route, 'captainId') !== idText(ctx.body.captainUserId)) ctx.fail(BAD_REQUEST, '车队长与申请不符')
+      if (text(route, 'captainId') !== idText(ctx.body.captainUserId))
+        ctx.fail(BAD_REQUEST, '车队长与申请不符')
       if (numberOf(route.state, -1) !== 1) ctx.fail(ALREADY_HANDLED, '该申请已处理，请刷新后查看')
       route.state = numberOf(type, 0) === 2 ? 2 : 3
       route.updateTime = nowText()
@@ -1235,7 +1462,9 @@ export const shipmentEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const user = ctx.requireUser()
       if (ctx.body.status !== 4) ctx.fail(BAD_REQUEST, 'status 须为数字 4')
-      const route = authRoutesOf(ctx, user).find((r) => text(r, 'authorizedFreightApplicationId') === ctx.params.id)
+      const route = authRoutesOf(ctx, user).find(
+        (r) => text(r, 'authorizedFreightApplicationId') === ctx.params.id,
+      )
       if (route == null) return ctx.fail(NOT_FOUND, '授权不存在')
       if (![1, 2].includes(numberOf(route.state, -1))) ctx.fail(ALREADY_HANDLED, '该授权已失效，请刷新后查看')
       route.state = 4

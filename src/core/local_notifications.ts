@@ -28,10 +28,28 @@ export interface LauncherBadge {
   remove(): Promise<void>
 }
 
-// No local-notification plug-in is bundled: the app posts none of its own, and cancelling nothing is harmless.
+// In the browser the app posts none of its own, and cancelling nothing is harmless.
 export const noLocalNotifications: LocalNotificationsPlugin = {
   initialize: async () => {},
   cancelAll: async () => {},
+}
+
+const plugin = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications)
+
+/** Over @capacitor/local-notifications; the small icon is the plug-in's configuration on Android. */
+export const capacitorLocalNotifications: LocalNotificationsPlugin = {
+  initialize: async (_settings, onTap) => {
+    await (await plugin()).addListener('localNotificationActionPerformed', (action) => {
+      const payload: unknown = action.notification.extra?.payload
+      onTap({ id: action.notification.id, payload: typeof payload === 'string' ? payload : null })
+    })
+  },
+  cancelAll: async () => {
+    const notifications = await plugin()
+    const { notifications: pending } = await notifications.getPending()
+    if (pending.length > 0) await notifications.cancel({ notifications: pending.map(({ id }) => ({ id })) })
+    await notifications.removeAllDeliveredNotifications()
+  },
 }
 
 type BadgeNavigator = Navigator & { clearAppBadge?: () => Promise<void> }

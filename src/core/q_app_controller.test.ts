@@ -80,7 +80,7 @@ describe('going to the background and back', () => {
     homeRefreshSubject.subscribe((v) => calls.push(`homeRefresh:${v}`))
     put(PermissionSettingLogic, Object.assign(new PermissionSettingLogic(), { onShow: () => calls.push('onShow') }))
     put(MainLogic, Object.assign(new MainLogic(), { getUnreadMsgCount: () => calls.push('getUnreadMsgCount') }))
-    put(QPublicController, Object.assign(new QPublicController(), { homeRefreshSubject }))
+    put(QPublicController, { homeRefreshSubject } as unknown as QPublicController)
     const app = controller({ neighbours: registryNeighbours })
     app.setRunningBackground(false)
     expect(calls).toEqual(['onShow', 'getUnreadMsgCount'])
@@ -108,11 +108,11 @@ describe('going to the background and back', () => {
 
 describe('locale, notifications and badge', () => {
   it.each([
-    { stored: 2, locale: LOCALE_EN_US },
-    { stored: 1, locale: LOCALE_ZH_CN },
-    { stored: 0, locale: { language: 'zh', country: 'CH' } },
-    { stored: 3, locale: { language: 'zh', country: 'CH' } },
-  ])('stored language $stored gives $locale.language_$locale.country', ({ stored, locale }) => {
+    { stored: 2, name: 'en_US', locale: LOCALE_EN_US },
+    { stored: 1, name: 'zh_CN', locale: LOCALE_ZH_CN },
+    { stored: 0, name: 'the shell locale', locale: { language: 'zh', country: 'CH' } },
+    { stored: 3, name: 'the shell locale', locale: { language: 'zh', country: 'CH' } },
+  ])('stored language $stored gives $name', ({ stored, locale }) => {
     expect(controller({ storedLanguage: () => stored }).getLocale()).toEqual(locale)
   })
 

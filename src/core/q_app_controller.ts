@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core'
 import { action, makeObservable, observable } from 'mobx'
 import { Subject } from 'rxjs'
 import { Controller, find, isRegistered, type Key } from '@runtime'
@@ -10,6 +11,7 @@ import { capacitorPlainStore } from '@/util/key_value_store'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import {
+  capacitorLocalNotifications,
   noLocalNotifications,
   webLauncherBadge,
   type AndroidNotificationSettings,
@@ -56,13 +58,7 @@ function registered<T extends object>(key: Key<T>): T | null {
 export const registryNeighbours: ForegroundNeighbours = {
   permissionSetting: () => registered(PermissionSettingLogic) as { onShow?: () => unknown } | null,
   mainLogic: () => registered(MainLogic) as { getUnreadMsgCount?: () => unknown } | null,
-  homeRefresh: () => {
-    if (!isRegistered(HomeLogic)) return null
-    const signals = registered(QPublicController) as {
-      homeRefreshSubject?: { next(value: boolean): void }
-    } | null
-    return signals?.homeRefreshSubject ?? null
-  },
+  homeRefresh: () => (isRegistered(HomeLogic) ? (registered(QPublicController)?.homeRefreshSubject ?? null) : null),
   upgradeManager: () => upgradeManager,
 }
 
@@ -80,7 +76,7 @@ export interface QAppControllerDeps {
 }
 
 const defaultDeps = (): QAppControllerDeps => ({
-  notifications: noLocalNotifications,
+  notifications: Capacitor.isNativePlatform() ? capacitorLocalNotifications : noLocalNotifications,
   badge: webLauncherBadge,
   neighbours: registryNeighbours,
   statistics: () => StatisticUtil.instance,

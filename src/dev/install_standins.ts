@@ -5,6 +5,11 @@ import { createCrashReporterStandin } from '@/common/third_party/crash_reporter/
 import { setWeChatSdk } from '@/common/third_party/wechat'
 import { installImStandin } from '@/common/third_party/im'
 import { createWeChatStandin } from '@/common/third_party/wechat/wechat_standin'
+import { NVHttpUtil } from '@nv_component_library'
+import { setApkInstaller } from '@/common/third_party/apk_installer'
+import { createApkInstallerStandin } from '@/common/third_party/apk_installer/apk_installer_standin'
+import { setJVerifySdk } from '@/common/third_party/jverify/jverify_sdk'
+import { createJVerifyStandin } from '@/common/third_party/jverify/jverify_standin'
 import type { ShellStart } from '@/radad_eredu'
 import type { SessionHooks } from './dev_hooks'
 
@@ -14,6 +19,8 @@ export interface StandinHandles {
   crashReports: ReturnType<typeof createCrashReporterStandin>['reports']
   wechat: ReturnType<typeof createWeChatStandin>
   permissions: PermissionsStandin
+  jverify: ReturnType<typeof createJVerifyStandin>
+  apkInstaller: ReturnType<typeof createApkInstallerStandin>
   [name: string]: unknown
 }
 
@@ -31,7 +38,13 @@ export async function installStandins(): Promise<ShellStart> {
   setWeChatSdk(wechat)
   const permissions = new PermissionsStandin()
   setPermissions(permissions)
-  window.__standin = { crashReports: crash.reports, wechat, permissions }
+  const jverify = createJVerifyStandin()
+  setJVerifySdk(jverify)
+  const apkInstaller = createApkInstallerStandin()
+  setApkInstaller(apkInstaller)
+  const http = NVHttpUtil
+  http.use({ fileWriter: apkInstaller.writeFile })
+  window.__standin = { crashReports: crash.reports, wechat, permissions, jverify, apkInstaller }
   await installImStandin(window.__standin)
   window.__app = {
     routeNames: () => nav.routes.map((r) => r.name),

@@ -1,16 +1,27 @@
+import { lazy, type ComponentType } from 'react'
 import type { Binding, Key, RouteDef } from '@runtime'
 import { lazyPut } from '@runtime'
+import { SplashBinding } from '@/page/main/splash/splash_binding'
+import { SplashLogic } from '@/page/main/splash/splash_logic'
+import { SplashPage } from '@/page/main/splash/splash_view'
+import { LoginCodePwdBinding } from '@/page/main/login/login_code_pwd_binding'
+import { LoginCodePwdLogic } from '@/page/main/login/login_code_pwd_logic'
+import { LoginCodePwdPage } from '@/page/main/login/login_code_pwd_view'
+import { LoginBindPhoneBinding } from '@/page/main/login_bind_phone/login_bind_phone_binding'
+import { LoginBindPhoneLogic } from '@/page/main/login_bind_phone/login_bind_phone_logic'
+import { LoginWechatBinding } from '@/page/main/login_wechat/login_wechat_binding'
+import { LoginWechatLogic } from '@/page/main/login_wechat/login_wechat_logic'
+import { SendCodeLoginBinding } from '@/page/main/send_code_login/send_code_login_binding'
+import { SendCodeLoginLogic } from '@/page/main/send_code_login/send_code_login_logic'
+import { ForgetPasswordBinding } from '@/page/main/forget_password/forget_password_binding'
+import { ForgetPasswordLogic } from '@/page/main/forget_password/forget_password_logic'
+import { SetPasswordBinding } from '@/page/main/set_password/set_password_binding'
+import { SetPasswordLogic } from '@/page/main/set_password/set_password_logic'
 import {
-  SplashLogic,
-  LoginBindPhoneLogic,
-  LoginWechatLogic,
-  LoginCodePwdLogic,
-  SendCodeLoginLogic,
-  ForgetPasswordLogic,
   MainLogic,
   HomeLogic,
   MineLogic,
-  SetPasswordLogic,
+  SetPasswordLogic as HomeSetPasswordLogic,
   FreightChatLogic,
   MapFunctionLogic,
   SystemNoticeLogic,
@@ -130,19 +141,47 @@ function entry(
   }
 }
 
+/** A built page: its own view and binding, which registers `registers` in this order. */
+function built(
+  name: string,
+  page: string,
+  bindingTag: string,
+  registers: Key<object>[],
+  builder: BuilderKind,
+  view: ComponentType,
+  routeBinding: Binding,
+): RouteTableEntry & { readonly def: RouteDef } {
+  return {
+    name,
+    page,
+    binding: bindingTag,
+    registers,
+    builder,
+    def: { name, binding: { tag: bindingTag, dependencies: () => routeBinding.dependencies() } as NamedBinding, page: withRouteBoundary(view) },
+  }
+}
+
+const lazyPage = (load: () => Promise<Record<string, ComponentType>>, exported: string): ComponentType =>
+  lazy(async () => {
+    const m = await load()
+    const Page = m[exported]
+    if (Page === undefined) throw new Error(`${exported} is not exported`)
+    return { default: Page }
+  })
+
 // Every screen of the app, in its fixed order. Pages not built yet show a placeholder that prints the
 // route name and arguments; their bindings already register the controllers the finished pages use.
 // prettier-ignore
 const table = [
-  entry('/splash', 'SplashPage', 'SplashBinding', [SplashLogic], 'looks_up'),
-  entry('/login_bind_phone', 'LoginBindPhonePage', 'LoginBindPhoneBinding', [LoginBindPhoneLogic], 'looks_up'),
-  entry('/login_wechat', 'LoginWechatPage', 'LoginWechatBinding', [LoginWechatLogic], 'looks_up'),
-  entry('/login_code_pwd', 'LoginCodePwdPage', 'LoginCodePwdBinding', [LoginCodePwdLogic], 'looks_up'),
-  entry('/send_code_login', 'SendCodeLoginPage', 'SendCodeLoginBinding', [SendCodeLoginLogic], 'looks_up'),
-  entry('/forget_password', 'ForgetPasswordPage', 'ForgetPasswordBinding', [ForgetPasswordLogic], 'looks_up'),
+  built('/splash', 'SplashPage', 'SplashBinding', [SplashLogic], 'looks_up', SplashPage, new SplashBinding()),
+  built('/login_bind_phone', 'LoginBindPhonePage', 'LoginBindPhoneBinding', [LoginBindPhoneLogic], 'looks_up', lazyPage(() => import('@/page/main/login_bind_phone/login_bind_phone_view'), 'LoginBindPhonePage'), new LoginBindPhoneBinding()),
+  built('/login_wechat', 'LoginWechatPage', 'LoginWechatBinding', [LoginWechatLogic], 'looks_up', lazyPage(() => import('@/page/main/login_wechat/login_wechat_view'), 'LoginWechatPage'), new LoginWechatBinding()),
+  built('/login_code_pwd', 'LoginCodePwdPage', 'LoginCodePwdBinding', [LoginCodePwdLogic], 'looks_up', LoginCodePwdPage, new LoginCodePwdBinding()),
+  built('/send_code_login', 'SendCodeLoginPage', 'SendCodeLoginBinding', [SendCodeLoginLogic], 'looks_up', lazyPage(() => import('@/page/main/send_code_login/send_code_login_view'), 'SendCodeLoginPage'), new SendCodeLoginBinding()),
+  built('/forget_password', 'ForgetPasswordPage', 'ForgetPasswordBinding', [ForgetPasswordLogic], 'looks_up', lazyPage(() => import('@/page/main/forget_password/forget_password_view'), 'ForgetPasswordPage'), new ForgetPasswordBinding()),
   entry('/main', 'MainPage', 'MainBinding', [MainLogic, HomeLogic, MineLogic], 'looks_up'),
-  entry('/set_password', 'SetPasswordPage', 'SetPasswordBinding', [SetPasswordLogic], 'looks_up'),
-  entry('/home', 'HomePage', 'HomeBinding', [HomeLogic, SetPasswordLogic], 'looks_up'),
+  built('/set_password', 'SetPasswordPage', 'SetPasswordBinding', [SetPasswordLogic], 'looks_up', lazyPage(() => import('@/page/main/set_password/set_password_view'), 'SetPasswordPage'), new SetPasswordBinding()),
+  entry('/home', 'HomePage', 'HomeBinding', [HomeLogic, HomeSetPasswordLogic], 'looks_up'),
   entry('/freight_chat', 'FreightChatPage', 'FreightChatBinding', [FreightChatLogic, MapFunctionLogic], 'looks_up'),
   entry('/route_chat', 'RouteChatPage', 'RouteChatBinding', [SystemNoticeLogic, HandleNoticeLogic, RouteChatLogic], 'builds_itself'),
   entry('/send_out_goods', 'SendGoodsPage', 'SendGoodsBinding', [SendGoodsLogic], 'looks_up'),

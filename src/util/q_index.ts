@@ -170,3 +170,7 @@ export async function removeDataPersistence(): Promise<void> {
   ]
   for (const remove of removals) await remove()
 }
+
+export * from './q_index_im'
+export * from './q_index_permission'
+export * from './q_index_device'

@@ -23,3 +23,5 @@ export function subDateFromTime(text: string | null | undefined): string | null 
   if (text == null) return null
   return text.length >= 10 ? text.slice(0, 10) : text
 }
+
+export { loadAssetsAsUint8List, fetchFileAsUint8List } from './byte_loaders'

@@ -29,7 +29,8 @@ export class UsableCountModel {
   }
 }
 
-type Figure = 'usableTruckWaybillCnt' | 'usableTruckOutturn' | 'usableTruckTeamWaybillCnt' | 'usableTruckTeamOutturn'
+type Figure =
+  'usableTruckWaybillCnt' | 'usableTruckOutturn' | 'usableTruckTeamWaybillCnt' | 'usableTruckTeamOutturn'
 
 /** Accumulated figures of the trucks, fleets and oil and gas stations usable in a route area. */
 export class UsableCount {

@@ -325,7 +325,6 @@ export class WaybillDataList implements BaseWaybillModel {
   }
 }
 
-
 /** The live transport state of a waybill's truck. */
 export class TransportStateTruck {
   waybillNum: string | null = null
@@ -389,7 +388,6 @@ export class TransportStateTruck {
     }
   }
 }
-
 
 const TRANSPORT_STATE_KEYS = [
   'waybillNum',

@@ -135,8 +135,8 @@ async function orEmpty(query: () => Promise<string>): Promise<string> {
 
 /**
  * Records page, function and button events, keeps them in memory and under "cached_events", and uploads them
- * in batches. `eventsLock` guards the list and its cache; `uploadLock` lets one upload run at a time, and is only
- * ever taken while holding `eventsLock`, never the reverse.
+ * in batches. `eventsLock` guards the list and its cache; `uploadLock` lets one upload run at a time. The recording
+ * path waits for `uploadLock` while it holds `eventsLock`; nothing waits for `eventsLock` while holding `uploadLock`.
  */
 export class StatisticUtil implements NvStatisticsRecorder {
   private static _instance: StatisticUtil | null = null

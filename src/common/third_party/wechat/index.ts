@@ -1,2 +1,5 @@
 export * from './wechat_sdk'
 export * from './wechat_util'
+export * from './wechat_login_util'
+export * from './wechat_share_util'
+export * from './wechat_mini_util'

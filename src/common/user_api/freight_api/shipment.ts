@@ -120,7 +120,10 @@ export const freightApiShipment = {
   },
 
   getAuthRoutesList(body: AuthRoutesBody, showLoading: boolean): Reply {
-    return HttpUtil.post('/transport/api/page/condition/authorized-freight-routes', { data: body, showLoading })
+    return HttpUtil.post('/transport/api/page/condition/authorized-freight-routes', {
+      data: body,
+      showLoading,
+    })
   },
 
   /** The same call as the notice's `freightApplicationRouteOperate`, without the overlay. */
@@ -133,9 +136,12 @@ export const freightApiShipment = {
   },
 
   cancelAuthRouteApply(applicationId: string): Reply {
-    return HttpUtil.post(`/shipper-bff/api/shipment/authorized-freight-applications/${seg(applicationId)}/status`, {
-      data: { status: 4 },
-      domainName: DomainName.bffCenter,
-    })
+    return HttpUtil.post(
+      `/shipper-bff/api/shipment/authorized-freight-applications/${seg(applicationId)}/status`,
+      {
+        data: { status: 4 },
+        domainName: DomainName.bffCenter,
+      },
+    )
   },
 }

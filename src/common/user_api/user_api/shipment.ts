@@ -171,7 +171,10 @@ export const userApiShipment = {
   },
 
   createBill(body: CreateBillBody): Reply {
-    return HttpUtil.post('/shipper-bff/api/shipment/freight-bills', { data: body, domainName: DomainName.bffCenter })
+    return HttpUtil.post('/shipper-bff/api/shipment/freight-bills', {
+      data: body,
+      domainName: DomainName.bffCenter,
+    })
   },
 
   updateFreightBill(freightBillId: string, body: Record<string, unknown>): Reply {
@@ -224,7 +227,10 @@ export const userApiShipment = {
   },
 
   addGroupRelations(body: AddGroupRelationBody): Reply {
-    return HttpUtil.post('/shipper-bff/api/shipment/group-relations', { data: body, domainName: DomainName.bffCenter })
+    return HttpUtil.post('/shipper-bff/api/shipment/group-relations', {
+      data: body,
+      domainName: DomainName.bffCenter,
+    })
   },
 
   /** Form-encoded, without a body. */

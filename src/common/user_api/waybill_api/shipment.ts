@@ -12,9 +12,19 @@ const seg = encodeURIComponent
 // WaybillApi: address book, history freight bills and weighbridge records.
 export const waybillApiShipment = {
   /** The invoiced freight bills of the certified enterprise (data set 38); start and end bound the invoicing time. */
-  getHistoryFreightBillList(enterpriseCode: string | null, page: number, start: string | null, end: string | null): Reply {
+  getHistoryFreightBillList(
+    enterpriseCode: string | null,
+    page: number,
+    start: string | null,
+    end: string | null,
+  ): Reply {
     return HttpUtil.post('/api/dataphin/dataList', {
-      data: { id: 38, limit: 10, page, paramMap: { enterpriseCode, invoiceCtime: start, invoiceCtime1: end } },
+      data: {
+        id: 38,
+        limit: 10,
+        page,
+        paramMap: { enterpriseCode, invoiceCtime: start, invoiceCtime1: end },
+      },
       domainName: DomainName.dataCenterOld,
     })
   },

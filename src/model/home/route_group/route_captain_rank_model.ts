@@ -36,7 +36,6 @@ export class RouteCaptainRankModel {
   }
 }
 
-
 /** A captain who has carried on the route; `managerId` "0" or empty when not activated on the platform. */
 export class RouteCaptainRank {
   managerId: string | null = null

@@ -34,7 +34,6 @@ export class RouteTruckRankModel {
   }
 }
 
-
 /** A truck that has carried on the route; `truckId` "0" or empty when not activated. */
 export class RouteTruckRank {
   truckName: string | null = null
@@ -78,4 +77,3 @@ export class RouteTruckRank {
     }
   }
 }
-

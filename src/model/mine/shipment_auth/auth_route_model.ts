@@ -9,7 +9,13 @@ function required<T>(value: T | null, record: string, key: string): T {
   return value
 }
 
-const STATE_TEXTS: Readonly<Record<number, string>> = { 0: '已取消', 1: '待审核', 2: '已授权', 3: '已拒绝', 4: '已失效' }
+const STATE_TEXTS: Readonly<Record<number, string>> = {
+  0: '已取消',
+  1: '待审核',
+  2: '已授权',
+  3: '已拒绝',
+  4: '已失效',
+}
 const STATE_TIME_LABELS: Readonly<Record<number, string>> = {
   0: '取消时间',
   1: '授权时间',
@@ -57,7 +63,10 @@ export class AuthRouteModel {
     const need = <T>(key: string, value: T | null): T => required(value, name, key)
     return new AuthRouteModel({
       id: need('id', f.text('id')),
-      authorizedFreightApplicationId: need('authorizedFreightApplicationId', f.text('authorizedFreightApplicationId')),
+      authorizedFreightApplicationId: need(
+        'authorizedFreightApplicationId',
+        f.text('authorizedFreightApplicationId'),
+      ),
       routeId: need('routeId', f.text('routeId')),
       routeName: need('routeName', f.text('routeName')),
       shipperId: need('shipperId', f.text('shipperId')),

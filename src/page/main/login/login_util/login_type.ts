@@ -6,3 +6,18 @@ export enum LoginType {
   pwdLogin = 'pwdLogin',
   wechatLogin = 'wechatLogin',
 }
+
+const MEMBERS: ReadonlySet<string> = new Set(Object.values(LoginType))
+const TEXT_PREFIX = 'LoginType.'
+
+/** The member's text form: "LoginType.codeLogin". */
+export function loginTypeText(type: LoginType): string {
+  return `${TEXT_PREFIX}${type}`
+}
+
+/** A member from a route argument (the member itself or its text form); null for anything else. */
+export function readLoginType(value: unknown): LoginType | null {
+  if (typeof value !== 'string') return null
+  const name = value.startsWith(TEXT_PREFIX) ? value.slice(TEXT_PREFIX.length) : value
+  return MEMBERS.has(name) ? (name as LoginType) : null
+}

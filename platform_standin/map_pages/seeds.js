@@ -1,0 +1,44 @@
+// Seeded places of the stand-in map, in the map provider's shapes (its [] for an empty text included).
+window.MAP_SEEDS = {
+  addressComponent: {
+    country: '中国',
+    province: '陕西省',
+    city: '西安市',
+    citycode: '029',
+    district: '雁塔区',
+    adcode: '610113',
+    township: '电子城街道',
+    towncode: '610113011000',
+    streetNumber: { street: '科技路', number: '48号', location: '108.88,34.23', direction: '东', distance: '35.2' },
+  },
+  pois: {
+    addressComponent: {
+      province: '陕西省',
+      city: '西安市',
+      citycode: '029',
+      district: '雁塔区',
+      adcode: '610113',
+      township: [],
+      streetNumber: [],
+    },
+    pois: [
+      { id: 'P1', name: '西安高新物流园', address: '科技路48号', location: '108.88,34.23', distance: '35', userdistance: 35, type: '物流' },
+      { id: 'P2', name: '锦业路货运站', address: '锦业路1号', location: '108.85,34.19', distance: '420', userdistance: '420.6', type: [] },
+    ],
+  },
+  searchPois: [
+    {
+      id: 'S1', name: '科技路货运站', type: '物流', typecode: '070000', address: '科技路12号', location: '108.90,34.23',
+      pcode: '610000', pname: '陕西省', citycode: '029', cityname: '西安市', adcode: '610113', adname: '雁塔区',
+      match: [], recommend: '0', timestamp: [], userdistance: 152.8,
+    },
+    {
+      id: 'S2', name: '西安港物流中心', type: '物流', typecode: '070000', address: '港务大道99号', location: '109.05,34.40',
+      pcode: '610000', pname: '陕西省', citycode: '029', cityname: '西安市', adcode: '610117', adname: '高陵区',
+      match: [], recommend: '0', timestamp: [], userdistance: [],
+    },
+  ],
+  morePois: [
+    { title: '科技路北站', address: '科技路88号', lat: 34.24, lng: 108.91, provinceName: '陕西省', cityName: '西安市', adName: '雁塔区', adCode: '610113' },
+  ],
+}

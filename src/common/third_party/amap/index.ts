@@ -1,0 +1,1 @@
+export { AMapUtil } from './amap_util'

@@ -1,0 +1,158 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { sp } from '@runtime'
+import { HttpOptions } from '@/common/request/http_options'
+import { LoginApi } from '@/common/user_api/login_api'
+import { UserApi } from '@/common/user_api/user_api'
+import { QLoadingView } from '@/component/q_loading_view'
+import { ScenesAccountListModel } from '@/model/main/scenes_account_list_model'
+import { codeText, replyMessage } from '@/page/main/login/login_util/login_fields'
+import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { QPublicUtil } from '@/util/q_public_util'
+
+export const COUNT_DOWN_SECONDS = 60
+export const WRONG_PHONE_TEXT = '请输入正确的手机号'
+export const CODE_SENT_TEXT = '验证码获取成功'
+export const NOT_REGISTERED_TEXT = '手机号未注册'
+
+export interface SmsRequest {
+  phone: string
+  businessType: string
+  /** 1: the login SMS service; any other value: the general one. */
+  codeType: number
+  checkRegistered: boolean
+}
+
+function showError(message: string): void {
+  if (message !== '') EasyLoadingHelper.showError(message)
+}
+
+/** Sends the code; the text "0" and the number 0 both mean sent. */
+export async function sendVerificationCode({ phone, businessType, codeType }: SmsRequest): Promise<boolean> {
+  const reply =
+    codeType === 1 ? await LoginApi.getLoginCode(phone, businessType) : await UserApi.getCode(phone, businessType)
+  if (reply == null) return false
+  if (codeText(reply) === '0') return true
+  showError(replyMessage(reply, ['message', 'msg'], ''))
+  return false
+}
+
+/** Sends only to a number that holds an account in one of the two shipper scenes. */
+export async function sendToRegistered(request: SmsRequest): Promise<boolean> {
+  const reply = await UserApi.getScenesOfPhone(request.phone)
+  if (reply == null) return false
+  if (codeText(reply) !== '0') {
+    showError(replyMessage(reply, ['msg'], ''))
+    return false
+  }
+  const scenes = [HttpOptions.shipperScenesId, HttpOptions.shipperScenesId2]
+  if (!ScenesAccountListModel.fromJson(reply).registeredFor(scenes)) {
+    EasyLoadingHelper.showToast(NOT_REGISTERED_TEXT)
+    return false
+  }
+  return sendVerificationCode(request)
+}
+
+/** The tap's work: the number's check, then the send under the loading overlay; true when a code went out. */
+export async function requestSmsCode(request: SmsRequest): Promise<boolean> {
+  if (!QPublicUtil.isMobile(request.phone)) {
+    EasyLoadingHelper.showError(WRONG_PHONE_TEXT)
+    return false
+  }
+  const sent = await QLoadingView.wrap(() =>
+    request.checkRegistered ? sendToRegistered(request) : sendVerificationCode(request),
+  )
+  if (sent) EasyLoadingHelper.showToast(CODE_SENT_TEXT)
+  return sent
+}
+
+export interface CountDownWidgetProps {
+  /** Read at each tap. */
+  phone: string
+  businessType: string
+  title: string
+  checkRegistered: boolean
+  autoStart: boolean
+  /** Design pixels; 29 when absent. */
+  fontSize?: number
+  codeType: number
+  testId?: string
+}
+
+/** The "获取验证码" link beside a code field: it sends the code, then counts 60 s down before it works again. */
+export function CountDownWidget({
+  phone,
+  businessType,
+  title,
+  checkRegistered,
+  autoStart,
+  fontSize = 29,
+  codeType,
+  testId = 'count_down_widget',
+}: CountDownWidgetProps): ReactNode {
+  const [text, setText] = useState(title)
+  const enabled = useRef(true)
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null)
+  const latest = useRef({ phone, businessType, checkRegistered, codeType, title })
+  useLayoutEffect(() => {
+    latest.current = { phone, businessType, checkRegistered, codeType, title }
+  })
+
+  const stop = () => {
+    if (timer.current !== null) clearInterval(timer.current)
+    timer.current = null
+  }
+
+  const toggleSendCode = () => {
+    stop()
+    let remaining = COUNT_DOWN_SECONDS
+    setText(`${remaining}s`)
+    remaining -= 1
+    timer.current = setInterval(() => {
+      if (remaining !== 0) {
+        setText(`${remaining}s`)
+        remaining -= 1
+        return
+      }
+      stop()
+      enabled.current = true
+      setText(latest.current.title)
+    }, 1000)
+  }
+
+  const check = async () => {
+    if (!enabled.current) return
+    enabled.current = false
+    const { phone: current, businessType: type, checkRegistered: registered, codeType: service } = latest.current
+    let sent = false
+    try {
+      sent = await requestSmsCode({ phone: current, businessType: type, codeType: service, checkRegistered: registered })
+    } finally {
+      if (!sent) enabled.current = true
+    }
+    if (sent && mounted.current) toggleSendCode()
+  }
+
+  const mounted = useRef(false)
+  useEffect(() => {
+    mounted.current = true
+    const start = autoStart ? setTimeout(() => void check(), 0) : null
+    return () => {
+      mounted.current = false
+      if (start !== null) clearTimeout(start)
+      // a count-down under a covering page goes on; a removed control stops its timer
+      stop()
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the control is created
+  }, [])
+
+  return (
+    <span
+      role='button'
+      data-testid={testId}
+      onClick={() => void check()}
+      style={{ color: '#177FF3', fontSize: sp(fontSize), whiteSpace: 'nowrap', cursor: 'pointer', userSelect: 'none' }}
+    >
+      {text}
+    </span>
+  )
+}

@@ -1,0 +1,248 @@
+import { action, makeObservable, observable, runInAction } from 'mobx'
+import { Controller } from '@runtime'
+import { FocusNode, TextEditingController } from '@nv_ui'
+import { QLoadingView } from '@/component/q_loading_view'
+import { PopProtocolDialog } from '@/page/main/privacy/pop_protocol_dialog'
+import { QAppNavigator } from '@/route/q_app_navigator'
+import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { QDataPersistence } from '@/util/q_data_persistence'
+import { QLogger } from '@/util/q_logger'
+import { QPublicUtil } from '@/util/q_public_util'
+import { REGISTER_SMS_TYPE, type LoginFields } from './login_util/login_fields'
+import { attachLoginPage, type LoginPageHandle } from './login_util/login_page_handle'
+import { LoginType, readLoginType } from './login_util/login_type'
+import { LoginUtil } from './login_util/login_util'
+import { nonInstallWechatLogin } from './login_util/non_install_wechat_login'
+import {
+  JVerifyUtil,
+  WxLoginUtil,
+  type OneClickLogin,
+  type WeChatLogin,
+  type WxAuthListener,
+} from './login_util/third_party_ports'
+
+export const WRONG_PHONE_TEXT = '请输入正确的手机号'
+export const NO_CODE_TEXT = '请输入验证码'
+export const WX_ICON = 'assets/images/main/login_wx.webp'
+
+export interface LoginPageDeps {
+  login(fields: LoginFields, type: LoginType): Promise<boolean>
+  openProtocol(onResult: (agreed: boolean) => void, index: number): void
+  weChat: WeChatLogin
+  oneClick: OneClickLogin
+  nonInstallWechatLogin(phoneLogin: () => void): Promise<boolean>
+  startForgetPassword(phone: string): Promise<unknown>
+}
+
+export const defaultLoginPageDeps: LoginPageDeps = {
+  login: (fields, type) => LoginUtil.login(fields, type),
+  openProtocol: (onResult, index) => void PopProtocolDialog.show(onResult, index),
+  weChat: WxLoginUtil,
+  oneClick: JVerifyUtil,
+  nonInstallWechatLogin,
+  startForgetPassword: (phone) => QAppNavigator.startForgetPassword(phone),
+}
+
+export class LoginCodePwdLogic extends Controller implements LoginPageHandle {
+  static readonly tag = 'LoginCodePwdLogic'
+
+  loginType: LoginType = LoginType.pwdLogin
+  showBack = true
+  phoneText = ''
+  agreed = false
+  showPassword = false
+  smsType = REGISTER_SMS_TYPE
+  wxCode = ''
+  openId = ''
+  thirdLoginIcons: string[] = []
+
+  readonly phoneController = new TextEditingController()
+  readonly codeController = new TextEditingController()
+  readonly passwordController = new TextEditingController()
+  readonly phoneFocusNode = new FocusNode()
+  readonly codeFocusNode = new FocusNode()
+  readonly passwordFocusNode = new FocusNode()
+  listener: WxAuthListener | null = null
+
+  constructor(private readonly deps: LoginPageDeps = defaultLoginPageDeps) {
+    super()
+    makeObservable(this, {
+      loginType: observable,
+      showBack: observable,
+      phoneText: observable,
+      agreed: observable,
+      showPassword: observable,
+      smsType: observable,
+      wxCode: observable,
+      openId: observable,
+      thirdLoginIcons: observable,
+      setLoginType: action,
+      setWxBinding: action,
+      leftClick: action,
+      toggleProtocol: action,
+      toggleShowPassword: action,
+    })
+  }
+
+  override onInit(): void {
+    this.addDisposer(attachLoginPage(this))
+    void this.initParams()
+  }
+
+  initParams = async (): Promise<void> => {
+    try {
+      if (await this.deps.weChat.wxIsInstalled()) {
+        runInAction(() => {
+          this.thirdLoginIcons = [...this.thirdLoginIcons, WX_ICON]
+        })
+      }
+      await this.deps.oneClick.initPlatformState()
+      await this.deps.oneClick.isInitSuccess()
+      if (!QDataPersistence.getPreLogin()) await this.deps.oneClick.preLogin()
+    } catch (e) {
+      QLogger.print(e)
+    }
+  }
+
+  override onReady(): void {
+    this.readArguments()
+    const follow = () => {
+      runInAction(() => {
+        this.phoneText = this.phoneController.text
+      })
+    }
+    this.addDisposer(this.phoneController.addListener(follow))
+    this.wxResponseEventHandler()
+    this.deps.oneClick.loginAuth()
+  }
+
+  override onClose(): void {
+    if (this.listener) this.deps.weChat.removeListener(this.listener)
+    this.listener = null
+    this.deps.oneClick.dispose()
+  }
+
+  private readArguments(): void {
+    const args = this.args<Record<string, unknown>>()
+    const type = readLoginType(args.loginType)
+    if (type === null) {
+      if ('loginType' in args) QLogger.print(`loginType: ${JSON.stringify(args.loginType) ?? 'undefined'}`)
+      return
+    }
+    const showBack = args.showBack
+    runInAction(() => {
+      this.loginType = type
+      if (typeof showBack === 'boolean') this.showBack = showBack
+    })
+    if (showBack !== undefined && typeof showBack !== 'boolean') QLogger.print(`showBack: ${JSON.stringify(showBack)}`)
+  }
+
+  /** The phone field's focus: leaving it with a valid number remembers the number. */
+  phoneFocusChanged = (focused: boolean): void => {
+    const phone = this.phoneController.text
+    if (!focused && QPublicUtil.isMobile(phone)) void QDataPersistence.putUserPhone(phone)
+  }
+
+  wxResponseEventHandler = (): void => {
+    this.deps.weChat.clearListeners()
+    const listener: WxAuthListener = (response) => {
+      QLogger.print(`微信登录返回值 ErrCode : ${response.errCode}`)
+      if (response.errCode === 0) {
+        void this.deps.login({ wxCode: response.code ?? '' }, LoginType.wechatLogin)
+      } else if (response.errCode === -4) {
+        EasyLoadingHelper.showToast('用户拒绝授权')
+      } else if (response.errCode === -2) {
+        EasyLoadingHelper.showToast('用户取消授权')
+      }
+    }
+    this.listener = listener
+    this.deps.weChat.addListener(listener)
+  }
+
+  setLoginType = (type: LoginType): void => {
+    this.loginType = type
+  }
+
+  setWxBinding = (wxCode: string, openId: string): void => {
+    this.wxCode = wxCode
+    this.openId = openId
+  }
+
+  unFocus = (): void => {
+    for (const node of [this.phoneFocusNode, this.codeFocusNode, this.passwordFocusNode]) node.unfocus()
+  }
+
+  leftClick = (): void => {
+    this.unFocus()
+    this.loginType = this.loginType === LoginType.codeLogin ? LoginType.pwdLogin : LoginType.codeLogin
+  }
+
+  rightClick = (): void => {
+    this.unFocus()
+    if (this.loginType !== LoginType.pwdLogin) return
+    void this.deps.startForgetPassword(this.phoneController.text).then(() => this.loadCachedPhone())
+  }
+
+  loadCachedPhone = (): void => {
+    const remembered = QDataPersistence.getUserPhone()
+    if (remembered === '') return
+    if (this.phoneController.text !== '') this.phoneController.text = remembered
+    runInAction(() => {
+      this.phoneText = this.phoneController.text
+    })
+  }
+
+  toggleProtocol = (): void => {
+    this.agreed = !this.agreed
+  }
+
+  toggleShowPassword = (): void => {
+    this.showPassword = !this.showPassword
+  }
+
+  goProtocolDetail = (index: number): void => {
+    this.deps.openProtocol((agreed) => {
+      runInAction(() => {
+        this.agreed = agreed
+      })
+    }, index)
+  }
+
+  thirdLoginClick = async (index: number): Promise<void> => {
+    if (!this.agreed) {
+      this.goProtocolDetail(1)
+      return
+    }
+    if (this.thirdLoginIcons[index] !== WX_ICON) return
+    const installed = await this.deps.nonInstallWechatLogin(() => this.setLoginType(LoginType.codeLogin))
+    if (installed) await this.deps.weChat.wxSendWeChatAut()
+  }
+
+  login = (): Promise<void> =>
+    QLoadingView.wrap(async () => {
+      const phone = this.phoneController.text
+      if (!QPublicUtil.isMobile(phone)) {
+        EasyLoadingHelper.showError(WRONG_PHONE_TEXT)
+        return
+      }
+      if (this.loginType === LoginType.codeLogin && !QPublicUtil.isCode(this.codeController.text)) {
+        EasyLoadingHelper.showError(NO_CODE_TEXT)
+        return
+      }
+      if (!this.agreed) {
+        this.goProtocolDetail(1)
+        return
+      }
+      await this.deps.login(
+        {
+          phone,
+          code: this.codeController.text,
+          pwd: this.passwordController.text,
+          smsType: this.smsType,
+          wxCode: this.wxCode,
+          openId: this.openId,
+        },
+        this.loginType,
+      )
+    })
+}

@@ -1,0 +1,132 @@
+import { action, makeObservable, observable, runInAction } from 'mobx'
+import { Controller, find, isRegistered, replaceAll } from '@runtime'
+import { QConfig } from '@/common/q_config'
+import { QAppController } from '@/core/q_app_controller'
+import { imLogic } from '@/page/main/login/login_util/im_login_port'
+import { startMainKeepingImQuestion } from '@/page/main/login/login_util/im_time_out_dialog'
+import { LoginType } from '@/page/main/login/login_util/login_type'
+import { PrivacyAgreementDialog } from '@/page/main/privacy/privacy_agreement_dialog'
+import { QDataPersistence } from '@/util/q_data_persistence'
+import { getLoginState } from '@/util/q_index'
+import { QLogger } from '@/util/q_logger'
+import { SplashUtil } from './splash_util'
+
+export const LOGIN_ROUTE = '/login_code_pwd'
+export const SPLASH_LOGIN_ARGUMENTS = Object.freeze({ loginType: LoginType.codeLogin, showBack: false })
+
+export type SplashNext = 'stay' | 'login' | 'main'
+
+/** Where the state check leads: both flags set → the login page or, for a stored login, "/main". */
+export function splashNext(showPrivacy: boolean, checkSplash: boolean, loggedIn: boolean): SplashNext {
+  if (!showPrivacy || !checkSplash) return 'stay'
+  return loggedIn ? 'main' : 'login'
+}
+
+export interface SplashDeps {
+  /** Opens the privacy dialog with the agree action. */
+  showPrivacy(onAgree: () => void): void
+  closeDialog(): void
+  startServices(): Promise<void>
+  silentImLogin(): Promise<boolean>
+  toMain(): void
+  toLogin(): void
+}
+
+async function startServices(): Promise<void> {
+  const amap = (QConfig as { initAMapSdk?: () => Promise<void> }).initAMapSdk
+  try {
+    await amap?.()
+  } catch (e) {
+    QLogger.print(e)
+  }
+  if (isRegistered(QAppController)) await find(QAppController).initLocalNotification()
+  await imLogic().initData()
+}
+
+export const defaultSplashDeps: SplashDeps = {
+  showPrivacy: (onAgree) => PrivacyAgreementDialog.show(onAgree),
+  closeDialog: () => PrivacyAgreementDialog.close(),
+  startServices,
+  silentImLogin: () => new SplashUtil().hideLogin(),
+  toMain: startMainKeepingImQuestion,
+  toLogin: () => void replaceAll(LOGIN_ROUTE, { arguments: SPLASH_LOGIN_ARGUMENTS }),
+}
+
+export const GUIDE_IMAGES = ['assets/splash/splash_image_1.webp', 'assets/splash/splash_image_2.webp'] as const
+
+export class SplashLogic extends Controller {
+  static readonly tag = 'SplashLogic'
+
+  guideImages: string[] = [...GUIDE_IMAGES]
+  guideSeen = true
+  pageIndex = 0
+
+  constructor(private readonly deps: SplashDeps = defaultSplashDeps) {
+    super()
+    makeObservable(this, {
+      guideImages: observable,
+      guideSeen: observable,
+      pageIndex: observable,
+      pageChanged: action,
+    })
+  }
+
+  override onReady(): void {
+    const timer = setTimeout(() => {
+      void this.verifyShowPrivacy()
+      void this.checkSplashAndLoginState()
+    }, 0)
+    this.addDisposer(() => clearTimeout(timer))
+  }
+
+  verifyShowPrivacy = async (): Promise<void> => {
+    if (QDataPersistence.getShowPrivacy()) {
+      await this.initPublicController()
+      return
+    }
+    this.deps.showPrivacy(() => {
+      void QDataPersistence.putShowPrivacy()
+      this.deps.closeDialog()
+      void this.initPublicController()
+      void this.checkSplashAndLoginState()
+    })
+  }
+
+  initPublicController = async (): Promise<void> => {
+    try {
+      await this.deps.startServices()
+    } catch (e) {
+      QLogger.print(e)
+    }
+  }
+
+  checkSplashAndLoginState = async (): Promise<void> => {
+    const checkSplash = QDataPersistence.getCheckSplash()
+    const showPrivacy = QDataPersistence.getShowPrivacy()
+    runInAction(() => {
+      this.guideSeen = checkSplash
+    })
+    if (splashNext(showPrivacy, checkSplash, false) === 'stay') return
+    const loggedIn = await getLoginState()
+    if (this.isClosed) return
+    if (splashNext(showPrivacy, checkSplash, loggedIn) === 'main') {
+      await this.deps.silentImLogin()
+      if (!this.isClosed) this.deps.toMain()
+    } else {
+      this.deps.toLogin()
+    }
+  }
+
+  joinNow = async (): Promise<void> => {
+    await QDataPersistence.putCheckSplash()
+    this.deps.toLogin()
+  }
+
+  pageChanged = (index: number): void => {
+    this.pageIndex = index
+  }
+
+  get isLastPage(): boolean {
+    return this.pageIndex + 1 === this.guideImages.length
+  }
+}

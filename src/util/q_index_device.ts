@@ -1,0 +1,8 @@
+import { UserApi } from '@/common/user_api/user_api'
+import { QLogger } from '@/util/q_logger'
+
+/** Sends the device report; the transport shows a failure, nothing retries it. */
+export async function uploadDeviceInfoFunction(report: Record<string, unknown>): Promise<void> {
+  const reply = await UserApi.uploadDeviceInfo(report)
+  QLogger.print(`设备信息上传：${JSON.stringify(reply)}`)
+}
