@@ -20,6 +20,8 @@ interface Hooks {
 }
 
 async function boot(page: Page): Promise<void> {
+  // privacy agreed earlier: the splash stays alone on the guides
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showPrivacy', 'true'))
   await page.goto('/')
   await expect(page.getByTestId('splash.screen')).toBeVisible()
   await page.waitForFunction(() => typeof (window as unknown as { __app?: { request?: unknown } }).__app?.request === 'function')

@@ -15,8 +15,23 @@ const SEND_CODE = '/svc/business/integra-suite/v1/sms/sendVerificationCode'
 
 const routeNames = (page: Page) => page.evaluate(() => window.__app?.routeNames() ?? [])
 
+/** The device has no operator verification (else the one-click page opens over the login page); WeChat as given. */
+async function device(page: Page, { wechat = true }: { wechat?: boolean } = {}): Promise<void> {
+  await page.addInitScript((installed) => {
+    const w = window as unknown as { __standin?: { jverify?: { verifyEnable: boolean }; wechat?: { installed: boolean } } }
+    const set = () => {
+      if (!w.__standin?.jverify || !w.__standin.wechat) return false
+      w.__standin.jverify.verifyEnable = false
+      w.__standin.wechat.installed = installed
+      return true
+    }
+    const hold = setInterval(() => set() && clearInterval(hold), 0)
+  }, wechat)
+}
+
 /** A start after the privacy agreement and the guides: the SMS-code login page. */
-async function openLogin(page: Page): Promise<void> {
+async function openLogin(page: Page, options: { wechat?: boolean } = {}): Promise<void> {
+  await device(page, options)
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
     localStorage.setItem('CapacitorStorage.checkSplash', 'true')
@@ -122,7 +137,7 @@ test('an unregistered number in password login: the pop-up switches to code logi
   await page.getByTestId('login_code_pwd.login').click()
   const pop = page.getByTestId('pop_confirm_dialog')
   await expect(pop.getByTestId('pop_confirm_dialog.content')).toHaveText('您当前手机号未注册\n请使用验证码登录并注册')
-  await pop.getByText('验证码登录').click()
+  await pop.getByRole('button', { name: '验证码登录' }).click()
   await expect(pop).toHaveCount(0)
   await expect(page.getByTestId('login_code_pwd.screen')).toHaveAttribute('data-login-type', 'codeLogin')
   await expect(page.getByTestId('login_form.phone')).toHaveValue('13712345678')
@@ -150,7 +165,7 @@ test('a refused IM login: the time-out question over "/main", and "重试" signs
   await page.screenshot({ path: test.info().outputPath('im_time_out.png') })
 
   // # "重试"
-  await question.getByText('重试').click()
+  await question.getByRole('button', { name: '重试' }).click()
   await expect(question).toHaveCount(0)
   await expect.poll(async () => (await standin.im.sessions()).map((s) => s.userID)).toEqual([`prod_${DEMO.bizId}_3`])
   expect(await routeNames(page)).toEqual(['/main'])
@@ -193,16 +208,7 @@ test.describe('WeChat', () => {
   })
 
   test('WeChat not installed: no icon', async ({ page }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { __standin?: { wechat?: { installed: boolean } } }
-      const hold = setInterval(() => {
-        if (w.__standin?.wechat) {
-          w.__standin.wechat.installed = false
-          clearInterval(hold)
-        }
-      }, 1)
-    })
-    await openLogin(page)
+    await openLogin(page, { wechat: false })
     await page.waitForTimeout(300)
     await expect(page.getByTestId('third_login.icon.0')).toHaveCount(0)
   })
@@ -231,9 +237,12 @@ test('forgot password from password mode: the typed phone pre-filled, the change
   await page.getByTestId('forget_password.code.input').fill(DEMO.code)
   await page.getByTestId('forget_password.password.input').fill('Newpass2025')
   await page.getByTestId('forget_password.password_again.input').fill('Newpass2024')
+  // the shared button ignores a tap within 500 ms of the one before
+  await page.waitForTimeout(600)
   await page.getByTestId('forget_password.confirm').click()
   await expect(page.getByText('两次输入的密码不一致，请重新输入')).toBeVisible()
   await page.getByTestId('forget_password.password_again.input').fill('Newpass2025')
+  await page.waitForTimeout(600)
   await page.screenshot({ path: test.info().outputPath('forget_password.png') })
   await page.getByTestId('forget_password.confirm').click()
   await expect(page.getByTestId('success_toast.text')).toHaveText('修改成功')
@@ -258,6 +267,7 @@ test('forgot password from password mode: the typed phone pre-filled, the change
 })
 
 test('forgot password for a number without an account: "手机号未注册", nothing sent', async ({ page, standin }) => {
+  await device(page)
   await page.goto('/#/__gallery?item=login.routes')
   await page.getByTestId('login_items.open:forget_password').click()
   await page.getByTestId('forget_password.phone.input').fill('13712345678')
@@ -267,6 +277,7 @@ test('forgot password for a number without an account: "手机号未注册", not
 })
 
 test('the SMS code entry page sends its code at once and logs in with the six digits', async ({ page, standin }) => {
+  await device(page)
   await page.goto('/#/__gallery?item=login.routes')
   await page.getByTestId('login_items.open:send_code').click()
   await expect(page.getByTestId('send_code_login.sent_to')).toHaveText('已发送至+86 138 0000 0000')
@@ -279,7 +290,39 @@ test('the SMS code entry page sends its code at once and logs in with the six di
   // # the right one
   await page.getByTestId('send_code_login.code.input').fill(DEMO.code)
   await expect(page.getByTestId('success_toast.text')).toHaveText('登录成功')
-  await expect.poll(() => routeNames(page), { timeout: 6000 }).toEqual(['/main'])
+  // opened from the gallery, the splash never started IM: its time-out question may stand over "/main"
+  await expect.poll(async () => (await routeNames(page))[0], { timeout: 6000 }).toBe('/main')
   const logins = await standin.requests('POST', LOGIN)
   expect(logins.map((r) => (JSON.parse(r.rawBody) as { smsInfo: { code: string } }).smsInfo.code)).toEqual(['000000', DEMO.code])
+})
+
+test('the set-password page: back does what "跳过" does, once, and records the skip', async ({ page }) => {
+  await device(page)
+  await page.goto('/#/__gallery?item=login.routes')
+  await page.getByTestId('login_items.open:set_password').click()
+  await expect(page.getByTestId('set_password.screen')).toBeVisible()
+  await page.evaluate(() => history.back())
+  await expect.poll(() => routeNames(page)).toEqual(['__gallery'])
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage._toNext'))).toBe('true')
+})
+
+test('the bind-phone page logs in by SMS code, then binds the external identity to that account', async ({ page, standin }) => {
+  await device(page)
+  await page.goto('/#/__gallery?item=login.routes')
+  await page.getByTestId('login_items.open:bind_phone').click()
+  const form = page.getByTestId('login_bind_phone.form')
+  await form.getByTestId('login_bind_phone.form.phone').fill(DEMO.phone)
+  await form.getByTestId('login_bind_phone.form.code').fill('12345')
+  await page.getByTestId('login_bind_phone.login').click()
+  await expect(page.getByText('请输入验证码')).toBeVisible()
+  await form.getByTestId('login_bind_phone.form.code').fill(DEMO.code)
+  await page.getByTestId('login_bind_phone.protocol').click()
+  await page.waitForTimeout(600)
+  await page.getByTestId('login_bind_phone.login').click()
+  await expect(page.getByTestId('success_toast.text')).toHaveText('登录成功')
+  await expect.poll(async () => (await standin.requests('POST', '/svc/user/user-center/adapter/v1/account/bind')).length).toBe(1)
+  const [bind] = await standin.requests('POST', '/svc/user/user-center/adapter/v1/account/bind')
+  expect(JSON.parse(bind?.rawBody ?? '{}')).toMatchObject({ accountId: '1820000000000000101', openId: 'apple_openid_gallery', type: 1 })
+  const [login] = await standin.requests('POST', LOGIN)
+  expect(JSON.parse(login?.rawBody ?? '{}')).toMatchObject({ loginType: 1, smsInfo: { businessType: 'CarOwnerAppRegister', code: DEMO.code } })
 })

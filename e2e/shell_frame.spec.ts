@@ -17,14 +17,26 @@ async function openGallery(page: Page, item: string): Promise<void> {
 }
 
 test('the app boots to "/splash", which names its route', async ({ page }) => {
+  // privacy agreed earlier: the splash stays alone on the guides
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showPrivacy', 'true'))
   await page.goto('/')
   await expect(page.getByTestId('splash.screen')).toBeVisible()
-  await expect(page.getByTestId('route_placeholder.name')).toHaveText('/splash')
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible()
   expect(await routeNames(page)).toEqual(['/splash'])
 })
 
 test('every route name opens its page or placeholder with the arguments it was given', async ({ page }) => {
   test.setTimeout(120_000)
+  // built pages run their start-up: the splash without its privacy question, the login page without one-click
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
+    const w = window as unknown as { __standin?: { jverify?: { verifyEnable: boolean } } }
+    const hold = setInterval(() => {
+      if (!w.__standin?.jverify) return
+      w.__standin.jverify.verifyEnable = false
+      clearInterval(hold)
+    }, 0)
+  })
   await openGallery(page, 'shell.navigator')
   const names = await page
     .locator('[data-testid^="shell.push:"]')
@@ -33,10 +45,13 @@ test('every route name opens its page or placeholder with the arguments it was g
   for (const name of names) {
     // # open the route from the gallery
     await page.getByTestId(`shell.push:${name}`).click()
+    const layer = page.locator(`[data-route="${name}"]`)
     const screen = page.locator(`[data-placeholder="${name}"]`)
-    // * its page shows, with the route's arguments, on top of the stack
-    await expect(screen).toBeVisible()
-    await expect(screen.getByTestId('route_placeholder.arguments')).toContainText('"from": "gallery"')
+    // * its page shows on top of the stack; a placeholder prints the route's arguments
+    await expect(layer).toBeVisible()
+    if ((await layer.locator('[data-placeholder]').count()) > 0) {
+      await expect(screen.getByTestId('route_placeholder.arguments')).toContainText('"from": "gallery"')
+    }
     expect(await routeNames(page)).toEqual(['__gallery', name])
     // # back
     await pressBack(page)

@@ -1,7 +1,8 @@
 import { test, expect } from './support/fixtures'
 
 test('the app boots to the splash route and talks to the platform with its default headers', async ({ page, standin }) => {
-  // # open the app
+  // # open the app (privacy agreed earlier, so the splash stays alone on the guides)
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.showPrivacy', 'true'))
   await page.goto('/')
   // * the title and the first route
   await expect(page).toHaveTitle('翎渡货主')

@@ -31,6 +31,7 @@ import {
   userByPhone,
   type CertStatus,
 } from './account_state'
+import { completeSync, rememberSyncCheck, requireSyncCheck, speaksFor } from './main_frame'
 
 const PHONE = /^1\d{10}$/
 // Eight to eighteen letters and digits with a lower-case letter, an upper-case letter and a digit.
@@ -52,7 +53,7 @@ function requireMain(ctx: EndpointContext): StandinUser {
 }
 
 function requireOwned(ctx: EndpointContext, user: StandinUser, id: Json | undefined, what: string): void {
-  if (!ctx.ownedByEnterprise(user, id)) ctx.fail(1, `${what}不属于当前企业`)
+  if (!ctx.ownedByEnterprise(user, id) && !speaksFor(ctx.state, user, id)) ctx.fail(1, `${what}不属于当前企业`)
 }
 
 function checkServiceAppId(ctx: EndpointContext, appId: Json | undefined): void {
@@ -549,6 +550,7 @@ export const accountEndpoints: Endpoint[] = [
       const member = userByPhone(ctx.state, ctx.params.phone)
       if (!member || !ctx.ownedByEnterprise(user, member.userId)) ctx.fail('1', '手机号不属于当前企业')
       const former = formerAccounts(ctx.state).find((a) => a.phone === ctx.params.phone)
+      if (former?.isSync) rememberSyncCheck(ctx.state, user, former.bizAccountId30)
       return former
         ? {
             accountId30: former.accountId30,
@@ -568,11 +570,13 @@ export const accountEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const user = ctx.requireUser()
       requireOwned(ctx, user, ctx.body.bizAccountId35, '账号')
+      requireSyncCheck(ctx, user, ctx.body.bizAccountId30)
       const former = formerAccounts(ctx.state).find(
         (a) => a.bizAccountId30 === idText(ctx.body.bizAccountId30),
       )
       if (!former?.isSync) return ctx.fail('1', '没有可同步的数据')
       former.isSync = false
+      completeSync(ctx.state, user, former.bizAccountId30)
       return true
     },
   }),

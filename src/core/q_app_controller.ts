@@ -57,7 +57,7 @@ function registered<T extends object>(key: Key<T>): T | null {
 
 export const registryNeighbours: ForegroundNeighbours = {
   permissionSetting: () => registered(PermissionSettingLogic) as { onShow?: () => unknown } | null,
-  mainLogic: () => registered(MainLogic) as { getUnreadMsgCount?: () => unknown } | null,
+  mainLogic: () => registered(MainLogic),
   homeRefresh: () => (isRegistered(HomeLogic) ? (registered(QPublicController)?.homeRefreshSubject ?? null) : null),
   upgradeManager: () => upgradeManager,
 }

@@ -49,9 +49,9 @@ export const LoginWechatLogic = placeholderLogic('LoginWechatLogic')
 export const LoginCodePwdLogic = placeholderLogic('LoginCodePwdLogic')
 export const SendCodeLoginLogic = placeholderLogic('SendCodeLoginLogic')
 export const ForgetPasswordLogic = placeholderLogic('ForgetPasswordLogic')
-export const MainLogic = placeholderLogic('MainLogic')
-export const HomeLogic = placeholderLogic('HomeLogic')
-export const MineLogic = placeholderLogic('MineLogic')
+export { MainLogic } from '@/page/main/main/main_logic'
+export { HomeLogic } from '@/page/home/home_logic'
+export { MineLogic } from '@/page/mine/mine_logic'
 export const SetPasswordLogic = placeholderLogic('SetPasswordLogic')
 export const FreightChatLogic = placeholderLogic('FreightChatLogic')
 export const MapFunctionLogic = placeholderLogic('MapFunctionLogic')

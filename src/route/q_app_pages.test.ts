@@ -16,6 +16,7 @@ import {
   MainLogic,
   MineLogic,
   lifecycleLog,
+  PlaceholderLogic,
   RouteChatLogic,
 } from './placeholder_logics'
 import { QAppPages } from './q_app_pages'
@@ -58,8 +59,10 @@ describe('the route table', () => {
       lifecycleLog.clear()
       void push(value.name, { arguments: { routeId: 'R1' } })
       const logged = lifecycleLog.filter((l) => l.endsWith('.onInit')).map((l) => l.replace('.onInit', ''))
-      // built pages' controllers keep no placeholder log: their registrations show what the binding made
-      const created = logged.length > 0 ? logged : value.registers.filter((k) => isRegistered(k)).map(nameOf)
+      // built controllers keep no placeholder log: their registrations show what the binding made
+      const created = value.registers
+        .filter((k) => logged.includes(nameOf(k)) || (isRegistered(k) && !(k.prototype instanceof PlaceholderLogic)))
+        .map(nameOf)
       expect({ route: value.name, created, args: nav.top?.arguments }).toEqual({
         route: value.name,
         created: value.registers.map(nameOf),
@@ -71,7 +74,6 @@ describe('the route table', () => {
 
   // The bindings that register more than their own page's controller, in registration order.
   it.each([
-    { name: '/main', created: ['MainLogic', 'HomeLogic', 'MineLogic'] },
     { name: '/home', created: ['HomeLogic', 'SetPasswordLogic'] },
     { name: '/freight_chat', created: ['FreightChatLogic', 'MapFunctionLogic'] },
     { name: '/route_chat', created: ['SystemNoticeLogic', 'HandleNoticeLogic', 'RouteChatLogic'] },
@@ -81,6 +83,16 @@ describe('the route table', () => {
     start()
     void push(name)
     expect(lifecycleLog.filter((l) => l.endsWith('.onInit'))).toEqual(created.map((c) => `${c}.onInit`))
+  })
+
+  it('"/main" registers its three controllers; creating MainLogic creates both tabs\' controllers with it', () => {
+    start()
+    void push('/main')
+    expect(lifecycleLog.filter((l) => l.endsWith('.onInit'))).toEqual(['HomeLogic.onInit', 'MineLogic.onInit'])
+    expect([MainLogic, HomeLogic, MineLogic].every((k) => isRegistered(k))).toBe(true)
+    const main = registry.find(MainLogic)
+    expect(main.home).toBe(registry.find(HomeLogic))
+    expect(main.mine).toBe(registry.find(MineLogic))
   })
 
   it.each([

@@ -17,6 +17,7 @@ import { ForgetPasswordBinding } from '@/page/main/forget_password/forget_passwo
 import { ForgetPasswordLogic } from '@/page/main/forget_password/forget_password_logic'
 import { SetPasswordBinding } from '@/page/main/set_password/set_password_binding'
 import { SetPasswordLogic } from '@/page/main/set_password/set_password_logic'
+import { MainBinding } from '@/page/main/main/main_binding'
 import {
   MainLogic,
   HomeLogic,
@@ -179,7 +180,7 @@ const table = [
   built('/login_code_pwd', 'LoginCodePwdPage', 'LoginCodePwdBinding', [LoginCodePwdLogic], 'looks_up', LoginCodePwdPage, new LoginCodePwdBinding()),
   built('/send_code_login', 'SendCodeLoginPage', 'SendCodeLoginBinding', [SendCodeLoginLogic], 'looks_up', lazyPage(() => import('@/page/main/send_code_login/send_code_login_view'), 'SendCodeLoginPage'), new SendCodeLoginBinding()),
   built('/forget_password', 'ForgetPasswordPage', 'ForgetPasswordBinding', [ForgetPasswordLogic], 'looks_up', lazyPage(() => import('@/page/main/forget_password/forget_password_view'), 'ForgetPasswordPage'), new ForgetPasswordBinding()),
-  entry('/main', 'MainPage', 'MainBinding', [MainLogic, HomeLogic, MineLogic], 'looks_up'),
+  built('/main', 'MainPage', 'MainBinding', [MainLogic, HomeLogic, MineLogic], 'looks_up', lazyPage(() => import('@/page/main/main/main_view'), 'MainPage'), new MainBinding()),
   built('/set_password', 'SetPasswordPage', 'SetPasswordBinding', [SetPasswordLogic], 'looks_up', lazyPage(() => import('@/page/main/set_password/set_password_view'), 'SetPasswordPage'), new SetPasswordBinding()),
   entry('/home', 'HomePage', 'HomeBinding', [HomeLogic, HomeSetPasswordLogic], 'looks_up'),
   entry('/freight_chat', 'FreightChatPage', 'FreightChatBinding', [FreightChatLogic, MapFunctionLogic], 'looks_up'),

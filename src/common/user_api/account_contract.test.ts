@@ -618,7 +618,12 @@ const rows: Row[] = [
   },
   {
     name: 'UserApi.syncShipperInfo',
-    call: () => UserApi.syncShipperInfo('3002000000000000102'),
+    // the platform syncs only an account a check of the same user showed
+    call: async () => {
+      await UserApi.verifySyncPhone(CHILD.phone)
+      recorded.holds = 0
+      return UserApi.syncShipperInfo('3002000000000000102')
+    },
     method: 'POST',
     path: '/svc/integration/migration/api/users/shipper/sync',
     type: JSON_TYPE,

@@ -27,6 +27,8 @@ const SECRET_KEY_PARTS = [
   'banknumber',
   'cardnumber',
   'smsmoney',
+  // the enterprise's unified social credit code ("creditCode", "enterpriseCreditCode")
+  'creditcode',
 ]
 
 export function isSecretKey(key: string): boolean {

@@ -12,13 +12,14 @@ const picture: CSSProperties = { width: '100%', height: '100%', display: 'block'
 
 /** Warms the cache for both guide pictures, so the pager never shows one half loaded. */
 function usePreload(urls: readonly string[]): void {
+  const key = urls.join('\n')
   useEffect(() => {
-    for (const url of urls) {
+    for (const url of key.split('\n')) {
       const img = new Image()
       img.decoding = 'async'
       img.src = url
     }
-  }, [urls])
+  }, [key])
 }
 
 const GuidePager = observer(function GuidePager({ logic }: { logic: SplashLogic }): ReactNode {
