@@ -19,7 +19,10 @@ const hooks = (page: Page) => ({
 const imIdOf = (user: ClientUser) => `prod_${String(user.bizUserId)}_3`
 
 const shot = async (page: Page, name: string) => {
-  await page.evaluate(() => document.fonts.ready)
+  await page.evaluate(async () => {
+    await document.fonts.ready
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)))
+  })
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) })
 }
 
@@ -245,6 +248,8 @@ test.describe('the enterprise-data sync', () => {
   }
 
   test('a wrong entry, then the right four in small letters: the sync, the login chain for the earlier account, the success', async ({ page, standin }) => {
+    const logged: string[] = []
+    page.on('console', (m) => logged.push(m.text()))
     const { user } = await openWithHistory(page, standin)
     const dialog = page.getByTestId('sync_dialog')
     await expect(dialog.getByTestId('sync_dialog.title')).toHaveText('企业信息确认')
@@ -256,7 +261,8 @@ test.describe('the enterprise-data sync', () => {
     // # on to the verify step; "确认" is dimmed and sends nothing
     await dialog.getByTestId('sync_dialog.confirm').click()
     await expect(dialog.getByTestId('sync_dialog.title')).toHaveText('企业信息验证')
-    await dialog.getByTestId('sync_dialog.verify').click()
+    // a dimmed button is still tapped: the shared button would run its action
+    await dialog.getByTestId('sync_dialog.verify').click({ force: true })
     expect(await standin.requests('POST', '/shipper/sync')).toEqual([])
 
     // # a wrong entry
@@ -290,6 +296,10 @@ test.describe('the enterprise-data sync', () => {
     await page.getByTestId('verify_success.ok').click()
     await expect(page.getByTestId('verify_success')).toHaveCount(0)
     expect(await hooks(page).routeNames()).toEqual(['/main'])
+
+    // * the check's reply carried the full credit code: no log line shows it
+    expect(logged.some((line) => line.includes('migration/api/users/shipper/check'))).toBe(true)
+    expect(logged.filter((line) => line.includes('91310115MA1K4LD001'))).toEqual([])
   })
 
   test('three wrong entries end the dialog on the certification page', async ({ page, standin }) => {

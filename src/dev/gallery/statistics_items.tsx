@@ -126,7 +126,8 @@ function ForegroundReturn() {
       cancelAll: async () => note('cancelAll'),
     }
     put(PermissionSettingLogic, Object.assign(new PermissionSettingLogic(), { onShow: () => note('onShow') }))
-    put(MainLogic, Object.assign(new MainLogic(), { getUnreadMsgCount: () => note('getUnreadMsgCount') }))
+    // a bare stand-in: a real main frame would count and run its start-up checks on its own
+    put(MainLogic, { getUnreadMsgCount: () => note('getUnreadMsgCount') } as unknown as MainLogic)
     setUpgradeManager({ checkUpdate: (isClick) => note(`checkUpdate:${String(isClick)}`) })
     const signal = app.backgroundSubject.subscribe((isBackground) => note(`background:${String(isBackground)}`))
     return () => {

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { SyncRadadEreduDataView } from './sync_radad_eredu_data_dialog'
+import { put, registry } from '@runtime'
+import { HomeLogic } from '@/page/home/home_logic'
+import { MineLogic } from '@/page/mine/mine_logic'
+import { reloadAfterSync, SyncRadadEreduDataView } from './sync_radad_eredu_data_dialog'
 import { SyncFlow, type SyncData } from './sync_flow'
 
 const DATA: SyncData = {
@@ -112,5 +115,22 @@ describe('the sync dialog', () => {
     const html = document.body.innerHTML
     expect(html).not.toContain(DATA.creditCode)
     expect(html).not.toContain('91310115')
+  })
+})
+
+describe('"我知道了" after a sync', () => {
+  afterEach(() => registry.reset())
+
+  it.each([
+    { name: 'inside a main frame: the home notice bar and the account data reload', home: true, mine: true, reloads: [1, 1] },
+    { name: 'with the home tab only', home: true, mine: false, reloads: [1, 0] },
+    { name: 'outside a main frame: nothing', home: false, mine: true, reloads: [0, 0] },
+  ])('$name', ({ home, mine, reloads }) => {
+    const homeLogic = new HomeLogic()
+    const mineLogic = new MineLogic()
+    if (home) put(homeLogic)
+    if (mine) put(mineLogic)
+    reloadAfterSync()
+    expect([homeLogic.accountMsgStatusCount, mineLogic.accountSceneInfoCount]).toEqual(reloads)
   })
 })

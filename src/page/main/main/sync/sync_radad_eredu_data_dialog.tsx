@@ -319,6 +319,13 @@ export function VerifySuccessView({ onKnow }: VerifySuccessViewProps): ReactNode
   )
 }
 
+/** The home notice bar and the user centre's account data follow the synced account; outside a main frame, nothing. */
+export function reloadAfterSync(): void {
+  if (!isRegistered(HomeLogic)) return
+  void find(HomeLogic).getAccountMsgStatus()
+  if (isRegistered(MineLogic)) void find(MineLogic).accountSceneInfo()
+}
+
 export const VerifySuccessDialog = {
   show(): Promise<unknown> {
     return showCenterDialog(
@@ -326,10 +333,7 @@ export const VerifySuccessDialog = {
         <VerifySuccessView
           onKnow={() => {
             close()
-            // outside a running main frame there is nothing to reload
-            if (!isRegistered(HomeLogic)) return
-            void find(HomeLogic).getAccountMsgStatus()
-            if (isRegistered(MineLogic)) void find(MineLogic).accountSceneInfo()
+            reloadAfterSync()
           }}
         />
       ),
