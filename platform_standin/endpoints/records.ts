@@ -1,32 +1,24 @@
 import { isLosslessNumber } from 'lossless-json'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
-import { idText, isJsonObject, type Json, type JsonObject } from '../json'
-import type { StandinState, StandinUser } from '../state'
+import { idText, isJsonObject, type Json } from '../json'
+import type { StandinState } from '../state'
+import {
+  BAD_REQUEST,
+  FORBIDDEN,
+  NOT_FOUND,
+  enterpriseOf,
+  numberOf,
+  ownRow,
+  pick,
+  requireOwnedId,
+  rows,
+  text,
+  type Row,
+} from './rows'
 
 // Routes, freight bills, trucks, captains, places, price history and account scenes of the demo
 // enterprise (fixtures/records_*.json). Every reply is built from the seeded rows, each in the key
 // list and kinds of the record that reads it; a row of another enterprise is refused.
-
-type Row = JsonObject
-
-const FORBIDDEN = '403'
-const NOT_FOUND = '404'
-const BAD_REQUEST = '400'
-
-function rows(state: StandinState, key: string): Row[] {
-  const value = state[key]
-  if (!Array.isArray(value)) throw new Error(`stand-in state has no "${key}" list`)
-  return value as Row[]
-}
-
-const text = (row: Row, key: string): string => idText(row[key])
-const enterpriseOf = (user: StandinUser): string => idText(user.enterpriseId)
-
-function pick(row: Row, keys: readonly string[]): Row {
-  const out: Row = {}
-  for (const key of keys) out[key] = row[key] ?? null
-  return out
-}
 
 /** A page as the platform's pager writes it: `total`, `startRow` and `endRow` are texts. */
 function pager<T extends Json>(all: T[], pageNum: number, pageSize: number): Row {
@@ -56,29 +48,7 @@ function pager<T extends Json>(all: T[], pageNum: number, pageSize: number): Row
   }
 }
 
-function numberOf(value: Json | undefined, fallback: number): number {
-  if (typeof value === 'number') return value
-  if (isLosslessNumber(value)) return Number(value.value)
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value)
-  return fallback
-}
-
 // ---- ownership
-
-function requireOwnedId(ctx: EndpointContext, id: unknown, what: string): StandinUser {
-  const user = ctx.requireUser()
-  if (!ctx.ownedByEnterprise(user, id)) ctx.fail(FORBIDDEN, `${what}不属于当前企业`)
-  return user
-}
-
-function ownRow(ctx: EndpointContext, key: string, idKey: string, id: string, what: string): Row {
-  const user = ctx.requireUser()
-  const row = rows(ctx.state, key).find((r) => text(r, idKey) === id)
-  if (row == null) return ctx.fail(NOT_FOUND, `${what}不存在`)
-  if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user))
-    ctx.fail(FORBIDDEN, `无权查看其他企业的${what}`)
-  return row
-}
 
 const ownRoute = (ctx: EndpointContext, id: string) => ownRow(ctx, 'routes', 'id', id, '线路')
 const ownBill = (ctx: EndpointContext, id: string) => ownRow(ctx, 'freightBills', 'id', id, '货运单')

@@ -1,31 +1,33 @@
 import { isLosslessNumber } from 'lossless-json'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
-import { idText, isJsonObject, type Json, type JsonObject } from '../json'
+import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState, StandinUser } from '../state'
 import { fullFreightBill } from './records'
+import {
+  BAD_REQUEST,
+  FORBIDDEN,
+  NOT_FOUND,
+  enterpriseOf,
+  numberOf,
+  ownRow,
+  pick,
+  requireOwnedId,
+  rows,
+  text,
+  type Row,
+} from './rows'
 
 // Routes and freight bills as the posting pages change them, waybills with their logs, tracks and
 // weighbridge tickets, route groups, rankings, usable resources, dictionaries, the address book and
 // authorised routes of the demo enterprise (fixtures/records_*.json and fixtures/shipment_*.json).
 // Every body that names an account or a row of another enterprise is refused.
 
-type Row = JsonObject
-
-const FORBIDDEN = '403'
-const NOT_FOUND = '404'
-const BAD_REQUEST = '400'
 /** The authorised-route service's answer for an application that was already handled. */
 const ALREADY_HANDLED = 'ER001'
 /** The group service's answer for a member that is already invited or in the group. */
 const ALREADY_IN_GROUP = 'TME10003'
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
-function rows(state: StandinState, key: string): Row[] {
-  const value = state[key]
-  if (!Array.isArray(value)) throw new Error(`stand-in state has no "${key}" list`)
-  return value as Row[]
-}
 
 function table(state: StandinState, key: string): Record<string, Json> {
   const value = state[key]
@@ -36,22 +38,6 @@ function table(state: StandinState, key: string): Record<string, Json> {
 function listIn(tableValue: Record<string, Json>, key: string): Row[] {
   const value = tableValue[key]
   return Array.isArray(value) ? value.filter((v): v is Row => isJsonObject(v)) : []
-}
-
-const text = (row: Row | null | undefined, key: string): string => (row == null ? '' : idText(row[key]))
-const enterpriseOf = (user: StandinUser): string => idText(user.enterpriseId)
-
-function pick(row: Row, keys: readonly string[]): Row {
-  const out: Row = {}
-  for (const key of keys) out[key] = row[key] ?? null
-  return out
-}
-
-function numberOf(value: Json | undefined, fallback: number): number {
-  if (typeof value === 'number') return value
-  if (isLosslessNumber(value)) return Number(value.value)
-  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return Number(value)
-  return fallback
 }
 
 const isJsonNumber = (value: Json | undefined): boolean =>
@@ -120,23 +106,8 @@ function requireText(ctx: EndpointContext, value: Json | undefined, what: string
 
 // ---- ownership
 
-function requireOwnedId(ctx: EndpointContext, id: unknown, what: string): StandinUser {
-  const user = ctx.requireUser()
-  if (!ctx.ownedByEnterprise(user, id)) ctx.fail(FORBIDDEN, `${what}不属于当前企业`)
-  return user
-}
-
-function ownRow(ctx: EndpointContext, key: string, idKey: string, id: string, what: string): Row {
-  const user = ctx.requireUser()
-  const row = rows(ctx.state, key).find((r) => text(r, idKey) === id)
-  if (row == null) return ctx.fail(NOT_FOUND, `${what}不存在`)
-  if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user))
-    ctx.fail(FORBIDDEN, `无权操作其他企业的${what}`)
-  return row
-}
-
-const ownRoute = (ctx: EndpointContext, id: string) => ownRow(ctx, 'routes', 'id', id, '线路')
-const ownBill = (ctx: EndpointContext, id: string) => ownRow(ctx, 'freightBills', 'id', id, '货运单')
+const ownRoute = (ctx: EndpointContext, id: string) => ownRow(ctx, 'routes', 'id', id, '线路', '操作')
+const ownBill = (ctx: EndpointContext, id: string) => ownRow(ctx, 'freightBills', 'id', id, '货运单', '操作')
 
 /** A route group is named by the route's id, a freight-bill group by the bill's (or its route's) id. */
 function ownGroup(ctx: EndpointContext, groupId: string, groupType: string): void {
@@ -1031,7 +1002,7 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/shipper-bff/api/shipment/group-relations/:id',
     handler: (ctx) => {
       requireForm(ctx)
-      const relation = ownRow(ctx, 'groupRelations', 'id', ctx.params.id ?? '', '群成员')
+      const relation = ownRow(ctx, 'groupRelations', 'id', ctx.params.id ?? '', '群成员', '操作')
       const all = rows(ctx.state, 'groupRelations')
       all.splice(all.indexOf(relation), 1)
       return null
@@ -1220,7 +1191,7 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/transport/api/routes/locations/:id',
     messageKey: 'message',
     handler: (ctx) => {
-      const entry = ownRow(ctx, 'addressBook', 'id', ctx.params.id ?? '', '地址')
+      const entry = ownRow(ctx, 'addressBook', 'id', ctx.params.id ?? '', '地址', '操作')
       requireText(ctx, ctx.body.locationName, '地址名称')
       Object.assign(
         entry,

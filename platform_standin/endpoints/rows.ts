@@ -1,0 +1,58 @@
+import { isLosslessNumber } from 'lossless-json'
+import type { EndpointContext } from '../endpoint'
+import { idText, type Json, type JsonObject } from '../json'
+import type { StandinState, StandinUser } from '../state'
+
+// Reading and refusing seeded rows: shared by the endpoint areas that serve the demo enterprise's data.
+
+export type Row = JsonObject
+
+export const FORBIDDEN = '403'
+export const NOT_FOUND = '404'
+export const BAD_REQUEST = '400'
+
+export function rows(state: StandinState, key: string): Row[] {
+  const value = state[key]
+  if (!Array.isArray(value)) throw new Error(`stand-in state has no "${key}" list`)
+  return value as Row[]
+}
+
+export const text = (row: Row | null | undefined, key: string): string =>
+  row == null ? '' : idText(row[key])
+export const enterpriseOf = (user: StandinUser): string => idText(user.enterpriseId)
+
+export function pick(row: Row, keys: readonly string[]): Row {
+  const out: Row = {}
+  for (const key of keys) out[key] = row[key] ?? null
+  return out
+}
+
+export function numberOf(value: Json | undefined, fallback: number): number {
+  if (typeof value === 'number') return value
+  if (isLosslessNumber(value)) return Number(value.value)
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return Number(value)
+  return fallback
+}
+
+export function requireOwnedId(ctx: EndpointContext, id: unknown, what: string): StandinUser {
+  const user = ctx.requireUser()
+  if (!ctx.ownedByEnterprise(user, id)) ctx.fail(FORBIDDEN, `${what}不属于当前企业`)
+  return user
+}
+
+/** The row of `key` whose `idKey` is `id`, refused when missing or another enterprise's. */
+export function ownRow(
+  ctx: EndpointContext,
+  key: string,
+  idKey: string,
+  id: string,
+  what: string,
+  verb = '查看',
+): Row {
+  const user = ctx.requireUser()
+  const row = rows(ctx.state, key).find((r) => text(r, idKey) === id)
+  if (row == null) return ctx.fail(NOT_FOUND, `${what}不存在`)
+  if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user))
+    ctx.fail(FORBIDDEN, `无权${verb}其他企业的${what}`)
+  return row
+}
