@@ -6,7 +6,7 @@ import { StandinClient } from '../../platform_standin/client'
 type WorkerFixtures = { standinServer: { url: string; mapUrl: string; close(): Promise<void> } }
 type TestFixtures = { standin: StandinClient }
 
-const appDir = join(import.meta.dirname, '..', '..', 'dist-standin')
+const appDir = join(import.meta.dirname, '..', '..', process.env.E2E_OUT_DIR ?? 'dist-standin')
 
 // One stand-in per worker, so parallel flows never share state or overrides.
 export const test = base.extend<TestFixtures, WorkerFixtures>({
