@@ -4,6 +4,25 @@ import boundaries from 'eslint-plugin-boundaries'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 
+// The merged catalogue objects pull every area and its records into whoever touches one call:
+// app code imports the area module it uses (user_api/money.ts's `userApiMoney` …).
+const mergedCatalogue = Object.entries({
+  user_api: 'UserApi',
+  login_api: 'LoginApi',
+  waybill_api: 'WaybillApi',
+  freight_api: 'FreightApi',
+  home_api: 'HomeApi',
+  mine_api: 'MineApi',
+  invoice_api: 'InvoiceApi',
+  message_api: 'MessageApi',
+  mine_http_util: 'MineHttpUtil',
+  data_center_api: 'DataCenterApi',
+}).map(([file, name]) => ({
+  group: [`**/user_api/${file}`, `./${file}`],
+  importNames: [name],
+  message: `Import the area module of the call (user_api/${file}/<area>.ts), not ${name}.`,
+}))
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'dist-*/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.standin-run/**'],
@@ -69,6 +88,22 @@ export default tseslint.config(
   {
     files: ['src/**/*'],
     ignores: ['src/test_support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/platform_standin/**'], message: 'App code never imports the stand-in platform.' },
+            { group: ['**/packages/*/**', '!**/packages/*/index', '!**/packages/*/index.ts'], message: 'Reach a package only through its alias and index.ts.' },
+            ...mergedCatalogue,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests and development tools may use the merged catalogue objects.
+    files: ['src/**/*.test.{ts,tsx}', 'src/dev/**/*'],
     rules: {
       'no-restricted-imports': [
         'error',

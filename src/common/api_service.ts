@@ -1,5 +1,6 @@
 import type { PlatformReply } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
+import { userApiCore } from '@/common/user_api/user_api/core'
+import { userApiShipment } from '@/common/user_api/user_api/shipment'
 import { RoutePermission } from '@/model/common/route_permission'
 import { ShipperProductMeansConfig } from '@/model/common/shipper_product_means_config'
 import { SiteInfo } from '@/model/common/site_info'
@@ -47,7 +48,13 @@ export class ApiService {
     return ApiService._instance
   }
 
-  constructor(private readonly calls: ApiServiceCalls = UserApi) {}
+  constructor(
+    private readonly calls: ApiServiceCalls = {
+      getRoutePermissions: userApiCore.getRoutePermissions,
+      getShipperProductMeansConfigs: userApiShipment.getShipperProductMeansConfigs,
+      getSites: userApiShipment.getSites,
+    },
+  ) {}
 
   async getRoutePermissions(routeId: string): Promise<ApiResult<RoutePermission>> {
     return ApiResult.fromJson(await this.calls.getRoutePermissions(routeId), ROUTE_PERMISSION)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { checkPayPwd } from './check_pay_pwd'
 
 const api = vi.hoisted(() => ({ verifyPayPassword: vi.fn() }))
-vi.mock('@/common/user_api/user_api', () => ({ UserApi: api }))
+vi.mock('@/common/user_api/user_api/money', () => ({ userApiMoney: api }))
 vi.mock('@/util/q_data_persistence', () => ({ QDataPersistence: { getShipperUserId: () => '1820000000000000101' } }))
 vi.mock('@/common/request/http_options', () => ({ HttpOptions: { shipperScenesId: 'scene-1' } }))
 

@@ -1,6 +1,6 @@
 import { HttpOptions } from '@/common/request/http_options'
-import { UserApi } from '@/common/user_api/user_api'
 import { QDataPersistence } from '@/util/q_data_persistence'
+import { userApiMoney } from '@/common/user_api/user_api/money'
 
 export interface PayPwdCheck {
   success: boolean
@@ -13,7 +13,7 @@ export interface PayPwdCheck {
 // Stand-in for the app core's checkPayPwd until the app-wide helpers carry it. The password goes into
 // this one request and nowhere else: not into a log, a store or a record.
 export async function checkPayPwd(password: string): Promise<PayPwdCheck> {
-  const reply = await UserApi.verifyPayPassword({
+  const reply = await userApiMoney.verifyPayPassword({
     accountId: QDataPersistence.getShipperUserId(),
     scenesId: HttpOptions.shipperScenesId,
     tradePassword: password,

@@ -18,7 +18,7 @@ const h = vi.hoisted(() => ({
   successes: [] as Array<{ text: string; callback?: () => void }>,
 }))
 
-vi.mock('@/common/user_api/user_api', () => ({ UserApi: h.api }))
+vi.mock('@/common/user_api/user_api/account', () => ({ userApiAccount: h.api }))
 vi.mock('@/util/easy_loading_helper', () => ({ EasyLoadingHelper: { showToast: (t: string) => h.toasts.push(t) } }))
 vi.mock('./success_toast', () => ({
   SuccessToast: { showToast: (text: string, o: { callback?: () => void } = {}) => h.successes.push({ text, callback: o.callback }) },

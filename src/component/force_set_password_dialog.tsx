@@ -1,12 +1,12 @@
 import { desensitizePhone, ForceSetPwdDialog, RegValidator, Toast } from '@nv_ui'
 import { nav } from '@runtime'
-import { UserApi } from '@/common/user_api/user_api'
 import { QStyleTable } from '@/res/q_style_table'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QPublicUtil } from '@/util/q_public_util'
 import { REFUSED_FALLBACK, refusalText } from './reply_text'
 import { SuccessToast } from './success_toast'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 /** The SMS business type of the code and of the password change. */
 export const SET_LOGIN_SMS_TYPE = 'radadEreduAppSetLogin'
@@ -52,7 +52,7 @@ export function verifyPasswordValid(): void {
 }
 
 export async function getVerifyCode(): Promise<boolean> {
-  const reply = await UserApi.getCode(QDataPersistence.getUserPhone(), SET_LOGIN_SMS_TYPE)
+  const reply = await userApiAccount.getCode(QDataPersistence.getUserPhone(), SET_LOGIN_SMS_TYPE)
   if (!reply) return false
   if (isSuccess(reply.code)) return true
   Toast.showError(refusalText(reply, REFUSED_FALLBACK))
@@ -73,7 +73,7 @@ export async function setPwd(password: string, code: string): Promise<void> {
   setting = true
   let reply
   try {
-    reply = await UserApi.editPassword(
+    reply = await userApiAccount.editPassword(
       SET_LOGIN_SMS_TYPE,
       code,
       password,

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { DomainName, HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply, SendProgress } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
 import { CommonModel } from '@/model/main/common_model'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { ImageHelper } from '@/util/image/image_helper'
 import type { MediaFile } from '@/util/image/media_temp_utils'
 import { QLogger } from '@/util/q_logger'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 /** The kind of picture: it decides the upload type and whether the picture is recognised. */
 export enum ImageType {
@@ -57,8 +57,8 @@ export interface UploaderDeps {
 
 export const defaultUploaderDeps: UploaderDeps = {
   pick: (callback) => void ImageHelper.showActionSheet(callback),
-  upload: (file, type, progress) => UserApi.uploaderFileNew(file, type, progress),
-  verifyOcr: (fileId, ocrType) => UserApi.verifyOcr(fileId, ocrType),
+  upload: (file, type, progress) => userApiAccount.uploaderFileNew(file, type, progress),
+  verifyOcr: (fileId, ocrType) => userApiAccount.verifyOcr(fileId, ocrType),
   toast: (text) => EasyLoadingHelper.showToast(text),
   errorToast: (text) => EasyLoadingHelper.showError(text),
   businessCenterBase: () => HttpOptions.baseOf(DomainName.businessCenter),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SafeVerifyCodeLogic, SendSmsType, smsTypeOf, type SafeVerifyDeps } from './safe_verify_code_bottom_dialog'
 import { ResendCountdown } from './verify_code_countdown_view'
 
-vi.mock('@/common/user_api/login_api', () => ({ LoginApi: {} }))
+vi.mock('@/common/user_api/login_api/account', () => ({ loginApiAccount: {} }))
 
 function logic(opts: { delFlag?: number | null; phone?: string; scene?: SendSmsType } = {}) {
   const deps = {

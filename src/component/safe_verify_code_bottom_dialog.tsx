@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react'
 import { desensitizePhone, TextEditingController } from '@nv_ui'
 import { h, w } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { LoginApi } from '@/common/user_api/login_api'
 import { QStyleTable } from '@/res/q_style_table'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
@@ -13,6 +12,7 @@ import { refusalText } from './reply_text'
 import { padInput } from './six_cell_entry'
 import { HBPasswordInputTextFieldType, MyPasswordInputType } from './six_cells'
 import { VerifyCodeCountdownView } from './verify_code_countdown_view'
+import { loginApiAccount } from '@/common/user_api/login_api/account'
 
 /** The scene of a safety code; it names the SMS business type of both requests. */
 export enum SendSmsType {
@@ -46,8 +46,8 @@ export interface SafeVerifyDeps {
 }
 
 const defaultDeps: SafeVerifyDeps = {
-  getCode: (phone, type) => LoginApi.getCode(phone, type),
-  checkCode: (phone, code, type, delFlag) => LoginApi.checkCode(phone, code, type, delFlag),
+  getCode: (phone, type) => loginApiAccount.getCode(phone, type),
+  checkCode: (phone, code, type, delFlag) => loginApiAccount.checkCode(phone, code, type, delFlag),
   toast: (t) => EasyLoadingHelper.showToast(t),
   errorToast: (t) => EasyLoadingHelper.showError(t),
 }

@@ -1,16 +1,16 @@
 import type { Controller } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
 import { AccountSceneInfo } from '@/model/main/account_scene_info'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
+import { userApiCore } from '@/common/user_api/user_api/core'
 
 type SceneRequest = (body: Record<string, unknown>) => Promise<PlatformReply | null>
 
 /** Whether the user has set a trade password: the stored flag, else the platform's answer (stored). */
 export async function haveScenesTradePassword(
-  request: SceneRequest = (body) => UserApi.accountSceneInfo(body),
+  request: SceneRequest = (body) => userApiCore.accountSceneInfo(body),
 ): Promise<boolean> {
   if (QDataPersistence.getAccountSceneInfo()?.data?.haveScenesTradePassword === 1) return true
   let reply: PlatformReply | null

@@ -1,7 +1,7 @@
 import type { PlatformReply } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
 import type { LatLng } from '@/model/main/poi'
 import { QLogger } from '@/util/q_logger'
+import { userApiCore } from '@/common/user_api/user_api/core'
 
 type DrivingRoute = (destination: LatLng, origin: LatLng) => Promise<PlatformReply | null>
 
@@ -13,7 +13,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export async function calculateRouteDistance(
   origin: LatLng,
   destination: LatLng,
-  drivingRoute: DrivingRoute = (d, o) => UserApi.calculateRouteDistance(d, o),
+  drivingRoute: DrivingRoute = (d, o) => userApiCore.calculateRouteDistance(d, o),
 ): Promise<number> {
   let reply: PlatformReply | null
   try {

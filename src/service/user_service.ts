@@ -1,11 +1,11 @@
 import type { PlatformReply } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { serviceDialogs } from '@/service/service_dialogs'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { callPhone } from '@/util/q_index_helpers'
 import { QLogger } from '@/util/q_logger'
+import { userApiCore } from '@/common/user_api/user_api/core'
 
 export type CertStatus = 'PASS' | 'PENDING' | 'CHECK' | 'REJECTED'
 
@@ -89,7 +89,7 @@ export class UserService {
   /** The organisation configuration of an account; an empty map when the platform gives none. */
   static async syncUserConfig(
     bizAccountId: string,
-    orgConfigs: OrgConfigs = (r) => UserApi.orgConfigs(r),
+    orgConfigs: OrgConfigs = (r) => userApiCore.orgConfigs(r),
   ): Promise<Record<string, unknown>> {
     try {
       const reply = await orgConfigs({ bizAccountId })

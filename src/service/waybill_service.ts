@@ -1,6 +1,5 @@
 import { h } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { FreightApi } from '@/common/user_api/freight_api'
 import type { MarkExceptionBody } from '@/common/user_api/freight_api/shipment'
 import { SuccessToast } from '@/component/success_toast'
 import type { BaseWaybillModel } from '@/model/base/base_waybill_model'
@@ -8,6 +7,7 @@ import { serviceDialogs } from '@/service/service_dialogs'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
+import { freightApiShipment } from '@/common/user_api/freight_api/shipment'
 
 export const PREPAID_TEXT = '存在预付运费，不能标记异常'
 export const REASON_MODAL_HEIGHT = 646
@@ -19,8 +19,8 @@ export interface WaybillExceptionApi {
 }
 
 const platformApi: WaybillExceptionApi = {
-  waybillMarkException: (id, body) => FreightApi.waybillMarkException(id, body),
-  recoverMarkException: (id) => FreightApi.recoverMarkException(id),
+  waybillMarkException: (id, body) => freightApiShipment.waybillMarkException(id, body),
+  recoverMarkException: (id) => freightApiShipment.recoverMarkException(id),
 }
 
 const isSuccess = (reply: PlatformReply): boolean => String(reply.code) === '0'

@@ -52,7 +52,7 @@ vi.mock('@/util/easy_loading_helper', () => ({
 vi.mock('@nv_ui', () => ({
   NvUi: { showServerSuspendNotice: (...args: unknown[]) => void fx.notices.push(args) },
 }))
-vi.mock('@/common/user_api/login_api', () => ({ LoginApi: { checkToken: fx.recheck } }))
+vi.mock('@/common/user_api/login_api/core', () => ({ loginApiCore: { checkToken: fx.recheck } }))
 vi.mock('@/common/user_api/q_apis', () => ({ QApis: { logoutIMServer: async () => {} } }))
 vi.mock('@/common/request/connectivity', () => ({ isNetworkConnected: async () => fx.online.value }))
 

@@ -4,12 +4,12 @@ import { NvUi } from '@nv_ui'
 import type { PlatformReply } from '@/common/request/http_request'
 import { isNetworkConnected } from '@/common/request/connectivity'
 import { NO_NETWORK_TEXT } from '@/common/request/http_exception'
-import { LoginApi } from '@/common/user_api/login_api'
 import { QApis } from '@/common/user_api/q_apis'
 import { LoginType } from '@/page/main/login/login_util/login_type'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
+import { loginApiCore } from '@/common/user_api/login_api/core'
 
 export const EXPIRED_TEXT = '登录状态已过期,请重新登录!'
 export const LOGIN_ROUTE = '/login_code_pwd'
@@ -64,7 +64,7 @@ function closeMaintenanceNotice(): void {
 }
 
 async function maintenanceOver(): Promise<boolean> {
-  const reply = await LoginApi.checkToken()
+  const reply = await loginApiCore.checkToken()
   const code = reply?.code
   if (code === undefined || code === null) return true
   return (typeof code === 'string' ? code : JSON.stringify(code)) !== String(MAINTENANCE_CODE)

@@ -2,10 +2,10 @@ import { asJsonNumber, stringifyPlatformJson } from '@runtime'
 import type { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
 import { SystemMessageModel } from '@/model/message/system_message_model'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
+import { userApiMoney } from '@/common/user_api/user_api/money'
 
 export { IM_BUSINESS_TYPE, tencentUserID } from '@/util/tencent_ids'
 
@@ -129,7 +129,7 @@ function replyText(reply: PlatformReply): string {
 /** Checks the trade password with the platform; the password goes out only in this request. */
 export async function checkPayPwd(
   tradePassword: string,
-  verify: VerifyPayPassword = (body) => UserApi.verifyPayPassword(body),
+  verify: VerifyPayPassword = (body) => userApiMoney.verifyPayPassword(body),
 ): Promise<PayPwdCheck> {
   let reply: PlatformReply | null
   try {

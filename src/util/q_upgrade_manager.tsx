@@ -7,7 +7,6 @@ import { HttpOptions } from '@/common/request/http_options'
 import { apkInstaller, type ApkInstaller } from '@/common/third_party/apk_installer'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { QApis } from '@/common/user_api/q_apis'
-import { UserApi } from '@/common/user_api/user_api'
 import { setUpgradeManager } from '@/core/q_app_controller'
 import { PreUpgrade, UpgradeInfoV2 } from '@/model/main/upgrade_info'
 import { PreUpgradeView } from '@/page/main/dialog/pre_upgrade_view'
@@ -18,6 +17,7 @@ import { QDeviceUtils } from '@/util/q_device_utils'
 import { QLogger } from '@/util/q_logger'
 import { QPublicChecks } from '@/util/q_public_checks'
 import { isAllowedUrl, packageOrigins } from '@/util/upgrade_url_policy'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 export const UPGRADE_OVERLAY_KEY = 'q_upgrade_overlay'
 /** The back interceptor that refuses the key while an upgrade dialog shows. */
@@ -59,7 +59,7 @@ export const defaultUpgradeDeps = (): UpgradeDeps => ({
   appName: async () => (await QDeviceUtils.getPackageInfo()).appName,
   isAuditAccount: () => HttpOptions.isAuditAccount(),
   toast: (text) => Toast.show(text),
-  log: (content) => void UserApi.upgradeLog(content),
+  log: (content) => void userApiAccount.upgradeLog(content),
   preUpgradeVersion: () => QDataPersistence.getPreUpgrade(),
   putPreUpgradeVersion: (version) => void QDataPersistence.putPreUpgrade(version),
   putIgnoreVersion: (version) => void QDataPersistence.putIgnoreVersion(version),

@@ -1,9 +1,9 @@
 import { NVHttpUtil } from '@nv_component_library'
 import { isJsonObject } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
-import { LoginApi } from '@/common/user_api/login_api'
 import { PreUpgrade, UpgradeInfoV2 } from '@/model/main/upgrade_info'
 import { appVersion } from '@/util/app_version'
+import { loginApiAccount } from '@/common/user_api/login_api/account'
 
 const LAST_VERSION_PATH = '/app-manage/getLastVersion'
 
@@ -26,7 +26,7 @@ export async function getUpgradeInfo(): Promise<UpgradeInfoV2 | null> {
 
 /** The first notice in force; a notice with every field absent when none is; null when the reply gives no list. */
 export async function getPreUpgrade(): Promise<PreUpgrade | null> {
-  const reply = await LoginApi.getPreUpgradeList()
+  const reply = await loginApiAccount.getPreUpgradeList()
   if (reply == null || String(reply.code) !== '0') return null
   // a reply without data names no notice
   if (!isJsonObject(reply.data)) return null

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs'
 import { isJsonObject, type JsonObject } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
 import { QLogger } from '@/util/q_logger'
+import { userApiCore } from '@/common/user_api/user_api/core'
 
 export enum AddressType {
   province = 'province',
@@ -64,7 +64,7 @@ export function sheetClosed(): void {
 
 export type PositionDictionaryRequest = () => Promise<PlatformReply | null>
 
-const requestTree: PositionDictionaryRequest = () => UserApi.getPositionDices({ showErrorMessage: false, showLoading: false })
+const requestTree: PositionDictionaryRequest = () => userApiCore.getPositionDices({ showErrorMessage: false, showLoading: false })
 
 /** The province-city-area selection of one picker over the division tree shared by the whole app. */
 export class CityPicker {

@@ -1,6 +1,6 @@
 import type { PlatformReply } from '@/common/request/http_request'
-import { MineApi } from '@/common/user_api/mine_api'
 import { BankList, BankListModel } from '@/model/mine/bankcard/bank_list_model'
+import { mineApiMoney } from '@/common/user_api/mine_api/money'
 
 export const defaultIconPath = 'assets/images/mine/default_bank_icon.webp'
 export const defaultBgPath = 'assets/images/mine/default_bank_bg.webp'
@@ -65,7 +65,7 @@ export function completeBank(bank: BankList): BankList {
 /** Loads the banks a card may belong to; on a failed or refused reply both lists stay as they were. */
 export async function handleGetPubBankList(
   request: (body: Record<string, unknown>) => Promise<PlatformReply | null> = (body) =>
-    MineApi.pubBankList(body),
+    mineApiMoney.pubBankList(body),
 ): Promise<BankList[]> {
   const reply = await request({ pageSize: 9999, pageNum: 1 })
   if (reply == null || reply.code !== 0) return bankcardImgList

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from 'mobx'
 import { Toast } from '@nv_ui'
 import { HttpOptions } from '@/common/request/http_options'
-import { LoginApi } from '@/common/user_api/login_api'
 import { CodePwdLogin } from '@/model/main/code_pwd_login'
 import { LoginType } from '@/page/main/login/login_util/login_type'
 import { QDataPersistence } from '@/util/q_data_persistence'
+import { loginApiAccount } from '@/common/user_api/login_api/account'
 
 /** What the one-click glue reads and writes of the login page's controller. */
 export interface OneClickLoginPage {
@@ -58,7 +58,7 @@ export const standinLoginPage = new StandinLoginPage()
 
 /** The shipper login of type 3 and the least of its success steps: the reply and the identifiers stored. */
 async function shipperLogin(body: Record<string, unknown>): Promise<LoginAnswer> {
-  const reply = await LoginApi.loginRegister(body)
+  const reply = await loginApiAccount.loginRegister(body)
   if (reply == null) return { isLogin: false }
   const login = CodePwdLogin.fromJson(reply)
   if (reply.code !== '0') {

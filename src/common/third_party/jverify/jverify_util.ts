@@ -1,7 +1,6 @@
 import { getScreen } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
 import { QLoadingView } from '@/component/q_loading_view'
 import { SuccessToast } from '@/component/success_toast'
 import { LoginType } from '@/page/main/login/login_util/login_type'
@@ -26,6 +25,7 @@ import {
   plainPageWidgets,
 } from './jverify_page_config'
 import { jVerifySdk, type JVerifyResult, type JVerifySdk } from './jverify_sdk'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 export const NOT_ONE_CLICK_USER = '不是一键登录用户'
 export const REGISTER_SMS_TYPE = 'RadadEreduAppRegister'
@@ -59,8 +59,8 @@ export const defaultJVerifyDeps = (): JVerifyDeps => ({
   sdk: () => jVerifySdk(),
   loginPage: () => standinLoginPage,
   thirdLogin: () => standinThirdLogin,
-  getPhone: (body) => UserApi.getJVerifyPhoneFromServer(body),
-  bindAccount: (body) => UserApi.thirdAccountBind(body, { showLoading: false }),
+  getPhone: (body) => userApiAccount.getJVerifyPhoneFromServer(body),
+  bindAccount: (body) => userApiAccount.thirdAccountBind(body, { showLoading: false }),
   storedAccountId: () => QDataPersistence.getAuthLoginInfo()?.data?.id ?? null,
   putPreLogin: () => void QDataPersistence.putPreLogin(),
   putUserPhone: (phone) => void QDataPersistence.putUserPhone(phone),

@@ -1,12 +1,12 @@
 import { isJsonObject, stringifyPlatformJson, type JsonObject, type JsonValue } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
 import { CommonModel } from '@/model/main/common_model'
 import { FreightBillList } from '@/model/mine/freightbill_manage/freightbill_list_model'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { textHash } from '@/util/text_hash'
+import { userApiCore } from '@/common/user_api/user_api/core'
 
 export const PROVINCE_FAILED_TEXT = '获取行政区划信息失败'
 
@@ -38,7 +38,7 @@ function judged(reply: PlatformReply | null): boolean {
 export const mineHttpUtilCore = {
   /** Whether the freight bill's insurance is paid and awaiting its start; only the number 2 counts. */
   async getInsureStateFunction(freightBillId: string): Promise<boolean> {
-    const reply = await UserApi.insurancesState(freightBillId)
+    const reply = await userApiCore.insurancesState(freightBillId)
     if (reply == null) return false
     if (reply.code === '0') {
       const data = reply.data
@@ -53,7 +53,7 @@ export const mineHttpUtilCore = {
     freightBillId: string,
     { showLoading = true }: { showLoading?: boolean } = {},
   ): Promise<FreightBillList> {
-    const reply = await UserApi.getFreightWaybillsDetail({ id: freightBillId }, showLoading)
+    const reply = await userApiCore.getFreightWaybillsDetail({ id: freightBillId }, showLoading)
     if (reply == null) return new FreightBillList()
     if (Object.keys(reply).length > 0 && reply.code === '0') {
       return reply.data == null ? new FreightBillList() : FreightBillList.fromJson(reply.data)
@@ -63,7 +63,7 @@ export const mineHttpUtilCore = {
   },
 
   async deleteFreightBillFunction(freightBillId: string): Promise<boolean> {
-    return judged(await UserApi.deleteFreightBill({ id: freightBillId }))
+    return judged(await userApiCore.deleteFreightBill({ id: freightBillId }))
   },
 
   /** `orderState` 1 pauses shipping, 0 resumes it. */
@@ -73,7 +73,7 @@ export const mineHttpUtilCore = {
     { showLoading = true }: { showLoading?: boolean } = {},
   ): Promise<boolean> {
     const body = { userId: QDataPersistence.getBizUserId(), id: freightBillId, orderState }
-    return judged(await UserApi.changeFreightBillState(body, showLoading))
+    return judged(await userApiCore.changeFreightBillState(body, showLoading))
   },
 
   /**
@@ -81,7 +81,7 @@ export const mineHttpUtilCore = {
    * when the tree's hash changed. No toast: the caller shows `message`.
    */
   async loadProvinceDataOrCached(): Promise<ProvinceResult> {
-    const reply = await UserApi.getPositionDices()
+    const reply = await userApiCore.getPositionDices()
     if (reply == null || reply.code !== '0') {
       const message = textOf(reply?.msg) ?? textOf(reply?.message) ?? PROVINCE_FAILED_TEXT
       return { type: false, message }

@@ -1,8 +1,6 @@
 import { Fields, stringifyPlatformJson, type JsonObject, type JsonValue } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
-import { WaybillApi } from '@/common/user_api/waybill_api'
 import { AccountSceneInfo } from '@/model/main/account_scene_info'
 import { CommonModel } from '@/model/main/common_model'
 import { BalanceData, BalanceModel } from '@/model/mine/balance_model'
@@ -21,6 +19,11 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import type { RequestBody } from '../user_api/money'
+import { userApiAccount } from '@/common/user_api/user_api/account'
+import { userApiCore } from '@/common/user_api/user_api/core'
+import { userApiMoney } from '@/common/user_api/user_api/money'
+import { userApiShipment } from '@/common/user_api/user_api/shipment'
+import { waybillApiShipment } from '@/common/user_api/waybill_api/shipment'
 
 const MEMBER = { accountType: 'MEMBER', systemType: 'SHIPPER_OWNER' } as const
 
@@ -73,7 +76,7 @@ let opening: Promise<OpenDigitalAccountResult> | null = null
 async function openDigitalAccount(): Promise<OpenDigitalAccountResult> {
   const stored = QDataPersistence.getDigitalAccountId()
   if (stored != null && stored !== '') return { success: true, id: stored }
-  const reply = await UserApi.openDigitalAccounts({
+  const reply = await userApiMoney.openDigitalAccounts({
     ...MEMBER,
     userId: QDataPersistence.getShipperBizUserId(),
   })
@@ -144,7 +147,7 @@ export const mineHttpUtilMoney = {
     showLoading = true,
   ): Promise<CertAuthDetailData> {
     const model = read(
-      await UserApi.getOrgCertDetail(bizAccountId, showLoading),
+      await userApiAccount.getOrgCertDetail(bizAccountId, showLoading),
       CertAuthDetailModel.fromJson,
     )
     if (model == null) return new CertAuthDetailData()
@@ -162,7 +165,7 @@ export const mineHttpUtilMoney = {
     condition: RequestBody,
     showLoading: boolean,
   ): Promise<FreightBillData> {
-    const reply = await UserApi.conditionFreightBills({ pageNum, pageSize: 10, condition }, showLoading)
+    const reply = await userApiShipment.conditionFreightBills({ pageNum, pageSize: 10, condition }, showLoading)
     const model = read(reply, FreightBillListModel.fromJson)
     if (model == null) return new FreightBillData()
     if (model.code === '0') return model.data ?? new FreightBillData()
@@ -175,7 +178,7 @@ export const mineHttpUtilMoney = {
     pageSize: number
     condition: RequestBody
   }): Promise<WaybillData> {
-    const model = read(await UserApi.waybillTransportState(body), WaybillListModel.fromJson)
+    const model = read(await userApiShipment.waybillTransportState(body), WaybillListModel.fromJson)
     if (model == null) return new WaybillData()
     if (model.code === '0') return model.data ?? new WaybillData()
     showFailure(model.message)
@@ -184,7 +187,7 @@ export const mineHttpUtilMoney = {
 
   /** The weighbridge record; the two ids only form the path. */
   async getPoundDetailFunction(ids: { waybillId: string; poundId: string }): Promise<PoundDetailData> {
-    const model = read(await WaybillApi.getPoundDetail(ids), PoundDetailModel.fromJson)
+    const model = read(await waybillApiShipment.getPoundDetail(ids), PoundDetailModel.fromJson)
     if (model == null) return new PoundDetailData()
     if (model.code === '0') return model.data ?? new PoundDetailData()
     showFailure(model.message)
@@ -193,17 +196,22 @@ export const mineHttpUtilMoney = {
 
   /** The signed contracts of the enterprise, ten a page. */
   async getAgreementsList(pageNum: number, showLoading = true): Promise<AgreementsData> {
+    return (await mineHttpUtilMoney.getAgreementsPage(pageNum, showLoading)).data
+  },
+
+  /** As `getAgreementsList`, and whether the page came: a refused or failed page must be asked for again. */
+  async getAgreementsPage(pageNum: number, showLoading = true): Promise<{ data: AgreementsData; arrived: boolean }> {
     const fillContent = QDataPersistence.getCertAuthDetailData()?.enterpriseInfo?.enterpriseName ?? '--'
     const query = { pageNum, pageSize: 10, systemType: 1, fillContent }
-    const model = read(await UserApi.getAgreements(query, { showLoading }), AgreementsListModel.fromJson)
-    if (model == null) return new AgreementsData()
-    if (model.code === 0) return model.data ?? new AgreementsData()
+    const model = read(await userApiAccount.getAgreements(query, { showLoading }), AgreementsListModel.fromJson)
+    if (model == null) return { data: new AgreementsData(), arrived: false }
+    if (model.code === 0) return { data: model.data ?? new AgreementsData(), arrived: true }
     showFailure(model.message)
-    return new AgreementsData()
+    return { data: new AgreementsData(), arrived: false }
   },
 
   async getBankCardList(body: RequestBody): Promise<BankCardData> {
-    const model = read(await UserApi.getBankCardList(body), BankcardListModel.fromJson)
+    const model = read(await userApiMoney.getBankCardList(body), BankcardListModel.fromJson)
     if (model == null) return new BankCardData()
     if (model.code === '0') return model.data ?? new BankCardData()
     showFailure(model.message)
@@ -214,7 +222,7 @@ export const mineHttpUtilMoney = {
   async getBalanceInfoFunction(digitalId = '', showLoading = true): Promise<BalanceData> {
     const stored = QDataPersistence.getDigitalAccountId()
     if (stored == null || stored === '') return new BalanceData()
-    const model = read(await UserApi.findBalance(digitalId, showLoading), BalanceModel.fromJson)
+    const model = read(await userApiMoney.findBalance(digitalId, showLoading), BalanceModel.fromJson)
     if (model == null) return new BalanceData()
     if (model.code === '0') return model.data ?? new BalanceData()
     showFailure(model.message)
@@ -224,7 +232,7 @@ export const mineHttpUtilMoney = {
   /** Another user's account when `userId` is given; otherwise the enterprise's, whose id is then stored. */
   async queryDigitalAccounts(showLoading = true, userId = ''): Promise<DigitalAccountData | null> {
     const body = { ...MEMBER, userId: userId !== '' ? userId : QDataPersistence.getShipperBizUserId() }
-    const model = read(await UserApi.queryDigitalAccounts(body, showLoading), DigitalAccountModel.fromJson)
+    const model = read(await userApiMoney.queryDigitalAccounts(body, showLoading), DigitalAccountModel.fromJson)
     if (model?.code !== '0') return null
     const id = model.data?.id
     if (id != null && id !== '' && userId === '') await QDataPersistence.putDigitalAccountId(id)
@@ -232,7 +240,7 @@ export const mineHttpUtilMoney = {
   },
 
   async getInsureListFunction(body: RequestBody): Promise<InsureListData> {
-    const model = read(await UserApi.pageConditionInsurances(body), InsureListModel.fromJson)
+    const model = read(await userApiMoney.pageConditionInsurances(body), InsureListModel.fromJson)
     if (model == null) return new InsureListData()
     if (model.code === '0') return model.data ?? new InsureListData()
     showFailure(model.message)
@@ -240,7 +248,7 @@ export const mineHttpUtilMoney = {
   },
 
   async getInsurePayUrl(insuranceId: string): Promise<InsureUrlData> {
-    const model = read(await UserApi.insurancesLink(insuranceId), InsureUrlModel.fromJson)
+    const model = read(await userApiMoney.insurancesLink(insuranceId), InsureUrlModel.fromJson)
     if (model == null) return new InsureUrlData()
     if (model.code === '0') return model.data ?? new InsureUrlData()
     showFailure(model.message)
@@ -249,7 +257,7 @@ export const mineHttpUtilMoney = {
 
   /** True when the refund was accepted; only the text "0" is success here. */
   async insurancesRefund(insuranceIds: readonly string[]): Promise<boolean> {
-    const reply = await UserApi.insurancesRefund(insuranceIds)
+    const reply = await userApiMoney.insurancesRefund(insuranceIds)
     if (reply == null) return false
     if (reply.code === '0') return reply.data === true
     showFailure(replyText(reply, 'message'))
@@ -257,11 +265,11 @@ export const mineHttpUtilMoney = {
   },
 
   async bindBankcardGetCodeFunction(body: RequestBody): Promise<boolean> {
-    return succeeded(await UserApi.transactionGetCode(body))
+    return succeeded(await userApiMoney.transactionGetCode(body))
   },
 
   async bindBankCardFunction(a: BindBankCardArgs): Promise<boolean> {
-    const reply = await UserApi.transactionBindBankCard({
+    const reply = await userApiMoney.transactionBindBankCard({
       accName: a.accName,
       accNum: a.accNum,
       accPhone: a.accPhone,
@@ -285,7 +293,7 @@ export const mineHttpUtilMoney = {
     bankNumber: string | null,
     smsCode: string | null,
   ): Promise<boolean> {
-    const reply = await UserApi.bankCardsUnbind(bankCardId, {
+    const reply = await userApiMoney.bankCardsUnbind(bankCardId, {
       ...MEMBER,
       isTrueUnbind: true,
       userId: QDataPersistence.getBizUserId(),
@@ -308,7 +316,7 @@ export const mineHttpUtilMoney = {
   async openAccountFunction(): Promise<number> {
     const cert = await mineHttpUtilMoney.getorgCertDetail()
     const enterprise = cert.enterpriseInfo
-    const reply = await UserApi.transactionOpenAccount({
+    const reply = await userApiMoney.transactionOpenAccount({
       accountType: 'MEMBER',
       channel: 'PINGAN',
       identiNum: enterprise?.enterpriseCreditCode ?? null,
@@ -334,7 +342,7 @@ export const mineHttpUtilMoney = {
     bizAccountId: string,
   ): Promise<SignContractStateData> {
     const model = read(
-      await UserApi.getSignState(orgIdcardNum, bizAccountId),
+      await userApiAccount.getSignState(orgIdcardNum, bizAccountId),
       SignContractStateModel.fromJson,
     )
     if (model == null) return new SignContractStateData()
@@ -345,7 +353,7 @@ export const mineHttpUtilMoney = {
 
   /** The first user of the reply; an empty record, without a message, on any failure. */
   async getUserBaseInfo(body: RequestBody): Promise<BaseInfoData> {
-    const model = read(await UserApi.getUsersBaseInfo(body), UserBaseInfo.fromJson)
+    const model = read(await userApiAccount.getUsersBaseInfo(body), UserBaseInfo.fromJson)
     if (model?.code !== 0) return new BaseInfoData()
     return model.baseInfoData?.[0] ?? new BaseInfoData()
   },
@@ -357,7 +365,7 @@ export const mineHttpUtilMoney = {
     psnName: string | null,
     psnAccount: string | null,
   ): Promise<string> {
-    const sceneReply = await UserApi.accountSceneInfo({
+    const sceneReply = await userApiCore.accountSceneInfo({
       accountName: QDataPersistence.getUserPhone(),
       scenesId: QDataPersistence.getScenesId(),
       appId: HttpOptions.userCenterAppId,
@@ -367,7 +375,7 @@ export const mineHttpUtilMoney = {
     await QDataPersistence.putAccountSceneInfo(scene)
     const identity = scene.data?.identity == null ? '1' : String(scene.data.identity)
     const enterprise = certification?.enterpriseInfo
-    const reply = await UserApi.getSignByFile({
+    const reply = await userApiAccount.getSignByFile({
       accountId:
         identity === '1' ? QDataPersistence.getShipperBizUserId() : (scene.data?.mainBizAccountId ?? ''),
       appId: HttpOptions.serviceAppId,
@@ -387,7 +395,7 @@ export const mineHttpUtilMoney = {
 
   /** The divisions for the invoice-address form; the store is rewritten only when the reply's data changed. */
   async loadCityDataOrCached(): Promise<CityDataResult> {
-    const reply = await UserApi.getPositionDices()
+    const reply = await userApiCore.getPositionDices()
     if (reply == null) return { type: false, message: CITY_DATA_FAILED_TEXT }
     if (reply.code !== '0') {
       return {

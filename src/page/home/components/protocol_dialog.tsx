@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { h, showDialog, w } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { UserApi } from '@/common/user_api/user_api'
 import { CountDownView } from '@/component/count_down_view'
 import { Protocol } from '@/model/main/protocol'
 import { BorderButtonView } from '@/page/main/login/components/border_button_view'
@@ -13,6 +12,7 @@ import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { renderAgreement } from './protocol_html'
 import { RankCustomSegmentView } from './rank_custom_segment_view'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 /** The account-cancellation notice. */
 export const AGREEMENT_ACCOUNT_CANCEL = 2
@@ -29,7 +29,7 @@ export interface AgreementDeps {
 }
 
 const defaultDeps: AgreementDeps = {
-  api: { getAgreements: (query) => UserApi.getAgreements(query) },
+  api: { getAgreements: (query) => userApiAccount.getAgreements(query) },
   showError: (message) => EasyLoadingHelper.showError(message),
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
 import { MemorySecureStore } from '@/common/third_party/secure_store'
-import { UserApi } from '@/common/user_api/user_api'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 import { QPublicWidget } from '@/component/q_public_widget'
 import { SuccessToast } from '@/component/success_toast'
 import { SetPasswordLogic, SET_LOGIN_BUSINESS_TYPE } from '@/page/main/set_password/set_password_logic'
@@ -66,8 +66,8 @@ describe('the change request', () => {
     { name: 'no reply is a server error', scenes: [{ scenesId: SCENE }], edit: null, changed: false, errors: ['服务器错误'], toasts: [] },
     { name: 'accounts of other scenes only', scenes: [{ scenesId: 'other' }], edit: { code: 0 }, changed: false, errors: [], toasts: ['手机号未注册'] },
   ])('$name', async ({ scenes, edit, changed, errors, toasts }) => {
-    vi.spyOn(UserApi, 'getScenesOfPhone').mockImplementation(reply({ code: 0, data: scenes }))
-    const change = vi.spyOn(UserApi, 'editPassword').mockImplementation(reply(edit))
+    vi.spyOn(userApiAccount, 'getScenesOfPhone').mockImplementation(reply({ code: 0, data: scenes }))
+    const change = vi.spyOn(userApiAccount, 'editPassword').mockImplementation(reply(edit))
     const logic = logicWith()
     expect(await logic.editPassword()).toBe(changed)
     expect({ errors: shown.errors, toasts: shown.toasts }).toEqual({ errors, toasts })
@@ -79,15 +79,15 @@ describe('the change request', () => {
   })
 
   it('a refused look-up shows its msg and changes nothing', async () => {
-    vi.spyOn(UserApi, 'getScenesOfPhone').mockImplementation(reply({ code: 1, msg: '查询失败' }))
-    const change = vi.spyOn(UserApi, 'editPassword')
+    vi.spyOn(userApiAccount, 'getScenesOfPhone').mockImplementation(reply({ code: 1, msg: '查询失败' }))
+    const change = vi.spyOn(userApiAccount, 'editPassword')
     expect(await logicWith().editPassword()).toBe(false)
     expect(shown.errors).toEqual(['查询失败'])
     expect(change).not.toHaveBeenCalled()
   })
 
   it('a failed check sends nothing', async () => {
-    const look = vi.spyOn(UserApi, 'getScenesOfPhone')
+    const look = vi.spyOn(userApiAccount, 'getScenesOfPhone')
     await logicWith({ ...good, passwordAgain: 'Other2024' }).getPwdToggle()
     expect(shown.plain).toEqual(['两次输入的密码不一致，请重新输入'])
     expect(look).not.toHaveBeenCalled()
@@ -111,7 +111,7 @@ describe('setting the first password', () => {
   ])('$name', async ({ edit, set }) => {
     await QDataPersistence.putUserPhone('13800000000')
     await QDataPersistence.putScenesId(SCENE)
-    const change = vi.spyOn(UserApi, 'editPassword').mockImplementation(reply(edit))
+    const change = vi.spyOn(userApiAccount, 'editPassword').mockImplementation(reply(edit))
     const logic = new SetPasswordLogic()
     logic.onReady()
     logic.passwordController.text = 'Lingdu2024'

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { back, Controller } from '@runtime'
 import { FocusNode, TextEditingController } from '@nv_ui'
 import { HttpOptions } from '@/common/request/http_options'
-import { UserApi } from '@/common/user_api/user_api'
 import { QLoadingView } from '@/component/q_loading_view'
 import { QPublicWidget } from '@/component/q_public_widget'
 import { SuccessToast } from '@/component/success_toast'
@@ -11,6 +10,7 @@ import { codeText, isNumberZero, replyMessage } from '@/page/main/login/login_ut
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QPublicUtil } from '@/util/q_public_util'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 export const CLOSE_AFTER_MS = 2600
 export const CHANGED_TEXT = '修改成功'
@@ -109,7 +109,7 @@ export class ForgetPasswordLogic extends Controller {
 
   /** The account look-up, then the change; true only when the user centre answered the number 0. */
   editPassword = async (): Promise<boolean> => {
-    const scenes = await UserApi.getScenesOfPhone(this.phone)
+    const scenes = await userApiAccount.getScenesOfPhone(this.phone)
     if (scenes == null) return false
     if (codeText(scenes) !== '0') {
       const message = replyMessage(scenes, ['msg'], '')
@@ -124,7 +124,7 @@ export class ForgetPasswordLogic extends Controller {
       EasyLoadingHelper.showToast('手机号未注册')
       return false
     }
-    const reply = await UserApi.editPassword(
+    const reply = await userApiAccount.editPassword(
       this.businessType,
       this.codeController.text,
       this.passwordAgainController.text,

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { h, showDialog, w } from '@runtime'
-import { LoginApi } from '@/common/user_api/login_api'
 import { CountDownView } from '@/component/count_down_view'
 import { ProtocolMessageState, type AgreementDeps } from '@/page/home/components/protocol_dialog'
 import { renderAgreement } from '@/page/home/components/protocol_html'
@@ -12,13 +11,14 @@ import { QStyleTable } from '@/res/q_style_table'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from './privacy_agreement_dialog'
+import { loginApiAccount } from '@/common/user_api/login_api/account'
 
 export const PROTOCOL_TAB_TITLES = [USER_AGREEMENT_TITLE, PRIVACY_POLICY_TITLE] as const
 /** The agreement type of each tab on the server: the user agreement is 3, the privacy policy 1. */
 export const PROTOCOL_TAB_TYPES = [3, 1] as const
 
 const loginSideDeps: AgreementDeps = {
-  api: { getAgreements: (query) => LoginApi.getAgreements(query) },
+  api: { getAgreements: (query) => loginApiAccount.getAgreements(query) },
   showError: (message) => EasyLoadingHelper.showError(message),
 }
 

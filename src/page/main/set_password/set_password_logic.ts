@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { back, Controller } from '@runtime'
 import { TextEditingController } from '@nv_ui'
-import { UserApi } from '@/common/user_api/user_api'
 import { QLoadingView } from '@/component/q_loading_view'
 import { QPublicWidget } from '@/component/q_public_widget'
 import { SuccessToast } from '@/component/success_toast'
@@ -10,6 +9,7 @@ import { isNumberZero, replyMessage } from '@/page/main/login/login_util/login_f
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QPublicUtil } from '@/util/q_public_util'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 /** The business type of the login password's first setting, as the force set-password dialog sends it. */
 export const SET_LOGIN_BUSINESS_TYPE = 'radadEreduAppSetLogin'
@@ -79,7 +79,7 @@ export class SetPasswordLogic extends Controller {
 
   /** True only when the user centre answered the number 0; the page asks no SMS code, so none is sent. */
   editPassword = async (): Promise<boolean> => {
-    const reply = await UserApi.editPassword(
+    const reply = await userApiAccount.editPassword(
       SET_LOGIN_BUSINESS_TYPE,
       '',
       this.passwordController.text,

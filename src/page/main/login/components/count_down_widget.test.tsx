@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
-import { LoginApi } from '@/common/user_api/login_api'
-import { UserApi } from '@/common/user_api/user_api'
+import { loginApiAccount } from '@/common/user_api/login_api/account'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { CountDownWidget, requestSmsCode, type SmsRequest } from './count_down_widget'
 
@@ -46,8 +46,8 @@ describe('sending a code', () => {
     { name: 'a refusal without a text', over: {}, reply: { code: 1 }, sent: false, via: 'login', errors: [] },
     { name: 'no reply', over: {}, reply: null, sent: false, via: 'login', errors: [] },
   ])('$name', async ({ over, reply, sent, via, errors }) => {
-    const login = vi.spyOn(LoginApi, 'getLoginCode').mockImplementation(replyOf(reply))
-    const general = vi.spyOn(UserApi, 'getCode').mockImplementation(replyOf(reply))
+    const login = vi.spyOn(loginApiAccount, 'getLoginCode').mockImplementation(replyOf(reply))
+    const general = vi.spyOn(userApiAccount, 'getCode').mockImplementation(replyOf(reply))
     expect(await requestSmsCode(request(over))).toBe(sent)
     expect({ login: login.mock.calls.length, general: general.mock.calls.length }).toEqual(
       via === 'login' ? { login: 1, general: 0 } : { login: 0, general: 1 },
@@ -57,7 +57,7 @@ describe('sending a code', () => {
   })
 
   it.each(['', '1380000000', '12800000000', '138000000001'])('the number "%s" is refused before any request', async (phone) => {
-    const login = vi.spyOn(LoginApi, 'getLoginCode')
+    const login = vi.spyOn(loginApiAccount, 'getLoginCode')
     expect(await requestSmsCode(request({ phone }))).toBe(false)
     expect(shown.errors).toEqual(['请输入正确的手机号'])
     expect(login).not.toHaveBeenCalled()
@@ -69,16 +69,16 @@ describe('sending a code', () => {
     { name: 'accounts in other scenes only', accounts: [{ scenesId: 'other' }], sent: false, toasts: ['手机号未注册'] },
     { name: 'no accounts', accounts: undefined, sent: false, toasts: ['手机号未注册'] },
   ])('with the registration check: $name', async ({ accounts, sent, toasts }) => {
-    vi.spyOn(UserApi, 'getScenesOfPhone').mockImplementation(replyOf({ code: 0, data: accounts }))
-    const general = vi.spyOn(UserApi, 'getCode').mockImplementation(replyOf({ code: 0 }))
+    vi.spyOn(userApiAccount, 'getScenesOfPhone').mockImplementation(replyOf({ code: 0, data: accounts }))
+    const general = vi.spyOn(userApiAccount, 'getCode').mockImplementation(replyOf({ code: 0 }))
     expect(await requestSmsCode(request({ codeType: 0, checkRegistered: true }))).toBe(sent)
     expect(general).toHaveBeenCalledTimes(sent ? 1 : 0)
     expect(shown.toasts).toEqual(toasts)
   })
 
   it('a refused look-up shows its msg and sends nothing', async () => {
-    vi.spyOn(UserApi, 'getScenesOfPhone').mockImplementation(replyOf({ code: 500, msg: '查询失败' }))
-    const general = vi.spyOn(UserApi, 'getCode')
+    vi.spyOn(userApiAccount, 'getScenesOfPhone').mockImplementation(replyOf({ code: 500, msg: '查询失败' }))
+    const general = vi.spyOn(userApiAccount, 'getCode')
     expect(await requestSmsCode(request({ codeType: 0, checkRegistered: true }))).toBe(false)
     expect(shown.errors).toEqual(['查询失败'])
     expect(general).not.toHaveBeenCalled()
@@ -87,7 +87,7 @@ describe('sending a code', () => {
 
 describe('the count-down', () => {
   async function tapAndSend() {
-    vi.spyOn(LoginApi, 'getLoginCode').mockImplementation(replyOf({ code: '0' }))
+    vi.spyOn(loginApiAccount, 'getLoginCode').mockImplementation(replyOf({ code: '0' }))
     fireEvent.click(screen.getByTestId('count_down_widget'))
     await act(async () => {})
   }
@@ -108,13 +108,13 @@ describe('the count-down', () => {
     expect(link.textContent).toBe('1s')
     // a tap while counting is ignored
     fireEvent.click(link)
-    expect(LoginApi.getLoginCode).toHaveBeenCalledTimes(1)
+    expect(loginApiAccount.getLoginCode).toHaveBeenCalledTimes(1)
     await act(async () => {
       vi.advanceTimersByTime(1000)
     })
     expect(link.textContent).toBe('获取验证码')
     await tapAndSend()
-    expect(LoginApi.getLoginCode).toHaveBeenCalledTimes(2)
+    expect(loginApiAccount.getLoginCode).toHaveBeenCalledTimes(2)
   })
 
   it('stops its timer when the control goes away', async () => {
@@ -129,25 +129,25 @@ describe('the count-down', () => {
   })
 
   it('a failed send leaves the control usable', async () => {
-    vi.spyOn(LoginApi, 'getLoginCode').mockImplementation(replyOf({ code: 1, message: '失败' }))
+    vi.spyOn(loginApiAccount, 'getLoginCode').mockImplementation(replyOf({ code: 1, message: '失败' }))
     render(<CountDownWidget phone='13800000000' businessType='T' title='获取验证码' checkRegistered={false} autoStart={false} codeType={1} />)
     fireEvent.click(screen.getByTestId('count_down_widget'))
     await act(async () => {})
     fireEvent.click(screen.getByTestId('count_down_widget'))
     await act(async () => {})
-    expect(LoginApi.getLoginCode).toHaveBeenCalledTimes(2)
+    expect(loginApiAccount.getLoginCode).toHaveBeenCalledTimes(2)
     expect(screen.getByTestId('count_down_widget').textContent).toBe('获取验证码')
   })
 
   it('with automatic start it sends once as the page opens, to the current number', async () => {
-    const sent = vi.spyOn(UserApi, 'getCode').mockImplementation(replyOf({ code: 0 }))
+    const sent = vi.spyOn(userApiAccount, 'getCode').mockImplementation(replyOf({ code: 0 }))
     render(<CountDownWidget phone='13800000001' businessType='RadadEreduAppRegister' title='获取验证码' checkRegistered={false} autoStart codeType={0} />)
     await act(async () => new Promise((r) => setTimeout(r, 10)))
     expect(sent.mock.calls).toEqual([['13800000001', 'RadadEreduAppRegister']])
   })
 
   it('a tap sends to the number the control holds now', async () => {
-    const sent = vi.spyOn(LoginApi, 'getLoginCode').mockImplementation(replyOf({ code: '0' }))
+    const sent = vi.spyOn(loginApiAccount, 'getLoginCode').mockImplementation(replyOf({ code: '0' }))
     const props = { businessType: 'T', title: '获取验证码', checkRegistered: false, autoStart: false, codeType: 1 }
     const { rerender } = render(<CountDownWidget phone='13800000000' {...props} />)
     rerender(<CountDownWidget phone='13900000009' {...props} />)

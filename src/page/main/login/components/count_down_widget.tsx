@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { sp } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
-import { LoginApi } from '@/common/user_api/login_api'
-import { UserApi } from '@/common/user_api/user_api'
 import { QLoadingView } from '@/component/q_loading_view'
 import { ScenesAccountListModel } from '@/model/main/scenes_account_list_model'
 import { codeText, replyMessage } from '@/page/main/login/login_util/login_fields'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QPublicUtil } from '@/util/q_public_util'
+import { loginApiAccount } from '@/common/user_api/login_api/account'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 export const COUNT_DOWN_SECONDS = 60
 export const WRONG_PHONE_TEXT = '请输入正确的手机号'
@@ -29,7 +29,7 @@ function showError(message: string): void {
 /** Sends the code; the text "0" and the number 0 both mean sent. */
 export async function sendVerificationCode({ phone, businessType, codeType }: SmsRequest): Promise<boolean> {
   const reply =
-    codeType === 1 ? await LoginApi.getLoginCode(phone, businessType) : await UserApi.getCode(phone, businessType)
+    codeType === 1 ? await loginApiAccount.getLoginCode(phone, businessType) : await userApiAccount.getCode(phone, businessType)
   if (reply == null) return false
   if (codeText(reply) === '0') return true
   showError(replyMessage(reply, ['message', 'msg'], ''))
@@ -38,7 +38,7 @@ export async function sendVerificationCode({ phone, businessType, codeType }: Sm
 
 /** Sends only to a number that holds an account in one of the two shipper scenes. */
 export async function sendToRegistered(request: SmsRequest): Promise<boolean> {
-  const reply = await UserApi.getScenesOfPhone(request.phone)
+  const reply = await userApiAccount.getScenesOfPhone(request.phone)
   if (reply == null) return false
   if (codeText(reply) !== '0') {
     showError(replyMessage(reply, ['msg'], ''))

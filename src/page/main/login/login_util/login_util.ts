@@ -1,6 +1,4 @@
 import type { PlatformReply } from '@/common/request/http_request'
-import { LoginApi } from '@/common/user_api/login_api'
-import { UserApi } from '@/common/user_api/user_api'
 import { QLoadingView } from '@/component/q_loading_view'
 import { SuccessToast } from '@/component/success_toast'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
@@ -21,6 +19,8 @@ import { LoginType } from './login_type'
 import { loginSucceeded, NormalLoginUtil } from './normal_login_util'
 import { startMainKeepingImQuestion } from './im_time_out_dialog'
 import { ThirdLoginUtil } from './third_login_util'
+import { loginApiAccount } from '@/common/user_api/login_api/account'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 /** The pause between the success card and the main frame. */
 export const TO_MAIN_MS = 3000
@@ -86,7 +86,7 @@ export const LoginUtil = {
 
   async appleLogin(fields: LoginFields): Promise<LoginOutcome> {
     const { appId, tenantId, scope, scenesId } = platformSettings()
-    const reply = await LoginApi.appleLoginV2({
+    const reply = await loginApiAccount.appleLoginV2({
       accountId: storedAccountId(),
       scenesId,
       type: 1,
@@ -105,13 +105,13 @@ export const LoginUtil = {
   async wxBindFunction(fields: LoginFields): Promise<LoginAnswer> {
     const login = await NormalLoginUtil.codeLogin(fields)
     if (login == null || !login.isLogin) return FAILED
-    const reply = await UserApi.thirdAccountBind(bindBody(fields.openId, 0), { showLoading: false })
+    const reply = await userApiAccount.thirdAccountBind(bindBody(fields.openId, 0), { showLoading: false })
     return bound(reply) ? { isLogin: true, isRegister: login.isRegister } : FAILED
   },
 
   /** Binds the Apple identity to the stored account. */
   async appleBindFunction(fields: LoginFields): Promise<LoginAnswer> {
-    const reply = await LoginApi.thirdAccountBind(bindBody(fields.openId, 1))
+    const reply = await loginApiAccount.thirdAccountBind(bindBody(fields.openId, 1))
     if (!bound(reply)) return FAILED
     const data = reply?.data
     return { isLogin: true, isRegister: typeof data === 'boolean' ? data : null }

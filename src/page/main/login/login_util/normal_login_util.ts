@@ -1,6 +1,5 @@
 import type { PlatformReply } from '@/common/request/http_request'
 import { HttpOptions } from '@/common/request/http_options'
-import { LoginApi } from '@/common/user_api/login_api'
 import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QLogger } from '@/util/q_logger'
@@ -18,6 +17,7 @@ import {
 import { loginPage } from './login_page_handle'
 import { LoginType } from './login_type'
 import { completeLogin, UserInfoUtil } from './user_info_util'
+import { loginApiAccount } from '@/common/user_api/login_api/account'
 
 export const NOT_REGISTERED_POP = '您当前手机号未注册\n请使用验证码登录并注册'
 export const NO_PASSWORD_POP = '您的手机号暂未设置登录密码\n请使用验证码登录'
@@ -65,7 +65,7 @@ export function showLoginFailure(reply: PlatformReply): LoginOutcome {
 
 /** The shipper login of one variant: the request, then success steps or the failure toast. */
 export async function shipperLogin(kind: ShipperLoginKind, fields: LoginFields): Promise<LoginOutcome> {
-  const reply = await LoginApi.loginRegister(shipperLoginBody(kind, fields))
+  const reply = await loginApiAccount.loginRegister(shipperLoginBody(kind, fields))
   if (reply == null) return NO_REPLY
   return isTextZero(reply) ? loginSucceeded(reply) : showLoginFailure(reply)
 }
@@ -76,7 +76,7 @@ export const NormalLoginUtil = {
   },
 
   async pwdLogin(fields: LoginFields): Promise<LoginOutcome> {
-    const reply = await LoginApi.loginRegister(shipperLoginBody('pwd', fields))
+    const reply = await loginApiAccount.loginRegister(shipperLoginBody('pwd', fields))
     if (reply == null) return NO_REPLY
     if (isTextZero(reply)) return loginSucceeded(reply)
     QLogger.print(`密码登录失败: code ${JSON.stringify(reply.code ?? null)}`)

@@ -1,7 +1,7 @@
-import { UserApi } from '@/common/user_api/user_api'
 import { codeText, firstRegisterOf, NO_REPLY, platformSettings, type LoginFields, type LoginOutcome } from './login_fields'
 import { loginSucceeded, shipperLogin, showLoginFailure } from './normal_login_util'
 import { installOneClickLogin, JVerifyUtil } from './third_party_ports'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 export const BIND_PHONE_TEXT = '请输入绑定手机号！'
 
@@ -28,7 +28,7 @@ export const ThirdLoginUtil = {
 
   /** WeChat login; code 10 (a WeChat account without phone) offers the phone binding instead. */
   async wxBindLogin(fields: LoginFields): Promise<LoginOutcome> {
-    const reply = await UserApi.wechatLogin(wechatLoginBody(fields))
+    const reply = await userApiAccount.wechatLogin(wechatLoginBody(fields))
     if (reply == null) return NO_REPLY
     if (codeText(reply) === '0') return loginSucceeded(reply)
     if (reply.code === 10) {

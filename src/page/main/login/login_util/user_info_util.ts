@@ -2,8 +2,6 @@ import { QLoginInfo, QUserInfo } from '@nv_component_library'
 import { NVBusinessLogicService } from '@norvel_tencent_im_sdk'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
-import { MineHttpUtil } from '@/common/user_api/mine_http_util'
-import { UserApi } from '@/common/user_api/user_api'
 import { QLoadingView } from '@/component/q_loading_view'
 import { AccountSceneInfo } from '@/model/main/account_scene_info'
 import { CodePwdLogin } from '@/model/main/code_pwd_login'
@@ -13,6 +11,8 @@ import { QLogger } from '@/util/q_logger'
 import { tencentUserID } from '@/util/tencent_ids'
 import { imLogic, type ImLoginPort } from './im_login_port'
 import { showImTimeOutDialog } from './im_time_out_dialog'
+import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { userApiCore } from '@/common/user_api/user_api/core'
 
 const p = QDataPersistence
 
@@ -52,7 +52,7 @@ export const UserInfoUtil = {
 
   /** Answers true once it ran through, whatever the IM login answered. */
   async getUserCertifyInfo({ bizAccountId = null }: { bizAccountId?: string | null } = {}): Promise<boolean> {
-    const cert = await MineHttpUtil.getorgCertDetail(bizAccountId, false)
+    const cert = await mineHttpUtilMoney.getorgCertDetail(bizAccountId, false)
     void p.putCertAuthDetailData(cert)
     await UserInfoUtil.accountSceneInfo()
     await UserInfoUtil.getImAccount()
@@ -61,7 +61,7 @@ export const UserInfoUtil = {
   },
 
   async accountSceneInfo(): Promise<void> {
-    const reply = await UserApi.accountSceneInfo({
+    const reply = await userApiCore.accountSceneInfo({
       accountName: p.getUserPhone(),
       scenesId: p.getScenesId(),
       appId: HttpOptions.userCenterAppId,

@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties, type Rea
 import { observer } from 'mobx-react-lite'
 import { find, h, isRegistered, r, w } from '@runtime'
 import { FocusNode, TextEditingController } from '@nv_ui'
-import { UserApi } from '@/common/user_api/user_api'
 import { showCenterDialog } from '@/component/common_dialog'
 import { HiddenTextField } from '@/component/hidden_text_field'
 import { QButton } from '@/component/q_button'
@@ -18,14 +17,15 @@ import { mainFrameAsset } from '../main_frame_images'
 import { CODE_LENGTH, CheckState, VerifyEntry } from './sync_entry'
 import { SyncFlow, type SyncData } from './sync_flow'
 import './sync_dialog.css'
+import { userApiAccount } from '@/common/user_api/user_api/account'
 
 const GREY = '#F1F3F7'
 const BLUE = '#0486FE'
 
 export const syncFlow = new SyncFlow({
   certifiedAccountName: () => QDataPersistence.getCertAuthDetailData()?.accountName ?? null,
-  verifySyncPhone: (accountName) => UserApi.verifySyncPhone(accountName),
-  syncShipperInfo: (bizAccountId30) => UserApi.syncShipperInfo(bizAccountId30),
+  verifySyncPhone: (accountName) => userApiAccount.verifySyncPhone(accountName),
+  syncShipperInfo: (bizAccountId30) => userApiAccount.syncShipperInfo(bizAccountId30),
   store: QDataPersistence,
   runLoginChain: (bizAccountId) => UserInfoUtil.getUserCertifyInfo({ bizAccountId }),
   openDialog: (data) => void SyncRadadEreduDataDialog.show(data),

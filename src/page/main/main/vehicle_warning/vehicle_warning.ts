@@ -1,11 +1,11 @@
 import { isRegistered, type JsonObject } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { HomeApi } from '@/common/user_api/home_api'
 import { refusalText } from '@/component/reply_text'
 import { QAppNavigator, type ArgumentMap } from '@/route/q_app_navigator'
 import { FreightChatLogic } from '@/route/placeholder_logics'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { VehicleWarningView, type VehicleWarningShowOptions } from './vehicle_warning_view'
+import { homeApiShipment } from '@/common/user_api/home_api/shipment'
 
 /** The "action" of the four warning notices; any other content shows nothing. */
 export const WARNING_ACTIONS = {
@@ -37,7 +37,7 @@ export interface VehicleWarningDeps {
 
 const defaultDeps = (): VehicleWarningDeps => ({
   view: VehicleWarningView.singleton,
-  checkWarning: (flag, number) => HomeApi.checkHandleVehicleWarning(flag, number),
+  checkWarning: (flag, number) => homeApiShipment.checkHandleVehicleWarning(flag, number),
   toast: (text) => EasyLoadingHelper.showToast(text),
   freightChatOpen: () => isRegistered(FreightChatLogic),
   openFreightChat: (args, options) => QAppNavigator.startFreightChatPage(args, options),
