@@ -6,7 +6,7 @@ import { QLoginInfo } from '@nv_component_library'
 import type { QAppController } from '@/core/q_app_controller'
 import { newTradePasswordFlowId, TRADE_PASSWORD_FLOW_ARG } from '@/core/callback/q_public_callback'
 import { RouteChatLogic, SystemNoticeLogic } from '@/route/placeholder_logics'
-import { QPublicController, registryNeighbours, type MessageCentreSignals, type PublicNeighbours, type QPublicControllerDeps } from './q_public_controller'
+import { IM_SET_UP_TIMED_OUT, QPublicController, registryNeighbours, type MessageCentreSignals, type PublicNeighbours, type QPublicControllerDeps } from './q_public_controller'
 
 setJsonWarningSink(() => undefined)
 
@@ -71,6 +71,8 @@ function harness(options: { leftIndex?: number | null; lists?: boolean; deps?: P
     storedImLogin: () => new QLoginInfo({ loginUserId: '1830000000000000101', loginToken: 'stored-sig', firstLoginTime: 1 }),
     ownImUserId: () => 'prod_1830000000000000101_3',
     print: () => undefined,
+    imWired: async () => undefined,
+    setUpWaitMs: 5_000,
     ...options.deps,
   })
   const unread: number[] = []
@@ -161,6 +163,7 @@ describe('starting IM', () => {
 describe('loginImServer', () => {
   it('signs the business id and logs in under the own IM id, answering the code', async () => {
     const h = harness()
+    await h.controller.initImSdk()
     h.im.login.mockResolvedValueOnce({ code: 6206, desc: 'expired' })
     await expect(h.controller.loginImServer('1830000000000000101')).resolves.toBe(6206)
     expect(h.im.loginSignature).toHaveBeenCalledWith('1830000000000000101')
@@ -169,9 +172,111 @@ describe('loginImServer', () => {
 
   it('a failed signature request reaches the caller', async () => {
     const h = harness()
+    await h.controller.initImSdk()
     h.im.loginSignature.mockRejectedValueOnce(new Error('登录账号签名失败!!!'))
     await expect(h.controller.loginImServer('1')).rejects.toThrow('登录账号签名失败!!!')
     expect(h.im.login).not.toHaveBeenCalled()
+  })
+})
+
+describe('the login waits for the IM start', () => {
+  function gate() {
+    let open: () => void = () => undefined
+    const promise = new Promise<void>((resolve) => {
+      open = resolve
+    })
+    return { promise, open }
+  }
+
+  it('a login asked for before the start asks for the signature only once the SDK start has answered', async () => {
+    const wiring = gate()
+    const sdk = gate()
+    const h = harness({ deps: { imWired: () => wiring.promise } })
+    h.im.initNVImSdk.mockImplementationOnce(async () => {
+      h.im.order.push('init')
+      await sdk.promise
+    })
+    const login = h.controller.loginImServer('1830000000000000101')
+    void h.controller.initImSdk()
+    await new Promise((r) => setTimeout(r, 0))
+    // * nothing before the IM packages are wired
+    expect(h.im.initNVImSdk).not.toHaveBeenCalled()
+    wiring.open()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(h.im.initNVImSdk).toHaveBeenCalledTimes(1)
+    expect(h.im.loginSignature).not.toHaveBeenCalled()
+    sdk.open()
+    await expect(login).resolves.toBe(0)
+    expect(h.im.loginSignature).toHaveBeenCalledWith('1830000000000000101')
+  })
+
+  it('a start that never answers makes the login time out without a signature request', async () => {
+    vi.useFakeTimers()
+    const h = harness({ deps: { imWired: () => new Promise(() => undefined) } })
+    void h.controller.initImSdk()
+    const login = h.controller.loginImServer('1')
+    await vi.advanceTimersByTimeAsync(5_000)
+    await expect(login).resolves.toBe(IM_SET_UP_TIMED_OUT)
+    expect(h.im.loginSignature).not.toHaveBeenCalled()
+  })
+
+  it('a start that failed before the SDK is started again by the next login', async () => {
+    const states = [Promise.reject(new Error('store closed')), Promise.resolve(true)]
+    const h = harness({ deps: { loginState: () => states.shift() ?? Promise.resolve(true) } })
+    await h.controller.initImSdk()
+    expect(h.im.initNVImSdk).not.toHaveBeenCalled()
+    await expect(h.controller.loginImServer('1')).resolves.toBe(0)
+    expect(h.im.initNVImSdk).toHaveBeenCalledTimes(1)
+    expect(h.im.loginSignature).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed SDK start still lets the login go on (the SDK answers it)', async () => {
+    const h = harness()
+    h.im.initNVImSdk.mockRejectedValueOnce(new Error('no sdk'))
+    await h.controller.initImSdk()
+    h.im.login.mockResolvedValueOnce({ code: 6013, desc: 'sdk not initialised' })
+    await expect(h.controller.loginImServer('1')).resolves.toBe(6013)
+  })
+})
+
+describe('the retry on the next foreground return', () => {
+  function withApp() {
+    const backgroundSubject = new Subject<boolean>()
+    const h = harness({ deps: { appController: () => ({ backgroundSubject }) as unknown as QAppController } })
+    return { h, backgroundSubject }
+  }
+
+  it('runs once when the app comes back, not when it leaves; the latest retry wins', async () => {
+    const { h, backgroundSubject } = withApp()
+    const runs: string[] = []
+    h.controller.retryImLoginOnForeground(async () => runs.push('first'))
+    h.controller.retryImLoginOnForeground(async () => runs.push('second'))
+    backgroundSubject.next(true)
+    expect(runs).toEqual([])
+    backgroundSubject.next(false)
+    backgroundSubject.next(true)
+    backgroundSubject.next(false)
+    expect(runs).toEqual(['second'])
+  })
+
+  it('a sign-in that succeeds meanwhile drops the pending retry', async () => {
+    const { h, backgroundSubject } = withApp()
+    const retry = vi.fn(async () => true)
+    h.controller.retryImLoginOnForeground(retry)
+    await h.controller.initImSdk()
+    await h.controller.loginImServer('1')
+    backgroundSubject.next(false)
+    expect(retry).not.toHaveBeenCalled()
+  })
+
+  it('a retry that fails is only logged', async () => {
+    const lines: string[] = []
+    const backgroundSubject = new Subject<boolean>()
+    const h = harness({ deps: { appController: () => ({ backgroundSubject }) as unknown as QAppController, print: (l) => lines.push(l) } })
+    h.controller.retryImLoginOnForeground(() => Promise.reject(new Error('still down')))
+    backgroundSubject.next(false)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(lines.some((l) => l.includes('still down'))).toBe(true)
   })
 })
 

@@ -1,3 +1,4 @@
+import type { Subscription } from 'rxjs'
 import { Controller, find, isRegistered, type Key } from '@runtime'
 import {
   NVBusinessLogicService,
@@ -12,13 +13,14 @@ import {
 import { NVEasyLoadingHelper, type QLoginInfo } from '@nv_component_library'
 import { NVImInitService } from '@tarvo_tencent_im_ui'
 import { HttpOptions } from '@/common/request/http_options'
+import { imPackagesWired } from '@/common/third_party/im'
 import { maskSecrets } from '@/common/request/interceptor/log_mask'
 import { QPublicCallback } from '@/core/callback/q_public_callback'
-import { QAppController } from '@/core/q_app_controller'
-import { HandleNoticeLogic, RouteChatLogic, SystemNoticeLogic } from '@/route/placeholder_logics'
+import type { QAppController } from '@/core/q_app_controller'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { getLoginState } from '@/util/q_index'
 import { tencentUserID } from '@/util/tencent_ids'
+import { HandleNoticeLogicKey, QAppControllerKey, QPublicControllerKey, RouteChatLogicKey, SystemNoticeLogicKey } from '@/route/logic_keys'
 
 /** What the message centre's controller offers the IM listener: its left-rail index and its own unread signal. */
 export interface MessageCentreSignals {
@@ -48,13 +50,13 @@ function withMethod<K extends string>(target: Record<string, unknown> | null, na
 
 export const registryNeighbours: PublicNeighbours = {
   messageCentre: () => {
-    const centre = registered(RouteChatLogic)
+    const centre = registered(RouteChatLogicKey)
     if (centre == null || typeof centre.leftIndex !== 'number') return null
     const subject = centre.leftUnreadSubject as { next?: unknown } | null | undefined
     return typeof subject?.next === 'function' ? (centre as unknown as MessageCentreSignals) : null
   },
-  systemNotices: () => withMethod(registered(SystemNoticeLogic), 'onRefreshOfSystemNotice'),
-  handleNotices: () => withMethod(registered(HandleNoticeLogic), 'onRefreshOfHandleNotice'),
+  systemNotices: () => withMethod(registered(SystemNoticeLogicKey), 'onRefreshOfSystemNotice'),
+  handleNotices: () => withMethod(registered(HandleNoticeLogicKey), 'onRefreshOfHandleNotice'),
 }
 
 /** The IM layer as this controller uses it. */
@@ -91,7 +93,14 @@ export interface QPublicControllerDeps {
   storedImLogin: () => QLoginInfo | null
   ownImUserId: () => string
   print: (line: string) => void
+  /** Settles once the IM packages have their host's token and hosts. */
+  imWired: () => Promise<void>
+  /** How long a login waits for the IM set-up before it counts as timed out. */
+  setUpWaitMs: number
 }
+
+/** The login code when IM set-up did not finish in time; the SDK itself never answers it. */
+export const IM_SET_UP_TIMED_OUT = -2
 
 /** The one-click login SDK's privacy switch; the one-click login glue plugs in its own. */
 export type CollectionAuthSwitch = (enabled: boolean) => void
@@ -110,7 +119,7 @@ export function setCrashReportStarter(fn: CrashReportStarter): void {
 }
 
 const defaultDeps = (): QPublicControllerDeps => ({
-  appController: () => find(QAppController),
+  appController: () => find(QAppControllerKey),
   neighbours: registryNeighbours,
   im: imPort,
   accounts: () => ({ admin: HttpOptions.imAdminAccount, system: HttpOptions.imSystemAccount, unprocessed: HttpOptions.imUnprocessedAccount }),
@@ -120,6 +129,8 @@ const defaultDeps = (): QPublicControllerDeps => ({
   storedImLogin: () => QDataPersistence.getLoginImCertificate(),
   ownImUserId: tencentUserID,
   print: (line) => NVEasyLoadingHelper.print(line),
+  imWired: imPackagesWired,
+  setUpWaitMs: 20_000,
 })
 
 const CHAT_KIT_THEME = { inputFillColor: 0xfff1f3f7, conversationItemBgColor: 0xff1d2023 }
@@ -142,10 +153,18 @@ function messageLine(message: NVV2TimMessage): string {
  */
 export class QPublicController extends QPublicCallback(Controller) {
   static readonly tag = 'QPublicController'
+  static readonly key = QPublicControllerKey
 
   readonly deps: QPublicControllerDeps
   #appController: QAppController | null = null
   #listenersRegistered = false
+  #setUpState: 'waiting' | 'running' | 'failed' | 'done' = 'waiting'
+  #markSetUp: () => void = () => undefined
+  readonly #setUp = new Promise<void>((resolve) => {
+    this.#markSetUp = resolve
+  })
+  #foregroundRetry: (() => Promise<unknown>) | null = null
+  #foregroundWatch: Subscription | null = null
 
   constructor(deps: Partial<QPublicControllerDeps> = {}) {
     super()
@@ -164,6 +183,8 @@ export class QPublicController extends QPublicCallback(Controller) {
   }
 
   override onClose(): void {
+    this.#foregroundWatch?.unsubscribe()
+    this.#foregroundWatch = null
     this.close()
     super.onClose()
   }
@@ -174,7 +195,25 @@ export class QPublicController extends QPublicCallback(Controller) {
     crashReportStarter(import.meta.env.VITE_CRASH_REPORT_APP_ID ?? '')
   }
 
+  /** Settles once the IM start has answered: from then on the back-end client has its base address. */
+  imSetUpDone(): Promise<void> {
+    return this.#setUp
+  }
+
   async initImSdk(): Promise<void> {
+    if (this.#setUpState !== 'done') this.#setUpState = 'running'
+    try {
+      await this.startIm()
+      this.#setUpState = 'done'
+      this.#markSetUp()
+    } catch (e) {
+      if (this.#setUpState !== 'done') this.#setUpState = 'failed'
+      this.deps.print(`IM start failed: ${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  private async startIm(): Promise<void> {
+    await this.deps.imWired()
     const loggedIn = await this.deps.loginState()
     const stored = this.deps.storedImLogin()
     const userSig = stored?.loginToken ?? null
@@ -196,18 +235,64 @@ export class QPublicController extends QPublicCallback(Controller) {
       onSelfInfoUpdated: noop,
       onUserSigExpired: noop,
     })
-    this.deps.im
+    // Not awaited before the listeners: they are registered right after the start, as the SDK expects.
+    const started = this.deps.im
       .initNVImSdk(map, listener, this.deps.imSdkAppId(), this.deps.imServerUrl(), CHAT_KIT_THEME)
       .catch((e: unknown) => this.deps.print(`IM start failed: ${e instanceof Error ? e.message : String(e)}`))
     this.registerListeners()
     this.imInitSubject.next(true)
+    await started
   }
 
-  /** Signs in to the IM cloud with the server's signature; answers the IM login code (0 for success). */
+  /**
+   * Signs in to the IM cloud with the server's signature; answers the IM login code (0 for success).
+   * It waits for the IM start first: before it the back-end client has no base address and the SDK no app.
+   */
   async loginImServer(bizUserId: string): Promise<number> {
+    if (!(await this.waitForSetUp())) {
+      this.deps.print('IM login: the IM start has not finished in time')
+      return IM_SET_UP_TIMED_OUT
+    }
     const userSig = await this.deps.im.loginSignature(bizUserId)
     const result = await this.deps.im.login(this.deps.ownImUserId(), userSig)
+    if (result.code === 0) this.#foregroundRetry = null
     return result.code
+  }
+
+  private async waitForSetUp(): Promise<boolean> {
+    if (this.#setUpState === 'done') return true
+    // a start that failed before reaching the SDK is tried again rather than waited for
+    if (this.#setUpState === 'failed') void this.initImSdk()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timedOut = new Promise<false>((resolve) => {
+      timer = setTimeout(() => resolve(false), this.deps.setUpWaitMs)
+    })
+    try {
+      return await Promise.race([this.#setUp.then(() => true as const), timedOut])
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  /** A sign-in that failed without an answer from IM is tried again when the app next returns to the foreground. */
+  retryImLoginOnForeground(retry: () => Promise<unknown>): void {
+    this.#foregroundRetry = retry
+    if (this.#foregroundWatch != null) return
+    try {
+      this.#foregroundWatch = this.appController.backgroundSubject.subscribe((background) => {
+        if (!background) this.runForegroundRetry()
+      })
+    } catch (e) {
+      this.deps.print(`IM retry not scheduled: ${String(e)}`)
+    }
+  }
+
+  private runForegroundRetry(): void {
+    const retry = this.#foregroundRetry
+    this.#foregroundRetry = null
+    if (retry == null) return
+    this.deps.print('IM login: trying again after the return to the foreground')
+    retry().catch((e: unknown) => this.deps.print(`IM login retry failed: ${String(e)}`))
   }
 
   recvNewMessageCustomFunction(message: NVV2TimMessage): void {

@@ -10,6 +10,16 @@ import { QLogger } from '@/util/q_logger'
 
 const exchangeLogOn = import.meta.env.DEV || import.meta.env.VITE_STANDIN === '1'
 
+let markWired: () => void = () => undefined
+const wired = new Promise<void>((resolve) => {
+  markWired = resolve
+})
+
+/** Settles once `wireImPackages` has run: until then the IM back-end client has no token and no hosts. */
+export function imPackagesWired(): Promise<void> {
+  return wired
+}
+
 export interface ImWiringOptions {
   /** The platform administrator's business user id; its single chat is not a person's. */
   adminBusinessUserId?: string
@@ -34,6 +44,7 @@ export function wireImPackages(options: ImWiringOptions = {}): void {
   })
   configureChatUiHost({ toast: (text) => EasyLoadingHelper.showToast(text), print: (line) => QLogger.print(line) })
   if (options.adminBusinessUserId != null) ImTool.setAdminBusinessUserId(options.adminBusinessUserId)
+  markWired()
 }
 
 /** Stand-in builds only: puts the fake IM's handles at `target.im` (window.__standin). */

@@ -1,1 +1,1 @@
-export { wireImPackages, installImStandin, type ImWiringOptions } from './im_wiring'
+export { wireImPackages, imPackagesWired, installImStandin, type ImWiringOptions } from './im_wiring'

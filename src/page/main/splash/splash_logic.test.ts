@@ -8,7 +8,9 @@ import { CodePwdLogin } from '@/model/main/code_pwd_login'
 import { resetImTimeOutDialog, TIME_OUT_TEXT } from '@/page/main/login/login_util/im_time_out_dialog'
 import { MemoryPlainStore } from '@/util/key_value_store'
 import { QDataPersistence } from '@/util/q_data_persistence'
-import { SplashLogic, splashNext, type SplashDeps } from './splash_logic'
+import { QAppController } from '@/core/q_app_controller'
+import { QPublicController } from '@/core/app_wide_controllers'
+import { defaultSplashDeps, SplashLogic, splashNext, type SplashDeps } from './splash_logic'
 import { SplashUtil } from './splash_util'
 
 async function freshStore(flags: { showPrivacy?: boolean; checkSplash?: boolean; loggedIn?: boolean } = {}) {
@@ -113,6 +115,23 @@ describe('the splash page on each kind of start', () => {
   })
 })
 
+describe('the start-up services', () => {
+  it('a failing notification set-up does not keep IM from starting', async () => {
+    vi.spyOn(QAppController.prototype, 'initLocalNotification').mockRejectedValue(new Error('no plugin'))
+    const initData = vi.spyOn(QPublicController.prototype, 'initData').mockImplementation(() => undefined)
+    put(new QAppController())
+    put(new QPublicController())
+    try {
+      await defaultSplashDeps.startServices()
+      expect(initData).toHaveBeenCalledTimes(1)
+    } finally {
+      remove(QPublicController)
+      remove(QAppController)
+      vi.restoreAllMocks()
+    }
+  })
+})
+
 describe('the silent IM re-login', () => {
   beforeEach(() => {
     resetImTimeOutDialog()
@@ -133,7 +152,7 @@ describe('the silent IM re-login', () => {
     await freshStore()
     if (cert) await certificate(cert[0], cert[1])
     const loginImServer = vi.fn(async () => code)
-    const util = new SplashUtil({ loginImServer, initData: () => {} })
+    const util = new SplashUtil({ loginImServer, initData: () => {}, retryImLoginOnForeground: () => {} })
     expect(await util.hideLogin()).toBe(result)
     expect(vi.mocked(PopConfirmDialog.show).mock.calls.map((c) => c[1])).toEqual(asked ? [TIME_OUT_TEXT] : [])
     expect(loginImServer).toHaveBeenCalledTimes(cert && cert[0] !== null && cert[1] !== null ? 1 : 0)
@@ -142,16 +161,43 @@ describe('the silent IM re-login', () => {
   it('a success stores the IM flag and the certificate again with first login time 0', async () => {
     await freshStore()
     await certificate('b1', '')
-    await new SplashUtil({ loginImServer: async () => 0, initData: () => {} }).hideLogin()
+    await new SplashUtil({ loginImServer: async () => 0, initData: () => {}, retryImLoginOnForeground: () => {} }).hideLogin()
     expect(QDataPersistence.getLoginImCertificate()).toMatchObject({ loginUserId: 'b1', loginToken: '', firstLoginTime: 0 })
   })
 
-  it('a thrown error answers false without the question', async () => {
+  it('a thrown error answers false without the question and leaves a retry for the next foreground return', async () => {
     await freshStore()
     await certificate('b1', '')
-    const util = new SplashUtil({ loginImServer: async () => Promise.reject(new Error('offline')), initData: () => {} })
-    expect(await util.hideLogin()).toBe(false)
+    const answers: Array<() => Promise<number>> = [async () => Promise.reject(new Error('offline')), async () => 0]
+    const retries: Array<() => Promise<unknown>> = []
+    const port = {
+      loginImServer: vi.fn(() => (answers.shift() ?? (async () => 0))()),
+      initData: () => {},
+      retryImLoginOnForeground: (retry: () => Promise<unknown>) => void retries.push(retry),
+    }
+    expect(await new SplashUtil(port).hideLogin()).toBe(false)
     expect(PopConfirmDialog.show).not.toHaveBeenCalled()
+    expect(retries).toHaveLength(1)
+    // the retry signs in with the certificate stored by then
+    await expect(retries[0]?.()).resolves.toBe(true)
+    expect(port.loginImServer).toHaveBeenLastCalledWith('b1')
+    expect(QDataPersistence.getLoginImCertificate()).toMatchObject({ loginUserId: 'b1', firstLoginTime: 0 })
+    expect(retries).toHaveLength(1)
+  })
+
+  it('a retry after a logout finds no certificate and does nothing', async () => {
+    await freshStore()
+    await certificate('b1', '')
+    const retries: Array<() => Promise<unknown>> = []
+    const port = {
+      loginImServer: vi.fn(async () => Promise.reject(new Error('404'))),
+      initData: () => {},
+      retryImLoginOnForeground: (retry: () => Promise<unknown>) => void retries.push(retry),
+    }
+    await new SplashUtil(port).hideLogin()
+    await freshStore()
+    await expect(retries[0]?.()).resolves.toBe(false)
+    expect(port.loginImServer).toHaveBeenCalledTimes(1)
   })
 
   it('"重试" runs the re-login again under the loading overlay; "取消" only closes', async () => {
@@ -160,7 +206,7 @@ describe('the silent IM re-login', () => {
     const codes = [6014, 0]
     const loginImServer = vi.fn(async () => codes.shift() ?? 0)
     const wrap = vi.spyOn(QLoadingView, 'wrap')
-    await new SplashUtil({ loginImServer, initData: () => {} }).hideLogin()
+    await new SplashUtil({ loginImServer, initData: () => {}, retryImLoginOnForeground: () => {} }).hideLogin()
     const [labels, , onTap] = vi.mocked(PopConfirmDialog.show).mock.calls[0] ?? []
     expect(labels).toEqual(['取消', '重试'])
     const close = vi.fn()

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller, find, isRegistered, replaceAll } from '@runtime'
 import { QConfig } from '@/common/q_config'
-import { QAppController } from '@/core/q_app_controller'
 import { imLogic } from '@/page/main/login/login_util/im_login_port'
 import { startMainKeepingImQuestion } from '@/page/main/login/login_util/im_time_out_dialog'
 import { LoginType } from '@/page/main/login/login_util/login_type'
@@ -10,6 +9,7 @@ import { QDataPersistence } from '@/util/q_data_persistence'
 import { getLoginState } from '@/util/q_index'
 import { QLogger } from '@/util/q_logger'
 import { SplashUtil } from './splash_util'
+import { QAppControllerKey, SplashLogicKey } from '@/route/logic_keys'
 
 export const LOGIN_ROUTE = '/login_code_pwd'
 export const SPLASH_LOGIN_ARGUMENTS = Object.freeze({ loginType: LoginType.codeLogin, showBack: false })
@@ -32,15 +32,21 @@ export interface SplashDeps {
   toLogin(): void
 }
 
+// Each step on its own: a failing one must not keep IM from starting, or the silent re-login would wait in vain.
 async function startServices(): Promise<void> {
   const amap = (QConfig as { initAMapSdk?: () => Promise<void> }).initAMapSdk
-  try {
-    await amap?.()
-  } catch (e) {
-    QLogger.print(e)
+  const steps: Array<() => unknown> = [
+    () => amap?.(),
+    () => (isRegistered(QAppControllerKey) ? find(QAppControllerKey).initLocalNotification() : undefined),
+    () => imLogic().initData(),
+  ]
+  for (const step of steps) {
+    try {
+      await step()
+    } catch (e) {
+      QLogger.print(e)
+    }
   }
-  if (isRegistered(QAppController)) await find(QAppController).initLocalNotification()
-  await imLogic().initData()
 }
 
 export const defaultSplashDeps: SplashDeps = {
@@ -56,6 +62,7 @@ export const GUIDE_IMAGES = ['assets/splash/splash_image_1.webp', 'assets/splash
 
 export class SplashLogic extends Controller {
   static readonly tag = 'SplashLogic'
+  static readonly key = SplashLogicKey
 
   guideImages: string[] = [...GUIDE_IMAGES]
   guideSeen = true

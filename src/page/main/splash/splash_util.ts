@@ -31,7 +31,10 @@ export class SplashUtil {
       )
       return true
     } catch (e) {
-      QLogger.print(e instanceof Error ? `${e.name}: ${e.message}` : e)
+      // no answer from IM (the signature request failed): no question, but a dead session is not left either
+      QLogger.print(`IM re-login failed: ${e instanceof Error ? `${e.name}: ${e.message}` : String(e)}`)
+      const port = this.publicController
+      port.retryImLoginOnForeground(() => new SplashUtil(port).hideLogin())
       return false
     }
   }

@@ -1,5 +1,5 @@
 import { find, isRegistered } from '@runtime'
-import { QPublicController } from '@/core/app_wide_controllers'
+import { QPublicControllerKey } from '@/route/logic_keys'
 
 /** What the start-up and the login chain use of the application-wide controller. */
 export interface ImLoginPort {
@@ -7,15 +7,18 @@ export interface ImLoginPort {
   loginImServer(userId: string): Promise<number>
   /** Starts the IM SDK (and crash reporting). */
   initData(): Promise<void> | void
+  /** Runs `retry` when the application next returns to the foreground (the latest one given wins). */
+  retryImLoginOnForeground(retry: () => Promise<unknown>): void
 }
 
 /** Without the application-wide controller (a bare test runtime) IM never signs in. */
 const absent: ImLoginPort = {
   loginImServer: () => Promise.resolve(-1),
   initData: () => undefined,
+  retryImLoginOnForeground: () => undefined,
 }
 
 /** The registered QPublicController. */
 export function imLogic(): ImLoginPort {
-  return isRegistered(QPublicController) ? find(QPublicController) : absent
+  return isRegistered(QPublicControllerKey) ? find(QPublicControllerKey) : absent
 }

@@ -45,6 +45,7 @@ const imPort: ImLoginPort = {
     return im.code
   },
   initData: () => undefined,
+  retryImLoginOnForeground: () => undefined,
 }
 
 beforeEach(() => {
