@@ -1,7 +1,6 @@
 import { SpinLoading } from 'antd-mobile'
 import {
   createContext,
-  Fragment,
   memo,
   Suspense,
   useContext,
@@ -40,10 +39,12 @@ export function useBackHandler(handler: BackHandler): void {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 }
-const pageStyle: CSSProperties = { ...fill, overflowY: 'auto', overscrollBehavior: 'contain' }
+// A stacking context per layer: whatever z-index a page uses inside, the layers stack in route order.
+const layer: CSSProperties = { ...fill, isolation: 'isolate' }
+const pageStyle: CSSProperties = { ...layer, overflowY: 'auto', overscrollBehavior: 'contain' }
 // Not display:none: that drops the scroll offsets of the page's scrollers; this keeps the layout.
 const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' }
-const maskStyle: CSSProperties = { ...fill, display: 'flex', background: 'rgba(0, 0, 0, 0.55)' }
+const maskStyle: CSSProperties = { ...layer, display: 'flex', background: 'rgba(0, 0, 0, 0.55)' }
 const dialogStyle: CSSProperties = { ...maskStyle, alignItems: 'center', justifyContent: 'center' }
 const sheetStyle: CSSProperties = { ...maskStyle, flexDirection: 'column', justifyContent: 'flex-end' }
 const loadingStyle: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }
@@ -109,15 +110,21 @@ export function NavigatorHost() {
   )
 }
 
+// Above every route; only the entries themselves take taps.
+const overlayLayerStyle: CSSProperties = { ...layer, pointerEvents: 'none' }
+const overlayEntryStyle: CSSProperties = { pointerEvents: 'auto' }
+
 export function OverlayHost() {
   const entries = useSignal(overlay.entries)
   useLayoutEffect(() => attachOverlayHost(), [])
   return (
-    <>
+    <div style={overlayLayerStyle} data-testid='runtime.overlay_layer'>
       {entries.map((e) => (
-        <Fragment key={e.key}>{e.node}</Fragment>
+        <div key={e.key} style={overlayEntryStyle}>
+          {e.node}
+        </div>
       ))}
-    </>
+    </div>
   )
 }
 
