@@ -25,3 +25,10 @@ export function subDateFromTime(text: string | null | undefined): string | null 
 }
 
 export { loadAssetsAsUint8List, fetchFileAsUint8List } from './byte_loaders'
+
+/** A distance in metres: kilometres with two decimals above 1000 m, else metres (1000 gives "1000.00m"). */
+export function formatDistance(metres: number): string {
+  return metres > 1000 ? `${(metres / 1000).toFixed(2)}km` : `${metres.toFixed(2)}m`
+}
+
+export const Utils = { sumList, zeroToEmpty, subDateFromTime, formatDistance }

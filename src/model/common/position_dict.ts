@@ -1,4 +1,5 @@
 import { Fields, type JsonObject } from '@runtime'
+import { firstLetter, firstSyllable } from '@/util/pinyin_reader'
 import { textHash } from '@/util/text_hash'
 
 // The platform's province, city and district tree. Each text reads as "" when missing.
@@ -16,6 +17,11 @@ export class Area {
 
   toJson(): JsonObject {
     return { id: this.id, areaName: this.areaName }
+  }
+
+  /** The reading of the name's first character; "" until the pinyin converter has loaded (`loadPinyin`). */
+  get firstChar(): string {
+    return firstSyllable(this.areaName)
   }
 
   equals(other: unknown): boolean {
@@ -45,6 +51,11 @@ export class City {
 
   toJson(): JsonObject {
     return { id: this.id, cityName: this.cityName, areaRspDTOList: this.areaList.map((a) => a.toJson()) }
+  }
+
+  /** The reading of the name's first character; "" until the pinyin converter has loaded (`loadPinyin`). */
+  get firstChar(): string {
+    return firstSyllable(this.cityName)
   }
 
   equals(other: unknown): boolean {
@@ -78,6 +89,11 @@ export class Province {
       provinceName: this.provinceName,
       cityRspDTOList: this.cityList.map((c) => c.toJson()),
     }
+  }
+
+  /** The first letter of the reading of the name's first character; "" until the pinyin converter has loaded. */
+  get firstChar(): string {
+    return firstLetter(this.provinceName)
   }
 
   equals(other: unknown): boolean {
