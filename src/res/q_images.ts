@@ -6,6 +6,7 @@ export const QImages = {
   successIcon: new URL('./images/mine/success_icon.svg', import.meta.url).href,
   noNetwork: new URL('./images/main/no_network.svg', import.meta.url).href,
   noMessageIcon: new URL('./images/mine/no_message_icon.svg', import.meta.url).href,
+  arrowDown: new URL('./images/mine/arrow_down.svg', import.meta.url).href,
   homeNoData: new URL('./images/home/home_no_data.svg', import.meta.url).href,
   conversationNoData: new URL('./images/conversation_no_data.svg', import.meta.url).href,
   socialConversationNoData: new URL(

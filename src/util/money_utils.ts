@@ -38,3 +38,8 @@ export function multiplyNum(a: number, b: number, options: { fractionDigits?: nu
   const fractionDigits = options.fractionDigits === undefined ? 2 : options.fractionDigits
   return toNum(multiplyDecimal(a, b, fractionDigits))
 }
+
+/** An amount or quantity with two decimals, half away from zero; null as 0: 31.5 → "31.50". */
+export function fixed2Text(n: number | null | undefined): string {
+  return exact(n == null || !Number.isFinite(n) ? 0 : n).toFixed(2, Decimal.ROUND_HALF_UP)
+}
