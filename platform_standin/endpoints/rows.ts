@@ -2,6 +2,7 @@ import { isLosslessNumber } from 'lossless-json'
 import type { EndpointContext } from '../endpoint'
 import { idText, type Json, type JsonObject } from '../json'
 import type { StandinState, StandinUser } from '../state'
+import { certDetail, mainUserOf } from './account_state'
 
 // Reading and refusing seeded rows: shared by the endpoint areas that serve the demo enterprise's data.
 
@@ -55,4 +56,51 @@ export function ownRow(
   if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user))
     ctx.fail(FORBIDDEN, `无权${verb}其他企业的${what}`)
   return row
+}
+
+/** The shipper account a token acts for: the business id of its enterprise's main account (`shipperBizUserId`). */
+export function shipperAccountOf(state: StandinState, user: StandinUser): string {
+  return idText((mainUserOf(state, user.enterpriseId) ?? user).bizUserId)
+}
+
+/** The `orgId` of the enterprise's certification, null while it has none. */
+export function certOrgOf(state: StandinState, user: StandinUser): string | null {
+  const org = certDetail(state, user.enterpriseId)?.orgId
+  return org == null ? null : idText(org)
+}
+
+/** Refuses a body whose `shipperId` is not the token's shipper account. */
+export function requireShipperAccount(ctx: EndpointContext, shipperId: unknown): StandinUser {
+  const user = ctx.requireUser()
+  if (idText(shipperId as Json) !== shipperAccountOf(ctx.state, user)) ctx.fail(FORBIDDEN, '货主账号与登录账号不符')
+  return user
+}
+
+/** Refuses a `shipperEnterpriseId` that is not the certification's `orgId` (null without a certification). */
+export function requireCertOrg(ctx: EndpointContext, user: StandinUser, enterpriseId: unknown): void {
+  const want = certOrgOf(ctx.state, user)
+  const got = enterpriseId == null ? null : idText(enterpriseId as Json)
+  if (got !== want) ctx.fail(FORBIDDEN, '企业不属于当前账号')
+}
+
+/** The enterprise's main account: its business id is the "shipper" of every shipment body. */
+export function mainUserOf(ctx: EndpointContext, user: StandinUser): StandinUser | null {
+  return (
+    ctx.state.users.find((u) => idText(u.enterpriseId) === enterpriseOf(user) && u.role === 'main') ?? null
+  )
+}
+
+/** A `shipperId` must be the business id of the token's enterprise's main account, not any id of it. */
+export function requireShipperId(ctx: EndpointContext, id: unknown, what = '货主'): StandinUser {
+  const user = ctx.requireUser()
+  const main = mainUserOf(ctx, user)
+  if (main == null || idText(id) !== idText(main.bizUserId)) ctx.fail(FORBIDDEN, `${what}不是当前企业的主账号`)
+  return user
+}
+
+/** A sender (`sendUserId`, `shareUserId` …) must be the token's own business user. */
+export function requireSenderId(ctx: EndpointContext, id: unknown, what = '发送人'): StandinUser {
+  const user = ctx.requireUser()
+  if (idText(id) === '' || idText(id) !== idText(user.bizUserId)) ctx.fail(FORBIDDEN, `${what}不是当前登录用户`)
+  return user
 }

@@ -11,7 +11,9 @@ import {
   numberOf,
   ownRow,
   pick,
+  requireCertOrg,
   requireOwnedId,
+  requireShipperAccount,
   rows,
   text,
   type Row,
@@ -1148,7 +1150,7 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/transport/api/condition/routes/locations',
     messageKey: 'message',
     handler: (ctx) => {
-      const user = requireOwnedId(ctx, ctx.body.shipperId, '货主')
+      const user = requireShipperAccount(ctx, ctx.body.shipperId)
       return rows(ctx.state, 'addressBook').filter(
         (a) => text(a, 'shipperEnterpriseId') === enterpriseOf(user),
       )
@@ -1160,10 +1162,8 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/transport/api/routes/locations',
     messageKey: 'message',
     handler: (ctx) => {
-      const user = requireOwnedId(ctx, ctx.body.shipperId, '货主')
-      const enterprise = ctx.body.shipperEnterpriseId
-      if (enterprise != null && idText(enterprise) !== enterpriseOf(user))
-        ctx.fail(FORBIDDEN, '企业不属于当前账号')
+      const user = requireShipperAccount(ctx, ctx.body.shipperId)
+      requireCertOrg(ctx, user, ctx.body.shipperEnterpriseId)
       requireText(ctx, ctx.body.locationName, '地址名称')
       for (const key of ['locationLat', 'locationLon'])
         if (ctx.body[key] != null && !isJsonNumber(ctx.body[key])) ctx.fail(BAD_REQUEST, `${key} 须为数字`)

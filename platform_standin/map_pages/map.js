@@ -28,8 +28,18 @@
     if (data !== undefined) body.data = data
     send([JSON.stringify(body)])
   }
-  function later(fn) {
-    setTimeout(fn, 30)
+  // Switches a test sets in this frame (window.__mapSwitches): for a handler or a tap answer ("pois"),
+  //   delays: {name: [ms, ms, …]}  the n-th answer waits the n-th delay (late, or reordered against a later one)
+  //   drop: [name, …]              no answer at all
+  var answered = {}
+  function answer(name, fn) {
+    var switches = window.__mapSwitches || {}
+    var drop = switches.drop || []
+    if (drop.indexOf(name) >= 0) return
+    var n = answered[name] || 0
+    answered[name] = n + 1
+    var delays = (switches.delays || {})[name] || []
+    setTimeout(fn, typeof delays[n] === 'number' ? delays[n] : 30)
   }
 
   var list = document.getElementById('calls')
@@ -92,28 +102,30 @@
     if (Array.isArray(ends)) ends.forEach(function (e) { if (Array.isArray(e)) mark(e[0], e[1], e[2]) })
   })
   on('getAdress', function () {
-    later(function () { sendAction('addressComponent', seeds.addressComponent) })
+    answer('getAdress', function () { sendAction('addressComponent', seeds.addressComponent) })
   })
   on('searchPois', function (p) {
     var keywords = (p && p.keywords) || ''
     var pois = (seeds.searchPois || []).filter(function (s) {
       return keywords === '' || s.name.indexOf(keywords) >= 0 || s.address.indexOf(keywords) >= 0
     })
-    later(function () {
+    answer('searchPois', function () {
       sendAction('searchPois', { status: '1', info: 'OK', infocode: '10000', count: String(pois.length), keywords: keywords, pois: pois })
     })
   })
-  on('searchMore', function () {
-    later(function () { sendAction('searchMorePois', { pois: seeds.morePois || [] }) })
+  on('searchMore', function (p) {
+    var address = (p && p.address) || ''
+    var empty = (seeds.emptyMoreKeywords || []).indexOf(address) >= 0
+    answer('searchMore', function () { sendAction('searchMorePois', { pois: empty ? [] : seeds.morePois || [] }) })
   })
   on('history', function (number) {
-    later(function () { sendAction('isPlanRoad', { isPlanRoad: typeof number === 'string' && number !== '' }) })
+    answer('history', function () { sendAction('isPlanRoad', { isPlanRoad: typeof number === 'string' && number !== '' }) })
   })
 
   if (map) {
     map.addEventListener('click', function (event) {
       send(['mapClick'])
-      if (page === 'selectPoint') later(function () { sendAction('pois', seeds.pois) })
+      if (page === 'selectPoint') answer('pois', function () { sendAction('pois', seeds.pois) })
       if (page === 'waybillShipper' && event.target && event.target.id === 'warning') sendAction('warningID', 'WARN-1')
     })
   }

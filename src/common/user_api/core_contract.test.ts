@@ -199,6 +199,7 @@ describe('replies decode into their records', () => {
       '2003',
       '1840000000000000001',
       '1840000000000000002',
+      '1840000000000000010',
     ])
     expect(captains.data?.[0]?.type).toBe('2')
 

@@ -726,6 +726,8 @@ describe('the address book', () => {
       title: '太仓港仓库',
       provinceName: '江苏省',
     })
+    // the stand-in takes only its certification's org id as the enterprise
+    await QDataPersistence.putCertAuthDetailData(new CertAuthDetailData({ orgId: '1750000000000000001' }))
     expect(ok(await WaybillApi.createAddressBook(place)).code).toBe('0')
     const list = AddressBookListModel.fromJson(ok(await WaybillApi.getAddressBookList())).data ?? []
     expect(list.find((a) => a.locationName === '太仓港仓库')?.locationLat).toBe(31.6405)
