@@ -83,24 +83,10 @@ export function requireCertOrg(ctx: EndpointContext, user: StandinUser, enterpri
   if (got !== want) ctx.fail(FORBIDDEN, '企业不属于当前账号')
 }
 
-/** The enterprise's main account: its business id is the "shipper" of every shipment body. */
-export function mainUserOf(ctx: EndpointContext, user: StandinUser): StandinUser | null {
-  return (
-    ctx.state.users.find((u) => idText(u.enterpriseId) === enterpriseOf(user) && u.role === 'main') ?? null
-  )
-}
-
-/** A `shipperId` must be the business id of the token's enterprise's main account, not any id of it. */
-export function requireShipperId(ctx: EndpointContext, id: unknown, what = '货主'): StandinUser {
-  const user = ctx.requireUser()
-  const main = mainUserOf(ctx, user)
-  if (main == null || idText(id) !== idText(main.bizUserId)) ctx.fail(FORBIDDEN, `${what}不是当前企业的主账号`)
-  return user
-}
-
 /** A sender (`sendUserId`, `shareUserId` …) must be the token's own business user. */
 export function requireSenderId(ctx: EndpointContext, id: unknown, what = '发送人'): StandinUser {
   const user = ctx.requireUser()
-  if (idText(id) === '' || idText(id) !== idText(user.bizUserId)) ctx.fail(FORBIDDEN, `${what}不是当前登录用户`)
+  const sender = idText(id as Json)
+  if (sender === '' || sender !== idText(user.bizUserId)) ctx.fail(FORBIDDEN, `${what}不是当前登录用户`)
   return user
 }
