@@ -3,9 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { capacitorSecureStore } from '@/common/third_party/secure_store'
 import { capacitorPlainStore, KeyValueStore } from '@/util/key_value_store'
 
-// The web build keeps both stores in localStorage through the plugins' own fallbacks.
+// The web build keeps the plain store in localStorage; the secret keys never go there in the clear (jsdom has no
+// IndexedDB, so the secure store keeps them for the page only).
 describe('the store over the Capacitor plugins in a browser', () => {
-  beforeEach(() => localStorage.clear())
+  beforeEach(async () => {
+    localStorage.clear()
+    await capacitorSecureStore.remove('authLoginInfo')
+  })
 
   it('persists plain and secret keys and reads them back after a restart', async () => {
     const first = new KeyValueStore(capacitorPlainStore, capacitorSecureStore, new Set(['authLoginInfo']))
@@ -16,6 +20,7 @@ describe('the store over the Capacitor plugins in a browser', () => {
 
     const plainKeys = Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'))
     expect(plainKeys.sort()).toStrictEqual(['CapacitorStorage.isLogout', 'CapacitorStorage.userId'])
+    expect(Object.values(localStorage).join('\n')).not.toContain('token')
 
     const second = new KeyValueStore(capacitorPlainStore, capacitorSecureStore, new Set(['authLoginInfo']))
     await second.open()
