@@ -1,37 +1,16 @@
-import { StrictMode, useEffect, useState, type ReactNode } from 'react'
+import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { SpinLoading, unstableSetRender } from 'antd-mobile'
-import { setJsonWarningSink } from '@runtime'
-import { QLogger } from '@/util/q_logger'
-import { QConfig } from '@/common/q_config'
-import { wireKit } from '@/common/kit_wiring'
-import { wireImPackages } from '@/common/third_party/im'
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render'
+import { addObserver, nav } from '@runtime'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
+import { FontGate } from '@/res/fonts/font_gate'
 import { preloadFonts } from '@/res/fonts/preload_fonts'
-import { RadadEredu, BRAND_COLOR, startShell, type ShellStart } from '@/radad_eredu'
-import { CarKeyboard, KeyboardRootWidget, CountdownTimerManager, MockBinding } from '@/component/shell_slots'
+import { RadadEredu, startShell, type ShellStart } from '@/radad_eredu'
+import { KeyboardRootWidget, CountdownTimerManager } from '@/component/shell_slots'
+import { QDataPersistence } from '@/util/q_data_persistence'
 import './res/global.css'
 
 const isStandin = import.meta.env.VITE_STANDIN === '1'
-
-function FontGate({ fonts, children }: { fonts: Promise<void>; children: ReactNode }) {
-  const [done, setDone] = useState(false)
-  useEffect(() => {
-    let live = true
-    void fonts.finally(() => live && setDone(true))
-    return () => {
-      live = false
-    }
-  }, [fonts])
-  if (!done) {
-    return (
-      <div data-testid='startup.progress' style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading color={BRAND_COLOR} />
-      </div>
-    )
-  }
-  return children
-}
 
 // antd-mobile's imperative toasts and dialogs need a React 19 renderer.
 unstableSetRender((node, container) => {
@@ -40,39 +19,65 @@ unstableSetRender((node, container) => {
   return async () => root.unmount()
 })
 
+/** Settles when the navigator shows its first route (its chunk may still be loading when the shell starts). */
+function firstRouteShown(): Promise<void> {
+  if (nav.routes.length > 0) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = addObserver({
+      didPush: () => done(),
+      didReplace: () => done(),
+    })
+    function done() {
+      stop()
+      resolve()
+    }
+  })
+}
+
+/** After the frame that first paints `ready`: a task queued from an animation frame runs once it is drawn. */
+function afterFirstFrame(ready: Promise<unknown>): Promise<void> {
+  return ready.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
+const deferredStartup = () => import('@/core/deferred_startup')
+
 async function main(): Promise<void> {
-  CarKeyboard.register()
-  MockBinding.ensureInitialized()
-  CrashReporter.install()
-  setJsonWarningSink((message) => QLogger.print(message))
-  wireKit()
-  wireImPackages()
+  // Only what the first route needs runs before it: the key-value store the splash reads.
+  await QDataPersistence.open()
 
   let shellStart: ShellStart = {}
   if (isStandin) {
+    // Stand-in builds put their fakes in between the wiring and the services, before the first route.
     const dev = await import('@/dev/install_standins')
-    shellStart = await dev.installStandins()
+    const { runDeferredStartup } = await deferredStartup()
+    await runDeferredStartup({
+      beforeServices: async () => {
+        shellStart = await dev.installStandins()
+      },
+    })
   }
 
-  const onReady = () => {
-    const fonts = preloadFonts().catch((e: unknown) => CrashReporter.report(e, 'startup'))
-    const host = document.getElementById('root')
-    if (!host) throw new Error('no #root element')
-    startShell(shellStart)
-    createRoot(host).render(
-      <StrictMode>
-        <FontGate fonts={fonts}>
-          <KeyboardRootWidget>
-            <CountdownTimerManager>
-              <RadadEredu />
-            </CountdownTimerManager>
-          </KeyboardRootWidget>
-        </FontGate>
-      </StrictMode>,
-    )
+  const fonts = preloadFonts().catch((e: unknown) => CrashReporter.report(e, 'startup'))
+  const host = document.getElementById('root')
+  if (!host) throw new Error('no #root element')
+  startShell(shellStart)
+  const shown = firstRouteShown()
+  createRoot(host).render(
+    <StrictMode>
+      <FontGate fonts={fonts}>
+        <KeyboardRootWidget>
+          <CountdownTimerManager>
+            <RadadEredu />
+          </CountdownTimerManager>
+        </KeyboardRootWidget>
+      </FontGate>
+    </StrictMode>,
+  )
+  if (!isStandin) {
+    await afterFirstFrame(Promise.all([shown, fonts]))
+    const { runDeferredStartup } = await deferredStartup()
+    await runDeferredStartup()
   }
-
-  await QConfig.init(onReady)
 }
 
 main().catch((e: unknown) => CrashReporter.report(e, 'startup'))

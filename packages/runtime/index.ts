@@ -31,7 +31,7 @@ export { setNativeShell, capacitorShell, type NativeShell } from './native_shell
 export { overlay, getOverlay, OverlayLayer, type OverlayHandle, type OverlayEntry } from './overlay'
 export { loading, withLoading, Loading } from './loading'
 export { w, h, r, sp, useScreen, getScreen, setScreenSize, type ScreenSize } from './screen'
-export { startRuntime, resetRuntime, isRuntimeStarted, type RuntimeConfig } from './runtime'
+export { startRuntime, resetRuntime, isRuntimeStarted, runAppWideBinding, type RuntimeConfig } from './runtime'
 export {
   RuntimeRoot,
   NavigatorHost,

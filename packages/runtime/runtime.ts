@@ -47,6 +47,11 @@ export function startRuntime(config: RuntimeConfig): void {
   if (headless) markOwnerReady(null)
 }
 
+/** App-wide registrations made after the first route is up (a deferred start-up step); they belong to no route. */
+export function runAppWideBinding(binding: Binding): void {
+  runBinding(null, () => binding.dependencies())
+}
+
 /** Closes every route and controller and detaches every listener (tests). */
 export function resetRuntime(): void {
   for (const stop of stops) stop()

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core'
 import { NVHttpUtil } from '@nv_component_library'
 import { HttpOptions } from '@/common/request/http_options'
 import { WxUtil } from '@/common/third_party/wechat'
-import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 
 export interface SystemUiOverlayStyle {
@@ -12,15 +11,13 @@ export interface SystemUiOverlayStyle {
 }
 
 export class QConfig {
-  /** Start-up: WeChat, key-value store, the kit's HTTP client, the environment; then the UI. */
-  static async init(onReady: () => void): Promise<void> {
+  /** Deferred start-up (the key-value store is open already): WeChat, the kit's HTTP client, the environment. */
+  static async init(): Promise<void> {
     await WxUtil.init()
-    await QDataPersistence.open()
     NVHttpUtil.init()
     new HttpOptions()
     // Stand-in builds learn the map pages' origin at run time; elsewhere this does nothing.
     void HttpOptions.resolveStandinMapBase()
-    onReady()
     void QConfig.lockPortrait()
     void QConfig.applySystemUiStyle(QConfig.defaultSystemUiOverlayStyle())
   }

@@ -5,7 +5,8 @@ import { appLifecycle, setVisibilityWatch } from '@nv_ui'
 import { find, isRegistered, resetRuntime, RuntimeRoot, startRuntime, type RouteDef } from '@runtime'
 import { QAppController } from '@/core/q_app_controller'
 import { getCustomFooter, getCustomHeader } from '@/util/q_index_helpers'
-import { appLoadingView, ensureAppController, QAppView } from './q_app_view'
+import { ensureAppController } from '@/core/init_binding'
+import { appLoadingView, QAppView } from './q_app_view'
 import { QLoadingView } from './q_loading_view'
 import { useRefreshDefaults } from './refresh_configuration'
 
@@ -66,8 +67,8 @@ describe('QAppView', () => {
   })
 
   it('reports background and foreground once per change', () => {
+    const controller = ensureAppController()
     mountShell()
-    const controller = find(QAppController)
     const onForeground = vi.spyOn(controller, 'onForeground')
     const seen: boolean[] = []
     const record = vi.spyOn(controller, 'setRunningBackground')
@@ -84,8 +85,8 @@ describe('QAppView', () => {
   })
 
   it('stops reporting when it goes', () => {
+    const controller = ensureAppController()
     const { unmount } = mountShell()
-    const controller = find(QAppController)
     unmount()
     goTo(true)
     expect(controller.runningBackground).toBe(false)
@@ -98,9 +99,13 @@ describe('QAppView', () => {
     expect(screen.getByTestId('q_loading_view.title').textContent).toBe('加载中...')
   })
 
-  it('registers the controller itself when built without the shell', () => {
-    expect(isRegistered(QAppController)).toBe(false)
+  it('draws before the application controller exists and reports to it once it is registered', () => {
     mountShell()
-    expect(isRegistered(QAppController)).toBe(true)
+    expect(isRegistered(QAppController)).toBe(false)
+    goTo(true)
+    const controller = ensureAppController()
+    goTo(false)
+    goTo(true)
+    expect(controller.runningBackground).toBe(true)
   })
 })

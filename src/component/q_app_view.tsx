@@ -1,7 +1,8 @@
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import type { CSSProperties, ReactNode } from 'react'
 import { NVFocusDetector } from '@nv_ui'
-import { find, isRegistered, put } from '@runtime'
-import { QAppController, type AppLocale } from '@/core/q_app_controller'
+import { find, isRegistered } from '@runtime'
+import type { AppLocale } from '@/core/q_app_controller'
+import { QAppControllerKey } from '@/route/logic_keys'
 import { getCustomFooter, getCustomHeader } from '@/util/q_index_helpers'
 import { QLoadingCard } from './q_loading_view'
 import { RefreshConfiguration, type RefreshDefaults } from './refresh_configuration'
@@ -10,10 +11,10 @@ import { RefreshConfiguration, type RefreshDefaults } from './refresh_configurat
 export type OverlayBuilder = (child: ReactNode) => ReactNode
 export type AppBuilder = (locale: AppLocale, overlayBuilder: OverlayBuilder) => ReactNode
 
-/** The one application controller, app-wide; created once, before the first route when the shell starts. */
-export function ensureAppController(): QAppController {
-  return isRegistered(QAppController) ? find(QAppController) : put(new QAppController())
-}
+// The shell's locale ("zh_CH") until the application controller, registered after the first frame, is there.
+const SHELL_LOCALE: AppLocale = { language: 'zh', country: 'CH' }
+
+const appController = () => (isRegistered(QAppControllerKey) ? find(QAppControllerKey) : null)
 
 const unscaledText: CSSProperties = { height: '100%', WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%' }
 
@@ -25,19 +26,17 @@ export const appLoadingView = QLoadingCard
 const refreshDefaults: RefreshDefaults = { header: getCustomHeader, footer: getCustomFooter }
 
 /**
- * The wrapper right above the root application: the application controller, the foreground report,
+ * The wrapper right above the root application: the foreground report to the application controller,
  * the pull-to-refresh defaults, and the overlay builder handed to the application.
  */
 export function QAppView({ builder }: { builder: AppBuilder }): ReactNode {
-  // The shell registers it before the first route; this covers a root view built without the shell.
-  const [controller] = useState(ensureAppController)
   return (
     <NVFocusDetector
-      onForegroundLoss={() => controller.setRunningBackground(true)}
-      onForegroundGain={() => controller.setRunningBackground(false)}
+      onForegroundLoss={() => appController()?.setRunningBackground(true)}
+      onForegroundGain={() => appController()?.setRunningBackground(false)}
     >
       <RefreshConfiguration value={refreshDefaults}>
-        {builder(controller.getLocale(), overlayBuilder)}
+        {builder(appController()?.getLocale() ?? SHELL_LOCALE, overlayBuilder)}
       </RefreshConfiguration>
     </NVFocusDetector>
   )

@@ -9,6 +9,7 @@ import { LoginType } from '@/page/main/login/login_util/login_type'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
+import { getLoginState } from '@/util/login_state'
 import { loginApiCore } from '@/common/user_api/login_api/core'
 
 export const EXPIRED_TEXT = '登录状态已过期,请重新登录!'
@@ -103,15 +104,8 @@ export async function checkToken(reply: PlatformReply, { needLogin = true }: { n
   return reply
 }
 
-/** Whether a login reply is stored. */
-export async function getLoginState(): Promise<boolean> {
-  try {
-    return QDataPersistence.getAuthLoginInfo() != null
-  } catch (e) {
-    QLogger.print(`Error: ${e instanceof Error ? e.name : typeof e}`)
-    return false
-  }
-}
+// Its own module: the splash reads it without the rest of this file.
+export { getLoginState }
 
 /** Ends the session and opens the SMS login with nothing beneath it; offline it refuses and says so. */
 export async function logoutApp(): Promise<void> {

@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app'
-import { Device } from '@capacitor/device'
 
 export interface PackageInfo {
   appName: string
@@ -18,12 +17,15 @@ export interface DevicePlatform {
 // In a browser there is no package: the build's own version stands in.
 const webVersion = import.meta.env.VITE_APP_VERSION ?? '1.0.0'
 
+// Loaded when first asked: the plugin is not needed to draw the first page.
+const device = () => import('@capacitor/device').then((m) => m.Device)
+
 export const capacitorDevicePlatform: DevicePlatform = {
   async osVersion() {
-    return (await Device.getInfo()).osVersion
+    return (await device()).getInfo().then((info) => info.osVersion)
   },
   async androidSdkVersion() {
-    const info = await Device.getInfo()
+    const info = await (await device()).getInfo()
     return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null
   },
   async packageInfo() {

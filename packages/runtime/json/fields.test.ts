@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
 import { Fields, setJsonWarningSink } from './fields'
+import { decimalField } from './decimal_field'
 import { parsePlatformJson } from './platform_json'
 
 let warnings: string[] = []
@@ -155,18 +156,18 @@ describe('decimal', () => {
     { json: '{"k": 0.12345678901234567890123}', text: '0.12345678901234567890123' },
     { json: '{"k": 12345678901234567890.5}', text: '12345678901234567890.5' },
   ])('$json reads exactly as $text', ({ json, text }) => {
-    expect(read(json).decimal('k')?.toFixed()).toBe(text)
+    expect(decimalField(read(json), 'k')?.toFixed()).toBe(text)
   })
 
   it('reads a default when absent or of the wrong kind', () => {
-    expect(read('{}').decimal('k', 0).toFixed()).toBe('0')
-    expect(read('{"k": "1.5"}').decimal('k', 0).toFixed()).toBe('0')
+    expect(decimalField(read('{}'), 'k', 0).toFixed()).toBe('0')
+    expect(decimalField(read('{"k": "1.5"}'), 'k', 0).toFixed()).toBe('0')
     expect(warnings).toHaveLength(1)
-    expect(read('{}').decimal('k')).toBeNull()
+    expect(decimalField(read('{}'), 'k')).toBeNull()
   })
 
   it('is a decimal.js value', () => {
-    expect(read('{"k": 0.1}').decimal('k')).toBeInstanceOf(Decimal)
+    expect(decimalField(read('{"k": 0.1}'), 'k')).toBeInstanceOf(Decimal)
   })
 })
 

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js'
 import {
   isJsonObject,
   numberSource,
@@ -51,7 +50,8 @@ export function parseNumberText(text: string): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-type Reader<T> = (raw: unknown) => T
+/** A record reader; null refuses the record. */
+type Reader<T> = (raw: unknown) => T | null
 
 /**
  * Defensive reader of one decoded JSON object. A value of the wrong kind reads as the field's
@@ -92,6 +92,13 @@ export class Fields {
 
   private missing(key: string): void {
     this.warn(`${this.recordName}.${key}: required value missing`)
+  }
+
+  /** A value the record cannot use, reported the way the readers report one (an absent value as missing). */
+  refuse(key: string, expected: string, value: unknown, cause?: unknown): void {
+    if (value === undefined) return this.missing(key)
+    const why = cause === undefined ? '' : ` (${cause instanceof Error ? cause.message : kindOf(cause)})`
+    this.warn(`${this.recordName}.${key}: expected ${expected}, got ${preview(key, value)}${why}`)
   }
 
   /** A JSON string. */
@@ -171,18 +178,14 @@ export class Fields {
     return 0
   }
 
-  /** An exact decimal from any JSON number, built from the digits the platform sent. */
-  decimal(key: string): Decimal | null
-  decimal(key: string, fallback: Decimal | number | string): Decimal
-  decimal(key: string, fallback: Decimal | number | string | null = null): Decimal | null {
-    const dflt = fallback == null ? null : new Decimal(fallback)
+  /** The digits of the JSON number at `key` as the platform sent them; null when absent or (warned) not a number. */
+  numberDigits(key: string): string | null {
     const v = this.value(key)
-    if (v == null) return dflt
-    if (typeof v === 'number' || wasJsonNumber(this.source, key)) {
-      return new Decimal(numberSource(this.source, key) ?? scalarText(v))
-    }
+    if (v == null) return null
+    if (typeof v === 'number' || wasJsonNumber(this.source, key))
+      return numberSource(this.source, key) ?? scalarText(v)
     this.wrongKind(key, 'number', v)
-    return dflt
+    return null
   }
 
   /** The number at `key` as the platform wrote it ("12.0" stays "12.0"); null when it holds no number. */

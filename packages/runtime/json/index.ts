@@ -19,3 +19,4 @@ export {
   type RecordInit,
   type JsonWarningSink,
 } from './fields'
+export { decimalField } from './decimal_field'

@@ -70,6 +70,12 @@ describe('numberText keeps the form the platform sent', () => {
     { text: '{"n": 0.1}', shown: '0.1' },
     { text: '{"n": 1e2}', shown: '100.0' },
     { text: '{"n": 1.5E-7}', shown: '0.00000015' },
+    { text: '{"n": -0.0010}', shown: '-0.001' },
+    { text: '{"n": 0.0e5}', shown: '0.0' },
+    { text: '{"n": 1.250e1}', shown: '12.5' },
+    { text: '{"n": 123.456e-2}', shown: '1.23456' },
+    { text: '{"n": 0.01E+3}', shown: '10.0' },
+    { text: '{"n": 12345678901234567890.5}', shown: '12345678901234567890.5' },
     { text: '{"n": 1234567890123456789}', shown: '1234567890123456789' },
   ])('$text shows as $shown', ({ text, shown }) => {
     expect(numberText(parsePlatformJson(text), 'n')).toBe(shown)

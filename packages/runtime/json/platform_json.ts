@@ -1,5 +1,4 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json'
-import Decimal from 'decimal.js'
 
 /** A decoded JSON value: every number is a plain number, or the digit text of an integer beyond 2^53. */
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject
@@ -88,8 +87,26 @@ export function numberText(holder: unknown, key: string | number): string | null
 /** Writes JSON number text in the form a figure is shown as received. */
 export function figureText(source: string): string {
   if (INTEGER.test(source)) return BigInt(source).toString()
-  const fixed = new Decimal(source).toFixed()
+  const fixed = plainDecimal(source)
   return fixed.includes('.') ? fixed : `${fixed}.0`
+}
+
+// JSON number text in ordinary notation, trailing fractional zeros dropped ("1.50e1" → "15").
+function plainDecimal(source: string): string {
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/.exec(source)
+  if (!m) return source
+  const [, sign = '', whole = '', fraction = '', exp = '0'] = m
+  const all = whole + fraction
+  const digits = all.replace(/^0+/, '')
+  if (digits === '') return '0'
+  // Where the point falls in `digits`, counted from its first digit.
+  const point = whole.length - (all.length - digits.length) + Number(exp)
+  let text: string
+  if (point <= 0) text = `0.${'0'.repeat(-point)}${digits}`
+  else if (point >= digits.length) text = digits + '0'.repeat(point - digits.length)
+  else text = `${digits.slice(0, point)}.${digits.slice(point)}`
+  if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '')
+  return sign + text
 }
 
 /** Digits written into a JSON body as a number, never passed through Number(). */

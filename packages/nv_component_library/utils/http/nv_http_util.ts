@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios'
-import { Filesystem } from '@capacitor/filesystem'
 import { installTransferLimits, type TransferLimits } from '@nv_ui'
 import { capacitorConnectivity, type NvConnectivity } from './nv_connectivity'
 import { NVErrorInterceptor } from './nv_error_interceptor'
@@ -22,6 +21,7 @@ function base64Of(data: ArrayBuffer): string {
 }
 
 export const capacitorFileWriter: NvFileWriter = async (path, data) => {
+  const { Filesystem } = await import('@capacitor/filesystem')
   await Filesystem.writeFile({ path, data: base64Of(data), recursive: true })
 }
 

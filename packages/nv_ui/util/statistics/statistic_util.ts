@@ -1,4 +1,3 @@
-import { Device } from '@capacitor/device'
 import { Mutex } from 'async-mutex'
 import { HttpService } from '../../api/http_service'
 import type { Result } from '../../api/result'
@@ -72,13 +71,15 @@ const printsToConsole = import.meta.env.DEV || import.meta.env.VITE_STANDIN === 
 let deviceIdentifier: Promise<string> | null = null
 
 function capacitorDeviceId(): Promise<string> {
-  deviceIdentifier ??= Device.getId().then(
-    (id) => id.identifier,
-    () => {
-      deviceIdentifier = null
-      return ''
-    },
-  )
+  deviceIdentifier ??= import('@capacitor/device')
+    .then((m) => m.Device.getId())
+    .then(
+      (id) => id.identifier,
+      () => {
+        deviceIdentifier = null
+        return ''
+      },
+    )
   return deviceIdentifier
 }
 

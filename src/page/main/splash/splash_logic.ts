@@ -1,14 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller, find, isRegistered, replaceAll } from '@runtime'
-import { QConfig } from '@/common/q_config'
-import { imLogic } from '@/page/main/login/login_util/im_login_port'
-import { startMainKeepingImQuestion } from '@/page/main/login/login_util/im_time_out_dialog'
+import { appStarted } from '@/core/app_started'
 import { LoginType } from '@/page/main/login/login_util/login_type'
 import { PrivacyAgreementDialog } from '@/page/main/privacy/privacy_agreement_dialog'
+import { getLoginState } from '@/util/login_state'
 import { QDataPersistence } from '@/util/q_data_persistence'
-import { getLoginState } from '@/util/q_index'
 import { QLogger } from '@/util/q_logger'
-import { SplashUtil } from './splash_util'
 import { QAppControllerKey, SplashLogicKey } from '@/route/logic_keys'
 
 export const LOGIN_ROUTE = '/login_code_pwd'
@@ -30,10 +27,17 @@ export interface SplashDeps {
   silentImLogin(): Promise<boolean>
   toMain(): void
   toLogin(): void
+  /** Settles when the deferred start-up step is done; the services and the next route wait for it. */
+  started?(): Promise<void>
 }
 
 // Each step on its own: a failing one must not keep IM from starting, or the silent re-login would wait in vain.
 async function startServices(): Promise<void> {
+  // Loaded here, not with the splash: the first route draws without them.
+  const [{ QConfig }, { imLogic }] = await Promise.all([
+    import('@/common/q_config'),
+    import('@/page/main/login/login_util/im_login_port'),
+  ])
   const amap = (QConfig as { initAMapSdk?: () => Promise<void> }).initAMapSdk
   const steps: Array<() => unknown> = [
     () => amap?.(),
@@ -53,9 +57,10 @@ export const defaultSplashDeps: SplashDeps = {
   showPrivacy: (onAgree) => PrivacyAgreementDialog.show(onAgree),
   closeDialog: () => PrivacyAgreementDialog.close(),
   startServices,
-  silentImLogin: () => new SplashUtil().hideLogin(),
-  toMain: startMainKeepingImQuestion,
+  silentImLogin: async () => new (await import('./splash_util')).SplashUtil().hideLogin(),
+  toMain: () => void import('@/page/main/login/login_util/im_time_out_dialog').then((m) => m.startMainKeepingImQuestion()),
   toLogin: () => void replaceAll(LOGIN_ROUTE, { arguments: SPLASH_LOGIN_ARGUMENTS }),
+  started: appStarted,
 }
 
 export const GUIDE_IMAGES = ['assets/splash/splash_image_1.webp', 'assets/splash/splash_image_2.webp'] as const
@@ -101,6 +106,7 @@ export class SplashLogic extends Controller {
 
   initPublicController = async (): Promise<void> => {
     try {
+      await this.deps.started?.()
       await this.deps.startServices()
     } catch (e) {
       QLogger.print(e)
@@ -114,6 +120,7 @@ export class SplashLogic extends Controller {
       this.guideSeen = checkSplash
     })
     if (splashNext(showPrivacy, checkSplash, false) === 'stay') return
+    await this.deps.started?.()
     const loggedIn = await getLoginState()
     if (this.isClosed) return
     if (splashNext(showPrivacy, checkSplash, loggedIn) === 'main') {
