@@ -51,7 +51,7 @@ function PlaceholderBody({ route, page }: { route: string; page: string }): Reac
             margin: '12px 0 0',
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-all',
-            fontFamily: 'monospace',
+            fontFamily: 'inherit',
           }}
         >
           {argumentsText(args)}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { Dialog, DotLoading, type PullToRefreshProps } from 'antd-mobile'
-import { h, w } from '@runtime'
+import { DotLoading, type PullToRefreshProps } from 'antd-mobile'
+import { h, showDialog, w } from '@runtime'
 import { QLogger } from './q_logger'
 
 /** Closes the soft keyboard by taking the focus away from the field that has it. */
@@ -29,9 +29,58 @@ export function callPhone(phone: string): void {
 
 export type CustomerDialog = (text: string | undefined, dial: () => void) => void
 
-// The customer-service dialog belongs to the login pages; until it is registered a plain confirm stands in.
+const hotline = (): string => import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? ''
+
+const fallbackButton: CSSProperties = {
+  flex: 1,
+  height: h(88),
+  border: 0,
+  borderRadius: h(8),
+  fontFamily: 'inherit',
+  fontSize: 16,
+  cursor: 'pointer',
+}
+
+/** The customer-service dialog before the login pages' own one is registered: a route dialog back closes. */
+export function CustomerFallbackView({ text, close, dial }: { text?: string; close: () => void; dial: () => void }): ReactNode {
+  return (
+    <div
+      data-testid='customer_fallback'
+      onClick={(e) => {
+        if (e.target === e.currentTarget) close()
+      }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ width: w(622), background: '#FFFFFF', borderRadius: 14, padding: `${h(40)}px ${w(40)}px`, boxSizing: 'border-box', textAlign: 'center' }}>
+        <div style={{ fontSize: 17, fontWeight: 600, color: '#1D2023' }}>联系客服</div>
+        <div style={{ marginTop: h(16), fontSize: 15, color: '#1D2023' }}>{text ?? '如需了解更多，请致电'}</div>
+        <div data-testid='customer_fallback.phone' style={{ marginTop: h(16), fontSize: 20, fontWeight: 600, color: '#177FF3' }}>
+          {hotline()}
+        </div>
+        <div style={{ display: 'flex', gap: w(24), marginTop: h(40) }}>
+          <button type='button' data-testid='customer_fallback.cancel' onClick={close} style={{ ...fallbackButton, background: '#F1F3F7', color: '#0486FE' }}>
+            取消
+          </button>
+          <button
+            type='button'
+            data-testid='customer_fallback.call'
+            onClick={() => {
+              close()
+              dial()
+            }}
+            style={{ ...fallbackButton, background: '#177FF3', color: '#FFFFFF' }}
+          >
+            拨打
+          </button>
+        </div>
+      </div>
+    </div>
+  )
+}
+
+// The customer-service dialog belongs to the login pages; until it is registered this one stands in.
 let customerDialog: CustomerDialog = (text, dial) => {
-  void Dialog.confirm({ content: text ?? '联系客服', confirmText: '拨打', cancelText: '取消', onConfirm: dial })
+  void showDialog<void>((close) => <CustomerFallbackView text={text} dial={dial} close={() => close()} />, { name: 'CustomerFallbackDialog' })
 }
 
 export function setCustomerDialog(dialog: CustomerDialog): void {
@@ -39,7 +88,7 @@ export function setCustomerDialog(dialog: CustomerDialog): void {
 }
 
 export function toCustomer({ text }: { text?: string } = {}): void {
-  customerDialog(text, () => callPhone(import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? ''))
+  customerDialog(text, () => callPhone(hotline()))
 }
 
 let snackBarCloser: () => void = () => undefined

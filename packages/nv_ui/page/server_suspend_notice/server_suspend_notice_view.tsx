@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react'
 import { Toast } from 'antd-mobile'
 import { CloseOutline } from 'antd-mobile-icons'
 import { h, r, sp, useBackHandler, useScreen, w } from '@runtime'
+import { kitImages } from '../../assets/kit_images'
 import { Log } from '../../util/log'
 
 export interface ServerSuspendNoticeProps {
@@ -43,13 +44,26 @@ export function ServerSuspendNoticeView(props: ServerSuspendNoticeProps) {
   // The system back gesture never leaves this page.
   useBackHandler(() => false)
   const leave = () => void leaveServerSuspendNotice(props)
+  const corners: CSSProperties = { borderTopLeftRadius: w(24), borderTopRightRadius: w(24) }
   const body: CSSProperties = {
     flex: 1,
+    minHeight: 0,
     display: 'flex',
     flexDirection: 'column',
     background: 'linear-gradient(#F3F1F1, #F1F3F7)',
-    borderTopLeftRadius: w(24),
-    borderTopRightRadius: w(24),
+    ...corners,
+  }
+  // The picture is fitted to the width and hangs from the top; the text runs over it.
+  const picture: CSSProperties = {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundImage: `url("${kitImages['assets/images/bg_server_suspend_notice.webp']}")`,
+    backgroundSize: '100% auto',
+    backgroundPosition: 'top center',
+    backgroundRepeat: 'no-repeat',
+    ...corners,
     padding: `0 ${w(48)}px`,
     paddingBottom: 'env(safe-area-inset-bottom)',
   }
@@ -66,32 +80,34 @@ export function ServerSuspendNoticeView(props: ServerSuspendNoticeProps) {
         </button>
       </div>
       <div style={body}>
-        <div style={{ flex: 1, overflow: 'auto' }}>
-          <div style={{ height: h(230) }} />
-          <div style={{ color: '#131A32', fontSize: sp(36), fontWeight: 500 }}>翎渡停服公告</div>
-          <div style={{ height: h(24) }} />
-          <div style={{ color: '#42485B', fontSize: sp(28), fontWeight: 500, lineHeight: 1.86, whiteSpace: 'pre-wrap' }}>
-            {serverSuspendNoticeText(props.startText, props.endText)}
+        <div data-testid='server_suspend_notice.picture' style={picture}>
+          <div style={{ flex: 1, overflow: 'auto' }}>
+            <div style={{ height: h(230) }} />
+            <div style={{ color: '#131A32', fontSize: sp(36), fontWeight: 500 }}>翎渡停服公告</div>
+            <div style={{ height: h(24) }} />
+            <div style={{ color: '#42485B', fontSize: sp(28), fontWeight: 500, lineHeight: 1.86, whiteSpace: 'pre-wrap' }}>
+              {serverSuspendNoticeText(props.startText, props.endText)}
+            </div>
           </div>
+          <button
+            data-testid='server_suspend_notice.ack'
+            onClick={leave}
+            style={{
+              width: '100%',
+              height: h(96),
+              background: DARK,
+              color: '#F9D8B6',
+              fontSize: sp(36),
+              fontWeight: 500,
+              border: 0,
+              borderRadius: r(8),
+              fontFamily: 'inherit',
+            }}
+          >
+            我已知悉
+          </button>
+          <div style={{ height: h(32) }} />
         </div>
-        <button
-          data-testid='server_suspend_notice.ack'
-          onClick={leave}
-          style={{
-            width: '100%',
-            height: h(96),
-            background: DARK,
-            color: '#F9D8B6',
-            fontSize: sp(36),
-            fontWeight: 500,
-            border: 0,
-            borderRadius: r(8),
-            fontFamily: 'inherit',
-          }}
-        >
-          我已知悉
-        </button>
-        <div style={{ height: h(32) }} />
       </div>
     </div>
   )

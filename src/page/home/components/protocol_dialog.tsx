@@ -13,6 +13,7 @@ import { QLogger } from '@/util/q_logger'
 import { renderAgreement } from './protocol_html'
 import { RankCustomSegmentView } from './rank_custom_segment_view'
 import { userApiAccount } from '@/common/user_api/user_api/account'
+import { loadSanitizer } from '@/util/sanitizer'
 
 /** The account-cancellation notice. */
 export const AGREEMENT_ACCOUNT_CANCEL = 2
@@ -119,7 +120,7 @@ export interface ProtocolMessageViewProps {
 function AgreementPage({ html, count }: { html: string; count: number }): ReactNode {
   const host = useRef<HTMLDivElement | null>(null)
   useLayoutEffect(() => {
-    if (host.current) renderAgreement(host.current, html)
+    if (host.current) void renderAgreement(host.current, html)
   }, [html, count])
   return (
     <div ref={host} data-testid='protocol_dialog.page' style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />
@@ -212,6 +213,8 @@ export const ProtocolDialog = {
     types: readonly number[],
     titles: readonly string[],
   ): Promise<unknown> {
+    // the cleaning loads while the agreement is fetched
+    loadSanitizer().catch(() => undefined)
     return showDialog(
       (close) => (
         <ProtocolMessageView types={types} titles={titles} onResult={onResult} close={() => close()} />

@@ -1,27 +1,28 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
-import { renderAgreement, sanitizeAgreementHtml } from './protocol_html'
+import { sanitizeAgreementHtml } from '@/util/sanitized_html'
+import { renderAgreement } from './protocol_html'
 
 describe('cleaning an agreement', () => {
   it.each([
     { name: 'a script goes with its text', html: '<p>甲</p><script>window.x=1</script>', kept: '<p>甲</p>' },
     {
       name: 'an event handler attribute goes, the picture stays',
-      html: '<img src="a.png" onerror="window.x=1">',
-      kept: '<img src="a.png">',
+      html: '<img src="data:image/png;base64,AAAA" onerror="window.x=1">',
+      kept: '<img src="data:image/png;base64,AAAA">',
     },
     {
       name: 'a link keeps its text but not its address',
       html: '<a href="javascript:window.x=1" onclick="window.x=1">查看详情</a>',
       kept: '<a>查看详情</a>',
     },
-    { name: 'a script address in a picture goes', html: '<img src="java\tscript:alert(1)">', kept: '<img>' },
+    { name: 'a picture with a script address goes', html: '<img src="java\tscript:alert(1)">甲', kept: '甲' },
     {
       name: 'a data picture stays',
       html: '<img src="data:image/png;base64,AAAA">',
       kept: '<img src="data:image/png;base64,AAAA">',
     },
-    { name: 'a data page goes', html: '<img src="data:text/html;base64,AAAA">', kept: '<img>' },
+    { name: 'a picture that is a data page goes', html: '<img src="data:text/html;base64,AAAA">甲', kept: '甲' },
     {
       name: 'frames, forms and objects go',
       html: '<iframe src="https://x"></iframe><form><input></form><object data="x"></object>正文',
@@ -56,7 +57,7 @@ describe('showing an agreement', () => {
   it('keeps the page style and its own styles inside the host, and runs nothing', async () => {
     const host = document.createElement('div')
     document.body.append(host)
-    renderAgreement(
+    await renderAgreement(
       host,
       '<style>p{color:red}</style><p>甲</p><img src="x" onerror="window.__ran=true"><script>window.__ran=true</script>',
     )
@@ -64,17 +65,21 @@ describe('showing an agreement', () => {
     const root = host.shadowRoot!
     expect(root.querySelector('.agreement p')?.textContent).toBe('甲')
     expect(root.querySelector('script')).toBeNull()
-    expect(root.querySelector('img')?.getAttribute('onerror')).toBeNull()
+    // a picture by address is not shown at all, so it can neither fetch nor fire its handler
+    expect(root.querySelector('img')).toBeNull()
     expect(root.querySelector('style')?.textContent).toContain('#666F83')
     expect(document.head.querySelector('style')).toBeNull()
     expect((window as { __ran?: boolean }).__ran).toBeUndefined()
   })
 
-  it('showing again replaces the page', () => {
+  it('showing again replaces the page, and only the last showing is drawn', async () => {
     const host = document.createElement('div')
-    renderAgreement(host, '<p>一</p>')
-    renderAgreement(host, '<p>二</p>')
+    await renderAgreement(host, '<p>一</p>')
+    const second = renderAgreement(host, '<p>二</p>')
+    const third = renderAgreement(host, '<p>三</p>')
+    await Promise.all([second, third])
     expect(host.shadowRoot!.querySelectorAll('.agreement').length).toBe(1)
-    expect(host.shadowRoot!.textContent).toContain('二')
+    expect(host.shadowRoot!.textContent).toContain('三')
+    expect(host.shadowRoot!.textContent).not.toContain('二')
   })
 })

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Subject } from 'rxjs'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { MemorySecureStore } from '@/common/third_party/secure_store'
@@ -7,7 +7,8 @@ import { PreUpgrade, UpgradeInfoV2 } from '@/model/main/upgrade_info'
 import { MemoryPlainStore } from '@/util/key_value_store'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { PreUpgradeView } from './pre_upgrade_view'
-import { NOTICE_STYLE, sanitizeNotes } from './upgrade_html'
+import { sanitizeNotes } from '@/util/sanitized_html'
+import { NOTICE_STYLE } from './upgrade_html'
 import { NotesFrame, percentText, UpgradeViewV2 } from './upgrade_view_v2'
 
 beforeAll(async () => {
@@ -44,7 +45,7 @@ describe('release notes and notices are made harmless', () => {
     ).toBe('<p class="ql-align-center"><strong>新版</strong>上线<a>了</a></p>')
   })
 
-  it("the dialog shows the notes sanitised, with the notice's own rules", () => {
+  it("the dialog shows the notes sanitised, with the notice's own rules", async () => {
     render(
       <NotesFrame
         testId='notes'
@@ -53,8 +54,8 @@ describe('release notes and notices are made harmless', () => {
         extraStyle={NOTICE_STYLE}
       />,
     )
-    const root = screen.getByTestId('notes').shadowRoot
-    expect(root?.querySelector('.notes-body')?.innerHTML).toBe('<p>新版</p>')
+    const root = await waitFor(() => screen.getByTestId('notes').shadowRoot ?? Promise.reject(new Error('not drawn')))
+    expect(root.querySelector('.notes-body')?.innerHTML).toBe('<p>新版</p>')
     expect(root?.querySelector('style')?.textContent).toContain('.ql-align-center{text-align:center;}')
   })
 })

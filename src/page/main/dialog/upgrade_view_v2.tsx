@@ -4,7 +4,7 @@ import { h, r, sp, w } from '@runtime'
 import { QButton } from '@/component/q_button'
 import type { UpgradeInfoV2 } from '@/model/main/upgrade_info'
 import { QStyleTable } from '@/res/q_style_table'
-import { notesStyle, sanitizeNotes } from './upgrade_html'
+import { renderNotes } from './upgrade_html'
 import { upgradeViewImg } from './upgrade_images'
 import './upgrade_dialogs.css'
 
@@ -75,16 +75,8 @@ export function NotesFrame({
 }) {
   const host = useRef<HTMLDivElement>(null)
   useLayoutEffect(() => {
-    const el = host.current
-    if (!el) return
-    const root = el.shadowRoot ?? el.attachShadow({ mode: 'open' })
-    const style = document.createElement('style')
-    style.textContent = notesStyle(extraStyle)
-    const body = document.createElement('div')
-    body.className = 'notes-body'
-    // sanitised first: no script, handler, frame, form or link address survives
-    body.innerHTML = sanitizeNotes(html)
-    root.replaceChildren(style, body)
+    // cleaned first: no script, handler, frame, form, link address or outside resource survives
+    if (host.current) void renderNotes(host.current, html, extraStyle)
   }, [html, extraStyle])
   return (
     <div

@@ -12,6 +12,7 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from './privacy_agreement_dialog'
 import { loginApiAccount } from '@/common/user_api/login_api/account'
+import { loadSanitizer } from '@/util/sanitizer'
 
 export const PROTOCOL_TAB_TITLES = [USER_AGREEMENT_TITLE, PRIVACY_POLICY_TITLE] as const
 /** The agreement type of each tab on the server: the user agreement is 3, the privacy policy 1. */
@@ -34,7 +35,7 @@ export interface LoginProtocolViewProps {
 function AgreementPage({ html, count }: { html: string; count: number }): ReactNode {
   const host = useRef<HTMLDivElement | null>(null)
   useLayoutEffect(() => {
-    if (host.current) renderAgreement(host.current, html)
+    if (host.current) void renderAgreement(host.current, html)
   }, [html, count])
   return <div ref={host} data-testid='protocol_dialog.page' style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />
 }
@@ -118,6 +119,8 @@ export const ProtocolMessageView = observer(function ProtocolMessageView({
 export const PopProtocolDialog = {
   /** Opens on agreement `index` (1 or 2); back closes it without an answer. */
   show(onResult: (agreed: boolean) => void, index: number): Promise<unknown> {
+    // the cleaning loads while the agreement is fetched
+    loadSanitizer().catch(() => undefined)
     return showDialog(
       (close) => <ProtocolMessageView initialIndex={index} onResult={onResult} close={() => close()} />,
       { name: 'PopProtocolDialog' },

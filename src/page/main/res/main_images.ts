@@ -25,3 +25,20 @@ const BY_ASSET: Readonly<Record<string, string>> = {
 export function assetUrl(path: string): string {
   return BY_ASSET[path] ?? path
 }
+
+export interface AssetCaption {
+  title: string
+  text?: string
+}
+
+// The artwork's words, set in the app's font over the drawn pictures (text inside a picture has no font).
+const CAPTIONS: Readonly<Record<string, AssetCaption>> = {
+  'assets/images/main/splash_image.webp': { title: '翎渡货主' },
+  'assets/splash/splash_image_1.webp': { title: '发布货源', text: '地图选择装卸地址，一键发布货源' },
+  'assets/splash/splash_image_2.webp': { title: '结算无忧', text: '运单全程跟踪，运费在线结算' },
+}
+
+/** The words drawn on an asset's picture; null when it carries none. */
+export function assetCaption(path: string): AssetCaption | null {
+  return CAPTIONS[path] ?? null
+}

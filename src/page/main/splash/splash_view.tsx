@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
-import { find, h, w } from '@runtime'
+import { find, h, sp, w } from '@runtime'
 import { QButton } from '@/component/q_button'
-import { assetUrl, MainImages } from '@/page/main/res/main_images'
+import { assetCaption, assetUrl, MainImages } from '@/page/main/res/main_images'
 import { QStyleTable } from '@/res/q_style_table'
 import { toCustomer } from '@/util/q_index_helpers'
 import { SplashLogic } from './splash_logic'
 
+const SPLASH_IMAGE = 'assets/images/main/splash_image.webp'
 const full: CSSProperties = { position: 'absolute', inset: 0 }
 const picture: CSSProperties = { width: '100%', height: '100%', display: 'block', objectFit: 'fill' }
 
@@ -20,6 +21,21 @@ function usePreload(urls: readonly string[]): void {
       img.src = url
     }
   }, [key])
+}
+
+/** The words of a picture, where its artwork has them: centred, `top` design pixels from the top. */
+function Caption({ asset, top }: { asset: string; top: number }): ReactNode {
+  const caption = assetCaption(asset)
+  if (!caption) return null
+  return (
+    <div
+      data-testid='splash.caption'
+      style={{ position: 'absolute', left: 0, right: 0, top: h(top), textAlign: 'center', color: '#FFFFFF', pointerEvents: 'none' }}
+    >
+      <div style={{ fontSize: sp(48), fontWeight: 700, letterSpacing: sp(4), lineHeight: 1.3 }}>{caption.title}</div>
+      {caption.text && <div style={{ marginTop: h(16), fontSize: sp(28), opacity: 0.85 }}>{caption.text}</div>}
+    </div>
+  )
 }
 
 const GuidePager = observer(function GuidePager({ logic }: { logic: SplashLogic }): ReactNode {
@@ -50,9 +66,10 @@ const GuidePager = observer(function GuidePager({ logic }: { logic: SplashLogic 
           <div
             key={image}
             data-testid={`splash.guide_page.${i}`}
-            style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
+            style={{ position: 'relative', flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' }}
           >
             <img src={assetUrl(image)} alt='' draggable={false} style={picture} />
+            <Caption asset={image} top={880} />
           </div>
         ))}
       </div>
@@ -112,7 +129,10 @@ export const SplashPage = observer(function SplashPage(): ReactNode {
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#0B4FB8' }}
     >
       {logic.guideSeen ? (
-        <img src={MainImages.splashImage} alt='' style={{ ...full, ...picture }} />
+        <>
+          <img src={MainImages.splashImage} alt='' style={{ ...full, ...picture }} />
+          <Caption asset={SPLASH_IMAGE} top={850} />
+        </>
       ) : (
         <GuidePager logic={logic} />
       )}
