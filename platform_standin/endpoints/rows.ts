@@ -86,7 +86,7 @@ export function requireCertOrg(ctx: EndpointContext, user: StandinUser, enterpri
 /** A sender (`sendUserId`, `shareUserId` …) must be the token's own business user. */
 export function requireSenderId(ctx: EndpointContext, id: unknown, what = '发送人'): StandinUser {
   const user = ctx.requireUser()
-  const sender = idText(id as Json)
+  const sender = idText(id)
   if (sender === '' || sender !== idText(user.bizUserId)) ctx.fail(FORBIDDEN, `${what}不是当前登录用户`)
   return user
 }

@@ -13,6 +13,7 @@ import {
   pick,
   requireCertOrg,
   requireOwnedId,
+  requireSenderId,
   requireShipperAccount,
   rows,
   text,
@@ -189,6 +190,7 @@ function realtimeStateOf(waybill: Row, route: Row | null): Row | null {
     goLoadWarn: p.goLoadWarn ?? 0,
     loadingWarn: p.loadingWarn ?? 0,
     offlineTime: p.offlineTime ?? 0,
+    planTrajectoryWarn: idText(p.planTrajectoryWarn ?? '0'),
     province: p.province ?? null,
     receiveLat: route?.receiverLat ?? null,
     receiveLon: route?.receiverLon ?? null,
@@ -218,6 +220,8 @@ function realtimeStateOf(waybill: Row, route: Row | null): Row | null {
     userLat: p.truckLat ?? null,
     userLon: p.truckLon ?? null,
     userState: true,
+    userTruckDistance: p.userTruckDistance ?? 0,
+    userTruckSpeWarn: p.userTruckSpeWarn ?? 0,
     waybillEndTime: waybill.arrivalTime ?? null,
     waybillId: waybill.waybillId ?? null,
     waybillNum: waybill.waybillNum ?? null,
@@ -335,6 +339,8 @@ function waybillView(state: StandinState, waybill: Row): Row {
     waybillNumber: waybill.waybillNum ?? null,
     waybillState: waybill.waybillState ?? null,
     ...pick(d, DETAIL_KEYS),
+    // the unit of the waybill's goods, where its details say (198 tons, 199 truck loads, other cubic metres)
+    ...(d.unit == null ? {} : { unit: d.unit, unitName: d.unitName ?? null, truckLoad: d.truckLoad ?? null }),
     transportStateRsp: transportStateOf(waybill),
     locationCenterWaybillRealtimeStateRspDTO: realtimeStateOf(waybill, route),
   }
@@ -365,7 +371,7 @@ function filterOf(condition: Row): WaybillFilter {
 }
 
 function filteredWaybills(ctx: EndpointContext, condition: Row): Row[] {
-  const user = requireOwnedId(ctx, condition.shipperId, '货主')
+  const user = requireShipperAccount(ctx, condition.shipperId)
   const f = filterOf(condition)
   return allWaybills(ctx.state)
     .filter((w) => text(w, 'shipperEnterpriseId') === enterpriseOf(user))
@@ -446,9 +452,10 @@ function trajectoryOf(state: StandinState, waybill: Row): Row {
       },
     ],
   })
+  const seeded = table(state, 'waybillTracks')[text(waybill, 'waybillNum')]
   return {
     routePlanTrajectory: collection('plan', line(from, to, 6), 'plan'),
-    truckTrajectory: collection('truck', line(from, end, 5), 'truck'),
+    truckTrajectory: collection('truck', Array.isArray(seeded) ? seeded : line(from, end, 5), 'truck'),
     driverTrajectory: collection('driver', line(from, end, 3), 'app'),
   }
 }
@@ -1301,7 +1308,7 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/transport/api/send/truck-transport/warning-message',
     messageKey: 'message',
     handler: (ctx) => {
-      requireOwnedId(ctx, ctx.body.sendUserId, '发送人')
+      requireSenderId(ctx, ctx.body.sendUserId, '发送人')
       const waybill = waybillById(ctx, idText(ctx.body.waybillId))
       const same = (key: string, wanted: string) => idText(ctx.body[key]) === wanted
       if (
@@ -1352,6 +1359,16 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/waybill/locus/list/geo/:waybillNumber',
     messageKey: 'message',
     handler: (ctx) => trajectoryOf(ctx.state, waybillByNumber(ctx, ctx.params.waybillNumber ?? '')),
+  }),
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'GET',
+    path: '/waybill/warning/list/:waybillNumber',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const waybill = waybillByNumber(ctx, ctx.params.waybillNumber ?? '')
+      return listIn(table(ctx.state, 'waybillAlerts'), text(waybill, 'waybillNum'))
+    },
   }),
   defineEndpoint({
     service: 'newDataCenter',

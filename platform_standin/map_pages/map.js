@@ -55,6 +55,12 @@
     list.appendChild(li)
   }
 
+  // The alert a tap on the red marker reports: the id typed in the panel, else "WARN-1".
+  function warningId() {
+    var input = document.getElementById('warning_id')
+    return input && input.value !== '' ? input.value : 'WARN-1'
+  }
+
   var map = document.getElementById('map')
   function mark(lng, lat, title) {
     if (!map || typeof lng !== 'number' || typeof lat !== 'number') return
@@ -126,7 +132,7 @@
     map.addEventListener('click', function (event) {
       send(['mapClick'])
       if (page === 'selectPoint') answer('pois', function () { sendAction('pois', seeds.pois) })
-      if (page === 'waybillShipper' && event.target && event.target.id === 'warning') sendAction('warningID', 'WARN-1')
+      if (page === 'waybillShipper' && event.target && event.target.id === 'warning') sendAction('warningID', warningId())
     })
   }
 

@@ -771,7 +771,7 @@ describe('waybills', () => {
   })
 
   it.each([
-    { name: 'all but the cancelled one', overrides: {}, count: 15 },
+    { name: 'all but the cancelled one', overrides: {}, count: 58 },
     { name: 'exception waybills', overrides: { waybillStatus: ['exception'] }, count: 1 },
     { name: 'one plate', overrides: { truckNumber: '沪A12345' }, count: 2 },
     { name: 'one route in transport', overrides: { routeId: ROUTE, waybillStatus: 'transport' }, count: 4 },
@@ -871,7 +871,8 @@ describe('waybills', () => {
   })
 
   it('a transport warning names the sender, the waybill and its truck', async () => {
-    await QDataPersistence.putBizUserId(CHILD)
+    // the sender is the signed-in user: here a child account
+    await standin.logIn('13800000001')
     const reply = ok(
       await FreightApi.truckTransportWarningMessage(
         TRANSPORT_BILL,
