@@ -5,7 +5,7 @@ export { NVIMService, type ExtMap } from './services/nv_im_service'
 export { NVMessageService } from './services/nv_message_service'
 export { NVConversationService, countUnreadByType, unreadBucketOf, lastPart, type UnreadSource } from './services/nv_conversation_service'
 export { SDK_LISTENER_EVENTS, CONVERSATION_LISTENER_EVENTS, MESSAGE_LISTENER_EVENTS } from './services/listener_bridges'
-export { NVV2TimCallback, NVV2TimValueCallback, NVLoginInfo, readBool, readText, listOf, type DataReader } from './models/nv_callbacks'
+export { NVV2TimCallback, NVV2TimValueCallback, NVLoginInfo, NV_MALFORMED_RESULT_CODE, readBool, readText, listOf, type DataReader } from './models/nv_callbacks'
 export {
   NVV2TimMessage,
   NVV2TimConversation,

@@ -243,28 +243,23 @@ describe('child account (lenient)', () => {
   it.each([
     { name: 'balance as the text 12.50', json: '{"balance": "12.50"}', key: 'balance', value: 12.5 },
     { name: 'balance as the text abc', json: '{"balance": "abc"}', key: 'balance', value: 0 },
-    { name: 'balance as the number 12.5', json: '{"balance": 12.5}', key: 'balance', value: null },
-    {
-      name: 'applicationId as the text 3',
-      json: '{"applicationId": "3"}',
-      key: 'applicationId',
-      value: null,
-    },
+    { name: 'balance as the number 12.5', json: '{"balance": 12.5}', key: 'balance', value: null, warns: 1 },
+    { name: 'applicationId as the text 3', json: '{"applicationId": "3"}', key: 'applicationId', value: '3' },
+    { name: 'scenesId as 19-digit text', json: '{"scenesId": "1710000000000000001"}', key: 'scenesId', value: '1710000000000000001' },
+    { name: 'id as text that is no number', json: '{"id": "x1"}', key: 'id', value: null, warns: 1 },
     { name: 'applicationId as 3.0', json: '{"applicationId": 3.0}', key: 'applicationId', value: '3' },
-    { name: 'id as 3.5', json: '{"id": 3.5}', key: 'id', value: null },
+    { name: 'id as 3.5', json: '{"id": 3.5}', key: 'id', value: null, warns: 1 },
     { name: 'id of 19 digits', json: '{"id": 1850000000000000102}', key: 'id', value: '1850000000000000102' },
-    { name: 'delFlag as 0', json: '{"delFlag": 0}', key: 'delFlag', value: null },
-    { name: 'status as a number', json: '{"status": 1}', key: 'status', value: null },
-    {
-      name: 'accountId as a 19-digit number',
-      json: '{"accountId": 1820000000000000102}',
-      key: 'accountId',
-      value: null,
-    },
-  ])('reads $name', ({ json, key, value }) => {
+    { name: 'delFlag as 0', json: '{"delFlag": 0}', key: 'delFlag', value: null, warns: 1 },
+    { name: 'status as a number', json: '{"status": 1}', key: 'status', value: null, warns: 1 },
+    { name: 'accountId as a 19-digit number', json: '{"accountId": 1820000000000000102}', key: 'accountId', value: '1820000000000000102' },
+    { name: 'bizAccountId as a 19-digit number', json: '{"bizAccountId": 1830000000000000102}', key: 'bizAccountId', value: '1830000000000000102' },
+    { name: 'bizAccountId as text', json: '{"bizAccountId": "1830000000000000102"}', key: 'bizAccountId', value: '1830000000000000102' },
+  ])('reads $name', ({ json, key, value, warns = 0 }) => {
     expect((SubAccount.fromJson(decode(json)) as unknown as Record<string, unknown>)[key]).toStrictEqual(
       value,
     )
+    expect(warnings).toHaveLength(warns)
   })
 
   it('writes an absent status as JSON null and its integer ids as exact numbers', () => {

@@ -1,15 +1,17 @@
-import { isObject } from './json_form'
+import { Fields } from '@runtime'
 
-function requireInt(json: Record<string, unknown>, key: string, record: string): number {
-  const v = json[key]
-  if (typeof v !== 'number' || !Number.isInteger(v))
-    throw new TypeError(`${record}.${key} must be an integer`)
-  return v
-}
+/** The code of a result the SDK answered in a form this package cannot read; the SDK's own codes are positive. */
+export const NV_MALFORMED_RESULT_CODE = -1
+const MALFORMED_DESC = 'malformed SDK result'
 
-function requireText(value: unknown, key: string, record: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${record}.${key} must be text`)
-  return value
+/** code, else the malformed-result code; the reader has warned. */
+function readCode(f: Fields): number | null {
+  if (f.source == null) return null
+  const code = f.int('code')
+  if (code != null && Number.isInteger(code)) return code
+  // a wrong kind has been reported by the reader; a fraction or an absent code not yet
+  if (code != null || !f.has('code')) f.refuse('code', 'an integer', f.source.code)
+  return null
 }
 
 /** The result of a chat-SDK operation: code 0 is success. */
@@ -19,13 +21,12 @@ export class NVV2TimCallback {
     readonly desc: string,
   ) {}
 
-  /** Both members must be there: an SDK result always carries them. */
+  /** A result the SDK sent in another form becomes a failure with the malformed-result code, never an exception. */
   static fromJson(raw: unknown): NVV2TimCallback {
-    const json = isObject(raw) ? raw : {}
-    return new NVV2TimCallback(
-      requireInt(json, 'code', 'NVV2TimCallback'),
-      requireText(json.desc, 'desc', 'NVV2TimCallback'),
-    )
+    const f = new Fields(raw, 'NVV2TimCallback')
+    const code = readCode(f)
+    const desc = f.text('desc', '')
+    return code == null ? new NVV2TimCallback(NV_MALFORMED_RESULT_CODE, desc || MALFORMED_DESC) : new NVV2TimCallback(code, desc)
   }
 
   toJson(): { code: number; desc: string } {
@@ -55,12 +56,23 @@ export class NVV2TimValueCallback<T> {
     readonly data?: T,
   ) {}
 
+  /**
+   * A code or a success value in another form becomes a failure with the malformed-result code and a
+   * warning; a failure's unreadable value is dropped. Never an exception.
+   */
   static fromJson<T>(raw: unknown, readData: DataReader<T>): NVV2TimValueCallback<T> {
-    const json = isObject(raw) ? raw : {}
-    const code = requireInt(json, 'code', 'NVV2TimValueCallback')
-    const desc = json.desc == null ? '' : requireText(json.desc, 'desc', 'NVV2TimValueCallback')
-    const data = json.data == null ? undefined : readData(json.data)
-    return new NVV2TimValueCallback(code, desc, data)
+    const f = new Fields(raw, 'NVV2TimValueCallback')
+    const code = readCode(f)
+    const desc = f.text('desc', '')
+    if (code == null) return new NVV2TimValueCallback<T>(NV_MALFORMED_RESULT_CODE, desc || MALFORMED_DESC)
+    const value = f.source?.data
+    if (value == null) return new NVV2TimValueCallback<T>(code, desc)
+    try {
+      return new NVV2TimValueCallback(code, desc, readData(value))
+    } catch (e) {
+      f.refuse('data', 'a readable value', value, e)
+      return code === 0 ? new NVV2TimValueCallback<T>(NV_MALFORMED_RESULT_CODE, desc || MALFORMED_DESC) : new NVV2TimValueCallback<T>(code, desc)
+    }
   }
 
   toJson(): { code: number; desc: string; data: unknown } {
@@ -94,21 +106,16 @@ export class NVLoginInfo {
   extra: string | null = null
   firstLoginTime: number | null = null
 
+  /** A member of another kind reads as null with a warning. */
   static fromJson(raw: unknown): NVLoginInfo {
-    const json = isObject(raw) ? raw : {}
+    const f = new Fields(raw, 'NVLoginInfo')
     const info = new NVLoginInfo()
-    const text = (key: 'a' | 'u' | 's' | 'loginToken' | 'extra') => {
-      const v = json[key]
-      return v == null ? null : requireText(v, key, 'NVLoginInfo')
-    }
-    info.a = text('a')
-    info.u = text('u')
-    info.s = text('s')
-    info.loginToken = text('loginToken')
-    info.extra = text('extra')
-    const t = json.firstLoginTime
-    if (t != null && typeof t !== 'number') throw new TypeError('NVLoginInfo.firstLoginTime must be a number')
-    info.firstLoginTime = t ?? null
+    info.a = f.text('a')
+    info.u = f.text('u')
+    info.s = f.text('s')
+    info.loginToken = f.text('loginToken')
+    info.extra = f.text('extra')
+    info.firstLoginTime = f.number('firstLoginTime')
     return info
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setJsonWarningSink } from '@runtime'
-import { listOf, NVLoginInfo, NVV2TimCallback, NVV2TimValueCallback, readBool } from './nv_callbacks'
+import { listOf, NV_MALFORMED_RESULT_CODE, NVLoginInfo, NVV2TimCallback, NVV2TimValueCallback, readBool } from './nv_callbacks'
 import { NVV2TimAdvancedMsgListener } from './nv_listeners'
 import { NVV2TimConversationResult, NVV2TimMessage, NVV2TimMessageReceipt } from './nv_records'
 import type { V2TimMessage } from '../sdk/v2tim_types'
@@ -29,17 +29,54 @@ describe('result records', () => {
     expect(NVV2TimValueCallback.fromJson(raw, read as (r: unknown) => unknown).toJson()).toEqual(want)
   })
 
+  // a malformed SDK result is a failure with a code and one warning, never an exception into the chat flows
   it.each([
-    { name: 'a code that is not an integer', raw: { code: '0', desc: '' } },
-    { name: 'a desc that is not text', raw: { code: 0, desc: 5 } },
-    { name: 'data that does not fit', raw: { code: 0, desc: '', data: 'yes' } },
-  ])('value callback fails on $name', ({ raw }) => {
-    expect(() => NVV2TimValueCallback.fromJson(raw, readBool)).toThrow(TypeError)
+    { name: 'a code sent as text', raw: { code: '0', desc: '' }, want: { code: NV_MALFORMED_RESULT_CODE, desc: 'malformed SDK result' } },
+    { name: 'a fractional code', raw: { code: 0.5, desc: 'x' }, want: { code: NV_MALFORMED_RESULT_CODE, desc: 'x' } },
+    { name: 'no code', raw: { desc: '' }, want: { code: NV_MALFORMED_RESULT_CODE, desc: 'malformed SDK result' } },
+    { name: 'not an object', raw: 'ok', want: { code: NV_MALFORMED_RESULT_CODE, desc: 'malformed SDK result' } },
+    { name: 'a desc that is not text', raw: { code: 0, desc: 5 }, want: { code: 0, desc: '' } },
+    { name: 'a success whose value does not fit', raw: { code: 0, desc: '', data: 'yes' }, want: { code: NV_MALFORMED_RESULT_CODE, desc: 'malformed SDK result' } },
+    { name: 'a failure whose value does not fit keeps its code', raw: { code: 6013, desc: 'not ready', data: 'yes' }, want: { code: 6013, desc: 'not ready' } },
+  ])('value callback: $name', ({ raw, want }) => {
+    const warnings: string[] = []
+    setJsonWarningSink((m) => warnings.push(m))
+    try {
+      const result = NVV2TimValueCallback.fromJson(raw, readBool)
+      expect({ code: result.code, desc: result.desc }).toEqual(want)
+      expect(result.data).toBeUndefined()
+      expect(warnings).toHaveLength(1)
+    } finally {
+      setJsonWarningSink(null)
+    }
   })
 
-  it('a plain callback needs its desc, unlike the value callback', () => {
-    expect(() => NVV2TimCallback.fromJson({ code: 0 })).toThrow(TypeError)
-    expect(NVV2TimValueCallback.fromJson({ code: 0 }, readBool).desc).toBe('')
+  it.each([
+    { name: 'a code sent as text', raw: { code: '6014', desc: '未登录' }, code: NV_MALFORMED_RESULT_CODE },
+    { name: 'null', raw: null, code: NV_MALFORMED_RESULT_CODE },
+    { name: 'a missing desc', raw: { code: 0 }, code: 0 },
+  ])('plain callback: $name', ({ raw, code }) => {
+    setJsonWarningSink(() => undefined)
+    try {
+      const result = NVV2TimCallback.fromJson(raw)
+      expect(result.code).toBe(code)
+      expect(typeof result.desc).toBe('string')
+    } finally {
+      setJsonWarningSink(null)
+    }
+  })
+
+  it('login info of another kind reads as null fields, with a warning per field', () => {
+    const warnings: string[] = []
+    setJsonWarningSink((m) => warnings.push(m))
+    try {
+      const info = NVLoginInfo.fromJson({ u: 5, a: 'a', firstLoginTime: 'soon' })
+      expect(info.toJson()).toMatchObject({ a: 'a', u: null, firstLoginTime: null })
+      expect(warnings).toHaveLength(2)
+      expect(NVLoginInfo.fromJson([]).toJson()).toMatchObject({ a: null, u: null })
+    } finally {
+      setJsonWarningSink(null)
+    }
   })
 
   it('the conversation result keeps the conversations as package records', () => {

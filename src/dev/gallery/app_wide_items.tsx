@@ -183,7 +183,7 @@ async function authRoutes(query: { pageNum: number; pageSize: number }, showLoad
   const reply = await FreightApi.getAuthRoutesList({ ...query, condition: { shipperUserId: QDataPersistence.getShipperBizUserId(), status: null } }, showLoading)
   if (reply == null || String(reply.code) !== '0') throw new Error('授权线路未取到')
   const data = reply.data as { list?: unknown } | null
-  return Array.isArray(data?.list) ? data.list.map((raw) => AuthRouteModel.fromJson(raw)) : []
+  return AuthRouteModel.listOf(data?.list)
 }
 
 function PagerHarness() {

@@ -10,7 +10,8 @@ import {
 
 /**
  * One child account of the child-account page. Lenient: a value of another kind than the field's
- * leaves the field null and never fails the row. Integer ids keep every digit, as digit texts.
+ * leaves the field null with a warning and never fails the row. Ids are read from text or number with
+ * every digit, as digit texts.
  */
 export class SubAccount {
   accountId: string | null = null
@@ -37,27 +38,37 @@ export class SubAccount {
   }
 
   static fromJson(raw: unknown): SubAccount {
-    const source = new Fields(raw, 'SubAccount').source
+    const f = new Fields(raw, 'SubAccount')
+    const source = f.source
     const text = (key: string) => {
       const v = source?.[key]
-      return typeof v === 'string' && !wasJsonNumber(source, key) ? v : null
+      if (v == null) return null
+      if (typeof v === 'string' && !wasJsonNumber(source, key)) return v
+      f.refuse(key, 'text', v)
+      return null
     }
+    // ids come as text or as numbers; either way every digit is kept
     const integer = (key: string) => {
-      const digits = numberText(source, key)
-      return digits != null && /^-?\d+$/.test(digits) ? digits : integralText(source?.[key])
+      const v = source?.[key]
+      if (v == null) return null
+      const digits = numberText(source, key) ?? (typeof v === 'string' ? v.trim() : null)
+      if (digits != null && /^-?\d+$/.test(digits)) return digits
+      const whole = integralText(v)
+      if (whole != null) return whole
+      f.refuse(key, 'an integer id', v)
+      return null
     }
     const balance = text('balance')
-    const delFlag = source?.delFlag
     return new SubAccount({
-      accountId: text('accountId'),
+      accountId: f.id('accountId'),
       accountName: text('accountName'),
       applicationId: integer('applicationId'),
       avatar: text('avatar'),
       balance: balance == null ? null : (parseNumberText(balance) ?? 0),
-      bizAccountId: text('bizAccountId'),
+      bizAccountId: f.id('bizAccountId'),
       createBy: text('createBy'),
       createTime: text('createTime'),
-      delFlag: typeof delFlag === 'boolean' ? delFlag : null,
+      delFlag: f.bool('delFlag'),
       id: integer('id'),
       lastOp: integer('lastOp'),
       nickname: text('nickname'),

@@ -42,6 +42,12 @@ describe('accumulated figures of a route area', () => {
     ]).toStrictEqual([text, text, text, text])
   })
 
+  it('a figure of the wrong kind warns once and shows 0', () => {
+    const count = UsableCount.fromJson(decode('{"usableTruckOutturn": "many"}'))
+    expect(count.getUsableTruckOutturn()).toBe('0')
+    expect(warnings).toHaveLength(1)
+  })
+
   it('a figure changed after reading shows its new value, not the text it was read from', () => {
     const count = UsableCount.fromJson(decode('{"usableTruckOutturn": 12.0}'))
     count.usableTruckOutturn = 8

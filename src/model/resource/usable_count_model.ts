@@ -61,7 +61,9 @@ export class UsableCount {
       usableTruckTeamWaybillCnt: f.number('usableTruckTeamWaybillCnt'),
       usableTruckTeamOutturn: f.number('usableTruckTeamOutturn'),
     })
+    // only where a number was read: a bad value has had its one warning already
     for (const key of FIGURES) {
+      if (count[key] == null) continue
       const text = f.numText(key)
       if (text != null) count.received[key] = text
     }

@@ -3,10 +3,26 @@ import { parseDateTime } from '@/util/time_format_utils'
 
 const DAY_MS = 24 * 3600 * 1000
 
-/** A value the record cannot do without: its absence (or a value of the wrong kind) refuses the row. */
-function required<T>(value: T | null, record: string, key: string): T {
-  if (value == null) throw new Error(`${record}.${key}: required value missing`)
-  return value
+/**
+ * The values a record cannot do without: the first one absent (or of the wrong kind) refuses the record,
+ * with one warning (the reader has already warned of a wrong kind or of a source that is no object).
+ */
+class Required {
+  private refused = false
+
+  constructor(private readonly f: Fields) {}
+
+  of<T>(key: string, value: T | null, placeholder: T): T {
+    if (value != null) return value
+    if (!this.refused && this.f.source != null && this.f.source[key] == null) this.f.refuse(key, 'a value', undefined)
+    this.refused = true
+    return placeholder
+  }
+
+  /** The record, or null when a required value was not there. */
+  result<T>(record: T): T | null {
+    return this.refused ? null : record
+  }
 }
 
 const STATE_TEXTS: Readonly<Record<number, string>> = {
@@ -56,38 +72,40 @@ export class AuthRouteModel {
     assignFields(this, init)
   }
 
-  /** Throws when a required value is missing or of the wrong kind; read lists with `listOf`. */
-  static fromJson(raw: unknown): AuthRouteModel {
-    const name = 'AuthRouteModel'
-    const f = new Fields(raw, name)
-    const need = <T>(key: string, value: T | null): T => required(value, name, key)
-    return new AuthRouteModel({
-      id: need('id', f.text('id')),
-      authorizedFreightApplicationId: need(
+  /** Null, with a warning, when a required value is missing or of the wrong kind; read lists with `listOf`. */
+  static fromJson(raw: unknown): AuthRouteModel | null {
+    const f = new Fields(raw, 'AuthRouteModel')
+    const need = new Required(f)
+    const record = new AuthRouteModel({
+      id: need.of('id', f.text('id'), ''),
+      authorizedFreightApplicationId: need.of(
         'authorizedFreightApplicationId',
         f.text('authorizedFreightApplicationId'),
+        '',
       ),
-      routeId: need('routeId', f.text('routeId')),
-      routeName: need('routeName', f.text('routeName')),
-      shipperId: need('shipperId', f.text('shipperId')),
-      shipper: need('shipper', f.record('shipper', Shipper.fromJson)),
+      routeId: need.of('routeId', f.text('routeId'), ''),
+      routeName: need.of('routeName', f.text('routeName'), ''),
+      shipperId: need.of('shipperId', f.text('shipperId'), ''),
+      shipper: need.of('shipper', f.record('shipper', Shipper.fromJson), new Shipper()),
       captainId: f.text('captainId'),
-      captainInfo: need('captainInfo', f.record('captainInfo', CaptainInfo.fromJson)),
+      captainInfo: need.of('captainInfo', f.record('captainInfo', CaptainInfo.fromJson), new CaptainInfo()),
       shipperEnterpriseId: f.text('shipperEnterpriseId'),
-      shipperEnterpriseRspDTO: need(
+      shipperEnterpriseRspDTO: need.of(
         'shipperEnterpriseRspDTO',
         f.record('shipperEnterpriseRspDTO', ShipperEnterpriseRspDto.fromJson),
+        new ShipperEnterpriseRspDto(),
       ),
-      enableState: need('enableState', f.int('enableState')),
+      enableState: need.of('enableState', f.int('enableState'), 0),
       freightCount: f.int('freightCount', 0),
       lastFreightTime: f.text('lastFreightTime'),
       captainEmpowerConfig: f.text('captainEmpowerConfig', 'none'),
       empowerStartTime: f.text('empowerStartTime'),
       empowerEndTime: f.text('empowerEndTime'),
-      state: need('state', f.int('state')),
-      createTime: need('createTime', f.text('createTime')),
+      state: need.of('state', f.int('state'), 0),
+      createTime: need.of('createTime', f.text('createTime'), ''),
       updateTime: f.text('updateTime', ''),
     })
+    return need.result(record)
   }
 
   /** The rows of a reply's `data.list`: a row that cannot be read is left out with a warning, the others kept. */
@@ -163,14 +181,18 @@ export class Shipper {
     assignFields(this, init)
   }
 
-  static fromJson(raw: unknown): Shipper {
+  /** Null, with a warning, without its id or phone. */
+  static fromJson(raw: unknown): Shipper | null {
     const f = new Fields(raw, 'Shipper')
-    return new Shipper({
-      shipperId: required(f.text('shipperId'), 'Shipper', 'shipperId'),
-      shipperName: f.text('shipperName'),
-      shipperPhone: required(f.text('shipperPhone'), 'Shipper', 'shipperPhone'),
-      type: f.text('type'),
-    })
+    const need = new Required(f)
+    return need.result(
+      new Shipper({
+        shipperId: need.of('shipperId', f.text('shipperId'), ''),
+        shipperName: f.text('shipperName'),
+        shipperPhone: need.of('shipperPhone', f.text('shipperPhone'), ''),
+        type: f.text('type'),
+      }),
+    )
   }
 
   toJson(): JsonObject {
@@ -220,17 +242,20 @@ export class ShipperEnterpriseRspDto {
     assignFields(this, init)
   }
 
-  static fromJson(raw: unknown): ShipperEnterpriseRspDto {
+  /** Null, with a warning, without its id or name. */
+  static fromJson(raw: unknown): ShipperEnterpriseRspDto | null {
     const f = new Fields(raw, 'ShipperEnterpriseRspDto')
-    const need = <T>(key: string, value: T | null): T => required(value, 'ShipperEnterpriseRspDto', key)
-    return new ShipperEnterpriseRspDto({
-      shipperEnterpriseId: need('shipperEnterpriseId', f.text('shipperEnterpriseId')),
-      shipperEnterpriseName: need('shipperEnterpriseName', f.text('shipperEnterpriseName')),
-      enterpriseType: f.text('enterpriseType'),
-      enterpriseScale: f.text('enterpriseScale'),
-      registerTime: f.text('registerTime'),
-      registerOfficeAddr: f.text('registerOfficeAddr'),
-    })
+    const need = new Required(f)
+    return need.result(
+      new ShipperEnterpriseRspDto({
+        shipperEnterpriseId: need.of('shipperEnterpriseId', f.text('shipperEnterpriseId'), ''),
+        shipperEnterpriseName: need.of('shipperEnterpriseName', f.text('shipperEnterpriseName'), ''),
+        enterpriseType: f.text('enterpriseType'),
+        enterpriseScale: f.text('enterpriseScale'),
+        registerTime: f.text('registerTime'),
+        registerOfficeAddr: f.text('registerOfficeAddr'),
+      }),
+    )
   }
 
   toJson(): JsonObject {
