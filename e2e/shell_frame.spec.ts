@@ -49,7 +49,8 @@ test('every route name opens its page or placeholder with the arguments it was g
     const screen = page.locator(`[data-placeholder="${name}"]`)
     // * its page shows on top of the stack; a placeholder prints the route's arguments
     await expect(layer).toBeVisible()
-    if ((await layer.locator('[data-placeholder]').count()) > 0) {
+    // (a built page may hold placeholders of its own, such as the main frame's tabs)
+    if ((await screen.count()) > 0) {
       await expect(screen.getByTestId('route_placeholder.arguments')).toContainText('"from": "gallery"')
     }
     expect(await routeNames(page)).toEqual(['__gallery', name])

@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN'
 import type { CSSProperties, ReactNode } from 'react'
 import { RuntimeRoot, startRuntime, isRuntimeStarted, type RouteDef } from '@runtime'
 import { QAppPages } from '@/route/q_app_pages'
+import { RouteChunkError } from '@/route/route_chunk_error'
 import { QAppView, appLoadingView } from '@/component/q_app_view'
 import { MyNavigatorObserver, PageDurationObserver, RouteTracker } from '@nv_ui'
 
@@ -20,7 +21,7 @@ export interface ShellStart {
 /** Route table and observers, set up before React renders anything; the app-wide controllers come with the deferred start-up step. */
 export function startShell({ initialRoute = '/splash', initialArguments }: ShellStart = {}): void {
   if (isRuntimeStarted()) return
-  startRuntime({ routes: QAppPages.routes, initialRoute, initialArguments, observers: [RouteTracker.instance, PageDurationObserver.instance, MyNavigatorObserver.instance] })
+  startRuntime({ routes: QAppPages.routes, initialRoute, initialArguments, chunkErrorView: RouteChunkError, observers: [RouteTracker.instance, PageDurationObserver.instance, MyNavigatorObserver.instance] })
 }
 
 const themeStyle = {

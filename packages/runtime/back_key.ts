@@ -34,6 +34,11 @@ export type BackOutcome = 'intercepted' | 'refused' | 'popped' | 'minimized' | '
 /** The one path of the Android back key and the browser's back. */
 export async function dispatchBack(): Promise<BackOutcome> {
   for (const interceptor of interceptors) if (interceptor.fn()) return 'intercepted'
+  // A press while the next page's chunk loads gives up that page; the current one stays.
+  if (nav.isLoading) {
+    nav.back()
+    return 'popped'
+  }
   const top = nav.top
   if (!top || !nav.isDismissible(top.id)) return 'refused'
   const handler = nav.backHandlerOf(top.id)

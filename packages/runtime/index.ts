@@ -1,5 +1,18 @@
 export { Controller, type RouteArguments } from './controller'
-export { put, lazyPut, find, isRegistered, remove, registry, nameOf, type Key } from './registry'
+export {
+  put,
+  lazyPut,
+  find,
+  isRegistered,
+  remove,
+  registry,
+  nameOf,
+  logicKey,
+  isLogicKey,
+  type Key,
+  type ClassKey,
+  type LogicKey,
+} from './registry'
 export {
   nav,
   Navigator,
@@ -20,6 +33,11 @@ export {
   type RouteKind,
   type RouteInfo,
   type RouteDef,
+  type EagerRouteDef,
+  type LazyRouteDef,
+  type RouteChunk,
+  type RouteLoader,
+  type ChunkErrorProps,
   type RouteEntry,
   type NavigatorObserver,
   type PushOptions,

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react'
+import { createElement, type ComponentType, type ReactNode } from 'react'
 import { setArgumentsSource, type RouteArguments } from './controller'
 import { closeOwner, markOwnerReady, runBinding } from './registry'
 import { Signal } from './signal'
@@ -17,12 +17,40 @@ export interface RouteInfo {
   readonly arguments: RouteArguments
 }
 
-/** A route table entry, or a page pushed without one; `name` is a literal, never `constructor.name`. */
-export interface RouteDef {
+/** What a route's chunk yields: its page and the binding that registers its controllers. */
+export interface RouteChunk {
+  readonly page: ComponentType
+  readonly binding?: Binding
+}
+
+/** Loads a route's chunk: `() => import('…/x_route')`, whose default export is the chunk. */
+export type RouteLoader = () => Promise<RouteChunk | { readonly default: RouteChunk }>
+
+interface RouteDefBase {
   name: string
+  kind?: RouteKind
+}
+
+export interface EagerRouteDef extends RouteDefBase {
   page: ComponentType
   binding?: Binding
-  kind?: RouteKind
+  load?: undefined
+}
+
+/** Page and binding come with the chunk, loaded on the first push (or a prefetch). */
+export interface LazyRouteDef extends RouteDefBase {
+  load: RouteLoader
+  page?: undefined
+  binding?: undefined
+}
+
+/** A route table entry, or a page pushed without one; `name` is a literal, never `constructor.name`. */
+export type RouteDef = EagerRouteDef | LazyRouteDef
+
+/** Shown in place of a route whose chunk failed to load; `retry` loads it again. */
+export interface ChunkErrorProps {
+  readonly route: RouteInfo
+  retry(): Promise<boolean>
 }
 
 export interface NavigatorObserver {
@@ -54,6 +82,8 @@ export interface RouteEntry {
   readonly info: RouteInfo
   readonly page: ComponentType
   readonly dismissible: boolean
+  /** Its chunk failed to load: `page` is the retry view and the binding has not run. */
+  readonly failed?: boolean
 }
 
 interface LiveEntry extends RouteEntry {
@@ -62,13 +92,41 @@ interface LiveEntry extends RouteEntry {
 
 interface Opening {
   name?: string
-  page: ComponentType
-  binding?: Binding
   kind?: RouteKind
   dismissible?: boolean
+  load?: RouteLoader
 }
 
 type Event = keyof NavigatorObserver
+
+interface ChunkState {
+  chunk?: RouteChunk
+  loading?: Promise<RouteChunk>
+}
+
+interface Pending {
+  readonly name: string | undefined
+  /** A push, a replace or a dismissible dialog gives way to back. */
+  readonly cancellable: boolean
+  /** Gives it up; it settles with `value`, or as an ignored push. */
+  cancel(value?: unknown): void
+}
+
+interface Failed {
+  readonly def: LazyRouteDef
+  retrying?: Promise<boolean>
+}
+
+function PlainChunkError({ retry }: ChunkErrorProps) {
+  return createElement(
+    'div',
+    { 'data-testid': 'runtime.chunk_error', onClick: () => void retry(), style: { padding: 24, textAlign: 'center' } },
+    'Tap to retry',
+  )
+}
+
+const unwrap = (loaded: RouteChunk | { readonly default: RouteChunk }): RouteChunk =>
+  'default' in loaded ? loaded.default : loaded
 
 export class Navigator {
   /** The stack, bottom first; a new array on every change. */
@@ -81,6 +139,12 @@ export class Navigator {
   #observers: NavigatorObserver[] = []
   #backHandlers = new Map<number, BackHandler[]>()
   #nextId = 1
+  #chunks = new Map<LazyRouteDef, ChunkState>()
+  #pending: Pending[] = []
+  #tail: Promise<void> = Promise.resolve()
+  #failed = new Map<number, Failed>()
+  #stopOnline: (() => void) | null = null
+  chunkErrorView: ComponentType<ChunkErrorProps> = PlainChunkError
 
   configure(routes: readonly RouteDef[], unknownRoute?: RouteDef): void {
     this.#table.clear()
@@ -111,25 +175,33 @@ export class Navigator {
   push<R = unknown>(target: string | RouteDef, options: PushOptions = {}): Promise<R | undefined | IgnoredPush> {
     const def = this.#resolve(target)
     if (this.#isOnTop(def.name)) return Promise.resolve(IGNORED_PUSH)
-    return this.#change(() => {
-      const previous = this.top
-      const [info, result] = this.#open(def, options.arguments)
-      this.#tell('didPush', info, previous)
-      return result as Promise<R | undefined>
+    return this.#schedule<R | undefined | IgnoredPush>(def, true, IGNORED_PUSH, (chunk) => {
+      // Checked again: a back or pop-until may have changed the top while the chunk loaded.
+      if (this.top?.name === def.name) return Promise.resolve(IGNORED_PUSH)
+      return this.#change(() => {
+        const previous = this.top
+        const [info, result] = this.#open(def, chunk, options.arguments)
+        this.#tell('didPush', info, previous)
+        return result as Promise<R | undefined>
+      })
     })
   }
 
   replace<R = unknown>(target: string | RouteDef, options: PushOptions = {}): Promise<R | undefined | IgnoredPush> {
     const def = this.#resolve(target)
     if (this.#isOnTop(def.name)) return Promise.resolve(IGNORED_PUSH)
-    const old = this.#entries.at(-1)
-    if (!old) return this.push(def, options)
-    return this.#change(() => {
-      // The old route goes first, so a binding that registers the same class gets a fresh one.
-      this.#drop(old, undefined)
-      const [info, result] = this.#open(def, options.arguments)
-      this.#tell('didReplace', info, old.info)
-      return result as Promise<R | undefined>
+    return this.#schedule<R | undefined | IgnoredPush>(def, true, IGNORED_PUSH, (chunk) => {
+      if (this.top?.name === def.name) return Promise.resolve(IGNORED_PUSH)
+      const old = this.#entries.at(-1)
+      return this.#change(() => {
+        const previous = this.top
+        // The old route goes first, so a binding that registers the same class gets a fresh one.
+        if (old) this.#drop(old, undefined)
+        const [info, result] = this.#open(def, chunk, options.arguments)
+        if (old) this.#tell('didReplace', info, old.info)
+        else this.#tell('didPush', info, previous)
+        return result as Promise<R | undefined>
+      })
     })
   }
 
@@ -139,32 +211,76 @@ export class Navigator {
     options: PushOptions & { result?: unknown } = {},
   ): Promise<R | undefined> {
     const def = this.#resolve(target)
-    return this.#change(() => {
-      if (this.#entries.length > 0) this.#popTop(options.result)
-      const previous = this.top
-      const [info, result] = this.#open(def, options.arguments)
-      this.#tell('didPush', info, previous)
-      return result as Promise<R | undefined>
-    })
+    return this.#schedule<R | undefined>(def, false, undefined, (chunk) =>
+      this.#change(() => {
+        if (this.#entries.length > 0) this.#popTop(options.result)
+        const previous = this.top
+        const [info, result] = this.#open(def, chunk, options.arguments)
+        this.#tell('didPush', info, previous)
+        return result as Promise<R | undefined>
+      }),
+    )
   }
 
   /** Removes every route top-down (didRemove each), then pushes (didPush with no previous). */
   replaceAll<R = unknown>(target: string | RouteDef, options: PushOptions = {}): Promise<R | undefined> {
     const def = this.#resolve(target)
-    return this.#change(() => {
-      for (let top = this.#entries.at(-1); top; top = this.#entries.at(-1)) {
-        this.#drop(top, undefined)
-        this.#tell('didRemove', top.info, this.top)
-      }
-      const [info, result] = this.#open(def, options.arguments)
-      this.#tell('didPush', info, null)
-      return result as Promise<R | undefined>
-    })
+    return this.#schedule<R | undefined>(def, false, undefined, (chunk) =>
+      this.#change(() => {
+        for (let top = this.#entries.at(-1); top; top = this.#entries.at(-1)) {
+          this.#drop(top, undefined)
+          this.#tell('didRemove', top.info, this.top)
+        }
+        const [info, result] = this.#open(def, chunk, options.arguments)
+        this.#tell('didPush', info, null)
+        return result as Promise<R | undefined>
+      }),
+    )
+  }
+
+  /** Whether a push or replace waits for a chunk. */
+  get isLoading(): boolean {
+    return this.#pending.length > 0
+  }
+
+  /** Resolves once every waiting push has been shown or given up. */
+  async whenIdle(): Promise<void> {
+    while (this.#pending.length > 0) await this.#tail
+  }
+
+  /** Loads a route's chunk ahead of its push; false when it failed (the push will try again). */
+  async prefetch(name: string): Promise<boolean> {
+    const def = this.#table.get(name)
+    if (!def?.load) return def !== undefined
+    try {
+      await this.#loadChunk(def)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  /** Loads a failed route's chunk again; on success its binding runs and its page replaces the retry view. */
+  retryChunk(routeId: number): Promise<boolean> {
+    const failed = this.#failed.get(routeId)
+    if (!failed) return Promise.resolve(this.#entries.some((e) => e.info.id === routeId && !e.failed))
+    failed.retrying ??= this.#loadChunk(failed.def)
+      .then((chunk) => this.#recover(routeId, chunk), () => false)
+      .finally(() => {
+        failed.retrying = undefined
+      })
+    return failed.retrying
   }
 
   /** Pops (didPop each) until the top matches; the first route is never popped. */
   popUntil(target: string | ((route: RouteInfo) => boolean)): void {
     const matches = typeof target === 'string' ? (r: RouteInfo) => r.name === target : target
+    if (this.#pending.length > 0) {
+      // After the waiting pushes, like any other change asked for while a chunk loads.
+      const top = this.#pending.at(-1)?.name
+      void this.#enqueue(top, false, undefined, Promise.resolve(null), async () => this.popUntil(matches))
+      return
+    }
     this.#change(() => {
       for (let top = this.top; top && this.#entries.length > 1 && !matches(top); top = this.top) {
         this.#popTop(undefined)
@@ -172,8 +288,13 @@ export class Navigator {
     })
   }
 
-  /** Pops the top route with `result`; false on the last route. */
+  /** Pops the top route with `result`; false on the last route. While a chunk loads, gives up that push instead. */
   back(result?: unknown): boolean {
+    const waiting = this.#pending.at(-1)
+    if (waiting) {
+      if (waiting.cancellable) waiting.cancel()
+      return true
+    }
     if (this.#entries.length <= 1) return false
     this.#change(() => this.#popTop(result))
     return true
@@ -231,7 +352,7 @@ export class Navigator {
   }
 
   markReady(routeId: number): void {
-    if (this.#entries.some((e) => e.info.id === routeId)) markOwnerReady(routeId)
+    if (this.#entries.some((e) => e.info.id === routeId && !e.failed)) markOwnerReady(routeId)
   }
 
   argumentsOf(routeId: number | null): RouteArguments {
@@ -241,6 +362,13 @@ export class Navigator {
 
   /** Forgets every route without telling observers (tests, restart). */
   reset(): void {
+    for (const waiting of [...this.#pending]) waiting.cancel()
+    this.#pending = []
+    this.#tail = Promise.resolve()
+    this.#chunks.clear()
+    this.#failed.clear()
+    this.#watchOnline()
+    this.chunkErrorView = PlainChunkError
     const entries = this.#entries
     this.#entries = []
     for (const entry of entries.reverse()) this.#drop(entry, undefined)
@@ -259,8 +387,126 @@ export class Navigator {
     return def
   }
 
+  /** Against the route that will be on top once every waiting push is shown. */
   #isOnTop(name: string | undefined): boolean {
-    return name !== undefined && this.top?.name === name
+    if (name === undefined) return false
+    const last = this.#pending.at(-1)
+    return (last ? last.name : this.top?.name) === name
+  }
+
+  #loadedChunk(def: RouteDef): RouteChunk | undefined {
+    if (!def.load) return { page: def.page, binding: def.binding }
+    return this.#chunks.get(def)?.chunk
+  }
+
+  #loadChunk(def: LazyRouteDef): Promise<RouteChunk> {
+    let state = this.#chunks.get(def)
+    if (!state) this.#chunks.set(def, (state = {}))
+    if (state.chunk) return Promise.resolve(state.chunk)
+    const current = state
+    current.loading ??= def.load().then(
+      (loaded) => {
+        current.chunk = unwrap(loaded)
+        current.loading = undefined
+        return current.chunk
+      },
+      (error: unknown) => {
+        // Forgotten, so the next push or retry loads it again.
+        current.loading = undefined
+        throw error
+      },
+    )
+    return current.loading
+  }
+
+  /**
+   * Runs `apply` at once when nothing waits and the chunk is loaded (the plain, synchronous case);
+   * otherwise after the waiting pushes, in order, once the chunk has loaded or failed.
+   */
+  #schedule<T>(
+    def: RouteDef,
+    cancellable: boolean,
+    cancelled: T,
+    apply: (chunk: RouteChunk | null) => Promise<T>,
+  ): Promise<T> {
+    const ready = this.#loadedChunk(def)
+    if (ready && this.#pending.length === 0) return apply(ready)
+    const loaded = ready ? Promise.resolve(ready) : this.#loadChunk(def as LazyRouteDef).catch(() => null)
+    return this.#enqueue(def.name, cancellable, cancelled, loaded, apply).outcome
+  }
+
+  #enqueue<T>(
+    name: string | undefined,
+    cancellable: boolean,
+    cancelled: T,
+    loaded: Promise<RouteChunk | null>,
+    apply: (chunk: RouteChunk | null) => Promise<T>,
+  ): { outcome: Promise<T>; waiting: Pending } {
+    let settle: (value: T | Promise<T>) => void = () => {}
+    const outcome = new Promise<T>((resolve) => (settle = resolve))
+    let done = false
+    const waiting: Pending = {
+      name,
+      cancellable,
+      cancel: (value?: unknown) => {
+        if (done) return
+        done = true
+        this.#pending = this.#pending.filter((p) => p !== waiting)
+        settle(value === undefined ? cancelled : (value as T))
+      },
+    }
+    this.#pending.push(waiting)
+    const previous = this.#tail
+    this.#tail = (async () => {
+      await previous
+      const chunk = await loaded
+      if (done) return
+      done = true
+      this.#pending = this.#pending.filter((p) => p !== waiting)
+      try {
+        settle(apply(chunk))
+      } catch (error) {
+        settle(Promise.reject(error as Error))
+      }
+    })()
+    return { outcome, waiting }
+  }
+
+  #recover(routeId: number, chunk: RouteChunk): boolean {
+    const at = this.#entries.findIndex((e) => e.info.id === routeId)
+    const entry = this.#entries[at]
+    if (!entry?.failed) return false
+    if (chunk.binding) {
+      const binding = chunk.binding
+      try {
+        runBinding(routeId, () => binding.dependencies())
+      } catch (error) {
+        closeOwner(routeId)
+        console.error(`${entry.info.name ?? 'route'}: binding failed`, error)
+        return false
+      }
+    }
+    this.#failed.delete(routeId)
+    this.#watchOnline()
+    this.#entries[at] = { ...entry, page: chunk.page, failed: false }
+    if (this.headless) markOwnerReady(routeId)
+    this.stack.set([...this.#entries])
+    return true
+  }
+
+  // The retry view also loads again by itself when the browser is back online.
+  #watchOnline(): void {
+    const wanted = this.#failed.size > 0 && typeof window !== 'undefined'
+    if (wanted && !this.#stopOnline) {
+      const onOnline = () => {
+        for (const id of [...this.#failed.keys()]) void this.retryChunk(id)
+      }
+      window.addEventListener('online', onOnline)
+      this.#stopOnline = () => window.removeEventListener('online', onOnline)
+    } else if (!wanted && this.#stopOnline) {
+      this.#stopOnline()
+      this.#stopOnline = null
+    }
   }
 
   #showModal<R>(
@@ -269,21 +515,28 @@ export class Navigator {
     options: DialogOptions = {},
   ): Promise<R | undefined> {
     let id = 0
-    const close = (result?: R) => void this.removeRoute(id, result)
+    let waiting: Pending | null = null
+    // Closed before it showed (it waited behind a loading page): it never shows.
+    const close = (result?: R) => void (id === 0 ? waiting?.cancel(result) : this.removeRoute(id, result))
     const page = () => render(close)
-    return this.#change(() => {
-      const previous = this.top
-      const [info, result] = this.#open(
-        { name: options.name, page, binding: options.binding, kind, dismissible: options.barrierDismissible ?? true },
-        options.arguments,
-      )
-      id = info.id
-      this.#tell('didPush', info, previous)
-      return result as Promise<R | undefined>
-    })
+    const dismissible = options.barrierDismissible ?? true
+    const chunk: RouteChunk = { page, binding: options.binding }
+    const apply = () =>
+      this.#change(() => {
+        const previous = this.top
+        const [info, result] = this.#open({ name: options.name, kind, dismissible }, chunk, options.arguments)
+        id = info.id
+        this.#tell('didPush', info, previous)
+        return result as Promise<R | undefined>
+      })
+    if (this.#pending.length === 0) return apply()
+    const queued = this.#enqueue<R | undefined>(options.name, dismissible, undefined, Promise.resolve(chunk), apply)
+    waiting = queued.waiting
+    return queued.outcome
   }
 
-  #open(def: Opening, args: RouteArguments = {}): [RouteInfo, Promise<unknown>] {
+  /** A null chunk failed to load: the route shows the retry view until a retry succeeds. */
+  #open(def: Opening, chunk: RouteChunk | null, args: RouteArguments = {}): [RouteInfo, Promise<unknown>] {
     let settle: (result: unknown) => void = () => {}
     const result = new Promise<unknown>((resolve) => (settle = resolve))
     const info: RouteInfo = Object.freeze({
@@ -292,12 +545,21 @@ export class Navigator {
       ...(def.name === undefined ? {} : { name: def.name }),
       arguments: Object.freeze({ ...args }),
     })
-    const entry: LiveEntry = { info, page: def.page, dismissible: def.dismissible ?? true, settle }
+    if (!chunk) {
+      const ErrorView = this.chunkErrorView
+      const retry = () => this.retryChunk(info.id)
+      const page = () => createElement(ErrorView, { route: info, retry })
+      this.#entries.push({ info, page, dismissible: def.dismissible ?? true, settle, failed: true })
+      if (def.load) this.#failed.set(info.id, { def: def as LazyRouteDef })
+      this.#watchOnline()
+      return [info, result]
+    }
+    const entry: LiveEntry = { info, page: chunk.page, dismissible: def.dismissible ?? true, settle }
     // On the stack before the binding runs, so controllers read their arguments in onInit.
     this.#entries.push(entry)
     try {
-      if (def.binding) {
-        const binding = def.binding
+      if (chunk.binding) {
+        const binding = chunk.binding
         runBinding(info.id, () => binding.dependencies())
       }
     } catch (error) {
@@ -313,6 +575,7 @@ export class Navigator {
     const at = this.#entries.indexOf(entry)
     if (at >= 0) this.#entries.splice(at, 1)
     this.#backHandlers.delete(entry.info.id)
+    if (this.#failed.delete(entry.info.id)) this.#watchOnline()
     closeOwner(entry.info.id)
     entry.settle(result)
   }

@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Controller } from './controller'
 import { back, nav, popUntil, push, replace, replaceAll, type Binding, type RouteDef } from './navigator'
-import { find, isRegistered, lazyPut, put, registry, remove } from './registry'
+import { find, isRegistered, lazyPut, logicKey, nameOf, put, registry, remove } from './registry'
 import { resetRuntime, startRuntime } from './runtime'
 
 const events: string[] = []
@@ -101,6 +101,83 @@ describe('registry', () => {
     registry.delete(AppLogic)
     registry.delete(AppLogic)
     expect(events).toEqual(['close app'])
+  })
+})
+
+describe('lookups by key', () => {
+  // What another route knows of a controller: its key, never its class.
+  interface Counter {
+    count: number
+  }
+  const CounterKey = logicKey<Counter>('CounterLogic')
+
+  class CounterLogic extends Controller implements Counter {
+    static readonly key = CounterKey
+    count = 1
+  }
+
+  it('registers and finds under a key, and names the key in errors', () => {
+    expect(() => find(CounterKey)).toThrow('find(CounterLogic)')
+    expect(nameOf(CounterKey)).toBe('CounterLogic')
+    lazyPut(CounterKey, () => new CounterLogic())
+    expect(isRegistered(CounterKey)).toBe(true)
+    expect(find(CounterKey).count).toBe(1)
+    expect(remove(CounterKey)).toBe(true)
+    expect(isRegistered(CounterKey)).toBe(false)
+  })
+
+  it('a class that declares its key is the same registration by class and by key', () => {
+    lazyPut(CounterLogic, () => new CounterLogic())
+    expect(isRegistered(CounterKey)).toBe(true)
+    expect(find(CounterKey)).toBe(find(CounterLogic))
+    // first registration wins whichever form the second one takes
+    lazyPut(CounterKey, () => ({ count: 2 }))
+    put(CounterKey, { count: 3 })
+    expect(find(CounterLogic).count).toBe(1)
+    expect(remove(CounterLogic)).toBe(true)
+    expect(isRegistered(CounterKey)).toBe(false)
+  })
+
+  it('a fake put under the key stands in for the class; a subclass without its own key is its own registration', () => {
+    put(CounterKey, { count: 9 })
+    expect(find(CounterLogic).count).toBe(9)
+    class Special extends CounterLogic {}
+    put(new Special())
+    expect(find(Special)).not.toBe(find(CounterKey))
+  })
+
+  it('two keys with the same tag are different registrations', () => {
+    const other = logicKey<Counter>('CounterLogic')
+    put(CounterKey, { count: 1 })
+    expect(isRegistered(other)).toBe(false)
+  })
+
+  it('a route that registers under a key owns it: closed on pop, fresh on the next push', () => {
+    const closed: number[] = []
+    let serial = 0
+    class Owned extends Controller {
+      static readonly key = CounterKey
+      readonly n = ++serial
+      count = 0
+      override onClose() {
+        closed.push(this.n)
+      }
+    }
+    startRuntime({
+      routes: [
+        { name: 'home', page: () => null },
+        { name: 'detail', page: () => null, binding: { dependencies: () => lazyPut(Owned, () => new Owned()) } },
+      ],
+      initialRoute: 'home',
+      headless: true,
+    })
+    void push('detail')
+    expect(find(CounterKey)).toBeInstanceOf(Owned)
+    back()
+    expect(isRegistered(CounterKey)).toBe(false)
+    void push('detail')
+    expect((find(CounterKey) as Owned).n).toBe(2)
+    expect(closed).toEqual([1])
   })
 })
 

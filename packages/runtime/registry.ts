@@ -1,10 +1,38 @@
 import { Controller, closeController, initController, readyController, withOwner, currentOwner, type Owner } from './controller'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor, abstract or not, is a key
-export type Key<T> = abstract new (...args: any[]) => T
+export type ClassKey<T> = abstract new (...args: any[]) => T
+
+declare const keyed: unique symbol
+const LOGIC_KEY = Symbol('logic key')
+
+/** A name for a controller that other routes look up without importing its class. */
+export interface LogicKey<T> {
+  readonly tag: string
+  readonly [keyed]?: T
+}
+
+export type Key<T> = ClassKey<T> | LogicKey<T>
+
+export function logicKey<T extends object>(tag: string): LogicKey<T> {
+  return Object.freeze({ tag, [LOGIC_KEY]: true })
+}
+
+export function isLogicKey(value: unknown): value is LogicKey<object> {
+  return typeof value === 'object' && value !== null && LOGIC_KEY in value
+}
+
+type AnyKey = Key<object>
+
+// A class that declares its own static `key` is registered and found under that key, by class or by key alike.
+function canonical(key: AnyKey): AnyKey {
+  if (isLogicKey(key)) return key
+  const own = Object.hasOwn(key, 'key') ? (key as { key?: unknown }).key : undefined
+  return isLogicKey(own) ? own : key
+}
 
 interface Registration {
-  readonly key: Key<object>
+  readonly key: AnyKey
   readonly owner: Owner
   readonly factory: () => object
   instance?: object
@@ -12,15 +40,16 @@ interface Registration {
   seq?: number
 }
 
-const registrations = new Map<Key<object>, Registration>()
+const registrations = new Map<AnyKey, Registration>()
 const readyOwners = new Set<Owner>()
 let recording: Registration[] | null = null
 let createdSeq = 0
 
 /** A class's name for messages: its static `tag` when it has one (minification renames classes). */
 export function nameOf(key: Key<unknown>): string {
+  if (isLogicKey(key)) return key.tag
   const tag = (key as { tag?: unknown }).tag
-  return typeof tag === 'string' ? tag : key.name || 'an anonymous class'
+  return typeof tag === 'string' ? tag : (key as ClassKey<unknown>).name || 'an anonymous class'
 }
 
 function register(reg: Registration): void {
@@ -69,7 +98,7 @@ export function put<T extends object>(instance: T): T
 export function put<T extends object>(key: Key<T>, instance: T): T
 export function put(target: object, explicit?: object): object {
   const isClass = typeof target === 'function' && explicit === undefined
-  const key = (explicit !== undefined || isClass ? target : target.constructor) as Key<object>
+  const key = canonical((explicit !== undefined || isClass ? target : target.constructor) as AnyKey)
   const existing = registrations.get(key)
   if (existing) return materialise(existing)
   const instance = explicit ?? target
@@ -89,25 +118,26 @@ export function put(target: object, explicit?: object): object {
 
 /** Registers a factory run by the first `find`; a class already registered keeps its first registration. */
 export function lazyPut<T extends object>(key: Key<T>, factory: () => T): void {
-  if (registrations.has(key)) return
-  register({ key, owner: currentOwner(), factory })
+  const at = canonical(key)
+  if (registrations.has(at)) return
+  register({ key: at, owner: currentOwner(), factory })
 }
 
 export function find<T extends object>(key: Key<T>): T {
-  const reg = registrations.get(key)
+  const reg = registrations.get(canonical(key))
   if (!reg) throw new Error(`find(${nameOf(key)}): not registered; put or lazyPut it first (in its route's binding)`)
   return materialise(reg) as T
 }
 
 export function isRegistered(key: Key<object>): boolean {
-  return registrations.has(key)
+  return registrations.has(canonical(key))
 }
 
 /** Deletes the registration and closes its controller. */
 export function remove(key: Key<object>): boolean {
-  const reg = registrations.get(key)
+  const reg = registrations.get(canonical(key))
   if (!reg) return false
-  registrations.delete(key)
+  registrations.delete(reg.key)
   close(reg)
   return true
 }

@@ -1,9 +1,10 @@
+import type { ComponentType } from 'react'
 import { clearBackInterceptors, dispatchBack } from './back_key'
 import { attachBrowserHistory } from './browser_history'
 import type { RouteArguments } from './controller'
 import { loading } from './loading'
 import { capacitorShell, nativeShell, setNativeShell } from './native_shell'
-import { nav, type Binding, type NavigatorObserver, type RouteDef } from './navigator'
+import { nav, type Binding, type ChunkErrorProps, type NavigatorObserver, type RouteDef } from './navigator'
 import { overlay } from './overlay'
 import { markOwnerReady, registry, runBinding } from './registry'
 
@@ -18,6 +19,8 @@ export interface RuntimeConfig {
   unknownRoute?: RouteDef
   /** No React host: routes are ready (onReady) as soon as they are pushed. For logic tests. */
   headless?: boolean
+  /** Shown in place of a route whose chunk failed to load; a plain one when absent. */
+  chunkErrorView?: ComponentType<ChunkErrorProps>
 }
 
 let started = false
@@ -34,6 +37,7 @@ export function startRuntime(config: RuntimeConfig): void {
   const headless = config.headless ?? false
   nav.configure(config.routes, config.unknownRoute)
   nav.headless = headless
+  if (config.chunkErrorView) nav.chunkErrorView = config.chunkErrorView
   stops = (config.observers ?? []).map((o) => nav.addObserver(o))
   if (config.initialBinding) {
     const binding = config.initialBinding

@@ -49,8 +49,9 @@ const dialogStyle: CSSProperties = { ...maskStyle, alignItems: 'center', justify
 const sheetStyle: CSSProperties = { ...maskStyle, flexDirection: 'column', justifyContent: 'flex-end' }
 const loadingStyle: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }
 
-function ReadyProbe({ id }: { id: number }) {
-  useEffect(() => nav.markReady(id), [id])
+// Again when the page changes: a route whose chunk failed becomes ready when its real page commits.
+function ReadyProbe({ id, page }: { id: number; page: ComponentType }) {
+  useEffect(() => nav.markReady(id), [id, page])
   return null
 }
 
@@ -68,7 +69,7 @@ const RouteLayer = memo(function RouteLayer({ entry, hidden, screen }: LayerProp
       <RouteContext.Provider value={info}>
         <Suspense fallback={null}>
           <Page />
-          <ReadyProbe id={info.id} />
+          <ReadyProbe id={info.id} page={Page} />
         </Suspense>
       </RouteContext.Provider>
     ),

@@ -10,7 +10,7 @@ import {
 } from 'react'
 import { find, h, isRegistered, w } from '@runtime'
 import { FocusNode, NvTextInput, type TextEditingController, type TextInputFormatter } from '@nv_ui'
-import { QPublicController } from '@/core/app_wide_controllers'
+import { QPublicControllerKey } from '@/route/logic_keys'
 import { ControlAssets } from './control_images'
 import { ImageView } from './image_view'
 import './q_search_box.css'
@@ -26,7 +26,7 @@ export type QInputAction = 'search' | 'done' | 'next' | 'go' | 'send'
 
 /** The search-cleared signal of `QPublicController`, on which the open car-plate keyboard starts over. */
 export function raiseClearInput(): void {
-  if (isRegistered(QPublicController)) find(QPublicController).clearInputSubject.next(true)
+  if (isRegistered(QPublicControllerKey)) find(QPublicControllerKey).clearInputSubject.next(true)
 }
 
 const inputModeOf = (type: QKeyboardType): HTMLAttributes<HTMLInputElement>['inputMode'] => {

@@ -4,7 +4,8 @@ import { put, registry } from '@runtime'
 import { MemoryStatisticsStore, recordNvButton, Result, setNvStatisticsRecorder, StatisticUtil } from '@nv_ui'
 import { statisticPages } from '@data_center'
 import { QPublicController } from '@/core/app_wide_controllers'
-import { HomeLogic, MainLogic, PermissionSettingLogic } from '@/route/placeholder_logics'
+import { HomeLogicKey, MainLogicKey } from '@/route/logic_keys'
+import { PermissionSettingLogic, PlaceholderLogic } from '@/route/placeholder_logics'
 import { QLogger } from '@/util/q_logger'
 import { createLocalNotificationsStandin } from './local_notifications'
 import {
@@ -79,12 +80,12 @@ describe('going to the background and back', () => {
     const homeRefreshSubject = new Subject<boolean>()
     homeRefreshSubject.subscribe((v) => calls.push(`homeRefresh:${v}`))
     put(PermissionSettingLogic, Object.assign(new PermissionSettingLogic(), { onShow: () => calls.push('onShow') }))
-    put(MainLogic, Object.assign(new MainLogic(), { getUnreadMsgCount: () => calls.push('getUnreadMsgCount') }))
+    put(MainLogicKey, Object.assign(new PlaceholderLogic(), { getUnreadMsgCount: () => calls.push('getUnreadMsgCount') }) as never)
     put(QPublicController, { homeRefreshSubject } as unknown as QPublicController)
     const app = controller({ neighbours: registryNeighbours })
     app.setRunningBackground(false)
     expect(calls).toEqual(['onShow', 'getUnreadMsgCount'])
-    put(new HomeLogic())
+    put(HomeLogicKey, new PlaceholderLogic() as never)
     app.setRunningBackground(false)
     expect(calls.slice(2)).toEqual(['onShow', 'getUnreadMsgCount', 'homeRefresh:true'])
   })

@@ -5,8 +5,6 @@ import { Controller, find, isRegistered, type Key } from '@runtime'
 import { setNvStatisticsRecorder, StatisticUtil, type StatisticsStore } from '@nv_ui'
 import { statisticPages } from '@data_center'
 import { HttpOptions } from '@/common/request/http_options'
-import { QPublicController } from '@/core/app_wide_controllers'
-import { HomeLogic, MainLogic, PermissionSettingLogic } from '@/route/placeholder_logics'
 import { capacitorPlainStore } from '@/util/key_value_store'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
@@ -20,6 +18,7 @@ import {
   type LocalNotificationsPlugin,
   type NotificationResponse,
 } from './local_notifications'
+import { HomeLogicKey, MainLogicKey, PermissionSettingLogicKey, QAppControllerKey, QPublicControllerKey } from '@/route/logic_keys'
 
 export interface AppLocale {
   readonly language: string
@@ -56,9 +55,9 @@ function registered<T extends object>(key: Key<T>): T | null {
 }
 
 export const registryNeighbours: ForegroundNeighbours = {
-  permissionSetting: () => registered(PermissionSettingLogic) as { onShow?: () => unknown } | null,
-  mainLogic: () => registered(MainLogic),
-  homeRefresh: () => (isRegistered(HomeLogic) ? (registered(QPublicController)?.homeRefreshSubject ?? null) : null),
+  permissionSetting: () => registered(PermissionSettingLogicKey) as { onShow?: () => unknown } | null,
+  mainLogic: () => registered(MainLogicKey),
+  homeRefresh: () => (isRegistered(HomeLogicKey) ? (registered(QPublicControllerKey)?.homeRefreshSubject ?? null) : null),
   upgradeManager: () => upgradeManager,
 }
 
@@ -93,6 +92,7 @@ const defaultDeps = (): QAppControllerDeps => ({
  */
 export class QAppController extends Controller {
   static readonly tag = 'QAppController'
+  static readonly key = QAppControllerKey
 
   /** True when the application went to the background, false when it came back (no replay). */
   readonly backgroundSubject = new Subject<boolean>()

@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx'
-import { Controller } from '@runtime'
+import { Controller, type LogicKey } from '@runtime'
+import * as Keys from './logic_keys'
 
 // Controllers of the pages not built yet: each holds its place in its route's binding, so the
 // registrations, their order and their life with the route are those of the finished page.
@@ -35,84 +36,83 @@ export class PlaceholderLogic extends Controller {
   }
 }
 
-export type PlaceholderLogicClass = typeof PlaceholderLogic
+export type PlaceholderLogicClass = typeof PlaceholderLogic & { readonly key: LogicKey<object> }
 
-function placeholderLogic(tag: string): PlaceholderLogicClass {
-  return class extends PlaceholderLogic {
-    static override readonly tag = tag
+const byKey = new Map<LogicKey<object>, PlaceholderLogicClass>()
+
+/** The placeholder controller registered under `key` (the finished page's controller registers under it too). */
+export function placeholderLogic(key: LogicKey<object>): PlaceholderLogicClass {
+  let Logic = byKey.get(key)
+  if (!Logic) {
+    Logic = class extends PlaceholderLogic {
+      static override readonly tag = key.tag
+      static readonly key = key
+    }
+    byKey.set(key, Logic)
   }
+  return Logic
 }
 
-export const SplashLogic = placeholderLogic('SplashLogic')
-export const LoginBindPhoneLogic = placeholderLogic('LoginBindPhoneLogic')
-export const LoginWechatLogic = placeholderLogic('LoginWechatLogic')
-export const LoginCodePwdLogic = placeholderLogic('LoginCodePwdLogic')
-export const SendCodeLoginLogic = placeholderLogic('SendCodeLoginLogic')
-export const ForgetPasswordLogic = placeholderLogic('ForgetPasswordLogic')
-export { MainLogic } from '@/page/main/main/main_logic'
-export { HomeLogic } from '@/page/home/home_logic'
-export { MineLogic } from '@/page/mine/mine_logic'
-export const SetPasswordLogic = placeholderLogic('SetPasswordLogic')
-export const FreightChatLogic = placeholderLogic('FreightChatLogic')
-export const MapFunctionLogic = placeholderLogic('MapFunctionLogic')
-export const SystemNoticeLogic = placeholderLogic('SystemNoticeLogic')
-export const HandleNoticeLogic = placeholderLogic('HandleNoticeLogic')
-export const RouteChatLogic = placeholderLogic('RouteChatLogic')
-export const SendGoodsLogic = placeholderLogic('SendGoodsLogic')
-export const SendChooseAddressLogic = placeholderLogic('SendChooseAddressLogic')
-export const SendSearchAddressLogic = placeholderLogic('SendSearchAddressLogic')
-export const ReceiptPaymentLogic = placeholderLogic('ReceiptPaymentLogic')
-export const FreightBillManageLogic = placeholderLogic('FreightBillManageLogic')
-export const WaybillManageLogic = placeholderLogic('WaybillManageLogic')
-export const WaybillDetailLogic = placeholderLogic('WaybillDetailLogic')
-export const SettingLogic = placeholderLogic('SettingLogic')
-export const AccountCancellationLogic = placeholderLogic('AccountCancellationLogic')
-export const AboutRadadEreduLogic = placeholderLogic('AboutRadadEreduLogic')
-export const AboutUsLogic = placeholderLogic('AboutUsLogic')
-export const SetLoginPwdLogic = placeholderLogic('SetLoginPwdLogic')
-export const ChildAccountManageLogic = placeholderLogic('ChildAccountManageLogic')
-export const MyContractsLogic = placeholderLogic('MyContractsLogic')
-export const PermissionSettingLogic = placeholderLogic('PermissionSettingLogic')
-export const ContractDetailLogic = placeholderLogic('ContractDetailLogic')
-export const BankcardListLogic = placeholderLogic('BankcardListLogic')
-export const AddBankcardLogic = placeholderLogic('AddBankcardLogic')
-export const RechargeMsgLogic = placeholderLogic('RechargeMsgLogic')
-export const AuthPayPwdLogic = placeholderLogic('AuthPayPwdLogic')
-export const FreightBillSettlementNewLogic = placeholderLogic('FreightBillSettlementNewLogic')
-export const SettlementCheckLogic = placeholderLogic('SettlementCheckLogic')
-export const SettlementCheckNewLogic = placeholderLogic('SettlementCheckNewLogic')
-export const SettlementNewLogic = placeholderLogic('SettlementNewLogic')
-export const InvoicingManageLogic = placeholderLogic('InvoicingManageLogic')
-export const InvoicingManageDetailLogic = placeholderLogic('InvoicingManageDetailLogic')
-export const AddInvoiceLogic = placeholderLogic('AddInvoiceLogic')
-export const ChangeInvoiceLogic = placeholderLogic('ChangeInvoiceLogic')
-export const InvoiceDetailLogic = placeholderLogic('InvoiceDetailLogic')
-export const AddInvoiceAddressLogic = placeholderLogic('AddInvoiceAddressLogic')
-export const SetPayPwdLogic = placeholderLogic('SetPayPwdLogic')
-export const EditPayPwdLogic = placeholderLogic('EditPayPwdLogic')
-export const InsureManageLogic = placeholderLogic('InsureManageLogic')
-export const InsureDetailLogic = placeholderLogic('InsureDetailLogic')
-export const FreightHistoryListLogic = placeholderLogic('FreightHistoryListLogic')
-export const CompanyAuthLogic = placeholderLogic('CompanyAuthLogic')
-export const CompanyAuthDetailLogic = placeholderLogic('CompanyAuthDetailLogic')
-export const SignContractLogic = placeholderLogic('SignContractLogic')
-export const SignContactDetailLogic = placeholderLogic('SignContactDetailLogic')
-export const CargoWaybillDetailLogic = placeholderLogic('CargoWaybillDetailLogic')
-export const SignOrPayInsureLogic = placeholderLogic('SignOrPayInsureLogic')
-export const MessageLogic = placeholderLogic('MessageLogic')
-export const SystemLogic = placeholderLogic('SystemLogic')
-export const HandleLogic = placeholderLogic('HandleLogic')
-export const AuthorizedShipmentChatLogic = placeholderLogic('AuthorizedShipmentChatLogic')
-export const HtmlLogic = placeholderLogic('HtmlLogic')
-export const HistoryFreightBillLogic = placeholderLogic('HistoryFreightBillLogic')
-export const HistoryFreightBillDetailLogic = placeholderLogic('HistoryFreightBillDetailLogic')
-export const ChooseCaptainLogic = placeholderLogic('ChooseCaptainLogic')
-export const ShipmentAuthHomeLogic = placeholderLogic('ShipmentAuthHomeLogic')
-export const SettleOrderDetailLogic = placeholderLogic('SettleOrderDetailLogic')
-export const PayRecordLogic = placeholderLogic('PayRecordLogic')
-export const SettlePayLogic = placeholderLogic('SettlePayLogic')
-export const ShareQrCodeLogic = placeholderLogic('ShareQrCodeLogic')
-export const DataCenterHomeLogic = placeholderLogic('DataCenterHomeLogic')
-export const ShipRankingLogic = placeholderLogic('ShipRankingLogic')
-export const GoodsShipRankingLogic = placeholderLogic('GoodsShipRankingLogic')
-export const ExceptionHistoryRecordLogic = placeholderLogic('ExceptionHistoryRecordLogic')
+export const FreightChatLogic = placeholderLogic(Keys.FreightChatLogicKey)
+export const MapFunctionLogic = placeholderLogic(Keys.MapFunctionLogicKey)
+export const SystemNoticeLogic = placeholderLogic(Keys.SystemNoticeLogicKey)
+export const HandleNoticeLogic = placeholderLogic(Keys.HandleNoticeLogicKey)
+export const RouteChatLogic = placeholderLogic(Keys.RouteChatLogicKey)
+export const SendGoodsLogic = placeholderLogic(Keys.SendGoodsLogicKey)
+export const SendChooseAddressLogic = placeholderLogic(Keys.SendChooseAddressLogicKey)
+export const SendSearchAddressLogic = placeholderLogic(Keys.SendSearchAddressLogicKey)
+export const ReceiptPaymentLogic = placeholderLogic(Keys.ReceiptPaymentLogicKey)
+export const FreightBillManageLogic = placeholderLogic(Keys.FreightBillManageLogicKey)
+export const WaybillManageLogic = placeholderLogic(Keys.WaybillManageLogicKey)
+export const WaybillDetailLogic = placeholderLogic(Keys.WaybillDetailLogicKey)
+export const SettingLogic = placeholderLogic(Keys.SettingLogicKey)
+export const AccountCancellationLogic = placeholderLogic(Keys.AccountCancellationLogicKey)
+export const AboutRadadEreduLogic = placeholderLogic(Keys.AboutRadadEreduLogicKey)
+export const AboutUsLogic = placeholderLogic(Keys.AboutUsLogicKey)
+export const SetLoginPwdLogic = placeholderLogic(Keys.SetLoginPwdLogicKey)
+export const ChildAccountManageLogic = placeholderLogic(Keys.ChildAccountManageLogicKey)
+export const MyContractsLogic = placeholderLogic(Keys.MyContractsLogicKey)
+export const PermissionSettingLogic = placeholderLogic(Keys.PermissionSettingLogicKey)
+export const ContractDetailLogic = placeholderLogic(Keys.ContractDetailLogicKey)
+export const BankcardListLogic = placeholderLogic(Keys.BankcardListLogicKey)
+export const AddBankcardLogic = placeholderLogic(Keys.AddBankcardLogicKey)
+export const RechargeMsgLogic = placeholderLogic(Keys.RechargeMsgLogicKey)
+export const AuthPayPwdLogic = placeholderLogic(Keys.AuthPayPwdLogicKey)
+export const FreightBillSettlementNewLogic = placeholderLogic(Keys.FreightBillSettlementNewLogicKey)
+export const SettlementCheckLogic = placeholderLogic(Keys.SettlementCheckLogicKey)
+export const SettlementCheckNewLogic = placeholderLogic(Keys.SettlementCheckNewLogicKey)
+export const SettlementNewLogic = placeholderLogic(Keys.SettlementNewLogicKey)
+export const InvoicingManageLogic = placeholderLogic(Keys.InvoicingManageLogicKey)
+export const InvoicingManageDetailLogic = placeholderLogic(Keys.InvoicingManageDetailLogicKey)
+export const AddInvoiceLogic = placeholderLogic(Keys.AddInvoiceLogicKey)
+export const ChangeInvoiceLogic = placeholderLogic(Keys.ChangeInvoiceLogicKey)
+export const InvoiceDetailLogic = placeholderLogic(Keys.InvoiceDetailLogicKey)
+export const AddInvoiceAddressLogic = placeholderLogic(Keys.AddInvoiceAddressLogicKey)
+export const SetPayPwdLogic = placeholderLogic(Keys.SetPayPwdLogicKey)
+export const EditPayPwdLogic = placeholderLogic(Keys.EditPayPwdLogicKey)
+export const InsureManageLogic = placeholderLogic(Keys.InsureManageLogicKey)
+export const InsureDetailLogic = placeholderLogic(Keys.InsureDetailLogicKey)
+export const FreightHistoryListLogic = placeholderLogic(Keys.FreightHistoryListLogicKey)
+export const CompanyAuthLogic = placeholderLogic(Keys.CompanyAuthLogicKey)
+export const CompanyAuthDetailLogic = placeholderLogic(Keys.CompanyAuthDetailLogicKey)
+export const SignContractLogic = placeholderLogic(Keys.SignContractLogicKey)
+export const SignContactDetailLogic = placeholderLogic(Keys.SignContactDetailLogicKey)
+export const CargoWaybillDetailLogic = placeholderLogic(Keys.CargoWaybillDetailLogicKey)
+export const SignOrPayInsureLogic = placeholderLogic(Keys.SignOrPayInsureLogicKey)
+export const MessageLogic = placeholderLogic(Keys.MessageLogicKey)
+export const SystemLogic = placeholderLogic(Keys.SystemLogicKey)
+export const HandleLogic = placeholderLogic(Keys.HandleLogicKey)
+export const AuthorizedShipmentChatLogic = placeholderLogic(Keys.AuthorizedShipmentChatLogicKey)
+export const HtmlLogic = placeholderLogic(Keys.HtmlLogicKey)
+export const HistoryFreightBillLogic = placeholderLogic(Keys.HistoryFreightBillLogicKey)
+export const HistoryFreightBillDetailLogic = placeholderLogic(Keys.HistoryFreightBillDetailLogicKey)
+export const ChooseCaptainLogic = placeholderLogic(Keys.ChooseCaptainLogicKey)
+export const ShipmentAuthHomeLogic = placeholderLogic(Keys.ShipmentAuthHomeLogicKey)
+export const SettleOrderDetailLogic = placeholderLogic(Keys.SettleOrderDetailLogicKey)
+export const PayRecordLogic = placeholderLogic(Keys.PayRecordLogicKey)
+export const SettlePayLogic = placeholderLogic(Keys.SettlePayLogicKey)
+export const ShareQrCodeLogic = placeholderLogic(Keys.ShareQrCodeLogicKey)
+export const DataCenterHomeLogic = placeholderLogic(Keys.DataCenterHomeLogicKey)
+export const ShipRankingLogic = placeholderLogic(Keys.ShipRankingLogicKey)
+export const GoodsShipRankingLogic = placeholderLogic(Keys.GoodsShipRankingLogicKey)
+export const ExceptionHistoryRecordLogic = placeholderLogic(Keys.ExceptionHistoryRecordLogicKey)

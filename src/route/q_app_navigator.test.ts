@@ -80,11 +80,13 @@ const cases: Case[] = [
 const label = (r: RouteInfo | null) => r?.name ?? '-'
 let log: string[] = []
 
-/** A stack of "/main" and a page no helper opens, with every change logged. */
-function start(names: string[] = ['/main', '/mine']): void {
+/** A stack of "/main" and a page no helper opens, with every change logged; every chunk loaded first. */
+async function start(names: string[] = ['/main', '/mine']): Promise<void> {
   const [first = '/main', ...rest] = names
   startRuntime({ routes: QAppPages.routes, initialRoute: first, headless: true })
   for (const name of rest) void push(name)
+  await nav.whenIdle()
+  await Promise.all(QAppPages.entries.filter((e) => e.built).map((e) => nav.prefetch(e.name)))
   log = []
   nav.addObserver({
     didPush: (route, previous) => log.push(`push ${label(route)} over ${label(previous)}`),
@@ -109,7 +111,7 @@ describe('navigator helpers', () => {
   it.each(cases)(
     '$helper opens $route by $way and returns $kind',
     async ({ call, route, way, args, kind }) => {
-      start()
+      await start()
       const callBack = vi.fn()
       const returned = call(callBack)
 
@@ -132,7 +134,7 @@ describe('navigator helpers', () => {
   it.each(cases.filter((c) => c.way !== 'pop_and_push'))(
     '$helper does nothing while $route is already on top',
     async ({ call, route, kind }) => {
-      start(['/main', route])
+      await start(['/main', route])
       const callBack = vi.fn()
       const returned = call(callBack)
       expect(log).toEqual([])
@@ -146,7 +148,7 @@ describe('navigator helpers', () => {
   )
 
   it('runs a callback once also when the page is left with the back key (no result)', async () => {
-    start()
+    await start()
     const callBack = vi.fn()
     Q.startSetLoginPwdPage({ isSet: true }, callBack)
     back()
@@ -155,7 +157,7 @@ describe('navigator helpers', () => {
   })
 
   it('startAddSendOutGoodsPage completes only after its callback ran', async () => {
-    start()
+    await start()
     const order: string[] = []
     const done = Q.startAddSendOutGoodsPage({ routeId: 'R1', isEditRoute: true }, () =>
       order.push('callback'),
@@ -169,7 +171,7 @@ describe('navigator helpers', () => {
   })
 
   it('startSignContractPage without a callback opens the page and does nothing when it closes', async () => {
-    start()
+    await start()
     Q.startSignContractPage()
     expect(nav.top?.name).toBe('/sign_contract_view')
     back()
@@ -177,8 +179,8 @@ describe('navigator helpers', () => {
     expect(stackNames()).toEqual(['/main', '/mine'])
   })
 
-  it('replaceSetPayPwdPage leaves the trade-password check out of the stack', () => {
-    start(['/main', '/auth_pay_pwd_view'])
+  it('replaceSetPayPwdPage leaves the trade-password check out of the stack', async () => {
+    await start(['/main', '/auth_pay_pwd_view'])
     void Q.replaceSetPayPwdPage({
       upView: 'bankList',
       isSet: true,
@@ -192,15 +194,15 @@ describe('navigator helpers', () => {
   })
 
   it('redirectRechargeMsgPage closes the current page; the page below receives no result', async () => {
-    start(['/main', '/bankcard_list_view'])
+    await start(['/main', '/bankcard_list_view'])
     const bankcards = push('/add_bankcard_view')
     Q.redirectRechargeMsgPage()
     expect(stackNames()).toEqual(['/main', '/bankcard_list_view', '/recharge_msg_view'])
     await expect(bankcards).resolves.toBeUndefined()
   })
 
-  it('tap-handler helpers given an event open their page without arguments', () => {
-    start()
+  it('tap-handler helpers given an event open their page without arguments', async () => {
+    await start()
     const tap = { nativeEvent: {}, target: {} } as unknown as { arguments?: ArgumentMap }
     Q.toShippmentAuthHome(tap)
     expect(nav.top).toMatchObject({ name: '/shipment_auth_home', arguments: {} })
@@ -210,8 +212,8 @@ describe('navigator helpers', () => {
 })
 
 describe('helpers that cut the stack', () => {
-  it('startMain leaves "/main" alone on the stack', () => {
-    start(['/splash', '/login_code_pwd'])
+  it('startMain leaves "/main" alone on the stack', async () => {
+    await start(['/splash', '/login_code_pwd'])
     Q.startMain()
     expect(stackNames()).toEqual(['/main'])
     expect(log).toEqual([
@@ -221,8 +223,8 @@ describe('helpers that cut the stack', () => {
     ])
   })
 
-  it('startBackMain pops back to "/main" and pushes nothing', () => {
-    start(['/main', '/mine', '/setting_view', '/set_login_pwd_view'])
+  it('startBackMain pops back to "/main" and pushes nothing', async () => {
+    await start(['/main', '/mine', '/setting_view', '/set_login_pwd_view'])
     Q.startBackMain()
     expect(stackNames()).toEqual(['/main'])
   })
@@ -249,8 +251,8 @@ describe('helpers that cut the stack', () => {
       after: ['/main', '/send_out_goods', '/waybill_list_view'],
       args: { freightBillId: 'F1' },
     },
-  ])('$name', ({ stack, call, after, args }) => {
-    start(stack)
+  ])('$name', async ({ stack, call, after, args }) => {
+    await start(stack)
     const chatBefore = nav.top?.id
     void call()
     expect(stackNames()).toEqual(after)

@@ -10,15 +10,8 @@ import {
   startRuntime,
   type RouteDef,
 } from '@runtime'
-import {
-  AboutUsLogic,
-  HomeLogic,
-  MainLogic,
-  MineLogic,
-  lifecycleLog,
-  PlaceholderLogic,
-  RouteChatLogic,
-} from './placeholder_logics'
+import { HomeLogicKey, MainLogicKey, MineLogicKey } from './logic_keys'
+import { AboutUsLogic, lifecycleLog, PlaceholderLogic, RouteChatLogic } from './placeholder_logics'
 import { QAppPages } from './q_app_pages'
 
 const base: RouteDef = { name: 'base', page: () => null }
@@ -53,16 +46,18 @@ describe('the route table', () => {
     expect(names).not.toContain('__gallery')
   })
 
-  it('opens every route with its arguments and the controllers its binding lists', () => {
+  it('opens every route with its arguments and the controllers its binding lists, under their keys', async () => {
     start()
     for (const value of QAppPages.entries) {
       lifecycleLog.clear()
       void push(value.name, { arguments: { routeId: 'R1' } })
+      await nav.whenIdle()
       const logged = lifecycleLog.filter((l) => l.endsWith('.onInit')).map((l) => l.replace('.onInit', ''))
       // built controllers keep no placeholder log: their registrations show what the binding made
       const created = value.registers
-        .filter((k) => logged.includes(nameOf(k)) || (isRegistered(k) && !(k.prototype instanceof PlaceholderLogic)))
+        .filter((k) => (value.built ? isRegistered(k) && !(registry.find(k) instanceof PlaceholderLogic) : logged.includes(nameOf(k))))
         .map(nameOf)
+      expect(nav.top?.name).toBe(value.name)
       expect({ route: value.name, created, args: nav.top?.arguments }).toEqual({
         route: value.name,
         created: value.registers.map(nameOf),
@@ -85,14 +80,14 @@ describe('the route table', () => {
     expect(lifecycleLog.filter((l) => l.endsWith('.onInit'))).toEqual(created.map((c) => `${c}.onInit`))
   })
 
-  it('"/main" registers its three controllers; creating MainLogic creates both tabs\' controllers with it', () => {
+  it('"/main" registers its three controllers; creating MainLogic creates both tabs\' controllers with it', async () => {
     start()
     void push('/main')
-    expect(lifecycleLog.filter((l) => l.endsWith('.onInit'))).toEqual(['HomeLogic.onInit', 'MineLogic.onInit'])
-    expect([MainLogic, HomeLogic, MineLogic].every((k) => isRegistered(k))).toBe(true)
-    const main = registry.find(MainLogic)
-    expect(main.home).toBe(registry.find(HomeLogic))
-    expect(main.mine).toBe(registry.find(MineLogic))
+    await nav.whenIdle()
+    expect([MainLogicKey, HomeLogicKey, MineLogicKey].every((k) => isRegistered(k))).toBe(true)
+    const main = registry.find(MainLogicKey)
+    expect(main.home).toBe(registry.find(HomeLogicKey))
+    expect(main.mine).toBe(registry.find(MineLogicKey))
   })
 
   it.each([
@@ -124,16 +119,17 @@ describe('controllers live as long as their route', () => {
     expect(registry.find(AboutUsLogic)).not.toBe(first)
   })
 
-  it('"/main" registers the main frame and both tabs; a "/home" above it keeps the main frame\'s HomeLogic', () => {
+  it('"/main" registers the main frame and both tabs; a "/home" above it keeps the main frame\'s HomeLogic', async () => {
     start()
     void push('/main')
-    const home = registry.find(HomeLogic)
-    expect([MainLogic, HomeLogic, MineLogic].every((k) => isRegistered(k))).toBe(true)
+    await nav.whenIdle()
+    const home = registry.find(HomeLogicKey)
+    expect([MainLogicKey, HomeLogicKey, MineLogicKey].every((k) => isRegistered(k))).toBe(true)
 
     void push('/home')
-    expect(registry.find(HomeLogic)).toBe(home)
+    expect(registry.find(HomeLogicKey)).toBe(home)
     back()
-    expect(isRegistered(HomeLogic)).toBe(true)
+    expect(isRegistered(HomeLogicKey)).toBe(true)
     expect(home.isClosed).toBe(false)
   })
 

@@ -1,93 +1,8 @@
-import { lazy, type ComponentType } from 'react'
-import type { Binding, Key, RouteDef } from '@runtime'
+import type { Binding, LogicKey, RouteChunk, RouteDef } from '@runtime'
 import { lazyPut } from '@runtime'
-import { SplashBinding } from '@/page/main/splash/splash_binding'
-import { SplashLogic } from '@/page/main/splash/splash_logic'
-import { SplashPage } from '@/page/main/splash/splash_view'
-import { LoginCodePwdBinding } from '@/page/main/login/login_code_pwd_binding'
-import { LoginCodePwdLogic } from '@/page/main/login/login_code_pwd_logic'
-import { LoginCodePwdPage } from '@/page/main/login/login_code_pwd_view'
-import { LoginBindPhoneBinding } from '@/page/main/login_bind_phone/login_bind_phone_binding'
-import { LoginBindPhoneLogic } from '@/page/main/login_bind_phone/login_bind_phone_logic'
-import { LoginWechatBinding } from '@/page/main/login_wechat/login_wechat_binding'
-import { LoginWechatLogic } from '@/page/main/login_wechat/login_wechat_logic'
-import { SendCodeLoginBinding } from '@/page/main/send_code_login/send_code_login_binding'
-import { SendCodeLoginLogic } from '@/page/main/send_code_login/send_code_login_logic'
-import { ForgetPasswordBinding } from '@/page/main/forget_password/forget_password_binding'
-import { ForgetPasswordLogic } from '@/page/main/forget_password/forget_password_logic'
-import { SetPasswordBinding } from '@/page/main/set_password/set_password_binding'
-import { SetPasswordLogic } from '@/page/main/set_password/set_password_logic'
-import { MainBinding } from '@/page/main/main/main_binding'
-import {
-  MainLogic,
-  HomeLogic,
-  MineLogic,
-  SetPasswordLogic as HomeSetPasswordLogic,
-  FreightChatLogic,
-  MapFunctionLogic,
-  SystemNoticeLogic,
-  HandleNoticeLogic,
-  RouteChatLogic,
-  SendGoodsLogic,
-  SendChooseAddressLogic,
-  SendSearchAddressLogic,
-  ReceiptPaymentLogic,
-  FreightBillManageLogic,
-  WaybillManageLogic,
-  WaybillDetailLogic,
-  SettingLogic,
-  AccountCancellationLogic,
-  AboutRadadEreduLogic,
-  AboutUsLogic,
-  SetLoginPwdLogic,
-  ChildAccountManageLogic,
-  MyContractsLogic,
-  PermissionSettingLogic,
-  ContractDetailLogic,
-  BankcardListLogic,
-  AddBankcardLogic,
-  RechargeMsgLogic,
-  AuthPayPwdLogic,
-  FreightBillSettlementNewLogic,
-  SettlementCheckLogic,
-  SettlementCheckNewLogic,
-  SettlementNewLogic,
-  InvoicingManageLogic,
-  InvoicingManageDetailLogic,
-  AddInvoiceLogic,
-  ChangeInvoiceLogic,
-  InvoiceDetailLogic,
-  AddInvoiceAddressLogic,
-  SetPayPwdLogic,
-  EditPayPwdLogic,
-  InsureManageLogic,
-  InsureDetailLogic,
-  FreightHistoryListLogic,
-  CompanyAuthLogic,
-  CompanyAuthDetailLogic,
-  SignContractLogic,
-  SignContactDetailLogic,
-  CargoWaybillDetailLogic,
-  SignOrPayInsureLogic,
-  MessageLogic,
-  SystemLogic,
-  HandleLogic,
-  AuthorizedShipmentChatLogic,
-  HtmlLogic,
-  HistoryFreightBillLogic,
-  HistoryFreightBillDetailLogic,
-  ChooseCaptainLogic,
-  ShipmentAuthHomeLogic,
-  SettleOrderDetailLogic,
-  PayRecordLogic,
-  SettlePayLogic,
-  ShareQrCodeLogic,
-  DataCenterHomeLogic,
-  ShipRankingLogic,
-  GoodsShipRankingLogic,
-  ExceptionHistoryRecordLogic,
-  type PlaceholderLogicClass,
-} from './placeholder_logics'
+import splashRoute from '@/page/main/splash/splash_route'
+import * as K from './logic_keys'
+import { placeholderLogic } from './placeholder_logics'
 import { withRouteBoundary } from './route_boundary'
 import { placeholderPage } from './route_placeholder'
 
@@ -102,146 +17,163 @@ export interface RouteTableEntry {
   readonly name: string
   readonly page: string
   readonly binding: string
-  /** Every lazy registration of the binding, in registration order. */
-  readonly registers: readonly Key<object>[]
+  /** Every lazy registration of the binding, by key, in registration order. */
+  readonly registers: readonly LogicKey<object>[]
   readonly builder: BuilderKind
+  /** False while the route shows a placeholder. */
+  readonly built: boolean
 }
 
 export interface NamedBinding extends Binding {
   readonly tag: string
 }
 
-function binding(tag: string, registers: readonly PlaceholderLogicClass[]): NamedBinding {
+type Entry = RouteTableEntry & { readonly def: RouteDef }
+
+const named = (tag: string, binding: Binding | undefined): NamedBinding => ({
+  tag,
+  dependencies: () => binding?.dependencies(),
+})
+
+const guarded = (chunk: RouteChunk, bindingTag: string): RouteChunk => ({
+  page: withRouteBoundary(chunk.page),
+  binding: named(bindingTag, chunk.binding),
+})
+
+/** A built page in its own chunk: `load` imports its `*_route` module, whose default export is page and binding. */
+function route(
+  name: string,
+  page: string,
+  binding: string,
+  registers: LogicKey<object>[],
+  builder: BuilderKind,
+  load: () => Promise<{ default: RouteChunk }>,
+): Entry {
   return {
-    tag,
-    dependencies() {
-      for (const Logic of registers) lazyPut(Logic, () => new Logic())
-    },
+    name,
+    page,
+    binding,
+    registers,
+    builder,
+    built: true,
+    def: { name, load: async () => guarded((await load()).default, binding) },
   }
 }
 
-function entry(
+/** The first route, in the entry chunk: it shows before any other could load. */
+function firstRoute(
   name: string,
   page: string,
-  bindingTag: string,
-  registers: PlaceholderLogicClass[],
+  binding: string,
+  registers: LogicKey<object>[],
   builder: BuilderKind,
-): RouteTableEntry & { readonly def: RouteDef } {
+  chunk: RouteChunk,
+): Entry {
+  const { page: view, binding: namedBinding } = guarded(chunk, binding)
+  return { name, page, binding, registers, builder, built: true, def: { name, page: view, binding: namedBinding } }
+}
+
+/**
+ * A page not built yet: it prints its route name and arguments, and its binding registers placeholder
+ * controllers under the keys the finished page's controllers use.
+ */
+function placeholder(
+  name: string,
+  page: string,
+  binding: string,
+  registers: LogicKey<object>[],
+  builder: BuilderKind,
+): Entry {
   const lookUp = builder === 'builds_itself' ? undefined : registers[0]
+  const dependencies = () => {
+    for (const key of registers) {
+      const Logic = placeholderLogic(key)
+      lazyPut(key, () => new Logic())
+    }
+  }
   return {
     name,
     page,
-    binding: bindingTag,
+    binding,
     registers,
     builder,
-    def: {
-      name,
-      binding: binding(bindingTag, registers),
-      page: withRouteBoundary(placeholderPage(name, page, lookUp)),
-    },
+    built: false,
+    def: { name, binding: { tag: binding, dependencies } as NamedBinding, page: withRouteBoundary(placeholderPage(name, page, lookUp)) },
   }
 }
 
-/** A built page: its own view and binding, which registers `registers` in this order. */
-function built(
-  name: string,
-  page: string,
-  bindingTag: string,
-  registers: Key<object>[],
-  builder: BuilderKind,
-  view: ComponentType,
-  routeBinding: Binding,
-): RouteTableEntry & { readonly def: RouteDef } {
-  return {
-    name,
-    page,
-    binding: bindingTag,
-    registers,
-    builder,
-    def: { name, binding: { tag: bindingTag, dependencies: () => routeBinding.dependencies() } as NamedBinding, page: withRouteBoundary(view) },
-  }
-}
-
-const lazyPage = (load: () => Promise<Record<string, ComponentType>>, exported: string): ComponentType =>
-  lazy(async () => {
-    const m = await load()
-    const Page = m[exported]
-    if (Page === undefined) throw new Error(`${exported} is not exported`)
-    return { default: Page }
-  })
-
-// Every screen of the app, in its fixed order. Pages not built yet show a placeholder that prints the
-// route name and arguments; their bindings already register the controllers the finished pages use.
+// Every screen of the app, in its fixed order. A page is built by turning its placeholder(...) line into
+// route(..., () => import('@/page/<area>/<feature>/<stem>_route')); its keys are in logic_keys.ts.
 // prettier-ignore
-const table = [
-  built('/splash', 'SplashPage', 'SplashBinding', [SplashLogic], 'looks_up', SplashPage, new SplashBinding()),
-  built('/login_bind_phone', 'LoginBindPhonePage', 'LoginBindPhoneBinding', [LoginBindPhoneLogic], 'looks_up', lazyPage(() => import('@/page/main/login_bind_phone/login_bind_phone_view'), 'LoginBindPhonePage'), new LoginBindPhoneBinding()),
-  built('/login_wechat', 'LoginWechatPage', 'LoginWechatBinding', [LoginWechatLogic], 'looks_up', lazyPage(() => import('@/page/main/login_wechat/login_wechat_view'), 'LoginWechatPage'), new LoginWechatBinding()),
-  built('/login_code_pwd', 'LoginCodePwdPage', 'LoginCodePwdBinding', [LoginCodePwdLogic], 'looks_up', LoginCodePwdPage, new LoginCodePwdBinding()),
-  built('/send_code_login', 'SendCodeLoginPage', 'SendCodeLoginBinding', [SendCodeLoginLogic], 'looks_up', lazyPage(() => import('@/page/main/send_code_login/send_code_login_view'), 'SendCodeLoginPage'), new SendCodeLoginBinding()),
-  built('/forget_password', 'ForgetPasswordPage', 'ForgetPasswordBinding', [ForgetPasswordLogic], 'looks_up', lazyPage(() => import('@/page/main/forget_password/forget_password_view'), 'ForgetPasswordPage'), new ForgetPasswordBinding()),
-  built('/main', 'MainPage', 'MainBinding', [MainLogic, HomeLogic, MineLogic], 'looks_up', lazyPage(() => import('@/page/main/main/main_view'), 'MainPage'), new MainBinding()),
-  built('/set_password', 'SetPasswordPage', 'SetPasswordBinding', [SetPasswordLogic], 'looks_up', lazyPage(() => import('@/page/main/set_password/set_password_view'), 'SetPasswordPage'), new SetPasswordBinding()),
-  entry('/home', 'HomePage', 'HomeBinding', [HomeLogic, HomeSetPasswordLogic], 'looks_up'),
-  entry('/freight_chat', 'FreightChatPage', 'FreightChatBinding', [FreightChatLogic, MapFunctionLogic], 'looks_up'),
-  entry('/route_chat', 'RouteChatPage', 'RouteChatBinding', [SystemNoticeLogic, HandleNoticeLogic, RouteChatLogic], 'builds_itself'),
-  entry('/send_out_goods', 'SendGoodsPage', 'SendGoodsBinding', [SendGoodsLogic], 'looks_up'),
-  entry('/send_choose_address', 'SendChooseAddressPage', 'SendChooseAddressBinding', [SendChooseAddressLogic], 'looks_up'),
-  entry('/send_search_address', 'SendSearchAddressPage', 'SendSearchAddressBinding', [SendSearchAddressLogic], 'looks_up'),
-  entry('/mine', 'MinePage', 'MineBinding', [MineLogic], 'looks_up'),
-  entry('/receipt_payment_view', 'ReceiptPaymentPage', 'ReceiptPaymentBinding', [ReceiptPaymentLogic], 'looks_up'),
-  entry('/freight_bill_manage_view', 'FreightBillManagePage', 'FreightBillManageBinding', [FreightBillManageLogic], 'looks_up'),
-  entry('/waybillManageView', 'WaybillManagePage', 'WaybillManageBinding', [WaybillManageLogic], 'looks_up'),
-  entry('/waybillDetailView', 'WaybillDetailPage', 'WaybillDetailBinding', [WaybillDetailLogic], 'looks_up'),
-  entry('/setting_view', 'SettingPage', 'SettingBinding', [SettingLogic], 'looks_up'),
-  entry('/account_cancellation_view', 'AccountCancellationPage', 'AccountCancellationBinding', [AccountCancellationLogic], 'looks_up'),
-  entry('/about_radad_eredu_view', 'AboutRadadEreduPage', 'AboutRadadEreduBinding', [AboutRadadEreduLogic], 'looks_up'),
-  entry('/about_us_view', 'AboutUsPage', 'AboutUsBinding', [AboutUsLogic], 'looks_up_holds_none'),
-  entry('/set_login_pwd_view', 'SetLoginPwdPage', 'SetLoginPwdBinding', [SetLoginPwdLogic], 'looks_up'),
-  entry('/child_account_manage_view', 'ChildAccountManagePage', 'ChildAccountManageBinding', [ChildAccountManageLogic], 'looks_up'),
-  entry('/my_contracts_view', 'MyContractsPage', 'MyContractsBinding', [MyContractsLogic], 'looks_up'),
-  entry('/permission_setting_view', 'PermissionSettingPage', 'PermissionSettingBinding', [PermissionSettingLogic], 'looks_up'),
-  entry('/contrace_detail_view', 'ContractDetailPage', 'ContractDetailBinding', [ContractDetailLogic], 'looks_up'),
-  entry('/bankcard_list_view', 'BankcardListPage', 'BankcardListBinding', [BankcardListLogic], 'looks_up'),
-  entry('/add_bankcard_view', 'AddBankcardPage', 'AddBankcardBinding', [AddBankcardLogic], 'looks_up'),
-  entry('/recharge_msg_view', 'RechargeMsgPage', 'RechargeMsgBinding', [RechargeMsgLogic], 'looks_up'),
-  entry('/auth_pay_pwd_view', 'AuthPayPwdPage', 'AuthPayPwdBinding', [AuthPayPwdLogic], 'looks_up'),
-  entry('/freight_bill_settlement_view_new', 'FreightBillSettlementNewPage', 'FreightBillSettlementNewBinding', [FreightBillSettlementNewLogic], 'looks_up'),
-  entry('/settlement_check_view', 'SettlementCheckPage', 'SettlementCheckBinding', [SettlementCheckLogic], 'looks_up'),
-  entry('/settlement_check_new_view', 'SettlementCheckNewPage', 'SettlementCheckNewBinding', [SettlementCheckNewLogic], 'looks_up'),
-  entry('/settlement_new_view', 'SettlementNewPage', 'SettlementNewBinding', [SettlementNewLogic], 'looks_up'),
-  entry('/invoicing_manage_view', 'InvoicingManagePage', 'InvoicingManageBinding', [InvoicingManageLogic], 'looks_up'),
-  entry('/invoicing_manage_detail_view', 'InvoicingManageDetailPage', 'InvoicingManageDetailBinding', [InvoicingManageDetailLogic], 'looks_up'),
-  entry('/add_invoice_view', 'AddInvoicePage', 'AddInvoiceBinding', [AddInvoiceLogic], 'looks_up'),
-  entry('/change_invoice_view', 'ChangeInvoicePage', 'ChangeInvoiceBinding', [ChangeInvoiceLogic], 'builds_itself'),
-  entry('/invoice_detail_view', 'InvoiceDetailPage', 'InvoiceDetailBinding', [InvoiceDetailLogic], 'looks_up'),
-  entry('/add_invoice_address_view', 'AddInvoiceAddressPage', 'AddInvoiceAddressBinding', [AddInvoiceAddressLogic], 'builds_itself'),
-  entry('/set_pay_pwd_view', 'SetPayPwdPage', 'SetPayPwdBinding', [SetPayPwdLogic], 'looks_up'),
-  entry('/edit_pay_pwd_view', 'EditPayPwdPage', 'EditPayPwdBinding', [EditPayPwdLogic], 'looks_up'),
-  entry('/insure_manage_view', 'InsureManagePage', 'InsureManageBinding', [InsureManageLogic], 'looks_up'),
-  entry('/insure_detail_view', 'InsureDetailPage', 'InsureDetailBinding', [InsureDetailLogic], 'looks_up'),
-  entry('/freight_history_list_view', 'FreightHistoryListPage', 'FreightHistoryListBinding', [FreightHistoryListLogic], 'looks_up'),
-  entry('/company_auth_view', 'CompanyAuthPage', 'CompanyAuthBinding', [CompanyAuthLogic], 'looks_up'),
-  entry('/company_auth_detail_view', 'CompanyAuthDetailPage', 'CompanyAuthDetailBinding', [CompanyAuthDetailLogic], 'looks_up'),
-  entry('/sign_contract_view', 'SignContractPage', 'SignContractBinding', [SignContractLogic], 'looks_up'),
-  entry('/sign_contract_detail_view', 'SignContactDetailPage', 'SignContactDetailBinding', [SignContactDetailLogic], 'looks_up'),
-  entry('/waybill_list_view', 'CargoWaybillDetailPage', 'CargoWaybillDetailBinding', [CargoWaybillDetailLogic], 'looks_up'),
-  entry('/sign_or_pay_insure_view', 'SignOrPayInsurePage', 'SignOrPayInsureBinding', [SignOrPayInsureLogic], 'looks_up'),
-  entry('/message', 'MessagePage', 'MessageBinding', [MessageLogic, SystemLogic, HandleLogic, RouteChatLogic], 'builds_itself'),
-  entry('/authorized_shipment_chat', 'AuthorizedShipmentChatPage', 'AuthorizedShipmentChatBinding', [AuthorizedShipmentChatLogic], 'looks_up'),
-  entry('/html_view', 'HtmlPage', 'HtmlBinding', [HtmlLogic], 'looks_up'),
-  entry('/historyFreightBillView', 'HistoryFreightBillPage', 'HistoryFreightBillBinding', [HistoryFreightBillLogic], 'looks_up'),
-  entry('/historyFreightBillDetailView', 'HistoryFreightBillDetailPage', 'HistoryFreightBillDetailBinding', [HistoryFreightBillDetailLogic], 'looks_up'),
-  entry('/chooseCaptainView', 'ChooseCaptainPage', 'ChooseCaptainBinding', [ChooseCaptainLogic], 'looks_up'),
-  entry('/shipment_auth_home', 'ShipmentAuthHomeView', 'ShipmentAuthHomeBinding', [ShipmentAuthHomeLogic], 'looks_up'),
-  entry('/settleOrderDetail', 'SettleOrderDetailPage', 'SettleOrderDetailBinding', [SettleOrderDetailLogic], 'looks_up'),
-  entry('/payRecord', 'PayRecordPage', 'PayRecordBinding', [PayRecordLogic], 'looks_up'),
-  entry('/settlePay', 'SettlePayPage', 'SettlePayBinding', [SettlePayLogic], 'looks_up'),
-  entry('/share_qr_code', 'ShareQrCodePage', 'ShareQrCodeBinding', [ShareQrCodeLogic], 'builds_itself'),
-  entry('/data_center_home', 'DataCenterHomeView', 'DataCenterHomeBinding', [DataCenterHomeLogic], 'looks_up'),
-  entry('/ship_rannking', 'ShipRankingView', 'ShipRankingBinding', [ShipRankingLogic], 'looks_up'),
-  entry('/goods_ship_rannking', 'GoodsShipRankingView', 'GoodsShipRankingBinding', [GoodsShipRankingLogic], 'looks_up'),
-  entry('/exception-history-record', 'ExceptionHistoryRecordView', 'ExceptionHistoryRecordBinding', [ExceptionHistoryRecordLogic], 'looks_up'),
+const table: Entry[] = [
+  firstRoute('/splash', 'SplashPage', 'SplashBinding', [K.SplashLogicKey], 'looks_up', splashRoute),
+  route('/login_bind_phone', 'LoginBindPhonePage', 'LoginBindPhoneBinding', [K.LoginBindPhoneLogicKey], 'looks_up', () => import('@/page/main/login_bind_phone/login_bind_phone_route')),
+  route('/login_wechat', 'LoginWechatPage', 'LoginWechatBinding', [K.LoginWechatLogicKey], 'looks_up', () => import('@/page/main/login_wechat/login_wechat_route')),
+  route('/login_code_pwd', 'LoginCodePwdPage', 'LoginCodePwdBinding', [K.LoginCodePwdLogicKey], 'looks_up', () => import('@/page/main/login/login_code_pwd_route')),
+  route('/send_code_login', 'SendCodeLoginPage', 'SendCodeLoginBinding', [K.SendCodeLoginLogicKey], 'looks_up', () => import('@/page/main/send_code_login/send_code_login_route')),
+  route('/forget_password', 'ForgetPasswordPage', 'ForgetPasswordBinding', [K.ForgetPasswordLogicKey], 'looks_up', () => import('@/page/main/forget_password/forget_password_route')),
+  route('/main', 'MainPage', 'MainBinding', [K.MainLogicKey, K.HomeLogicKey, K.MineLogicKey], 'looks_up', () => import('@/page/main/main/main_route')),
+  route('/set_password', 'SetPasswordPage', 'SetPasswordBinding', [K.SetPasswordLogicKey], 'looks_up', () => import('@/page/main/set_password/set_password_route')),
+  placeholder('/home', 'HomePage', 'HomeBinding', [K.HomeLogicKey, K.SetPasswordLogicKey], 'looks_up'),
+  placeholder('/freight_chat', 'FreightChatPage', 'FreightChatBinding', [K.FreightChatLogicKey, K.MapFunctionLogicKey], 'looks_up'),
+  placeholder('/route_chat', 'RouteChatPage', 'RouteChatBinding', [K.SystemNoticeLogicKey, K.HandleNoticeLogicKey, K.RouteChatLogicKey], 'builds_itself'),
+  placeholder('/send_out_goods', 'SendGoodsPage', 'SendGoodsBinding', [K.SendGoodsLogicKey], 'looks_up'),
+  placeholder('/send_choose_address', 'SendChooseAddressPage', 'SendChooseAddressBinding', [K.SendChooseAddressLogicKey], 'looks_up'),
+  placeholder('/send_search_address', 'SendSearchAddressPage', 'SendSearchAddressBinding', [K.SendSearchAddressLogicKey], 'looks_up'),
+  placeholder('/mine', 'MinePage', 'MineBinding', [K.MineLogicKey], 'looks_up'),
+  placeholder('/receipt_payment_view', 'ReceiptPaymentPage', 'ReceiptPaymentBinding', [K.ReceiptPaymentLogicKey], 'looks_up'),
+  placeholder('/freight_bill_manage_view', 'FreightBillManagePage', 'FreightBillManageBinding', [K.FreightBillManageLogicKey], 'looks_up'),
+  placeholder('/waybillManageView', 'WaybillManagePage', 'WaybillManageBinding', [K.WaybillManageLogicKey], 'looks_up'),
+  placeholder('/waybillDetailView', 'WaybillDetailPage', 'WaybillDetailBinding', [K.WaybillDetailLogicKey], 'looks_up'),
+  placeholder('/setting_view', 'SettingPage', 'SettingBinding', [K.SettingLogicKey], 'looks_up'),
+  placeholder('/account_cancellation_view', 'AccountCancellationPage', 'AccountCancellationBinding', [K.AccountCancellationLogicKey], 'looks_up'),
+  placeholder('/about_radad_eredu_view', 'AboutRadadEreduPage', 'AboutRadadEreduBinding', [K.AboutRadadEreduLogicKey], 'looks_up'),
+  placeholder('/about_us_view', 'AboutUsPage', 'AboutUsBinding', [K.AboutUsLogicKey], 'looks_up_holds_none'),
+  placeholder('/set_login_pwd_view', 'SetLoginPwdPage', 'SetLoginPwdBinding', [K.SetLoginPwdLogicKey], 'looks_up'),
+  placeholder('/child_account_manage_view', 'ChildAccountManagePage', 'ChildAccountManageBinding', [K.ChildAccountManageLogicKey], 'looks_up'),
+  placeholder('/my_contracts_view', 'MyContractsPage', 'MyContractsBinding', [K.MyContractsLogicKey], 'looks_up'),
+  placeholder('/permission_setting_view', 'PermissionSettingPage', 'PermissionSettingBinding', [K.PermissionSettingLogicKey], 'looks_up'),
+  placeholder('/contrace_detail_view', 'ContractDetailPage', 'ContractDetailBinding', [K.ContractDetailLogicKey], 'looks_up'),
+  placeholder('/bankcard_list_view', 'BankcardListPage', 'BankcardListBinding', [K.BankcardListLogicKey], 'looks_up'),
+  placeholder('/add_bankcard_view', 'AddBankcardPage', 'AddBankcardBinding', [K.AddBankcardLogicKey], 'looks_up'),
+  placeholder('/recharge_msg_view', 'RechargeMsgPage', 'RechargeMsgBinding', [K.RechargeMsgLogicKey], 'looks_up'),
+  placeholder('/auth_pay_pwd_view', 'AuthPayPwdPage', 'AuthPayPwdBinding', [K.AuthPayPwdLogicKey], 'looks_up'),
+  placeholder('/freight_bill_settlement_view_new', 'FreightBillSettlementNewPage', 'FreightBillSettlementNewBinding', [K.FreightBillSettlementNewLogicKey], 'looks_up'),
+  placeholder('/settlement_check_view', 'SettlementCheckPage', 'SettlementCheckBinding', [K.SettlementCheckLogicKey], 'looks_up'),
+  placeholder('/settlement_check_new_view', 'SettlementCheckNewPage', 'SettlementCheckNewBinding', [K.SettlementCheckNewLogicKey], 'looks_up'),
+  placeholder('/settlement_new_view', 'SettlementNewPage', 'SettlementNewBinding', [K.SettlementNewLogicKey], 'looks_up'),
+  placeholder('/invoicing_manage_view', 'InvoicingManagePage', 'InvoicingManageBinding', [K.InvoicingManageLogicKey], 'looks_up'),
+  placeholder('/invoicing_manage_detail_view', 'InvoicingManageDetailPage', 'InvoicingManageDetailBinding', [K.InvoicingManageDetailLogicKey], 'looks_up'),
+  placeholder('/add_invoice_view', 'AddInvoicePage', 'AddInvoiceBinding', [K.AddInvoiceLogicKey], 'looks_up'),
+  placeholder('/change_invoice_view', 'ChangeInvoicePage', 'ChangeInvoiceBinding', [K.ChangeInvoiceLogicKey], 'builds_itself'),
+  placeholder('/invoice_detail_view', 'InvoiceDetailPage', 'InvoiceDetailBinding', [K.InvoiceDetailLogicKey], 'looks_up'),
+  placeholder('/add_invoice_address_view', 'AddInvoiceAddressPage', 'AddInvoiceAddressBinding', [K.AddInvoiceAddressLogicKey], 'builds_itself'),
+  placeholder('/set_pay_pwd_view', 'SetPayPwdPage', 'SetPayPwdBinding', [K.SetPayPwdLogicKey], 'looks_up'),
+  placeholder('/edit_pay_pwd_view', 'EditPayPwdPage', 'EditPayPwdBinding', [K.EditPayPwdLogicKey], 'looks_up'),
+  placeholder('/insure_manage_view', 'InsureManagePage', 'InsureManageBinding', [K.InsureManageLogicKey], 'looks_up'),
+  placeholder('/insure_detail_view', 'InsureDetailPage', 'InsureDetailBinding', [K.InsureDetailLogicKey], 'looks_up'),
+  placeholder('/freight_history_list_view', 'FreightHistoryListPage', 'FreightHistoryListBinding', [K.FreightHistoryListLogicKey], 'looks_up'),
+  placeholder('/company_auth_view', 'CompanyAuthPage', 'CompanyAuthBinding', [K.CompanyAuthLogicKey], 'looks_up'),
+  placeholder('/company_auth_detail_view', 'CompanyAuthDetailPage', 'CompanyAuthDetailBinding', [K.CompanyAuthDetailLogicKey], 'looks_up'),
+  placeholder('/sign_contract_view', 'SignContractPage', 'SignContractBinding', [K.SignContractLogicKey], 'looks_up'),
+  placeholder('/sign_contract_detail_view', 'SignContactDetailPage', 'SignContactDetailBinding', [K.SignContactDetailLogicKey], 'looks_up'),
+  placeholder('/waybill_list_view', 'CargoWaybillDetailPage', 'CargoWaybillDetailBinding', [K.CargoWaybillDetailLogicKey], 'looks_up'),
+  placeholder('/sign_or_pay_insure_view', 'SignOrPayInsurePage', 'SignOrPayInsureBinding', [K.SignOrPayInsureLogicKey], 'looks_up'),
+  placeholder('/message', 'MessagePage', 'MessageBinding', [K.MessageLogicKey, K.SystemLogicKey, K.HandleLogicKey, K.RouteChatLogicKey], 'builds_itself'),
+  placeholder('/authorized_shipment_chat', 'AuthorizedShipmentChatPage', 'AuthorizedShipmentChatBinding', [K.AuthorizedShipmentChatLogicKey], 'looks_up'),
+  placeholder('/html_view', 'HtmlPage', 'HtmlBinding', [K.HtmlLogicKey], 'looks_up'),
+  placeholder('/historyFreightBillView', 'HistoryFreightBillPage', 'HistoryFreightBillBinding', [K.HistoryFreightBillLogicKey], 'looks_up'),
+  placeholder('/historyFreightBillDetailView', 'HistoryFreightBillDetailPage', 'HistoryFreightBillDetailBinding', [K.HistoryFreightBillDetailLogicKey], 'looks_up'),
+  placeholder('/chooseCaptainView', 'ChooseCaptainPage', 'ChooseCaptainBinding', [K.ChooseCaptainLogicKey], 'looks_up'),
+  placeholder('/shipment_auth_home', 'ShipmentAuthHomeView', 'ShipmentAuthHomeBinding', [K.ShipmentAuthHomeLogicKey], 'looks_up'),
+  placeholder('/settleOrderDetail', 'SettleOrderDetailPage', 'SettleOrderDetailBinding', [K.SettleOrderDetailLogicKey], 'looks_up'),
+  placeholder('/payRecord', 'PayRecordPage', 'PayRecordBinding', [K.PayRecordLogicKey], 'looks_up'),
+  placeholder('/settlePay', 'SettlePayPage', 'SettlePayBinding', [K.SettlePayLogicKey], 'looks_up'),
+  placeholder('/share_qr_code', 'ShareQrCodePage', 'ShareQrCodeBinding', [K.ShareQrCodeLogicKey], 'builds_itself'),
+  placeholder('/data_center_home', 'DataCenterHomeView', 'DataCenterHomeBinding', [K.DataCenterHomeLogicKey], 'looks_up'),
+  placeholder('/ship_rannking', 'ShipRankingView', 'ShipRankingBinding', [K.ShipRankingLogicKey], 'looks_up'),
+  placeholder('/goods_ship_rannking', 'GoodsShipRankingView', 'GoodsShipRankingBinding', [K.GoodsShipRankingLogicKey], 'looks_up'),
+  placeholder('/exception-history-record', 'ExceptionHistoryRecordView', 'ExceptionHistoryRecordBinding', [K.ExceptionHistoryRecordLogicKey], 'looks_up'),
 ]
 
 export const QAppPages = {

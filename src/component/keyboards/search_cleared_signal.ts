@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs'
 import { find, isRegistered } from '@runtime'
-import { QPublicController } from '@/core/app_wide_controllers'
+import { QPublicControllerKey } from '@/route/logic_keys'
 
 interface ClearInputCarrier {
   clearInputSubject?: Subject<boolean>
@@ -14,17 +14,17 @@ const standIn = new Subject<boolean>()
  * the controller under its name, so the search box's raise reaches the keyboard meanwhile.
  */
 export function clearInputSignal(): Observable<boolean> {
-  if (!isRegistered(QPublicController)) return standIn
-  const controller = find(QPublicController) as unknown as ClearInputCarrier
+  if (!isRegistered(QPublicControllerKey)) return standIn
+  const controller = find(QPublicControllerKey) as unknown as ClearInputCarrier
   controller.clearInputSubject ??= standIn
   return controller.clearInputSubject
 }
 
 /** What a search box's clear button raises. */
 export function raiseClearInputSignal(): void {
-  if (!isRegistered(QPublicController)) standIn.next(true)
+  if (!isRegistered(QPublicControllerKey)) standIn.next(true)
   else {
-    const controller = find(QPublicController) as unknown as ClearInputCarrier
+    const controller = find(QPublicControllerKey) as unknown as ClearInputCarrier
     ;(controller.clearInputSubject ?? standIn).next(true)
   }
 }

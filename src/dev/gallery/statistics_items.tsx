@@ -3,7 +3,8 @@ import { back, find, push, put, remove, type RouteDef } from '@runtime'
 import { ModuleTracker, recordNvButton, StatisticUtil } from '@nv_ui'
 import { createLocalNotificationsStandin } from '@/core/local_notifications'
 import { QAppController, setUpgradeManager } from '@/core/q_app_controller'
-import { MainLogic, PermissionSettingLogic } from '@/route/placeholder_logics'
+import { MainLogicKey } from '@/route/logic_keys'
+import { PermissionSettingLogic } from '@/route/placeholder_logics'
 import { registerGalleryItem } from './gallery_registry'
 
 // Harnesses of the usage statistics: a walk of tracked pages, and the foreground return of the application.
@@ -127,13 +128,13 @@ function ForegroundReturn() {
     }
     put(PermissionSettingLogic, Object.assign(new PermissionSettingLogic(), { onShow: () => note('onShow') }))
     // a bare stand-in: a real main frame would count and run its start-up checks on its own
-    put(MainLogic, { getUnreadMsgCount: () => note('getUnreadMsgCount') } as unknown as MainLogic)
+    put(MainLogicKey, { getUnreadMsgCount: () => note('getUnreadMsgCount') } as never)
     setUpgradeManager({ checkUpdate: (isClick) => note(`checkUpdate:${String(isClick)}`) })
     const signal = app.backgroundSubject.subscribe((isBackground) => note(`background:${String(isBackground)}`))
     return () => {
       signal.unsubscribe()
       setUpgradeManager(null)
-      remove(MainLogic)
+      remove(MainLogicKey)
       remove(PermissionSettingLogic)
       app.notificationsPlugin = previous
     }

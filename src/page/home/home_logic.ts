@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { Controller } from '@runtime'
 import { lifecycleLog } from '@/route/placeholder_logics'
+import { HomeLogicKey } from '@/route/logic_keys'
 
 // Holds the home tab's place until the home page is built: the main frame and the sync dialog already
 // call what the finished controller offers, and each call is counted.
@@ -11,6 +12,7 @@ function note(hook: string): void {
 
 export class HomeLogic extends Controller {
   static readonly tag = 'HomeLogic'
+  static readonly key = HomeLogicKey
 
   refreshCount = 0
   accountMsgStatusCount = 0

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { Controller } from '@runtime'
 import { lifecycleLog } from '@/route/placeholder_logics'
+import { MineLogicKey } from '@/route/logic_keys'
 
 // Holds the user centre's place until the mine page is built: the main frame and the sync dialog already
 // call what the finished controller offers, and each call is counted.
@@ -11,6 +12,7 @@ function note(hook: string): void {
 
 export class MineLogic extends Controller {
   static readonly tag = 'MineLogic'
+  static readonly key = MineLogicKey
 
   accountSceneInfoCount = 0
 

@@ -11,6 +11,7 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QPublicUtil } from '@/util/q_public_util'
 import { userApiAccount } from '@/common/user_api/user_api/account'
+import { ForgetPasswordLogicKey } from '@/route/logic_keys'
 
 export const CLOSE_AFTER_MS = 2600
 export const CHANGED_TEXT = '修改成功'
@@ -35,6 +36,7 @@ export function forgetPasswordFault({ phone, code, password, passwordAgain }: Pa
 
 export class ForgetPasswordLogic extends Controller {
   static readonly tag = 'ForgetPasswordLogic'
+  static readonly key = ForgetPasswordLogicKey
 
   readonly phoneController = new TextEditingController()
   readonly codeController = new TextEditingController()

@@ -20,6 +20,7 @@ import {
   type WeChatLogin,
   type WxAuthListener,
 } from './login_util/third_party_ports'
+import { LoginCodePwdLogicKey } from '@/route/logic_keys'
 
 export const WRONG_PHONE_TEXT = '请输入正确的手机号'
 export const NO_CODE_TEXT = '请输入验证码'
@@ -45,6 +46,7 @@ export const defaultLoginPageDeps: LoginPageDeps = {
 
 export class LoginCodePwdLogic extends Controller implements LoginPageHandle {
   static readonly tag = 'LoginCodePwdLogic'
+  static readonly key = LoginCodePwdLogicKey
 
   loginType: LoginType = LoginType.pwdLogin
   showBack = true

@@ -11,6 +11,7 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { QPublicUtil } from '@/util/q_public_util'
+import { LoginBindPhoneLogicKey } from '@/route/logic_keys'
 
 export interface BindPhoneDeps {
   login(fields: LoginFields, type: LoginType): Promise<boolean>
@@ -26,6 +27,7 @@ const defaultDeps: BindPhoneDeps = {
 
 export class LoginBindPhoneLogic extends Controller {
   static readonly tag = 'LoginBindPhoneLogic'
+  static readonly key = LoginBindPhoneLogicKey
 
   readonly phoneController = new TextEditingController()
   readonly phoneFocusNode = new FocusNode()

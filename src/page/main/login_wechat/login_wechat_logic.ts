@@ -5,9 +5,11 @@ import { LoginType, readLoginType } from '@/page/main/login/login_util/login_typ
 import { LoginUtil } from '@/page/main/login/login_util/login_util'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { getPrivacyPhone } from '@/util/q_index_im'
+import { LoginWechatLogicKey } from '@/route/logic_keys'
 
 export class LoginWechatLogic extends Controller {
   static readonly tag = 'LoginWechatLogic'
+  static readonly key = LoginWechatLogicKey
 
   phone = ''
   wxCode = ''

@@ -13,15 +13,12 @@ import {
 import { NVConversationService, type NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import { QMsgBodyRoot } from '@nv_component_library'
 import { HttpOptions } from '@/common/request/http_options'
-import { QPublicController } from '@/core/app_wide_controllers'
-import { QAppController } from '@/core/q_app_controller'
 import { SystemMessageModel } from '@/model/message/system_message_model'
-import { HomeLogic } from '@/page/home/home_logic'
-import { MineLogic } from '@/page/mine/mine_logic'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { parseTencentNormalMsg, parseTencentSystemMsg } from '@/util/q_index'
 import { QLogger } from '@/util/q_logger'
 import { isSystemAccountMessage, Stopwatch, unreadCountersOf, type UnreadBucket } from './main_hub'
+import { HomeLogicKey, MainLogicKey, MineLogicKey, QAppControllerKey, QPublicControllerKey } from '@/route/logic_keys'
 
 /** The application-wide signals and the new-message slot the main frame uses. */
 export interface MainHubPort {
@@ -82,10 +79,10 @@ function registered<T extends object>(key: Key<T>): T | null {
 }
 
 const defaultDeps = (): MainLogicDeps => ({
-  hub: () => registered(QPublicController),
-  appController: () => registered(QAppController),
-  home: () => registered(HomeLogic),
-  mine: () => registered(MineLogic),
+  hub: () => registered(QPublicControllerKey),
+  appController: () => registered(QAppControllerKey),
+  home: () => registered(HomeLogicKey),
+  mine: () => registered(MineLogicKey),
   unreadCounts: () => NVConversationService.instance.queryConversationUnreadCountByType(),
   systemAccounts: () => [HttpOptions.imAdminAccount, HttpOptions.imSystemAccount, HttpOptions.imUnprocessedAccount],
   statistics: () => StatisticUtil.instance,
@@ -113,6 +110,7 @@ export const TAB_NAMES = ['home', 'mine'] as const
  */
 export class MainLogic extends Controller implements AbstractLifecycle {
   static readonly tag = 'MainLogic'
+  static readonly key = MainLogicKey
 
   currentIndex = 0
   unreadOfType2 = 0

@@ -4,6 +4,7 @@ import { TextEditingController } from '@nv_ui'
 import type { LoginFields } from '@/page/main/login/login_util/login_fields'
 import { LoginType } from '@/page/main/login/login_util/login_type'
 import { LoginUtil } from '@/page/main/login/login_util/login_util'
+import { SendCodeLoginLogicKey } from '@/route/logic_keys'
 
 /** "+86 138 0000 0000" for an 11-digit number; shorter texts unchanged, characters after the 11th dropped. */
 export function phoneNum(phone: string): string {
@@ -13,6 +14,7 @@ export function phoneNum(phone: string): string {
 
 export class SendCodeLoginLogic extends Controller {
   static readonly tag = 'SendCodeLoginLogic'
+  static readonly key = SendCodeLoginLogicKey
 
   displayPhone = ''
   phone = ''

@@ -10,12 +10,14 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QPublicUtil } from '@/util/q_public_util'
 import { userApiAccount } from '@/common/user_api/user_api/account'
+import { SetPasswordLogicKey } from '@/route/logic_keys'
 
 /** The business type of the login password's first setting, as the force set-password dialog sends it. */
 export const SET_LOGIN_BUSINESS_TYPE = 'radadEreduAppSetLogin'
 
 export class SetPasswordLogic extends Controller {
   static readonly tag = 'SetPasswordLogic'
+  static readonly key = SetPasswordLogicKey
 
   readonly passwordController = new TextEditingController()
   readonly passwordAgainController = new TextEditingController()

@@ -35,9 +35,13 @@ export function showImTimeOutDialog(retry: () => Promise<boolean>): void {
 export function startMainKeepingImQuestion(): void {
   const pending = open
   QAppNavigator.startMain()
-  if (pending === null || open !== pending) return
-  if (nav.routes.some((r) => r.id === pending.routeId)) return
-  showImTimeOutDialog(pending.retry)
+  if (pending === null) return
+  // "/main" may still be loading: ask once it is there.
+  void nav.whenIdle().then(() => {
+    if (open !== pending) return
+    if (nav.routes.some((r) => r.id === pending.routeId)) return
+    showImTimeOutDialog(pending.retry)
+  })
 }
 
 /** Tests: forget a question left open. */

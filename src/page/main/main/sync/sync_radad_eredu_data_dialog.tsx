@@ -5,10 +5,9 @@ import { FocusNode, TextEditingController } from '@nv_ui'
 import { showCenterDialog } from '@/component/common_dialog'
 import { HiddenTextField } from '@/component/hidden_text_field'
 import { QButton } from '@/component/q_button'
-import { HomeLogic } from '@/page/home/home_logic'
 import { UserInfoUtil } from '@/page/main/login/login_util/user_info_util'
-import { MineLogic } from '@/page/mine/mine_logic'
 import { QStyleTable } from '@/res/q_style_table'
+import { HomeLogicKey, MineLogicKey } from '@/route/logic_keys'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
@@ -321,9 +320,9 @@ export function VerifySuccessView({ onKnow }: VerifySuccessViewProps): ReactNode
 
 /** The home notice bar and the user centre's account data follow the synced account; outside a main frame, nothing. */
 export function reloadAfterSync(): void {
-  if (!isRegistered(HomeLogic)) return
-  void find(HomeLogic).getAccountMsgStatus()
-  if (isRegistered(MineLogic)) void find(MineLogic).accountSceneInfo()
+  if (!isRegistered(HomeLogicKey)) return
+  void find(HomeLogicKey).getAccountMsgStatus()
+  if (isRegistered(MineLogicKey)) void find(MineLogicKey).accountSceneInfo()
 }
 
 export const VerifySuccessDialog = {

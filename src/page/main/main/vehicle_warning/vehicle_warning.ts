@@ -2,7 +2,7 @@ import { isRegistered, type JsonObject } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { refusalText } from '@/component/reply_text'
 import { QAppNavigator, type ArgumentMap } from '@/route/q_app_navigator'
-import { FreightChatLogic } from '@/route/placeholder_logics'
+import { FreightChatLogicKey } from '@/route/logic_keys'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { VehicleWarningView, type VehicleWarningShowOptions } from './vehicle_warning_view'
 import { homeApiShipment } from '@/common/user_api/home_api/shipment'
@@ -39,7 +39,7 @@ const defaultDeps = (): VehicleWarningDeps => ({
   view: VehicleWarningView.singleton,
   checkWarning: (flag, number) => homeApiShipment.checkHandleVehicleWarning(flag, number),
   toast: (text) => EasyLoadingHelper.showToast(text),
-  freightChatOpen: () => isRegistered(FreightChatLogic),
+  freightChatOpen: () => isRegistered(FreightChatLogicKey),
   openFreightChat: (args, options) => QAppNavigator.startFreightChatPage(args, options),
 })
 

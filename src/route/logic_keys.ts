@@ -1,0 +1,93 @@
+import { logicKey, type Controller, type LogicKey } from '@runtime'
+import type { QAppController } from '@/core/q_app_controller'
+import type { QPublicController } from '@/core/controller/q_public_controller'
+import type { SplashLogic } from '@/page/main/splash/splash_logic'
+import type { LoginBindPhoneLogic } from '@/page/main/login_bind_phone/login_bind_phone_logic'
+import type { LoginWechatLogic } from '@/page/main/login_wechat/login_wechat_logic'
+import type { LoginCodePwdLogic } from '@/page/main/login/login_code_pwd_logic'
+import type { SendCodeLoginLogic } from '@/page/main/send_code_login/send_code_login_logic'
+import type { ForgetPasswordLogic } from '@/page/main/forget_password/forget_password_logic'
+import type { MainLogic } from '@/page/main/main/main_logic'
+import type { HomeLogic } from '@/page/home/home_logic'
+import type { MineLogic } from '@/page/mine/mine_logic'
+import type { SetPasswordLogic } from '@/page/main/set_password/set_password_logic'
+
+// One key per controller that code outside its route may look up. Type-only imports: importing a key
+// loads no page. A page not built yet keeps `Controller` until its controller class exists.
+
+export const QAppControllerKey: LogicKey<QAppController> = logicKey('QAppController')
+export const QPublicControllerKey: LogicKey<QPublicController> = logicKey('QPublicController')
+
+export const SplashLogicKey: LogicKey<SplashLogic> = logicKey('SplashLogic')
+export const LoginBindPhoneLogicKey: LogicKey<LoginBindPhoneLogic> = logicKey('LoginBindPhoneLogic')
+export const LoginWechatLogicKey: LogicKey<LoginWechatLogic> = logicKey('LoginWechatLogic')
+export const LoginCodePwdLogicKey: LogicKey<LoginCodePwdLogic> = logicKey('LoginCodePwdLogic')
+export const SendCodeLoginLogicKey: LogicKey<SendCodeLoginLogic> = logicKey('SendCodeLoginLogic')
+export const ForgetPasswordLogicKey: LogicKey<ForgetPasswordLogic> = logicKey('ForgetPasswordLogic')
+export const MainLogicKey: LogicKey<MainLogic> = logicKey('MainLogic')
+export const HomeLogicKey: LogicKey<HomeLogic> = logicKey('HomeLogic')
+export const MineLogicKey: LogicKey<MineLogic> = logicKey('MineLogic')
+export const SetPasswordLogicKey: LogicKey<SetPasswordLogic> = logicKey('SetPasswordLogic')
+export const FreightChatLogicKey: LogicKey<Controller> = logicKey('FreightChatLogic')
+export const MapFunctionLogicKey: LogicKey<Controller> = logicKey('MapFunctionLogic')
+export const SystemNoticeLogicKey: LogicKey<Controller> = logicKey('SystemNoticeLogic')
+export const HandleNoticeLogicKey: LogicKey<Controller> = logicKey('HandleNoticeLogic')
+export const RouteChatLogicKey: LogicKey<Controller> = logicKey('RouteChatLogic')
+export const SendGoodsLogicKey: LogicKey<Controller> = logicKey('SendGoodsLogic')
+export const SendChooseAddressLogicKey: LogicKey<Controller> = logicKey('SendChooseAddressLogic')
+export const SendSearchAddressLogicKey: LogicKey<Controller> = logicKey('SendSearchAddressLogic')
+export const ReceiptPaymentLogicKey: LogicKey<Controller> = logicKey('ReceiptPaymentLogic')
+export const FreightBillManageLogicKey: LogicKey<Controller> = logicKey('FreightBillManageLogic')
+export const WaybillManageLogicKey: LogicKey<Controller> = logicKey('WaybillManageLogic')
+export const WaybillDetailLogicKey: LogicKey<Controller> = logicKey('WaybillDetailLogic')
+export const SettingLogicKey: LogicKey<Controller> = logicKey('SettingLogic')
+export const AccountCancellationLogicKey: LogicKey<Controller> = logicKey('AccountCancellationLogic')
+export const AboutRadadEreduLogicKey: LogicKey<Controller> = logicKey('AboutRadadEreduLogic')
+export const AboutUsLogicKey: LogicKey<Controller> = logicKey('AboutUsLogic')
+export const SetLoginPwdLogicKey: LogicKey<Controller> = logicKey('SetLoginPwdLogic')
+export const ChildAccountManageLogicKey: LogicKey<Controller> = logicKey('ChildAccountManageLogic')
+export const MyContractsLogicKey: LogicKey<Controller> = logicKey('MyContractsLogic')
+export const PermissionSettingLogicKey: LogicKey<Controller> = logicKey('PermissionSettingLogic')
+export const ContractDetailLogicKey: LogicKey<Controller> = logicKey('ContractDetailLogic')
+export const BankcardListLogicKey: LogicKey<Controller> = logicKey('BankcardListLogic')
+export const AddBankcardLogicKey: LogicKey<Controller> = logicKey('AddBankcardLogic')
+export const RechargeMsgLogicKey: LogicKey<Controller> = logicKey('RechargeMsgLogic')
+export const AuthPayPwdLogicKey: LogicKey<Controller> = logicKey('AuthPayPwdLogic')
+export const FreightBillSettlementNewLogicKey: LogicKey<Controller> = logicKey('FreightBillSettlementNewLogic')
+export const SettlementCheckLogicKey: LogicKey<Controller> = logicKey('SettlementCheckLogic')
+export const SettlementCheckNewLogicKey: LogicKey<Controller> = logicKey('SettlementCheckNewLogic')
+export const SettlementNewLogicKey: LogicKey<Controller> = logicKey('SettlementNewLogic')
+export const InvoicingManageLogicKey: LogicKey<Controller> = logicKey('InvoicingManageLogic')
+export const InvoicingManageDetailLogicKey: LogicKey<Controller> = logicKey('InvoicingManageDetailLogic')
+export const AddInvoiceLogicKey: LogicKey<Controller> = logicKey('AddInvoiceLogic')
+export const ChangeInvoiceLogicKey: LogicKey<Controller> = logicKey('ChangeInvoiceLogic')
+export const InvoiceDetailLogicKey: LogicKey<Controller> = logicKey('InvoiceDetailLogic')
+export const AddInvoiceAddressLogicKey: LogicKey<Controller> = logicKey('AddInvoiceAddressLogic')
+export const SetPayPwdLogicKey: LogicKey<Controller> = logicKey('SetPayPwdLogic')
+export const EditPayPwdLogicKey: LogicKey<Controller> = logicKey('EditPayPwdLogic')
+export const InsureManageLogicKey: LogicKey<Controller> = logicKey('InsureManageLogic')
+export const InsureDetailLogicKey: LogicKey<Controller> = logicKey('InsureDetailLogic')
+export const FreightHistoryListLogicKey: LogicKey<Controller> = logicKey('FreightHistoryListLogic')
+export const CompanyAuthLogicKey: LogicKey<Controller> = logicKey('CompanyAuthLogic')
+export const CompanyAuthDetailLogicKey: LogicKey<Controller> = logicKey('CompanyAuthDetailLogic')
+export const SignContractLogicKey: LogicKey<Controller> = logicKey('SignContractLogic')
+export const SignContactDetailLogicKey: LogicKey<Controller> = logicKey('SignContactDetailLogic')
+export const CargoWaybillDetailLogicKey: LogicKey<Controller> = logicKey('CargoWaybillDetailLogic')
+export const SignOrPayInsureLogicKey: LogicKey<Controller> = logicKey('SignOrPayInsureLogic')
+export const MessageLogicKey: LogicKey<Controller> = logicKey('MessageLogic')
+export const SystemLogicKey: LogicKey<Controller> = logicKey('SystemLogic')
+export const HandleLogicKey: LogicKey<Controller> = logicKey('HandleLogic')
+export const AuthorizedShipmentChatLogicKey: LogicKey<Controller> = logicKey('AuthorizedShipmentChatLogic')
+export const HtmlLogicKey: LogicKey<Controller> = logicKey('HtmlLogic')
+export const HistoryFreightBillLogicKey: LogicKey<Controller> = logicKey('HistoryFreightBillLogic')
+export const HistoryFreightBillDetailLogicKey: LogicKey<Controller> = logicKey('HistoryFreightBillDetailLogic')
+export const ChooseCaptainLogicKey: LogicKey<Controller> = logicKey('ChooseCaptainLogic')
+export const ShipmentAuthHomeLogicKey: LogicKey<Controller> = logicKey('ShipmentAuthHomeLogic')
+export const SettleOrderDetailLogicKey: LogicKey<Controller> = logicKey('SettleOrderDetailLogic')
+export const PayRecordLogicKey: LogicKey<Controller> = logicKey('PayRecordLogic')
+export const SettlePayLogicKey: LogicKey<Controller> = logicKey('SettlePayLogic')
+export const ShareQrCodeLogicKey: LogicKey<Controller> = logicKey('ShareQrCodeLogic')
+export const DataCenterHomeLogicKey: LogicKey<Controller> = logicKey('DataCenterHomeLogic')
+export const ShipRankingLogicKey: LogicKey<Controller> = logicKey('ShipRankingLogic')
+export const GoodsShipRankingLogicKey: LogicKey<Controller> = logicKey('GoodsShipRankingLogic')
+export const ExceptionHistoryRecordLogicKey: LogicKey<Controller> = logicKey('ExceptionHistoryRecordLogic')
