@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { SixCellEntry } from './six_cell_entry'
-import type { PayPwdCheck } from './check_pay_pwd'
+import type { PayPwdCheck } from '@/util/q_index_im'
 import { payAmountText, PayPasswordSheetLogic } from './pay_password_bottom_dialog'
 
-vi.mock('./check_pay_pwd', () => ({ checkPayPwd: vi.fn() }))
+vi.mock('@/util/q_index_im', () => ({ checkPayPwd: vi.fn() }))
 
 function sheet(answer: PayPwdCheck | Promise<PayPwdCheck>) {
   const deps = {

@@ -138,6 +138,12 @@ describe('checkPayPwd', () => {
     expect(verify).toHaveBeenCalledWith({ accountId: '1820000000000000101', scenesId: '1710000000000000001', tradePassword: '135790' })
   })
 
+  it('the password goes out as typed, a leading zero kept', async () => {
+    const verify = vi.fn(async () => ({ code: 0 }))
+    await checkPayPwd('013579', verify)
+    expect(verify).toHaveBeenCalledWith(expect.objectContaining({ tradePassword: '013579' }))
+  })
+
   it('a request that throws is a failure', async () => {
     await expect(checkPayPwd('135790', async () => Promise.reject(new Error('boom')))).resolves.toEqual({ success: false, msg: '', code: null })
   })
