@@ -57,7 +57,7 @@ window.MAP_SEEDS = {
     },
   ],
   // keywords whose extra batch is empty
-  emptyMoreKeywords: ['大雁塔北广场'],
+  emptyMoreKeywords: ['大雁塔南广场'],
   morePois: [
     { title: '大雁塔东苑停车场', address: '雁塔东路2号', lat: 34.2195, lng: 108.9688, provinceName: '陕西省', cityName: '西安市', adName: '雁塔区', adCode: '610113', distance: 1688 },
     { title: '科技路北站', address: '科技路88号', lat: 34.24, lng: 108.91, provinceName: '陕西省', cityName: '西安市', adName: '雁塔区', adCode: '610113' },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { JsonObject } from '@runtime'
 import { TextEditingController } from '@nv_ui'
 import type { PlatformReply } from '@/common/request/http_request'
 import { LatLng, Poi } from '@/model/main/poi'
@@ -20,12 +21,19 @@ interface Harness {
   stopped: number
 }
 
+interface HarnessOptions {
+  initPoi?: Poi
+  position?: Position | null
+  save?: () => Promise<PlatformReply | null>
+  rename?: () => Promise<RenameResult | undefined>
+}
+
 function harness({
   initPoi = new Poi(),
   position = XIAN,
-  save = async (): Promise<PlatformReply | null> => ({ code: '0', data: '1' }),
-  rename = async (): Promise<RenameResult | undefined> => undefined,
-} = {}): Harness {
+  save = async () => ({ code: '0', data: '1' }),
+  rename = async () => undefined,
+}: HarnessOptions = {}): Harness {
   const h = { calls: [], toasts: [], overlay: [], selected: [], areas: [], listeners: [], stopped: 0 } as unknown as Harness
   const record = (name: string) => (...args: unknown[]) => {
     h.calls.push([name, args])
@@ -71,10 +79,10 @@ const type = (h: Harness, text: string) => {
   h.box.text = text
   h.state.onTextChanged(text)
 }
-const searchAnswer = (keywords: string | undefined, pois: unknown[]) => ({
+const searchAnswer = (keywords: string | undefined, pois: JsonObject[]): JsonObject => ({
   status: '1', count: String(pois.length), ...(keywords === undefined ? {} : { keywords }), pois,
 })
-const place = (name: string, extra: Record<string, unknown> = {}) => ({
+const place = (name: string, extra: JsonObject = {}): JsonObject => ({
   name, address: '雁塔路', location: '108.96,34.22', pname: '陕西省', cityname: '西安市', adname: '雁塔区', userdistance: 35, ...extra,
 })
 

@@ -80,7 +80,7 @@ describe('the result', () => {
   it('a place without province takes province, city and district of the opening place', async () => {
     const { logic, result } = open({ poi: new Poi({ provinceName: '陕西省', cityName: '西安市', adName: '雁塔区' }) })
     logic.handleSelectPoi(new Poi({ title: '科技路北站', cityName: '别处', latLng: new LatLng(34.24, 108.91) }))
-    const place = (await result)!
+    const place = (await result) as Poi
     expect([place.title, place.provinceName, place.cityName, place.adName]).toEqual(['科技路北站', '陕西省', '西安市', '雁塔区'])
     expect(place.latLng?.latitude).toBe(34.24)
   })
@@ -97,7 +97,7 @@ describe('the result', () => {
     await logic.startAddressBook()
     openBook.mockResolvedValue(new AddressBook({ locationName: '外高桥钢材仓', locationLat: 31.36, locationLon: 121.59 }))
     await logic.startAddressBook()
-    const place = (await result)!
+    const place = (await result) as Poi
     expect([place.title, place.latLng?.latitude, place.latLng?.longitude]).toEqual(['外高桥钢材仓', 31.36, 121.59])
     expect(openBook).toHaveBeenCalledTimes(2)
   })
