@@ -98,6 +98,16 @@ export class StandinClient {
     await this.call('POST', 'account/cert', { status, enterpriseId })
   }
 
+  /** A member's identity (1 main), member role ("YWSHZY"), usable balance or avatar file id; the demo user when no id. */
+  async setMember(member: { userId?: string; identity?: number; memberRole?: string; balance?: number; avatar?: string | null }): Promise<void> {
+    await this.call('POST', 'account/member', member)
+  }
+
+  /** The version the version service publishes from now on. */
+  async setPublishedVersion(version: string): Promise<void> {
+    await this.call('POST', 'glue/version', { version })
+  }
+
   /** Moves an enterprise's e-signing: 0 not signed, 1 started, 2 signed, 3 failed. */
   async setSignState(signState: 0 | 1 | 2 | 3, enterpriseId?: string): Promise<void> {
     await this.call('POST', 'account/sign', { signState, enterpriseId })

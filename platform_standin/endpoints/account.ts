@@ -24,6 +24,7 @@ import {
   setSignState,
   signingOf,
   signStateJson,
+  smsCodeMatches,
   storeFile,
   subAccountJson,
   subAccounts,
@@ -84,7 +85,7 @@ function loginUser(ctx: EndpointContext, user: StandinUser, isFirstRegister: boo
     shipperBizAccountId: idText(main.bizUserId),
     shipperAccountName: main.phone,
     shipperFullName: enterprise?.name ?? '',
-    shipperMemberRole: user.role === 'main' ? '1' : '2',
+    shipperMemberRole: typeof user.memberRole === 'string' ? user.memberRole : user.role === 'main' ? '1' : '2',
     shipperMemberRoleName: user.role === 'main' ? '主账号' : '子账号',
   }
 }
@@ -339,6 +340,7 @@ export const accountEndpoints: Endpoint[] = [
       const sms = isJsonObject(body.smsInfo) ? body.smsInfo : {}
       checkServiceAppId(ctx, sms.appId)
       checkSmsCode(ctx, sms.code)
+      if (!smsCodeMatches(state, sms.telephone, sms.businessType, sms.code)) ctx.fail(1, '验证码错误或已失效')
       const user = userByPhone(state, body.accountName)
       if (!user || sms.telephone !== body.accountName) return ctx.fail(1, '手机号未注册')
       if (isText(body.accountId) && body.accountId !== idText(user.userId)) ctx.fail(1, '账号与手机号不符')
@@ -582,6 +584,12 @@ export const accountEndpoints: Endpoint[] = [
   }),
 ]
 
+const OPERATOR_AGREEMENTS: ReadonlyArray<readonly [string, string]> = [
+  ['/resources/html/contract.html', '中国移动认证服务条款'],
+  ['/authz/resource/html/disclaimer.html', '联通统一认证服务条款'],
+  ['/sdk/agreement/detail.do', '天翼账号服务与隐私协议'],
+]
+
 const userOfSeed = (state: StandinState, userId: string): StandinUser | null =>
   state.users.find((u) => idText(u.userId) === userId) ?? null
 
@@ -623,6 +631,42 @@ export function registerAccountRoutes(app: FastifyInstance, state: StandinState)
     setSignState(state, enterpriseId, signState)
     return send(reply, 200, { ok: true, signing: signingOf(state, enterpriseId) })
   })
+
+  // A member's account state as the person-centre aggregate and the login reply give it.
+  app.post('/__standin/account/member', async (request, reply) => {
+    const body = isJsonObject(request.body) ? request.body : {}
+    const user =
+      body.userId === undefined
+        ? userByPhone(state, state.demoLogin.phone)
+        : state.users.find((u) => idText(u.userId) === idText(body.userId))
+    if (!user) return send(reply, 404, { error: `no user ${idText(body.userId)}` })
+    const scene = memberSceneOf(state, user)
+    if (typeof body.identity === 'number') scene.identity = body.identity
+    if (typeof body.memberRole === 'string') user.memberRole = body.memberRole
+    if (body.avatar !== undefined) profileOf(state, user).avatar = typeof body.avatar === 'string' ? body.avatar : null
+    if (typeof body.balance === 'number') {
+      const accounts = Array.isArray(state.digitalAccounts) ? (state.digitalAccounts as JsonObject[]) : []
+      const account = accounts.find((d) => idText(d.userId) === idText(user.bizUserId))
+      if (!account) return send(reply, 404, { error: 'the member has no digital account' })
+      account.useableBalance = body.balance
+    }
+    return send(reply, 200, { ok: true, scene })
+  })
+  // The version the version service publishes from now on.
+  app.post('/__standin/glue/version', async (request, reply) => {
+    const body = isJsonObject(request.body) ? request.body : {}
+    if (typeof body.version !== 'string' || body.version === '') return send(reply, 400, { error: 'version must be a text' })
+    state.publishedVersion = body.version
+    return send(reply, 200, { ok: true })
+  })
+  // The one-click-login operators' service agreements, on the paths their sites use.
+  for (const [path, name] of OPERATOR_AGREEMENTS) {
+    app.get(path, async (_request, reply) =>
+      reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${name}</title></head><body><h3>${name}</h3><p>本服务由运营商提供，用于本机号码一键登录。</p></body></html>`),
+    )
+  }
 
   const download = (fileId: string, reply: FastifyReply) => {
     const found = findFile(state, fileId)

@@ -401,3 +401,10 @@ export function recordSms(
   smsOutbox(state).push(sent)
   return sent
 }
+
+/** True when a code of this business type was sent to the phone and `code` is it. */
+export function smsCodeMatches(state: StandinState, telephone: unknown, businessType: unknown, code: unknown): boolean {
+  return smsOutbox(state).some(
+    (s) => s.telephone === telephone && s.businessType === businessType && typeof code === 'string' && s.code === code,
+  )
+}

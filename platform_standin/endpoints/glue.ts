@@ -67,7 +67,8 @@ export const glueEndpoints: Endpoint[] = [
       const { body } = ctx
       if (idText(body.appSideType) !== '2' || idText(body.systemType) !== '1') ctx.fail('1', '应用类型不存在')
       if (text(body.versionNumber) === '') ctx.fail('1', '版本号不能为空')
-      return releaseOf(originOf(ctx), { version: PUBLISHED_VERSION })
+      const published = typeof ctx.state.publishedVersion === 'string' ? ctx.state.publishedVersion : PUBLISHED_VERSION
+      return releaseOf(originOf(ctx), { version: published })
     },
   }),
   defineEndpoint({
@@ -94,6 +95,8 @@ export const glueEndpoints: Endpoint[] = [
       if (code === '') ctx.fail(1, '授权码不能为空')
       return {
         openId: `wx_openid_${code}`,
+        // the user centre's own spelling, which the settings page reads
+        openid: `wx_openid_${code}`,
         unionId: `wx_unionid_${code}`,
         accessToken: `wx_access_${code}`,
         expiresIn: 7200,

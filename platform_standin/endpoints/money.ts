@@ -4,6 +4,7 @@ import { isLosslessNumber } from 'lossless-json'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import type { StandinUser } from '../state'
+import { smsCodeMatches } from './account_state'
 
 // Settlement, payment, bank cards, the digital account and its ledger, the trade password, invoices and
 // cargo insurance of the demo enterprises. Every account a body names must belong to the caller's enterprise.
@@ -943,13 +944,13 @@ const accountEndpoints: Endpoint[] = [
     service: 'userCenter',
     method: 'POST',
     path: '/user-center/adapter/v1/user/account/tradePassword',
-    handler: (ctx: EndpointContext) => setTradePassword(ctx, 'tradePassword'),
+    handler: (ctx: EndpointContext) => setTradePassword(ctx, 'tradePassword', 'RadadEreduAppSetTrade'),
   }),
   defineEndpoint({
     service: 'userCenter',
     method: 'PUT',
     path: '/user-center/adapter/v1/user/account/tradePassword',
-    handler: (ctx: EndpointContext) => setTradePassword(ctx, 'newTradePassword'),
+    handler: (ctx: EndpointContext) => setTradePassword(ctx, 'newTradePassword', 'RadadEreduAppResetTrade'),
   }),
 ]
 
@@ -963,11 +964,15 @@ function ledgerOf(ctx: EndpointContext, account: Row | undefined, types: unknown
   )
 }
 
-function setTradePassword(ctx: EndpointContext, key: string): boolean {
+function setTradePassword(ctx: EndpointContext, key: string, businessType: string): boolean {
   requireOwned(ctx, ctx.body.accountId)
   const sms = isJsonObject(ctx.body.smsInfo) ? ctx.body.smsInfo : {}
   const demoCode = ctx.state.demoLogin.smsCode
   if (text(sms.code) !== demoCode) ctx.fail(4006, '验证码错误')
+  // the code must have been sent, for this operation, to the phone of the account it changes
+  const holder = ctx.state.users.find((u) => idText(u.userId) === idText(ctx.body.accountId))
+  if (sms.businessType !== businessType || sms.telephone !== holder?.phone) ctx.fail(4006, '验证码错误')
+  if (!smsCodeMatches(ctx.state, sms.telephone, sms.businessType, sms.code)) ctx.fail(4006, '验证码错误')
   const password = text(ctx.body[key])
   if (!/^\d{6}$/.test(password)) ctx.fail(4012, '交易密码须为6位数字')
   map(ctx, 'tradePasswords')[text(ctx.body.accountId)] = password

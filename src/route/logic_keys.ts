@@ -10,7 +10,20 @@ import type { ForgetPasswordLogic } from '@/page/main/forget_password/forget_pas
 import type { MainLogic } from '@/page/main/main/main_logic'
 import type { HomeLogic } from '@/page/home/home_logic'
 import type { MineLogic } from '@/page/mine/mine_logic'
+import type { SettingLogic } from '@/page/mine/setting/setting_logic'
+import type { AccountCancellationLogic } from '@/page/mine/setting/account_cancellation/account_cancellation_logic'
+import type { AboutRadadEreduLogic } from '@/page/mine/setting/about/about_radad_eredu_logic'
+import type { AboutUsLogic } from '@/page/mine/setting/about/about_radad_eredu_logic'
+import type { SetLoginPwdLogic } from '@/page/mine/setting/set_login_pwd/set_login_pwd_logic'
+import type { MyContractsLogic } from '@/page/mine/my_contracts/my_contracts_logic'
+import type { PermissionSettingLogic } from '@/page/mine/setting/permission_setting/permission_setting_logic'
+import type { ContractDetailLogic } from '@/page/mine/contract_detail/contract_detail_logic'
+import type { SetPayPwdLogic } from '@/page/mine/setting/set_pay_pwd/set_pay_pwd_logic'
+import type { EditPayPwdLogic } from '@/page/mine/setting/edit_pay_pwd/edit_pay_pwd_logic'
 import type { SetPasswordLogic } from '@/page/main/set_password/set_password_logic'
+import type { ChooseCaptainLogic } from '@/page/home/choose_captain/choose_captain_logic'
+import type { SendChooseAddressLogic } from '@/page/home/send_choose_address/send_choose_address_logic'
+import type { SendSearchAddressLogic } from '@/page/home/send_search_address/send_search_address_logic'
 
 // One key per controller that code outside its route may look up. Type-only imports: importing a key
 // loads no page. A page not built yet keeps `Controller` until its controller class exists.
@@ -34,21 +47,21 @@ export const SystemNoticeLogicKey: LogicKey<Controller> = logicKey('SystemNotice
 export const HandleNoticeLogicKey: LogicKey<Controller> = logicKey('HandleNoticeLogic')
 export const RouteChatLogicKey: LogicKey<Controller> = logicKey('RouteChatLogic')
 export const SendGoodsLogicKey: LogicKey<Controller> = logicKey('SendGoodsLogic')
-export const SendChooseAddressLogicKey: LogicKey<Controller> = logicKey('SendChooseAddressLogic')
-export const SendSearchAddressLogicKey: LogicKey<Controller> = logicKey('SendSearchAddressLogic')
+export const SendChooseAddressLogicKey: LogicKey<SendChooseAddressLogic> = logicKey('SendChooseAddressLogic')
+export const SendSearchAddressLogicKey: LogicKey<SendSearchAddressLogic> = logicKey('SendSearchAddressLogic')
 export const ReceiptPaymentLogicKey: LogicKey<Controller> = logicKey('ReceiptPaymentLogic')
 export const FreightBillManageLogicKey: LogicKey<Controller> = logicKey('FreightBillManageLogic')
 export const WaybillManageLogicKey: LogicKey<Controller> = logicKey('WaybillManageLogic')
 export const WaybillDetailLogicKey: LogicKey<Controller> = logicKey('WaybillDetailLogic')
-export const SettingLogicKey: LogicKey<Controller> = logicKey('SettingLogic')
-export const AccountCancellationLogicKey: LogicKey<Controller> = logicKey('AccountCancellationLogic')
-export const AboutRadadEreduLogicKey: LogicKey<Controller> = logicKey('AboutRadadEreduLogic')
-export const AboutUsLogicKey: LogicKey<Controller> = logicKey('AboutUsLogic')
-export const SetLoginPwdLogicKey: LogicKey<Controller> = logicKey('SetLoginPwdLogic')
+export const SettingLogicKey: LogicKey<SettingLogic> = logicKey('SettingLogic')
+export const AccountCancellationLogicKey: LogicKey<AccountCancellationLogic> = logicKey('AccountCancellationLogic')
+export const AboutRadadEreduLogicKey: LogicKey<AboutRadadEreduLogic> = logicKey('AboutRadadEreduLogic')
+export const AboutUsLogicKey: LogicKey<AboutUsLogic> = logicKey('AboutUsLogic')
+export const SetLoginPwdLogicKey: LogicKey<SetLoginPwdLogic> = logicKey('SetLoginPwdLogic')
 export const ChildAccountManageLogicKey: LogicKey<Controller> = logicKey('ChildAccountManageLogic')
-export const MyContractsLogicKey: LogicKey<Controller> = logicKey('MyContractsLogic')
-export const PermissionSettingLogicKey: LogicKey<Controller> = logicKey('PermissionSettingLogic')
-export const ContractDetailLogicKey: LogicKey<Controller> = logicKey('ContractDetailLogic')
+export const MyContractsLogicKey: LogicKey<MyContractsLogic> = logicKey('MyContractsLogic')
+export const PermissionSettingLogicKey: LogicKey<PermissionSettingLogic> = logicKey('PermissionSettingLogic')
+export const ContractDetailLogicKey: LogicKey<ContractDetailLogic> = logicKey('ContractDetailLogic')
 export const BankcardListLogicKey: LogicKey<Controller> = logicKey('BankcardListLogic')
 export const AddBankcardLogicKey: LogicKey<Controller> = logicKey('AddBankcardLogic')
 export const RechargeMsgLogicKey: LogicKey<Controller> = logicKey('RechargeMsgLogic')
@@ -63,8 +76,8 @@ export const AddInvoiceLogicKey: LogicKey<Controller> = logicKey('AddInvoiceLogi
 export const ChangeInvoiceLogicKey: LogicKey<Controller> = logicKey('ChangeInvoiceLogic')
 export const InvoiceDetailLogicKey: LogicKey<Controller> = logicKey('InvoiceDetailLogic')
 export const AddInvoiceAddressLogicKey: LogicKey<Controller> = logicKey('AddInvoiceAddressLogic')
-export const SetPayPwdLogicKey: LogicKey<Controller> = logicKey('SetPayPwdLogic')
-export const EditPayPwdLogicKey: LogicKey<Controller> = logicKey('EditPayPwdLogic')
+export const SetPayPwdLogicKey: LogicKey<SetPayPwdLogic> = logicKey('SetPayPwdLogic')
+export const EditPayPwdLogicKey: LogicKey<EditPayPwdLogic> = logicKey('EditPayPwdLogic')
 export const InsureManageLogicKey: LogicKey<Controller> = logicKey('InsureManageLogic')
 export const InsureDetailLogicKey: LogicKey<Controller> = logicKey('InsureDetailLogic')
 export const FreightHistoryListLogicKey: LogicKey<Controller> = logicKey('FreightHistoryListLogic')
@@ -81,7 +94,7 @@ export const AuthorizedShipmentChatLogicKey: LogicKey<Controller> = logicKey('Au
 export const HtmlLogicKey: LogicKey<Controller> = logicKey('HtmlLogic')
 export const HistoryFreightBillLogicKey: LogicKey<Controller> = logicKey('HistoryFreightBillLogic')
 export const HistoryFreightBillDetailLogicKey: LogicKey<Controller> = logicKey('HistoryFreightBillDetailLogic')
-export const ChooseCaptainLogicKey: LogicKey<Controller> = logicKey('ChooseCaptainLogic')
+export const ChooseCaptainLogicKey: LogicKey<ChooseCaptainLogic> = logicKey('ChooseCaptainLogic')
 export const ShipmentAuthHomeLogicKey: LogicKey<Controller> = logicKey('ShipmentAuthHomeLogic')
 export const SettleOrderDetailLogicKey: LogicKey<Controller> = logicKey('SettleOrderDetailLogic')
 export const PayRecordLogicKey: LogicKey<Controller> = logicKey('PayRecordLogic')

@@ -20,6 +20,7 @@ const DESCRIPTION_RESTS: Record<AppPermission, string> = {
   camera: '使用您的相机权限？需要访问您的相机权限，以便于您进行身份认证、上传磅单等操作',
   notification: '帮您发送通知？需要访问您的通知权限，以便于通知您接收系統消息',
   microphone: '使用您的麦克风？需要访问您的麦克风权限，以便于您接单运输、在线沟通',
+  phone: '拨打电话？需要访问您的电话权限，以便于您拨打联系人及客服电话',
 }
 
 /** The explanation shown while the system asks; it names the product of the kit's settings. */

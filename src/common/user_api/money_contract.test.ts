@@ -662,10 +662,12 @@ describe('the trade password', () => {
   it('is set with tradePassword and changed with newTradePassword', async () => {
     const smsInfo = {
       appId: HttpOptions.serviceAppId,
-      businessType: '6',
+      businessType: 'RadadEreduAppSetTrade',
       code: '123456',
       telephone: '13800000000',
     }
+    await UserApi.getCode(smsInfo.telephone, 'RadadEreduAppSetTrade')
+    await UserApi.getCode(smsInfo.telephone, 'RadadEreduAppResetTrade')
     expect(
       (
         await UserApi.setTradePassword({
@@ -683,7 +685,7 @@ describe('the trade password', () => {
           accountId: MAIN_USER,
           newTradePassword: '112233',
           scenesId: HttpOptions.shipperScenesId,
-          smsInfo,
+          smsInfo: { ...smsInfo, businessType: 'RadadEreduAppResetTrade' },
         })
       )?.code,
     ).toBe(0)

@@ -1,7 +1,7 @@
 export type PermissionState = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted'
 
 export type AppPermission =
-  'location' | 'locationAlways' | 'storage' | 'photos' | 'camera' | 'notification' | 'microphone'
+  'location' | 'locationAlways' | 'storage' | 'photos' | 'camera' | 'notification' | 'microphone' | 'phone'
 
 export function isGrantedOrLimited(state: PermissionState): boolean {
   return state === 'granted' || state === 'limited'

@@ -139,11 +139,11 @@ export const userApiAccount = {
   },
 
   /** The person-centre aggregate of the stored shipper account. */
-  getPersonInfo(): Promise<PlatformReply | null> {
+  getPersonInfo({ showErrorMessage = false }: { showErrorMessage?: boolean } = {}): Promise<PlatformReply | null> {
     return HttpUtil.post('/shipper-bff/api/personal-center/person-info-all', {
       data: { accountId: QDataPersistence.getShipperUserId() },
       domainName: DomainName.bffCenter,
-      showErrorMessage: false,
+      showErrorMessage,
     })
   },
 

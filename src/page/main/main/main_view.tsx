@@ -1,10 +1,13 @@
-import type { ReactNode } from 'react'
+import { lazy, Suspense, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { find, h } from '@runtime'
 import { QBottomBar, type BottomBarItem } from '@/component/q_bottom_bar'
 import { mainFrameAsset } from './main_frame_images'
 import { MainLogic } from './main_logic'
 import { TabPlaceholder } from './widget/tab_placeholder'
+
+// The user centre loads beside the frame, as its own chunk.
+const MinePage = lazy(async () => ({ default: (await import('@/page/mine/mine_view')).MinePage }))
 
 /** The two tabs of the bar, by index. */
 const TABS = [
@@ -35,7 +38,11 @@ export const MainPage = observer(function MainPage(): ReactNode {
   // Both tabs stay built; only the current one is shown.
   const pages = [
     <TabPlaceholder key='home' logic={logic} page='HomePage' title='首页' testId='main.home' />,
-    <TabPlaceholder key='mine' logic={logic} page='MinePage' title='用户中心' testId='main.mine' />,
+    <div key='mine' data-testid='main.mine' style={{ height: '100%' }}>
+      <Suspense fallback={null}>
+        <MinePage unreadCount={unread} />
+      </Suspense>
+    </div>,
   ]
   return (
     <div data-testid='main.screen' data-index={logic.currentIndex} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>

@@ -127,10 +127,11 @@ describe('"我知道了" after a sync', () => {
     { name: 'outside a main frame: nothing', home: false, mine: true, reloads: [0, 0] },
   ])('$name', ({ home, mine, reloads }) => {
     const homeLogic = new HomeLogic()
-    const mineLogic = new MineLogic()
+    let mineReloads = 0
+    const mineLogic = new MineLogic({ getPersonInfo: async () => (mineReloads++, null) })
     if (home) put(homeLogic)
     if (mine) put(mineLogic)
     reloadAfterSync()
-    expect([homeLogic.accountMsgStatusCount, mineLogic.accountSceneInfoCount]).toEqual(reloads)
+    expect([homeLogic.accountMsgStatusCount, mineReloads]).toEqual(reloads)
   })
 })
