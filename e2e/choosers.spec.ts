@@ -23,10 +23,19 @@ async function loggedIn(page: Page, standin: StandinClient, name: string): Promi
   const { token, user } = await standin.login()
   await page.goto(`/#/__gallery?item=${name}`)
   await expect(page.getByTestId('gallery.item')).toBeVisible()
-  await page.waitForFunction(() => typeof (window as unknown as { __app?: { logIn?: unknown } }).__app?.logIn === 'function')
-  await page.evaluate(([t, u]) => (window as unknown as { __app: SessionHooks }).__app.logIn(t, u), [token, user] as const)
+  await page.waitForFunction(
+    () => typeof (window as unknown as { __app?: { logIn?: unknown } }).__app?.logIn === 'function',
+  )
+  await page.evaluate(([t, u]) => (window as unknown as { __app: SessionHooks }).__app.logIn(t, u), [
+    token,
+    user,
+  ] as const)
   await expect
-    .poll(() => page.evaluate(async () => (await (window as unknown as { __app: SessionHooks }).__app.session()).loggedIn))
+    .poll(() =>
+      page.evaluate(
+        async () => (await (window as unknown as { __app: SessionHooks }).__app.session()).loggedIn,
+      ),
+    )
     .toBe(true)
 }
 
@@ -36,13 +45,18 @@ async function mapFrame(page: Page, standin: StandinClient): Promise<Frame> {
   return page.frames().find((f) => f.url().startsWith(origin))!
 }
 
-const callsOf = (frame: Frame) => frame.evaluate(() => (window as unknown as { __mapCalls: MapCall[] }).__mapCalls)
+const callsOf = (frame: Frame) =>
+  frame.evaluate(() => (window as unknown as { __mapCalls: MapCall[] }).__mapCalls)
 const namesOf = async (frame: Frame) => (await callsOf(frame)).map((c) => c.name)
 const screen = (page: Page) => page.getByTestId('send_choose_address.screen')
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
 
 /** Opens the choose-address page and waits until the map has the device position. */
-async function openMap(page: Page, standin: StandinClient, opener = 'choosers.address.empty'): Promise<Frame> {
+async function openMap(
+  page: Page,
+  standin: StandinClient,
+  opener = 'choosers.address.empty',
+): Promise<Frame> {
   await page.getByTestId(opener).click()
   await expect(screen(page)).toBeVisible()
   const frame = await mapFrame(page, standin)
@@ -51,10 +65,16 @@ async function openMap(page: Page, standin: StandinClient, opener = 'choosers.ad
 }
 
 const tapMap = (page: Page) =>
-  page.frameLocator('[data-testid="gis_map.frame"]').getByTestId('map.canvas').click({ position: { x: 120, y: 90 } })
+  page
+    .frameLocator('[data-testid="gis_map.frame"]')
+    .getByTestId('map.canvas')
+    .click({ position: { x: 120, y: 90 } })
 
 test.describe('choosing an address on the map', () => {
-  test('a new route: the device position fills the area row, a debounced search, one more batch, the place returned', async ({ page, standin }) => {
+  test('a new route: the device position fills the area row, a debounced search, one more batch, the place returned', async ({
+    page,
+    standin,
+  }) => {
     await loggedIn(page, standin, 'choosers.address')
     const frame = await openMap(page, standin)
     // * position first, then its reverse geocode
@@ -75,9 +95,9 @@ test.describe('choosing an address on the map', () => {
     await page.waitForTimeout(1000)
     expect(await namesOf(frame)).not.toContain('searchPois')
     // * one search, for the last text, in the area's city
-    await expect.poll(async () => (await callsOf(frame)).filter((c) => c.name === 'searchPois').map((c) => c.payload)).toEqual([
-      { city: '西安市', keywords: '大雁塔' },
-    ])
+    await expect
+      .poll(async () => (await callsOf(frame)).filter((c) => c.name === 'searchPois').map((c) => c.payload))
+      .toEqual([{ city: '西安市', keywords: '大雁塔' }])
     const results = screen(page).getByTestId('choose_address.result')
     await expect(results).toHaveCount(3)
     await expect(results.first()).toContainText('大雁塔')
@@ -101,14 +121,21 @@ test.describe('choosing an address on the map', () => {
     await expect(screen(page).getByTestId('choose_address.card.distance')).toHaveText('1.52km')
     expect((await callsOf(frame)).at(-1)).toMatchObject({ name: 'echoDisplay', payload: [108.964, 34.2192] })
     await screen(page).getByTestId('choose_address.confirm').click()
-    await expect(page.getByTestId('choosers.address.result')).toHaveText('大雁塔|雁塔路|陕西省|西安市|雁塔区|108.964,34.2192')
+    await expect(page.getByTestId('choosers.address.result')).toHaveText(
+      '大雁塔|雁塔路|陕西省|西安市|雁塔区|108.964,34.2192',
+    )
     await page.screenshot({ path: '/tmp/shots-choosers/address_after.png' })
   })
 
-  test('an opening place is marked longitude first and keeps its area; a place without province takes it', async ({ page, standin }) => {
+  test('an opening place is marked longitude first and keeps its area; a place without province takes it', async ({
+    page,
+    standin,
+  }) => {
     await loggedIn(page, standin, 'choosers.address')
     const frame = await openMap(page, standin, 'choosers.address.placed')
-    await expect.poll(async () => (await callsOf(frame)).filter((c) => c.name === 'echoDisplay').map((c) => c.payload)).toEqual([[108.88, 34.23]])
+    await expect
+      .poll(async () => (await callsOf(frame)).filter((c) => c.name === 'echoDisplay').map((c) => c.payload))
+      .toEqual([[108.88, 34.23]])
     await expect(screen(page).getByTestId('choose_address.card.title')).toHaveText('西安高新物流园')
     await screen(page).getByTestId('choose_address.search.input').fill('大雁塔南广场')
     await expect(screen(page).getByTestId('choose_address.result')).toHaveCount(1, { timeout: 5000 })
@@ -118,14 +145,21 @@ test.describe('choosing an address on the map', () => {
     await expect(screen(page).getByTestId('choose_address.more')).toHaveCount(0)
     await screen(page).getByTestId('choose_address.result').click()
     await screen(page).getByTestId('choose_address.confirm').click()
-    await expect(page.getByTestId('choosers.address.result')).toHaveText('大雁塔南广场货运点|慈恩路8号|陕西省|西安市|雁塔区|108.9635,34.2165')
+    await expect(page.getByTestId('choosers.address.result')).toHaveText(
+      '大雁塔南广场货运点|慈恩路8号|陕西省|西安市|雁塔区|108.9635,34.2165',
+    )
   })
 
   test('an answer to an older text is dropped', async ({ page, standin }) => {
     await loggedIn(page, standin, 'choosers.address')
     const frame = await openMap(page, standin)
     // the first search's answer comes after the second's
-    await frame.evaluate(() => ((window as unknown as { __mapSwitches: unknown }).__mapSwitches = { delays: { searchPois: [3500, 30] } }))
+    await frame.evaluate(
+      () =>
+        ((window as unknown as { __mapSwitches: unknown }).__mapSwitches = {
+          delays: { searchPois: [3500, 30] },
+        }),
+    )
     const box = screen(page).getByTestId('choose_address.search.input')
     await box.fill('科技路')
     await expect.poll(async () => (await namesOf(frame)).filter((n) => n === 'searchPois').length).toBe(1)
@@ -136,7 +170,10 @@ test.describe('choosing an address on the map', () => {
     await expect(screen(page).getByTestId('choose_address.result').first()).toContainText('大雁塔')
   })
 
-  test('a tap, renamed with "保存到地址簿": saved with the token’s ids; a refusal keeps the old name', async ({ page, standin }) => {
+  test('a tap, renamed with "保存到地址簿": saved with the token’s ids; a refusal keeps the old name', async ({
+    page,
+    standin,
+  }) => {
     await loggedIn(page, standin, 'choosers.address')
     await page.getByTestId('choosers.address.cert').click()
     await expect(page.getByTestId('choosers.address.cert_text')).toHaveText(ORG)
@@ -166,13 +203,18 @@ test.describe('choosing an address on the map', () => {
       shipperEnterpriseId: ORG,
     })
 
-    await standin.override('/svc/base/transport/api/routes/locations', { envelope: { code: '500', message: '地址保存失败' } })
+    await standin.override('/svc/base/transport/api/routes/locations', {
+      envelope: { code: '500', message: '地址保存失败' },
+    })
     await rename('另一个名字')
     await expect(toast(page, '保存失败')).toBeVisible()
     await expect(screen(page).getByTestId('choose_address.card.title')).toHaveText('高新物流园北门')
   })
 
-  test('the edit dialog: an empty field keeps "确认" from doing anything; without saving nothing is sent', async ({ page, standin }) => {
+  test('the edit dialog: an empty field keeps "确认" from doing anything; without saving nothing is sent', async ({
+    page,
+    standin,
+  }) => {
     await loggedIn(page, standin, 'choosers.address')
     await openMap(page, standin)
     await tapMap(page)
@@ -180,7 +222,10 @@ test.describe('choosing an address on the map', () => {
     const dialog = page.getByTestId('modify_address')
     await dialog.getByTestId('modify_address.address').fill('')
     // the dimmed button still takes the tap
-    await expect(dialog.getByTestId('modify_address.buttons.primary')).toHaveAttribute('aria-disabled', 'true')
+    await expect(dialog.getByTestId('modify_address.buttons.primary')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    )
     await dialog.getByTestId('modify_address.buttons.primary').click({ force: true })
     await expect(dialog).toBeVisible()
     await dialog.getByTestId('modify_address.address').fill('科技路50号')
@@ -192,10 +237,15 @@ test.describe('choosing an address on the map', () => {
     expect(await standin.requests('POST', '/transport/api/routes/locations')).toHaveLength(0)
   })
 
-  test('a tap whose answer never comes, then back: no overlay is left over the page beneath', async ({ page, standin }) => {
+  test('a tap whose answer never comes, then back: no overlay is left over the page beneath', async ({
+    page,
+    standin,
+  }) => {
     await loggedIn(page, standin, 'choosers.address')
     const frame = await openMap(page, standin)
-    await frame.evaluate(() => ((window as unknown as { __mapSwitches: unknown }).__mapSwitches = { drop: ['pois'] }))
+    await frame.evaluate(
+      () => ((window as unknown as { __mapSwitches: unknown }).__mapSwitches = { drop: ['pois'] }),
+    )
     await tapMap(page)
     await expect(page.getByTestId('runtime.loading')).toHaveAttribute('data-ignoring', 'true')
     // * the see-through overlay lets the title bar's back through
@@ -209,9 +259,13 @@ test.describe('choosing an address on the map', () => {
 
 test.describe('the address book', () => {
   const sheet = (page: Page) => page.getByTestId('address_book')
-  const rowOf = (page: Page, name: string) => sheet(page).getByTestId('address_book.row').filter({ hasText: name })
+  const rowOf = (page: Page, name: string) =>
+    sheet(page).getByTestId('address_book.row').filter({ hasText: name })
 
-  test('edit sends PUT then lists again; delete sends DELETE and drops the row; an entry without an id sends neither', async ({ page, standin }) => {
+  test('edit sends PUT then lists again; delete sends DELETE and drops the row; an entry without an id sends neither', async ({
+    page,
+    standin,
+  }) => {
     await loggedIn(page, standin, 'choosers.address')
     await openMap(page, standin)
     await screen(page).getByTestId('send_choose_address.address_book').click()
@@ -242,7 +296,9 @@ test.describe('the address book', () => {
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(rowOf(page, '昆山加工中心')).toHaveCount(0)
     const deleted = await standin.requests('DELETE', '/transport/api/routes/locations/')
-    expect(deleted.map((r) => r.path)).toEqual(['/svc/base/transport/api/routes/locations/1850000000000000002'])
+    expect(deleted.map((r) => r.path)).toEqual([
+      '/svc/base/transport/api/routes/locations/1850000000000000002',
+    ])
     expect(await lists()).toBe(2)
 
     // # the entry without an id
@@ -262,14 +318,19 @@ test.describe('the address book', () => {
     await openMap(page, standin)
     await screen(page).getByTestId('send_choose_address.address_book').click()
     await rowOf(page, '高新物流园待定点').click()
-    await expect(page.getByTestId('choosers.address.result')).toHaveText('高新物流园待定点|雁塔区科技路48号|陕西省|西安市|雁塔区|0,0')
+    await expect(page.getByTestId('choosers.address.result')).toHaveText(
+      '高新物流园待定点|雁塔区科技路48号|陕西省|西安市|雁塔区|0,0',
+    )
   })
 })
 
 test.describe('choosing captains', () => {
   const chips = (page: Page) => page.getByTestId('choose_captain.chip')
 
-  test('preselected in the server order, a tap moves a captain to the front, "确认" returns the list', async ({ page, standin }) => {
+  test('preselected in the server order, a tap moves a captain to the front, "确认" returns the list', async ({
+    page,
+    standin,
+  }) => {
     await loggedIn(page, standin, 'choosers.captain')
     await page.getByTestId('choosers.captain.open').click()
     await expect(page.getByTestId('choose_captain.row')).toHaveCount(4)
@@ -283,13 +344,20 @@ test.describe('choosing captains', () => {
     await page.getByTestId('choose_captain.search.input').fill('13911113001')
     await expect(page.getByTestId('choose_captain.row')).toHaveCount(1)
     await page.getByTestId('choose_captain.row').click()
-    await expect(chips(page).getByTestId('choose_captain.chip.name')).toHaveText(['孙立新', '王建军', '周海涛'])
+    await expect(chips(page).getByTestId('choose_captain.chip.name')).toHaveText([
+      '孙立新',
+      '王建军',
+      '周海涛',
+    ])
     await page.screenshot({ path: '/tmp/shots-choosers/captains.png' })
     await page.getByTestId('choose_captain.confirm').click()
     await expect(page.getByTestId('choosers.captain.list')).toHaveText('孙立新,王建军,周海涛')
   })
 
-  test('a chip removes its captain; with the list refused, "确认" keeps the caller’s captains', async ({ page, standin }) => {
+  test('a chip removes its captain; with the list refused, "确认" keeps the caller’s captains', async ({
+    page,
+    standin,
+  }) => {
     await loggedIn(page, standin, 'choosers.captain')
     await page.getByTestId('choosers.captain.open').click()
     await chips(page).first().click()
@@ -302,7 +370,9 @@ test.describe('choosing captains', () => {
 
     await page.goto('/#/__gallery?item=choosers.captain')
     await page.reload()
-    await standin.override('/svc/bff/shipper-bff/api/shipment/shipper-see-captain', { envelope: { code: '403', msg: '无权查看该线路' } })
+    await standin.override('/svc/bff/shipper-bff/api/shipment/shipper-see-captain', {
+      envelope: { code: '403', msg: '无权查看该线路' },
+    })
     await page.getByTestId('choosers.captain.open').click()
     await expect(page.getByTestId('choose_captain.empty')).toBeVisible()
     await page.getByTestId('choose_captain.confirm').click()

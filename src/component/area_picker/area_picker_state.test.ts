@@ -4,10 +4,31 @@ import { loadPinyin } from '@/util/pinyin_reader'
 import { AreaPickerState, indexLetter, PickStep, ProvinceCityArea, sortProvinces } from './area_picker_state'
 
 const tree = [
-  { id: '610000', provinceName: '陕西省', cityRspDTOList: [{ id: '610100', cityName: '西安市' }, { id: '610600', cityName: '延安市' }] },
-  { id: '440000', provinceName: '广东省', cityRspDTOList: [{ id: '440300', cityName: '深圳市' }, { id: '440100', cityName: '广州市' }] },
+  {
+    id: '610000',
+    provinceName: '陕西省',
+    cityRspDTOList: [
+      { id: '610100', cityName: '西安市' },
+      { id: '610600', cityName: '延安市' },
+    ],
+  },
+  {
+    id: '440000',
+    provinceName: '广东省',
+    cityRspDTOList: [
+      { id: '440300', cityName: '深圳市' },
+      { id: '440100', cityName: '广州市' },
+    ],
+  },
   { id: '110000', provinceName: '北京市', cityRspDTOList: [{ id: '110100', cityName: '市辖区' }] },
-  { id: '500000', provinceName: '重庆市', cityRspDTOList: [{ id: '500100', cityName: '市辖区' }, { id: '500200', cityName: '县' }] },
+  {
+    id: '500000',
+    provinceName: '重庆市',
+    cityRspDTOList: [
+      { id: '500100', cityName: '市辖区' },
+      { id: '500200', cityName: '县' },
+    ],
+  },
   { id: '350000', provinceName: '福建省', cityRspDTOList: [] },
   { id: '340000', provinceName: '安徽省', cityRspDTOList: [{ id: '340100', cityName: '合肥市' }] },
 ]
@@ -36,7 +57,14 @@ describe('first letters', () => {
 
   it('安徽 < 北京 < 福建, by first letter only', () => {
     const sorted = sortProvinces(tree.map((p) => Province.fromJson(p)))
-    expect(sorted.map((p) => p.provinceName)).toEqual(['安徽省', '北京市', '重庆市', '福建省', '广东省', '陕西省'])
+    expect(sorted.map((p) => p.provinceName)).toEqual([
+      '安徽省',
+      '北京市',
+      '重庆市',
+      '福建省',
+      '广东省',
+      '陕西省',
+    ])
   })
 })
 
@@ -57,9 +85,25 @@ describe('opening', () => {
   })
 
   it.each([
-    { name: 'an unknown province: an empty city list, ids empty', initial: new ProvinceCityArea('', '火星省', '', '某市'), ids: ['', ''], cities: 0 },
-    { name: 'a city outside the grid with its ids: left unchanged', initial: new ProvinceCityArea('340000', '安徽省', '340100', '合肥市'), ids: ['340000', '340100'], cities: 1 },
-    { name: 'no tree: no provinces, hot grid only', initial: new ProvinceCityArea('', '安徽省', '', '合肥市'), ids: ['', ''], cities: 0, provinces: 'not a tree' },
+    {
+      name: 'an unknown province: an empty city list, ids empty',
+      initial: new ProvinceCityArea('', '火星省', '', '某市'),
+      ids: ['', ''],
+      cities: 0,
+    },
+    {
+      name: 'a city outside the grid with its ids: left unchanged',
+      initial: new ProvinceCityArea('340000', '安徽省', '340100', '合肥市'),
+      ids: ['340000', '340100'],
+      cities: 1,
+    },
+    {
+      name: 'no tree: no provinces, hot grid only',
+      initial: new ProvinceCityArea('', '安徽省', '', '合肥市'),
+      ids: ['', ''],
+      cities: 0,
+      provinces: 'not a tree',
+    },
   ])('$name', ({ initial, ids, cities, provinces }) => {
     const { state } = opened(initial, provinces ?? tree)
     expect(state.step).toBe(PickStep.city)
@@ -70,7 +114,8 @@ describe('opening', () => {
 })
 
 describe('picking', () => {
-  const province = (state: AreaPickerState, name: string) => state.provinceList.find((p) => p.provinceName === name)!
+  const province = (state: AreaPickerState, name: string) =>
+    state.provinceList.find((p) => p.provinceName === name)!
 
   it('广东省 then 深圳市: the result holds both ids and no district', () => {
     const { state, picked } = opened(new ProvinceCityArea('', '陕西省', '', '西安市'))
@@ -103,6 +148,11 @@ describe('picking', () => {
     state.handleReselect(PickStep.city)
     expect(state.current.cityName).toBe('合肥市')
     state.handleReselect(PickStep.province)
-    expect([state.step, state.current.provinceName, state.current.cityName, state.current.cityId]).toEqual([PickStep.province, '安徽省', '', ''])
+    expect([state.step, state.current.provinceName, state.current.cityName, state.current.cityId]).toEqual([
+      PickStep.province,
+      '安徽省',
+      '',
+      '',
+    ])
   })
 })

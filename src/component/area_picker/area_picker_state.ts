@@ -14,7 +14,11 @@ export class ProvinceCityArea {
     public areaName = '',
   ) {}
 
-  resetProvince({ provinceId = '', provinceName = '', skip = false }: { provinceId?: string; provinceName?: string; skip?: boolean } = {}): void {
+  resetProvince({
+    provinceId = '',
+    provinceName = '',
+    skip = false,
+  }: { provinceId?: string; provinceName?: string; skip?: boolean } = {}): void {
     if (!skip) {
       this.provinceId = provinceId
       this.provinceName = provinceName
@@ -25,7 +29,11 @@ export class ProvinceCityArea {
     this.areaName = ''
   }
 
-  resetCity({ cityId = '', cityName = '', skip = false }: { cityId?: string; cityName?: string; skip?: boolean } = {}): void {
+  resetCity({
+    cityId = '',
+    cityName = '',
+    skip = false,
+  }: { cityId?: string; cityName?: string; skip?: boolean } = {}): void {
     if (!skip) {
       this.cityId = cityId
       this.cityName = cityName
@@ -40,7 +48,14 @@ export class ProvinceCityArea {
   }
 
   copyWith(): ProvinceCityArea {
-    return new ProvinceCityArea(this.provinceId, this.provinceName, this.cityId, this.cityName, this.areaId, this.areaName)
+    return new ProvinceCityArea(
+      this.provinceId,
+      this.provinceName,
+      this.cityId,
+      this.cityName,
+      this.areaId,
+      this.areaName,
+    )
   }
 
   toString(): string {
@@ -145,14 +160,16 @@ export class AreaPickerState {
     if (at >= 1) {
       this.hotMode = true
       this.step = PickStep.province
-      if (c.provinceId === '') c.provinceId = this.hotCities.find((e) => e.provinceName === c.provinceName)?.provinceId ?? ''
+      if (c.provinceId === '')
+        c.provinceId = this.hotCities.find((e) => e.provinceName === c.provinceName)?.provinceId ?? ''
       if (c.cityId === '') c.cityId = this.hotCities.find((e) => e.cityName === c.cityName)?.cityId ?? ''
       return
     }
     this.step = PickStep.city
     const province = this.provinceList.find((p) => p.id === c.provinceId || p.provinceName === c.provinceName)
     this.cityList = province?.cityList ?? []
-    if (c.provinceId === '') c.provinceId = this.provinceList.find((p) => p.provinceName === c.provinceName)?.id ?? ''
+    if (c.provinceId === '')
+      c.provinceId = this.provinceList.find((p) => p.provinceName === c.provinceName)?.id ?? ''
     if (c.cityId === '') c.cityId = this.cityList.find((x) => x.cityName === c.cityName)?.id ?? ''
   }
 

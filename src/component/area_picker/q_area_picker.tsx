@@ -26,14 +26,31 @@ const labelOfItem = (item: Item): string =>
 /** The picker's title bar: "请选择" and the close icon. */
 export function DialogAppBar({ onClose }: { onClose: () => void }): ReactNode {
   return (
-    <div style={{ position: 'relative', height: h(120), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        height: h(120),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <span style={QStyleTable.ts_111A34_32sp_600}>请选择</span>
       <button
         type='button'
         aria-label='关闭'
         data-testid='area_picker.close'
         onClick={onClose}
-        style={{ position: 'absolute', right: w(24), top: '50%', transform: 'translateY(-50%)', border: 0, background: 'transparent', padding: w(8), cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          right: w(24),
+          top: '50%',
+          transform: 'translateY(-50%)',
+          border: 0,
+          background: 'transparent',
+          padding: w(8),
+          cursor: 'pointer',
+        }}
       >
         <img src={closeIcon} alt='' style={{ width: w(32), height: w(32), display: 'block' }} />
       </button>
@@ -73,7 +90,11 @@ export function AreaView<T extends Item>({
 
   let lastLetter: string | null = null
   return (
-    <div ref={ref} data-testid={testId} style={{ height: h(LIST), overflowY: 'auto', display: hidden ? 'none' : 'block' }}>
+    <div
+      ref={ref}
+      data-testid={testId}
+      style={{ height: h(LIST), overflowY: 'auto', display: hidden ? 'none' : 'block' }}
+    >
       {items.map((item, i) => {
         const label = labelOf(i)
         const letter = indexLetter(label)
@@ -90,9 +111,18 @@ export function AreaView<T extends Item>({
               setSelectedItem(item)
               onSelect(item)
             }}
-            style={{ height: h(ROW), display: 'flex', alignItems: 'center', background: marked ? '#EAF4FF' : '#FFFFFF', cursor: 'pointer' }}
+            style={{
+              height: h(ROW),
+              display: 'flex',
+              alignItems: 'center',
+              background: marked ? '#EAF4FF' : '#FFFFFF',
+              cursor: 'pointer',
+            }}
           >
-            <span data-testid={`${testId}.letter`} style={{ ...QStyleTable.ts_9297AA_28sp, width: w(48), textAlign: 'center', flexShrink: 0 }}>
+            <span
+              data-testid={`${testId}.letter`}
+              style={{ ...QStyleTable.ts_9297AA_28sp, width: w(48), textAlign: 'center', flexShrink: 0 }}
+            >
               {shown}
             </span>
             <span style={marked ? QStyleTable.ts_0486FE_28sp : QStyleTable.ts_111A34_28sp}>{label}</span>
@@ -103,19 +133,40 @@ export function AreaView<T extends Item>({
   )
 }
 
-const Tab = ({ text, active, onTap, testId }: { text: string; active: boolean; onTap: () => void; testId: string }) => (
+const Tab = ({
+  text,
+  active,
+  onTap,
+  testId,
+}: {
+  text: string
+  active: boolean
+  onTap: () => void
+  testId: string
+}) => (
   <span
     role='tab'
     aria-selected={active}
     data-testid={testId}
     onClick={onTap}
-    style={{ ...(active ? QStyleTable.ts_0486FE_28sp_500 : QStyleTable.ts_666F83_28sp), marginRight: w(40), cursor: 'pointer', whiteSpace: 'nowrap' }}
+    style={{
+      ...(active ? QStyleTable.ts_0486FE_28sp_500 : QStyleTable.ts_666F83_28sp),
+      marginRight: w(40),
+      cursor: 'pointer',
+      whiteSpace: 'nowrap',
+    }}
   >
     {text}
   </span>
 )
 
-const AreaPickerBody = observer(function AreaPickerBody({ state, close }: { state: AreaPickerState; close: () => void }): ReactNode {
+const AreaPickerBody = observer(function AreaPickerBody({
+  state,
+  close,
+}: {
+  state: AreaPickerState
+  close: () => void
+}): ReactNode {
   void state.revision
   const c = state.current
   const cities = useMemo(() => sortByReading(state.cityList), [state.cityList])
@@ -123,11 +174,23 @@ const AreaPickerBody = observer(function AreaPickerBody({ state, close }: { stat
     <div
       data-testid='area_picker'
       data-step={state.step}
-      style={{ background: '#FFFFFF', borderTopLeftRadius: w(16), borderTopRightRadius: w(16), paddingBottom: `calc(${h(20)}px + env(safe-area-inset-bottom, 0px))` }}
+      style={{
+        background: '#FFFFFF',
+        borderTopLeftRadius: w(16),
+        borderTopRightRadius: w(16),
+        paddingBottom: `calc(${h(20)}px + env(safe-area-inset-bottom, 0px))`,
+      }}
     >
       <DialogAppBar onClose={close} />
       <div style={{ ...QStyleTable.ts_666F83_26sp, padding: `0 ${w(32)}px ${h(16)}px` }}>热门城市</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: w(16), padding: `0 ${w(32)}px ${h(24)}px` }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, 1fr)',
+          gap: w(16),
+          padding: `0 ${w(32)}px ${h(24)}px`,
+        }}
+      >
         {state.hotCities.map((e) => {
           const marked = state.hotMode && e.cityId === c.cityId
           return (
@@ -154,9 +217,17 @@ const AreaPickerBody = observer(function AreaPickerBody({ state, close }: { stat
           )
         })}
       </div>
-      <div data-testid='area_picker.tabs' style={{ display: 'flex', padding: `${h(16)}px ${w(32)}px`, borderBottom: '1px solid #EEF0F4' }}>
+      <div
+        data-testid='area_picker.tabs'
+        style={{ display: 'flex', padding: `${h(16)}px ${w(32)}px`, borderBottom: '1px solid #EEF0F4' }}
+      >
         {state.hotMode ? (
-          <Tab text='选择省份' active onTap={() => state.handleReselect(PickStep.province)} testId='area_picker.tab.province' />
+          <Tab
+            text='选择省份'
+            active
+            onTap={() => state.handleReselect(PickStep.province)}
+            testId='area_picker.tab.province'
+          />
         ) : (
           <>
             <Tab
@@ -236,7 +307,11 @@ function AreaPickerView({
 
 export const QAreaPicker = {
   /** A bottom dialog that a tap beside it or the back key closes; `onSelect` runs only for a chosen city. */
-  show(onSelect: (value: ProvinceCityArea) => void, initialArea: ProvinceCityArea, provinces: unknown): Promise<unknown> {
+  show(
+    onSelect: (value: ProvinceCityArea) => void,
+    initialArea: ProvinceCityArea,
+    provinces: unknown,
+  ): Promise<unknown> {
     return showSheet(
       (close) => (
         <AreaPickerView

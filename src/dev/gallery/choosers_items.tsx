@@ -1,8 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react'
-import { push, type LazyRouteDef } from '@runtime'
+import { push } from '@runtime'
 import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
 import { LatLng, Poi } from '@/model/main/poi'
 import { AuthCaptain } from '@/model/mine/auth_captain_list_model'
+import { QAppNavigator } from '@/route/q_app_navigator'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { registerGalleryItem } from './gallery_registry'
 
@@ -26,14 +27,21 @@ function Action({ id, label, onClick }: { id: string; label: string; onClick: ()
   )
 }
 
-/** Pushes a route's chunk under the route's own name, as its table entry will. */
-async function open<R>(name: string, load: LazyRouteDef['load'], args: Record<string, unknown>): Promise<R | undefined> {
-  const result = await push<R>({ name, load }, { arguments: args })
+/** Pushes a route by its name through the route table, as the send-goods form does. */
+async function open<R>(name: string, args: Record<string, unknown>): Promise<R | undefined> {
+  const result = await push<R>(name, { arguments: args })
   return typeof result === 'symbol' ? undefined : result
 }
 
 const placeText = (p: Poi) =>
-  [p.title, p.address, p.provinceName, p.cityName, p.adName, p.latLng == null ? '-' : `${p.latLng.longitude},${p.latLng.latitude}`]
+  [
+    p.title,
+    p.address,
+    p.provinceName,
+    p.cityName,
+    p.adName,
+    p.latLng == null ? '-' : `${p.latLng.longitude},${p.latLng.latitude}`,
+  ]
     .map((x) => x ?? '-')
     .join('|')
 
@@ -50,11 +58,9 @@ function ChooseAddressHarness(): ReactNode {
   const [result, setResult] = useState('')
   const [cert, setCert] = useState('')
   const start = (poi: Poi) => () =>
-    void open<Poi>(
-      '/send_choose_address',
-      () => import('@/page/home/send_choose_address/send_choose_address_route'),
-      { navTitle: '装货地址', poi },
-    ).then((p) => setResult(p instanceof Poi ? placeText(p) : '没有结果'))
+    void QAppNavigator.startSendChooseAddressPage<Poi>({ navTitle: '装货地址', poi }).then((p) =>
+      setResult(p instanceof Poi ? placeText(p) : '没有结果'),
+    )
   return (
     <div style={{ padding: 8 }}>
       <div style={row}>
@@ -64,7 +70,9 @@ function ChooseAddressHarness(): ReactNode {
           id='choosers.address.cert'
           label='载入认证'
           onClick={() =>
-            void mineHttpUtilMoney.getorgCertDetail(QDataPersistence.getShipperBizUserId()).then((c) => setCert(c.orgId ?? '无'))
+            void mineHttpUtilMoney
+              .getorgCertDetail(QDataPersistence.getShipperBizUserId())
+              .then((c) => setCert(c.orgId ?? '无'))
           }
         />
       </div>
@@ -78,15 +86,17 @@ const captain = (bizAccountId: string, fullName: string) => new AuthCaptain({ bi
 
 function ChooseCaptainHarness(): ReactNode {
   // as the send-goods form holds them: captains chosen earlier, one known only by its captain id
-  const [list, setList] = useState<AuthCaptain[]>([captain('1840000000000000002', '周海涛'), captain('2003', '王建军')])
+  const [list, setList] = useState<AuthCaptain[]>([
+    captain('1840000000000000002', '周海涛'),
+    captain('2003', '王建军'),
+  ])
   const [closed, setClosed] = useState(0)
   const start = () => {
     const selectIds = list.map((c) => c.bizAccountId ?? c.captainId ?? '').join(',')
-    void open<AuthCaptain[]>(
-      '/chooseCaptainView',
-      () => import('@/page/home/choose_captain/choose_captain_route'),
-      { routeId: '1860000000000000001', selectIds },
-    ).then((r) => {
+    void QAppNavigator.startChooseCaptainPage<AuthCaptain[]>({
+      routeId: '1860000000000000001',
+      selectIds,
+    }).then((r) => {
       setClosed((n) => n + 1)
       if (Array.isArray(r)) setList(r)
     })
@@ -105,11 +115,10 @@ function ChooseCaptainHarness(): ReactNode {
 function SearchAddressHarness(): ReactNode {
   const [result, setResult] = useState('')
   const start = () =>
-    void open<Poi>(
-      '/send_search_address',
-      () => import('@/page/home/send_search_address/send_search_address_route'),
-      { navTitle: '装货地址', myLatLng: { latitude: 34.22, longitude: 108.96 } },
-    ).then((p) => setResult(p instanceof Poi ? placeText(p) : '没有结果'))
+    void open<Poi>('/send_search_address', {
+      navTitle: '装货地址',
+      myLatLng: { latitude: 34.22, longitude: 108.96 },
+    }).then((p) => setResult(p instanceof Poi ? placeText(p) : '没有结果'))
   return (
     <div style={{ padding: 8 }}>
       <div style={row}>

@@ -4,6 +4,7 @@ import { TextEditingController } from '@nv_ui'
 import type { PlatformReply } from '@/common/request/http_request'
 import { waybillApiCore } from '@/common/user_api/waybill_api/core'
 import { AuthCaptain, AuthCaptainListModel } from '@/model/mine/auth_captain_list_model'
+import { ChooseCaptainLogicKey } from '@/route/logic_keys'
 
 export type SeeCaptainRequest = (routeId: string) => Promise<PlatformReply | null>
 
@@ -18,6 +19,7 @@ export function shortName(text: string | null): string {
 /** The captains a shipper may see on a route; the chosen ones, in the order they were picked, go back on "确认". */
 export class ChooseCaptainLogic extends Controller {
   static readonly tag = 'ChooseCaptainLogic'
+  static readonly key = ChooseCaptainLogicKey
 
   routeId = ''
   selectIds = ''
@@ -75,7 +77,9 @@ export class ChooseCaptainLogic extends Controller {
 
   onChange = (text: string): void => {
     this.shownCaptains = this.allCaptains.filter(
-      (c) => (c.fullName != null && c.fullName.includes(text)) || (c.accountName != null && c.accountName.includes(text)),
+      (c) =>
+        (c.fullName != null && c.fullName.includes(text)) ||
+        (c.accountName != null && c.accountName.includes(text)),
     )
   }
 

@@ -3,5 +3,4 @@ import { ChooseCaptainBinding } from './choose_captain_binding'
 import { ChooseCaptainPage } from './choose_captain_view'
 
 // "/chooseCaptainView": the page with its controller, one chunk.
-const chunk: RouteChunk = { page: ChooseCaptainPage, binding: new ChooseCaptainBinding() }
-export default chunk
+export default { page: ChooseCaptainPage, binding: new ChooseCaptainBinding() } satisfies RouteChunk

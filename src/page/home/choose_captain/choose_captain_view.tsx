@@ -39,7 +39,9 @@ export function ChooseCaptainItem({
         cursor: 'pointer',
       }}
     >
-      <span style={{ ...QStyleTable.ts_111A34_32sp_600, width: w(190), flexShrink: 0 }}>{shortName(name)}</span>
+      <span style={{ ...QStyleTable.ts_111A34_32sp_600, width: w(190), flexShrink: 0 }}>
+        {shortName(name)}
+      </span>
       <span style={{ ...QStyleTable.ts_666F83_28sp, flex: 1, minWidth: 0, ...oneLine }}>{account ?? ''}</span>
       <img
         src={isChecked ? ChooserImages.checkedOrange : ChooserImages.normal}
@@ -70,7 +72,10 @@ function Chip({ captain, onTap }: { captain: AuthCaptain; onTap: () => void }): 
         <span style={QStyleTable.ts_111A34_26sp_500}>{shortName(captain.accountName)}</span>
         <img src={ChooserImages.chipClose} alt='移除' style={{ width: w(28), height: w(28) }} />
       </div>
-      <div data-testid='choose_captain.chip.name' style={{ ...QStyleTable.ts_666F83_24sp, ...oneLine, marginTop: h(6) }}>
+      <div
+        data-testid='choose_captain.chip.name'
+        style={{ ...QStyleTable.ts_666F83_24sp, ...oneLine, marginTop: h(6) }}
+      >
         {captain.fullName ?? ''}
       </div>
     </div>
@@ -85,7 +90,13 @@ export const ChooseCaptainPage = observer(function ChooseCaptainPage(): ReactNod
     <QTouchCloseSoftKeyboard style={{ height: '100%' }}>
       <div
         data-testid='choose_captain.screen'
-        style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F3F7' }}
+        style={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#F1F3F7',
+        }}
       >
         <QEnterpriseTitleBar title='选择车队长' showShadow={false} showBorderBottom />
         <div style={{ background: '#F5F7FB', padding: `${h(20)}px ${w(32)}px` }}>
@@ -104,7 +115,10 @@ export const ChooseCaptainPage = observer(function ChooseCaptainPage(): ReactNod
         </div>
         <div data-testid='choose_captain.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {logic.shownCaptains.length === 0 ? (
-            <div data-testid='choose_captain.empty' style={{ ...QStyleTable.ts_9297AA_28sp, textAlign: 'center', padding: `${h(120)}px 0` }}>
+            <div
+              data-testid='choose_captain.empty'
+              style={{ ...QStyleTable.ts_9297AA_28sp, textAlign: 'center', padding: `${h(120)}px 0` }}
+            >
               暂无车队长
             </div>
           ) : (
@@ -136,13 +150,19 @@ export const ChooseCaptainPage = observer(function ChooseCaptainPage(): ReactNod
             boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.08)',
           }}
         >
-          <div data-testid='choose_captain.count' style={{ ...QStyleTable.ts_111A34_28sp_500, padding: `${h(20)}px ${w(32)}px` }}>
+          <div
+            data-testid='choose_captain.count'
+            style={{ ...QStyleTable.ts_111A34_28sp_500, padding: `${h(20)}px ${w(32)}px` }}
+          >
             已选择（{chosen.length}）
           </div>
           {chosen.length > 0 && (
             <>
               <div style={{ height: 1, background: '#EEF0F4' }} />
-              <div data-testid='choose_captain.chips' style={{ display: 'flex', gap: w(16), overflowX: 'auto', padding: `${h(14)}px ${w(32)}px` }}>
+              <div
+                data-testid='choose_captain.chips'
+                style={{ display: 'flex', gap: w(16), overflowX: 'auto', padding: `${h(14)}px ${w(32)}px` }}
+              >
                 {chosen.map((c, i) => (
                   <Chip key={`${c.bizAccountId ?? ''}_${i}`} captain={c} onTap={() => logic.deleteItem(c)} />
                 ))}

@@ -111,7 +111,17 @@ export class AddressBookState {
 const areaText = (e: AddressBook): string =>
   `${e.locationProvince ?? ''}${e.locationCity ?? ''}${e.locationArea ?? ''}${e.locationAddress ?? ''}`
 
-const Icon = ({ src, label, testId, onTap }: { src: string; label: string; testId: string; onTap: () => void }) => (
+const Icon = ({
+  src,
+  label,
+  testId,
+  onTap,
+}: {
+  src: string
+  label: string
+  testId: string
+  onTap: () => void
+}) => (
   <button
     type='button'
     aria-label={label}
@@ -137,8 +147,15 @@ export const AddressBookView = observer(function AddressBookView({
     void state.getAddressBookList()
   }, [state])
   return (
-    <div data-testid='address_book' style={{ display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
-      <div style={{ ...QStyleTable.ts_111A34_36sp_600, background: '#FFFFFF', padding: `${h(32)}px ${w(32)}px` }}>地址簿</div>
+    <div
+      data-testid='address_book'
+      style={{ display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}
+    >
+      <div
+        style={{ ...QStyleTable.ts_111A34_36sp_600, background: '#FFFFFF', padding: `${h(32)}px ${w(32)}px` }}
+      >
+        地址簿
+      </div>
       <NoMessageView
         image={QImages.socialConversationNoData}
         text='暂无数据'
@@ -147,26 +164,54 @@ export const AddressBookView = observer(function AddressBookView({
         empty={state.addressBooks.length === 0}
         testId='address_book.empty'
       >
-        <div data-testid='address_book.list' style={{ padding: `${h(16)}px ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}>
+        <div
+          data-testid='address_book.list'
+          style={{ padding: `${h(16)}px ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}
+        >
           {state.addressBooks.map((e, i) => (
             <div
               key={`${e.id ?? ''}_${i}`}
               role='button'
               data-testid='address_book.row'
               onClick={() => onSelect(e)}
-              style={{ background: '#FFFFFF', borderRadius: w(12), padding: `${h(20)}px ${w(24)}px`, cursor: 'pointer' }}
+              style={{
+                background: '#FFFFFF',
+                borderRadius: w(12),
+                padding: `${h(20)}px ${w(24)}px`,
+                cursor: 'pointer',
+              }}
             >
               <div style={{ display: 'flex', alignItems: 'center' }}>
                 <span
                   data-testid='address_book.name'
-                  style={{ ...QStyleTable.ts_111A34_32sp_500, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                  style={{
+                    ...QStyleTable.ts_111A34_32sp_500,
+                    flex: 1,
+                    minWidth: 0,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
                 >
                   {e.locationName ?? ''}
                 </span>
-                <Icon src={ChooserImages.edit} label='编辑' testId='address_book.edit' onTap={() => void state.editAddress(e)} />
-                <Icon src={ChooserImages.delete} label='删除' testId='address_book.delete' onTap={() => void state.deleteAddress(e)} />
+                <Icon
+                  src={ChooserImages.edit}
+                  label='编辑'
+                  testId='address_book.edit'
+                  onTap={() => void state.editAddress(e)}
+                />
+                <Icon
+                  src={ChooserImages.delete}
+                  label='删除'
+                  testId='address_book.delete'
+                  onTap={() => void state.deleteAddress(e)}
+                />
               </div>
-              <div data-testid='address_book.address' style={{ ...QStyleTable.ts_858B9C_26sp, marginTop: h(8) }}>
+              <div
+                data-testid='address_book.address'
+                style={{ ...QStyleTable.ts_858B9C_26sp, marginTop: h(8) }}
+              >
                 {areaText(e)}
               </div>
             </div>

@@ -40,13 +40,23 @@ describe('the address edit dialog', () => {
 })
 
 const entry = (id: string | null, name: string) =>
-  new AddressBook({ id, locationName: name, locationAddress: '旧地址', locationCity: '西安市', locationLat: 34.2, locationLon: 108.9 })
+  new AddressBook({
+    id,
+    locationName: name,
+    locationAddress: '旧地址',
+    locationCity: '西安市',
+    locationLat: 34.2,
+    locationLon: 108.9,
+  })
 
 function book(over: Partial<AddressBookDeps> = {}) {
   const toasts: string[] = []
   const list = [entry('1', '外高桥钢材仓'), entry('2', '昆山加工中心'), entry(null, '无编号地址')]
   const deps: AddressBookDeps = {
-    list: vi.fn(async (): Promise<PlatformReply | null> => ({ code: '0', data: list.map((e) => e.toJson()) })),
+    list: vi.fn(async (): Promise<PlatformReply | null> => ({
+      code: '0',
+      data: list.map((e) => e.toJson()),
+    })),
     update: vi.fn(async (): Promise<PlatformReply | null> => ({ code: '0' })),
     remove: vi.fn(async (): Promise<PlatformReply | null> => ({ code: '0' })),
     askDelete: vi.fn(async () => true),
@@ -71,7 +81,12 @@ describe('the address book', () => {
     await state.getAddressBookList()
     await state.editAddress(state.addressBooks[0]!)
     const sent = vi.mocked(deps.update).mock.calls[0]![0]
-    expect([sent.id, sent.locationName, sent.locationAddress, sent.locationLat]).toEqual(['1', '新名字', '新地址', 34.2])
+    expect([sent.id, sent.locationName, sent.locationAddress, sent.locationLat]).toEqual([
+      '1',
+      '新名字',
+      '新地址',
+      34.2,
+    ])
     expect(deps.list).toHaveBeenCalledTimes(2)
     expect(toasts).toEqual(['修改成功'])
   })
@@ -87,8 +102,16 @@ describe('the address book', () => {
   })
 
   it.each([
-    { name: 'an entry without an id sends no update', act: (s: AddressBookState) => s.editAddress(s.addressBooks[2]!), toast: '修改失败' },
-    { name: 'an entry without an id sends no delete', act: (s: AddressBookState) => s.deleteAddress(s.addressBooks[2]!), toast: '删除失败' },
+    {
+      name: 'an entry without an id sends no update',
+      act: (s: AddressBookState) => s.editAddress(s.addressBooks[2]!),
+      toast: '修改失败',
+    },
+    {
+      name: 'an entry without an id sends no delete',
+      act: (s: AddressBookState) => s.deleteAddress(s.addressBooks[2]!),
+      toast: '删除失败',
+    },
   ])('$name', async ({ act, toast }) => {
     const { state, deps, toasts } = book()
     await state.getAddressBookList()
@@ -100,12 +123,24 @@ describe('the address book', () => {
   })
 
   it.each([
-    { name: 'a refused update keeps the old text', over: { update: async () => ({ code: '403' }) }, act: 'edit', toast: '修改失败' },
-    { name: 'a refused delete keeps the entry', over: { remove: async () => null }, act: 'delete', toast: '删除失败' },
+    {
+      name: 'a refused update keeps the old text',
+      over: { update: async () => ({ code: '403' }) },
+      act: 'edit',
+      toast: '修改失败',
+    },
+    {
+      name: 'a refused delete keeps the entry',
+      over: { remove: async () => null },
+      act: 'delete',
+      toast: '删除失败',
+    },
   ])('$name', async ({ over, act, toast }) => {
     const { state, toasts } = book(over)
     await state.getAddressBookList()
-    await (act === 'edit' ? state.editAddress(state.addressBooks[0]!) : state.deleteAddress(state.addressBooks[0]!))
+    await (act === 'edit'
+      ? state.editAddress(state.addressBooks[0]!)
+      : state.deleteAddress(state.addressBooks[0]!))
     expect(toasts).toEqual([toast])
     expect(shownNames(state)[0]).toBe('外高桥钢材仓')
   })
@@ -115,6 +150,10 @@ describe('the address book', () => {
     await state.getAddressBookList()
     await state.deleteAddress(state.addressBooks[0]!)
     await state.editAddress(state.addressBooks[0]!)
-    expect([vi.mocked(deps.remove).mock.calls.length, vi.mocked(deps.update).mock.calls.length, toasts]).toEqual([0, 0, []])
+    expect([
+      vi.mocked(deps.remove).mock.calls.length,
+      vi.mocked(deps.update).mock.calls.length,
+      toasts,
+    ]).toEqual([0, 0, []])
   })
 })

@@ -34,10 +34,20 @@ const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'now
 const distanceText = (p: Poi): string => (p.distance == null ? '' : formatDistance(p.distance))
 
 function Spinner({ size }: { size: number }): ReactNode {
-  return <span className='choose-address-spinner' data-testid='choose_address.spinner' style={{ width: size, height: size }} />
+  return (
+    <span
+      className='choose-address-spinner'
+      data-testid='choose_address.spinner'
+      style={{ width: size, height: size }}
+    />
+  )
 }
 
-const SearchResults = observer(function SearchResults({ state }: { state: ChooseAddressMapState }): ReactNode {
+const SearchResults = observer(function SearchResults({
+  state,
+}: {
+  state: ChooseAddressMapState
+}): ReactNode {
   if (!state.showResults) return null
   return (
     <div
@@ -48,7 +58,12 @@ const SearchResults = observer(function SearchResults({ state }: { state: Choose
       <div
         data-testid='choose_address.results'
         onClick={(e) => e.stopPropagation()}
-        style={{ background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)', maxHeight: h(420), overflowY: 'auto' }}
+        style={{
+          background: '#FFFFFF',
+          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
+          maxHeight: h(420),
+          overflowY: 'auto',
+        }}
       >
         {state.searchResults.map((p, i) => (
           <div key={`${p.poiId ?? ''}_${i}`}>
@@ -57,7 +72,12 @@ const SearchResults = observer(function SearchResults({ state }: { state: Choose
               role='button'
               data-testid='choose_address.result'
               onClick={() => state.setSelectedPoi(p)}
-              style={{ display: 'flex', alignItems: 'center', padding: `${h(18)}px ${w(32)}px`, cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: `${h(18)}px ${w(32)}px`,
+                cursor: 'pointer',
+              }}
             >
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ ...QStyleTable.ts_111A34_28sp_600, ...oneLine }}>{p.title ?? ''}</div>
@@ -65,7 +85,10 @@ const SearchResults = observer(function SearchResults({ state }: { state: Choose
                   {`${p.cityName ?? ''}${p.address ?? ''}`}
                 </div>
               </div>
-              <span data-testid='choose_address.result.distance' style={{ ...QStyleTable.ts_858B9C_24sp, marginLeft: w(16), flexShrink: 0 }}>
+              <span
+                data-testid='choose_address.result.distance'
+                style={{ ...QStyleTable.ts_858B9C_24sp, marginLeft: w(16), flexShrink: 0 }}
+              >
                 {distanceText(p)}
               </span>
             </div>
@@ -78,7 +101,12 @@ const SearchResults = observer(function SearchResults({ state }: { state: Choose
               role='button'
               data-testid='choose_address.more'
               onClick={() => state.loadMoreData()}
-              style={{ ...QStyleTable.ts_0486FE_26sp, textAlign: 'center', padding: `${h(22)}px 0`, cursor: 'pointer' }}
+              style={{
+                ...QStyleTable.ts_0486FE_26sp,
+                textAlign: 'center',
+                padding: `${h(22)}px 0`,
+                cursor: 'pointer',
+              }}
             >
               {state.loadingMore ? <Spinner size={w(32)} /> : '点击查看更多搜索结果'}
             </div>
@@ -107,7 +135,10 @@ const ConfirmCard = observer(function ConfirmCard({ state }: { state: ChooseAddr
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span data-testid='choose_address.card.title' style={{ ...QStyleTable.ts_111A34_32sp_600, ...oneLine, minWidth: 0 }}>
+        <span
+          data-testid='choose_address.card.title'
+          style={{ ...QStyleTable.ts_111A34_32sp_600, ...oneLine, minWidth: 0 }}
+        >
           {p.title ?? ''}
         </span>
         <button
@@ -130,7 +161,10 @@ const ConfirmCard = observer(function ConfirmCard({ state }: { state: ChooseAddr
           <img src={ChooserImages.close} alt='' style={{ width: w(32), height: w(32), display: 'block' }} />
         </button>
       </div>
-      <div data-testid='choose_address.card.address' style={{ ...QStyleTable.ts_858B9C_26sp, ...oneLine, marginTop: h(8) }}>
+      <div
+        data-testid='choose_address.card.address'
+        style={{ ...QStyleTable.ts_858B9C_26sp, ...oneLine, marginTop: h(8) }}
+      >
         {`${p.cityName ?? ''}${p.address ?? ''}`}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: h(20) }}>
@@ -164,7 +198,9 @@ const defaultDeps = (map: GISMapViewController): MapViewDeps => ({
 })
 
 /** The search bar over the web map, with the results panel and the selected place's card floating over it. */
-export const ChooseAddressGisMapView = observer(function ChooseAddressGisMapView(props: ChooseAddressGisMapViewProps): ReactNode {
+export const ChooseAddressGisMapView = observer(function ChooseAddressGisMapView(
+  props: ChooseAddressGisMapViewProps,
+): ReactNode {
   const [controller] = useState(() => new GISMapViewController())
   const [focusNode] = useState(() => new FocusNode())
   const [state, setState] = useState<ChooseAddressMapState | null>(null)
@@ -204,8 +240,21 @@ export const ChooseAddressGisMapView = observer(function ChooseAddressGisMapView
   }, [])
 
   return (
-    <div data-testid='choose_address.map_view' style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', height: h(100), flexShrink: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: `0 ${w(32)}px` }}>
+    <div
+      data-testid='choose_address.map_view'
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          height: h(100),
+          flexShrink: 0,
+          background: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(32)}px`,
+        }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
           <QSearchBox
             controller={props.searchController}

@@ -4,9 +4,17 @@ import { TextEditingController } from '@nv_ui'
 import type { PlatformReply } from '@/common/request/http_request'
 import { LatLng, Poi } from '@/model/main/poi'
 import type { Position } from '@/util/location_util'
-import { ChooseAddressMapState, type MapCalls, type MapViewDeps, type RenameResult } from './choose_address_map_state'
+import {
+  ChooseAddressMapState,
+  type MapCalls,
+  type MapViewDeps,
+  type RenameResult,
+} from './choose_address_map_state'
 
-const XIAN: Position = { timestamp: 0, coords: { latitude: 34.22, longitude: 108.96, accuracy: 10 } } as Position
+const XIAN: Position = {
+  timestamp: 0,
+  coords: { latitude: 34.22, longitude: 108.96, accuracy: 10 },
+} as Position
 
 interface Harness {
   state: ChooseAddressMapState
@@ -34,11 +42,21 @@ function harness({
   save = async () => ({ code: '0', data: '1' }),
   rename = async () => undefined,
 }: HarnessOptions = {}): Harness {
-  const h = { calls: [], toasts: [], overlay: [], selected: [], areas: [], listeners: [], stopped: 0 } as unknown as Harness
-  const record = (name: string) => (...args: unknown[]) => {
-    h.calls.push([name, args])
-    return Promise.resolve(true)
-  }
+  const h = {
+    calls: [],
+    toasts: [],
+    overlay: [],
+    selected: [],
+    areas: [],
+    listeners: [],
+    stopped: 0,
+  } as unknown as Harness
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      h.calls.push([name, args])
+      return Promise.resolve(true)
+    }
   const map: MapCalls = {
     callJsGeoLocation: record('geolocation'),
     callJsGetAddress: record('getAdress'),
@@ -80,10 +98,20 @@ const type = (h: Harness, text: string) => {
   h.state.onTextChanged(text)
 }
 const searchAnswer = (keywords: string | undefined, pois: JsonObject[]): JsonObject => ({
-  status: '1', count: String(pois.length), ...(keywords === undefined ? {} : { keywords }), pois,
+  status: '1',
+  count: String(pois.length),
+  ...(keywords === undefined ? {} : { keywords }),
+  pois,
 })
 const place = (name: string, extra: JsonObject = {}): JsonObject => ({
-  name, address: '雁塔路', location: '108.96,34.22', pname: '陕西省', cityname: '西安市', adname: '雁塔区', userdistance: 35, ...extra,
+  name,
+  address: '雁塔路',
+  location: '108.96,34.22',
+  pname: '陕西省',
+  cityname: '西安市',
+  adname: '雁塔区',
+  userdistance: 35,
+  ...extra,
 })
 
 beforeEach(() => vi.useFakeTimers())
@@ -113,7 +141,10 @@ describe('device position and map ready', () => {
   })
 
   it('an opening place with coordinates gets its marker, longitude first', async () => {
-    const h = harness({ initPoi: new Poi({ title: '仓库', latLng: new LatLng(34.2, 108.9) }), position: null })
+    const h = harness({
+      initPoi: new Poi({ title: '仓库', latLng: new LatLng(34.2, 108.9) }),
+      position: null,
+    })
     await vi.advanceTimersByTimeAsync(0)
     h.state.onMapCreated()
     expect(h.calls).toEqual([['echoDisplay', [[108.9, 34.2]]]])
@@ -154,8 +185,14 @@ describe('keyword search', () => {
     h.state.jsCallback('searchPois', searchAnswer('大', [place('大唐不夜城')]))
     expect(h.state.searchResults).toEqual([])
     expect(h.state.searching).toBe(true)
-    h.state.jsCallback('searchPois', searchAnswer('大雁塔', [place('大雁塔'), place('大雁塔北广场', { userdistance: [] })]))
-    expect(h.state.searchResults.map((p) => [p.title, p.distance])).toEqual([['大雁塔', 35], ['大雁塔北广场', 0]])
+    h.state.jsCallback(
+      'searchPois',
+      searchAnswer('大雁塔', [place('大雁塔'), place('大雁塔北广场', { userdistance: [] })]),
+    )
+    expect(h.state.searchResults.map((p) => [p.title, p.distance])).toEqual([
+      ['大雁塔', 35],
+      ['大雁塔北广场', 0],
+    ])
     expect([h.state.searching, h.state.showMoreRow]).toEqual([false, true])
     h.state.jsCallback('searchPois', searchAnswer(undefined, []))
     expect(h.toasts).toEqual(['未找到对应的点信息'])
@@ -276,15 +313,53 @@ describe('selecting', () => {
 })
 
 describe('renaming the selected place', () => {
-  const selected = () => new Poi({ title: '科技路货运站', address: '科技路12号', cityName: '西安市', latLng: new LatLng(34.23, 108.9) })
+  const selected = () =>
+    new Poi({
+      title: '科技路货运站',
+      address: '科技路12号',
+      cityName: '西安市',
+      latLng: new LatLng(34.23, 108.9),
+    })
 
   it.each([
-    { name: 'without saving: renamed at once, nothing sent', save: false, reply: null, title: '新仓库', sent: 0, toasts: [] },
-    { name: 'saved first, then renamed', save: true, reply: { code: '0' }, title: '新仓库', sent: 1, toasts: ['保存成功'] },
-    { name: 'a refused save keeps the old text', save: true, reply: { code: '500', message: '企业不属于当前账号' }, title: '科技路货运站', sent: 1, toasts: ['保存失败'] },
-    { name: 'a failed request keeps the old text', save: true, reply: null, title: '科技路货运站', sent: 1, toasts: ['保存失败'] },
+    {
+      name: 'without saving: renamed at once, nothing sent',
+      save: false,
+      reply: null,
+      title: '新仓库',
+      sent: 0,
+      toasts: [],
+    },
+    {
+      name: 'saved first, then renamed',
+      save: true,
+      reply: { code: '0' },
+      title: '新仓库',
+      sent: 1,
+      toasts: ['保存成功'],
+    },
+    {
+      name: 'a refused save keeps the old text',
+      save: true,
+      reply: { code: '500', message: '企业不属于当前账号' },
+      title: '科技路货运站',
+      sent: 1,
+      toasts: ['保存失败'],
+    },
+    {
+      name: 'a failed request keeps the old text',
+      save: true,
+      reply: null,
+      title: '科技路货运站',
+      sent: 1,
+      toasts: ['保存失败'],
+    },
   ])('$name', async ({ save, reply, title, sent, toasts }) => {
-    const h = harness({ position: null, save: async () => reply, rename: async () => ({ name: '新仓库', address: '科技路99号', save }) })
+    const h = harness({
+      position: null,
+      save: async () => reply,
+      rename: async () => ({ name: '新仓库', address: '科技路99号', save }),
+    })
     h.state.setSelectedPoi(selected())
     await h.state.modifyAddress()
     expect(h.deps.createAddressBook).toHaveBeenCalledTimes(sent)

@@ -146,7 +146,8 @@ export class ChooseAddressMapState {
 
   private updateLocationToMap(): void {
     const p = this.position
-    if (this.mapCreated && p != null) void this.deps.map.callJsWatchPosition(p.coords.latitude, p.coords.longitude)
+    if (this.mapCreated && p != null)
+      void this.deps.map.callJsWatchPosition(p.coords.latitude, p.coords.longitude)
   }
 
   setLocationToMap(): void {
@@ -252,12 +253,16 @@ export class ChooseAddressMapState {
     this.loadingMore = false
   }
 
-  setSelectedPoi(place: Poi, { needAddMarker = true, reset = true }: { needAddMarker?: boolean; reset?: boolean } = {}): void {
+  setSelectedPoi(
+    place: Poi,
+    { needAddMarker = true, reset = true }: { needAddMarker?: boolean; reset?: boolean } = {},
+  ): void {
     this.selectedPoi = place
     if (reset) this.clearSearch()
     this.loadingMore = false
     const point = place.latLng
-    if (this.mapCreated && needAddMarker && point != null) void this.deps.map.callJsPoiDisplay([point.longitude, point.latitude])
+    if (this.mapCreated && needAddMarker && point != null)
+      void this.deps.map.callJsPoiDisplay([point.longitude, point.latitude])
   }
 
   removeSelectedPoi(): void {

@@ -84,8 +84,12 @@ export const ModifyAddressView = observer(function ModifyAddressView({
 }): ReactNode {
   return (
     <div data-testid='modify_address' style={{ padding: `${h(40)}px 0 0` }}>
-      <div style={{ ...QStyleTable.ts_111A34_36sp_600, textAlign: 'center' }}>{form.modify ? '编辑地址' : '修改地址'}</div>
-      <div style={{ padding: `${h(32)}px ${w(32)}px 0`, display: 'flex', flexDirection: 'column', gap: h(24) }}>
+      <div style={{ ...QStyleTable.ts_111A34_36sp_600, textAlign: 'center' }}>
+        {form.modify ? '编辑地址' : '修改地址'}
+      </div>
+      <div
+        style={{ padding: `${h(32)}px ${w(32)}px 0`, display: 'flex', flexDirection: 'column', gap: h(24) }}
+      >
         <input
           data-testid='modify_address.name'
           value={form.title}
@@ -112,7 +116,11 @@ export const ModifyAddressView = observer(function ModifyAddressView({
             onClick={form.toggleCheck}
             style={{ display: 'flex', alignItems: 'center', gap: w(12), cursor: 'pointer' }}
           >
-            <img src={form.saveToBook ? ChooserImages.radioOn : ChooserImages.radioOff} alt='' style={{ width: w(36), height: w(36) }} />
+            <img
+              src={form.saveToBook ? ChooserImages.radioOn : ChooserImages.radioOff}
+              alt=''
+              style={{ width: w(36), height: w(36) }}
+            />
             <span style={QStyleTable.ts_42485B_28sp}>保存到地址簿</span>
           </div>
         )}

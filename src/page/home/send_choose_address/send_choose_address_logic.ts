@@ -4,6 +4,7 @@ import { TextEditingController } from '@nv_ui'
 import type { AddressComponent } from '@/model/home/gis_poi_list_model'
 import type { AddressBook } from '@/model/home/address_book_list_model'
 import { LatLng, Poi } from '@/model/main/poi'
+import { SendChooseAddressLogicKey } from '@/route/logic_keys'
 
 export interface AreaNames {
   province?: string | null
@@ -53,6 +54,7 @@ export type AddressBookOpener = () => Promise<AddressBook | undefined>
 /** The choose-address page: its title, opening place, area row and search city; it ends with the chosen place. */
 export class SendChooseAddressLogic extends Controller {
   static readonly tag = 'SendChooseAddressLogic'
+  static readonly key = SendChooseAddressLogicKey
 
   navTitle = ''
   readonly searchController = new TextEditingController()
@@ -115,7 +117,12 @@ export class SendChooseAddressLogic extends Controller {
   handleSelectPoi = (place: Poi): void => {
     const chosen =
       (place.provinceName ?? '') === ''
-        ? new Poi({ ...place, provinceName: this.poi.provinceName, cityName: this.poi.cityName, adName: this.poi.adName })
+        ? new Poi({
+            ...place,
+            provinceName: this.poi.provinceName,
+            cityName: this.poi.cityName,
+            adName: this.poi.adName,
+          })
         : place
     back(chosen)
   }

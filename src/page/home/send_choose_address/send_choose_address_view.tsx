@@ -12,7 +12,10 @@ export const SendChooseAddressPage = observer(function SendChooseAddressPage(): 
   const logic = find(SendChooseAddressLogic)
   return (
     <QTouchCloseSoftKeyboard>
-      <div data-testid='send_choose_address.screen' style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <div
+        data-testid='send_choose_address.screen'
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      >
         <QEnterpriseTitleBar.back
           title={logic.navTitle}
           showShadow={false}
@@ -22,14 +25,28 @@ export const SendChooseAddressPage = observer(function SendChooseAddressPage(): 
               type='button'
               data-testid='send_choose_address.address_book'
               onClick={() => void logic.startAddressBook()}
-              style={{ ...QStyleTable.ts_0486FE_28sp, border: 0, background: 'transparent', padding: `0 ${w(20)}px`, cursor: 'pointer' }}
+              style={{
+                ...QStyleTable.ts_0486FE_28sp,
+                border: 0,
+                background: 'transparent',
+                padding: `0 ${w(20)}px`,
+                cursor: 'pointer',
+              }}
             >
               地址簿
             </button>
           }
         />
-        <div data-testid='send_choose_address.area' style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(32)}px` }}>
-          <CityPickerView province={logic.province} city={logic.city} area={logic.area} onChange={logic.handleSelectArea} />
+        <div
+          data-testid='send_choose_address.area'
+          style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(32)}px` }}
+        >
+          <CityPickerView
+            province={logic.province}
+            city={logic.city}
+            area={logic.area}
+            onChange={logic.handleSelectArea}
+          />
         </div>
         <div style={{ height: 1, background: '#EEF0F4', flexShrink: 0 }} />
         <ChooseAddressGisMapView

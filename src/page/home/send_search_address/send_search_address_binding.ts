@@ -6,7 +6,12 @@ export class SendSearchAddressBinding implements Binding {
   dependencies(): void {
     lazyPut(
       SendSearchAddressLogic,
-      () => new SendSearchAddressLogic(defaultSearchAddressDeps((onSelect, initial, tree) => void QAreaPicker.show(onSelect, initial, tree))),
+      () =>
+        new SendSearchAddressLogic(
+          defaultSearchAddressDeps(
+            (onSelect, initial, tree) => void QAreaPicker.show(onSelect, initial, tree),
+          ),
+        ),
     )
   }
 }

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { find, lazyPut, push, resetRuntime, startRuntime } from '@runtime'
 import { ProvinceCityArea } from '@/component/area_picker/area_picker_state'
 import { formatDistance } from '@/util/utils'
-import { cityText, parseDistance, SendSearchAddressLogic, type SearchAddressDeps } from './send_search_address_logic'
+import {
+  cityText,
+  parseDistance,
+  SendSearchAddressLogic,
+  type SearchAddressDeps,
+} from './send_search_address_logic'
 
 // Two distance texts: the map card turns to km only above 1000, the search list at 1000.
 describe('distance texts', () => {
@@ -33,7 +38,10 @@ beforeEach(() => {
   deps = {
     picks,
     toasts,
-    loadProvinces: vi.fn(async () => ({ type: true as const, value: [{ id: '440000', provinceName: '广东省' }] })),
+    loadProvinces: vi.fn(async () => ({
+      type: true as const,
+      value: [{ id: '440000', provinceName: '广东省' }],
+    })),
     wrap: (fn) => fn(),
     toast: (t) => void toasts.push(t),
     pickArea: (onSelect, initial) => {
@@ -46,7 +54,13 @@ beforeEach(() => {
     initialRoute: '/home',
     routes: [
       { name: '/home', page: () => null },
-      { name: '/send_search_address', page: () => null, binding: { dependencies: () => lazyPut(SendSearchAddressLogic, () => new SendSearchAddressLogic(deps)) } },
+      {
+        name: '/send_search_address',
+        page: () => null,
+        binding: {
+          dependencies: () => lazyPut(SendSearchAddressLogic, () => new SendSearchAddressLogic(deps)),
+        },
+      },
     ],
   })
 })
@@ -56,7 +70,9 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 describe('the city selector', () => {
   it('opens the picker with the page city, takes its city and province', async () => {
-    void push('/send_search_address', { arguments: { navTitle: '装货地址', cityName: '', provinceName: null } })
+    void push('/send_search_address', {
+      arguments: { navTitle: '装货地址', cityName: '', provinceName: null },
+    })
     const logic = find(SendSearchAddressLogic)
     await settle()
     expect([logic.navTitle, logic.cityName, logic.provinceName]).toEqual(['装货地址', '西安市', '陕西省'])

@@ -6,6 +6,7 @@ import { ProvinceCityArea } from '@/component/area_picker/area_picker_state'
 import { QLoadingView } from '@/component/q_loading_view'
 import { LatLng, type Poi } from '@/model/main/poi'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { SendSearchAddressLogicKey } from '@/route/logic_keys'
 
 export const DEFAULT_CITY = '西安市'
 export const DEFAULT_PROVINCE = '陕西省'
@@ -15,7 +16,11 @@ export interface SearchAddressDeps {
   wrap: <T>(fn: () => Promise<T>) => Promise<T>
   toast: (text: string) => void
   /** The area picker; its callback runs only for a chosen city. */
-  pickArea: (onSelect: (value: ProvinceCityArea) => void, initial: ProvinceCityArea, provinces: JsonValue) => void
+  pickArea: (
+    onSelect: (value: ProvinceCityArea) => void,
+    initial: ProvinceCityArea,
+    provinces: JsonValue,
+  ) => void
 }
 
 /** A distance in metres: metres below 1000, kilometres from 1000 on (1000 gives "1.00km"). */
@@ -39,6 +44,7 @@ function latLngArg(v: unknown): LatLng {
 /** The list-style address search: a city chosen in the area picker and a search box over the places. */
 export class SendSearchAddressLogic extends Controller {
   static readonly tag = 'SendSearchAddressLogic'
+  static readonly key = SendSearchAddressLogicKey
 
   navTitle = ''
   readonly searchController = new TextEditingController()

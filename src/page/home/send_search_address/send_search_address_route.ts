@@ -3,5 +3,4 @@ import { SendSearchAddressBinding } from './send_search_address_binding'
 import { SendSearchAddressPage } from './send_search_address_view'
 
 // "/send_search_address": the page, the area picker and the controller, one chunk.
-const chunk: RouteChunk = { page: SendSearchAddressPage, binding: new SendSearchAddressBinding() }
-export default chunk
+export default { page: SendSearchAddressPage, binding: new SendSearchAddressBinding() } satisfies RouteChunk

@@ -19,13 +19,24 @@ function PlaceRow({ place, onTap }: { place: Poi; onTap: () => void }): ReactNod
       role='button'
       data-testid='send_search_address.row'
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', padding: `${h(20)}px ${w(32)}px`, borderBottom: '1px solid #F1F3F7', cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: '#FFFFFF',
+        padding: `${h(20)}px ${w(32)}px`,
+        borderBottom: '1px solid #F1F3F7',
+        cursor: 'pointer',
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...QStyleTable.ts_111A34_28sp_600, ...oneLine }}>{place.title ?? ''}</div>
-        <div style={{ ...QStyleTable.ts_858B9C_24sp, ...oneLine, marginTop: h(6) }}>{`${place.cityName ?? ''}${place.address ?? ''}`}</div>
+        <div
+          style={{ ...QStyleTable.ts_858B9C_24sp, ...oneLine, marginTop: h(6) }}
+        >{`${place.cityName ?? ''}${place.address ?? ''}`}</div>
       </div>
-      <span style={{ ...QStyleTable.ts_858B9C_24sp, marginLeft: w(16) }}>{parseDistance(place.distance ?? 0)}</span>
+      <span style={{ ...QStyleTable.ts_858B9C_24sp, marginLeft: w(16) }}>
+        {parseDistance(place.distance ?? 0)}
+      </span>
     </div>
   )
 }
@@ -35,15 +46,33 @@ export const SendSearchAddressPage = observer(function SendSearchAddressPage(): 
   const ready = logic.provinces !== undefined
   return (
     <QTouchCloseSoftKeyboard>
-      <div data-testid='send_search_address.screen' style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F3F7' }}>
+      <div
+        data-testid='send_search_address.screen'
+        style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F3F7' }}
+      >
         <QEnterpriseTitleBar title={logic.navTitle} showShadow={false} showBorderBottom />
-        <div style={{ height: h(100), flexShrink: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', padding: `0 ${w(32)}px` }}>
+        <div
+          style={{
+            height: h(100),
+            flexShrink: 0,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(32)}px`,
+          }}
+        >
           <div
             role='button'
             aria-disabled={!ready || undefined}
             data-testid='send_search_address.city'
             onClick={logic.clickCitySelect}
-            style={{ display: 'flex', alignItems: 'center', marginRight: w(20), cursor: ready ? 'pointer' : 'default', flexShrink: 0 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              marginRight: w(20),
+              cursor: ready ? 'pointer' : 'default',
+              flexShrink: 0,
+            }}
           >
             <span data-testid='send_search_address.city.text' style={QStyleTable.ts_111A34_28sp_500}>
               {cityText(logic.cityName)}
