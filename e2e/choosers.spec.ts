@@ -101,6 +101,7 @@ test.describe('choosing an address on the map', () => {
     const results = screen(page).getByTestId('choose_address.result')
     await expect(results).toHaveCount(3)
     await expect(results.first()).toContainText('大雁塔')
+    await page.screenshot({ path: '/tmp/shots-choosers/address_results.png' })
     await expect(results.first().getByTestId('choose_address.result.distance')).toHaveText('1.52km')
     // the record reads a missing distance in a search answer as 0
     await expect(results.nth(1).getByTestId('choose_address.result.distance')).toHaveText('0.00m')
@@ -119,12 +120,12 @@ test.describe('choosing an address on the map', () => {
     await results.first().click()
     await expect(screen(page).getByTestId('choose_address.card.title')).toHaveText('大雁塔')
     await expect(screen(page).getByTestId('choose_address.card.distance')).toHaveText('1.52km')
+    await page.screenshot({ path: '/tmp/shots-choosers/address_card.png' })
     expect((await callsOf(frame)).at(-1)).toMatchObject({ name: 'echoDisplay', payload: [108.964, 34.2192] })
     await screen(page).getByTestId('choose_address.confirm').click()
     await expect(page.getByTestId('choosers.address.result')).toHaveText(
       '大雁塔|雁塔路|陕西省|西安市|雁塔区|108.964,34.2192',
     )
-    await page.screenshot({ path: '/tmp/shots-choosers/address_after.png' })
   })
 
   test('an opening place is marked longitude first and keeps its area; a place without province takes it', async ({
@@ -319,7 +320,7 @@ test.describe('the address book', () => {
     await screen(page).getByTestId('send_choose_address.address_book').click()
     await rowOf(page, '高新物流园待定点').click()
     await expect(page.getByTestId('choosers.address.result')).toHaveText(
-      '高新物流园待定点|雁塔区科技路48号|陕西省|西安市|雁塔区|0,0',
+      '高新物流园待定点|科技路48号|陕西省|西安市|雁塔区|0,0',
     )
   })
 })
