@@ -44,6 +44,7 @@ describe('loading the captains of the route', () => {
     { name: 'no ids: nothing chosen', selectIds: '', chosen: [] },
     { name: 'an id the server no longer returns is dropped', selectIds: 'Z,B', chosen: ['B'] },
     { name: 'a captain without an id is never preselected', selectIds: ',A', chosen: ['A'] },
+    { name: 'the ids as a list', selectIds: ['C', 'A'], chosen: ['A', 'C'] },
   ])('$name', async ({ selectIds, chosen }) => {
     const { logic } = open({ routeId: 'R1', selectIds })
     await settle()

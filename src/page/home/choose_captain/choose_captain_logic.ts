@@ -46,7 +46,10 @@ export class ChooseCaptainLogic extends Controller {
   override onInit(): void {
     const args = this.args<{ routeId?: unknown; selectIds?: unknown }>()
     this.routeId = textArg(args.routeId)
-    this.selectIds = textArg(args.selectIds)
+    // the ids come joined with ","; a list of them is read the same way
+    this.selectIds = Array.isArray(args.selectIds)
+      ? args.selectIds.filter((id) => typeof id === 'string').join(',')
+      : textArg(args.selectIds)
     this.searchController = new TextEditingController()
   }
 
