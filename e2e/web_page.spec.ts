@@ -66,7 +66,34 @@ test("the user agreement opens from the site, framed in an origin of its own", a
   // # back
   await page.getByTestId('title_bar.back').click()
   await expect(page.getByTestId('web_page_items.screen')).toBeVisible()
-  expect(await routeNames(page)).toEqual(['__gallery'])
+  await expect.poll(() => routeNames(page)).toEqual(['__gallery'])
+})
+
+test("the privacy dialog's links open each agreement's page; back returns to the dialog", async ({ page, standin }) => {
+  await page.goto('/')
+  const dialog = page.getByTestId('privacy_dialog')
+  await expect(dialog).toBeVisible()
+  const links = page.getByTestId('privacy_dialog.link')
+  for (const { nth, title } of [
+    { nth: 0, title: '用户注册与服务协议' },
+    { nth: 3, title: '隐私政策' },
+    { nth: 4, title: '用户注册与服务协议' },
+  ]) {
+    // # a link of the text
+    await links.nth(nth).click()
+    await expect.poll(() => routeNames(page)).toEqual(['/splash', 'PrivacyAgreementDialog', '/html_view'])
+    // * the page of that agreement, from the site, over the dialog
+    await expect(page.getByTestId('title_bar')).toContainText(title)
+    await expect(page.frameLocator('[data-testid="html_view.web.frame"]').locator('h1')).toHaveText(title)
+    await expect(page.getByTestId('html_view.progress')).toHaveCount(0)
+    if (nth === 3) await page.screenshot({ path: test.info().outputPath('privacy_policy.png') })
+    // # back: the dialog again, still waiting for "同意"
+    await page.evaluate(() => history.back())
+    await expect.poll(() => routeNames(page)).toEqual(['/splash', 'PrivacyAgreementDialog'])
+    await expect(dialog).toBeVisible()
+  }
+  expect(await standin.requests('GET', USER_AGREEMENT)).toHaveLength(2)
+  expect(await standin.requests('GET', PRIVACY_POLICY)).toHaveLength(1)
 })
 
 test('pull to refresh loads the page again', async ({ page, standin }) => {

@@ -24,6 +24,7 @@ import type { SetPasswordLogic } from '@/page/main/set_password/set_password_log
 import type { ChooseCaptainLogic } from '@/page/home/choose_captain/choose_captain_logic'
 import type { SendChooseAddressLogic } from '@/page/home/send_choose_address/send_choose_address_logic'
 import type { SendSearchAddressLogic } from '@/page/home/send_search_address/send_search_address_logic'
+import type { HtmlLogic } from '@/page/mine/html/html_logic'
 
 // One key per controller that code outside its route may look up. Type-only imports: importing a key
 // loads no page. A page not built yet keeps `Controller` until its controller class exists.
@@ -91,7 +92,7 @@ export const MessageLogicKey: LogicKey<Controller> = logicKey('MessageLogic')
 export const SystemLogicKey: LogicKey<Controller> = logicKey('SystemLogic')
 export const HandleLogicKey: LogicKey<Controller> = logicKey('HandleLogic')
 export const AuthorizedShipmentChatLogicKey: LogicKey<Controller> = logicKey('AuthorizedShipmentChatLogic')
-export const HtmlLogicKey: LogicKey<Controller> = logicKey('HtmlLogic')
+export const HtmlLogicKey: LogicKey<HtmlLogic> = logicKey('HtmlLogic')
 export const HistoryFreightBillLogicKey: LogicKey<Controller> = logicKey('HistoryFreightBillLogic')
 export const HistoryFreightBillDetailLogicKey: LogicKey<Controller> = logicKey('HistoryFreightBillDetailLogic')
 export const ChooseCaptainLogicKey: LogicKey<ChooseCaptainLogic> = logicKey('ChooseCaptainLogic')

@@ -161,7 +161,7 @@ const table: Entry[] = [
   placeholder('/sign_or_pay_insure_view', 'SignOrPayInsurePage', 'SignOrPayInsureBinding', [K.SignOrPayInsureLogicKey], 'looks_up'),
   placeholder('/message', 'MessagePage', 'MessageBinding', [K.MessageLogicKey, K.SystemLogicKey, K.HandleLogicKey, K.RouteChatLogicKey], 'builds_itself'),
   placeholder('/authorized_shipment_chat', 'AuthorizedShipmentChatPage', 'AuthorizedShipmentChatBinding', [K.AuthorizedShipmentChatLogicKey], 'looks_up'),
-  placeholder('/html_view', 'HtmlPage', 'HtmlBinding', [K.HtmlLogicKey], 'looks_up'),
+  route('/html_view', 'HtmlPage', 'HtmlBinding', [K.HtmlLogicKey], 'looks_up', () => import('@/page/mine/html/html_route')),
   placeholder('/historyFreightBillView', 'HistoryFreightBillPage', 'HistoryFreightBillBinding', [K.HistoryFreightBillLogicKey], 'looks_up'),
   placeholder('/historyFreightBillDetailView', 'HistoryFreightBillDetailPage', 'HistoryFreightBillDetailBinding', [K.HistoryFreightBillDetailLogicKey], 'looks_up'),
   route('/chooseCaptainView', 'ChooseCaptainPage', 'ChooseCaptainBinding', [K.ChooseCaptainLogicKey], 'looks_up', () => import('@/page/home/choose_captain/choose_captain_route')),

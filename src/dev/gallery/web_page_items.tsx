@@ -1,12 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { push, type RouteDef } from '@runtime'
+import { push } from '@runtime'
 import { kitImages } from '@nv_ui'
 import { HttpOptions } from '@/common/request/http_options'
 import { registerGalleryItem } from './gallery_registry'
 
 // Stand-in builds only: opens the in-app web page with the addresses its callers pass, allowed and refused.
-
-const HTML_VIEW: RouteDef = { name: '/html_view', load: () => import('@/page/mine/html/html_route') }
 
 /** An app file by its path under the app's folder, as a `local` caller names it. */
 function appFilePath(href: string): string {
@@ -36,7 +34,7 @@ function WebPageRoutes(): ReactNode {
   return (
     <div data-testid='web_page_items.screen' style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
       {openers.map((o) => (
-        <button key={o.key} type='button' data-testid={`web_page_items.open:${o.key}`} style={button} onClick={() => void push(HTML_VIEW, { arguments: o.args() })}>
+        <button key={o.key} type='button' data-testid={`web_page_items.open:${o.key}`} style={button} onClick={() => void push('/html_view', { arguments: o.args() })}>
           {o.label}
         </button>
       ))}

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx'
 import { Controller } from '@runtime'
 import type { WebViewController } from '@/component/webview/web_view_controller'
+import { HtmlLogicKey } from '@/route/logic_keys'
 import { QLogger } from '@/util/q_logger'
 
 export interface HtmlArguments {
@@ -37,6 +38,9 @@ export class HtmlRefreshController {
 
 /** The in-app web page: one address under a title bar, a progress bar while it loads, pull to reload. */
 export class HtmlLogic extends Controller {
+  static readonly tag = 'HtmlLogic'
+  static readonly key = HtmlLogicKey
+
   title = ''
   url = ''
   /** True: `url` names one of the app's own files; false: a web address. */
