@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { RuntimeRoot, startRuntime, isRuntimeStarted, type RouteDef } from '@runtime'
 import { QAppPages } from '@/route/q_app_pages'
 import { RouteChunkError } from '@/route/route_chunk_error'
+import { prefetchAfterFirstRoute } from '@/route/route_prefetch'
 import { QAppView, appLoadingView } from '@/component/q_app_view'
 import { MyNavigatorObserver, PageDurationObserver, RouteTracker } from '@nv_ui'
 
@@ -22,6 +23,8 @@ export interface ShellStart {
 export function startShell({ initialRoute = '/splash', initialArguments }: ShellStart = {}): void {
   if (isRuntimeStarted()) return
   startRuntime({ routes: QAppPages.routes, initialRoute, initialArguments, chunkErrorView: RouteChunkError, observers: [RouteTracker.instance, PageDurationObserver.instance, MyNavigatorObserver.instance] })
+  // The splash moves on to the login page or "/main": that chunk loads while the splash shows.
+  if (initialRoute === '/splash') prefetchAfterFirstRoute()
 }
 
 const themeStyle = {

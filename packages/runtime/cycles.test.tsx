@@ -65,3 +65,47 @@ it('leaves the registry, the observers, the window listeners and the timers as t
   expect(nav.routes.map((r) => r.name)).toEqual(['home'])
   expect({ ...measure(), listeners }).toEqual(before)
 })
+
+it('a lazy route: 100 push/pop cycles, some while its chunk loads and some after it failed, leave everything as it was', async () => {
+  let fail = true
+  const lazyRoutes: RouteDef[] = [
+    { name: 'home', page: () => <p>home</p> },
+    {
+      name: 'detail',
+      load: async () => {
+        await Promise.resolve()
+        if (fail) throw new TypeError('Failed to fetch dynamically imported module')
+        return { page: Detail, binding: { dependencies: () => lazyPut(DetailLogic, () => new DetailLogic()) } }
+      },
+    },
+  ]
+  const listeners = new Map<string, number>()
+  const add = window.addEventListener.bind(window)
+  const removeListener = window.removeEventListener.bind(window)
+  vi.spyOn(window, 'addEventListener').mockImplementation((type, ...rest) => {
+    listeners.set(type, (listeners.get(type) ?? 0) + 1)
+    add(type, ...rest)
+  })
+  vi.spyOn(window, 'removeEventListener').mockImplementation((type, ...rest) => {
+    listeners.set(type, (listeners.get(type) ?? 0) - 1)
+    removeListener(type, ...rest)
+  })
+  render(<RuntimeRoot routes={lazyRoutes} initialRoute='home' observers={[{ didPush: () => {} }]} />)
+  const measure = () => ({ registry: registry.size, observers: nav.observerCount, depth: nav.depth })
+  const before = { ...measure(), listeners: new Map([...listeners].filter(([, n]) => n !== 0)) }
+
+  for (let i = 0; i < 100; i++) {
+    fail = i < 10
+    await act(async () => {
+      const shown = push('detail')
+      if (i % 3 === 0) back() // given up while its chunk loads
+      await nav.whenIdle()
+      if (i % 3 !== 0) back()
+      await shown
+    })
+    if (i === 10) fail = false
+  }
+
+  expect(nav.routes.map((r) => r.name)).toEqual(['home'])
+  expect({ ...measure(), listeners: new Map([...listeners].filter(([, n]) => n !== 0)) }).toEqual(before)
+})

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { SpinLoading } from 'antd-mobile'
-import { h, sp, w, type ChunkErrorProps } from '@runtime'
+import { h, nav, sp, w, type ChunkErrorProps } from '@runtime'
 import { OFFLINE_TEXT } from '@/component/no_message_view'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QImages } from '@/res/q_images'
@@ -8,7 +8,7 @@ import { QImages } from '@/res/q_images'
 export const RETRY_TEXT = '点击重新加载'
 
 /** In place of a page whose code could not be loaded (offline, or a new deployment): tap to load it again. */
-export function RouteChunkError({ retry }: ChunkErrorProps): ReactNode {
+export function RouteChunkError({ route, retry }: ChunkErrorProps): ReactNode {
   const [retrying, setRetrying] = useState(false)
   const live = useRef(true)
   useEffect(
@@ -27,7 +27,7 @@ export function RouteChunkError({ retry }: ChunkErrorProps): ReactNode {
       data-testid='route.chunk_error'
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
     >
-      <QEnterpriseTitleBar title='' />
+      <QEnterpriseTitleBar title='' showBackArrow={nav.routes[0]?.id !== route.id} />
       <div
         role='button'
         data-testid='route.chunk_error.retry'

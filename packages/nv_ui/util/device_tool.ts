@@ -17,15 +17,16 @@ export interface DevicePlatform {
 // In a browser there is no package: the build's own version stands in.
 const webVersion = import.meta.env.VITE_APP_VERSION ?? '1.0.0'
 
-// Loaded when first asked: the plugin is not needed to draw the first page.
-const device = () => import('@capacitor/device').then((m) => m.Device)
+// Loaded when first asked: the plugin is not needed to draw the first page. Wrapped: a plugin proxy
+// answers every property, `then` included, so it must never be a promise's value.
+const device = () => import('@capacitor/device').then((m) => ({ Device: m.Device }))
 
 export const capacitorDevicePlatform: DevicePlatform = {
   async osVersion() {
-    return (await device()).getInfo().then((info) => info.osVersion)
+    return (await device()).Device.getInfo().then((info) => info.osVersion)
   },
   async androidSdkVersion() {
-    const info = await (await device()).getInfo()
+    const info = await (await device()).Device.getInfo()
     return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null
   },
   async packageInfo() {

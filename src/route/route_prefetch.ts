@@ -1,0 +1,41 @@
+import { addObserver, nav } from '@runtime'
+import { getLoginState } from '@/util/login_state'
+
+const LOGIN_ROUTE = '/login_code_pwd'
+const MAIN_ROUTE = '/main'
+
+/** The route the splash usually opens next: "/main" for a stored login, else the login page. */
+export async function likelyNextRoute(): Promise<string> {
+  return (await getLoginState()) ? MAIN_ROUTE : LOGIN_ROUTE
+}
+
+type Idle = (run: () => void) => void
+
+const whenIdle: Idle = (run) => {
+  // After the frame that shows the route, then when the main thread has nothing else to do.
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
+    else setTimeout(run, 200)
+  })
+}
+
+/**
+ * Once the first route is shown and the main thread is idle, loads the chunk of the route that usually
+ * follows, so opening it never waits on the network. A failed load is forgotten: the push loads again.
+ */
+export function prefetchAfterFirstRoute(next: () => Promise<string | null> = likelyNextRoute, idle: Idle = whenIdle): void {
+  const go = () =>
+    idle(() => {
+      void next().then((name) => (name === null ? false : nav.prefetch(name)))
+    })
+  if (nav.routes.length > 0) {
+    go()
+    return
+  }
+  const stop = addObserver({
+    didPush: () => {
+      stop()
+      go()
+    },
+  })
+}
