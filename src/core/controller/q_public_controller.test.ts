@@ -145,10 +145,11 @@ describe('starting IM', () => {
     expect(lines.some((l) => l.includes('no sdk'))).toBe(true)
   })
 
-  it('a second start does not register the listeners again', async () => {
+  it('a second start starts nothing again: neither the SDK nor the listeners', async () => {
     const h = harness()
+    await Promise.all([h.controller.initImSdk(), h.controller.initImSdk()])
     await h.controller.initImSdk()
-    await h.controller.initImSdk()
+    expect(h.im.initNVImSdk).toHaveBeenCalledTimes(1)
     expect(h.im.addSimpleMsgListener).toHaveBeenCalledTimes(1)
     expect(h.im.addConversationListener).toHaveBeenCalledTimes(1)
   })
@@ -208,6 +209,14 @@ describe('the login waits for the IM start', () => {
     sdk.open()
     await expect(login).resolves.toBe(0)
     expect(h.im.loginSignature).toHaveBeenCalledWith('1830000000000000101')
+  })
+
+  it('a login before the start-up services starts IM itself, once', async () => {
+    const h = harness()
+    await expect(h.controller.loginImServer('1')).resolves.toBe(0)
+    await h.controller.initImSdk()
+    expect(h.im.initNVImSdk).toHaveBeenCalledTimes(1)
+    expect(h.im.order.slice(0, 1)).toEqual(['init'])
   })
 
   it('a start that never answers makes the login time out without a signature request', async () => {

@@ -159,6 +159,7 @@ export class QPublicController extends QPublicCallback(Controller) {
   #appController: QAppController | null = null
   #listenersRegistered = false
   #setUpState: 'waiting' | 'running' | 'failed' | 'done' = 'waiting'
+  #setUpRun: Promise<void> | null = null
   #markSetUp: () => void = () => undefined
   readonly #setUp = new Promise<void>((resolve) => {
     this.#markSetUp = resolve
@@ -200,16 +201,21 @@ export class QPublicController extends QPublicCallback(Controller) {
     return this.#setUp
   }
 
-  async initImSdk(): Promise<void> {
-    if (this.#setUpState !== 'done') this.#setUpState = 'running'
-    try {
-      await this.startIm()
-      this.#setUpState = 'done'
-      this.#markSetUp()
-    } catch (e) {
-      if (this.#setUpState !== 'done') this.#setUpState = 'failed'
-      this.deps.print(`IM start failed: ${e instanceof Error ? e.message : String(e)}`)
-    }
+  /** Starts IM once: a start under way or done is not repeated (a second SDK start would drop its login). */
+  initImSdk(): Promise<void> {
+    if (this.#setUpRun != null && this.#setUpState !== 'failed') return this.#setUpRun
+    this.#setUpState = 'running'
+    this.#setUpRun = this.startIm().then(
+      () => {
+        this.#setUpState = 'done'
+        this.#markSetUp()
+      },
+      (e: unknown) => {
+        this.#setUpState = 'failed'
+        this.deps.print(`IM start failed: ${e instanceof Error ? e.message : String(e)}`)
+      },
+    )
+    return this.#setUpRun
   }
 
   private async startIm(): Promise<void> {
@@ -261,8 +267,8 @@ export class QPublicController extends QPublicCallback(Controller) {
 
   private async waitForSetUp(): Promise<boolean> {
     if (this.#setUpState === 'done') return true
-    // a start that failed before reaching the SDK is tried again rather than waited for
-    if (this.#setUpState === 'failed') void this.initImSdk()
+    // not started yet (a login before the start-up services), or failed before reaching the SDK: start it now
+    if (this.#setUpState === 'waiting' || this.#setUpState === 'failed') void this.initImSdk()
     let timer: ReturnType<typeof setTimeout> | undefined
     const timedOut = new Promise<false>((resolve) => {
       timer = setTimeout(() => resolve(false), this.deps.setUpWaitMs)
