@@ -69,7 +69,7 @@ export {
   type NVTimeouts,
 } from './utils/request/nv_http_request'
 export { NVHttpException, NVTransportError, NO_NETWORK_CODE, NO_NETWORK_TEXT, type NVTransportErrorKind } from './utils/request/nv_http_exception'
-export { NVErrorInterceptor, NVLoggerInterceptor, TokenInterceptor, prettyJsonLines, type NVInterceptor, type NVRequestOptions } from './utils/request/nv_interceptors'
+export { NVErrorInterceptor, NVLoggerInterceptor, TokenInterceptor, type NVInterceptor, type NVRequestOptions } from './utils/request/nv_interceptors'
 
 /** Stand-in builds only: what tests read of the fake IM; null in any other build. */
 export async function loadFakeImHandles(): Promise<import('./sdk/fake/fake_chat_sdk').FakeImHandles | null> {

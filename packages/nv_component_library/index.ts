@@ -13,4 +13,6 @@ export { NVHttpUtil, NV_HTTP_LIMITS, NV_DOWNLOAD_RECEIVE_TIMEOUT, capacitorFileW
 export { NVHttpException, NV_NO_NETWORK_CODE, NV_NO_NETWORK_TEXT } from './utils/http/nv_http_exception'
 export { NVErrorInterceptor } from './utils/http/nv_error_interceptor'
 export { NVLoggerInterceptor } from './utils/http/nv_logger_interceptor'
+export { NvExchangePrinter, AxiosExchangeLog, EXCHANGE_LOG_CLOSING, decodedForPrint, type NvLinePrinter, type AxiosExchangeLogOptions } from './utils/http/nv_exchange_log'
+export { logMask, KIT_SECRET_KEY_PARTS, isCodeCheckPath, isPlainRecord, textOf, MASK, type LogMask, type LogMaskRules, type MaskOptions } from './utils/http/nv_log_mask'
 export { capacitorConnectivity, type NvConnectivity } from './utils/http/nv_connectivity'

@@ -1,4 +1,4 @@
-import { parsePlatformJson } from '@runtime'
+import { decodedForPrint, isPlainRecord, NvExchangePrinter, textOf } from '@nv_component_library'
 import { nvImHost, type NVLogMasker } from '../../settings'
 import { NVLogger } from '../nv_logger'
 import { NO_NETWORK_CODE, NO_NETWORK_TEXT, NVHttpException, type NVTransportError, type NVTransportResponse } from './nv_http_exception'
@@ -51,71 +51,7 @@ export class TokenInterceptor implements NVInterceptor {
   }
 }
 
-const WIDTH = 90
-const CLOSING = `╚${'═'.repeat(WIDTH)}╝`
 const SIGNATURE_PATH = '/account/login-signature'
-
-function indent(level: number): string {
-  return '    '.repeat(level)
-}
-
-function oneLine(value: unknown): string {
-  if (typeof value === 'string') return `"${value.replace(/\r?\n/g, ' ')}"`
-  if (Array.isArray(value)) return `[${value.map(oneLine).join(', ')}]`
-  if (value !== null && typeof value === 'object') {
-    return `{${Object.entries(value)
-      .map(([k, v]) => `"${k}": ${oneLine(v)}`)
-      .join(', ')}}`
-  }
-  return String(value)
-}
-
-function chunks(text: string, width: number): string[] {
-  if (text.length <= width) return [text]
-  const out: string[] = []
-  for (let i = 0; i < text.length; i += width) out.push(text.slice(i, i + width))
-  return out
-}
-
-const isNested = (v: unknown) => v !== null && typeof v === 'object'
-
-/** Indented JSON in the boxed log: short flat objects and short lists stay on one line. */
-export function prettyJsonLines(value: unknown, level = 1): string[] {
-  const pad = indent(level)
-  if (Array.isArray(value)) {
-    const flat = oneLine(value)
-    if (value.length <= 9 && flat.length < WIDTH) return [pad + flat]
-    return [pad + '[', ...value.flatMap((v, i) => suffix(prettyJsonLines(v, level + 1), i < value.length - 1)), pad + ']']
-  }
-  if (value !== null && typeof value === 'object') {
-    const entries = Object.entries(value)
-    const flat = oneLine(value)
-    if (!entries.some(([, v]) => isNested(v)) && flat.length < WIDTH) return [pad + flat]
-    const inner = entries.flatMap(([k, v], i) => {
-      const last = i === entries.length - 1
-      if (isNested(v)) {
-        const lines = prettyJsonLines(v, level + 1)
-        const first = (lines[0] ?? '').trimStart()
-        return suffix([`${indent(level + 1)}"${k}": ${first}`, ...lines.slice(1)], !last)
-      }
-      const room = Math.max(20, WIDTH - indent(level + 1).length)
-      const text = `"${k}": ${oneLine(v)}`
-      return suffix(
-        chunks(text, room).map((c) => indent(level + 1) + c),
-        !last,
-      )
-    })
-    return [pad + '{', ...inner, pad + '}']
-  }
-  return chunks(oneLine(value), Math.max(20, WIDTH - pad.length)).map((c) => pad + c)
-}
-
-function suffix(lines: string[], comma: boolean): string[] {
-  if (!comma || lines.length === 0) return lines
-  const copy = [...lines]
-  copy[copy.length - 1] += ','
-  return copy
-}
 
 function pathOf(url: string): string {
   try {
@@ -135,82 +71,37 @@ export function maskSignatureReply(url: string, body: unknown): unknown {
   return reply
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (value === undefined) return ''
-  try {
-    return JSON.stringify(value) ?? ''
-  } catch {
-    return Object.prototype.toString.call(value)
-  }
-}
-
-/** The boxed exchange log, every part on; secrets pass the host's masker first. */
+/** The boxed exchange log in the app's one layout, every part on; secrets pass the host's masker first. */
 export class NVLoggerInterceptor implements NVInterceptor {
   constructor(
     private readonly print: () => ((line: string) => void) | null = () => nvImHost().print,
     private readonly masker: () => NVLogMasker = () => nvImHost().masker,
   ) {}
 
-  private out(line: string): void {
-    this.print()?.(line)
-  }
-
-  private guard(fn: () => void): void {
+  // the host may switch the log off at any time, so the printer is taken per exchange
+  private log(fn: (p: NvExchangePrinter, m: NVLogMasker) => void): void {
+    const print = this.print()
+    if (print == null) return
     try {
-      fn()
+      fn(new NvExchangePrinter(print), this.masker())
     } catch {
       // the log never fails a request
     }
   }
 
-  private uri(options: NVRequestOptions): string {
-    const query = this.masker().value(options.queryParameters ?? {}) as Record<string, unknown>
+  private uri(options: NVRequestOptions, m: NVLogMasker): string {
+    const query = m.value(options.queryParameters ?? {}) as Record<string, unknown>
     const pairs = Object.entries(query).filter(([, v]) => v !== undefined)
     const search = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(textOf(v))}`).join('&')
-    return this.masker().url(search === '' ? options.url : `${options.url}?${search}`)
-  }
-
-  private block(title: string, uri: string): void {
-    this.out('')
-    this.out(`╔╣ ${title}`)
-    this.out(`║  ${uri}`)
-    this.out(CLOSING)
-  }
-
-  private table(name: string, map: Record<string, unknown> | null | undefined): void {
-    if (map == null) return
-    const entries = Object.entries(map).filter(([, v]) => v !== undefined)
-    if (entries.length === 0) return
-    this.out(`╔ ${name}`)
-    for (const [key, value] of entries) {
-      const text = textOf(value)
-      const line = `╟ ${key}: ${text}`
-      if (line.length <= WIDTH) {
-        this.out(line)
-      } else {
-        this.out(`╟ ${key}:`)
-        for (const piece of chunks(text, WIDTH)) this.out(`║ ${piece}`)
-      }
-    }
-    this.out(CLOSING)
-  }
-
-  private body(value: unknown): void {
-    this.out('╔ Body')
-    this.out('║')
-    for (const line of prettyJsonLines(value)) this.out(`║${line}`)
-    this.out('║')
-    this.out(CLOSING)
+    return m.url(search === '' ? options.url : `${options.url}?${search}`)
   }
 
   onRequest(options: NVRequestOptions): NVRequestOptions {
-    this.guard(() => {
-      const m = this.masker()
+    this.log((p, m) => {
       const method = options.method.toUpperCase()
-      this.block(`Request ║ ${method} `, this.uri(options))
-      this.table('Query Parameters', m.value(options.queryParameters ?? {}) as Record<string, unknown>)
-      this.table('Headers', {
+      p.boxed(`Request ║ ${method} `, this.uri(options, m))
+      p.table('Query Parameters', m.value(options.queryParameters ?? {}))
+      p.table('Headers', {
         ...(m.value(options.headers) as Record<string, unknown>),
         contentType: options.contentType,
         responseType: options.responseType,
@@ -218,51 +109,43 @@ export class NVLoggerInterceptor implements NVInterceptor {
         connectTimeout: options.connectTimeout,
         receiveTimeout: options.receiveTimeout,
       })
-      this.table('Extras', options.extra)
-      if (method !== 'GET' && options.data !== undefined) {
-        const data = m.value(options.data)
-        if (data !== null && typeof data === 'object' && !Array.isArray(data)) this.table('Body', data as Record<string, unknown>)
-        else {
-          this.out('╔ Body')
-          for (const piece of chunks(textOf(data), WIDTH)) this.out(`║ ${piece}`)
-          this.out(CLOSING)
-        }
+      p.table('Extras', options.extra)
+      if (method === 'GET' || options.data === undefined) return
+      const data = m.value(options.data)
+      if (isPlainRecord(data)) {
+        p.table('Body', data)
+      } else {
+        p.line('╔ Body')
+        p.block(textOf(data))
+        p.closing()
       }
     })
     return options
   }
 
   onResponse(response: NVTransportResponse, options: NVRequestOptions): NVTransportResponse {
-    this.guard(() => {
+    this.log((p, m) => {
       const method = options.method.toUpperCase()
-      this.block(`Response ║ ${method} ║ Status: ${response.status} ${response.statusText}`, this.uri(options))
-      this.table('Headers', response.headers)
-      this.body(this.masker().value(maskSignatureReply(options.url, decoded(response.data))))
+      p.boxed(`Response ║ ${method} ║ Status: ${response.status} ${response.statusText}`, this.uri(options, m))
+      p.table('Headers', response.headers)
+      p.body(m.value(maskSignatureReply(options.url, decodedForPrint(response.data))))
     })
     return response
   }
 
   onError(error: NVTransportError, options: NVRequestOptions): NVTransportError {
-    this.guard(() => {
+    this.log((p, m) => {
       const r = error.response
       if (error.kind === 'badResponse' && r) {
-        this.block(`NVHttpError ║ Status: ${r.status} ${r.statusText}`, this.uri(options))
-        if (r.data !== undefined && r.data !== '') this.body(this.masker().value(maskSignatureReply(options.url, decoded(r.data))))
+        p.boxed(`NVHttpError ║ Status: ${r.status} ${r.statusText}`, this.uri(options, m))
+        const body = decodedForPrint(r.data)
+        if (body !== undefined && body !== '') p.body(m.value(maskSignatureReply(options.url, body)))
       } else {
-        this.block(`NVHttpError ║ ${error.kind}`, this.uri(options))
-        this.out(`║  ${error.message}`)
-        this.out(CLOSING)
+        p.boxed(`NVHttpError ║ ${error.kind}`, this.uri(options, m))
+        p.line(`║  ${error.message}`)
+        p.closing()
       }
     })
     return error
-  }
-}
-
-function decoded(data: unknown): unknown {
-  if (typeof data !== 'string') return data
-  try {
-    return parsePlatformJson(data)
-  } catch {
-    return data
   }
 }

@@ -1,6 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { describe, expect, it, vi } from 'vitest'
 import { JsonDigits } from '@runtime'
+import { NVLoggerInterceptor } from '@nv_component_library'
+import { NVLoggerInterceptor as NVImLoggerInterceptor } from '@norvel_tencent_im_sdk'
 import { DESKTOP_USER_AGENT, defaultHeaders } from '../http_options'
 import { LoggerInterceptor } from './logger_interceptor'
 import { isSecretKey, maskSecrets, maskUrl } from './log_mask'
@@ -96,6 +98,25 @@ describe('LoggerInterceptor layout', () => {
     expect(logger.onResponse(response)).toBe(response)
     const error = new AxiosError('x')
     await expect(logger.onError(error)).rejects.toBe(error)
+  })
+})
+
+describe('one layout for the three clients', () => {
+  const body = '{"code":"0","data":{"list":[{"id":1830000000000000101,"name":"翎渡"},{"id":2}],"pages":1},"msg":"成功"}'
+
+  it('the app, the kit and the IM back-end client print a reply body line for line alike', () => {
+    const app = capture()
+    app.logger.onResponse(reply(body))
+    const kit: string[] = []
+    new NVLoggerInterceptor((l) => kit.push(l)).onResponse(reply(body))
+    const im: string[] = []
+    new NVImLoggerInterceptor(
+      () => (l) => im.push(l),
+      () => ({ value: (v) => v, url: (u) => u }),
+    ).onResponse({ status: 200, statusText: 'OK', headers: {}, data: body }, { method: 'get', url: 'http://h.test/p', headers: {}, contentType: 'application/json', responseType: 'json', followRedirects: true, connectTimeout: 1, receiveTimeout: 1, extra: {} })
+    expect(bodyLines(kit)).toEqual(bodyLines(app.lines))
+    expect(bodyLines(im)).toEqual(bodyLines(app.lines))
+    expect(bodyLines(app.lines).some((l) => l.includes('1830000000000000101'))).toBe(true)
   })
 })
 
