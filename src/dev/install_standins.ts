@@ -56,8 +56,9 @@ export async function installStandins(): Promise<ShellStart> {
   if (location.hash.startsWith('#/__gallery')) {
     const { GalleryPage } = await import('./gallery/gallery_page')
     const gallery: RouteDef = { name: '__gallery', page: GalleryPage }
-    const item = new URLSearchParams(location.hash.split('?')[1] ?? '').get('item')
-    return { initialRoute: gallery, initialArguments: { item } }
+    // every query key is an argument of the item ("item" names it)
+    const query = new URLSearchParams(location.hash.split('?')[1] ?? '')
+    return { initialRoute: gallery, initialArguments: { ...Object.fromEntries(query), item: query.get('item') } }
   }
   return {}
 }
