@@ -1,11 +1,12 @@
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import type { StandinClient } from '../platform_standin/client'
+import { routeNames, storeLogin } from './support/stored_login'
 
 // A relaunch with a stored login: the splash signs IM in again before "/main", so a system account's
 // vehicle warning reaches the user; a failed sign-in takes the time-out question or a later retry.
 
-const DEMO = { phone: '13800000000', code: '123456', imId: 'prod_1830000000000000101_3' }
+const DEMO = { imId: 'prod_1830000000000000101_3' }
 const IM = '/svc/social/im'
 const SIGNATURE = `${IM}/account/login-signature`
 
@@ -19,31 +20,6 @@ const WARNING = {
   routeId: '1860000000000000001',
   routeName: '上海-苏州钢材线',
   truckId: '3010',
-}
-
-const routeNames = (page: Page) => page.evaluate(() => window.__app?.routeNames() ?? [])
-
-/** The SMS-code login as a user does it, ending on "/main" with the login stored. */
-async function storeLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
-    localStorage.setItem('CapacitorStorage.checkSplash', 'true')
-    const w = window as unknown as { __standin?: { jverify?: { verifyEnable: boolean } } }
-    const hold = setInterval(() => {
-      if (!w.__standin?.jverify) return
-      w.__standin.jverify.verifyEnable = false
-      clearInterval(hold)
-    }, 0)
-  })
-  await page.goto('/')
-  const form = page.getByTestId('login_form')
-  await form.getByTestId('login_form.phone').fill(DEMO.phone)
-  await form.getByTestId('login_form.get_code').click()
-  await expect(page.getByText('验证码获取成功')).toBeVisible()
-  await form.getByTestId('login_form.code').fill(DEMO.code)
-  await page.getByTestId('protocol_row').click()
-  await page.getByTestId('login_code_pwd.login').click()
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/main'])
 }
 
 /** Logins of the demo user that the fake IM took since `since` (a call sequence number). */

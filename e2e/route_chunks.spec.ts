@@ -1,36 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { routeNames, storeLogin } from './support/stored_login'
 
 // Each built page loads as its own chunk through the route table. A chunk that cannot be loaded (the
 // network is gone, or a new deployment removed it) shows the no-network view with a retry, never a blank page.
 
-const DEMO = { phone: '13800000000', code: '123456' }
 const MAIN_CHUNK = /\/assets\/main_route[^/]*\.js(\?|$)/
-
-const routeNames = (page: Page) => page.evaluate(() => window.__app?.routeNames() ?? [])
-
-/** The SMS-code login as a user does it, ending on "/main" with the login stored. */
-async function storeLogin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
-    localStorage.setItem('CapacitorStorage.checkSplash', 'true')
-    const w = window as unknown as { __standin?: { jverify?: { verifyEnable: boolean } } }
-    const hold = setInterval(() => {
-      if (!w.__standin?.jverify) return
-      w.__standin.jverify.verifyEnable = false
-      clearInterval(hold)
-    }, 0)
-  })
-  await page.goto('/')
-  const form = page.getByTestId('login_form')
-  await form.getByTestId('login_form.phone').fill(DEMO.phone)
-  await form.getByTestId('login_form.get_code').click()
-  await expect(page.getByText('验证码获取成功')).toBeVisible()
-  await form.getByTestId('login_form.code').fill(DEMO.code)
-  await page.getByTestId('protocol_row').click()
-  await page.getByTestId('login_code_pwd.login').click()
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/main'])
-}
 
 /** Relaunches with the stored login while the main frame's chunk cannot be fetched. */
 async function relaunchWithoutMainChunk(page: Page): Promise<{ fetches: () => number; restore: () => Promise<void> }> {
