@@ -171,7 +171,7 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
   })
   registerFakeIm(app, state)
   registerAccountRoutes(app, state)
-  await registerWebPages(app, state, (request) => record(request, ''))
+  registerWebPages(app, state, (request) => record(request, ''))
   const { appDir } = s
   if (appDir !== null) await app.register(fastifyStatic, { root: appDir, index: ['index.html'] })
 

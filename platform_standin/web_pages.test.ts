@@ -16,6 +16,9 @@ describe("the site's pages", () => {
   it.each([
     { path: '/h5/app/cargo_user_agreement.html', title: '用户注册与服务协议' },
     { path: '/h5/app/cargo_privacy_policy.html', title: '隐私政策' },
+    { path: '/resources/html/contract.html', title: '中国移动认证服务条款' },
+    { path: '/authz/resource/html/disclaimer.html', title: '联通统一认证服务条款' },
+    { path: '/sdk/agreement/detail.do', title: '天翼账号服务与隐私协议' },
   ])('$path is the page "$title", logged', async ({ path, title }) => {
     const res = await fetch(`${standin.url}${path}?v=1`)
     expect(res.status).toBe(200)

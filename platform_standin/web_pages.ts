@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { StandinState } from './state'
 
-/** A page of the maker's public web site (agreements, notices), seeded from fixtures/web_pages.json. */
+/** A web page the app opens (the maker's site, the operators' agreements), seeded from fixtures/web_pages.json. */
 export interface WebPage {
   path: string
   title: string
@@ -49,20 +49,19 @@ ${page.body}
 const pagesOf = (state: StandinState): WebPage[] => (Array.isArray(state.webPages) ? (state.webPages as WebPage[]) : [])
 
 /** Serves the site's pages and the font they load; the in-app web page frames them from another origin. */
-export async function registerWebPages(
-  app: FastifyInstance,
-  state: StandinState,
-  record: (request: FastifyRequest) => void,
-): Promise<void> {
-  app.get('/h5/app/*', async (request, reply) => {
-    record(request)
-    const path = new URL(request.url, 'http://standin').pathname
-    const page = pagesOf(state).find((p) => p.path === path)
-    if (!page) return reply.code(404).header('content-type', 'text/html; charset=utf-8').send('<!doctype html><title>404</title>')
-    return reply.header('content-type', 'text/html; charset=utf-8').send(webPageDocument(page))
-  })
+export function registerWebPages(app: FastifyInstance, state: StandinState, record: (request: FastifyRequest) => void): void {
+  // One route per seeded page; the live state answers, so a test may change a page's text.
+  for (const path of new Set(pagesOf(state).map((p) => p.path))) {
+    app.get(path, async (request, reply) => {
+      record(request)
+      const page = pagesOf(state).find((p) => p.path === path)
+      if (!page) return reply.code(404).header('content-type', 'text/html; charset=utf-8').send('<!doctype html><title>404</title>')
+      return reply.header('content-type', 'text/html; charset=utf-8').send(webPageDocument(page))
+    })
+  }
   // The framed page has an origin of its own, so its font requests are cross-origin.
-  await app.register(fastifyStatic, {
+  // not awaited: awaiting it here would keep the platform's error handler, set afterwards, from logging body errors
+  void app.register(fastifyStatic, {
     root: FONT_DIR,
     prefix: WEB_FONT_PREFIX,
     decorateReply: false,

@@ -584,12 +584,6 @@ export const accountEndpoints: Endpoint[] = [
   }),
 ]
 
-const OPERATOR_AGREEMENTS: ReadonlyArray<readonly [string, string]> = [
-  ['/resources/html/contract.html', '中国移动认证服务条款'],
-  ['/authz/resource/html/disclaimer.html', '联通统一认证服务条款'],
-  ['/sdk/agreement/detail.do', '天翼账号服务与隐私协议'],
-]
-
 const userOfSeed = (state: StandinState, userId: string): StandinUser | null =>
   state.users.find((u) => idText(u.userId) === userId) ?? null
 
@@ -659,15 +653,6 @@ export function registerAccountRoutes(app: FastifyInstance, state: StandinState)
     state.publishedVersion = body.version
     return send(reply, 200, { ok: true })
   })
-  // The one-click-login operators' service agreements, on the paths their sites use.
-  for (const [path, name] of OPERATOR_AGREEMENTS) {
-    app.get(path, async (_request, reply) =>
-      reply
-        .header('content-type', 'text/html; charset=utf-8')
-        .send(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>${name}</title></head><body><h3>${name}</h3><p>本服务由运营商提供，用于本机号码一键登录。</p></body></html>`),
-    )
-  }
-
   const download = (fileId: string, reply: FastifyReply) => {
     const found = findFile(state, fileId)
     if (!found) return send(reply, 404, { code: '404', message: '文件不存在' })
