@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import react from '@vitejs/plugin-react'
 import { aliases } from './vite.aliases.ts'
@@ -15,8 +17,43 @@ function fontFamilyAliases(): Plugin {
   }
 }
 
+// `import { Toast } from 'antd-mobile'` becomes an import of the component's own module, so a chunk takes only
+// the components it uses; the barrel would pull in all of them. The global styles are imported once, by main.tsx.
+function antdPerComponent(): Plugin {
+  const barrel = readFileSync(fileURLToPath(new URL('./node_modules/antd-mobile/es/index.js', import.meta.url)), 'utf8')
+  const where = new Map<string, { from: string; name: string }>()
+  for (const m of barrel.matchAll(/export \{([^}]*)\} from '\.\/([^']+)'/g)) {
+    for (const part of (m[1] ?? '').split(',')) {
+      const [name = '', as = name] = part.trim().split(/\s+as\s+/)
+      if (as) where.set(as, { from: `antd-mobile/es/${m[2]}`, name })
+    }
+  }
+  return {
+    name: 'antd-per-component',
+    apply: 'build',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('antd-mobile')) return null
+      let missing = false
+      const out = code.replace(/import\s*\{([^}]*)\}\s*from\s*['"]antd-mobile['"];?/g, (all, names: string) => {
+        const lines = names
+          .split(',')
+          .map((n) => n.trim())
+          .filter((n) => n !== '' && !n.startsWith('type '))
+          .map((n) => {
+            const [name = '', local = name] = n.split(/\s+as\s+/)
+            const at = where.get(name)
+            if (!at) missing = true
+            return at ? `import { ${at.name} as ${local} } from '${at.from}';` : ''
+          })
+        return missing ? all : lines.join('\n')
+      })
+      return missing || out === code ? null : { code: out, map: null }
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [fontFamilyAliases(), react()],
+  plugins: [fontFamilyAliases(), antdPerComponent(), react()],
   resolve: { alias: aliases },
   envPrefix: 'VITE_',
   base: './',
@@ -25,6 +62,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 800,
+    // The WebView and the browsers we support preload modules natively.
+    modulePreload: { polyfill: false },
   },
   server: {
     host: '127.0.0.1',

@@ -1,130 +1,259 @@
-// npm run bench: size of the first route's load and cold start under 4× CPU throttling.
-import { spawnSync } from 'node:child_process'
-import { readFileSync, writeFileSync, readdirSync } from 'node:fs'
+// npm run bench: what the first route loads and how soon it appears, under 4× CPU throttling, for a first
+// launch, a relaunch to the login page and a relaunch with a stored login into "/main"; and every route chunk.
+import { writeFileSync, readFileSync } from 'node:fs'
 import { join, basename } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium, type Page } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { startStandin } from '../platform_standin/server'
 import { findChromium } from '../scripts/chromium.mjs'
+import {
+  buildProduction,
+  codeBytes,
+  firstRouteSizes,
+  gz,
+  ineffectiveDynamicImports,
+  kb,
+  routeChunks,
+  FIRST_ROUTE_BUDGET_KB,
+  ROUTE_CHUNK_BUDGET_KB,
+} from '../scripts/first_route_size.mjs'
 
 const root = join(import.meta.dirname, '..')
 const outDir = join(root, 'dist-bench')
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const FIRST_ROUTE = '[data-testid$=".screen"]'
-const BUDGET_KB = 130
-const BUDGET_RATIO = 1.5
-
-function build() {
-  // A production build with the stand-in's relative hosts, so it can be served locally.
-  const env: Record<string, string> = { ...(process.env as Record<string, string>) }
-  for (const line of readFileSync(join(root, '.env.standin'), 'utf8').split('\n')) {
-    const m = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim())
-    if (m?.[1] && m[2] !== undefined) env[m[1]] = m[2]
-  }
-  env.VITE_STANDIN = '0'
-  const r = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--mode', 'production', '--outDir', outDir, '--logLevel', 'warn'], {
-    cwd: root,
-    env,
-    stdio: 'inherit',
-  })
-  if (r.status !== 0) throw new Error('build failed')
-}
+const BUDGET_RATIO = 1.9
+const BUDGET_RATIO_MAIN = 2.3
+const DEMO = { phone: '13800000000', code: '123456' }
+const VIEWPORT = { width: 390, height: 844 }
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)] ?? NaN
 }
-const kb = (n: number) => (n / 1024).toFixed(1)
+
+interface Mark {
+  at: number
+  // Resources whose request started before the mark (file names under /assets/), and the document.
+  files: string[]
+}
+
+/**
+ * Installed before any page script: marks the moment an element matching `selector` is first laid out
+ * (a route that appears), and keeps the resource timings that far.
+ */
+function markScript(selector: string): string {
+  return `(() => {
+    performance.setResourceTimingBufferSize(2000)
+    const sel = ${JSON.stringify(selector)}
+    const check = () => {
+      if (window.__benchMark) return
+      const el = document.querySelector(sel)
+      if (!el || el.getClientRects().length === 0) return
+      const at = performance.now()
+      performance.mark('first-route')
+      const files = performance.getEntriesByType('resource').filter((e) => e.startTime <= at).map((e) => e.name)
+      window.__benchMark = { at, files }
+      obs.disconnect()
+    }
+    const obs = new MutationObserver(check)
+    obs.observe(document, { subtree: true, childList: true, attributes: true })
+  })()`
+}
+
+async function throttle(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // Every load is a cold one, also a reload in the same context.
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+}
+
+async function readMark(page: Page): Promise<Mark> {
+  if (process.env.BENCH_DEBUG) console.log('waiting on', page.url())
+  await page.waitForFunction(() => (window as { __benchMark?: unknown }).__benchMark != null, null, {
+    timeout: 60_000,
+  })
+  return page.evaluate(() => (window as unknown as { __benchMark: Mark }).__benchMark)
+}
+
+/** A context with the mark for `selector` and the stored flags of a user who agreed and saw the guides. */
+async function newContext(browser: Browser, selector: string, agreed: boolean): Promise<BrowserContext> {
+  const ctx = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' })
+  if (agreed) {
+    await ctx.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
+      localStorage.setItem('CapacitorStorage.checkSplash', 'true')
+    })
+  }
+  await ctx.addInitScript({ content: markScript(selector) })
+  return ctx
+}
+
+type Scenario = 'first' | 'login' | 'main' | 'blank'
+
+const SCREENS: Record<Scenario, string> = {
+  first: '[data-testid="splash.screen"]',
+  login: '[data-testid="login_code_pwd.screen"]',
+  main: '[data-testid="main.screen"]',
+  blank: '[data-testid="blank.screen"]',
+}
+
+/**
+ * Logs the demo user in through the SMS form (unthrottled), leaving the session stored. The bench has no IM
+ * cloud, so the IM certificate is dropped: the relaunch does not wait for an IM sign-in that cannot happen.
+ */
+async function logIn(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  const form = page.getByTestId('login_form')
+  await form.getByTestId('login_form.phone').fill(DEMO.phone)
+  await form.getByTestId('login_form.get_code').click()
+  await page.getByText('验证码获取成功').waitFor({ timeout: 15_000 })
+  await form.getByTestId('login_form.code').fill(DEMO.code)
+  await page.getByTestId('protocol_row').click()
+  const signature = page.waitForRequest((r) => r.url().includes('/account/login-signature'), {
+    timeout: 30_000,
+  })
+  await page.getByTestId('login_code_pwd.login').click()
+  await signature
+  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.loginImInfo'))
+}
+
+async function measure(
+  browser: Browser,
+  scenario: Scenario,
+  appUrl: string,
+  blankUrl: string,
+): Promise<Mark> {
+  const ctx = await newContext(browser, SCREENS[scenario], scenario === 'login' || scenario === 'main')
+  try {
+    const page = await ctx.newPage()
+    if (scenario === 'main') {
+      await logIn(page, appUrl)
+      await throttle(page)
+      await page.reload({ waitUntil: 'commit' })
+    } else {
+      await throttle(page)
+      await page.goto(scenario === 'blank' ? blankUrl : appUrl, { waitUntil: 'commit' })
+    }
+    return await readMark(page)
+  } finally {
+    await ctx.close()
+  }
+}
 
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g
 
-// @font-face rules count with the fonts, the rest of a stylesheet with the code.
-function splitSheet(css: string): { faces: string; rest: string } {
-  return { faces: (css.match(FONT_FACE) ?? []).join('\n'), rest: css.replace(FONT_FACE, '') }
+/** JS and CSS bytes (gzip, @font-face rules aside) and font bytes of what a mark saw requested. */
+function bytesOf(mark: Mark, origin: string): { code: number; fonts: number } {
+  let code = gz(readFileSync(join(outDir, 'index.html')))
+  let fonts = 0
+  for (const name of new Set(mark.files)) {
+    const u = new URL(name)
+    if (u.origin !== origin || !u.pathname.includes('/assets/')) continue
+    const file = join('assets', basename(u.pathname))
+    if (/\.(woff2?|ttf|otf)$/.test(file)) fonts += readFileSync(join(outDir, file)).length
+    else if (/\.(js|css)$/.test(file)) {
+      code += codeBytes(outDir, file)
+      if (file.endsWith('.css'))
+        fonts += gz((readFileSync(join(outDir, file), 'utf8').match(FONT_FACE) ?? []).join('\n'))
+    }
+  }
+  return { code, fonts }
 }
 
-async function coldStart(page: Page, url: string, ready: string): Promise<number> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForSelector(ready, { state: 'attached', timeout: 60_000 })
-  return page.evaluate(() => performance.now())
+function blankPage(): void {
+  // The same @font-face rules as the app, and the same four faces awaited.
+  const css = readFileSync(join(outDir, 'index.html'), 'utf8').match(
+    /href="\.\/(assets\/index-[^"]+\.css)"/,
+  )?.[1]
+  const faces = css ? (readFileSync(join(outDir, css), 'utf8').match(FONT_FACE) ?? []).join('\n') : ''
+  writeFileSync(join(outDir, 'assets', 'bench_fonts.css'), faces)
+  const list = [
+    '700 16px Noto_Sans_SC',
+    '500 16px Noto_Sans_SC',
+    '400 16px Noto_Sans_SC',
+    '700 16px Roboto-Bold',
+  ]
+  const loads = list.map((f) => `document.fonts.load(${JSON.stringify(f)}, '翎渡货主0')`).join(',')
+  writeFileSync(
+    join(outDir, 'bench_blank.html'),
+    `<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="./assets/bench_fonts.css"></head><body>` +
+      `<script>Promise.all([${loads}]).finally(()=>{const d=document.createElement('div');d.dataset.testid='blank.screen';d.textContent='翎渡货主';document.body.append(d)})</script></body></html>`,
+  )
 }
 
 async function main() {
-  build()
+  const { chunks, warnings } = await buildProduction(root, outDir)
+  blankPage()
+  const built = firstRouteSizes(outDir, chunks)
+  const routes = routeChunks(outDir, chunks, built.firstFiles)
   const server = await startStandin({ port: 0, mapPort: 0, appDir: outDir, quiet: true })
-  const executablePath = findChromium() ?? undefined
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] })
+  const origin = new URL(server.url).origin
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  })
+  const times: Record<Scenario, number[]> = { first: [], login: [], main: [], blank: [] }
+  const loads: Partial<Record<Scenario, { code: number; fonts: number }>> = {}
   try {
-    // 1. What the first route loads, by kind.
-    const files = new Map<string, 'code' | 'font'>()
-    {
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-      const page = await ctx.newPage()
-      page.on('response', (res) => {
-        const u = new URL(res.url())
-        if (u.origin !== new URL(server.url).origin || !u.pathname.includes('/assets/')) return
-        files.set(basename(u.pathname), /\.(woff2?|ttf|otf)$/.test(u.pathname) ? 'font' : 'code')
-      })
-      await page.goto(server.url)
-      await page.waitForSelector(FIRST_ROUTE, { state: 'attached', timeout: 60_000 })
-      await page.evaluate(() => document.fonts.ready.then(() => undefined))
-      await ctx.close()
-    }
-    let code = 0
-    let fonts = 0
-    const index = gzipSync(readFileSync(join(outDir, 'index.html'))).length
-    const faceRules: string[] = []
-    for (const [name, kind] of files) {
-      const content = readFileSync(join(outDir, 'assets', name))
-      if (name.endsWith('.css')) {
-        const { faces, rest } = splitSheet(content.toString('utf8'))
-        faceRules.push(faces)
-        code += gzipSync(rest).length
-        fonts += gzipSync(faces).length
-      } else if (kind === 'code') code += gzipSync(content).length
-      else fonts += gzipSync(content).length
-    }
-    code += index
-
-    // 2. A blank page that loads the same font faces, as the baseline.
-    const fontFiles = [...files].filter(([, k]) => k === 'font').map(([n]) => n)
-    writeFileSync(join(outDir, 'assets', 'bench_fonts.css'), faceRules.join('\n'))
-    const faces = ['700 16px Noto_Sans_SC', '500 16px Noto_Sans_SC', '400 16px Noto_Sans_SC', '700 16px Roboto-Bold']
-    const loads = faces.map((f) => `document.fonts.load(${JSON.stringify(f)}, '翎渡货主0')`).join(',')
-    writeFileSync(
-      join(outDir, 'bench_blank.html'),
-      `<!doctype html><html><head><meta charset="utf-8"><link rel="stylesheet" href="./assets/bench_fonts.css"></head><body>` +
-        `<script>Promise.all([${loads}]).finally(()=>{const d=document.createElement('div');d.dataset.testid='blank.screen';document.body.append(d)})</script></body></html>`,
-    )
-
-    const app: number[] = []
-    const blank: number[] = []
+    const appUrl = `${server.url}/`
+    const blankUrl = `${server.url}/bench_blank.html`
     for (let i = 0; i < RUNS; i++) {
-      for (const [list, url] of [
-        [blank, `${server.url}/bench_blank.html`],
-        [app, server.url],
-      ] as const) {
-        const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
-        list.push(await coldStart(await ctx.newPage(), url, FIRST_ROUTE))
-        await ctx.close()
+      for (const s of ['blank', 'first', 'login', 'main'] as const) {
+        const mark = await measure(browser, s, appUrl, blankUrl)
+        times[s].push(mark.at)
+        loads[s] ??= bytesOf(mark, origin)
       }
     }
-    const ratio = median(app) / median(blank)
-    const jsFiles = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js')).length
-
-    console.log('\nbench (production build, headless Chromium)')
-    console.log(`  first route load, fonts aside: ${kb(code)} KB gzip (budget ${BUDGET_KB} KB) ${code / 1024 <= BUDGET_KB ? 'ok' : 'OVER'}`)
-    console.log(`  fonts loaded by the first route: ${kb(fonts)} KB gzip (${fontFiles.length} files and their @font-face rules)`)
-    console.log(`  chunks in the build: ${jsFiles}`)
-    console.log(
-      `  cold start, 4× CPU throttling, median of ${RUNS}: app ${median(app).toFixed(0)} ms, blank+fonts ${median(blank).toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO}) ${ratio <= BUDGET_RATIO ? 'ok' : 'OVER'}`,
-    )
   } finally {
     await browser.close()
     await server.close()
   }
+
+  const blank = median(times.blank)
+  const budget = FIRST_ROUTE_BUDGET_KB * 1024
+  const line = (label: string, s: Exclude<Scenario, 'blank'>, ratioBudget: number, byteBudget: boolean) => {
+    const load = loads[s] ?? { code: NaN, fonts: NaN }
+    const ratio = median(times[s]) / blank
+    const sizeNote = byteBudget
+      ? ` (budget ${FIRST_ROUTE_BUDGET_KB} KB) ${load.code <= budget ? 'ok' : 'OVER'}`
+      : ''
+    console.log(`  ${label}`)
+    console.log(
+      `    loaded before it appears: ${kb(load.code)} KB gzip of JS and CSS${sizeNote}; fonts ${kb(load.fonts)} KB`,
+    )
+    console.log(
+      `    appears after ${median(times[s]).toFixed(0)} ms, ratio ${ratio.toFixed(2)} to the blank page (budget ${ratioBudget}) ${ratio <= ratioBudget ? 'ok' : 'OVER'}`,
+    )
+  }
+  console.log(`\nbench (production build, headless Chromium, 4× CPU throttling, median of ${RUNS})`)
+  console.log(`  blank page with the same fonts: ${blank.toFixed(0)} ms`)
+  line('first launch: splash with the privacy dialog', 'first', BUDGET_RATIO, true)
+  line('relaunch to the login page', 'login', BUDGET_RATIO, true)
+  line('relaunch with a stored login into "/main"', 'main', BUDGET_RATIO_MAIN, false)
+  console.log(
+    '    (no IM cloud here: the stored IM certificate is dropped, so "/main" does not wait for an IM sign-in)',
+  )
+  console.log(
+    `  from the build alone (the size check of npm test): first launch ${kb(built.firstLaunch)} KB, relaunch to login ${kb(built.loginRelaunch)} KB`,
+  )
+  console.log(
+    `  route chunks, gzip of what each adds to the first launch (its own chunk in brackets), largest first:`,
+  )
+  for (const r of routes) {
+    const over = r.bytes > ROUTE_CHUNK_BUDGET_KB * 1024
+    const flag = over
+      ? r.heavy.length > 0
+        ? ` (carries the ${r.heavy.join(' and ')})`
+        : ` OVER ${ROUTE_CHUNK_BUDGET_KB} KB`
+      : r.heavy.length > 0
+        ? ` (${r.heavy.join(', ')})`
+        : ''
+    console.log(`    ${kb(r.bytes).padStart(7)} KB [${kb(r.own)}]  ${r.route}${flag}`)
+  }
+  const leaks = ineffectiveDynamicImports(warnings)
+  console.log(
+    `  dynamic imports that are also static: ${leaks.length === 0 ? 'none' : leaks.map((w) => w.split('\n')[0]).join('; ')}`,
+  )
 }
 
 await main()

@@ -1,23 +1,17 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render'
+// The UI kit's global styles, once; the build imports each component from its own module.
+import 'antd-mobile/es/global'
 import { addObserver, nav } from '@runtime'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { FontGate } from '@/res/fonts/font_gate'
 import { preloadFonts } from '@/res/fonts/preload_fonts'
 import { RadadEredu, startShell, type ShellStart } from '@/radad_eredu'
-import { KeyboardRootWidget, CountdownTimerManager } from '@/component/shell_slots'
+import { KeyboardRootWidget, CountdownTimerManager, MockBinding } from '@/component/shell_slots'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import './res/global.css'
 
 const isStandin = import.meta.env.VITE_STANDIN === '1'
-
-// antd-mobile's imperative toasts and dialogs need a React 19 renderer.
-unstableSetRender((node, container) => {
-  const root = createRoot(container)
-  root.render(node)
-  return async () => root.unmount()
-})
 
 /** Settles when the navigator shows its first route (its chunk may still be loading when the shell starts). */
 function firstRouteShown(): Promise<void> {
@@ -42,7 +36,9 @@ function afterFirstFrame(ready: Promise<unknown>): Promise<void> {
 const deferredStartup = () => import('@/core/deferred_startup')
 
 async function main(): Promise<void> {
-  // Only what the first route needs runs before it: the key-value store the splash reads.
+  // Only what the first route needs runs before it: the keyboard root's text-input binding and the
+  // key-value store the splash reads.
+  MockBinding.ensureInitialized()
   await QDataPersistence.open()
 
   let shellStart: ShellStart = {}

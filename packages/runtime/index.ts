@@ -50,6 +50,7 @@ export { overlay, getOverlay, OverlayLayer, type OverlayHandle, type OverlayEntr
 export { loading, withLoading, Loading } from './loading'
 export { w, h, r, sp, useScreen, getScreen, setScreenSize, type ScreenSize } from './screen'
 export { startRuntime, resetRuntime, isRuntimeStarted, runAppWideBinding, type RuntimeConfig } from './runtime'
+export { Spinner } from './spinner'
 export {
   RuntimeRoot,
   NavigatorHost,

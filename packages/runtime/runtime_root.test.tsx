@@ -220,7 +220,7 @@ describe('overlay and loading layers', () => {
     act(() => {
       done = loading.wrap(() => new Promise<void>((resolve) => (finish = resolve)))
     })
-    expect(screen.getByTestId('runtime.loading').querySelector('.adm-spin-loading')).toBeTruthy()
+    expect(screen.getByTestId('runtime.loading').querySelector('[role="progressbar"]')).toBeTruthy()
     await act(async () => {
       finish()
       await done

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile'
 import {
   createContext,
   memo,
@@ -18,6 +17,7 @@ import { markOwnerReady } from './registry'
 import { isRuntimeStarted, startRuntime, type RuntimeConfig } from './runtime'
 import { useScreen, watchWindowSize, type ScreenSize } from './screen'
 import { useSignal } from './signal'
+import { Spinner } from './spinner'
 
 const RouteContext = createContext<RouteInfo | null>(null)
 
@@ -136,7 +136,7 @@ export function LoadingHost({ view: View }: { view?: ComponentType }) {
   if (View) return <View />
   return (
     <div style={loadingStyle} data-testid='runtime.loading'>
-      <SpinLoading color='primary' />
+      <Spinner />
     </div>
   )
 }

@@ -1,10 +1,12 @@
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render'
+import { createRoot } from 'react-dom/client'
 import { runAppWideBinding, setJsonWarningSink } from '@runtime'
 import { wireDataCenter } from '@/common/data_center_wiring'
 import { wireKit } from '@/common/kit_wiring'
 import { QConfig } from '@/common/q_config'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { wireImPackages } from '@/common/third_party/im'
-import { CarKeyboard, MockBinding } from '@/component/shell_slots'
+import { CarKeyboard } from '@/component/shell_slots'
 import { ensureAppController, InitBinding } from '@/core/init_binding'
 import { QLogger } from '@/util/q_logger'
 import { markAppStarted } from './app_started'
@@ -16,25 +18,36 @@ export interface DeferredStartupHooks {
 
 /**
  * The start-up work the first route does not need, in start-up order; the entry runs it after the
- * first route's first frame. `appStarted()` settles when it is done, also when a step failed.
+ * first route's first frame (the keyboard root needs its text-input binding before that, so the entry installs it). A failing step is reported and the others still run; `appStarted()`
+ * settles when all have run.
  */
 export async function runDeferredStartup({ beforeServices }: DeferredStartupHooks = {}): Promise<void> {
-  try {
-    CarKeyboard.register()
-    MockBinding.ensureInitialized()
-    CrashReporter.install()
-    setJsonWarningSink((message) => QLogger.print(message))
-    wireKit()
-    wireImPackages()
-    wireDataCenter()
-    await beforeServices?.()
-    await QConfig.init()
+  const steps: Array<() => unknown> = [
+    // antd-mobile's imperative toasts and dialogs need a React 19 renderer; the first route opens none.
+    () =>
+      unstableSetRender((node, container) => {
+        const root = createRoot(container)
+        root.render(node)
+        return async () => root.unmount()
+      }),
+    () => CarKeyboard.register(),
+    () => CrashReporter.install(),
+    () => setJsonWarningSink((message) => QLogger.print(message)),
+    wireKit,
+    () => wireImPackages(),
+    wireDataCenter,
+    () => beforeServices?.(),
+    () => QConfig.init(),
     // App-wide before the initial binding: its controllers may look it up.
-    ensureAppController()
-    runAppWideBinding(new InitBinding())
-  } catch (e) {
-    CrashReporter.report(e, 'startup')
-  } finally {
-    markAppStarted()
+    ensureAppController,
+    () => runAppWideBinding(new InitBinding()),
+  ]
+  for (const step of steps) {
+    try {
+      await step()
+    } catch (e) {
+      CrashReporter.report(e, 'startup')
+    }
   }
+  markAppStarted()
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
-import { SpinLoading } from 'antd-mobile'
-import { h, nav, sp, w, type ChunkErrorProps } from '@runtime'
+import { h, nav, sp, Spinner, w, type ChunkErrorProps } from '@runtime'
 import { OFFLINE_TEXT } from '@/component/no_message_view'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QImages } from '@/res/q_images'
@@ -47,7 +46,7 @@ export function RouteChunkError({ route, retry }: ChunkErrorProps): ReactNode {
           {OFFLINE_TEXT}
         </div>
         <div style={{ marginTop: h(40), height: sp(40), fontSize: sp(28), color: '#0486FE' }}>
-          {retrying ? <SpinLoading color='primary' style={{ '--size': `${sp(36)}px` }} /> : RETRY_TEXT}
+          {retrying ? <Spinner size={sp(36)} /> : RETRY_TEXT}
         </div>
       </div>
     </div>

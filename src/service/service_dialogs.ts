@@ -1,6 +1,3 @@
-import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
-import { BaseInputModal } from '@/page/home/components/base_input_modal'
-import { ButtonBarAlertDialog } from '@/page/home/components/button_bar_alert_dialog'
 import { PopCustomerAlert } from '@/page/main/widget/pop_customer_alert'
 
 // The four shared dialogs the services open, reached through this table so that tests hand in their own.
@@ -27,17 +24,39 @@ export interface PopCustomerAlertOptions {
 
 export interface ServiceDialogs {
   /** Not closed by a tap beside it or the back key; `onTap` closes it. */
-  popConfirm(buttons: readonly string[], content: string, onTap: (index: number, close: () => void) => void, options?: PopConfirmOptions): Promise<unknown>
-  buttonBarAlert(content: string, positiveText: string, title: string, options?: ButtonBarAlertOptions): Promise<unknown>
+  popConfirm(
+    buttons: readonly string[],
+    content: string,
+    onTap: (index: number, close: () => void) => void,
+    options?: PopConfirmOptions,
+  ): Promise<unknown>
+  buttonBarAlert(
+    content: string,
+    positiveText: string,
+    title: string,
+    options?: ButtonBarAlertOptions,
+  ): Promise<unknown>
   /** The exception-reason dialog at a height in CSS px; true once a reason was accepted. */
-  baseInputModal(onConfirm: (reason: string) => Promise<boolean>, height: number): Promise<boolean | undefined>
+  baseInputModal(
+    onConfirm: (reason: string) => Promise<boolean>,
+    height: number,
+  ): Promise<boolean | undefined>
   popCustomerAlert(onCall: () => void, content: string, options?: PopCustomerAlertOptions): Promise<unknown>
 }
 
+// The dialogs load when first opened: the start-up page installs this table but shows none of them.
 const shared: ServiceDialogs = {
-  popConfirm: (buttons, content, onTap, options) => PopConfirmDialog.show(buttons, content, onTap, options),
-  buttonBarAlert: (content, positiveText, title, options) => ButtonBarAlertDialog.show(content, positiveText, title, options),
-  baseInputModal: (onConfirm, height) => BaseInputModal.show(onConfirm, height),
+  popConfirm: async (buttons, content, onTap, options) =>
+    (await import('@/component/pop_confirm_dialog')).PopConfirmDialog.show(buttons, content, onTap, options),
+  buttonBarAlert: async (content, positiveText, title, options) =>
+    (await import('@/page/home/components/button_bar_alert_dialog')).ButtonBarAlertDialog.show(
+      content,
+      positiveText,
+      title,
+      options,
+    ),
+  baseInputModal: async (onConfirm, height) =>
+    (await import('@/page/home/components/base_input_modal')).BaseInputModal.show(onConfirm, height),
   popCustomerAlert: (onCall, content, options) => PopCustomerAlert.show(onCall, content, options),
 }
 

@@ -1,9 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { h, showDialog, w } from '@runtime'
-import { HttpOptions } from '@/common/request/http_options'
 import { QButton } from '@/component/q_button'
+import { appStarted } from '@/core/app_started'
 import { QStyleTable } from '@/res/q_style_table'
-import { QAppNavigator } from '@/route/q_app_navigator'
 import { exitApp } from './exit_app'
 
 export enum ContentType {
@@ -22,17 +21,22 @@ export const PRIVACY_POLICY_TITLE = '隐私政策'
 export const USER_AGREEMENT_PATH = '/cargo_user_agreement.html'
 export const PRIVACY_POLICY_PATH = '/cargo_privacy_policy.html'
 
-/** The maker's public web site that carries the two agreement pages (a setting). */
-function siteUrl(path: string): string {
-  return `${HttpOptions.appH5Url.replace(/\/+$/, '')}${path}`
+/** Opens an agreement page of the maker's public web site (a setting, read by the deferred start-up step). */
+async function openAgreement(title: string, path: string): Promise<void> {
+  await appStarted()
+  const [{ HttpOptions }, { QAppNavigator }] = await Promise.all([
+    import('@/common/request/http_options'),
+    import('@/route/q_app_navigator'),
+  ])
+  QAppNavigator.startHtmlPage(title, `${HttpOptions.appH5Url.replace(/\/+$/, '')}${path}`)
 }
 
 export function openUserAgreement(): void {
-  QAppNavigator.startHtmlPage(USER_AGREEMENT_TITLE, siteUrl(USER_AGREEMENT_PATH))
+  void openAgreement(USER_AGREEMENT_TITLE, USER_AGREEMENT_PATH)
 }
 
 export function openPrivacyPolicy(): void {
-  QAppNavigator.startHtmlPage(PRIVACY_POLICY_TITLE, siteUrl(PRIVACY_POLICY_PATH))
+  void openAgreement(PRIVACY_POLICY_TITLE, PRIVACY_POLICY_PATH)
 }
 
 const INDENT = '       '
