@@ -11,7 +11,7 @@ import {
   type RouteDef,
 } from '@runtime'
 import { HomeLogicKey, MainLogicKey, MineLogicKey } from './logic_keys'
-import { AboutUsLogic, lifecycleLog, PlaceholderLogic, RouteChatLogic } from './placeholder_logics'
+import { InsureDetailLogic, lifecycleLog, PlaceholderLogic, RouteChatLogic } from './placeholder_logics'
 import { QAppPages } from './q_app_pages'
 
 const base: RouteDef = { name: 'base', page: () => null }
@@ -104,19 +104,19 @@ describe('the route table', () => {
 })
 
 describe('controllers live as long as their route', () => {
-  it('pushing "/about_us_view" creates AboutUsLogic; popping it closes it; again gives a new one', () => {
+  it('pushing "/insure_detail_view" creates InsureDetailLogic; popping it closes it; again gives a new one', () => {
     start()
-    void push('/about_us_view')
-    expect(lifecycleLog.slice()).toEqual(['AboutUsLogic.onInit', 'AboutUsLogic.onReady'])
-    expect(isRegistered(AboutUsLogic)).toBe(true)
-    const first = registry.find(AboutUsLogic)
+    void push('/insure_detail_view')
+    expect(lifecycleLog.slice()).toEqual(['InsureDetailLogic.onInit', 'InsureDetailLogic.onReady'])
+    expect(isRegistered(InsureDetailLogic)).toBe(true)
+    const first = registry.find(InsureDetailLogic)
 
     back()
-    expect(lifecycleLog.at(-1)).toBe('AboutUsLogic.onClose')
-    expect(isRegistered(AboutUsLogic)).toBe(false)
+    expect(lifecycleLog.at(-1)).toBe('InsureDetailLogic.onClose')
+    expect(isRegistered(InsureDetailLogic)).toBe(false)
 
-    void push('/about_us_view')
-    expect(registry.find(AboutUsLogic)).not.toBe(first)
+    void push('/insure_detail_view')
+    expect(registry.find(InsureDetailLogic)).not.toBe(first)
   })
 
   it('"/main" registers the main frame and both tabs; a "/home" above it keeps the main frame\'s HomeLogic', async () => {

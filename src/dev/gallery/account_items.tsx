@@ -2,6 +2,8 @@ import { useState, type CSSProperties, type ReactNode } from 'react'
 import { push, type RouteArguments } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
 import { MineHttpUtil } from '@/common/user_api/mine_http_util'
+import { userApiCore } from '@/common/user_api/user_api/core'
+import { AccountSceneInfo } from '@/model/main/account_scene_info'
 import { ShowSignContractDialog, ShowSignContractFailDialog, ShowSignContractWaitDialog } from '@/page/mine/components/sign_contract_dialogs'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { QDataPersistence } from '@/util/q_data_persistence'
@@ -12,6 +14,8 @@ import { registerGalleryItem } from './gallery_registry'
 
 export interface AccountSession {
   memberRole?: string
+  /** Read the account scene and store it, as the login chain does. */
+  scene?: boolean
 }
 
 declare global {
@@ -26,10 +30,13 @@ declare global {
 }
 
 window.__account = {
-  prepare: async ({ memberRole = '1' } = {}) => {
+  prepare: async ({ memberRole = '1', scene = false } = {}) => {
     await QDataPersistence.putShipperUserPhone(QDataPersistence.getUserPhone())
     await QDataPersistence.putScenesId(HttpOptions.shipperScenesId)
     await QDataPersistence.putShipperMemberRole(memberRole)
+    if (!scene) return
+    const reply = await userApiCore.accountSceneInfo({ accountName: QDataPersistence.getUserPhone(), scenesId: HttpOptions.shipperScenesId, appId: HttpOptions.userCenterAppId })
+    if (reply != null && String(reply.code) === '0') await QDataPersistence.putAccountSceneInfo(AccountSceneInfo.fromJson(reply))
   },
   push: (name, args) => void push(name, args === undefined ? {} : { arguments: args }),
   reminder: (kind) => void (kind === 'sign' ? ShowSignContractDialog : kind === 'wait' ? ShowSignContractWaitDialog : ShowSignContractFailDialog).show(),

@@ -74,7 +74,7 @@ export const MinePage = observer(function MinePage({ unreadCount = 0 }: MinePage
   return (
     <div data-testid='mine.screen' style={{ height: '100%', overflowY: 'auto', background: '#F1F3F9', position: 'relative' }}>
       <div
-        style={{ backgroundImage: `url(${mineAsset('assets/images/mine/bg_user_center.webp')})`, backgroundSize: `100% ${h(460)}px`, backgroundRepeat: 'no-repeat', paddingTop: 'env(safe-area-inset-top, 0px)' }}
+        style={{ backgroundImage: `url("${mineAsset('assets/images/mine/bg_user_center.webp')}")`, backgroundSize: `100% ${h(460)}px`, backgroundRepeat: 'no-repeat', paddingTop: 'env(safe-area-inset-top, 0px)' }}
       >
         <PersonMsgView
           onRecharge={logic.goRechargeMsgePage}

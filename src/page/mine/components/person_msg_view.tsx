@@ -230,7 +230,7 @@ export const PersonMsgView = observer(function PersonMsgView(p: PersonMsgViewPro
           marginTop: h(36),
           height: h(180),
           borderRadius: h(16),
-          backgroundImage: `url(${mineAsset('assets/images/mine/person_wallet_back.webp')})`,
+          backgroundImage: `url("${mineAsset('assets/images/mine/person_wallet_back.webp')}")`,
           backgroundSize: '100% 100%',
           display: 'flex',
           alignItems: 'center',
