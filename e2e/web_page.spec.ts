@@ -96,6 +96,25 @@ test("the privacy dialog's links open each agreement's page; back returns to the
   expect(await standin.requests('GET', PRIVACY_POLICY)).toHaveLength(1)
 })
 
+test('the progress bar stands over the page while it loads, and goes when it has', async ({ page }) => {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**${USER_AGREEMENT}`, async (route) => {
+    await held
+    await route.continue()
+  })
+  await openHarness(page)
+  await page.getByTestId('web_page_items.open:user_agreement').click()
+  const bar = page.getByTestId('html_view.progress')
+  await expect(bar).toBeVisible()
+  const box = await bar.boundingBox()
+  const web = await page.getByTestId('html_view.web').boundingBox()
+  expect(box && web && box.y <= web.y).toBe(true)
+  release()
+  await expect(page.frameLocator('[data-testid="html_view.web.frame"]').locator('h1')).toHaveText('用户注册与服务协议')
+  await expect(bar).toHaveCount(0)
+})
+
 test('pull to refresh loads the page again', async ({ page, standin }) => {
   await openHarness(page)
   await page.getByTestId('web_page_items.open:privacy_policy').click()
