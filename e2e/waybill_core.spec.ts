@@ -1,7 +1,7 @@
-import type { Frame, Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
+import { mapCallNamesOf, mapCallsOf, mapFrame } from './support/map_frame'
 
 // The waybill list and detail over their controllers (development gallery), against the stand-in.
 
@@ -9,20 +9,8 @@ const SHIPPER = '1830000000000000101'
 const ORG_CONFIGS = `/svc/user/user-center/adapter/v1/orgs/org-configs/${SHIPPER}`
 const SHOTS = '/tmp/shots-wbcore'
 
-interface MapCall {
-  name: string
-  payload: unknown
-  json: string
-}
-
-async function mapFrame(page: Page, standin: StandinClient): Promise<Frame> {
-  const origin = (await standin.profile()).mapOrigin
-  await expect.poll(() => page.frames().some((f) => f.url().startsWith(origin))).toBe(true)
-  return page.frames().find((f) => f.url().startsWith(origin))!
-}
-const callsOf = (frame: Frame) =>
-  frame.evaluate(() => (window as unknown as { __mapCalls: MapCall[] }).__mapCalls)
-const namesOf = async (frame: Frame) => (await callsOf(frame)).map((c) => c.name)
+const callsOf = mapCallsOf
+const namesOf = mapCallNamesOf
 
 const listBodies = async (standin: StandinClient) =>
   (await standin.requests('POST', '/waybill-manage/transport')).map(

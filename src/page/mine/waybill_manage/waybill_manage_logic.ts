@@ -70,8 +70,6 @@ const defaultDeps = (): WaybillManageDeps => ({
   openDetail: (args) => QAppNavigator.startWaybillDetailPage(args),
 })
 
-const isSuccess = isSuccessReply
-
 /** The waybill list: state segments, plate, route and period filters, pages of 20 and the totals. */
 export class WaybillManageLogic extends Controller {
   truckNumber = ''
@@ -199,7 +197,7 @@ export class WaybillManageLogic extends Controller {
     runInAction(() => {
       this.isLoaded = true
     })
-    if (!isSuccess(reply)) {
+    if (!isSuccessReply(reply)) {
       this.refreshController.refreshCompleted()
       this.refreshController.loadFailed()
       return false
@@ -231,7 +229,7 @@ export class WaybillManageLogic extends Controller {
   async getWaybillCount(showLoading: boolean): Promise<void> {
     const generation = this.generation
     const reply = await this.deps.getWaybillCount(this.filter(showLoading))
-    if (generation !== this.generation || !isSuccess(reply)) return
+    if (generation !== this.generation || !isSuccessReply(reply)) return
     runInAction(() => {
       this.waybillCount = WaybillCountModel.fromJson(reply).data
     })

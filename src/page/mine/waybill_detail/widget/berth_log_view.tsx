@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { h, sp, w } from '@runtime'
 import { dataCenterApiShipment } from '@/common/user_api/data_center_api/shipment'
 import { showAdapterBottomSheetDialog } from '@/component/common_dialog'
 import { BerthLogModel } from '@/model/waybill/berth_log_model'
-import { LOG_SHEET_HEIGHT, LogSheetFrame, isSuccess, showRefusal } from './log_sheet_frame'
+import { LOG_SHEET_HEIGHT, LogSheetFrame, useSheetRows } from './log_sheet_frame'
 
 export type BerthLogCheck = (index: number, stop: BerthLogModel) => void
 
@@ -18,19 +18,13 @@ export function BerthLogView(props: {
   initialIndex: number
   close: () => void
 }): ReactNode {
-  const [stops, setStops] = useState<BerthLogModel[]>([])
+  const number = props.waybillNumber ?? ''
+  const stops = useSheetRows(
+    () => dataCenterApiShipment.getBerthLog(number),
+    (reply) => BerthLogModel.listOf(reply.data),
+    number,
+  )
   const [selectedIndex, setSelectedIndex] = useState(props.initialIndex)
-  useEffect(() => {
-    let live = true
-    void dataCenterApiShipment.getBerthLog(props.waybillNumber ?? '').then((reply) => {
-      if (!live) return
-      if (isSuccess(reply)) setStops(BerthLogModel.listOf(reply.data))
-      else showRefusal(reply)
-    })
-    return () => {
-      live = false
-    }
-  }, [props.waybillNumber])
   return (
     <LogSheetFrame
       title='停靠日志'

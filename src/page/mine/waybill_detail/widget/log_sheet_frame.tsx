@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { h, w } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import type { PlatformReply } from '@/common/request/http_request'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { isSuccessReply } from '@/model/waybill/reply_code'
 
 export const LOG_SHEET_HEIGHT = 900
 
@@ -16,7 +17,30 @@ export function showRefusal(reply: PlatformReply | null): void {
   EasyLoadingHelper.showError(message)
 }
 
-export { isSuccessReply as isSuccess } from '@/model/waybill/reply_code'
+/**
+ * The rows of a log sheet: empty at first, loaded once when the sheet is shown; a refusal keeps them
+ * and shows its message. A reply after the sheet closed is dropped.
+ */
+export function useSheetRows<T>(
+  load: () => Promise<PlatformReply | null>,
+  read: (reply: PlatformReply) => T[],
+  key: string,
+): T[] {
+  const [rows, setRows] = useState<T[]>([])
+  useEffect(() => {
+    let live = true
+    void load().then((reply) => {
+      if (!live) return
+      if (isSuccessReply(reply)) setRows(read(reply))
+      else showRefusal(reply)
+    })
+    return () => {
+      live = false
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key names what the sheet lists
+  }, [key])
+  return rows
+}
 
 /** The frame both log sheets share: title and close icon, a divider band, the list or its empty text. */
 export function LogSheetFrame(props: {

@@ -1,25 +1,22 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { h, sp, w } from '@runtime'
 import { dataCenterApiShipment } from '@/common/user_api/data_center_api/shipment'
 import { showAdapterBottomSheetDialog } from '@/component/common_dialog'
-import { TransportationLogModel, type TransportationLog } from '@/model/waybill/transportation_log_model'
-import { LOG_SHEET_HEIGHT, LogSheetFrame, isSuccess, showRefusal } from './log_sheet_frame'
+import { TransportationLogModel } from '@/model/waybill/transportation_log_model'
+import { LOG_SHEET_HEIGHT, LogSheetFrame, useSheetRows } from './log_sheet_frame'
 
 export function TransportationLogView(props: { waybillId: string; close: () => void }): ReactNode {
-  const [logs, setLogs] = useState<TransportationLog[]>([])
-  useEffect(() => {
-    let live = true
-    // One request of at most 100 entries: the log is not paged further.
-    const body = { condition: { waybillId: props.waybillId }, pageNum: 1, pageSize: 100 }
-    void dataCenterApiShipment.getTransportationLog(body).then((reply) => {
-      if (!live) return
-      if (isSuccess(reply)) setLogs(TransportationLogModel.fromJson(reply).data?.list ?? [])
-      else showRefusal(reply)
-    })
-    return () => {
-      live = false
-    }
-  }, [props.waybillId])
+  // One request of at most 100 entries: the log is not paged further.
+  const logs = useSheetRows(
+    () =>
+      dataCenterApiShipment.getTransportationLog({
+        condition: { waybillId: props.waybillId },
+        pageNum: 1,
+        pageSize: 100,
+      }),
+    (reply) => TransportationLogModel.fromJson(reply).data?.list ?? [],
+    props.waybillId,
+  )
   return (
     <LogSheetFrame
       title='运输日志'
