@@ -21,8 +21,9 @@ interface Decoder {
   keys: string[]
 }
 
+// the records of src/model, of the packages, and those a feature keeps beside its pages
 const MODULES: Record<string, Record<string, unknown>> = {
-  ...import.meta.glob(['/src/model/**/*.ts', '!/src/model/**/*.test.ts'], { eager: true }),
+  ...import.meta.glob(['/src/model/**/*.ts', '/src/page/**/*_model.ts', '/src/page/**/model/**/*.ts', '!/src/**/*.test.ts'], { eager: true }),
   ...import.meta.glob(['/packages/*/models/**/*.ts', '/packages/*/model/**/*.ts', '!/packages/**/*.test.ts'], { eager: true }),
 }
 
@@ -59,7 +60,8 @@ function discoverDecoders(): Decoder[] {
   const out: Decoder[] = []
   for (const [file, exports] of Object.entries(MODULES)) {
     for (const [exportName, value] of Object.entries(exports)) {
-      if (typeof value !== 'function' || seen.has(value)) continue
+      // classes with a static reader, and reader objects
+      if ((typeof value !== 'function' && (typeof value !== 'object' || value === null)) || seen.has(value)) continue
       const statics = value as unknown as Record<string, unknown>
       const cls = value as new () => object
       for (const method of ['fromJson', 'listOf'] as const) {
@@ -70,7 +72,7 @@ function discoverDecoders(): Decoder[] {
         out.push({
           name: `${file.replace(/^\//, '')} ${exportName}.${method}`,
           decode: call.length >= 2 ? (raw) => call.call(value, raw, sometimesRefusing) : (raw) => call.call(value, raw),
-          keys: method === 'fromJson' ? ownKeys(cls) : [],
+          keys: method === 'fromJson' && typeof value === 'function' ? ownKeys(cls) : [],
         })
       }
     }
