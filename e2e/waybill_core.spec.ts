@@ -293,3 +293,33 @@ test.describe('waybill detail', () => {
     await page.screenshot({ path: `${SHOTS}/refused.png` })
   })
 })
+
+test.describe('custom-period sheet and refused logs', () => {
+  test('"重置" answers two empty texts, the close icon nothing; a given period opens in its fields', async ({
+    page,
+    standin,
+  }) => {
+    await openGalleryItemLoggedIn(page, standin, 'waybill.period', { start: '2024-01-10', end: '2024-02-01' })
+    await page.getByTestId('period.open').click()
+    const sheet = page.getByTestId('period_sheet')
+    await expect(sheet.getByTestId('period_picker.start')).toHaveText('2024-01-10')
+    await expect(sheet.getByTestId('period_picker.end')).toHaveText('2024-02-01')
+    // # the end field is tapped: its date stays, the button reads "确定"
+    await sheet.getByTestId('period_picker.end').click()
+    await expect(sheet.getByTestId('period_picker.submit')).toHaveText('确定')
+    await sheet.getByTestId('period_picker.reset').click()
+    await expect(page.getByTestId('period.result')).toHaveText('["",""]')
+    await page.getByTestId('period.open').click()
+    await page.getByTestId('period_sheet.close').click()
+    await expect(page.getByTestId('period.result')).toHaveText('closed')
+  })
+
+  test('a refused stop log without a message says so and keeps its empty text', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'waybill.detail', TRANSPORT)
+    await standin.override('/svc/data/waybill/pause/YD202405000004', { envelope: { code: '500' } })
+    await page.getByTestId('waybill_detail.berth_log').click()
+    await expect(page.getByText('操作失败，请稍后重试')).toBeVisible()
+    await expect(page.getByTestId('berth_log').getByText('暂无停靠日志')).toBeVisible()
+    await expect(page.getByTestId('berth_log.row')).toHaveCount(0)
+  })
+})
