@@ -85,6 +85,7 @@ export {
   collapsed,
   emptyValue,
   LengthLimitingTextInputFormatter,
+  graphemeClusters,
   FilteringTextInputFormatter,
   applyInputFormatters,
   type TextEditingValue,

@@ -1,3 +1,4 @@
+import { graphemeClusters } from '@nv_ui'
 import { addNum } from './money_utils'
 
 export type NumKind = 'int' | 'double' | 'num'
@@ -25,11 +26,9 @@ export const NumExtension = {
   },
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-
 export const StringExtension = {
   /** A zero-width space between every two characters, so a long text may wrap anywhere. */
   trimHide(text: string): string {
-    return Array.from(graphemes.segment(text), (s) => s.segment).join('\u200B')
+    return graphemeClusters(text).join('\u200B')
   },
 }

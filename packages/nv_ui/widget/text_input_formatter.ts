@@ -20,11 +20,16 @@ export function collapsed(text: string, offset: number = text.length): TextEditi
 
 export const emptyValue: TextEditingValue = collapsed('', 0)
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+// Built on first use, not at import: a segmenter costs about 100 ms on a slow phone.
+let graphemes: Intl.Segmenter | null = null
 
-function clusters(text: string): string[] {
+/** The user-perceived characters of `text`. */
+export function graphemeClusters(text: string): string[] {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' })
   return Array.from(graphemes.segment(text), (s) => s.segment)
 }
+
+const clusters = graphemeClusters
 
 /** At most `max` user-perceived characters; an edit past a full field keeps the field as it was. */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {

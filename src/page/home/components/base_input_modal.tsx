@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react'
 import { h, sp, w } from '@runtime'
-import { collapsed, LengthLimitingTextInputFormatter } from '@nv_ui'
+import { collapsed, graphemeClusters, LengthLimitingTextInputFormatter } from '@nv_ui'
 import { showCenterDialog } from '@/component/common_dialog'
 import { QStyleTable } from '@/res/q_style_table'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
@@ -23,8 +23,7 @@ export interface BaseInputModalViewProps {
   close: (accepted?: boolean) => void
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-const lengthOf = (text: string) => Array.from(graphemes.segment(text)).length
+const lengthOf = (text: string) => graphemeClusters(text).length
 
 /** A centred dialog asking for a short reason; "确定标记" checks it and hands it to the handler. */
 export function BaseInputModalView({
