@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { pastTheSplashQuestions, routeNames } from './support/stored_login'
 
 // The in-app web page: the site's agreements framed in an origin of their own, what it refuses to load,
 // the progress bar and pull-to-refresh; and agreement HTML that loads nothing from outside.
@@ -8,7 +9,6 @@ const USER_AGREEMENT = '/h5/app/cargo_user_agreement.html'
 const PRIVACY_POLICY = '/h5/app/cargo_privacy_policy.html'
 const AGREEMENTS = '/svc/business/integra-suite/agreements'
 
-const routeNames = (page: Page) => page.evaluate(() => window.__app?.routeNames() ?? [])
 const frame = (page: Page) => page.getByTestId('html_view.web.frame')
 
 async function openHarness(page: Page): Promise<void> {
@@ -191,17 +191,7 @@ test.describe('what the page does not load', () => {
 
 test("the login side's agreement loads nothing from outside and shows no broken picture", async ({ page, standin }) => {
   const requested = watchRequests(page)
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
-    localStorage.setItem('CapacitorStorage.checkSplash', 'true')
-    // no operator verification on this device, so the one-click page stays away
-    const w = window as unknown as { __standin?: { jverify?: { verifyEnable: boolean } } }
-    const hold = setInterval(() => {
-      if (!w.__standin?.jverify) return
-      w.__standin.jverify.verifyEnable = false
-      clearInterval(hold)
-    }, 0)
-  })
+  await pastTheSplashQuestions(page)
   const hostile =
     '<style>p{background:url(/svc/base/__leak/sheet.png)}</style><style>@import "/svc/base/__leak/import.css";</style>' +
     '<h3>用户注册与服务协议</h3><p style="background-image:url(/svc/base/__leak/attr.png)">第一条</p>' +
