@@ -1,61 +1,26 @@
-import { action, makeObservable, observable, runInAction } from 'mobx'
-import { Controller } from '@runtime'
-import { TextEditingController } from '@nv_ui'
+import { action, makeObservable, observable } from 'mobx'
 import { EditPayPwdLogicKey } from '@/route/logic_keys'
+import { PasswordFormLogic } from '../components/password_form_logic'
 
 /** The trade-password change page the route table keeps; nothing opens it and its button does nothing. */
-export class EditPayPwdLogic extends Controller {
+export class EditPayPwdLogic extends PasswordFormLogic {
   static readonly tag = 'EditPayPwdLogic'
   static readonly key = EditPayPwdLogicKey
 
-  readonly phoneController = new TextEditingController()
-  readonly codeController = new TextEditingController()
-  readonly passwordController = new TextEditingController()
-  readonly passwordAgainController = new TextEditingController()
   /** Never filled, so the code button refuses every tap. */
   phone = ''
   readonly businessType = 'RadadEreduAppForgerPassword'
-  showPassword = false
-  showPasswordAgain = false
-  confirmEnabled = false
-  mismatch = false
 
   constructor() {
     super()
-    makeObservable(this, {
-      phone: observable,
-      showPassword: observable,
-      showPasswordAgain: observable,
-      confirmEnabled: observable,
-      mismatch: observable,
-      changeCheckButtonStatus: action,
-      eyeOnTap: action,
-      eyeAgainOnTap: action,
-    })
+    makeObservable(this, { phone: observable, changeCheckButtonStatus: action })
   }
 
   override onReady(): void {
-    const onPassword = (c: TextEditingController) => () => {
-      if (c.text === '') runInAction(() => (this.mismatch = false))
-      this.changeCheckButtonStatus()
-    }
-    this.addDisposer(this.passwordController.addListener(onPassword(this.passwordController)))
-    this.addDisposer(this.passwordAgainController.addListener(onPassword(this.passwordAgainController)))
-  }
-
-  override onClose(): void {
-    for (const c of [this.phoneController, this.codeController, this.passwordController, this.passwordAgainController]) c.dispose()
+    this.listen([], () => this.changeCheckButtonStatus())
   }
 
   changeCheckButtonStatus(): void {
-    this.confirmEnabled = [this.phoneController, this.codeController, this.passwordController, this.passwordAgainController].every((c) => c.text !== '')
-  }
-
-  eyeOnTap = (): void => {
-    this.showPassword = !this.showPassword
-  }
-
-  eyeAgainOnTap = (): void => {
-    this.showPasswordAgain = !this.showPasswordAgain
+    this.confirmEnabled = this.fields.every((c) => c.text !== '')
   }
 }

@@ -1,6 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { Controller } from '@runtime'
-import { TextEditingController } from '@nv_ui'
 import type { PlatformReply } from '@/common/request/http_request'
 import { userApiAccount } from '@/common/user_api/user_api/account'
 import { QLoadingView } from '@/component/q_loading_view'
@@ -9,6 +7,7 @@ import { SuccessToast } from '@/component/success_toast'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { logoutApp } from '@/util/q_index'
+import { PasswordFormLogic, replyText } from '../components/password_form_logic'
 import { loginPasswordFault, maskPhone, MISMATCH } from '../password_checks'
 import { SetLoginPwdLogicKey } from '@/route/logic_keys'
 
@@ -37,30 +36,14 @@ const defaultDeps = (): SetLoginPwdDeps => ({
   logout: () => logoutApp(),
 })
 
-const messageOf = (reply: PlatformReply): string => {
-  for (const key of ['message', 'msg']) {
-    const v = reply[key]
-    if (typeof v === 'string' && v !== '') return v
-  }
-  return ''
-}
-
 /** Sets or changes the login password, confirmed by an SMS code; a success ends the login. */
-export class SetLoginPwdLogic extends Controller {
+export class SetLoginPwdLogic extends PasswordFormLogic {
   static readonly tag = 'SetLoginPwdLogic'
   static readonly key = SetLoginPwdLogicKey
 
-  readonly phoneController = new TextEditingController()
-  readonly codeController = new TextEditingController()
-  readonly passwordController = new TextEditingController()
-  readonly passwordAgainController = new TextEditingController()
-  confirmEnabled = false
   phone = ''
   businessType = 'RadadEreduAppSetLogin'
-  showPassword = false
-  showPasswordAgain = false
   isSet = false
-  mismatch = false
 
   readonly deps: SetLoginPwdDeps
   // one request at a time, and none once a change went through
@@ -70,16 +53,10 @@ export class SetLoginPwdLogic extends Controller {
     super()
     this.deps = { ...defaultDeps(), ...deps }
     makeObservable(this, {
-      confirmEnabled: observable,
       phone: observable,
       businessType: observable,
-      showPassword: observable,
-      showPasswordAgain: observable,
       isSet: observable,
-      mismatch: observable,
       changeCheckButtonStatus: action,
-      eyeOnTap: action,
-      eyeAgainOnTap: action,
     })
   }
 
@@ -97,27 +74,11 @@ export class SetLoginPwdLogic extends Controller {
     runInAction(() => {
       this.phone = phone
     })
-    const recompute = () => this.changeCheckButtonStatus()
-    const onPassword = (c: TextEditingController) => () => {
-      if (c.text === '') runInAction(() => (this.mismatch = false))
-      recompute()
-    }
-    this.addDisposer(this.phoneController.addListener(recompute))
-    this.addDisposer(this.codeController.addListener(recompute))
-    this.addDisposer(this.passwordController.addListener(onPassword(this.passwordController)))
-    this.addDisposer(this.passwordAgainController.addListener(onPassword(this.passwordAgainController)))
+    this.listen([this.phoneController, this.codeController], () => this.changeCheckButtonStatus())
   }
 
   changeCheckButtonStatus(): void {
-    this.confirmEnabled = [this.phoneController, this.codeController, this.passwordController, this.passwordAgainController].every((c) => c.text !== '')
-  }
-
-  eyeOnTap = (): void => {
-    this.showPassword = !this.showPassword
-  }
-
-  eyeAgainOnTap = (): void => {
-    this.showPasswordAgain = !this.showPasswordAgain
+    this.confirmEnabled = this.fields.every((c) => c.text !== '')
   }
 
   setOrChangePwdToggle = async (): Promise<void> => {
@@ -153,7 +114,7 @@ export class SetLoginPwdLogic extends Controller {
       this.deps.showSuccess(DONE_TEXT)
       return true
     }
-    this.deps.showError(messageOf(reply))
+    this.deps.showError(replyText(reply))
     return false
   }
 }

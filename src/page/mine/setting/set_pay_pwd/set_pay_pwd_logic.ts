@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { back, Controller } from '@runtime'
-import { TextEditingController } from '@nv_ui'
+import { back } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
 import { userApiMoney } from '@/common/user_api/user_api/money'
@@ -10,6 +9,7 @@ import { SuccessToast } from '@/component/success_toast'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
+import { PasswordFormLogic, replyText } from '../components/password_form_logic'
 import { maskPhone, MISMATCH, tradeDestination, tradePasswordFault } from '../password_checks'
 import { SetPayPwdLogicKey } from '@/route/logic_keys'
 
@@ -50,30 +50,14 @@ const defaultDeps = (): SetPayPwdDeps => ({
   replaceByCheck: (args) => QAppNavigator.replaceAuthPayPwdPage(args),
 })
 
-const messageOf = (reply: PlatformReply): string => {
-  for (const key of ['message', 'msg']) {
-    const v = reply[key]
-    if (typeof v === 'string' && v !== '') return v
-  }
-  return ''
-}
-
 /** Sets the trade password for the first time or changes it, confirmed by an SMS code to the stored phone. */
-export class SetPayPwdLogic extends Controller {
+export class SetPayPwdLogic extends PasswordFormLogic {
   static readonly tag = 'SetPayPwdLogic'
   static readonly key = SetPayPwdLogicKey
 
-  readonly phoneController = new TextEditingController()
-  readonly codeController = new TextEditingController()
-  readonly passwordController = new TextEditingController()
-  readonly passwordAgainController = new TextEditingController()
   phone = ''
   businessType = 'RadadEreduAppSetTrade'
-  showPassword = false
-  showPasswordAgain = false
-  confirmEnabled = false
   isSet = false
-  mismatch = false
   upView: unknown = undefined
 
   readonly deps: SetPayPwdDeps
@@ -86,14 +70,8 @@ export class SetPayPwdLogic extends Controller {
     makeObservable(this, {
       phone: observable,
       businessType: observable,
-      showPassword: observable,
-      showPasswordAgain: observable,
-      confirmEnabled: observable,
       isSet: observable,
-      mismatch: observable,
       changeButtonEnable: action,
-      eyeOnTap: action,
-      eyeAgainOnTap: action,
     })
   }
 
@@ -113,17 +91,7 @@ export class SetPayPwdLogic extends Controller {
   }
 
   override onReady(): void {
-    const onPassword = (c: TextEditingController) => () => {
-      this.changeButtonEnable()
-      if (c.text === '') runInAction(() => (this.mismatch = false))
-    }
-    this.addDisposer(this.codeController.addListener(() => this.changeButtonEnable()))
-    this.addDisposer(this.passwordController.addListener(onPassword(this.passwordController)))
-    this.addDisposer(this.passwordAgainController.addListener(onPassword(this.passwordAgainController)))
-  }
-
-  override onClose(): void {
-    for (const c of [this.phoneController, this.codeController, this.passwordController, this.passwordAgainController]) c.dispose()
+    this.listen([this.codeController], () => this.changeButtonEnable(), false)
   }
 
   changeButtonEnable(): void {
@@ -131,14 +99,6 @@ export class SetPayPwdLogic extends Controller {
     const b = this.passwordAgainController.text
     this.mismatch = a !== '' && b !== '' && a !== b
     this.confirmEnabled = this.codeController.text !== '' && a !== '' && b !== ''
-  }
-
-  eyeOnTap = (): void => {
-    this.showPassword = !this.showPassword
-  }
-
-  eyeAgainOnTap = (): void => {
-    this.showPasswordAgain = !this.showPasswordAgain
   }
 
   /** Leaving without setting answers false. */
@@ -189,7 +149,7 @@ export class SetPayPwdLogic extends Controller {
       this.deps.showSuccess(DONE_TEXT)
       return true
     }
-    this.deps.showError(messageOf(reply))
+    this.deps.showError(replyText(reply))
     return false
   }
 }
