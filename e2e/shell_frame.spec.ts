@@ -65,7 +65,7 @@ test('a helper with a callback runs it once after the page is left with back', a
   await openGallery(page, 'shell.navigator')
   for (const expected of ['1', '2']) {
     await page.getByTestId('shell.setting_with_callback').click()
-    await expect(page.locator('[data-placeholder="/setting_view"]')).toBeVisible()
+    await expect(page.locator('[data-route="/setting_view"]')).toBeVisible()
     await expect(page.getByTestId('shell.callbacks')).toHaveText(String(Number(expected) - 1))
     await pressBack(page)
     await expect(page.getByTestId('shell.callbacks')).toHaveText(expected)
@@ -133,7 +133,7 @@ test('back during a success toast does nothing; after the toast it leaves the pa
   await pressBack(page)
   await page.waitForTimeout(300)
   expect(await routeNames(page)).toEqual(['__gallery', '/about_us_view'])
-  await expect(page.locator('[data-placeholder="/about_us_view"]')).toBeVisible()
+  await expect(page.locator('[data-route="/about_us_view"]')).toBeVisible()
 
   // * the toast goes by itself after 3 s, and back works again
   await expect(page.getByTestId('success_toast')).toBeHidden({ timeout: 5000 })
