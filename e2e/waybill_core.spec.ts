@@ -1,6 +1,7 @@
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
+import { logIn, pushRoute } from './support/account'
 import { mapCallNamesOf, mapCallsOf, mapFrame } from './support/map_frame'
 
 // The waybill list and detail over their controllers (development gallery), against the stand-in.
@@ -8,6 +9,16 @@ import { mapCallNamesOf, mapCallsOf, mapFrame } from './support/map_frame'
 const SHIPPER = '1830000000000000101'
 const ORG_CONFIGS = `/svc/user/user-center/adapter/v1/orgs/org-configs/${SHIPPER}`
 const SHOTS = '/tmp/shots-wbcore'
+const ALL_STATES = [
+  'transport',
+  'to_check',
+  'to_settle',
+  'settled',
+  'to_payoff',
+  'payoff',
+  'invoiced',
+  'exception',
+]
 
 const callsOf = mapCallsOf
 const namesOf = mapCallNamesOf
@@ -321,5 +332,30 @@ test.describe('custom-period sheet and refused logs', () => {
     await expect(page.getByText('操作失败，请稍后重试')).toBeVisible()
     await expect(page.getByTestId('berth_log').getByText('暂无停靠日志')).toBeVisible()
     await expect(page.getByTestId('berth_log.row')).toHaveCount(0)
+  })
+})
+
+test.describe('the waybill routes', () => {
+  test('"/waybillManageView" and "/waybillDetailView" run the waybill controllers behind their place-holder pages', async ({
+    page,
+    standin,
+  }) => {
+    await logIn(page, standin)
+    await pushRoute(page, '/waybillManageView')
+    await expect(page.locator('[data-placeholder="/waybillManageView"]')).toBeVisible()
+    await expect.poll(async () => (await listBodies(standin)).map((b) => b.pageNum)).toEqual([1])
+    expect((await listBodies(standin))[0]?.condition).toMatchObject({
+      shipperId: SHIPPER,
+      waybillStatus: ALL_STATES,
+    })
+
+    await pushRoute(page, '/waybillDetailView', TRANSPORT)
+    await expect(page.locator('[data-placeholder="/waybillDetailView"]')).toBeVisible()
+    await expect
+      .poll(async () => (await standin.requests('GET', '/shipment/waybills/')).map((r) => r.path))
+      .toEqual([`/svc/bff/shipper-bff/api/shipment/waybills/${TRANSPORT.waybillId}`])
+    await expect
+      .poll(async () => (await standin.requests('GET', '/locus/list/geo/')).map((r) => r.path))
+      .toEqual([`/svc/data/waybill/locus/list/geo/${TRANSPORT.waybillNumber}`])
   })
 })

@@ -21,6 +21,8 @@ import type { ContractDetailLogic } from '@/page/mine/contract_detail/contract_d
 import type { SetPayPwdLogic } from '@/page/mine/setting/set_pay_pwd/set_pay_pwd_logic'
 import type { EditPayPwdLogic } from '@/page/mine/setting/edit_pay_pwd/edit_pay_pwd_logic'
 import type { SetPasswordLogic } from '@/page/main/set_password/set_password_logic'
+import type { WaybillManageLogic } from '@/page/mine/waybill_manage/waybill_manage_logic'
+import type { WaybillDetailLogic } from '@/page/mine/waybill_detail/waybill_detail_logic'
 import type { ChooseCaptainLogic } from '@/page/home/choose_captain/choose_captain_logic'
 import type { SendChooseAddressLogic } from '@/page/home/send_choose_address/send_choose_address_logic'
 import type { SendSearchAddressLogic } from '@/page/home/send_search_address/send_search_address_logic'
@@ -52,8 +54,8 @@ export const SendChooseAddressLogicKey: LogicKey<SendChooseAddressLogic> = logic
 export const SendSearchAddressLogicKey: LogicKey<SendSearchAddressLogic> = logicKey('SendSearchAddressLogic')
 export const ReceiptPaymentLogicKey: LogicKey<Controller> = logicKey('ReceiptPaymentLogic')
 export const FreightBillManageLogicKey: LogicKey<Controller> = logicKey('FreightBillManageLogic')
-export const WaybillManageLogicKey: LogicKey<Controller> = logicKey('WaybillManageLogic')
-export const WaybillDetailLogicKey: LogicKey<Controller> = logicKey('WaybillDetailLogic')
+export const WaybillManageLogicKey: LogicKey<WaybillManageLogic> = logicKey('WaybillManageLogic')
+export const WaybillDetailLogicKey: LogicKey<WaybillDetailLogic> = logicKey('WaybillDetailLogic')
 export const SettingLogicKey: LogicKey<SettingLogic> = logicKey('SettingLogic')
 export const AccountCancellationLogicKey: LogicKey<AccountCancellationLogic> = logicKey('AccountCancellationLogic')
 export const AboutRadadEreduLogicKey: LogicKey<AboutRadadEreduLogic> = logicKey('AboutRadadEreduLogic')

@@ -19,6 +19,7 @@ import {
   viewWeightArgsOf,
   type ViewWeightArgs,
 } from '@/page/mine/components/view_weight_dialog'
+import { WaybillDetailLogicKey } from '@/route/logic_keys'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QLogger } from '@/util/q_logger'
 import { BerthLogDialog, type BerthLogCheck } from './widget/berth_log_view'
@@ -65,6 +66,9 @@ export function truckTrackOf(reply: unknown): LatLng[] {
 
 /** The waybill detail: the record, the organisation's settlement rule, the truck's track and the map. */
 export class WaybillDetailLogic extends Controller {
+  static readonly tag = 'WaybillDetailLogic'
+  static readonly key = WaybillDetailLogicKey
+
   gisMapController = new GISMapViewController()
   waybillId = ''
   waybillNumber = ''

@@ -9,8 +9,8 @@ import {
   WaybillPagerListModel,
 } from '@/model/waybill/waybill_pager_list_model'
 import type { Waybill } from '@/model/waybill/waybill'
-import { TimeRangeSelector } from '@/page/home/shipper_stats/time_range_selector'
 import type { TimeRange } from '@/page/home/shipper_stats/time_range_picker'
+import { WaybillManageLogicKey } from '@/route/logic_keys'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { RefreshController } from '@/service/refresh_controller'
 import { QDataPersistence } from '@/util/q_data_persistence'
@@ -66,12 +66,17 @@ const defaultDeps = (): WaybillManageDeps => ({
   getWaybillList: (filter) => freightApiShipment.getWaybillList(filter),
   getWaybillCount: (filter) => freightApiShipment.getWaybillCount(filter),
   orgConfigs: () => userApiCore.orgConfigs(),
-  pickPeriod: (start, end) => TimeRangeSelector.show(start, end),
+  // the sheet loads when first opened
+  pickPeriod: async (start, end) =>
+    (await import('@/page/home/shipper_stats/time_range_selector')).TimeRangeSelector.show(start, end),
   openDetail: (args) => QAppNavigator.startWaybillDetailPage(args),
 })
 
 /** The waybill list: state segments, plate, route and period filters, pages of 20 and the totals. */
 export class WaybillManageLogic extends Controller {
+  static readonly tag = 'WaybillManageLogic'
+  static readonly key = WaybillManageLogicKey
+
   truckNumber = ''
   routeId = ''
   routeName = ''
