@@ -8,7 +8,6 @@ import { PopCustomerAlert } from '@/page/main/widget/pop_customer_alert'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { UserService } from '@/service/user_service'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
-import { ImageHelper } from '@/util/image/image_helper'
 import type { MediaFile } from '@/util/image/media_temp_utils'
 import { QDataPersistence } from '@/util/q_data_persistence'
 
@@ -86,7 +85,8 @@ export interface AvatarChangeDeps {
 }
 
 const avatarDeps = (reloadBaseInfo: () => Promise<void>): AvatarChangeDeps => ({
-  pick: (done) => ImageHelper.showActionSheet(done),
+  // the picker and its compression load with the first avatar change
+  pick: async (done) => (await import('@/util/image/image_helper')).ImageHelper.showActionSheet(done),
   upload: (file, type) => userApiAccount.uploaderFileNew(file, type),
   changeBaseInfo: (userId, body) => userApiAccount.changeUserBaseInfo(userId, body),
   userId: () => QDataPersistence.getUserId(),

@@ -1,13 +1,11 @@
-import { lazy, Suspense, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { find, h } from '@runtime'
 import { QBottomBar, type BottomBarItem } from '@/component/q_bottom_bar'
 import { mainFrameAsset } from './main_frame_images'
 import { MainLogic } from './main_logic'
+import { MinePage } from '@/page/mine/mine_view'
 import { TabPlaceholder } from './widget/tab_placeholder'
-
-// The user centre loads beside the frame, as its own chunk.
-const MinePage = lazy(async () => ({ default: (await import('@/page/mine/mine_view')).MinePage }))
 
 /** The two tabs of the bar, by index. */
 const TABS = [
@@ -39,9 +37,7 @@ export const MainPage = observer(function MainPage(): ReactNode {
   const pages = [
     <TabPlaceholder key='home' logic={logic} page='HomePage' title='首页' testId='main.home' />,
     <div key='mine' data-testid='main.mine' style={{ height: '100%' }}>
-      <Suspense fallback={null}>
-        <MinePage unreadCount={unread} />
-      </Suspense>
+      <MinePage unreadCount={unread} />
     </div>,
   ]
   return (
