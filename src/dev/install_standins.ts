@@ -6,6 +6,8 @@ import { setWeChatSdk } from '@/common/third_party/wechat'
 import { installImStandin } from '@/common/third_party/im'
 import { createWeChatStandin } from '@/common/third_party/wechat/wechat_standin'
 import { NVHttpUtil } from '@nv_component_library'
+import { defaultTransportDeps, HttpRequest } from '@/common/request/http_request'
+import type { TransferLimits } from '@/common/request/http_timeouts'
 import { setApkInstaller } from '@/common/third_party/apk_installer'
 import { createApkInstallerStandin } from '@/common/third_party/apk_installer/apk_installer_standin'
 import { setJVerifySdk } from '@/common/third_party/jverify/jverify_sdk'
@@ -24,14 +26,30 @@ export interface StandinHandles {
   [name: string]: unknown
 }
 
+/** Set by a test's init script before the app starts. */
+export interface StandinSettings {
+  /** Time-outs of both platform clients in ms, so fault tests need not wait 30 s for a time-out. */
+  transferLimits?: TransferLimits
+}
+
 declare global {
   interface Window {
+    __standinSettings?: StandinSettings
     __standin?: StandinHandles
-    __app?: { routeNames(): Array<string | undefined>; routes(): unknown[] } & Partial<SessionHooks>
+    __app?: { routeNames(): Array<string | undefined>; routes(): unknown[]; replaceAll(name: string): void } & Partial<SessionHooks>
   }
 }
 
+function applySettings(settings: StandinSettings | undefined): void {
+  const limits = settings?.transferLimits
+  if (!limits) return
+  HttpRequest.setInstance(new HttpRequest({ ...defaultTransportDeps(), limits }))
+  const kit = NVHttpUtil
+  kit.use({ limits })
+}
+
 export async function installStandins(): Promise<ShellStart> {
+  applySettings(window.__standinSettings)
   const crash = createCrashReporterStandin()
   CrashReporter.setSdk(crash)
   const wechat = createWeChatStandin()
@@ -49,6 +67,8 @@ export async function installStandins(): Promise<ShellStart> {
   window.__app = {
     routeNames: () => nav.routes.map((r) => r.name),
     routes: () => nav.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name, arguments: r.arguments })),
+    // a fresh "/main" runs its start-up checks again, with the chunks already loaded (offline flows)
+    replaceAll: (name) => void nav.replaceAll(name),
   }
   const hooks = import.meta.glob<{ installDevHooks?: () => void }>('./dev_hooks.ts', { eager: true })
   for (const m of Object.values(hooks)) m.installDevHooks?.()

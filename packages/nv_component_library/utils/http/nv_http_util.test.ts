@@ -96,6 +96,14 @@ describe('NVHttpUtil', () => {
     expect(written).toEqual([])
   })
 
+  it('takes limits given through use() over the defaults, also after init', async () => {
+    NVHttpUtil.use({ limits: { connect: 500, send: 500, receive: 500 } })
+    NVHttpUtil.dio.defaults.adapter = slowServer(200_000)
+    const request = failureOf(NVHttpUtil.dio.get('http://h.test/check'))
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(nvFailureKind(await request)).toBe('connectionTimeout')
+  })
+
   it('logs the request before it leaves and names the kind of a failure without a reply', async () => {
     NVHttpUtil.dio.defaults.adapter = refused
     await failureOf(NVHttpUtil.dio.post('http://h.test/a', { password: 'secret', name: 'n' }))

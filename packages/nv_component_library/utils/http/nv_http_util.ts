@@ -29,11 +29,14 @@ export interface NVHttpUtilDeps {
   connectivity?: NvConnectivity
   fileWriter?: NvFileWriter
   print?: NvLinePrinter
+  /** Replaces the default transfer limits (stand-in builds: fault tests that must not wait a minute). */
+  limits?: TransferLimits
 }
 
 let client: AxiosInstance | null = null
 let limits: TransferLimits = {}
-let deps: Required<Omit<NVHttpUtilDeps, 'print'>> & Pick<NVHttpUtilDeps, 'print'> = {
+let limitsOverride: TransferLimits | null = null
+let deps: Required<Omit<NVHttpUtilDeps, 'print' | 'limits'>> & Pick<NVHttpUtilDeps, 'print'> = {
   connectivity: capacitorConnectivity,
   fileWriter: capacitorFileWriter,
 }
@@ -44,14 +47,15 @@ export const NVHttpUtil = {
   get dio(): AxiosInstance {
     if (!client) {
       client = axios.create()
-      installTransferLimits(client, () => limits)
+      installTransferLimits(client, () => limitsOverride ?? limits)
     }
     return client
   },
 
   /** Ports for tests and stand-ins; leaves the rest as it was. */
-  use(next: NVHttpUtilDeps): void {
+  use({ limits: nextLimits, ...next }: NVHttpUtilDeps): void {
     deps = { ...deps, ...next }
+    if (nextLimits) limitsOverride = { ...nextLimits }
   },
 
   /** Once, at start-up: running it again appends the interceptors a second time. */
@@ -86,5 +90,6 @@ export const NVHttpUtil = {
   reset(): void {
     client = null
     limits = {}
+    limitsOverride = null
   },
 }
