@@ -78,7 +78,7 @@ describe('the alert-driver dialog', () => {
     { name: 'a refusal without a text', reply: { code: 400 }, shown: ['服务器异常，请稍后重试'] },
     { name: 'no reply at all', reply: null, shown: [] },
   ])('$name keeps the dialog open with the text', async ({ reply, shown }) => {
-    setWarningSender(async () => reply as PlatformReply | null)
+    setWarningSender(async () => reply)
     act(() => void WaybillAlertDriverDialog.show(WAYBILL))
     fireEvent.change(screen.getByPlaceholderText('请输入提醒内容'), { target: { value: '请回电' } })
     fireEvent.click(screen.getByTestId('alert_driver.confirm'))
