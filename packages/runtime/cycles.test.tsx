@@ -32,14 +32,8 @@ const routes: RouteDef[] = [
   { name: 'detail', page: Detail, binding: { dependencies: () => lazyPut(DetailLogic, () => new DetailLogic()) } },
 ]
 
-afterEach(() => {
-  cleanup()
-  resetRuntime()
-  vi.useRealTimers()
-})
-
-it('leaves the registry, the observers, the window listeners and the timers as they were after 100 push/pop cycles', () => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+/** Live window listeners by event type, counted from now on. */
+function countWindowListeners(): Map<string, number> {
   const listeners = new Map<string, number>()
   const add = window.addEventListener.bind(window)
   const removeListener = window.removeEventListener.bind(window)
@@ -51,6 +45,18 @@ it('leaves the registry, the observers, the window listeners and the timers as t
     listeners.set(type, (listeners.get(type) ?? 0) - 1)
     removeListener(type, ...rest)
   })
+  return listeners
+}
+
+afterEach(() => {
+  cleanup()
+  resetRuntime()
+  vi.useRealTimers()
+})
+
+it('leaves the registry, the observers, the window listeners and the timers as they were after 100 push/pop cycles', () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  const listeners = countWindowListeners()
   render(<RuntimeRoot routes={routes} initialRoute='home' observers={[{ didPush: () => {} }]} />)
   const measure = () => ({ registry: registry.size, observers: nav.observerCount, timers: vi.getTimerCount() })
   const before = { ...measure(), listeners: new Map(listeners) }
@@ -79,17 +85,7 @@ it('a lazy route: 100 push/pop cycles, some while its chunk loads and some after
       },
     },
   ]
-  const listeners = new Map<string, number>()
-  const add = window.addEventListener.bind(window)
-  const removeListener = window.removeEventListener.bind(window)
-  vi.spyOn(window, 'addEventListener').mockImplementation((type, ...rest) => {
-    listeners.set(type, (listeners.get(type) ?? 0) + 1)
-    add(type, ...rest)
-  })
-  vi.spyOn(window, 'removeEventListener').mockImplementation((type, ...rest) => {
-    listeners.set(type, (listeners.get(type) ?? 0) - 1)
-    removeListener(type, ...rest)
-  })
+  const listeners = countWindowListeners()
   render(<RuntimeRoot routes={lazyRoutes} initialRoute='home' observers={[{ didPush: () => {} }]} />)
   const measure = () => ({ registry: registry.size, observers: nav.observerCount, depth: nav.depth })
   const before = { ...measure(), listeners: new Map([...listeners].filter(([, n]) => n !== 0)) }
