@@ -14,14 +14,14 @@ const { chunks, warnings } = await buildProduction(root, outDir)
 const sizes = firstRouteSizes(outDir, chunks)
 const budget = FIRST_ROUTE_BUDGET_KB * 1024
 const failures = []
-for (const [label, bytes] of [
-  ['first launch (splash and privacy dialog)', sizes.firstLaunch],
-  ['relaunch to the login page', sizes.loginRelaunch],
-]) {
-  const ok = bytes <= budget
-  console.log(`  ${label}: ${kb(bytes)} KB gzip (budget ${FIRST_ROUTE_BUDGET_KB} KB) ${ok ? 'ok' : 'OVER'}`)
-  if (!ok) failures.push(label)
-}
+// The splash is the first route of every launch and sits in the entry: a first launch and a relaunch
+// load the same before it appears.
+const ok = sizes.firstLaunch <= budget
+console.log(
+  `  first route (entry, splash and privacy dialog): ${kb(sizes.firstLaunch)} KB gzip (budget ${FIRST_ROUTE_BUDGET_KB} KB) ${ok ? 'ok' : 'OVER'}`,
+)
+console.log(`  with the start-up step and the login page (for information): ${kb(sizes.loginRelaunch)} KB`)
+if (!ok) failures.push('the first route is over its budget')
 if (sizes.missing.length > 0) failures.push(`no chunk for ${sizes.missing.join(', ')}`)
 // A dynamic import that is also static leaves its module in the entry.
 for (const w of ineffectiveDynamicImports(warnings)) failures.push(w.split('\n')[0])

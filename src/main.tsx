@@ -7,7 +7,7 @@ import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { FontGate } from '@/res/fonts/font_gate'
 import { preloadFonts } from '@/res/fonts/preload_fonts'
 import { RadadEredu, startShell, type ShellStart } from '@/radad_eredu'
-import { KeyboardRootWidget, CountdownTimerManager, MockBinding } from '@/component/shell_slots'
+import { KeyboardRootWidget, CountdownTimerManager } from '@/component/shell_slots'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import './res/global.css'
 
@@ -36,9 +36,7 @@ function afterFirstFrame(ready: Promise<unknown>): Promise<void> {
 const deferredStartup = () => import('@/core/deferred_startup')
 
 async function main(): Promise<void> {
-  // Only what the first route needs runs before it: the keyboard root's text-input binding and the
-  // key-value store the splash reads.
-  MockBinding.ensureInitialized()
+  // Only what the first route needs runs before it: the key-value store the splash reads.
   await QDataPersistence.open()
 
   let shellStart: ShellStart = {}

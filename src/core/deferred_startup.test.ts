@@ -13,6 +13,8 @@ const step = (name: string) => () => {
 vi.mock('antd-mobile/es/utils/unstable-render', () => ({ unstableSetRender: step('toast renderer') }))
 vi.mock('@/component/shell_slots', () => ({
   CarKeyboard: { register: step('car keyboard') },
+  MockBinding: { ensureInitialized: step('text-input binding') },
+  installKeyboardRoot: step('keyboard manager'),
 }))
 vi.mock('@/common/third_party/crash_reporter', () => ({
   CrashReporter: {
@@ -34,6 +36,8 @@ vi.mock('@/core/init_binding', () => ({
 const ORDER = [
   'toast renderer',
   'car keyboard',
+  'text-input binding',
+  'keyboard manager',
   'crash reporter',
   'kit',
   'IM',
@@ -65,7 +69,7 @@ describe('the deferred start-up step', () => {
     const { runDeferredStartup, isStarted } = await load()
     expect(await isStarted()).toBe(false)
     await runDeferredStartup({ beforeServices: async () => void h.calls.push('stand-ins') })
-    expect(h.calls).toEqual([...ORDER.slice(0, 6), 'stand-ins', ...ORDER.slice(6)])
+    expect(h.calls).toEqual([...ORDER.slice(0, 8), 'stand-ins', ...ORDER.slice(8)])
     expect(await isStarted()).toBe(true)
     expect(h.reports).toEqual([])
   })

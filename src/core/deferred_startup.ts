@@ -6,7 +6,7 @@ import { wireKit } from '@/common/kit_wiring'
 import { QConfig } from '@/common/q_config'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { wireImPackages } from '@/common/third_party/im'
-import { CarKeyboard } from '@/component/shell_slots'
+import { CarKeyboard, installKeyboardRoot, MockBinding } from '@/component/shell_slots'
 import { ensureAppController, InitBinding } from '@/core/init_binding'
 import { QLogger } from '@/util/q_logger'
 import { markAppStarted } from './app_started'
@@ -18,7 +18,7 @@ export interface DeferredStartupHooks {
 
 /**
  * The start-up work the first route does not need, in start-up order; the entry runs it after the
- * first route's first frame (the keyboard root needs its text-input binding before that, so the entry installs it). A failing step is reported and the others still run; `appStarted()`
+ * first route's first frame. A failing step is reported and the others still run; `appStarted()`
  * settles when all have run.
  */
 export async function runDeferredStartup({ beforeServices }: DeferredStartupHooks = {}): Promise<void> {
@@ -31,6 +31,8 @@ export async function runDeferredStartup({ beforeServices }: DeferredStartupHook
         return async () => root.unmount()
       }),
     () => CarKeyboard.register(),
+    () => MockBinding.ensureInitialized(),
+    installKeyboardRoot,
     () => CrashReporter.install(),
     () => setJsonWarningSink((message) => QLogger.print(message)),
     wireKit,

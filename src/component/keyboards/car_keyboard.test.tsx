@@ -6,6 +6,7 @@ import { QPublicController } from '@/core/app_wide_controllers'
 import { CarKeyboard, carKeyboardHeight, carKeyWidths } from './car_keyboard'
 import { keyboardInputProps } from './keyboard_field'
 import { CoolKeyboard } from './manager/cool_keyboard'
+import { installKeyboardRoot } from './manager/keyboard_page'
 import { KeyboardRootWidget } from './manager/keyboard_root'
 import { MockBinding } from './mocks/mock_binding'
 import { raiseClearInputSignal } from './search_cleared_signal'
@@ -24,6 +25,7 @@ describe('the keyboard in the app', () => {
     MockBinding.resetForTests()
     CoolKeyboard.resetForTests()
     MockBinding.ensureInitialized(undefined, document)
+    installKeyboardRoot()
     CarKeyboard.register()
     put(new QPublicController())
   })

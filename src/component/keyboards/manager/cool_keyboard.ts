@@ -6,7 +6,8 @@ import type { CKTextInputType } from './ck_text_input_type'
 import { editingValueFromMap, editingValueToMap } from './editing_value'
 import { InputClient } from './input_client'
 import { KeyboardController } from './keyboard_controller'
-import { ValueNotifier } from './value_notifier'
+import { keyboardHeight } from './keyboard_height'
+import type { ValueNotifier } from './value_notifier'
 
 /** What a keyboard's builder and height function see of the screen. */
 export interface KeyboardBuildContext {
@@ -59,16 +60,13 @@ export class CoolKeyboard {
   static #hideTimer: ReturnType<typeof setTimeout> | null = null
   static #installed = false
   static #releaseBack: (() => void) | null = null
-  static #heightNotifier: ValueNotifier<number> | null = null
+  static #heightListener: (() => void) | null = null
   static #layerBuilder: KeyboardLayerBuilder | null = null
   static readonly pages = new Map<number, KeyboardPageState>()
 
   static get keyboardHeightNotifier(): ValueNotifier<number> {
-    if (!CoolKeyboard.#heightNotifier) {
-      CoolKeyboard.#heightNotifier = new ValueNotifier(0)
-      CoolKeyboard.#heightNotifier.addListener(CoolKeyboard.updateKeyboardHeight)
-    }
-    return CoolKeyboard.#heightNotifier
+    CoolKeyboard.#heightListener ??= keyboardHeight.addListener(CoolKeyboard.updateKeyboardHeight)
+    return keyboardHeight
   }
 
   static addKeyboard(type: CKTextInputType, config: KeyboardConfig): void {
@@ -294,7 +292,9 @@ export class CoolKeyboard {
     CoolKeyboard.#hideTimer = null
     CoolKeyboard.#installed = false
     CoolKeyboard.#releaseBack = null
-    CoolKeyboard.#heightNotifier = null
+    CoolKeyboard.#heightListener?.()
+    CoolKeyboard.#heightListener = null
+    keyboardHeight.value = 0
     CoolKeyboard.#layerBuilder = null
     CoolKeyboard.pages.clear()
   }

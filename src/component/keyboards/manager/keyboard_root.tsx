@@ -3,15 +3,15 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react'
-import { getScreen, useScreen } from '@runtime'
-import { CoolKeyboard, type KeyboardBuildContext, type KeyboardPageState, type KeyboardRootState } from './cool_keyboard'
+import { getScreen } from '@runtime'
+import type { KeyboardBuildContext, KeyboardRootState } from './cool_keyboard'
+import { keyboardHeight, publishKeyboardRoot } from './keyboard_height'
 
 export interface KeyboardMediaQueryData {
   /** What covers the bottom of the app: the app's own keyboard, else the system keyboard. */
@@ -25,7 +25,7 @@ export function useKeyboardMediaQuery(): KeyboardMediaQueryData {
   return useContext(MediaQueryContext)
 }
 
-const afterFrame = (fn: () => void): (() => void) => {
+export const afterFrame = (fn: () => void): (() => void) => {
   if (typeof requestAnimationFrame === 'function') {
     const id = requestAnimationFrame(fn)
     return () => cancelAnimationFrame(id)
@@ -35,10 +35,9 @@ const afterFrame = (fn: () => void): (() => void) => {
 }
 
 function useKeyboardHeight(): number {
-  const notifier = CoolKeyboard.keyboardHeightNotifier
   return useSyncExternalStore(
-    (listener) => notifier.addListener(listener),
-    () => notifier.value,
+    (listener) => keyboardHeight.addListener(listener),
+    () => keyboardHeight.value,
     () => 0,
   )
 }
@@ -65,7 +64,7 @@ function useSystemInset(): number {
 function revealFocusedField(): void {
   const el = document.activeElement
   if (!(el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement)) return
-  const cover = CoolKeyboard.keyboardHeightNotifier.value
+  const cover = keyboardHeight.value
   if (el.getBoundingClientRect().bottom > window.innerHeight - cover) el.scrollIntoView({ block: 'nearest' })
 }
 
@@ -90,69 +89,10 @@ export function KeyboardMediaQuery({ children }: { children: (data: KeyboardMedi
 
 export const KEYBOARD_SLIDE_MS = 100
 
-function screenContext(): KeyboardBuildContext {
+export function screenContext(): KeyboardBuildContext {
   const { width, height } = getScreen()
   return { screenWidth: width, screenHeight: height }
 }
-
-/** One keyboard page: slides up from the bottom edge, and down again when it closes. */
-export function KeyboardPage({ pageKey, initialHeight }: { pageKey: number; initialHeight: number }) {
-  const [height, setHeight] = useState(0)
-  const [closing, setClosing] = useState(false)
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
-  const kept = useRef<ReactNode>(null)
-  const screen = useScreen()
-
-  useLayoutEffect(() => {
-    let mounted = true
-    const cancels: Array<() => void> = []
-    const state: KeyboardPageState = {
-      get mounted() {
-        return mounted
-      },
-      update: () => void cancels.push(afterFrame(rebuild)),
-      updateHeight: (h) => void cancels.push(afterFrame(() => setHeight(h))),
-      startClosing: () => setClosing(true),
-    }
-    CoolKeyboard.pages.set(pageKey, state)
-    // Laid out at 0 first, then grown to its height: it rises from the bottom edge.
-    cancels.push(afterFrame(() => setHeight(initialHeight)))
-    return () => {
-      mounted = false
-      for (const cancel of cancels) cancel()
-      if (CoolKeyboard.pages.get(pageKey) === state) CoolKeyboard.pages.delete(pageKey)
-    }
-  }, [pageKey, initialHeight])
-
-  const view = CoolKeyboard.buildKeyboardView({ screenWidth: screen.width, screenHeight: screen.height })
-  // Once the field has gone, the page keeps showing the last keyboard while it slides away.
-  if (view != null) kept.current = view
-  const style: CSSProperties = {
-    position: 'absolute',
-    left: 0,
-    bottom: closing ? -height : 0,
-    width: screen.width,
-    height,
-    overflow: 'hidden',
-    pointerEvents: 'auto',
-    transition: `bottom ${KEYBOARD_SLIDE_MS}ms linear, height ${KEYBOARD_SLIDE_MS}ms linear`,
-  }
-  return (
-    <div
-      data-testid='keyboard_page'
-      data-closing={closing || undefined}
-      style={style}
-      // Keys must not take the focus from the field they type into.
-      onMouseDown={(e) => e.preventDefault()}
-    >
-      <div style={{ maxWidth: screen.width }}>{kept.current}</div>
-    </div>
-  )
-}
-
-const layerBuilder = (pageKey: number, initialHeight: number): ReactNode => (
-  <KeyboardPage key={pageKey} pageKey={pageKey} initialHeight={initialHeight} />
-)
 
 class RootState implements KeyboardRootState {
   #builder: (() => ReactNode) | null = null
@@ -196,11 +136,10 @@ export function KeyboardRootWidget({
   const [layer, setLayer] = useState<{ build: () => ReactNode } | null>(null)
   const state = useRef<RootState | null>(null)
   state.current ??= new RootState((builder) => setLayer(builder ? { build: builder } : null))
-  CoolKeyboard.setLayerBuilder(layerBuilder)
-  CoolKeyboard.attachRoot(state.current)
-  CoolKeyboard.interceptorInput()
+  // The keyboard manager, loaded by the deferred start-up step, draws its pages through this root.
+  publishKeyboardRoot(state.current)
   useLayoutEffect(() => {
-    CoolKeyboard.attachRoot(state.current)
+    publishKeyboardRoot(state.current)
   })
   return (
     <KeyboardMediaQuery>
@@ -218,7 +157,10 @@ function AppBox({ children }: { children: ReactNode }) {
   const height = useKeyboardHeight()
   return (
     // contain: layout makes this box the frame of the app's position: fixed views.
-    <div data-testid='keyboard_root.app' style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: height, contain: 'layout' }}>
+    <div
+      data-testid='keyboard_root.app'
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: height, contain: 'layout' }}
+    >
       {children}
     </div>
   )
