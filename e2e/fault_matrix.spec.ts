@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import type { ClientUser, OverrideReply, StandinClient } from '../platform_standin/client'
 import { releaseOf, VERSION_PATH } from '../platform_standin/endpoints/glue'
 import { expect, test } from './support/fixtures'
+import { DEMO_LOGIN as DEMO, pastTheSplashQuestions, routeNames } from './support/stored_login'
 
 // Every request kind against every fault of the stand-in's control API: one cell each. A cell checks the
 // message the user is shown (or that none is), that no loading overlay stays, that typed input is kept, and
@@ -110,7 +111,6 @@ interface RequestKind {
 
 // ---- shared steps
 
-const DEMO = { phone: '13800000000', code: '123456' }
 const LOGIN = '/svc/bff/shipper-bff/api/login/shipper-login'
 const SMS_CODES = '/svc/bff/shipper-bff/api/login/sms-codes'
 const CHECK_TOKEN = '/svc/integration/user-adapter/api/users/check-token'
@@ -129,21 +129,14 @@ interface AppHooks {
   routeNames(): Array<string | undefined>
 }
 
-const routeNames = (page: Page) => page.evaluate(() => window.__app?.routeNames() ?? [])
 const notice = (page: Page) => page.getByTestId('server_suspend_notice.screen')
 
-/** Before the app starts: short time-outs, no one-click offer, the agreement and guides seen, and a toast recorder. */
+/** Before the app starts: short time-outs, the splash questions answered, and a toast recorder. */
 async function prepare(page: Page): Promise<void> {
+  await pastTheSplashQuestions(page)
   await page.addInitScript((limits) => {
     window.__standinSettings = { transferLimits: limits }
-    localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
-    localStorage.setItem('CapacitorStorage.checkSplash', 'true')
-    const w = window as unknown as { __standin?: { jverify?: { verifyEnable: boolean } }; __toasts: string[] }
-    const hold = setInterval(() => {
-      if (!w.__standin?.jverify) return
-      w.__standin.jverify.verifyEnable = false
-      clearInterval(hold)
-    }, 0)
+    const w = window as unknown as { __toasts: string[] }
     // every toast text that appears, even one that the next toast replaces at once
     w.__toasts = []
     new MutationObserver(() => {

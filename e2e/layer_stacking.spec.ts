@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { routeNames } from './support/stored_login'
 
 // Route layers and the overlay layer stack in route order whatever z-index a page uses inside (the title bar
 // raises itself with z-index 1): a dialog's or sheet's mask covers the title bar and takes its taps.
 
 const PAGE = 'layers_titled_page'
-const routeNames = (page: Page) => page.evaluate(() => window.__app?.routeNames() ?? [])
 
 async function openTitledPage(page: Page): Promise<void> {
   await page.goto('/#/__gallery?item=layers')

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { pastTheSplashQuestions, routeNames, storeLogin } from './support/stored_login'
 
 // The browser build keeps the login reply sealed at rest: no token text in localStorage, a key script cannot export.
 
 const LOGIN = '/svc/bff/shipper-bff/api/login/shipper-login'
 const SEALED_KEY = 'secure_store.authLoginInfo'
 
-const routeNames = (page: Page) => page.evaluate(() => window.__app?.routeNames() ?? [])
 const storageDump = (page: Page) => page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`).join('\n'))
 
 /** The one key in IndexedDB, as script sees it. */
@@ -30,32 +30,12 @@ const storedKey = (page: Page) =>
       }),
   )
 
-async function noOneClick(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
-    localStorage.setItem('CapacitorStorage.checkSplash', 'true')
-    const w = window as unknown as { __standin?: { jverify?: { verifyEnable: boolean } } }
-    const hold = setInterval(() => {
-      if (!w.__standin?.jverify) return
-      w.__standin.jverify.verifyEnable = false
-      clearInterval(hold)
-    }, 0)
-  })
-}
-
 test('after an SMS-code login localStorage holds no token text, and a relaunch still finds the session', async ({ page }) => {
-  await noOneClick(page)
-  await page.goto('/')
-  await expect(page.getByTestId('login_code_pwd.screen')).toBeVisible()
-  await page.getByTestId('login_form.phone').fill('13800000000')
-  await page.getByTestId('login_form.code').fill('123456')
-  await page.getByTestId('protocol_row').click()
   const reply = page.waitForResponse((r) => r.url().endsWith(LOGIN))
-  await page.getByTestId('login_code_pwd.login').click()
-  const body = (await (await reply).json()) as { data: { token: string; id: string } }
+  await storeLogin(page)
+  const body = (await (await reply).json()) as { data: { token: string } }
   const token = body.data.token
   expect(token.length).toBeGreaterThan(8)
-  await expect.poll(() => routeNames(page), { timeout: 8000 }).toEqual(['/main'])
 
   // * sealed: the token is nowhere in localStorage and the login reply is kept only as a ciphertext
   const dump = await storageDump(page)
@@ -87,7 +67,7 @@ test('a login stored in the clear by an earlier install is read, sealed, and its
     },
     [reply] as const,
   )
-  await noOneClick(page)
+  await pastTheSplashQuestions(page)
   await page.goto('/')
   await expect.poll(() => routeNames(page)).toEqual(['/main'])
   const dump = await storageDump(page)
