@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile'
-import zhCN from 'antd-mobile/es/locales/zh-CN'
 import type { CSSProperties, ReactNode } from 'react'
 import { RuntimeRoot, startRuntime, isRuntimeStarted, type RouteDef } from '@runtime'
 import { QAppPages } from '@/route/q_app_pages'
@@ -43,11 +41,10 @@ export function RadadEredu(): ReactNode {
   return (
     <QAppView
       builder={(_locale, overlayBuilder) => (
-        <ConfigProvider locale={zhCN}>
-          <div style={themeStyle} lang={`${APP_LOCALE.language}-${APP_LOCALE.country}`}>
-            {overlayBuilder(<RuntimeRoot loadingView={appLoadingView} />)}
-          </div>
-        </ConfigProvider>
+        // antd-mobile speaks Chinese (zh-CN) by default: no provider, so the first route loads none of it.
+        <div style={themeStyle} lang={`${APP_LOCALE.language}-${APP_LOCALE.country}`}>
+          {overlayBuilder(<RuntimeRoot loadingView={appLoadingView} />)}
+        </div>
       )}
     />
   )
