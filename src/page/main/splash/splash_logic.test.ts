@@ -86,6 +86,26 @@ describe('the splash page on each kind of start', () => {
     expect(logic.guideSeen).toBe(false)
   })
 
+  it.each([
+    { name: 'the login page', flags: { showPrivacy: true, checkSplash: true }, after: ['started', 'services', 'login'] },
+    { name: '"/main"', flags: { showPrivacy: true, checkSplash: true, loggedIn: true }, after: ['started', 'services', 'im', 'main'] },
+  ])('waits for the deferred start-up before its services and before it leaves for $name', async ({ flags, after }) => {
+    await freshStore(flags)
+    const fake = fakeDeps()
+    let start: () => void = () => undefined
+    const started = new Promise<void>((resolve) => (start = resolve))
+    fake.deps.started = () => started
+    const logic = new SplashLogic(fake.deps)
+    logic.onReady()
+    await settle()
+    expect(fake.calls).toEqual([])
+    fake.calls.push('started')
+    start()
+    await settle()
+    await settle()
+    expect(fake.calls).toEqual(after)
+  })
+
   it('"立即加入" stores the guide flag before the login page, even with a stored login', async () => {
     await freshStore({ showPrivacy: true, loggedIn: true })
     const fake = fakeDeps()
