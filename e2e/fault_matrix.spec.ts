@@ -82,6 +82,41 @@ interface Outcome {
 const none: Outcome = { toasts: [] }
 const told = (...toasts: string[]): Outcome => ({ toasts })
 
+// Rows that several kinds share; a kind spreads one and overrides the cells where it differs.
+
+/** Logged out, error toasts on, the caller toasts the reply's message (the login and SMS requests). */
+const LOGGED_OUT_REPLY_MESSAGE: Record<FaultName, Outcome> = {
+  'maintenance -24 with times': { ...told(MAINTENANCE_MSG), notice: true },
+  // no login stored: -2 becomes -3 and no expiry follows, so the caller shows the reply's message
+  'expired -2': told(EXPIRED_MSG),
+  'expired -3': told(EXPIRED_MSG),
+  'expired "-3" as text': told(EXPIRED_MSG),
+  // a 403 without a login says nothing
+  'status 403': none,
+  'status 502': told(BAD_GATEWAY),
+  'delay past the time-out': told(TIMED_OUT),
+  'malformed body': told(SERVER_FAILED),
+  'empty body': told(SERVER_FAILED),
+  'JSON labelled text/plain': none,
+  offline: told(NO_NETWORK),
+}
+
+/** Logged in, loading overlay and error toasts on: the transport and the session check speak. */
+const LOGGED_IN_TOASTS: Record<FaultName, Outcome> = {
+  'maintenance -24 with times': { ...none, notice: true },
+  'expired -2': { ...told(EXPIRED_MSG), logout: true },
+  'expired -3': { ...told(EXPIRED_MSG), logout: true },
+  // a code written as text is no expiry
+  'expired "-3" as text': none,
+  'status 403': { ...told(EXPIRED), logout: true },
+  'status 502': told(BAD_GATEWAY),
+  'delay past the time-out': told(TIMED_OUT),
+  'malformed body': told(SERVER_FAILED),
+  'empty body': told(SERVER_FAILED),
+  'JSON labelled text/plain': { ...none, succeeded: true },
+  offline: told(NO_NETWORK),
+}
+
 interface Cell {
   page: Page
   context: BrowserContext
@@ -243,19 +278,7 @@ const KINDS: RequestKind[] = [
       await page.getByTestId('login_code_pwd.login').click()
       await expect(page.getByTestId('success_toast.text')).toHaveText('登录成功')
     },
-    outcomes: {
-      'maintenance -24 with times': { ...told(MAINTENANCE_MSG), notice: true },
-      'expired -2': told(EXPIRED_MSG),
-      'expired -3': told(EXPIRED_MSG),
-      'expired "-3" as text': told(EXPIRED_MSG),
-      'status 403': none,
-      'status 502': told(BAD_GATEWAY),
-      'delay past the time-out': told(TIMED_OUT),
-      'malformed body': told(SERVER_FAILED),
-      'empty body': told(SERVER_FAILED),
-      'JSON labelled text/plain': told('验证码错误'),
-      offline: told(NO_NETWORK),
-    },
+    outcomes: { ...LOGGED_OUT_REPLY_MESSAGE, 'JSON labelled text/plain': told('验证码错误') },
   },
   {
     name: 'SMS code request',
@@ -270,19 +293,7 @@ const KINDS: RequestKind[] = [
       await page.getByTestId('login_form.get_code').click()
       await codeSent(page)
     },
-    outcomes: {
-      'maintenance -24 with times': { ...told(MAINTENANCE_MSG), notice: true },
-      'expired -2': told(EXPIRED_MSG),
-      'expired -3': told(EXPIRED_MSG),
-      'expired "-3" as text': told(EXPIRED_MSG),
-      'status 403': none,
-      'status 502': told(BAD_GATEWAY),
-      'delay past the time-out': told(TIMED_OUT),
-      'malformed body': told(SERVER_FAILED),
-      'empty body': told(SERVER_FAILED),
-      'JSON labelled text/plain': { ...told(CODE_SENT), succeeded: true },
-      offline: told(NO_NETWORK),
-    },
+    outcomes: { ...LOGGED_OUT_REPLY_MESSAGE, 'JSON labelled text/plain': { ...told(CODE_SENT), succeeded: true } },
   },
   {
     // The notice's "我已知悉" asks whether the platform is back; a request that fails counts as back.
@@ -381,19 +392,7 @@ const KINDS: RequestKind[] = [
     prepareSuccess: (standin) =>
       standin.override(NOTICES, { envelope: { code: '0', msg: '成功', data: { list: [{ versionNum: '9.9.0', executionFlag: true, skipFlag: false, content: '<p>新版本即将发布</p>' }] } } }),
     succeeded: ({ page }) => expect(page.getByTestId('pre_upgrade_view')).toBeVisible(),
-    outcomes: {
-      'maintenance -24 with times': { ...none, notice: true },
-      'expired -2': { ...told(EXPIRED_MSG), logout: true },
-      'expired -3': { ...told(EXPIRED_MSG), logout: true },
-      'expired "-3" as text': none,
-      'status 403': { ...told(EXPIRED), logout: true },
-      'status 502': told(BAD_GATEWAY),
-      'delay past the time-out': told(TIMED_OUT),
-      'malformed body': told(SERVER_FAILED),
-      'empty body': told(SERVER_FAILED),
-      'JSON labelled text/plain': { ...none, succeeded: true },
-      offline: told(NO_NETWORK),
-    },
+    outcomes: LOGGED_IN_TOASTS,
   }),
   {
     name: 'paged list (authorised routes, gallery)',
@@ -415,19 +414,7 @@ const KINDS: RequestKind[] = [
       await cell.page.getByTestId('app_wide_pager.reload').click()
       await expect(cell.page.getByTestId('app_wide_pager.list.item').first()).toBeVisible()
     },
-    outcomes: {
-      'maintenance -24 with times': { ...none, notice: true },
-      'expired -2': { ...told(EXPIRED_MSG), logout: true },
-      'expired -3': { ...told(EXPIRED_MSG), logout: true },
-      'expired "-3" as text': none,
-      'status 403': { ...told(EXPIRED), logout: true },
-      'status 502': told(BAD_GATEWAY),
-      'delay past the time-out': told(TIMED_OUT),
-      'malformed body': told(SERVER_FAILED),
-      'empty body': told(SERVER_FAILED),
-      'JSON labelled text/plain': { ...none, succeeded: true },
-      offline: told(NO_NETWORK),
-    },
+    outcomes: LOGGED_IN_TOASTS,
   },
 ]
 
