@@ -411,7 +411,10 @@ const KINDS: RequestKind[] = [
         await cell.page.goto('about:blank')
         await openPager(cell)
       }
-      await cell.page.getByTestId('app_wide_pager.reload').click()
+      // the list's own retry where the first page failed, else the page's button
+      const failed = cell.page.getByText('--- 加载失败 ---')
+      if (await failed.isVisible()) await failed.click()
+      else await cell.page.getByTestId('app_wide_pager.reload').click()
       await expect(cell.page.getByTestId('app_wide_pager.list.item').first()).toBeVisible()
     },
     outcomes: LOGGED_IN_TOASTS,
@@ -453,6 +456,8 @@ for (const kind of KINDS) {
         if (outcome.succeeded) await (kind.textPlainShown ?? kind.succeeded)(cell)
         // * what was typed is still there
         for (const [testId, value] of Object.entries(kind.typed)) await expect(page.getByTestId(testId)).toHaveValue(value)
+        // * the platform got the request once: nothing is sent again behind the user's back
+        expect(await standin.requests(undefined, kind.path)).toHaveLength(fault.offline ? 0 : 1)
 
         // # the same again once the fault is gone
         if (fault.offline) await context.setOffline(false)
@@ -464,8 +469,11 @@ for (const kind of KINDS) {
           await expect(notice(page)).toHaveCount(0)
         }
         await clearToasts(page)
+        await standin.clearRequests()
         await kind.retry(cell, outcome.logout === true)
         await expect(page.getByTestId('runtime.loading')).toHaveCount(0)
+        // * and the retry reached the platform (the re-check's retry may have closed the notice by the fault itself)
+        if (kind.path !== CHECK_TOKEN || outcome.notice) expect((await standin.requests(undefined, kind.path)).length).toBeGreaterThan(0)
       })
     }
   })

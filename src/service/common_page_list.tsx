@@ -23,6 +23,8 @@ function CommonPageListView<T>({ pager, renderItem, keyOf, empty, testId = 'page
   const items = pager.items
   // Nothing to page through before the first page has arrived or failed.
   const started = items.length > 0 || pager.refreshController.footer === 'failed' || pager.noMore
+  // The load-more footer would ask for the failed first page again by itself, behind the user's back.
+  const firstPageFailed = items.length === 0 && pager.refreshController.footer === 'failed'
   const hasMore = started && !pager.noMore
   const loadMore = async () => {
     let outcome = await pager.loadMore()
@@ -41,7 +43,11 @@ function CommonPageListView<T>({ pager, renderItem, keyOf, empty, testId = 'page
             {renderItem(item, i)}
           </div>
         ))}
-        {started && items.length === 0 && pager.noMore && empty !== undefined ? (
+        {firstPageFailed ? (
+          <div role='button' onClick={() => void pager.reloadList()}>
+            <Footer state='failed' />
+          </div>
+        ) : started && items.length === 0 && pager.noMore && empty !== undefined ? (
           empty
         ) : (
           <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
