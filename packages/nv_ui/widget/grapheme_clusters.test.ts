@@ -1,20 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const RealSegmenter = Intl.Segmenter
+const setSegmenter = (value: typeof Intl.Segmenter) =>
+  Object.defineProperty(Intl, 'Segmenter', { value, configurable: true, writable: true })
+
 afterEach(() => {
-  Intl.Segmenter = RealSegmenter
+  setSegmenter(RealSegmenter)
   vi.resetModules()
 })
 
 describe('graphemeClusters', () => {
   it('builds its segmenter on first use, once, not when the module loads', async () => {
     let made = 0
-    Intl.Segmenter = class extends RealSegmenter {
-      constructor(...args: ConstructorParameters<typeof RealSegmenter>) {
-        super(...args)
-        made++
-      }
-    }
+    setSegmenter(
+      class extends RealSegmenter {
+        constructor(...args: ConstructorParameters<typeof RealSegmenter>) {
+          super(...args)
+          made++
+        }
+      },
+    )
     const { graphemeClusters } = await import('./text_input_formatter')
     expect(made).toBe(0)
     expect(graphemeClusters('陕A👨‍👩‍👧1')).toEqual(['陕', 'A', '👨‍👩‍👧', '1'])
