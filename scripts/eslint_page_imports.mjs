@@ -14,6 +14,8 @@ const pageShared = [
   // the custom-period sheet of every list filter, and the waybill views of every page that shows a waybill
   /^src\/page\/home\/shipper_stats\//,
   /^src\/page\/mine\/components\//,
+  // the cargo-damage rule text: the send-goods form, the freight-bill and waybill views all write it
+  /^src\/page\/home\/send_goods\/send_goods_tools\.ts$/,
 ]
 const pageImportAllowed = [
   // the main frame shows the home page and the user centre as its two tabs: they share its chunk

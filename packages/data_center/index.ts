@@ -9,3 +9,4 @@ export {
 } from './api/data_center_host'
 export { DataCenterApiV2 } from './api/data_center_api_v2'
 export { WaybillExceptionModel } from './model/waybill_exception_model'
+export { QrCodeShareConfig } from './page/share_qr_code/qr_code_share_config'

@@ -27,6 +27,10 @@ import type { ChooseCaptainLogic } from '@/page/home/choose_captain/choose_capta
 import type { SendChooseAddressLogic } from '@/page/home/send_choose_address/send_choose_address_logic'
 import type { SendSearchAddressLogic } from '@/page/home/send_search_address/send_search_address_logic'
 import type { HtmlLogic } from '@/page/mine/html/html_logic'
+import type { FreightBillManageLogic } from '@/page/mine/freightbill_manage/freight_bill_manage_logic'
+import type { CargoWaybillDetailLogic } from '@/page/mine/cargo_waybill_detail/cargo_waybill_detail_logic'
+import type { HistoryFreightBillLogic } from '@/page/mine/freightbill_manage/history_freight_bill/history_freight_bill_logic'
+import type { HistoryFreightBillDetailLogic } from '@/page/mine/freightbill_manage/history_freight_bill_detail/history_freight_bill_detail_logic'
 
 // One key per controller that code outside its route may look up. Type-only imports: importing a key
 // loads no page. A page not built yet keeps `Controller` until its controller class exists.
@@ -53,7 +57,7 @@ export const SendGoodsLogicKey: LogicKey<Controller> = logicKey('SendGoodsLogic'
 export const SendChooseAddressLogicKey: LogicKey<SendChooseAddressLogic> = logicKey('SendChooseAddressLogic')
 export const SendSearchAddressLogicKey: LogicKey<SendSearchAddressLogic> = logicKey('SendSearchAddressLogic')
 export const ReceiptPaymentLogicKey: LogicKey<Controller> = logicKey('ReceiptPaymentLogic')
-export const FreightBillManageLogicKey: LogicKey<Controller> = logicKey('FreightBillManageLogic')
+export const FreightBillManageLogicKey: LogicKey<FreightBillManageLogic> = logicKey('FreightBillManageLogic')
 export const WaybillManageLogicKey: LogicKey<WaybillManageLogic> = logicKey('WaybillManageLogic')
 export const WaybillDetailLogicKey: LogicKey<WaybillDetailLogic> = logicKey('WaybillDetailLogic')
 export const SettingLogicKey: LogicKey<SettingLogic> = logicKey('SettingLogic')
@@ -88,15 +92,15 @@ export const CompanyAuthLogicKey: LogicKey<Controller> = logicKey('CompanyAuthLo
 export const CompanyAuthDetailLogicKey: LogicKey<Controller> = logicKey('CompanyAuthDetailLogic')
 export const SignContractLogicKey: LogicKey<Controller> = logicKey('SignContractLogic')
 export const SignContactDetailLogicKey: LogicKey<Controller> = logicKey('SignContactDetailLogic')
-export const CargoWaybillDetailLogicKey: LogicKey<Controller> = logicKey('CargoWaybillDetailLogic')
+export const CargoWaybillDetailLogicKey: LogicKey<CargoWaybillDetailLogic> = logicKey('CargoWaybillDetailLogic')
 export const SignOrPayInsureLogicKey: LogicKey<Controller> = logicKey('SignOrPayInsureLogic')
 export const MessageLogicKey: LogicKey<Controller> = logicKey('MessageLogic')
 export const SystemLogicKey: LogicKey<Controller> = logicKey('SystemLogic')
 export const HandleLogicKey: LogicKey<Controller> = logicKey('HandleLogic')
 export const AuthorizedShipmentChatLogicKey: LogicKey<Controller> = logicKey('AuthorizedShipmentChatLogic')
 export const HtmlLogicKey: LogicKey<HtmlLogic> = logicKey('HtmlLogic')
-export const HistoryFreightBillLogicKey: LogicKey<Controller> = logicKey('HistoryFreightBillLogic')
-export const HistoryFreightBillDetailLogicKey: LogicKey<Controller> = logicKey('HistoryFreightBillDetailLogic')
+export const HistoryFreightBillLogicKey: LogicKey<HistoryFreightBillLogic> = logicKey('HistoryFreightBillLogic')
+export const HistoryFreightBillDetailLogicKey: LogicKey<HistoryFreightBillDetailLogic> = logicKey('HistoryFreightBillDetailLogic')
 export const ChooseCaptainLogicKey: LogicKey<ChooseCaptainLogic> = logicKey('ChooseCaptainLogic')
 export const ShipmentAuthHomeLogicKey: LogicKey<Controller> = logicKey('ShipmentAuthHomeLogic')
 export const SettleOrderDetailLogicKey: LogicKey<Controller> = logicKey('SettleOrderDetailLogic')

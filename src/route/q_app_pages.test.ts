@@ -73,7 +73,6 @@ describe('the route table', () => {
     { name: '/freight_chat', created: ['FreightChatLogic', 'MapFunctionLogic'] },
     { name: '/route_chat', created: ['SystemNoticeLogic', 'HandleNoticeLogic', 'RouteChatLogic'] },
     { name: '/message', created: ['MessageLogic', 'SystemLogic', 'HandleLogic', 'RouteChatLogic'] },
-    { name: '/waybill_list_view', created: ['CargoWaybillDetailLogic'] },
   ])('$name creates $created', ({ name, created }) => {
     start()
     void push(name)

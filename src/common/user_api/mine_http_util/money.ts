@@ -165,12 +165,21 @@ export const mineHttpUtilMoney = {
     condition: RequestBody,
     showLoading: boolean,
   ): Promise<FreightBillData> {
+    return (await mineHttpUtilMoney.getFreightBillPage(pageNum, condition, showLoading)) ?? new FreightBillData()
+  },
+
+  /** As `getFreightBillList`, but null when no page came (no reply, or refused after its message). */
+  async getFreightBillPage(
+    pageNum: number,
+    condition: RequestBody,
+    showLoading: boolean,
+  ): Promise<FreightBillData | null> {
     const reply = await userApiShipment.conditionFreightBills({ pageNum, pageSize: 10, condition }, showLoading)
     const model = read(reply, FreightBillListModel.fromJson)
-    if (model == null) return new FreightBillData()
+    if (model == null) return null
     if (model.code === '0') return model.data ?? new FreightBillData()
     showFailure(model.message)
-    return new FreightBillData()
+    return null
   },
 
   async getWaybillTransportStateFunction(body: {

@@ -1,0 +1,308 @@
+import { action, makeObservable, observable, runInAction } from 'mobx'
+import { Controller, isJsonObject } from '@runtime'
+import type { PlatformReply } from '@/common/request/http_request'
+import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { userApiCore } from '@/common/user_api/user_api/core'
+import { userApiShipment } from '@/common/user_api/user_api/shipment'
+import { FreightBillShareDialog } from '@/component/freight_bill_share/freight_bill_share_dialog'
+import { Account } from '@/model/mine/account_list_model'
+import { AuthCaptainListModel, type AuthCaptain } from '@/model/mine/auth_captain_list_model'
+import type { FreightBillData, FreightBillList } from '@/model/mine/freightbill_manage/freightbill_list_model'
+import { scalarText } from '@/model/waybill/reply_code'
+import { TimeRangeSelector } from '@/page/home/shipper_stats/time_range_selector'
+import type { TimeRange } from '@/page/home/shipper_stats/time_range_picker'
+import { SelectCaptainUserDialog } from '@/page/mine/components/select_captain_user_dialog'
+import { SettlementSelectAccountDialog } from '@/page/mine/components/settlement_select_account_dialog'
+import { QAppNavigator } from '@/route/q_app_navigator'
+import { FreightBillManageLogicKey } from '@/route/logic_keys'
+import { RefreshController } from '@/service/refresh_controller'
+import { QDataPersistence } from '@/util/q_data_persistence'
+import { QLogger } from '@/util/q_logger'
+
+/** The segments in order: label and the bill states sent as `status`. */
+export const STATE_SEGMENTS: ReadonlyMap<string, readonly string[]> = new Map([
+  ['全部', []],
+  ['已发货', ['shipped']],
+  ['进行中', ['transport', 'to_settle', 'to_invoice']],
+  ['已完成', ['complete']],
+])
+
+const PRESET: Record<string, number> = { pending: 1, process: 2, completed: 3 }
+
+export const PAGE_SIZE = 10
+
+export interface FreightBillManageDeps {
+  /** The page, or null when none came (no reply, or refused after its message). */
+  getFreightBillPage(pageNum: number, condition: Record<string, unknown>, showLoading: boolean): Promise<FreightBillData | null>
+  orgConfigs(bizAccountId: string): Promise<PlatformReply | null>
+  getCaptainUserList(): Promise<PlatformReply | null>
+  pickAccount(bizAccountId: string | null, identity: number | null): Promise<Account | undefined>
+  /** `{captain}` on "确认" (none clears the filter); undefined when closed without a result. */
+  pickCaptain(captainId: string | null): Promise<{ captain: AuthCaptain | null } | undefined>
+  pickPeriod(startText: string, endText: string): Promise<TimeRange | undefined>
+  openShare(forwardQuickCodeConfig: string | null, freightBillId: string): Promise<unknown>
+  openDetail(args: { freightBillId: string; isMainAccount: boolean }): Promise<unknown>
+}
+
+const defaultDeps = (): FreightBillManageDeps => ({
+  getFreightBillPage: (n, c, l) => mineHttpUtilMoney.getFreightBillPage(n, c, l),
+  orgConfigs: (id) => userApiCore.orgConfigs({ bizAccountId: id }),
+  getCaptainUserList: () => userApiShipment.getCaptainUserList(),
+  pickAccount: (id, identity) =>
+    new Promise((resolve) => {
+      void SettlementSelectAccountDialog.show(id, resolve, identity).then(() => resolve(undefined))
+    }),
+  pickCaptain: (id) =>
+    new Promise((resolve) => {
+      void SelectCaptainUserDialog.show(id, (captain) => resolve({ captain })).then(() => resolve(undefined))
+    }),
+  pickPeriod: (start, end) => TimeRangeSelector.show(start, end),
+  openShare: (config, id) => FreightBillShareDialog.show(config, id),
+  openDetail: (args) => QAppNavigator.startWaybillListPage(args),
+})
+
+/** Freight-bill management: bills by segment, shipping account, route, period and captain, ten a page. */
+export class FreightBillManageLogic extends Controller {
+  static readonly tag = 'FreightBillManageLogic'
+  static readonly key = FreightBillManageLogicKey
+
+  routeId = ''
+  routeName = ''
+  timeRangeText = ''
+  startDate = ''
+  endDate = ''
+  accountName = ''
+  readonly stateSegments = STATE_SEGMENTS
+  selectedAccount = new Account()
+  selectedCaptain: AuthCaptain | null = null
+  segmentIndex = 0
+  captainUserList: AuthCaptain[] = []
+  freightBillList: FreightBillList[] = []
+  onlyCommandCenter = true
+  readonly refreshController = new RefreshController()
+  pageNum = 1
+  totalPages = 0
+  isMainIdentity = false
+  isMainAccount = false
+  isLoaded = false
+
+  /** Each refresh starts a generation; replies of an older one are dropped. */
+  private generation = 0
+  /** The generation whose page request runs, so a second load-more waits for it. */
+  private pageInFlight: number | null = null
+  private readonly deps: FreightBillManageDeps
+
+  constructor(deps: Partial<FreightBillManageDeps> = {}) {
+    super()
+    this.deps = { ...defaultDeps(), ...deps }
+    makeObservable<FreightBillManageLogic, 'applyPage'>(this, {
+      routeId: observable,
+      routeName: observable,
+      timeRangeText: observable,
+      accountName: observable,
+      segmentIndex: observable,
+      captainUserList: observable.ref,
+      freightBillList: observable.ref,
+      onlyCommandCenter: observable,
+      isLoaded: observable,
+      isMainAccount: observable,
+      applyPage: action,
+      clickSegmentView: action,
+    })
+  }
+
+  override onInit(): void {
+    this.initFromArguments()
+    this.selectedAccount = new Account({ bizAccountId: QDataPersistence.getShipperBizUserId() })
+    const main = QDataPersistence.getAccountSceneInfo()?.data?.identity === 1
+    this.isMainIdentity = main
+    this.isMainAccount = main
+    this.accountName = QDataPersistence.getCertAuthDetailData()?.accountName ?? ''
+  }
+
+  override onReady(): void {
+    void this.onRefresh({ showLoading: false })
+  }
+
+  override onClose(): void {
+    this.refreshController.dispose()
+  }
+
+  initFromArguments(): void {
+    const args = this.args<Record<string, unknown> | null | undefined>()
+    const text = (v: unknown) => (typeof v === 'string' ? v : '')
+    this.routeId = text(args?.routeId)
+    this.routeName = text(args?.routeName)
+    const state = text(args?.state)
+    if (Object.hasOwn(PRESET, state)) this.segmentIndex = PRESET[state]!
+  }
+
+  get segmentLabels(): string[] {
+    return [...this.stateSegments.keys()]
+  }
+
+  get hasMore(): boolean {
+    return this.refreshController.hasMore
+  }
+
+  /** The list condition, keys in the platform's order. */
+  condition(): Record<string, unknown> {
+    const captainId = this.selectedCaptain?.captainId ?? null
+    const withCaptain = captainId != null && captainId !== ''
+    return {
+      shipperId: this.selectedAccount.bizAccountId ?? QDataPersistence.getShipperBizUserId(),
+      routeIds: this.routeId === '' ? null : [this.routeId],
+      status: [...(this.stateSegments.get(this.segmentLabels[this.segmentIndex] ?? '') ?? [])],
+      startTime: this.startDate === '' ? '' : `${this.startDate} 00:00:00`,
+      endTime: this.endDate === '' ? '' : `${this.endDate} 23:59:59`,
+      source: withCaptain ? 'captain_empower' : null,
+      operatorId: withCaptain ? captainId : null,
+    }
+  }
+
+  /** Page 1 again with the setting and the captains; resolves once the three are started. */
+  onRefresh = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> => {
+    this.generation += 1
+    this.pageNum = 1
+    this.pageInFlight = null
+    this.refreshController.resetNoData()
+    void this.initData({ showLoading })
+    void this.orgConfigs()
+    void this.getCaptainUserList()
+    return Promise.resolve()
+  }
+
+  /** The page `pageNum`; resolves whether it arrived (false also when it was not asked). */
+  initData = async ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> => {
+    const generation = this.generation
+    if (this.pageInFlight === generation) return false
+    this.pageInFlight = generation
+    const page = this.pageNum
+    this.refreshController.loading()
+    let data: FreightBillData | null = null
+    try {
+      data = await this.deps.getFreightBillPage(page, this.condition(), showLoading)
+    } catch (error) {
+      QLogger.print(`getFreightBillList: ${String(error)}`)
+    }
+    if (generation !== this.generation) return false
+    this.pageInFlight = null
+    runInAction(() => {
+      this.isLoaded = true
+    })
+    if (data == null) {
+      // Asked for again on the next load-more: the page number stays.
+      runInAction(() => {
+        if (page === 1) this.freightBillList = []
+      })
+      this.refreshController.refreshCompleted()
+      this.refreshController.loadFailed()
+      return false
+    }
+    this.applyPage(data, page)
+    return true
+  }
+
+  private applyPage(data: FreightBillData, page: number): void {
+    this.totalPages = data.pages == null ? 1 : Math.trunc(data.pages)
+    const rows = data.list ?? []
+    this.freightBillList = page === 1 ? [...rows] : [...this.freightBillList, ...rows]
+    this.refreshController.refreshCompleted()
+    if (page < this.totalPages) this.refreshController.loadComplete()
+    else this.refreshController.loadNoData()
+    this.pageNum = page + 1
+  }
+
+  /** The list's load-more, with the loading overlay; rejects when the page failed, so the list offers a retry. */
+  onLoading = async (): Promise<void> => {
+    if (!this.hasMore) return
+    const generation = this.generation
+    const ok = await this.initData({ showLoading: true })
+    if (!ok && generation === this.generation && this.refreshController.footer === 'failed') {
+      throw new Error('加载失败')
+    }
+  }
+
+  async orgConfigs(): Promise<void> {
+    const id = this.selectedAccount.bizAccountId ?? QDataPersistence.getShipperBizUserId()
+    const reply = await this.deps.orgConfigs(id)
+    const data = reply != null && isJsonObject(reply.data) ? reply.data : {}
+    const flag = scalarText(data.shipper_settlement_is_only_command_center) === '1'
+    runInAction(() => {
+      this.onlyCommandCenter = flag
+    })
+    QLogger.print(`仅指挥中心指派：${flag}`)
+  }
+
+  async getCaptainUserList(): Promise<void> {
+    const reply = await this.deps.getCaptainUserList()
+    if (reply == null || scalarText(reply.code) !== '0') return
+    const list = AuthCaptainListModel.fromJson(reply).data ?? []
+    runInAction(() => {
+      this.captainUserList = list
+    })
+  }
+
+  clickSegmentView = (index: number): void => {
+    if (index === this.segmentIndex) return
+    this.segmentIndex = index
+    void this.onRefresh()
+  }
+
+  clickAccountPicker = async (): Promise<void> => {
+    if (!this.isMainIdentity) return
+    const identity = QDataPersistence.getAccountSceneInfo()?.data?.identity ?? null
+    const account = await this.deps.pickAccount(this.selectedAccount.bizAccountId, identity)
+    if (account === undefined || this.isClosed) return
+    // The account at start carries only its id: the same id is the same account, whatever else the list adds.
+    if (account.bizAccountId !== this.selectedAccount.bizAccountId) {
+      runInAction(() => {
+        this.selectedAccount = account
+        this.isMainAccount = account.bizAccountId === QDataPersistence.getShipperBizUserId()
+        this.accountName = account.accountName ?? ''
+        this.routeId = ''
+        this.routeName = ''
+        this.freightBillList = []
+      })
+    }
+    void this.onRefresh()
+  }
+
+  clickTimePicker = async (): Promise<void> => {
+    const range = await this.deps.pickPeriod(this.startDate, this.endDate)
+    if (range == null || range.length !== 2 || this.isClosed) return
+    runInAction(() => {
+      this.startDate = range[0]
+      this.endDate = range[1]
+      this.timeRangeText = range[0] !== '' && range[1] !== '' ? `${range[0]}-${range[1]}` : ''
+    })
+    void this.onRefresh()
+  }
+
+  selectCaptainPicker = async (): Promise<void> => {
+    const result = await this.deps.pickCaptain(this.selectedCaptain?.captainId ?? null)
+    if (result === undefined || this.isClosed) return
+    this.selectedCaptain = result.captain
+    void this.onRefresh()
+  }
+
+  /** The bill's share dialog; the list starts again at page 1 once it closes. */
+  clickQrcodeToggle = async (index: number): Promise<void> => {
+    const bill = this.freightBillList[index]
+    if (bill == null) return
+    await this.deps.openShare(bill.forwardQuickCodeConfig, bill.id ?? '')
+    if (!this.isClosed) void this.onRefresh()
+  }
+
+  /** The bill's detail; back on the list, it starts again at page 1. */
+  goWaybillListPage = async (index: number): Promise<void> => {
+    const bill = this.freightBillList[index]
+    if (bill == null) return
+    await this.deps.openDetail({
+      freightBillId: bill.id ?? '',
+      isMainAccount: this.isMainIdentity ? this.isMainAccount : true,
+    })
+    if (!this.isClosed) void this.onRefresh()
+  }
+}
+
