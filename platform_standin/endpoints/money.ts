@@ -5,6 +5,7 @@ import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import type { StandinUser } from '../state'
 import { smsCodeMatches } from './account_state'
+import { shipperAccountOf } from './rows'
 
 // Settlement, payment, bank cards, the digital account and its ledger, the trade password, invoices and
 // cargo insurance of the demo enterprises. Every account a body names must belong to the caller's enterprise.
@@ -672,9 +673,30 @@ function cardView(card: Row): Row {
   return rest
 }
 
-function smsSettings(ctx: EndpointContext): { code: string; money: string } {
+function smsSettings(ctx: EndpointContext): { code: string; newCode: string; money: string } {
   const s = map(ctx, 'bankCardSms')
-  return { code: text(s.code), money: text(s.money) }
+  return { code: text(s.code), newCode: text(s.newCode), money: text(s.money) }
+}
+
+/** The shipper account's own digital account; another account's is refused even within the enterprise. */
+function requireShipperAccountRow(ctx: EndpointContext, id: string): Row {
+  const account = requireAccount(ctx, id)
+  if (text(account.userId) !== shipperAccountOf(ctx.state, ctx.requireUser())) ctx.fail(REFUSED, REFUSED_TEXT)
+  return account
+}
+
+function requireShipperUserId(ctx: EndpointContext, userId: unknown): void {
+  if (text(userId) !== shipperAccountOf(ctx.state, ctx.requireUser())) ctx.fail(REFUSED, REFUSED_TEXT)
+}
+
+/** Member account, code request and unbinding act for the signed-in business user itself. */
+function requireBizUserId(ctx: EndpointContext, userId: unknown): void {
+  if (text(userId) === '' || text(userId) !== text(ctx.requireUser().bizUserId)) ctx.fail(REFUSED, REFUSED_TEXT)
+}
+
+/** New to the platform: neither bound anywhere nor one of the accounts it already knows. */
+function isNewAccount(ctx: EndpointContext, accNum: string): boolean {
+  return !list(ctx, 'bankCards').some((c) => text(c.accNum) === accNum) && !texts(ctx.state.knownBankAccounts).includes(accNum)
 }
 
 const accountEndpoints: Endpoint[] = [
@@ -697,7 +719,7 @@ const accountEndpoints: Endpoint[] = [
       ctx.requireUser()
       const accNum = text(ctx.query.accNum)
       if (accNum === '') ctx.fail('4003', '请输入银行卡号')
-      return !list(ctx, 'bankCards').some((c) => text(c.accNum) === accNum)
+      return isNewAccount(ctx, accNum)
     },
   }),
   defineEndpoint({
@@ -706,7 +728,8 @@ const accountEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/transaction/api/page/condition/digital-accounts/:id/digital-card-relations',
     handler: (ctx: EndpointContext) => {
-      const account = requireAccount(ctx, ctx.params.id ?? '')
+      const account = requireShipperAccountRow(ctx, ctx.params.id ?? '')
+      requireShipperUserId(ctx, conditionOf(ctx).userId)
       const cards = list(ctx, 'bankCards')
         .filter((c) => text(c.digitalAccountId) === text(account.id))
         .map(cardView)
@@ -720,12 +743,22 @@ const accountEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/transaction/api/digital-accounts/:id/bank-cards',
     handler: (ctx: EndpointContext) => {
-      const account = requireAccount(ctx, ctx.params.id ?? '')
-      if (text(ctx.body.userId) !== '') requireOwned(ctx, ctx.body.userId)
+      const account = requireShipperAccountRow(ctx, ctx.params.id ?? '')
+      requireBizUserId(ctx, ctx.body.userId)
+      const member = map(ctx, 'moneyVirtualAccounts')[text(ctx.body.userId)]
+      if (member == null || text(ctx.body.id) !== text(member)) ctx.fail('4010', '会员账户不存在')
       const accNum = text(ctx.body.accNum)
       if (accNum === '') ctx.fail('4003', '请输入银行卡号')
       if (list(ctx, 'bankCards').some((c) => text(c.accNum) === accNum)) ctx.fail('4004', '该银行卡已绑定')
-      map(ctx, 'moneyPendingCards')[accNum] = { ...ctx.body, digitalAccountId: account.id ?? null }
+      // The bank's answer to this request: a 4-digit code and a small transfer for a new account, else a 6-digit code.
+      const sms = smsSettings(ctx)
+      const fresh = isNewAccount(ctx, accNum)
+      map(ctx, 'moneyPendingCards')[accNum] = {
+        ...ctx.body,
+        digitalAccountId: account.id ?? null,
+        issuedCode: fresh ? sms.newCode : sms.code,
+        issuedMoney: fresh ? sms.money : null,
+      }
       return true
     },
   }),
@@ -735,14 +768,15 @@ const accountEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/transaction/api/digital-accounts/:id/bank-cards/confirm',
     handler: (ctx: EndpointContext) => {
-      const account = requireAccount(ctx, ctx.params.id ?? '')
+      const account = requireShipperAccountRow(ctx, ctx.params.id ?? '')
       const accNum = text(ctx.body.accNum)
       const pending = map(ctx, 'moneyPendingCards')[accNum]
       if (!isJsonObject(pending) || text(pending.digitalAccountId) !== text(account.id))
         ctx.fail('4005', '请先获取验证码')
-      const sms = smsSettings(ctx)
-      if (text(ctx.body.smsCode) !== sms.code && text(ctx.body.smsMoney) !== sms.money)
-        ctx.fail('4006', '验证码错误')
+      // Only the latest request's code passes; a new account needs the transferred amount as well.
+      if (text(ctx.body.smsCode) !== text(pending.issuedCode)) ctx.fail('4006', '验证码错误')
+      if (pending.issuedMoney != null && num(ctx.body.smsMoney) !== num(pending.issuedMoney))
+        ctx.fail('4011', '验证金额错误')
       const user = ctx.requireUser()
       list(ctx, 'bankCards').push({
         id: newId('196'),
@@ -771,8 +805,8 @@ const accountEndpoints: Endpoint[] = [
     method: 'DELETE',
     path: '/transaction/api/digital-accounts/:id/bank-cards/:cardId',
     handler: (ctx: EndpointContext) => {
-      const account = requireAccount(ctx, ctx.params.id ?? '')
-      requireOwned(ctx, ctx.body.userId)
+      const account = requireShipperAccountRow(ctx, ctx.params.id ?? '')
+      requireBizUserId(ctx, ctx.body.userId)
       const cards = list(ctx, 'bankCards')
       const at = cards.findIndex(
         (c) => text(c.id) === ctx.params.cardId && text(c.digitalAccountId) === text(account.id),
@@ -800,7 +834,7 @@ const accountEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/transaction/api/virtual-accounts',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.body.userId)
+      requireBizUserId(ctx, ctx.body.userId)
       if (text(ctx.body.identiNum) === '') ctx.fail('4008', '企业信息不完整')
       const opened = map(ctx, 'moneyVirtualAccounts')
       const user = text(ctx.body.userId)
@@ -814,7 +848,7 @@ const accountEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/transaction/api/digital-accounts',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.body.userId)
+      requireShipperUserId(ctx, ctx.body.userId)
       const userId = text(ctx.body.userId)
       if (digitalAccountOfUser(ctx, userId)) ctx.fail('4009', '该用户已开通数字账户')
       const id = newId('185')

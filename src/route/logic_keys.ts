@@ -20,6 +20,8 @@ import type { PermissionSettingLogic } from '@/page/mine/setting/permission_sett
 import type { ContractDetailLogic } from '@/page/mine/contract_detail/contract_detail_logic'
 import type { SetPayPwdLogic } from '@/page/mine/setting/set_pay_pwd/set_pay_pwd_logic'
 import type { EditPayPwdLogic } from '@/page/mine/setting/edit_pay_pwd/edit_pay_pwd_logic'
+import type { BankcardListLogic } from '@/page/mine/bankcard_list/bankcard_list_logic'
+import type { AddBankcardLogic } from '@/page/mine/bankcard_list/add_bankcard/add_bankcard_logic'
 import type { SetPasswordLogic } from '@/page/main/set_password/set_password_logic'
 import type { WaybillManageLogic } from '@/page/mine/waybill_manage/waybill_manage_logic'
 import type { WaybillDetailLogic } from '@/page/mine/waybill_detail/waybill_detail_logic'
@@ -69,8 +71,8 @@ export const ChildAccountManageLogicKey: LogicKey<Controller> = logicKey('ChildA
 export const MyContractsLogicKey: LogicKey<MyContractsLogic> = logicKey('MyContractsLogic')
 export const PermissionSettingLogicKey: LogicKey<PermissionSettingLogic> = logicKey('PermissionSettingLogic')
 export const ContractDetailLogicKey: LogicKey<ContractDetailLogic> = logicKey('ContractDetailLogic')
-export const BankcardListLogicKey: LogicKey<Controller> = logicKey('BankcardListLogic')
-export const AddBankcardLogicKey: LogicKey<Controller> = logicKey('AddBankcardLogic')
+export const BankcardListLogicKey: LogicKey<BankcardListLogic> = logicKey('BankcardListLogic')
+export const AddBankcardLogicKey: LogicKey<AddBankcardLogic> = logicKey('AddBankcardLogic')
 export const RechargeMsgLogicKey: LogicKey<Controller> = logicKey('RechargeMsgLogic')
 export const AuthPayPwdLogicKey: LogicKey<Controller> = logicKey('AuthPayPwdLogic')
 export const FreightBillSettlementNewLogicKey: LogicKey<Controller> = logicKey('FreightBillSettlementNewLogic')

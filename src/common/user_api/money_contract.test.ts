@@ -436,9 +436,11 @@ describe('bank cards', () => {
   })
 
   it('lists the cards of the stored digital account', async () => {
-    const page = await MineHttpUtil.getBankCardList({ pageNum: 1, pageSize: 10, condition: {} })
-    expect(page.bankCardList?.map((c) => c.bankName)).toEqual(['中国工商银行', '招商银行'])
-    expect(page.total).toBe('2')
+    const condition = { userId: MAIN, accountType: 'MEMBER', systemType: 'SHIPPER_OWNER' }
+    const page = await MineHttpUtil.getBankCardList({ pageNum: 2, pageSize: 10, condition })
+    expect(page.bankCardList?.map((c) => c.bankName)).toEqual(['上海浦东发展银行', '中信银行'])
+    expect(page.total).toBe('12')
+    expect(page.pages).toBe(2)
     expect(await sent('POST', `/digital-accounts/${ACCOUNT}/digital-card-relations`)).toHaveLength(1)
   })
 
@@ -449,8 +451,9 @@ describe('bank cards', () => {
       accPhone: '13800000000',
       bankName: '招商银行',
     }
+    const member = await MineHttpUtil.openAccountFunction()
     expect(
-      await MineHttpUtil.bindBankcardGetCodeFunction({ ...card, memType: 'business', userId: MAIN }),
+      await MineHttpUtil.bindBankcardGetCodeFunction({ ...card, memType: 'business', userId: MAIN, id: String(member) }),
     ).toBe(true)
     const args = {
       ...card,
@@ -461,9 +464,11 @@ describe('bank cards', () => {
       isNew: true,
       smsMoney: null,
     }
-    expect(await MineHttpUtil.bindBankCardFunction({ ...args, smsCode: '000000' })).toBe(false)
-    expect(shown()).toEqual(['验证码错误'])
-    expect(await MineHttpUtil.bindBankCardFunction({ ...args, smsCode: '123456' })).toBe(true)
+    // a new account: the 4-digit code of the latest request and the amount the bank sent
+    expect(await MineHttpUtil.bindBankCardFunction({ ...args, smsCode: '123456' })).toBe(false)
+    expect(await MineHttpUtil.bindBankCardFunction({ ...args, smsCode: '2580', smsMoney: '0.5' })).toBe(false)
+    expect(shown().slice(-2)).toEqual(['验证码错误', '验证金额错误'])
+    expect(await MineHttpUtil.bindBankCardFunction({ ...args, smsCode: '2580', smsMoney: '0.37' })).toBe(true)
     expect(JSON.parse(await lastBody('POST', `/digital-accounts/${ACCOUNT}/bank-cards/confirm`))).toEqual({
       ...card,
       cardType: '1',
@@ -472,12 +477,13 @@ describe('bank cards', () => {
       isNew: true,
       isOwnerCard: 1,
       memType: 'business',
-      smsCode: '123456',
-      smsMoney: null,
+      smsCode: '2580',
+      smsMoney: '0.37',
       identiNum: '91310115MA1K4LD001',
       identiType: 'creditCode',
     })
-    expect((await MineHttpUtil.getBankCardList({ pageNum: 1, pageSize: 10 })).bankCardList).toHaveLength(3)
+    const condition = { userId: MAIN, accountType: 'MEMBER', systemType: 'SHIPPER_OWNER' }
+    expect((await MineHttpUtil.getBankCardList({ pageNum: 1, pageSize: 10, condition })).total).toBe('13')
   })
 
   it('unbinds with a DELETE that carries its JSON body', async () => {

@@ -220,12 +220,23 @@ export const mineHttpUtilMoney = {
   },
 
   async getBankCardList(body: RequestBody): Promise<BankCardData> {
-    const model = read(await userApiMoney.getBankCardList(body), BankcardListModel.fromJson)
-    if (model == null) return new BankCardData()
-    if (model.code === '0') return model.data ?? new BankCardData()
-    showFailure(model.message)
-    return new BankCardData()
+    return (await mineHttpUtilMoney.getBankCardPage(body)).data
   },
+
+  /**
+   * As `getBankCardList`, and whether the page came, so that a refused or failed page is asked for again.
+   * Without a stored digital account no card can be bound: an empty page, nothing sent.
+   */
+  async getBankCardPage(body: RequestBody): Promise<{ data: BankCardData; arrived: boolean }> {
+    const account = QDataPersistence.getDigitalAccountId()
+    if (account == null || account === '') return { data: new BankCardData(), arrived: true }
+    const model = read(await userApiMoney.getBankCardList(body), BankcardListModel.fromJson)
+    if (model == null) return { data: new BankCardData(), arrived: false }
+    if (model.code === '0') return { data: model.data ?? new BankCardData(), arrived: true }
+    showFailure(model.message)
+    return { data: new BankCardData(), arrived: false }
+  },
+
 
   /** Needs the stored digital account even when an id is given; without it nothing is sent. */
   async getBalanceInfoFunction(digitalId = '', showLoading = true): Promise<BalanceData> {

@@ -109,6 +109,8 @@ export class BankList {
   bankName: string | null = null
   iconPath: string | null = null
   bgPath: string | null = null
+  /** The picker's check mark; kept in memory only, never read from or written to JSON. */
+  isSelected = false
 
   constructor(init?: RecordInit<BankList>) {
     assignFields(this, init)
