@@ -1026,6 +1026,17 @@ function upsertOrg(ctx: EndpointContext, key: string, orgId: string, fields: Row
   else rows.push({ ...fields, orgId })
 }
 
+/** The caller, refused unless `id` is its own enterprise. */
+function requireEnterprise(ctx: EndpointContext, id: unknown): StandinUser {
+  const user = ctx.requireUser()
+  if (text(id) === '' || text(id) !== enterpriseOf(user)) ctx.fail(REFUSED, REFUSED_TEXT)
+  return user
+}
+
+function dayEnd(bound: string): string {
+  return /^\d{4}-\d{2}-\d{2}$/.test(bound) ? `${bound} 23:59:59` : bound
+}
+
 function requireInvoiceBill(ctx: EndpointContext, id: string): Row {
   const user = ctx.requireUser()
   const bill = list(ctx, 'invoiceBills').find((b) => text(b.id) === id)
@@ -1040,7 +1051,7 @@ const invoiceEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/user-center/adapter/v3/org/invoice/title/:orgId',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.params.orgId)
+      requireEnterprise(ctx, ctx.params.orgId)
       return byOrg(ctx, 'invoiceTitles', ctx.params.orgId ?? '') ?? null
     },
   }),
@@ -1049,7 +1060,9 @@ const invoiceEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/user-center/adapter/v3/org/invoice/title/edit',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.body.orgId)
+      const user = requireEnterprise(ctx, ctx.body.orgId)
+      // the edit form names the account that changes the title: the caller's own
+      if (ctx.body.accountId !== undefined && text(ctx.body.accountId) !== text(user.userId)) ctx.fail(REFUSED, REFUSED_TEXT)
       if (text(ctx.body.titleName) === '' || text(ctx.body.taxNumber) === '')
         ctx.fail(4013, '请填写发票抬头和税号')
       const { orgId: _o, ...fields } = ctx.body
@@ -1062,7 +1075,7 @@ const invoiceEndpoints: Endpoint[] = [
     method: 'GET',
     path: '/user-center/adapter/v3/org/invoice/:orgId',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.params.orgId)
+      requireEnterprise(ctx, ctx.params.orgId)
       return byOrg(ctx, 'invoiceAddresses', ctx.params.orgId ?? '') ?? null
     },
   }),
@@ -1071,7 +1084,7 @@ const invoiceEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/user-center/adapter/v3/org/invoice/edit',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.body.orgId)
+      requireEnterprise(ctx, ctx.body.orgId)
       const { orgId: _o, ...fields } = ctx.body
       upsertOrg(ctx, 'invoiceAddresses', text(ctx.body.orgId), fields)
       return true
@@ -1083,9 +1096,10 @@ const invoiceEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/settlement/api/page/condition/invoice-bills',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.body.shipperEnterpriseId)
+      requireEnterprise(ctx, ctx.body.shipperEnterpriseId)
+      // the app sends whole date-times ("yyyy-MM-dd 00:00:00" and "… 23:59:59"); a bare day counts whole
       const from = text(ctx.body.invoicedStartTime)
-      const to = text(ctx.body.invoicedEndTime)
+      const to = dayEnd(text(ctx.body.invoicedEndTime))
       const state = text(ctx.body.invoiceBillState)
       const found = list(ctx, 'invoiceBills')
         .filter(
@@ -1093,9 +1107,9 @@ const invoiceEndpoints: Endpoint[] = [
             text(b.shipperEnterpriseId) === text(ctx.body.shipperEnterpriseId) &&
             (state === '' || text(b.invoiceBillState) === state) &&
             (from === '' || text(b.invoicedTime) >= from) &&
-            (to === '' || text(b.invoicedTime) <= `${to} 23:59:59`),
+            (to === '' || text(b.invoicedTime) <= to),
         )
-        .map(({ waybillIds: _w, items: _i, ...bill }) => bill)
+        .map(({ waybillIds: _w, items: _i, waybills: _b, ...bill }) => bill)
       return page(found, ctx.body.pageNum, ctx.body.pageSize)
     },
   }),
@@ -1107,9 +1121,12 @@ const invoiceEndpoints: Endpoint[] = [
     handler: (ctx: EndpointContext) => {
       const bill = requireInvoiceBill(ctx, ctx.params.id ?? '')
       const ids = new Set(texts(bill.waybillIds))
-      const rows = settlementRows(ctx)
-        .filter((r) => ids.has(text(r.waybillId)))
-        .map((r) => ({ ...detailView(r), invoiceBillId: bill.id ?? null, state: 'INVOICED' }))
+      // a batch lists its invoiced waybills itself, or names settled ones by id
+      const rows = Array.isArray(bill.waybills)
+        ? (bill.waybills as Row[]).map((r) => ({ ...r, invoiceBillId: bill.id ?? null, state: 'INVOICED' }))
+        : settlementRows(ctx)
+            .filter((r) => ids.has(text(r.waybillId)))
+            .map((r) => ({ ...detailView(r), invoiceBillId: bill.id ?? null, state: 'INVOICED' }))
       return page(rows, ctx.body.pageNum, ctx.body.pageSize)
     },
   }),

@@ -33,6 +33,12 @@ import type { FreightBillManageLogic } from '@/page/mine/freightbill_manage/frei
 import type { CargoWaybillDetailLogic } from '@/page/mine/cargo_waybill_detail/cargo_waybill_detail_logic'
 import type { HistoryFreightBillLogic } from '@/page/mine/freightbill_manage/history_freight_bill/history_freight_bill_logic'
 import type { HistoryFreightBillDetailLogic } from '@/page/mine/freightbill_manage/history_freight_bill_detail/history_freight_bill_detail_logic'
+import type { InvoicingManageLogic } from '@/page/mine/invoice_page/invoicing_manage/invoicing_manage_logic'
+import type { InvoicingManageDetailLogic } from '@/page/mine/invoice_page/invoicing_manage_detail/invoicing_manage_detail_logic'
+import type { AddInvoiceLogic } from '@/page/mine/invoice_page/add_invoice/add_invoice_logic'
+import type { ChangeInvoiceLogic } from '@/page/mine/invoice_page/change_invoice/change_invoice_logic'
+import type { InvoiceDetailLogic } from '@/page/mine/invoice_page/invoice_detail/invoice_detail_logic'
+import type { AddInvoiceAddressLogic } from '@/page/mine/add_invoice_address/add_invoice_address_logic'
 
 // One key per controller that code outside its route may look up. Type-only imports: importing a key
 // loads no page. A page not built yet keeps `Controller` until its controller class exists.
@@ -79,12 +85,12 @@ export const FreightBillSettlementNewLogicKey: LogicKey<Controller> = logicKey('
 export const SettlementCheckLogicKey: LogicKey<Controller> = logicKey('SettlementCheckLogic')
 export const SettlementCheckNewLogicKey: LogicKey<Controller> = logicKey('SettlementCheckNewLogic')
 export const SettlementNewLogicKey: LogicKey<Controller> = logicKey('SettlementNewLogic')
-export const InvoicingManageLogicKey: LogicKey<Controller> = logicKey('InvoicingManageLogic')
-export const InvoicingManageDetailLogicKey: LogicKey<Controller> = logicKey('InvoicingManageDetailLogic')
-export const AddInvoiceLogicKey: LogicKey<Controller> = logicKey('AddInvoiceLogic')
-export const ChangeInvoiceLogicKey: LogicKey<Controller> = logicKey('ChangeInvoiceLogic')
-export const InvoiceDetailLogicKey: LogicKey<Controller> = logicKey('InvoiceDetailLogic')
-export const AddInvoiceAddressLogicKey: LogicKey<Controller> = logicKey('AddInvoiceAddressLogic')
+export const InvoicingManageLogicKey: LogicKey<InvoicingManageLogic> = logicKey('InvoicingManageLogic')
+export const InvoicingManageDetailLogicKey: LogicKey<InvoicingManageDetailLogic> = logicKey('InvoicingManageDetailLogic')
+export const AddInvoiceLogicKey: LogicKey<AddInvoiceLogic> = logicKey('AddInvoiceLogic')
+export const ChangeInvoiceLogicKey: LogicKey<ChangeInvoiceLogic> = logicKey('ChangeInvoiceLogic')
+export const InvoiceDetailLogicKey: LogicKey<InvoiceDetailLogic> = logicKey('InvoiceDetailLogic')
+export const AddInvoiceAddressLogicKey: LogicKey<AddInvoiceAddressLogic> = logicKey('AddInvoiceAddressLogic')
 export const SetPayPwdLogicKey: LogicKey<SetPayPwdLogic> = logicKey('SetPayPwdLogic')
 export const EditPayPwdLogicKey: LogicKey<EditPayPwdLogic> = logicKey('EditPayPwdLogic')
 export const InsureManageLogicKey: LogicKey<Controller> = logicKey('InsureManageLogic')

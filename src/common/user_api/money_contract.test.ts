@@ -775,6 +775,14 @@ describe('invoices', () => {
     )
   })
 
+  it('saves a title only for the caller’s enterprise and, when it names one, the caller’s account', async () => {
+    await withScene()
+    const title = { orgId: E1, bank: '招商银行', branchBank: '外高桥支行', cardNumber: '6214830211223344', invoiceType: 0, registerAddress: '富特北路88号', registerPhone: '021-58661234', remark: '', taxNumber: '91310115MA1K4LD001', titleName: '翎渡演示物流有限公司', titleType: 0 }
+    expect((await InvoiceApi.invoiceTitleEdit({ ...title, orgId: '1790000000000000002' }))?.code).toBe(40300)
+    expect((await InvoiceApi.invoiceTitleEdit({ ...title, accountId: '1820000000000000201' }))?.code).toBe(40300)
+    expect((await InvoiceApi.invoiceTitleEdit({ ...title, accountId: MAIN_USER }))?.code).toBe(0)
+  })
+
   it('lists the issued invoices with their waybills and items', async () => {
     const bills = await MineApi.invoiceBillsList({
       flag: 'shipper_app',
@@ -785,22 +793,24 @@ describe('invoices', () => {
       invoicedStartTime: null,
       invoicedEndTime: null,
     })
-    const list = (bills?.data as { list: { id: string }[] }).list
-    expect(list.map((b) => b.id)).toEqual(['1970000000000000001', '1970000000000000002'])
+    const { list, pages } = bills?.data as { list: { id: string }[]; pages: number }
+    expect(list.slice(0, 2).map((b) => b.id)).toEqual(['1970000000000000001', '1970000000000000002'])
+    expect([list.length, pages]).toEqual([10, 3])
     const waybills = await MineApi.invoiceBillWaybillsList('1970000000000000001', {
       state: 'INVOICED',
       pageNum: 1,
       pageSize: 10,
     })
-    expect((waybills?.data as { list: unknown[] }).list).toHaveLength(2)
+    expect(waybills?.data).toMatchObject({ pages: 2, total: '12' })
     const items = await MineApi.invoiceBillitemList('1970000000000000001', {
       invoiceState: 'INVOICED',
       flag: 'shipper_app',
-      pageNum: 1,
+      pageNum: 2,
       pageSize: 10,
     })
-    expect((items?.data as { list: { invoiceNo: string }[] }).list.map((i) => i.invoiceNo)).toEqual([
-      '12345678',
+    expect((items?.data as { list: { invoiceNumber: string }[] }).list.map((i) => i.invoiceNumber)).toEqual([
+      '12345110',
+      '12345111',
     ])
     expect((await MineApi.invoiceBillitemList('1970000000000000201', { pageNum: 1 }))?.code).toBe('40300')
   })
