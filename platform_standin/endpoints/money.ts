@@ -204,8 +204,9 @@ function requireBill(ctx: EndpointContext, id: string): Row {
 }
 
 function billView(ctx: EndpointContext, bill: Row): Row {
-  const amount = billAmount(ctx, bill)
-  return {
+  // a bill entered elsewhere may carry its own amount instead of waybill lines
+  const amount = bill.settlementAmount != null ? num(bill.settlementAmount) : billAmount(ctx, bill)
+  const view: Row = {
     createTime: bill.createTime ?? null,
     distributeAmount: bill.state === 'paid' ? amount : 0,
     distributeBy: bill.distributeBy ?? null,
@@ -213,8 +214,8 @@ function billView(ctx: EndpointContext, bill: Row): Row {
     distributeTime: bill.distributeTime ?? null,
     enterpriseId: bill.enterpriseId ?? null,
     enterpriseName: bill.enterpriseName ?? null,
-    fileId: null,
-    fileName: null,
+    fileId: bill.fileId ?? null,
+    fileName: bill.fileName ?? null,
     id: bill.id ?? null,
     initRow: texts(bill.waybillIds).length,
     matchTime: null,
@@ -232,6 +233,9 @@ function billView(ctx: EndpointContext, bill: Row): Row {
     uploadBy: bill.uploadBy ?? null,
     prepaidTotalAmount: num(bill.prepaidTotalAmount),
   }
+  // the keys a seeded bill names as absent are left out of the reply, as some platform replies do
+  for (const key of texts(bill.absentKeys)) delete view[key]
+  return view
 }
 
 function detailView(row: Row): Row {

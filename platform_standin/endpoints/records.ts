@@ -481,7 +481,9 @@ export const recordsEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
       const shipperId = idText(condition.shipperId)
-      requireOwnedId(ctx, shipperId, '货主')
+      // an account of the caller's enterprise, never the enterprise itself
+      const user = requireOwnedId(ctx, shipperId, '货主')
+      if (shipperId === enterpriseOf(user)) ctx.fail(FORBIDDEN, '货主不属于当前企业')
       const list = rows(ctx.state, 'routes')
         .filter((r) => text(r, 'shipperId') === shipperId)
         .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))

@@ -30,3 +30,26 @@ export function getIgnoreStr(on: boolean | null | undefined, code: string | null
   const rule = IGNORE_RULES.find((r) => r.code === code)
   return rule == null ? '' : `;${rule.text}`
 }
+
+/** A rule's position in its picker (the freight-rule dialog speaks positions); -1 for a code outside the table. */
+export function measurePositionOf(code: string | null | undefined): number {
+  return MEASURE_RULES.findIndex((r) => r.code === code)
+}
+
+export function ignorePositionOf(code: string | null | undefined): number {
+  return IGNORE_RULES.findIndex((r) => r.code === code)
+}
+
+/** The code at a position; null outside the table. */
+export function measureCodeAt(position: number): string | null {
+  return MEASURE_RULES[position]?.code ?? null
+}
+
+export function ignoreCodeAt(position: number): string | null {
+  return IGNORE_RULES[position]?.code ?? null
+}
+
+/** The rounding rule's text without the leading ";"; empty for a code outside the table. */
+export function ignoreRuleText(code: string | null | undefined): string {
+  return IGNORE_RULES.find((r) => r.code === code)?.text ?? ''
+}

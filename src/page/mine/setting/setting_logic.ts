@@ -66,7 +66,7 @@ const defaultDeps = (): SettingLogicDeps => ({
   showError: (text) => EasyLoadingHelper.showError(text),
   showSuccess: (text) => SuccessToast.showToast(text),
   openFreightRule: (onConfirm, rounding, measure, showRounding) =>
-    void import('./components/settlement_freight_rule_dialog').then((m) =>
+    void import('@/page/mine/components/settlement_freight_rule_dialog').then((m) =>
       m.SettlementFreightRuleDialog.show(onConfirm, rounding, measure, showRounding, { isDefault: true }),
     ),
   confirmLogout: (onConfirm) =>

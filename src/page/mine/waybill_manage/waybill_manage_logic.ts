@@ -56,9 +56,9 @@ export interface WaybillManageDeps {
   orgConfigs(): Promise<PlatformReply | null>
   pickPeriod(startText: string, endText: string): Promise<TimeRange | undefined>
   openDetail(args: { waybillId: string; waybillNumber: string }): Promise<unknown>
-  /** The plate entry; none until the settlement dialogs are in. */
+  /** The plate entry: the text typed, undefined when closed without one. */
   pickPlate?(current: string): Promise<string | null | undefined>
-  /** The route picker; none until the settlement dialogs are in. */
+  /** The route picker: the route ticked or null on "确认", undefined on "取消". */
   pickRoute?(routeId: string, shipperBizUserId: string): Promise<WaybillRoute | null | undefined>
 }
 
@@ -70,6 +70,9 @@ const defaultDeps = (): WaybillManageDeps => ({
   pickPeriod: async (start, end) =>
     (await import('@/page/home/shipper_stats/time_range_selector')).TimeRangeSelector.show(start, end),
   openDetail: (args) => QAppNavigator.startWaybillDetailPage(args),
+  pickPlate: async (current) => (await import('@/page/mine/components/settlement_car_number_dialog')).pickPlate(current),
+  pickRoute: async (routeId, shipperBizUserId) =>
+    (await import('@/page/mine/components/settlement_select_route_dialog')).pickRoute(routeId, shipperBizUserId),
 })
 
 /** The waybill list: state segments, plate, route and period filters, pages of 20 and the totals. */
