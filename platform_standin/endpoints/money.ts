@@ -5,7 +5,7 @@ import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import type { StandinUser } from '../state'
 import { smsCodeMatches } from './account_state'
-import { shipperAccountOf } from './rows'
+import { requireShipperAccount, shipperAccountOf } from './rows'
 
 // Settlement, payment, bank cards, the digital account and its ledger, the trade password, invoices and
 // cargo insurance of the demo enterprises. Every account a body names must belong to the caller's enterprise.
@@ -907,9 +907,9 @@ const accountEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/transaction/api/condition/digital-accounts/digital-account-details/statistics',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.body.userId)
+      requireLedgerOwner(ctx)
       const account = digitalAccountOfUser(ctx, text(ctx.body.userId))
-      const entries = ledgerOf(ctx, account, ctx.body.businessTypeList)
+      const entries = ledgerOf(ctx, account, ctx.body.businessTypeList).filter(inPeriod(ctx.body))
       return {
         incomeAmount: sum(
           entries.filter((e) => e.operateType === 'IN'),
@@ -928,11 +928,14 @@ const accountEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/transaction/api/page/condition/digital-accounts/digital-account-details',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.body.userId)
+      requireLedgerOwner(ctx)
       const account = requireAccount(ctx, text(ctx.body.digitalAccountId))
-      const entries = ledgerOf(ctx, account, ctx.body.businessTypeList).sort((a, b) =>
-        text(b.createTime).localeCompare(text(a.createTime)),
-      )
+      // the digital account must be the one of the account the body names
+      if (text(account.userId) !== text(ctx.body.userId)) ctx.fail(REFUSED, REFUSED_TEXT)
+      const entries = ledgerOf(ctx, account, ctx.body.businessTypeList)
+        .filter(inPeriod(ctx.body))
+        .sort((a, b) => text(b.createTime).localeCompare(text(a.createTime)))
+        .map(ledgerView)
       return page(entries, ctx.body.pageNum, ctx.body.pageSize)
     },
   }),
@@ -991,6 +994,31 @@ const accountEndpoints: Endpoint[] = [
     handler: (ctx: EndpointContext) => setTradePassword(ctx, 'newTradePassword', 'RadadEreduAppResetTrade'),
   }),
 ]
+
+/** The ledger is the shipper account's: `userId` must be the token's shipper account. */
+function requireLedgerOwner(ctx: EndpointContext): void {
+  const user = ctx.requireUser()
+  if (text(ctx.body.userId) !== shipperAccountOf(ctx.state, user)) ctx.fail(REFUSED, REFUSED_TEXT)
+}
+
+/** The month ("3" and "2024", texts) or the day range ("yyyy-MM-dd HH:mm:ss") of a ledger query; none: all. */
+function inPeriod(body: JsonObject): (entry: Row) => boolean {
+  const start = text(body.startTime)
+  const end = text(body.endTime)
+  if (start !== '' && end !== '') return (e) => text(e.createTime) >= start && text(e.createTime) <= end
+  const month = text(body.month)
+  const year = text(body.year)
+  if (month === '' || year === '') return () => true
+  const prefix = `${year}-${month.padStart(2, '0')}-`
+  return (e) => text(e.createTime).startsWith(prefix)
+}
+
+/** A ledger entry as the service sends it: the amount signed (expenses negative) as `tradeAmount`. */
+function ledgerView(entry: Row): Row {
+  const { amount, balance: _b, ...rest } = entry
+  const signed = entry.operateType === 'OUT' ? -num(amount) : num(amount)
+  return { ...rest, tradeAmount: entry.tradeAmount ?? money(signed) }
+}
 
 function ledgerOf(ctx: EndpointContext, account: Row | undefined, types: unknown): Row[] {
   if (!account) return []
@@ -1167,7 +1195,7 @@ function requirePolicy(ctx: EndpointContext, id: string): Row {
 }
 
 function policyView(policy: Row): Row {
-  const { shipperEnterpriseId: _e, ...rest } = policy
+  const { shipperEnterpriseId: _e, linkWithoutAddress: _l, ...rest } = policy
   return rest
 }
 
@@ -1179,7 +1207,7 @@ const insuranceEndpoints: Endpoint[] = [
     path: '/transport/api/page/condition/insurances',
     handler: (ctx: EndpointContext) => {
       const c = conditionOf(ctx)
-      const user = requireOwned(ctx, c.shipperId)
+      const user = requireShipperAccount(ctx, c.shipperId)
       const states = numbers(c.insureStateList)
       const refunds = numbers(c.refundStateList)
       const found = policies(ctx)
@@ -1205,7 +1233,8 @@ const insuranceEndpoints: Endpoint[] = [
       const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1'
       return {
         data: null,
-        redirectUrl: `http://${host}/h5/insure-pay`,
+        // one seeded order answers a link without an address, as the service sometimes does
+        redirectUrl: policy.linkWithoutAddress === true ? null : `http://${host}/h5/insure-pay`,
         responseCode: '0000',
         responseMsg: '成功',
         result: 'SUCCESS',

@@ -19,6 +19,10 @@ import type { MyContractsLogic } from '@/page/mine/my_contracts/my_contracts_log
 import type { PermissionSettingLogic } from '@/page/mine/setting/permission_setting/permission_setting_logic'
 import type { ContractDetailLogic } from '@/page/mine/contract_detail/contract_detail_logic'
 import type { SetPayPwdLogic } from '@/page/mine/setting/set_pay_pwd/set_pay_pwd_logic'
+import type { ReceiptPaymentLogic } from '@/page/mine/receipt_payment/receipt_payment_logic'
+import type { RechargeMsgLogic } from '@/page/mine/recharge_msg/recharge_msg_logic'
+import type { InsureManageLogic } from '@/page/mine/insure_manage/insure_manage_logic'
+import type { InsureDetailLogic } from '@/page/mine/insure_manage/insure_detail/insure_detail_logic'
 import type { EditPayPwdLogic } from '@/page/mine/setting/edit_pay_pwd/edit_pay_pwd_logic'
 import type { BankcardListLogic } from '@/page/mine/bankcard_list/bankcard_list_logic'
 import type { AddBankcardLogic } from '@/page/mine/bankcard_list/add_bankcard/add_bankcard_logic'
@@ -64,7 +68,7 @@ export const RouteChatLogicKey: LogicKey<Controller> = logicKey('RouteChatLogic'
 export const SendGoodsLogicKey: LogicKey<Controller> = logicKey('SendGoodsLogic')
 export const SendChooseAddressLogicKey: LogicKey<SendChooseAddressLogic> = logicKey('SendChooseAddressLogic')
 export const SendSearchAddressLogicKey: LogicKey<SendSearchAddressLogic> = logicKey('SendSearchAddressLogic')
-export const ReceiptPaymentLogicKey: LogicKey<Controller> = logicKey('ReceiptPaymentLogic')
+export const ReceiptPaymentLogicKey: LogicKey<ReceiptPaymentLogic> = logicKey('ReceiptPaymentLogic')
 export const FreightBillManageLogicKey: LogicKey<FreightBillManageLogic> = logicKey('FreightBillManageLogic')
 export const WaybillManageLogicKey: LogicKey<WaybillManageLogic> = logicKey('WaybillManageLogic')
 export const WaybillDetailLogicKey: LogicKey<WaybillDetailLogic> = logicKey('WaybillDetailLogic')
@@ -79,7 +83,7 @@ export const PermissionSettingLogicKey: LogicKey<PermissionSettingLogic> = logic
 export const ContractDetailLogicKey: LogicKey<ContractDetailLogic> = logicKey('ContractDetailLogic')
 export const BankcardListLogicKey: LogicKey<BankcardListLogic> = logicKey('BankcardListLogic')
 export const AddBankcardLogicKey: LogicKey<AddBankcardLogic> = logicKey('AddBankcardLogic')
-export const RechargeMsgLogicKey: LogicKey<Controller> = logicKey('RechargeMsgLogic')
+export const RechargeMsgLogicKey: LogicKey<RechargeMsgLogic> = logicKey('RechargeMsgLogic')
 export const AuthPayPwdLogicKey: LogicKey<Controller> = logicKey('AuthPayPwdLogic')
 export const FreightBillSettlementNewLogicKey: LogicKey<Controller> = logicKey('FreightBillSettlementNewLogic')
 export const SettlementCheckLogicKey: LogicKey<Controller> = logicKey('SettlementCheckLogic')
@@ -93,8 +97,8 @@ export const InvoiceDetailLogicKey: LogicKey<InvoiceDetailLogic> = logicKey('Inv
 export const AddInvoiceAddressLogicKey: LogicKey<AddInvoiceAddressLogic> = logicKey('AddInvoiceAddressLogic')
 export const SetPayPwdLogicKey: LogicKey<SetPayPwdLogic> = logicKey('SetPayPwdLogic')
 export const EditPayPwdLogicKey: LogicKey<EditPayPwdLogic> = logicKey('EditPayPwdLogic')
-export const InsureManageLogicKey: LogicKey<Controller> = logicKey('InsureManageLogic')
-export const InsureDetailLogicKey: LogicKey<Controller> = logicKey('InsureDetailLogic')
+export const InsureManageLogicKey: LogicKey<InsureManageLogic> = logicKey('InsureManageLogic')
+export const InsureDetailLogicKey: LogicKey<InsureDetailLogic> = logicKey('InsureDetailLogic')
 export const FreightHistoryListLogicKey: LogicKey<Controller> = logicKey('FreightHistoryListLogic')
 export const CompanyAuthLogicKey: LogicKey<Controller> = logicKey('CompanyAuthLogic')
 export const CompanyAuthDetailLogicKey: LogicKey<Controller> = logicKey('CompanyAuthDetailLogic')

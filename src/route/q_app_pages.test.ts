@@ -11,7 +11,7 @@ import {
   type RouteDef,
 } from '@runtime'
 import { HomeLogicKey, MainLogicKey, MineLogicKey } from './logic_keys'
-import { InsureDetailLogic, lifecycleLog, PlaceholderLogic, RouteChatLogic } from './placeholder_logics'
+import { GoodsShipRankingLogic, lifecycleLog, PlaceholderLogic, RouteChatLogic } from './placeholder_logics'
 import { QAppPages } from './q_app_pages'
 
 const base: RouteDef = { name: 'base', page: () => null }
@@ -103,19 +103,19 @@ describe('the route table', () => {
 })
 
 describe('controllers live as long as their route', () => {
-  it('pushing "/insure_detail_view" creates InsureDetailLogic; popping it closes it; again gives a new one', () => {
+  it('pushing "/goods_ship_rannking" creates GoodsShipRankingLogic; popping it closes it; again gives a new one', () => {
     start()
-    void push('/insure_detail_view')
-    expect(lifecycleLog.slice()).toEqual(['InsureDetailLogic.onInit', 'InsureDetailLogic.onReady'])
-    expect(isRegistered(InsureDetailLogic)).toBe(true)
-    const first = registry.find(InsureDetailLogic)
+    void push('/goods_ship_rannking')
+    expect(lifecycleLog.slice()).toEqual(['GoodsShipRankingLogic.onInit', 'GoodsShipRankingLogic.onReady'])
+    expect(isRegistered(GoodsShipRankingLogic)).toBe(true)
+    const first = registry.find(GoodsShipRankingLogic)
 
     back()
-    expect(lifecycleLog.at(-1)).toBe('InsureDetailLogic.onClose')
-    expect(isRegistered(InsureDetailLogic)).toBe(false)
+    expect(lifecycleLog.at(-1)).toBe('GoodsShipRankingLogic.onClose')
+    expect(isRegistered(GoodsShipRankingLogic)).toBe(false)
 
-    void push('/insure_detail_view')
-    expect(registry.find(InsureDetailLogic)).not.toBe(first)
+    void push('/goods_ship_rannking')
+    expect(registry.find(GoodsShipRankingLogic)).not.toBe(first)
   })
 
   it('"/main" registers the main frame and both tabs; a "/home" above it keeps the main frame\'s HomeLogic', async () => {

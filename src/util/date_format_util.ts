@@ -19,4 +19,9 @@ export const DateFormatUtil = {
   formatDate(date: Date | null | undefined, pattern: string): string {
     return date ? DateTool.formatDate(date, pattern) : ''
   },
+
+  /** A local date-time text ("T" or a blank between date and time) as "MM月dd日 HH:mm"; "" when it does not parse. */
+  formatDateStr(text: string | null | undefined): string {
+    return DateFormatUtil.formatDate(text == null ? null : parseDateTime(text), 'MM月dd日 HH:mm')
+  },
 }

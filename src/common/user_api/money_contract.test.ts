@@ -826,13 +826,15 @@ describe('cargo insurance', () => {
 
   it('lists the enterprise’s orders, each unselected', async () => {
     const page = await MineHttpUtil.getInsureListFunction(ALL)
-    expect(page.list?.map((o) => o.freightBillNumber)).toHaveLength(5)
+    expect(page.list?.map((o) => o.freightBillNumber)).toHaveLength(10)
+    expect(page.pages).toBe(3)
     expect(page.list?.every((o) => o.select === false)).toBe(true)
     const inForce = await MineHttpUtil.getInsureListFunction({
       ...ALL,
       condition: { ...ALL.condition, insureStateList: [2, 3], refundStateList: [0] },
     })
-    expect(inForce.list?.map((o) => o.id)).toEqual(['1930000000000000001', '1930000000000000002'])
+    expect(inForce.list?.slice(0, 3).map((o) => o.id)).toEqual(['1930000000000000001', '1930000000000000002', '1930000000000000006'])
+    expect(inForce.list?.every((o) => [2, 3].includes(o.insureState ?? -1) && o.refundState === 0)).toBe(true)
   })
 
   it('asks the payment link with an empty form body', async () => {

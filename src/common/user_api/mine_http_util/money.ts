@@ -237,7 +237,6 @@ export const mineHttpUtilMoney = {
     return { data: new BankCardData(), arrived: false }
   },
 
-
   /** Needs the stored digital account even when an id is given; without it nothing is sent. */
   async getBalanceInfoFunction(digitalId = '', showLoading = true): Promise<BalanceData> {
     const stored = QDataPersistence.getDigitalAccountId()
@@ -260,11 +259,16 @@ export const mineHttpUtilMoney = {
   },
 
   async getInsureListFunction(body: RequestBody): Promise<InsureListData> {
+    return (await mineHttpUtilMoney.getInsurePage(body)).data
+  },
+
+  /** As `getInsureListFunction`, and whether the page came: a refused or failed page must be asked for again. */
+  async getInsurePage(body: RequestBody): Promise<{ data: InsureListData; arrived: boolean }> {
     const model = read(await userApiMoney.pageConditionInsurances(body), InsureListModel.fromJson)
-    if (model == null) return new InsureListData()
-    if (model.code === '0') return model.data ?? new InsureListData()
+    if (model == null) return { data: new InsureListData(), arrived: false }
+    if (model.code === '0') return { data: model.data ?? new InsureListData(), arrived: true }
     showFailure(model.message)
-    return new InsureListData()
+    return { data: new InsureListData(), arrived: false }
   },
 
   async getInsurePayUrl(insuranceId: string): Promise<InsureUrlData> {

@@ -80,6 +80,8 @@ export class InsureList {
   userId: string | null = null
   select: boolean | null = null
   predictionAmount: number | null = null
+  /** The figures as the platform wrote them (120.0 stays "120.0"); not part of the JSON. */
+  figures: Readonly<Partial<Record<InsureFigureKey, string>>> = {}
 
   constructor(init?: RecordInit<InsureList>) {
     assignFields(this, init)
@@ -87,11 +89,24 @@ export class InsureList {
 
   static fromJson(raw: unknown): InsureList {
     const f = new Fields(raw, 'InsureList')
+    const figures: Partial<Record<InsureFigureKey, string>> = {}
+    for (const key of FIGURE_KEYS) {
+      const text = f.numText(key)
+      if (text != null) figures[key] = text
+    }
     return new InsureList({
       ...readTable(f, ORDER_FIELDS),
       select: false,
       predictionAmount: f.number('predictionAmount'),
+      figures,
     })
+  }
+
+  /** A figure in its received form; a record built without JSON writes its number plainly; null when absent. */
+  figureText(key: InsureFigureKey): string | null {
+    const value = this[key]
+    if (value == null) return null
+    return this.figures[key] ?? String(value)
   }
 
   toJson(): JsonObject {
@@ -101,6 +116,10 @@ export class InsureList {
     return json
   }
 }
+
+export type InsureFigureKey = 'insureAmount' | 'payTotalAmount' | 'refundAmount' | 'truckNeedNum' | 'insureWaybillCount' | 'unInsureAmount'
+
+const FIGURE_KEYS: readonly InsureFigureKey[] = ['insureAmount', 'payTotalAmount', 'refundAmount', 'truckNeedNum', 'insureWaybillCount', 'unInsureAmount']
 
 const ORDER_FIELDS: FieldTable<InsureList> = [
   ['createBy', 'text'],
