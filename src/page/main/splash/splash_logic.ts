@@ -133,6 +133,7 @@ export class SplashLogic extends Controller {
 
   joinNow = async (): Promise<void> => {
     await QDataPersistence.putCheckSplash()
+    await this.deps.started?.()
     this.deps.toLogin()
   }
 
