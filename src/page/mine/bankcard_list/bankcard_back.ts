@@ -1,34 +1,15 @@
-import { defaultBgPath } from '@/util/bankcard/bankcard_util'
+import { bankNameList, defaultBgPath } from '@/util/bankcard/bankcard_util'
 
 export interface BankBackRow {
   bankName: string
   iconPath: string
 }
 
-const row = (bankName: string, code: string): BankBackRow => ({
-  bankName,
-  iconPath: `assets/images/mine/${code}_back_image.webp`,
-})
-
-/** The card backgrounds; tried in this order, the first name found inside the card's bank name wins. */
-export const bankBackList: readonly BankBackRow[] = [
-  row('中国银行', 'boc'),
-  row('北京银行', 'bob'),
-  row('工商银行', 'icbc'),
-  row('广发银行', 'cgb'),
-  row('华夏银行', 'hxb'),
-  row('招商银行', 'cmb'),
-  row('中信银行', 'citic'),
-  row('建设银行', 'ccb'),
-  row('交通银行', 'bocom'),
-  row('浦发银行', 'spdb'),
-  row('兴业银行', 'cib'),
-  row('上海银行', 'bosc'),
-  row('邮储银行', 'psbc'),
-  row('农业银行', 'abc'),
-  row('光大银行', 'ceb'),
-  row('平安银行', 'pab'),
-]
+/** The card backgrounds, by the bank names of the logo table and in its order: the first name found inside the card's bank name wins. */
+export const bankBackList: readonly BankBackRow[] = bankNameList.map((r) => ({
+  bankName: r.bankName,
+  iconPath: r.iconPath.replace(/_logo\.webp$/, '_back_image.webp'),
+}))
 
 /** The transaction service names the postal savings bank "邮政储蓄"; the app shows and picks "邮储银行". */
 export const POSTAL_SERVICE_NAME = '邮政储蓄'

@@ -6,11 +6,11 @@ import { userApiCore } from '@/common/user_api/user_api/core'
 import { QButton } from '@/component/q_button'
 import { QLoadingView } from '@/component/q_loading_view'
 import { AccountSceneInfo } from '@/model/main/account_scene_info'
-import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
+import { DialogCloseButton } from './dialog_close_button'
 
 export const ADD_BANK_CARD_CONTENT = '您已签约成功，请您绑定银行卡'
 
@@ -86,9 +86,7 @@ export function AddBankCardView({ content, upView, onTap, close, deps = defaultD
         <div style={{ width: '100%', marginTop: h(56) }}>
           <QButton testId='add_bank_card.bind' height={h(96)} radius={w(8)} backgroundColor='#0486FE' btnTitle='绑定银行卡' titleStyle={QStyleTable.ts_FFFFFF_36sp} toPath={bind} />
         </div>
-        <button type='button' aria-label='关闭' data-testid='add_bank_card.close' onClick={closeThenTap} style={{ position: 'absolute', top: 0, right: 0, padding: w(24), border: 0, background: 'transparent', cursor: 'pointer' }}>
-          <img src={QImages.dialogCloseIcon} alt='' style={{ width: w(32), height: h(32), display: 'block' }} />
-        </button>
+        <DialogCloseButton testId='add_bank_card.close' onTap={closeThenTap} />
       </div>
     </div>
   )

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react'
 import { h, showDialog, useBackHandler, w } from '@runtime'
 import { QButton } from '@/component/q_button'
-import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
+import { DialogCloseButton } from '@/page/mine/components/dialog_close_button'
 
 const NOTES: ReadonlyArray<[string, string]> = [
   ['认证信息一致', '企业信息与对公账户信息一致，则绑卡成功；若您提供的信息错误、不实、过期或不完整，则绑卡失败。'],
@@ -25,9 +25,7 @@ function AddBankcardNotesView({ close }: { close: () => void }): ReactNode {
         <div style={{ marginTop: h(48) }}>
           <QButton testId='add_bankcard_notes.ok' height={h(88)} radius={w(8)} backgroundColor='#0486FE' btnTitle='我已知晓' titleStyle={QStyleTable.ts_FFFFFF_32sp} toPath={close} />
         </div>
-        <button type='button' aria-label='关闭' data-testid='add_bankcard_notes.close' onClick={close} style={{ position: 'absolute', top: 0, right: 0, padding: w(24), border: 0, background: 'transparent', cursor: 'pointer' }}>
-          <img src={QImages.dialogCloseIcon} alt='' style={{ width: w(32), height: h(32), display: 'block' }} />
-        </button>
+        <DialogCloseButton testId='add_bankcard_notes.close' onTap={close} />
       </div>
     </div>
   )

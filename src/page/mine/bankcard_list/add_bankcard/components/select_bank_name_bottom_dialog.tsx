@@ -6,11 +6,11 @@ import { QPublicWidget } from '@/component/q_public_widget'
 import { QSearchBox } from '@/component/q_search_box'
 import { QTouchCloseSoftKeyboard } from '@/component/q_touch_close_soft_keyboard'
 import type { BankList } from '@/model/mine/bankcard/bank_list_model'
-import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
 import { bankcardImgList, bankSearchList, setBankSearchList } from '@/util/bankcard/bankcard_util'
 import { bankcardAsset } from '../../bankcard_images'
 import { NO_BANK_TEXT, searchBanks, selectBank } from './bank_search'
+import { DialogCloseButton } from '@/page/mine/components/dialog_close_button'
 
 function BankNameListItem({ bank, onTap }: { bank: BankList; onTap: () => void }): ReactNode {
   return (
@@ -50,9 +50,7 @@ function SelectBankNameBottomView({ onSelect, close }: { onSelect: (bankName: st
       <QTouchCloseSoftKeyboard>
         <div data-testid='bank_picker' style={{ position: 'relative', background: '#FFFFFF', borderTopLeftRadius: h(16), borderTopRightRadius: h(16), overflow: 'hidden', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
           <div style={{ ...QStyleTable.ts_111A34_32sp_600, background: '#F5F6FA', textAlign: 'center', padding: `${h(32)}px 0` }}>选择银行</div>
-          <button type='button' aria-label='关闭' data-testid='bank_picker.close' onClick={close} style={{ position: 'absolute', top: 0, right: 0, padding: w(28), border: 0, background: 'transparent', cursor: 'pointer' }}>
-            <img src={QImages.dialogCloseIcon} alt='' style={{ width: w(32), height: h(32), display: 'block' }} />
-          </button>
+          <DialogCloseButton testId='bank_picker.close' onTap={close} padding={28} />
           <div style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${h(24)}px ${w(32)}px` }}>
             <div style={{ flex: '1 1 auto', minWidth: 0 }}>
               <QSearchBox
