@@ -12,7 +12,7 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { pageOfReply } from '../invoice_rows'
-import { CustomDatePicker } from './components/custom_date_picker'
+import { CustomDatePicker } from '@/component/time_picker/custom_date_picker'
 
 export const START_PLACEHOLDER = '起始时间'
 export const END_PLACEHOLDER = '终止时间'
