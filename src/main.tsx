@@ -33,7 +33,18 @@ function afterFirstFrame(ready: Promise<unknown>): Promise<void> {
   return ready.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
 }
 
-const deferredStartup = () => import('@/core/deferred_startup')
+// Offline on the web the step's code may not load: it is asked for again once the browser is back online,
+// so the splash, which waits for it, is never left waiting for good.
+async function deferredStartup(): Promise<typeof import('@/core/deferred_startup')> {
+  for (;;) {
+    try {
+      return await import('@/core/deferred_startup')
+    } catch (e) {
+      CrashReporter.report(e, 'startup')
+      await new Promise((resolve) => window.addEventListener('online', resolve, { once: true }))
+    }
+  }
+}
 
 async function main(): Promise<void> {
   // Only what the first route needs runs before it: the key-value store the splash reads.
