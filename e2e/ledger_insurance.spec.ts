@@ -26,6 +26,15 @@ async function ready(page: Page, standin: StandinClient, { cert = false } = {}) 
 
 const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
 
+/** The ledger of March 2024, its first page shown. */
+async function openLedger(page: Page, standin: StandinClient) {
+  await ready(page, standin)
+  await pushRoute(page, '/receipt_payment_view')
+  const screen = top(page, '/receipt_payment_view')
+  await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(10)
+  return screen
+}
+
 test.describe('the account ledger', () => {
   test.beforeEach(async ({ page }) => {
     // the month the seeded ledger holds
@@ -66,10 +75,7 @@ test.describe('the account ledger', () => {
   })
 
   test('"支出" for the main account sends seven types ending "TRANSFER_MAIN_TO_SUB_ACCOUNT"', async ({ page, standin }) => {
-    await ready(page, standin)
-    await pushRoute(page, '/receipt_payment_view')
-    const screen = top(page, '/receipt_payment_view')
-    await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(10)
+    const screen = await openLedger(page, standin)
     await standin.clearRequests()
     await screen.getByTestId('receipt_payment.filter_title').click()
     await expect(screen.getByTestId('receipt_payment.filter_panel')).toBeVisible()
@@ -88,10 +94,7 @@ test.describe('the account ledger', () => {
   })
 
   test('a range 2024-03-01 to 2024-03-31 sends the two times and no month', async ({ page, standin }) => {
-    await ready(page, standin)
-    await pushRoute(page, '/receipt_payment_view')
-    const screen = top(page, '/receipt_payment_view')
-    await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(10)
+    const screen = await openLedger(page, standin)
     await standin.clearRequests()
     await screen.getByTestId('receipt_payment.period').click()
     const sheet = page.getByTestId('select_tab_time')
@@ -119,10 +122,7 @@ test.describe('the account ledger', () => {
   })
 
   test('a filter chosen while page 2 is delayed shows only the new filter\'s rows', async ({ page, standin }) => {
-    await ready(page, standin)
-    await pushRoute(page, '/receipt_payment_view')
-    const screen = top(page, '/receipt_payment_view')
-    await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(10)
+    const screen = await openLedger(page, standin)
     await standin.override(DETAIL, { delayMs: 1500 }, { times: 1 })
     await screen.getByTestId('receipt_payment.list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await standin.requests('POST', DETAIL)).length).toBe(2)
@@ -241,6 +241,22 @@ test.describe('insurance orders', () => {
     expect(refunds.map((r) => r.rawBody)).toEqual(['["1930000000000000006","1930000000000000007"]'])
     await expect.poll(async () => (await standin.requests('POST', INSURANCES)).length).toBe(1)
     await expect(row('1930000000000000006').getByTestId('insure_manage.row.refund_state')).toHaveText('退款中')
+  })
+
+  test('the pull-up pages through the 23 orders ten at a time and then stops', async ({ page, standin }) => {
+    await ready(page, standin)
+    await pushRoute(page, '/insure_manage_view')
+    const screen = top(page, '/insure_manage_view')
+    await expect(screen.getByTestId('insure_manage.row')).toHaveCount(10)
+    const list = screen.getByTestId('insure_manage.list')
+    const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await toEnd()
+    await expect(screen.getByTestId('insure_manage.row')).toHaveCount(20)
+    await toEnd()
+    await expect(screen.getByTestId('insure_manage.row')).toHaveCount(23)
+    await toEnd()
+    await page.waitForTimeout(400)
+    expect((await condition(standin)).map((c) => c[2])).toEqual([1, 2, 3])
   })
 
   test('"去支付" opens the mini program with the exact path; each launch\'s "1" reloads once; without WeChat a toast', async ({ page, standin }) => {
