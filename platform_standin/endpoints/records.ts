@@ -11,6 +11,7 @@ import {
   ownRow,
   pick,
   requireOwnedId,
+  requireSenderId,
   rows,
   text,
   type Row,
@@ -314,7 +315,10 @@ export function fullFreightBill(state: StandinState, bill: Row): Row {
     routeRspDTO: route == null ? null : pick(route, ROUTE_PLACE_KEYS),
     shipperRspDTO: shipper,
     shipperEnterpriseRspDTO: enterprise,
-    waybillCountRspDTO: waybillCounts(state, bill, true),
+    // a seeded bill may carry counts of its own (a busy bill without a waybill row for each)
+    waybillCountRspDTO: isJsonObject(bill.waybillCounts)
+      ? { ...waybillCounts(state, bill, true), ...bill.waybillCounts }
+      : waybillCounts(state, bill, true),
     freightBillCaptainList: captainsOf(state, bill),
   }
 }
@@ -597,7 +601,7 @@ export const recordsEndpoints: Endpoint[] = [
     path: '/transport/api/share-records',
     messageKey: 'message',
     handler: (ctx) => {
-      const user = requireOwnedId(ctx, ctx.body.shareUserId, '分享人')
+      const user = requireSenderId(ctx, ctx.body.shareUserId, '分享人')
       ownBill(ctx, idText(ctx.body.shareContentId))
       if (ctx.body.shareType !== 'freight_bill') ctx.fail(BAD_REQUEST, '不支持的分享类型')
       shareSeq += 1

@@ -825,6 +825,8 @@ export const shipmentEndpoints: Endpoint[] = [
       const operator = idText(condition.operatorId)
       const list = rows(ctx.state, 'freightBills')
         .filter((b) => text(b, 'shipperEnterpriseId') === enterpriseOf(user))
+        // the bills of the shipping account asked for: the main account's or a child account's
+        .filter((b) => text(b, 'shipperId') === idText(condition.shipperId))
         .filter((b) => routeIds == null || routeIds.includes(text(b, 'routeId')))
         .filter((b) => status == null || status.includes(text(b, 'state')))
         .filter(

@@ -136,6 +136,10 @@
     })
   }
 
+  // The dashboard's switch for a bill whose track cannot be drawn.
+  var noTrack = document.getElementById('no_track')
+  if (noTrack) noTrack.addEventListener('click', function () { sendAction('isPlanRoad', { isPlanRoad: false }) })
+
   var tel = document.getElementById('open_tel')
   if (tel) tel.addEventListener('click', function () { post({ handler: 'openUrl', url: 'tel:4000000000' }) })
   var top = document.getElementById('navigate_top')

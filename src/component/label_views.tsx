@@ -96,7 +96,8 @@ export function TitleLabelView({
             flex: 1,
             minWidth: 0,
             textAlign: valueAlign,
-            whiteSpace: 'pre-line',
+            // spaces kept: "name   phone" reads with its three
+            whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
           }}
         >

@@ -643,9 +643,11 @@ describe('rankings and usable resources of the data centres', () => {
     const all = HistoryFreightBillListModel.fromJson(
       ok(await WaybillApi.getHistoryFreightBillList(CREDIT_CODE, 1, null, null)),
     )
-    expect([all.code, all.data?.map((b) => b.invoiceNumber)]).toEqual([
+    // newest first, ten a page: the three of 2024, then seven of 2023
+    expect([all.code, all.data?.map((b) => b.invoiceNumber).slice(0, 4), all.data?.length]).toEqual([
       200,
-      ['FP202404200002', 'FP202403250001', 'FP202402180003'],
+      ['FP202404200002', 'FP202403250001', 'FP202402180003', 'FP202312000004'],
+      10,
     ])
     expect(await bodyOf('POST', '/dataphin/dataList')).toEqual({
       id: 38,

@@ -14,7 +14,7 @@ const BillSummary = observer(function BillSummary({ logic }: { logic: CargoWaybi
   const bill = logic.freightBill
   const source = bill.getSource()
   return (
-    <div data-testid='cargo_detail.info' style={{ background: '#FFFFFF', padding: `${h(16)}px ${w(32)}px`, height: h(source !== '' || bill.openShortHaul ? 128 : 88), boxSizing: 'border-box' }}>
+    <div data-testid='cargo_detail.info' style={{ background: '#FFFFFF', padding: `${h(16)}px ${w(32)}px`, height: h(source !== '' || bill.openShortHaul ? 160 : 120), boxSizing: 'border-box' }}>
       <div style={{ ...QStyleTable.ts_111A34_32sp_600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {bill.routeRspDTO?.routeName ?? ''}
       </div>

@@ -106,7 +106,8 @@ export class HistoryFreightBillDetailLogic extends Controller {
   }
 
   onLoading = async (): Promise<void> => {
-    if (!this.hasMore) return
+    // The list may ask before the first refresh has started: that one loads page 1.
+    if (!this.hasMore || this.generation === 0) return
     const generation = this.generation
     const ok = await this.getHistoryWayBillList()
     if (!ok && generation === this.generation && this.refreshController.footer === 'failed') throw new Error('加载失败')
