@@ -92,6 +92,16 @@ async function openDigitalAccount(): Promise<OpenDigitalAccountResult> {
   return { success: true, id }
 }
 
+/** A decimal integer read as `parseInt` would, kept as its digits; "0" for anything else. */
+export function integerText(value: JsonValue | null): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(Math.trunc(value)) : '0'
+  if (typeof value !== 'string') return '0'
+  const m = /^\s*([+-]?)0*(\d+)/.exec(value)
+  if (m == null) return '0'
+  const digits = m[2] ?? '0'
+  return digits === '0' ? '0' : `${m[1] === '-' ? '-' : ''}${digits}`
+}
+
 function idOf(value: JsonValue | null): string {
   if (typeof value === 'string') return value
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
@@ -338,6 +348,11 @@ export const mineHttpUtilMoney = {
 
   /** The virtual account's number in `data`; 0 when it was not opened (the page goes on only with another answer). */
   async openAccountFunction(): Promise<number> {
+    return Number(await mineHttpUtilMoney.openMemberAccountId())
+  },
+
+  /** As `openAccountFunction`, as decimal digit text: a member id beyond 2^53 keeps every digit; "0" when not opened. */
+  async openMemberAccountId(): Promise<string> {
     const cert = await mineHttpUtilMoney.getorgCertDetail()
     const enterprise = cert.enterpriseInfo
     const reply = await userApiMoney.transactionOpenAccount({
@@ -351,14 +366,12 @@ export const mineHttpUtilMoney = {
       userId: QDataPersistence.getBizUserId(),
     })
     const model = read(reply, CommonModel.fromJson)
-    if (model == null) return 0
+    if (model == null) return '0'
     if (model.code !== '0') {
       showFailure(model.message)
-      return 0
+      return '0'
     }
-    const data = model.data
-    const n = typeof data === 'number' ? data : typeof data === 'string' ? Number.parseInt(data, 10) : 0
-    return Number.isFinite(n) ? Math.trunc(n) : 0
+    return integerText(model.data)
   },
 
   async getSignContractStateFunction(

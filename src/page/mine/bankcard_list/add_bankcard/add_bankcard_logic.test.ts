@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { BankList } from '@/model/mine/bankcard/bank_list_model'
 import { CertAuthDetailData, EnterpriseInfo } from '@/model/mine/cert_auth_detail_model'
+import { integerText } from '@/common/user_api/mine_http_util/money'
 import { AddBankcardLogic, type AddBankcardDeps } from './add_bankcard_logic'
 import { bindFault, canSubmitOf, codeRequestFault, destinationAfterBinding, destinationOnLeaving, type FormFields } from './add_bankcard_rules'
 import { NO_BANK_TEXT, searchBanks, selectBank } from './components/bank_search'
@@ -19,7 +20,7 @@ function logicWith(over: Partial<AddBankcardDeps> = {}, upView: unknown = 'bankL
     isNewCard: async (n) => (calls.push(`isNew ${n}`), { code: '0', data: false }),
     loadBankList: async () => [],
     openDigitalAccount: async () => (calls.push('digital'), { success: true, id: '1850000000000000101' }),
-    openMemberAccount: async () => (calls.push('member'), 7),
+    openMemberAccount: async () => (calls.push('member'), '1980000000000000001'),
     requestCode: async (body) => (calls.push('code'), bodies.push(body), true),
     bind: async (args) => (calls.push('bind'), bodies.push({ ...args }), true),
     bizUserId: () => '1830000000000000101',
@@ -116,7 +117,7 @@ describe('the code button', () => {
       corporation: '林建国',
       corporationCode: '310115198001011238',
       memType: 'business',
-      id: '7',
+      id: '1980000000000000001',
       userId: '1830000000000000101',
       systemType: 'SHIPPER_OWNER',
       accountType: 'MEMBER',
@@ -128,7 +129,7 @@ describe('the code button', () => {
   })
 
   it('sends absent enterprise values as null and stops at a failed step', async () => {
-    const { logic, calls } = logicWith({ storedCert: () => null, openMemberAccount: async () => (calls.push('member'), 0) })
+    const { logic, calls } = logicWith({ storedCert: () => null, openMemberAccount: async () => (calls.push('member'), '0') })
     fill(logic, FULL)
     await logic.sendSMSCode()
     expect(calls).toEqual(['digital', 'member'])
@@ -297,5 +298,19 @@ describe('the bank-name picker', () => {
     selectBank(0, shown, all)
     expect(all.filter((b) => b.isSelected).map((b) => b.bankName)).toEqual(['中国工商银行'])
     expect(all[0]?.toJson()).not.toHaveProperty('isSelected')
+  })
+})
+
+describe('the member id of the code request', () => {
+  it.each([
+    { data: '1980000000000000001', id: '1980000000000000001' },
+    { data: 12, id: '12' },
+    { data: ' 0012abc', id: '12' },
+    { data: '0', id: '0' },
+    { data: 'abc', id: '0' },
+    { data: null, id: '0' },
+    { data: true, id: '0' },
+  ])('$data → $id', ({ data, id }) => {
+    expect(integerText(data)).toBe(id)
   })
 })

@@ -33,7 +33,8 @@ export interface AddBankcardDeps {
   isNewCard(accNum: string): Promise<PlatformReply | null>
   loadBankList(): Promise<unknown>
   openDigitalAccount(): Promise<OpenDigitalAccountResult>
-  openMemberAccount(): Promise<number>
+  /** The member id as digit text; "0" when it was not opened. */
+  openMemberAccount(): Promise<string>
   requestCode(body: Record<string, unknown>): Promise<boolean>
   bind(args: BindBankCardArgs): Promise<boolean>
   bizUserId(): string
@@ -55,7 +56,7 @@ const defaultDeps = (): AddBankcardDeps => ({
   isNewCard: (accNum) => userApiMoney.isNewCard(accNum),
   loadBankList: () => handleGetPubBankList(),
   openDigitalAccount: () => mineHttpUtilMoney.openDigitalAccountsFunction(),
-  openMemberAccount: () => mineHttpUtilMoney.openAccountFunction(),
+  openMemberAccount: () => mineHttpUtilMoney.openMemberAccountId(),
   requestCode: (body) => mineHttpUtilMoney.bindBankcardGetCodeFunction(body),
   bind: (args) => mineHttpUtilMoney.bindBankCardFunction(args),
   bizUserId: () => QDataPersistence.getBizUserId(),
@@ -218,8 +219,8 @@ export class AddBankcardLogic extends Controller {
     const digital = await this.deps.openDigitalAccount()
     if (!digital.success) return false
     const member = await this.deps.openMemberAccount()
-    if (member === 0) return false
-    return this.sendAddBankCardCode(String(member))
+    if (member === '0') return false
+    return this.sendAddBankCardCode(member)
   }
 
   sendAddBankCardCode = (memberId: string): Promise<boolean> => {
