@@ -103,6 +103,11 @@ export class StandinClient {
     await this.call('POST', 'account/member', member)
   }
 
+  /** Today's rank of an enterprise on the data centre's cards (the demo enterprise when absent). */
+  async setDataCenterRank(rank: { platformRankNo?: number; regionRankNo?: number; enterpriseId?: string }): Promise<void> {
+    await this.call('POST', 'data-center/rank', rank)
+  }
+
   /** The version the version service publishes from now on. */
   async setPublishedVersion(version: string): Promise<void> {
     await this.call('POST', 'glue/version', { version })

@@ -19,6 +19,7 @@ import {
 } from './endpoint'
 import { ENDPOINTS } from './endpoints/index'
 import { registerAccountRoutes } from './endpoints/account'
+import { registerDataCenterRoutes } from './endpoints/data_center'
 import { registerWebPages } from './web_pages'
 import { registerFakeIm } from './fake_im/routes'
 import { toJsonText } from './json'
@@ -171,6 +172,7 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
   })
   registerFakeIm(app, state)
   registerAccountRoutes(app, state)
+  registerDataCenterRoutes(app, state)
   registerWebPages(app, state, (request) => record(request, ''))
   const { appDir } = s
   if (appDir !== null) await app.register(fastifyStatic, { root: appDir, index: ['index.html'] })

@@ -9,6 +9,7 @@ import { shipmentEndpoints } from './shipment'
 import { moneyEndpoints } from './money'
 import { statisticsEndpoints } from './statistics'
 import { glueEndpoints } from './glue'
+import { dataCenterEndpoints } from './data_center'
 
 export const ENDPOINTS: Endpoint[] = [...baseEndpoints, ...userCenterEndpoints, ...loginEndpoints,
   ...recordsEndpoints,
@@ -18,4 +19,5 @@ export const ENDPOINTS: Endpoint[] = [...baseEndpoints, ...userCenterEndpoints, 
   ...imEndpoints,
   ...statisticsEndpoints,
   ...glueEndpoints,
+  ...dataCenterEndpoints,
 ]

@@ -32,13 +32,13 @@ const ALREADY_IN_GROUP = 'TME10003'
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
-function table(state: StandinState, key: string): Record<string, Json> {
+export function table(state: StandinState, key: string): Record<string, Json> {
   const value = state[key]
   if (!isJsonObject(value)) throw new Error(`stand-in state has no "${key}" table`)
   return value
 }
 
-function listIn(tableValue: Record<string, Json>, key: string): Row[] {
+export function listIn(tableValue: Record<string, Json>, key: string): Row[] {
   const value = tableValue[key]
   return Array.isArray(value) ? value.filter((v): v is Row => isJsonObject(v)) : []
 }
@@ -141,7 +141,7 @@ function waybillById(ctx: EndpointContext, id: string): Row {
   return waybill
 }
 
-function waybillByNumber(ctx: EndpointContext, number: string): Row {
+export function waybillByNumber(ctx: EndpointContext, number: string): Row {
   const waybill = allWaybills(ctx.state).find((w) => text(w, 'waybillNum') === number)
   if (waybill == null) return ctx.fail(NOT_FOUND, '运单不存在')
   return waybillById(ctx, text(waybill, 'waybillId'))
@@ -1361,16 +1361,6 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/waybill/locus/list/geo/:waybillNumber',
     messageKey: 'message',
     handler: (ctx) => trajectoryOf(ctx.state, waybillByNumber(ctx, ctx.params.waybillNumber ?? '')),
-  }),
-  defineEndpoint({
-    service: 'dataCenter',
-    method: 'GET',
-    path: '/waybill/warning/list/:waybillNumber',
-    messageKey: 'message',
-    handler: (ctx) => {
-      const waybill = waybillByNumber(ctx, ctx.params.waybillNumber ?? '')
-      return listIn(table(ctx.state, 'waybillAlerts'), text(waybill, 'waybillNum'))
-    },
   }),
   defineEndpoint({
     service: 'newDataCenter',

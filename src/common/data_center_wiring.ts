@@ -1,6 +1,8 @@
 import { configureDataCenterHost } from '@data_center'
 import { DomainName, HttpContent, HttpMethod } from '@/common/request/http_options'
 import { HttpRequest } from '@/common/request/http_request'
+import { QAppNavigator } from '@/route/q_app_navigator'
+import { QDataPersistence } from '@/util/q_data_persistence'
 
 /** The data-center package sends through the app's transport (overlay, failure messages, session check). */
 export function wireDataCenter(): void {
@@ -16,5 +18,16 @@ export function wireDataCenter(): void {
         call.showLoading,
         { data: call.data, queryParameters: call.queryParameters },
       ),
+    bizUserId: () => QDataPersistence.getBizUserId(),
+    shipperBizUserId: () => QDataPersistence.getShipperBizUserId(),
+    shipperEnterpriseId: () => QDataPersistence.getAccountSceneInfo()?.data?.shipperEnterpriseId ?? null,
+    navigation: {
+      toShipRanking: (args) => QAppNavigator.toShipRanking(args),
+      toGoodsShipRanking: (args) => QAppNavigator.toGoodsShipRanking(args),
+      toExceptionHistoryRecord: () => QAppNavigator.toExceptionHistoryRecord(),
+      startWaybillDetailPage: (args) => QAppNavigator.startWaybillDetailPage(args),
+    },
+    // the shell views come with the data center's route, not with the start-up step
+    loadViews: () => import('./data_center_views').then((m) => m.dataCenterViews),
   })
 }

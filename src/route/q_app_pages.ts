@@ -170,7 +170,7 @@ const table: Entry[] = [
   placeholder('/payRecord', 'PayRecordPage', 'PayRecordBinding', [K.PayRecordLogicKey], 'looks_up'),
   placeholder('/settlePay', 'SettlePayPage', 'SettlePayBinding', [K.SettlePayLogicKey], 'looks_up'),
   placeholder('/share_qr_code', 'ShareQrCodePage', 'ShareQrCodeBinding', [K.ShareQrCodeLogicKey], 'builds_itself'),
-  placeholder('/data_center_home', 'DataCenterHomeView', 'DataCenterHomeBinding', [K.DataCenterHomeLogicKey], 'looks_up'),
+  route('/data_center_home', 'DataCenterHomeView', 'DataCenterHomeBinding', [K.DataCenterHomeLogicKey], 'looks_up', () => import('@/page/data_center/data_center_home_route').then((m) => m.load())),
   placeholder('/ship_rannking', 'ShipRankingView', 'ShipRankingBinding', [K.ShipRankingLogicKey], 'looks_up'),
   placeholder('/goods_ship_rannking', 'GoodsShipRankingView', 'GoodsShipRankingBinding', [K.GoodsShipRankingLogicKey], 'looks_up'),
   placeholder('/exception-history-record', 'ExceptionHistoryRecordView', 'ExceptionHistoryRecordBinding', [K.ExceptionHistoryRecordLogicKey], 'looks_up'),

@@ -1,0 +1,231 @@
+import type { FastifyInstance, FastifyReply } from 'fastify'
+import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
+import { idText, isJsonObject, toJsonText, type Json, type JsonObject } from '../json'
+import { JSON_TYPE } from '../overrides'
+import type { StandinState, StandinUser } from '../state'
+import { enterpriseOf, FORBIDDEN, shipperAccountOf, text, type Row } from './rows'
+import { listIn, table, waybillByNumber } from './shipment'
+
+// The data centre's dashboard and a waybill's alerts; figures are seeded per enterprise in data_center_home.json.
+
+const BAD_REQUEST = '400'
+
+function homeOf(state: StandinState, user: StandinUser): Row {
+  const homes = state.dataCenterHome
+  const home = isJsonObject(homes) ? homes[enterpriseOf(user)] : undefined
+  return isJsonObject(home) ? home : {}
+}
+
+const listOf = (value: Json | undefined): Row[] => (Array.isArray(value) ? value.filter((v): v is Row => isJsonObject(v)) : [])
+const objectOf = (value: Json | undefined): Row => (isJsonObject(value) ? value : {})
+
+/** `shipperId` must be the token's own business user. */
+function ownShipper(ctx: EndpointContext, shipperId: unknown): StandinUser {
+  const user = ctx.requireUser()
+  if (idText(shipperId) !== idText(user.bizUserId)) ctx.fail(FORBIDDEN, '货主与登录用户不符')
+  return user
+}
+
+/** `shipperEnterpriseId` must be the token's enterprise. */
+function ownEnterprise(ctx: EndpointContext, user: StandinUser, enterpriseId: unknown): void {
+  if (idText(enterpriseId) !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '企业不属于当前账号')
+}
+
+const queryText = (ctx: EndpointContext, key: string): string => {
+  const v = ctx.query[key]
+  return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
+}
+
+/** The enterprise's routes of both kinds. */
+function routesOf(home: Row): Row[] {
+  const byType = objectOf(home.routes)
+  return [...listOf(byType['1']), ...listOf(byType['2'])]
+}
+
+/** A route id that is null (all routes) or one of the enterprise's; anything else is refused. */
+function ownRouteId(ctx: EndpointContext, home: Row, routeId: Json | undefined): string | null {
+  if (routeId == null) return null
+  const id = idText(routeId)
+  if (!routesOf(home).some((r) => text(r, 'id') === id)) ctx.fail(FORBIDDEN, '线路不属于当前企业')
+  return id
+}
+
+export const dataCenterEndpoints: Endpoint[] = [
+  // A waybill's alerts (the waybill detail's alert carousel).
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'GET',
+    path: '/waybill/warning/list/:waybillNumber',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const waybill = waybillByNumber(ctx, ctx.params.waybillNumber ?? '')
+      return listIn(table(ctx.state, 'waybillAlerts'), text(waybill, 'waybillNum'))
+    },
+  }),
+  // D1: volumes and amounts
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/waybill/business/run/settlement',
+    messageKey: 'message',
+    handler: (ctx) => objectOf(homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId)).shipAndSettle),
+  }),
+  // D2: today's ranks
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'GET',
+    path: '/waybill/todayDispatchRank',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = ownShipper(ctx, queryText(ctx, 'shipperId'))
+      ownEnterprise(ctx, user, queryText(ctx, 'shipperEnterpriseId'))
+      return objectOf(homeOf(ctx.state, user).rankInfo)
+    },
+  }),
+  // D3: transport state
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/waybill/transport/output',
+    messageKey: 'message',
+    handler: (ctx) => objectOf(homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId)).transportState),
+  }),
+  // D4: real-time alerts
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/waybill/realTimeAnomalyAlert',
+    messageKey: 'message',
+    handler: (ctx) => listOf(homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId)).alerts),
+  }),
+  // D5: the shipper's routes, 1 normal, 2 operation
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/route/route-list/shipper-id',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
+      const type = idText(ctx.body.type)
+      if (type !== '1' && type !== '2') return ctx.fail(BAD_REQUEST, '线路类型错误')
+      return listOf(objectOf(home.routes)[type])
+    },
+  }),
+  // D6: route operation
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/route/route-operation/situation',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
+      const id = ownRouteId(ctx, home, ctx.body.routeId)
+      return objectOf(objectOf(home.routeOperations)[id ?? ''])
+    },
+  }),
+  // D7: the market near a route
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/route/realtime-data/market',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = ctx.requireUser()
+      const team = objectOf(ctx.body.routeUsableTruckTeamQuery)
+      const trucks = objectOf(ctx.body.routeUsableTruckQueryV2)
+      ownEnterprise(ctx, user, team.shipperEnterpriseId)
+      ownEnterprise(ctx, user, trucks.shipperEnterpriseId)
+      const home = homeOf(ctx.state, user)
+      ownRouteId(ctx, home, team.routeId)
+      if (!['5000', '10000', '20000'].includes(idText(trucks.limitDistance))) return ctx.fail(BAD_REQUEST, '距离错误')
+      const market = objectOf(home.market)
+      // a wider circle finds more trucks
+      const factor = Number(idText(trucks.limitDistance)) / 5000
+      const scaled: JsonObject = { ...market }
+      if (typeof market.usableTruckCnt === 'number' && factor !== 1) scaled.usableTruckCnt = market.usableTruckCnt * factor
+      return scaled
+    },
+  }),
+  // D8: real-time prices near a route
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/route/freight-rates/realtime/price',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
+      if (ownRouteId(ctx, home, ctx.body.routeId) == null) return ctx.fail(BAD_REQUEST, '线路不能为空')
+      return listOf(home.prices)
+    },
+  }),
+  // D9: route transport, by the shipper account
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/route/route-operation/shipper-id',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = ctx.requireUser()
+      if (idText(ctx.body.shipperId) !== shipperAccountOf(ctx.state, user)) ctx.fail(FORBIDDEN, '货主账号与登录账号不符')
+      const home = homeOf(ctx.state, user)
+      const id = ownRouteId(ctx, home, ctx.body.routeId)
+      const type = idText(ctx.body.type)
+      if (!['1', '2', '3'].includes(type)) return ctx.fail(BAD_REQUEST, '日期类型错误')
+      return listOf(home.routeTransport).filter((r) => text(r, 'statisticsType') === type && (id == null || text(r, 'routeId') === id))
+    },
+  }),
+  // D10: today's goods
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/waybill/getTodayGoodsDispatchVolume',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = ownShipper(ctx, ctx.body.shipperId)
+      ownEnterprise(ctx, user, ctx.body.shipperEnterpriseId)
+      const home = homeOf(ctx.state, user)
+      const id = ownRouteId(ctx, home, ctx.body.routeId)
+      return listOf(home.goods).filter((g) => id == null || text(g, 'routeId') === id)
+    },
+  }),
+  // D11: operation charts; a chosen route gets a scaled copy
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/waybill/operation/data/chart',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
+      const id = ownRouteId(ctx, home, ctx.body.routeId)
+      const graph = objectOf(home.operationGraph)
+      if (id == null) return graph
+      const share = 0.2 + (Number(id.slice(-1)) % 4) * 0.1
+      const scaled: JsonObject = {}
+      for (const [key, list] of Object.entries(graph)) {
+        scaled[key] = listOf(list).map((item) => {
+          const out: JsonObject = { ...item }
+          for (const [k, v] of Object.entries(item)) if (typeof v === 'number') out[k] = Math.round(v * share * 10) / 10
+          return out
+        })
+      }
+      return scaled
+    },
+  }),
+]
+
+/** Control: a rank of an enterprise's card (the demo enterprise when absent), such as 150. */
+export function registerDataCenterRoutes(app: FastifyInstance, state: StandinState): void {
+  const send = (reply: FastifyReply, status: number, body: unknown) =>
+    reply.code(status).header('content-type', JSON_TYPE).send(toJsonText(body))
+  app.post('/__standin/data-center/rank', async (request, reply) => {
+    const body = isJsonObject(request.body) ? request.body : {}
+    const enterpriseId = body.enterpriseId === undefined ? idText(state.enterprises[0]?.enterpriseId) : idText(body.enterpriseId)
+    const homes = state.dataCenterHome
+    const home = isJsonObject(homes) ? homes[enterpriseId] : undefined
+    if (!isJsonObject(home)) return send(reply, 404, { error: `no data centre of ${enterpriseId}` })
+    const rank = objectOf(home.rankInfo)
+    for (const key of ['platformRankNo', 'regionRankNo'] as const) if (typeof body[key] === 'number') rank[key] = body[key]
+    home.rankInfo = rank
+    return send(reply, 200, { ok: true, rankInfo: rank })
+  })
+}
