@@ -5,19 +5,8 @@ import type { PlatformReply } from '@/common/request/http_request'
 import { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { rowFigure } from '../invoice_rows'
 import { companyAuthStateOf, invoiceBillsBody, InvoicingManageLogic, type DatePick, type InvoicingManageDeps } from './invoicing_manage_logic'
+import { flush, pending, type Pending } from '../invoice_test_support'
 
-interface Pending<T> {
-  promise: Promise<T>
-  resolve: (v: T) => void
-}
-function pending<T>(): Pending<T> {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-}
 
 const NOW = new Date(2026, 11, 27, 14, 30, 0)
 

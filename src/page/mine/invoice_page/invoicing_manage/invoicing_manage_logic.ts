@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { action, makeObservable, observable } from 'mobx'
-import { Controller, Fields, type JsonObject } from '@runtime'
+import { Fields, type JsonObject } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { invoiceApiMoney } from '@/common/user_api/invoice_api/money'
 import { mineApiMoney } from '@/common/user_api/mine_api/money'
@@ -11,7 +11,7 @@ import { QAppNavigator } from '@/route/q_app_navigator'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
-import { pageOfReply } from '../invoice_rows'
+import { PagedRowsLogic } from '../paged_rows_logic'
 import { CustomDatePicker } from '@/component/time_picker/custom_date_picker'
 
 export const START_PLACEHOLDER = '起始时间'
@@ -20,8 +20,6 @@ export const START_TITLE = '选择起始时间'
 export const END_TITLE = '选择终止时间'
 /** How far back the pickers reach: 1,095 days. */
 export const LOWER_LIMIT_SECONDS = 94_608_000
-
-export type LoadOutcome = 'loaded' | 'noMore' | 'failed'
 
 /** 0 not certified, 1 under review, 2 rejected, 3 certified. */
 export function companyAuthStateOf(certStatus: number | null | undefined): number {
@@ -89,36 +87,22 @@ const defaultDeps: InvoicingManageDeps = {
 const midnight = (day: string) => dayjs(day).startOf('day').toDate()
 
 /** "发票管理": the issued invoice batches by an optional range of invoicing days, ten a page. */
-export class InvoicingManageLogic extends Controller {
+export class InvoicingManageLogic extends PagedRowsLogic {
   static readonly tag = 'InvoicingManageLogic'
   static readonly key = InvoicingManageLogicKey
 
   startTime = START_PLACEHOLDER
   endTime = END_PLACEHOLDER
-  dataList: readonly JsonObject[] = []
-  pageNum = 1
-  pages = 0
   certAuthDetail = new CertAuthDetailData()
   companyAuthState = 0
-  /** The first page of the current query has answered (the empty view waits for it). */
-  loaded = false
-  // every new query (refresh, new bound) starts a generation; a reply of an older one is dropped
-  #generation = 0
-  #loadingMore = false
-
   constructor(private readonly deps: InvoicingManageDeps = defaultDeps) {
     super()
     makeObservable<InvoicingManageLogic, 'apply'>(this, {
       startTime: observable,
       endTime: observable,
-      dataList: observable.ref,
-      pageNum: observable,
-      pages: observable,
       certAuthDetail: observable.ref,
       companyAuthState: observable,
-      loaded: observable,
       apply: action,
-      onRefresh: action,
     })
   }
 
@@ -127,36 +111,16 @@ export class InvoicingManageLogic extends Controller {
     void this.getCompanyAuthMsg()
   }
 
-  private apply(next: Partial<Pick<InvoicingManageLogic, 'dataList' | 'pages' | 'pageNum' | 'startTime' | 'endTime' | 'certAuthDetail' | 'companyAuthState' | 'loaded'>>): void {
+  private apply(next: Partial<Pick<InvoicingManageLogic, 'startTime' | 'endTime' | 'certAuthDetail' | 'companyAuthState'>>): void {
     Object.assign(this, next)
   }
 
-  get hasMore(): boolean {
-    return this.pageNum < this.pages
-  }
+  /** Page `pageNum` (append) or page 1 of a new query over the current range. */
+  getinvoiceBillsList = (append: boolean, pageNum = this.pageNum): Promise<boolean> =>
+    this.query(append, pageNum, () => this.deps.invoiceBillsList(invoiceBillsBody(pageNum, this.deps.enterpriseId(), this.startTime, this.endTime)))
 
-  /** Page `pageNum` (append) or page 1 of a new query; true when its page arrived and was applied. */
-  getinvoiceBillsList = async (append: boolean, pageNum = this.pageNum): Promise<boolean> => {
-    const generation = append ? this.#generation : ++this.#generation
-    let reply: PlatformReply | null = null
-    try {
-      reply = await this.deps.invoiceBillsList(invoiceBillsBody(pageNum, this.deps.enterpriseId(), this.startTime, this.endTime))
-    } catch (e) {
-      QLogger.print(e)
-    }
-    if (generation !== this.#generation || this.isClosed) return false
-    const page = pageOfReply(reply)
-    if (page === null) {
-      if (!append) this.apply({ loaded: true })
-      return false
-    }
-    this.apply({
-      pages: page.pages,
-      pageNum,
-      dataList: append ? [...this.dataList, ...page.list] : page.list,
-      loaded: true,
-    })
-    return true
+  protected loadPage(pageNum: number): Promise<boolean> {
+    return this.getinvoiceBillsList(true, pageNum)
   }
 
   getCompanyAuthMsg = async (): Promise<void> => {
@@ -171,23 +135,9 @@ export class InvoicingManageLogic extends Controller {
   }
 
   onRefresh = (): Promise<void> => {
-    this.pageNum = 1
-    this.dataList = []
-    this.loaded = false
+    this.clearRows()
     void this.getinvoiceBillsList(false, 1)
     return Promise.resolve()
-  }
-
-  /** The next page; the page number moves only when that page arrived, so a failed one is asked again. */
-  onLoading = async (): Promise<LoadOutcome> => {
-    if (!this.hasMore) return 'noMore'
-    if (this.#loadingMore) return 'loaded'
-    this.#loadingMore = true
-    try {
-      return (await this.getinvoiceBillsList(true, this.pageNum + 1)) ? 'loaded' : 'failed'
-    } finally {
-      this.#loadingMore = false
-    }
   }
 
   goDetailPage = (index: number): void => {

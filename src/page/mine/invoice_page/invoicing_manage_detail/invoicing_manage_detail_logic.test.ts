@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { PlatformReply } from '@/common/request/http_request'
 import { InvoicingManageDetailLogic, rowLayoutOf, TAB_INVOICES, TAB_WAYBILLS } from './invoicing_manage_detail_logic'
+import { flush, pending, type Pending } from '../invoice_test_support'
 
-interface Pending<T> {
-  promise: Promise<T>
-  resolve: (v: T) => void
-}
-function pending<T>(): Pending<T> {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve()
-}
 
 type Call = { kind: 'items' | 'waybills'; id: string; body: Record<string, unknown>; reply: Pending<PlatformReply | null> }
 

@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from 'mobx'
-import { Controller, isJsonObject, type JsonObject } from '@runtime'
+import { isJsonObject, type JsonObject } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { mineApiMoney } from '@/common/user_api/mine_api/money'
 import { InvoicingManageDetailLogicKey } from '@/route/logic_keys'
-import { QLogger } from '@/util/q_logger'
-import { pageOfReply } from '../invoice_rows'
-import type { LoadOutcome } from '../invoicing_manage/invoicing_manage_logic'
+import { PagedRowsLogic } from '../paged_rows_logic'
 
 export const TAB_INVOICES = '发票信息'
 export const TAB_WAYBILLS = '运单信息'
@@ -30,31 +28,21 @@ const defaultDeps: InvoicingManageDetailDeps = {
 }
 
 /** "发票详情": one batch's summary, its invoices and its waybills, ten a page. */
-export class InvoicingManageDetailLogic extends Controller {
+export class InvoicingManageDetailLogic extends PagedRowsLogic {
   static readonly tag = 'InvoicingManageDetailLogic'
   static readonly key = InvoicingManageDetailLogicKey
 
   currentTab: DetailTab = TAB_INVOICES
-  dataList: readonly JsonObject[] = []
   invoiceBillId = ''
   detailsData: JsonObject = {}
-  pageNum = 1
-  pages = 0
-  // every reload (tab change, refresh) starts a generation; a reply of an older one is dropped
-  #generation = 0
-  #loadingMore = false
 
   constructor(private readonly deps: InvoicingManageDetailDeps = defaultDeps) {
     super()
     makeObservable<InvoicingManageDetailLogic, 'apply'>(this, {
       currentTab: observable,
-      dataList: observable.ref,
       invoiceBillId: observable,
       detailsData: observable.ref,
-      pageNum: observable,
-      pages: observable,
       apply: action,
-      getDataList: action,
       tapTab: action,
     })
   }
@@ -68,12 +56,8 @@ export class InvoicingManageDetailLogic extends Controller {
     void this.getDataList()
   }
 
-  private apply(next: Partial<Pick<InvoicingManageDetailLogic, 'dataList' | 'pages' | 'pageNum' | 'invoiceBillId' | 'detailsData'>>): void {
+  private apply(next: Partial<Pick<InvoicingManageDetailLogic, 'invoiceBillId' | 'detailsData'>>): void {
     Object.assign(this, next)
-  }
-
-  get hasMore(): boolean {
-    return this.pageNum < this.pages
   }
 
   get rowLayout(): RowLayout {
@@ -81,30 +65,18 @@ export class InvoicingManageDetailLogic extends Controller {
   }
 
   getDataList = (): Promise<boolean> => {
-    this.pageNum = 1
-    this.dataList = []
+    this.clearRows()
     return this.currentTab === TAB_INVOICES ? this.getinvoiceBillitemList(false) : this.getWaybillsList(false)
   }
 
   getinvoiceBillitemList = (append: boolean, pageNum = 1): Promise<boolean> =>
-    this.query(append, pageNum, (n) => this.deps.invoiceBillitemList(this.invoiceBillId, { invoiceState: 'INVOICED', flag: 'shipper_app', pageNum: n, pageSize: 10 }))
+    this.query(append, pageNum, () => this.deps.invoiceBillitemList(this.invoiceBillId, { invoiceState: 'INVOICED', flag: 'shipper_app', pageNum, pageSize: 10 }))
 
   getWaybillsList = (append: boolean, pageNum = 1): Promise<boolean> =>
-    this.query(append, pageNum, (n) => this.deps.invoiceBillWaybillsList(this.invoiceBillId, { state: 'INVOICED', pageNum: n, pageSize: 10 }))
+    this.query(append, pageNum, () => this.deps.invoiceBillWaybillsList(this.invoiceBillId, { state: 'INVOICED', pageNum, pageSize: 10 }))
 
-  private async query(append: boolean, pageNum: number, send: (pageNum: number) => Promise<PlatformReply | null>): Promise<boolean> {
-    const generation = append ? this.#generation : ++this.#generation
-    let reply: PlatformReply | null = null
-    try {
-      reply = await send(pageNum)
-    } catch (e) {
-      QLogger.print(e)
-    }
-    if (generation !== this.#generation || this.isClosed) return false
-    const page = pageOfReply(reply)
-    if (page === null) return false
-    this.apply({ pages: page.pages, pageNum, dataList: append ? [...this.dataList, ...page.list] : page.list })
-    return true
+  protected loadPage(pageNum: number): Promise<boolean> {
+    return this.currentTab === TAB_INVOICES ? this.getinvoiceBillitemList(true, pageNum) : this.getWaybillsList(true, pageNum)
   }
 
   tapTab = (tab: DetailTab): void => {
@@ -115,18 +87,5 @@ export class InvoicingManageDetailLogic extends Controller {
   onRefresh = (): Promise<void> => {
     void this.getDataList()
     return Promise.resolve()
-  }
-
-  onLoading = async (): Promise<LoadOutcome> => {
-    if (!this.hasMore) return 'noMore'
-    if (this.#loadingMore) return 'loaded'
-    this.#loadingMore = true
-    try {
-      const next = this.pageNum + 1
-      const ok = this.currentTab === TAB_INVOICES ? await this.getinvoiceBillitemList(true, next) : await this.getWaybillsList(true, next)
-      return ok ? 'loaded' : 'failed'
-    } finally {
-      this.#loadingMore = false
-    }
   }
 }

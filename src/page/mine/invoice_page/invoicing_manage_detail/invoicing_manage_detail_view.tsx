@@ -1,13 +1,10 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { useMemo, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { find, h, w, type JsonObject } from '@runtime'
-import { NoMessageView } from '@/component/no_message_view'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
-import { useRefreshDefaults } from '@/component/refresh_configuration'
 import { QColorTable } from '@/res/q_color_table'
-import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
+import { InvoicePagedList } from '../invoice_paged_list'
 import { rowFigure, rowText } from '../invoice_rows'
 import { rowLine } from '../invoicing_manage/components/list_item'
 import { InvoicingManageDetailLogic, TAB_INVOICES, TAB_WAYBILLS, type DetailTab, type RowLayout } from './invoicing_manage_detail_logic'
@@ -93,12 +90,6 @@ function Row({ row, layout }: { row: JsonObject; layout: RowLayout }): ReactNode
 
 export const InvoicingManageDetailPage = observer(function InvoicingManageDetailPage(): ReactNode {
   const logic = find(InvoicingManageDetailLogic)
-  const { header, footer } = useRefreshDefaults()
-  const refreshHeader = useMemo(() => header(), [header])
-  const Footer = useMemo(() => footer(), [footer])
-  const loadMore = async () => {
-    if ((await logic.onLoading()) === 'failed') throw new Error('page not loaded')
-  }
   const tabSub = (tab: DetailTab) => {
     const selected = logic.currentTab === tab
     return (
@@ -133,22 +124,13 @@ export const InvoicingManageDetailPage = observer(function InvoicingManageDetail
             {tabSub(TAB_WAYBILLS)}
           </div>
         </div>
-        <PullToRefresh {...refreshHeader} onRefresh={logic.onRefresh}>
-          <NoMessageView image={QImages.noMessageIcon} imageWidth={w(480)} imageHeight={h(350)} text='暂无发票数据' empty={logic.dataList.length === 0} backgroundColor='#F1F3F9' testId='invoicing_detail.empty'>
-            <div data-testid='invoicing_detail.rows' data-layout={layout}>
-              {logic.dataList.map((row, i) => (
-                <Row key={i} row={row} layout={layout} />
-              ))}
-            </div>
-            <InfiniteScroll loadMore={loadMore} hasMore={logic.hasMore}>
-              {(more: boolean, failed: boolean, retry: () => void) => (
-                <div data-testid='invoicing_detail.footer' role={failed ? 'button' : undefined} onClick={failed ? retry : undefined}>
-                  {more || failed ? <Footer state={failed ? 'failed' : 'loading'} /> : <div style={{ height: h(24) }} />}
-                </div>
-              )}
-            </InfiniteScroll>
-          </NoMessageView>
-        </PullToRefresh>
+        <InvoicePagedList testId='invoicing_detail' empty={logic.dataList.length === 0} hasMore={logic.hasMore} onRefresh={logic.onRefresh} onLoading={logic.onLoading}>
+          <div data-testid='invoicing_detail.rows' data-layout={layout}>
+            {logic.dataList.map((row, i) => (
+              <Row key={i} row={row} layout={layout} />
+            ))}
+          </div>
+        </InvoicePagedList>
       </div>
     </div>
   )
