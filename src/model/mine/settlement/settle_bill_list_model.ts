@@ -1,5 +1,6 @@
 import { Fields, assignFields, type JsonObject, type RecordInit } from '@runtime'
 import { readTable, writeTable, type FieldTable } from '@/model/mine/field_table'
+import { PAGER_HEAD, PAGER_TAIL } from './settlement_list_model'
 
 /** Reply of a settlement-bill page (to pay or paid); `code` "0" on success. */
 export class SettleBillListModel {
@@ -68,28 +69,6 @@ export class SettleBillPager {
     return writeTable(this, PAGER_TAIL, json)
   }
 }
-
-const PAGER_HEAD: FieldTable<SettleBillPager> = [
-  ['endRow', 'anyText'],
-  ['hasNextPage', 'bool'],
-  ['hasPreviousPage', 'bool'],
-  ['isFirstPage', 'bool'],
-  ['isLastPage', 'bool'],
-]
-
-const PAGER_TAIL: FieldTable<SettleBillPager> = [
-  ['navigateFirstPage', 'number'],
-  ['navigateLastPage', 'number'],
-  ['navigatePages', 'number'],
-  ['nextPage', 'number'],
-  ['pageNum', 'number'],
-  ['pageSize', 'number'],
-  ['pages', 'number'],
-  ['prePage', 'number'],
-  ['size', 'number'],
-  ['startRow', 'anyText'],
-  ['total', 'anyText'],
-]
 
 /** One settlement bill: the waybills one settlement produced, waiting for payment or paid. */
 export class SettleBill {

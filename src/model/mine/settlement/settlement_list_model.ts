@@ -69,7 +69,10 @@ export class DataPager {
   }
 }
 
-const PAGER_HEAD: FieldTable<DataPager> = [
+/** The counters of the platform's pager, shared by the pages of settlement waybills and of settlement bills. */
+export type PagerCounters = Omit<DataPager, 'list' | 'toJson'>
+
+export const PAGER_HEAD: FieldTable<PagerCounters> = [
   ['endRow', 'text'],
   ['hasNextPage', 'bool'],
   ['hasPreviousPage', 'bool'],
@@ -77,7 +80,7 @@ const PAGER_HEAD: FieldTable<DataPager> = [
   ['isLastPage', 'bool'],
 ]
 
-const PAGER_TAIL: FieldTable<DataPager> = [
+export const PAGER_TAIL: FieldTable<PagerCounters> = [
   ['navigateFirstPage', 'number'],
   ['navigateLastPage', 'number'],
   ['navigatePages', 'number'],

@@ -1,30 +1,24 @@
 // The enterprise's default freight rules as the settings page shows and saves them.
 
-export const MEASURE_CODES = ['load', 'unload', 'min'] as const
-export const ROUNDING_CODES = ['none', 'point', 'five', 'ten'] as const
+import {
+  IGNORE_RULES,
+  MEASURE_RULES,
+  getIgnoreStr,
+  getMeasureStr,
+  ignoreCodeAt,
+  measureCodeAt,
+} from '@/model/waybill/settlement_rule_texts'
+
+export const MEASURE_CODES: readonly string[] = MEASURE_RULES.map((r) => r.code)
+export const ROUNDING_CODES: readonly string[] = IGNORE_RULES.map((r) => r.code)
 
 export const MEASURE_RULES_KEY = 'shipper_settlement_measure_rules'
 export const IGNORE_RULES_KEY = 'shipper_settlement_ignore_rules'
 export const IGNORE_SMALL_MONEY_KEY = 'shipper_settlement_ignore_small_money'
 
-const MEASURE_TEXT: Record<string, string> = {
-  load: '按装货量计算',
-  unload: '按卸货量计算',
-  min: '按装卸货最小量计算',
-}
-
-const ROUNDING_TEXT: Record<string, string> = {
-  none: ';不抹零',
-  point: ';小数点后抹零',
-  five: ';五元以下抹零',
-  ten: ';十元以下抹零',
-}
-
 /** The measure part, then the rounding part only while small-money rounding is on. */
 export function freightRuleText(measure: string, rounding: string, smallMoney: boolean): string {
-  const measurePart = Object.hasOwn(MEASURE_TEXT, measure) ? MEASURE_TEXT[measure] : ''
-  const roundingPart = smallMoney && Object.hasOwn(ROUNDING_TEXT, rounding) ? ROUNDING_TEXT[rounding] : ''
-  return `${measurePart ?? ''}${roundingPart ?? ''}`
+  return getMeasureStr(measure) + getIgnoreStr(smallMoney, rounding)
 }
 
 /** The index of a code in its list; `current` when the code is not one of them. */
@@ -36,8 +30,8 @@ export function indexOfCode(codes: readonly string[], code: string, current: num
 /** Both configuration items, always: the rounding one too when small-money rounding is off. */
 export function ruleItems(measureIndex: number, roundingIndex: number): Array<{ code: string; codeValue: string }> {
   return [
-    { code: MEASURE_RULES_KEY, codeValue: MEASURE_CODES[measureIndex] ?? MEASURE_CODES[0] },
-    { code: IGNORE_RULES_KEY, codeValue: ROUNDING_CODES[roundingIndex] ?? ROUNDING_CODES[0] },
+    { code: MEASURE_RULES_KEY, codeValue: measureCodeAt(measureIndex) ?? 'load' },
+    { code: IGNORE_RULES_KEY, codeValue: ignoreCodeAt(roundingIndex) ?? 'none' },
   ]
 }
 
