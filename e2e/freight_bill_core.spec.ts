@@ -229,7 +229,7 @@ test.describe('sharing', () => {
     expect(routes.find((r) => r.name === '/share_qr_code')?.arguments).toEqual({ waybillId: BUSY_BILL, forwardQuickCodeConfig: 'orderCode' })
   })
 
-  test('"发货成功" without targets: the short form; its close icon returns to the main frame', async ({ page, standin }) => {
+  test('"发货成功" without targets: the short form; back keeps it, its close icon leaves it', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'freight_bill.share', { freightBillId: '1870000000000000004', config: 'none' })
     await page.getByTestId('freight_bill.send_goods_share').click()
     const dialog = page.getByTestId('send_goods_share.dialog')
@@ -241,6 +241,20 @@ test.describe('sharing', () => {
     await expect(dialog).toBeVisible()
     await page.getByTestId('dialog.close').click()
     await expect(dialog).toHaveCount(0)
+  })
+})
+
+test.describe('the state wheel', () => {
+  test('"确定" reports the first item\'s index; back closes it without a report', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'freight_bill.share')
+    await page.getByTestId('freight_bill.type_picker').click()
+    await expect(page.getByTestId('type_picker').getByText('选择状态')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('type_picker')).toHaveCount(0)
+    await expect(page.getByTestId('freight_bill.share_result')).toHaveText('')
+    await page.getByTestId('freight_bill.type_picker').click()
+    await page.getByTestId('type_picker.confirm').click()
+    await expect(page.getByTestId('freight_bill.share_result')).toHaveText('index:0')
   })
 })
 

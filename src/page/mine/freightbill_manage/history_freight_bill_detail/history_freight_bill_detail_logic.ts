@@ -8,9 +8,9 @@ import {
   type HistoryWayBill,
 } from '@/model/mine/freightbill_manage/history_way_bill_list_model'
 import { HistoryFreightBillDetailLogicKey } from '@/route/logic_keys'
-import { RefreshController } from '@/service/refresh_controller'
+import type { RefreshController } from '@/service/refresh_controller'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
-import { HISTORY_PAGE_SIZE, historyFailureText, isHistorySuccess } from '../history_paging'
+import { HistoryPager } from '../history_paging'
 
 export const HISTORY_TABS = ['已结算', '已开票'] as const
 
@@ -31,23 +31,31 @@ export class HistoryFreightBillDetailLogic extends Controller {
 
   historyFreightBill: HistoryFreightBill | null = null
   historyWayBillList: HistoryWayBill[] = []
-  refreshController = new RefreshController()
   tabIndex = 0
-  pageNum = 1
 
-  /** Each refresh (a tab switch included) starts a generation; replies of an older one are dropped. */
-  private generation = 0
-  private pageInFlight: number | null = null
   private readonly deps: HistoryFreightBillDetailDeps
+  private pager: HistoryPager<HistoryWayBill>
 
   constructor(deps: Partial<HistoryFreightBillDetailDeps> = {}) {
     super()
     this.deps = { ...defaultDeps(), ...deps }
+    this.pager = this.newPager()
     makeObservable(this, { historyWayBillList: observable.ref, tabIndex: observable, toggleIndex: action })
   }
 
+  private newPager(): HistoryPager<HistoryWayBill> {
+    return new HistoryPager(
+      (reply) => HistoryWayBillListModel.fromJson(reply).data ?? [],
+      (rows, replace) =>
+        runInAction(() => {
+          this.historyWayBillList = replace ? [...rows] : [...this.historyWayBillList, ...rows]
+        }),
+      (text) => this.deps.showError(text),
+    )
+  }
+
   override onInit(): void {
-    this.refreshController = new RefreshController()
+    this.pager = this.newPager()
     const arg = this.args<Record<string, unknown> | null | undefined>()?.HistoryFreightBill
     this.historyFreightBill =
       arg instanceof HistoryFreightBill ? arg : arg != null && typeof arg === 'object' ? HistoryFreightBill.fromJson(arg) : null
@@ -61,15 +69,21 @@ export class HistoryFreightBillDetailLogic extends Controller {
     this.refreshController.dispose()
   }
 
-  get hasMore(): boolean {
-    return this.refreshController.hasMore
+  get refreshController(): RefreshController {
+    return this.pager.refreshController
   }
 
+  get pageNum(): number {
+    return this.pager.pageNum
+  }
+
+  get hasMore(): boolean {
+    return this.pager.hasMore
+  }
+
+  /** Page 1 of the selected tab; a tab switch starts a new generation too. */
   onRefresh = (): Promise<void> => {
-    this.generation += 1
-    this.pageNum = 1
-    this.pageInFlight = null
-    this.refreshController.resetNoData()
+    this.pager.restart()
     void this.getHistoryWayBillList()
     return Promise.resolve()
   }
@@ -80,36 +94,8 @@ export class HistoryFreightBillDetailLogic extends Controller {
     void this.onRefresh()
   }
 
-  getHistoryWayBillList = async (): Promise<boolean> => {
-    const generation = this.generation
-    if (this.pageInFlight === generation) return false
-    this.pageInFlight = generation
-    const page = this.pageNum
-    this.refreshController.loading()
-    const reply = await this.deps.getHistoryWayBillList(page, this.tabIndex, this.historyFreightBill?.invoiceId ?? '')
-    if (generation !== this.generation) return false
-    this.pageInFlight = null
-    this.refreshController.refreshCompleted()
-    if (!isHistorySuccess(reply)) {
-      this.deps.showError(historyFailureText(reply))
-      this.refreshController.loadFailed()
-      return false
-    }
-    const rows = HistoryWayBillListModel.fromJson(reply).data ?? []
-    runInAction(() => {
-      this.historyWayBillList = page === 1 ? [...rows] : [...this.historyWayBillList, ...rows]
-    })
-    this.pageNum = page + 1
-    if (rows.length >= HISTORY_PAGE_SIZE) this.refreshController.loadComplete()
-    else this.refreshController.loadNoData()
-    return true
-  }
+  getHistoryWayBillList = (): Promise<boolean> =>
+    this.pager.load((page) => this.deps.getHistoryWayBillList(page, this.tabIndex, this.historyFreightBill?.invoiceId ?? ''))
 
-  onLoading = async (): Promise<void> => {
-    // The list may ask before the first refresh has started: that one loads page 1.
-    if (!this.hasMore || this.generation === 0) return
-    const generation = this.generation
-    const ok = await this.getHistoryWayBillList()
-    if (!ok && generation === this.generation && this.refreshController.footer === 'failed') throw new Error('加载失败')
-  }
+  onLoading = (): Promise<void> => this.pager.loadMore(this.getHistoryWayBillList)
 }
