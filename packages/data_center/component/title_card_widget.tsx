@@ -29,3 +29,14 @@ export function TitleCardWidget({ title, trailing, child, keepRightPadding, test
     </section>
   )
 }
+
+/** A trailing row: the route filter taking the free width, then a fixed filter (`gap` CSS px before it). */
+export function TrailingFilters({ route, fixed, gap = 0 }: { route: ReactNode; fixed: ReactNode; gap?: number }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, justifyContent: 'flex-end' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>{route}</div>
+      {gap > 0 && <div style={{ width: gap, flexShrink: 0 }} />}
+      {fixed}
+    </div>
+  )
+}

@@ -5,7 +5,7 @@ import { DataCenterApiV2, isSuccess } from '../../../api/data_center_api_v2'
 import { dataCenterHost } from '../../../api/data_center_host'
 import { DateFilter } from '../../../component/date_filter'
 import { RoutePopFilter } from '../../../component/route_pop_filter'
-import { TitleCardWidget } from '../../../component/title_card_widget'
+import { TitleCardWidget, TrailingFilters } from '../../../component/title_card_widget'
 import {
   ChartPoint,
   FreightRateListWrapper,
@@ -85,13 +85,11 @@ export function OperateDataAnalysisWidgetOptimized(): ReactNode {
       keepRightPadding
       testId='dc_operation'
       trailing={
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, justifyContent: 'flex-end' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-            <RoutePopFilter routeType={RouteType.normal} showAll onRouteSelected={state.onRouteChanged} testId='dc_operation.route_filter' />
-          </div>
-          <div style={{ width: w(32), flexShrink: 0 }} />
-          <DateFilter initial={state.dateType} onChanged={state.onDateChanged} testId='dc_operation.date_filter' />
-        </div>
+        <TrailingFilters
+          route={<RoutePopFilter routeType={RouteType.normal} showAll onRouteSelected={state.onRouteChanged} testId='dc_operation.route_filter' />}
+          fixed={<DateFilter initial={state.dateType} onChanged={state.onDateChanged} testId='dc_operation.date_filter' />}
+          gap={w(32)}
+        />
       }
       child={
         <div style={{ display: 'flex', flexDirection: 'column', gap: h(24) }}>

@@ -5,7 +5,7 @@ import { DataCenterApiV2, isSuccess } from '../../../api/data_center_api_v2'
 import { dataCenterHost, dataCenterViews } from '../../../api/data_center_host'
 import { DistancePopFilter, DISTANCE_ITEMS } from '../../../component/distance_pop_filter'
 import { RoutePopFilter } from '../../../component/route_pop_filter'
-import { TitleCardWidget } from '../../../component/title_card_widget'
+import { TitleCardWidget, TrailingFilters } from '../../../component/title_card_widget'
 import { RealMarketInfoModel, RealShipPriceModel } from '../../../model/home_models'
 import { RouteType, type ShipperRouteModel } from '../../../model/shipper_route_model'
 import { twoDecimalsText } from '../../../util/figures'
@@ -109,12 +109,10 @@ export function RealMarketStatsWidget({ onHide }: { onHide: () => void }): React
       keepRightPadding={false}
       testId='dc_market'
       trailing={
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, justifyContent: 'flex-end' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-            <RoutePopFilter routeType={RouteType.normal} showAll={false} onRouteSelected={state.onRouteChanged} testId='dc_market.route_filter' />
-          </div>
-          <DistancePopFilter items={DISTANCE_ITEMS} onDistanceSelected={state.onDistanceChanged} testId='dc_market.distance_filter' />
-        </div>
+        <TrailingFilters
+          route={<RoutePopFilter routeType={RouteType.normal} showAll={false} onRouteSelected={state.onRouteChanged} testId='dc_market.route_filter' />}
+          fixed={<DistancePopFilter items={DISTANCE_ITEMS} onDistanceSelected={state.onDistanceChanged} testId='dc_market.distance_filter' />}
+        />
       }
       child={
         <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: w(12), rowGap: h(12) }}>

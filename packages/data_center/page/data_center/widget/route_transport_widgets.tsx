@@ -6,7 +6,7 @@ import { dataCenterHost } from '../../../api/data_center_host'
 import { CustomTable, type CustomTableColumn } from '../../../component/custom_table'
 import { DateFilter } from '../../../component/date_filter'
 import { RoutePopFilter } from '../../../component/route_pop_filter'
-import { TitleCardWidget } from '../../../component/title_card_widget'
+import { TitleCardWidget, TrailingFilters } from '../../../component/title_card_widget'
 import { RouteTransportInfoModel, ShipGoodInfoModel } from '../../../model/home_models'
 import { RouteType, type ShipperRouteModel } from '../../../model/shipper_route_model'
 import { rankBadgeText, twoDecimalsText, wholeText } from '../../../util/figures'
@@ -78,13 +78,11 @@ export function RouteTransportWidget(): ReactNode {
       keepRightPadding
       testId='dc_route_transport'
       trailing={
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, justifyContent: 'flex-end' }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>
-            <RoutePopFilter routeType={RouteType.normal} showAll onRouteSelected={state.onRouteChanged} testId='dc_route_transport.route_filter' />
-          </div>
-          <div style={{ width: w(32), flexShrink: 0 }} />
-          <DateFilter initial={state.dateType} onChanged={state.onDateChanged} testId='dc_route_transport.date_filter' />
-        </div>
+        <TrailingFilters
+          route={<RoutePopFilter routeType={RouteType.normal} showAll onRouteSelected={state.onRouteChanged} testId='dc_route_transport.route_filter' />}
+          fixed={<DateFilter initial={state.dateType} onChanged={state.onDateChanged} testId='dc_route_transport.date_filter' />}
+          gap={w(32)}
+        />
       }
       child={<CustomTable columns={columns} rows={state.rows} testId='dc_route_transport.table' />}
     />
