@@ -174,6 +174,20 @@ test.describe('freight-bill management', () => {
     await sheet.getByTestId('captain_picker.confirm').click()
     await expect.poll(async () => (await listBodies(standin)).map((b) => [(b.condition as Json).source, typeof (b.condition as Json).operatorId])).toEqual([['captain_empower', 'string']])
 
+    // # back closes the sheet without a result; after a refused load "确认" closes it and the filter stays
+    await page.getByTestId('freight_manage.captain_filter').click()
+    await expect(sheet.getByTestId('captain_picker.row').first()).toBeVisible()
+    await standin.clearRequests()
+    await page.goBack()
+    await expect(sheet).toHaveCount(0)
+    await standin.override(`/svc/base/transport/api/freight-bills/shipper/${SHIPPER}/captains`, { envelope: { code: '-1', message: '车队长查询失败', data: null } })
+    await page.getByTestId('freight_manage.captain_filter').click()
+    await expect(page.getByText('车队长查询失败')).toBeVisible()
+    await sheet.getByTestId('captain_picker.confirm').click()
+    await expect(sheet).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect(await listBodies(standin)).toEqual([])
+
     // # open again: the captain is marked; tapping it clears the mark, "确认" clears the filter
     await page.getByTestId('freight_manage.captain_filter').click()
     await expect(first).toHaveAttribute('data-checked', 'true')
