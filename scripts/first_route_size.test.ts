@@ -1,0 +1,103 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import {
+  codeBytes,
+  firstRouteSizes,
+  gz,
+  ineffectiveDynamicImports,
+  routeChunks,
+  type BuiltChunk,
+} from './first_route_size.mjs'
+
+// A small build on disk: index.html → entry (+ its shared chunk and CSS); three route chunks.
+function fakeBuild() {
+  const dir = mkdtempSync(join(tmpdir(), 'first-route-'))
+  mkdirSync(join(dir, 'assets'))
+  const files: Record<string, string> = {
+    'assets/index.js': 'console.log("entry")'.repeat(50),
+    'assets/shared.js': 'export const shared = 1;'.repeat(40),
+    'assets/index.css': `@font-face{font-family:A;src:url(a.woff2)}${'.a{color:red}'.repeat(30)}`,
+    'assets/login_route.js': 'export default "login";'.repeat(60),
+    'assets/http.js': 'export const http = "axios";'.repeat(80),
+    'assets/deferred_startup.js': 'export const step = 1;'.repeat(20),
+    'assets/chat_route.js': 'x'.repeat(10),
+    'assets/im_sdk.js': 'y'.repeat(10),
+  }
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text)
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<script type="module" src="./assets/index.js"></script><link rel="stylesheet" href="./assets/index.css">',
+  )
+  const chunk = (fileName: string, more: Partial<BuiltChunk> = {}): BuiltChunk => ({
+    fileName,
+    isEntry: false,
+    isDynamicEntry: false,
+    facade: null,
+    imports: [],
+    css: [],
+    modules: [],
+    ...more,
+  })
+  const chunks = [
+    chunk('assets/index.js', { isEntry: true, imports: ['assets/shared.js'], modules: ['src/main.tsx'] }),
+    chunk('assets/shared.js', { modules: ['packages/runtime/index.ts'] }),
+    chunk('assets/login_route.js', {
+      isDynamicEntry: true,
+      facade: 'src/page/main/login/login_code_pwd_route.ts',
+      imports: ['assets/http.js', 'assets/shared.js'],
+    }),
+    chunk('assets/http.js', { modules: ['node_modules/axios/index.js'] }),
+    chunk('assets/deferred_startup.js', { isDynamicEntry: true, facade: 'src/core/deferred_startup.ts' }),
+    chunk('assets/chat_route.js', {
+      isDynamicEntry: true,
+      facade: 'src/page/message/chat_route.ts',
+      imports: ['assets/im_sdk.js'],
+    }),
+    chunk('assets/im_sdk.js', { modules: ['node_modules/@tencentcloud/chat/index.js'] }),
+  ]
+  return { dir, chunks }
+}
+
+describe('the first-route size of a build', () => {
+  it('counts index.html, the entry with its imports and its CSS without the @font-face rules', () => {
+    const { dir, chunks } = fakeBuild()
+    const sizes = firstRouteSizes(dir, chunks)
+    const css = codeBytes(dir, 'assets/index.css')
+    expect(css).toBe(gz('.a{color:red}'.repeat(30)))
+    expect([...sizes.firstFiles].sort()).toEqual(['assets/index.css', 'assets/index.js', 'assets/shared.js'])
+    expect(sizes.missing).toEqual([])
+    // the login page adds its route, what it imports and the start-up step, not the entry's files again
+    const added = ['assets/login_route.js', 'assets/http.js', 'assets/deferred_startup.js']
+    expect(sizes.loginRelaunch - sizes.firstLaunch).toBe(added.reduce((n, f) => n + codeBytes(dir, f), 0))
+  })
+
+  it('names a chunk it expected before the login page and could not find', () => {
+    const { dir, chunks } = fakeBuild()
+    const sizes = firstRouteSizes(
+      dir,
+      chunks.filter((c) => c.facade !== 'src/core/deferred_startup.ts'),
+    )
+    expect(sizes.missing).toEqual(['src/core/deferred_startup.ts'])
+  })
+
+  it('lists route chunks largest first with what they add, and names the heavy library they carry', () => {
+    const { dir, chunks } = fakeBuild()
+    const routes = routeChunks(dir, chunks, firstRouteSizes(dir, chunks).firstFiles)
+    expect(routes.map((r) => [r.route, r.heavy])).toEqual([
+      ['src/page/main/login/login_code_pwd_route.ts', []],
+      ['src/page/message/chat_route.ts', ['IM SDK']],
+    ])
+    expect(routes[0]?.bytes).toBe(codeBytes(dir, 'assets/login_route.js') + codeBytes(dir, 'assets/http.js'))
+  })
+
+  it('picks out the dynamic imports that stayed static', () => {
+    expect(
+      ineffectiveDynamicImports([
+        '(!) Some chunks are larger than 800 kB',
+        '[INEFFECTIVE_DYNAMIC_IMPORT] a.js is dynamically imported by b.js',
+      ]),
+    ).toEqual(['[INEFFECTIVE_DYNAMIC_IMPORT] a.js is dynamically imported by b.js'])
+  })
+})
