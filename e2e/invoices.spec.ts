@@ -223,6 +223,22 @@ test.describe('the invoice title', () => {
   })
 })
 
+test.describe('the invoice title checks', () => {
+  test('a register phone with a four-digit area code is refused before anything is sent', async ({ page, standin }) => {
+    await logIn(page, standin, { scene: true })
+    await pushRoute(page, '/invoice_detail_view')
+    await page.getByTestId('invoice_detail.edit').click()
+    await expect(row(page, 'register_phone')).toHaveValue('021-58661234')
+    await row(page, 'register_phone').fill('0512-1234567|8')
+    await expect(row(page, 'register_phone')).toHaveValue('0512-1234567|8')
+    await standin.clearRequests()
+    await page.getByTestId('invoice_form.submit').click()
+    await expect(toast(page)).toHaveText('请输入正确的电话号码')
+    expect(await standin.requests('POST', TITLE_EDIT)).toHaveLength(0)
+    expect((await routeNames(page)).at(-1)).toBe('/change_invoice_view')
+  })
+})
+
 test.describe('the mailing address', () => {
   test('new mode: the picker at 610113, a save with country and orgId, "提交成功", gone about 2.6 s later', async ({ page, standin }) => {
     await standin.setCertStatus('PASS', E2)
