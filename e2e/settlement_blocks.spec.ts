@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
 import { routeNames } from './support/account'
@@ -316,5 +317,42 @@ test.describe('to-pay rows', () => {
     await page.waitForTimeout(300)
     await expect(page.getByTestId('to_pay_item')).toHaveCount(0)
     await reopenGalleryItem(page, 'settlement.to_pay')
+  })
+})
+
+test.describe('the waybill list takes the plate and route it is handed', () => {
+  const listBodies = async (standin: StandinClient) =>
+    (await standin.requests('POST', '/waybill-manage/transport')).map((r) => JSON.parse(r.rawBody) as { condition: Record<string, unknown> })
+
+  test('a plate typed in the dialog and a route ticked in the picker filter the list; "取消" leaves it', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'waybill.list')
+    await expect(page.getByTestId('waybill_list.row').first()).toBeVisible()
+    await standin.clearRequests()
+    // # the plate
+    await page.getByTestId('category_filter.0').click()
+    await expect(page.getByTestId('car_keyboard')).toBeVisible()
+    for (const label of ['浙', 'B']) await page.getByTestId(`car_keyboard.key.${label}`).tap()
+    await page.getByTestId('car_keyboard.done').tap()
+    await expect.poll(async () => (await listBodies(standin)).at(-1)?.condition.truckNumber).toBe('浙B')
+    // # the route: the stored shipper's routes, the first one ticked
+    await standin.clearRequests()
+    await page.getByTestId('category_filter.1').click()
+    await expect(page.getByTestId('route_picker.row')).toHaveCount(7)
+    const sent = await standin.requests('POST', ROUTES_PATH)
+    expect(JSON.parse(sent[0]?.rawBody ?? '')).toEqual({ condition: { shipperId: MAIN }, pageNum: 1, pageSize: 100 })
+    await page.getByTestId('route_picker.row').filter({ hasText: '外高桥-昆山钢卷线' }).click()
+    await page.getByTestId('route_picker.buttons.primary').click()
+    await expect.poll(async () => (await listBodies(standin)).at(-1)?.condition).toMatchObject({
+      truckNumber: '浙B',
+      routeId: '1860000000000000001',
+    })
+    await expect(page.getByTestId('category_filter.1')).toHaveText('外高桥-昆山钢卷线')
+    // # "取消" sends nothing
+    await standin.clearRequests()
+    await page.getByTestId('category_filter.1').click()
+    await expect(page.locator('[data-testid="route_picker.row"][data-checked="true"]')).toHaveText('外高桥-昆山钢卷线')
+    await page.getByTestId('route_picker.buttons.secondary').click()
+    await page.waitForTimeout(300)
+    expect(await listBodies(standin)).toEqual([])
   })
 })
