@@ -157,7 +157,7 @@ test.describe('the recharge instructions', () => {
     const box = await screen.getByTestId('recharge_msg.cards').boundingBox()
     const cdp = await page.context().newCDPSession(page)
     const y = (box?.y ?? 300) + 200
-    const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
     await touch('touchStart', 330)
     for (const x of [300, 250, 200, 150, 100, 60]) await touch('touchMove', x)
     await touch('touchEnd', 60)

@@ -89,13 +89,15 @@ export class InsureList {
 
   static fromJson(raw: unknown): InsureList {
     const f = new Fields(raw, 'InsureList')
+    const fields = readTable(f, ORDER_FIELDS)
     const figures: Partial<Record<InsureFigureKey, string>> = {}
+    // only the figures that read as numbers: a wrong kind was warned about once already
     for (const key of FIGURE_KEYS) {
-      const text = f.numText(key)
+      const text = fields[key] == null ? null : f.numText(key)
       if (text != null) figures[key] = text
     }
     return new InsureList({
-      ...readTable(f, ORDER_FIELDS),
+      ...fields,
       select: false,
       predictionAmount: f.number('predictionAmount'),
       figures,

@@ -1,4 +1,5 @@
 import { Fields, type JsonObject, type JsonValue } from '@runtime'
+import { ExchangeRecord } from './exchange_record'
 
 type Item = { toJson(): JsonObject }
 type Reader<T> = (raw: unknown) => T
@@ -30,7 +31,8 @@ export class Pager<T extends Item> {
   /** Set once a page came back without items. */
   noMore = false
 
-  static fromJson<T extends Item>(raw: unknown, read: Reader<T>): Pager<T> {
+  /** The ledger's movements unless another item reader is given. */
+  static fromJson<T extends Item = ExchangeRecord>(raw: unknown, read: Reader<T> = ExchangeRecord.fromJson as unknown as Reader<T>): Pager<T> {
     const pager = new Pager<T>()
     pager.fill(raw, read)
     return pager
@@ -70,7 +72,7 @@ export class Pager<T extends Item> {
     for (const key of TEXT_KEYS) json[key] = this[key]
     for (const key of BOOL_KEYS) json[key] = this[key]
     for (const key of INT_KEYS) json[key] = this[key]
-    if (this.list != null) json.list = this.list.map((e) => e.toJson())
+    if (this.list != null) json.list = this.list.map((e) => (typeof e?.toJson === 'function' ? e.toJson() : null))
     if (this.navigatepageNums != null) json.navigatepageNums = this.navigatepageNums
     json.pageNum = this.pageNum
     json.pageSize = 10
@@ -84,7 +86,7 @@ export class PagerResult<T extends Item> {
   data: Pager<T> = new Pager<T>()
   message: string | null = null
 
-  static fromJson<T extends Item>(raw: unknown, read: Reader<T>): PagerResult<T> {
+  static fromJson<T extends Item = ExchangeRecord>(raw: unknown, read: Reader<T> = ExchangeRecord.fromJson as unknown as Reader<T>): PagerResult<T> {
     const result = new PagerResult<T>()
     result.merge(raw, read)
     return result
