@@ -266,6 +266,14 @@ test.describe('data center home', () => {
     expect(fns.find((e) => e.functionId === 'G004')).toMatchObject({ logType: 1, pageId: 'Y002', pageName: '数据中心页面', remark: null })
     // the charts at the bottom were seen on the way
     expect(fns.filter((e) => e.functionId === 'G013').length).toBeGreaterThanOrEqual(1)
+    // # the alerts seen for more than a second, then scrolled away: one report with its scroll count
+    await s.getByTestId('dc_alerts').evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await page.waitForTimeout(1400)
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect.poll(async () => (await events(page)).filter((e) => e.functionId === 'G007').length).toBeGreaterThanOrEqual(1)
+    const g007 = (await events(page)).filter((e) => e.functionId === 'G007').at(-1)
+    expect(g007).toMatchObject({ logType: 1, pageId: 'Y002', pageName: '数据中心页面' })
+    expect(Object.keys(JSON.parse(String(g007?.remark)) as object)).toEqual(['scrollCount'])
 
     // # back, then open again and leave at once
     await page.goBack()
