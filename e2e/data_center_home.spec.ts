@@ -290,7 +290,7 @@ test.describe('data center home', () => {
     expect(after.filter((e) => e.functionId === 'G007' || e.functionId === 'G008')).toEqual([])
   })
 
-  test('rank 150 through the control shows "100+" on the plain card', async ({ page, standin }) => {
+  test('rank 150 through the control shows "100+" on the plain card; the cards, goods and history link open their pages', async ({ page, standin }) => {
     await standin.setDataCenterRank({ platformRankNo: 150 })
     await openDataCenter(page, standin)
     const s = screen(page)
@@ -299,5 +299,14 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_header.platform.caption')).toHaveText('距上一名还差 12.5 吨')
     await s.getByTestId('dc_header.area').click()
     await expect.poll(async () => (await routes(page)).at(-1)).toMatchObject({ name: '/ship_rannking', arguments: { type: 'area', index: 0 } })
+    // # back; a goods name, then the alert history: the next pages, with their arguments
+    await page.goBack()
+    await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/data_center_home')
+    await s.getByTestId('dc_goods.cell').first().click()
+    await expect.poll(async () => (await routes(page)).at(-1)).toMatchObject({ name: '/goods_ship_rannking', arguments: { goodsName: '钢卷' } })
+    await page.goBack()
+    await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/data_center_home')
+    await s.getByTestId('dc_alerts.history').click()
+    await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/exception-history-record')
   })
 })
