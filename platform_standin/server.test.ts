@@ -162,6 +162,7 @@ describe('reset', () => {
       '13800000000',
       '13800000001',
       '13800000002',
+      '13800000003',
       '13900000000',
       '13600000001',
       '13700000000',
@@ -174,11 +175,11 @@ describe('reset', () => {
     expect(JSON.parse(r.text).data.user).toBeNull()
   })
 
-  it('seeds one enterprise with a main and two child accounts', async () => {
+  it('seeds one enterprise with a main and three child accounts', async () => {
     const state = await client.state()
     const users = state.users as Array<{ enterpriseId: string; role: string }>
     const own = users.filter((u) => u.enterpriseId === '1790000000000000001')
-    expect(own.map((u) => u.role).sort()).toEqual(['child', 'child', 'main'])
+    expect(own.map((u) => u.role).sort()).toEqual(['child', 'child', 'child', 'main'])
   })
 })
 

@@ -21,6 +21,7 @@ import { ENDPOINTS } from './endpoints/index'
 import { registerAccountRoutes } from './endpoints/account'
 import { registerDataCenterRoutes } from './endpoints/data_center'
 import { registerWebPages } from './web_pages'
+import { registerSigningPages } from './signing_pages'
 import { registerFakeIm } from './fake_im/routes'
 import { toJsonText } from './json'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
@@ -73,10 +74,11 @@ async function listen(app: FastifyInstance, port: number): Promise<string> {
   return `http://${HOST}:${address.port}`
 }
 
-async function startMapServer(port: number): Promise<{ url: string; app: FastifyInstance }> {
+async function startMapServer(port: number, state: StandinState): Promise<{ url: string; app: FastifyInstance }> {
   const app = Fastify({ logger: false })
   // No X-Frame-Options or frame-ancestors: the app embeds these pages in an iframe.
   await app.register(fastifyStatic, { root: MAP_PAGES, index: ['index.html'] })
+  registerSigningPages(app, state)
   return { url: await listen(app, port), app }
 }
 
@@ -202,9 +204,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   if (appDir !== null && !existsSync(resolve(appDir, 'index.html'))) {
     throw new Error(`no built app at ${appDir} (index.html missing)`)
   }
-  const fresh = readFixtures()
+  const fixtures = readFixtures()
+  let signPageOrigin = ''
+  // the signing pages' origin outlives a reset of the data
+  const fresh = () => Object.assign(fixtures(), { signPageOrigin })
   const state = fresh()
-  const map = await startMapServer(opts.mapPort ?? 0)
+  const map = await startMapServer(opts.mapPort ?? 0, state)
+  signPageOrigin = map.url
+  state.signPageOrigin = map.url
   try {
     const app = await buildPlatform({
       state,

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_ENVIRONMENT?: string
   /** Origins the in-app web page may load, comma-separated; "/" is the serving origin. */
   readonly VITE_WEB_PAGE_ORIGINS?: string
+  readonly VITE_SIGN_PAGE_ORIGINS?: string
   readonly [key: `VITE_${string}`]: string | undefined
 }
 

@@ -46,6 +46,12 @@ function origin(ctx: EndpointContext): string {
   return typeof host === 'string' ? `http://${host}` : ''
 }
 
+/** The signing pages live beside the map pages, on the second origin; the serving origin without it. */
+function signOrigin(ctx: EndpointContext): string {
+  const second = ctx.state.signPageOrigin
+  return typeof second === 'string' && second !== '' ? second : origin(ctx)
+}
+
 /** The main account may act for its enterprise; a child account is refused. */
 function requireMain(ctx: EndpointContext): StandinUser {
   const user = ctx.requireUser()
@@ -229,7 +235,7 @@ function personInfo(ctx: EndpointContext): unknown {
   return {
     accountSceneInfoRspDTO: memberSceneOf(state, user),
     digitalAccountRspDTO: digital,
-    signStateRspDTO: signStateJson(state, user.enterpriseId, origin(ctx)),
+    signStateRspDTO: signStateJson(state, user.enterpriseId, signOrigin(ctx)),
     userBaseInfoRspDTOList: [baseInfoJson(state, shipper)],
     userCertificateInfoRspDTO: certDetail(state, user.enterpriseId),
   }
@@ -490,7 +496,7 @@ export const accountEndpoints: Endpoint[] = [
       checkServiceAppId(ctx, ctx.body.appId)
       requireOwned(ctx, user, ctx.body.bizAccountId, '账号')
       if (ctx.body.orgIdcardNum !== enterpriseOf(ctx.state, user)?.creditCode) ctx.fail(1, '企业信息不匹配')
-      return signStateJson(ctx.state, user.enterpriseId, origin(ctx))
+      return signStateJson(ctx.state, user.enterpriseId, signOrigin(ctx))
     },
   }),
   defineEndpoint({
@@ -512,7 +518,7 @@ export const accountEndpoints: Endpoint[] = [
       signing.psnIdcardNum = text(body.psnIdcardNum)
       signing.remark = '签署流程已发起，请尽快完成签署'
       signing.signPath ??= `/h5/esign/flow/${signing.enterpriseId}`
-      return origin(ctx) + signing.signPath
+      return signOrigin(ctx) + signing.signPath
     },
   }),
   defineEndpoint({

@@ -945,11 +945,16 @@ const accountEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/shipper-bff/api/personal-center/digital-accounts/trade',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.body.sourceUserId)
+      const user = requireShipperAccount(ctx, ctx.body.sourceUserId)
       requireOwned(ctx, ctx.body.targetUserId)
       const source = text(ctx.body.sourceUserId)
+      // only a child account of the token's enterprise receives a transfer
+      const child = ctx.state.users.find((u) => idText(u.bizUserId) === text(ctx.body.targetUserId))
+      if (!child || child.role !== 'child' || idText(child.enterpriseId) !== idText(user.enterpriseId))
+        ctx.fail(REFUSED, '子账号不属于当前企业')
       const target = digitalAccountOfUser(ctx, text(ctx.body.targetUserId))
       if (!target) ctx.fail('4001', '对方未开通数字账户')
+      if (!isLosslessNumber(ctx.body.tradeAmount) && typeof ctx.body.tradeAmount !== 'number') ctx.fail('5006', 'tradeAmount 须为数字')
       const amount = money(num(ctx.body.tradeAmount))
       if (!(amount > 0)) ctx.fail('5006', '划拨金额有误')
       debit(ctx, source, amount, 'TRANSFER_MAIN_TO_SUB_ACCOUNT', '主账号划拨子账号')

@@ -2,6 +2,7 @@ import { isLosslessNumber } from 'lossless-json'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
+import { certificationOf, setCertStatus } from './account_state'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -515,6 +516,8 @@ export const recordsEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const user = ctx.requireUser()
       const submit = isJsonObject(ctx.body.enterpriseSubmitReqDTO) ? ctx.body.enterpriseSubmitReqDTO : {}
+      if (idText(submit.accountId) !== idText(user.userId)) ctx.fail(FORBIDDEN, '账号与当前登录用户不符')
+      if (idText(submit.bizAccountId) !== idText(user.bizUserId)) ctx.fail(FORBIDDEN, '业务账号与当前登录用户不符')
       const info = isJsonObject(submit.enterpriseInfo) ? submit.enterpriseInfo : {}
       const creditCode = idText(info.enterpriseCreditCode)
       if (creditCode === '') ctx.fail(BAD_REQUEST, '统一社会信用代码不能为空')
@@ -533,8 +536,10 @@ export const recordsEndpoints: Endpoint[] = [
         status: 'CHECK',
         submitTime: nowText(),
       })
-      const scene = rows(ctx.state, 'memberScenes').find((s) => text(s, 'accountId') === idText(user.userId))
-      if (scene != null) scene.haveCertOrg = 'CHECK'
+      // the enterprise's certification waits for review with what was submitted
+      setCertStatus(ctx.state, user.enterpriseId, 'CHECK')
+      const cert = certificationOf(ctx.state, user.enterpriseId)
+      if (cert != null) cert.enterpriseInfo = info
       return null
     },
   }),

@@ -601,7 +601,15 @@ function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): num
 // ---- authorised routes
 
 function authRoutesOf(ctx: EndpointContext, user: StandinUser): Row[] {
-  return rows(ctx.state, 'authRoutes').filter((r) => text(r, 'shipperEnterpriseId') === enterpriseOf(user))
+  const list = rows(ctx.state, 'authRoutes').filter((r) => text(r, 'shipperEnterpriseId') === enterpriseOf(user))
+  // an end given as hours from now is fixed when the row is first read, so the count-down runs on it
+  for (const r of list) {
+    const hours = r.empowerEndInHours
+    if (typeof hours !== 'number') continue
+    r.empowerEndTime = new Date(Date.now() + (8 + hours) * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+    delete r.empowerEndInHours
+  }
+  return list
 }
 
 const AUTH_ROUTE_KEYS = [
@@ -1425,7 +1433,10 @@ export const shipmentEndpoints: Endpoint[] = [
       if (!isJsonNumber(type) || ![2, 3].includes(numberOf(type, -1)))
         ctx.fail(BAD_REQUEST, 'operationType 须为数字 2 或 3')
       const messageId = idText(ctx.body.messageId)
-      const route = authRoutesOf(ctx, user).find((r) => text(r, 'messageId') === messageId)
+      // the application's own id, as the authorisation page sends it, or the notice's message id
+      const route = authRoutesOf(ctx, user).find(
+        (r) => text(r, 'messageId') === messageId || text(r, 'authorizedFreightApplicationId') === messageId,
+      )
       if (route == null) return ctx.fail(NOT_FOUND, '申请不存在')
       if (text(route, 'captainId') !== idText(ctx.body.captainUserId))
         ctx.fail(BAD_REQUEST, '车队长与申请不符')

@@ -44,6 +44,13 @@ import type { AddInvoiceLogic } from '@/page/mine/invoice_page/add_invoice/add_i
 import type { ChangeInvoiceLogic } from '@/page/mine/invoice_page/change_invoice/change_invoice_logic'
 import type { InvoiceDetailLogic } from '@/page/mine/invoice_page/invoice_detail/invoice_detail_logic'
 import type { AddInvoiceAddressLogic } from '@/page/mine/add_invoice_address/add_invoice_address_logic'
+import type { ChildAccountManageLogic } from '@/page/mine/child_accout_manage/child_account_manage_logic'
+import type { CompanyAuthLogic } from '@/page/mine/company_auth/company_auth_logic'
+import type { CompanyAuthDetailLogic } from '@/page/mine/company_auth/company_auth_detail/company_auth_detail_logic'
+import type { SignContractLogic } from '@/page/mine/setting/sign_contract/sign_contract_logic'
+import type { SignContactDetailLogic } from '@/page/mine/setting/sign_contract/sign_contract_detail/sign_contact_detail_logic'
+import type { SignOrPayInsureLogic } from '@/page/mine/setting/sign_or_pay_insure/sign_or_pay_insure_logic'
+import type { ShipmentAuthHomeLogic } from '@/page/mine/shipment_auth/shipment_auth_home_logic'
 
 // One key per controller that code outside its route may look up. Type-only imports: importing a key
 // loads no page. A page not built yet keeps `Controller` until its controller class exists.
@@ -78,7 +85,7 @@ export const AccountCancellationLogicKey: LogicKey<AccountCancellationLogic> = l
 export const AboutRadadEreduLogicKey: LogicKey<AboutRadadEreduLogic> = logicKey('AboutRadadEreduLogic')
 export const AboutUsLogicKey: LogicKey<AboutUsLogic> = logicKey('AboutUsLogic')
 export const SetLoginPwdLogicKey: LogicKey<SetLoginPwdLogic> = logicKey('SetLoginPwdLogic')
-export const ChildAccountManageLogicKey: LogicKey<Controller> = logicKey('ChildAccountManageLogic')
+export const ChildAccountManageLogicKey: LogicKey<ChildAccountManageLogic> = logicKey('ChildAccountManageLogic')
 export const MyContractsLogicKey: LogicKey<MyContractsLogic> = logicKey('MyContractsLogic')
 export const PermissionSettingLogicKey: LogicKey<PermissionSettingLogic> = logicKey('PermissionSettingLogic')
 export const ContractDetailLogicKey: LogicKey<ContractDetailLogic> = logicKey('ContractDetailLogic')
@@ -101,12 +108,12 @@ export const EditPayPwdLogicKey: LogicKey<EditPayPwdLogic> = logicKey('EditPayPw
 export const InsureManageLogicKey: LogicKey<InsureManageLogic> = logicKey('InsureManageLogic')
 export const InsureDetailLogicKey: LogicKey<InsureDetailLogic> = logicKey('InsureDetailLogic')
 export const FreightHistoryListLogicKey: LogicKey<Controller> = logicKey('FreightHistoryListLogic')
-export const CompanyAuthLogicKey: LogicKey<Controller> = logicKey('CompanyAuthLogic')
-export const CompanyAuthDetailLogicKey: LogicKey<Controller> = logicKey('CompanyAuthDetailLogic')
-export const SignContractLogicKey: LogicKey<Controller> = logicKey('SignContractLogic')
-export const SignContactDetailLogicKey: LogicKey<Controller> = logicKey('SignContactDetailLogic')
+export const CompanyAuthLogicKey: LogicKey<CompanyAuthLogic> = logicKey('CompanyAuthLogic')
+export const CompanyAuthDetailLogicKey: LogicKey<CompanyAuthDetailLogic> = logicKey('CompanyAuthDetailLogic')
+export const SignContractLogicKey: LogicKey<SignContractLogic> = logicKey('SignContractLogic')
+export const SignContactDetailLogicKey: LogicKey<SignContactDetailLogic> = logicKey('SignContactDetailLogic')
 export const CargoWaybillDetailLogicKey: LogicKey<CargoWaybillDetailLogic> = logicKey('CargoWaybillDetailLogic')
-export const SignOrPayInsureLogicKey: LogicKey<Controller> = logicKey('SignOrPayInsureLogic')
+export const SignOrPayInsureLogicKey: LogicKey<SignOrPayInsureLogic> = logicKey('SignOrPayInsureLogic')
 export const MessageLogicKey: LogicKey<Controller> = logicKey('MessageLogic')
 export const SystemLogicKey: LogicKey<Controller> = logicKey('SystemLogic')
 export const HandleLogicKey: LogicKey<Controller> = logicKey('HandleLogic')
@@ -115,7 +122,7 @@ export const HtmlLogicKey: LogicKey<HtmlLogic> = logicKey('HtmlLogic')
 export const HistoryFreightBillLogicKey: LogicKey<HistoryFreightBillLogic> = logicKey('HistoryFreightBillLogic')
 export const HistoryFreightBillDetailLogicKey: LogicKey<HistoryFreightBillDetailLogic> = logicKey('HistoryFreightBillDetailLogic')
 export const ChooseCaptainLogicKey: LogicKey<ChooseCaptainLogic> = logicKey('ChooseCaptainLogic')
-export const ShipmentAuthHomeLogicKey: LogicKey<Controller> = logicKey('ShipmentAuthHomeLogic')
+export const ShipmentAuthHomeLogicKey: LogicKey<ShipmentAuthHomeLogic> = logicKey('ShipmentAuthHomeLogic')
 export const SettleOrderDetailLogicKey: LogicKey<Controller> = logicKey('SettleOrderDetailLogic')
 export const PayRecordLogicKey: LogicKey<Controller> = logicKey('PayRecordLogic')
 export const SettlePayLogicKey: LogicKey<Controller> = logicKey('SettlePayLogic')

@@ -23,6 +23,8 @@ function standinEnv(): Record<string, string> {
 export interface StandinContext {
   client: StandinClient
   url: string
+  /** The second origin: the map and signing pages. */
+  mapUrl: string
   /** Logs a stand-in user in (demo main account by default) and stores the session as the login chain does. */
   logIn(phone?: string): Promise<{ token: string; userId: string; enterpriseId: string }>
 }
@@ -33,6 +35,7 @@ export function startStandinTransport(): StandinContext {
   const ctx: StandinContext = {
     client: undefined as unknown as StandinClient,
     url: '',
+    mapUrl: '',
     async logIn(phone) {
       const { token, user } = await ctx.client.login(phone)
       const userId = String(user.userId)
@@ -53,6 +56,7 @@ export function startStandinTransport(): StandinContext {
   beforeAll(async () => {
     server = await startStandin({ port: 0, mapPort: 0, quiet: true })
     ctx.url = server.url
+    ctx.mapUrl = server.mapUrl
     ctx.client = new StandinClient(server.url)
     new HttpOptions(standinEnv(), server.url, false)
     HttpRequest.setInstance(undefined)

@@ -526,7 +526,7 @@ const rows: Row[] = [
     decode: (reply) => {
       const sign = SignContractStateModel.fromJson(reply)
       expect([sign.code, sign.data?.signState, sign.data?.psnName]).toEqual([0, 1, '陈晓雯'])
-      expect(sign.data?.signUrl).toBe(`${standin.url}/h5/esign/flow/1770000000000000001`)
+      expect(sign.data?.signUrl).toBe(`${standin.mapUrl}/h5/esign/flow/1770000000000000001`)
     },
   },
   {
@@ -540,7 +540,7 @@ const rows: Row[] = [
     errors: true,
     decode: (reply) => {
       const signed = CommonModel.fromJson(reply)
-      expect([signed.code, signed.data]).toEqual(['0', `${standin.url}/h5/esign/flow/1770000000000000001`])
+      expect([signed.code, signed.data]).toEqual(['0', `${standin.mapUrl}/h5/esign/flow/1770000000000000001`])
     },
   },
   {
@@ -558,6 +558,7 @@ const rows: Row[] = [
       expect(subs.map((s) => [s.accountId, s.id, s.status, s.balance])).toEqual([
         [CHILD.userId, '1770000000000000102', 'active', 1200.5],
         [DISABLED_CHILD.userId, '1770000000000000103', 'disabled', 0],
+        ['1820000000000000104', '1770000000000000104', 'locked', 1234.5],
       ])
       expect([subs[0]?.applicationId, subs[0]?.scenesId, subs[0]?.lastOp]).toEqual([
         USER_CENTER_APP_ID,
@@ -842,13 +843,13 @@ describe('child accounts', () => {
 
   it('disables and enables a child account', async () => {
     await UserApi.toggleSubAccountsDisable(MAIN.bizId, CHILD.userId, CHILD.bizId)
-    expect(await statuses()).toEqual(['disabled', 'disabled'])
+    expect(await statuses()).toEqual(['disabled', 'disabled', 'locked'])
     await UserApi.toggleSubAccountStatus({
       bizAccountId: MAIN.bizId,
       subAccountId: CHILD.userId,
       subBizAccountId: CHILD.bizId,
     })
-    expect(await statuses()).toEqual(['active', 'disabled'])
+    expect(await statuses()).toEqual(['active', 'disabled', 'locked'])
   })
 
   it('renames a child account', async () => {
@@ -866,7 +867,7 @@ describe('child accounts', () => {
     { name: 'a business id of another account', sub: CHILD.userId, subBiz: DISABLED_CHILD.bizId },
   ])('refuses to disable $name', async ({ sub, subBiz }) => {
     expect((await UserApi.toggleSubAccountsDisable(MAIN.bizId, sub, subBiz))?.code).not.toBe('0')
-    expect(await statuses()).toEqual(['active', 'disabled'])
+    expect(await statuses()).toEqual(['active', 'disabled', 'locked'])
   })
 
   it('refuses the list to a child account', async () => {

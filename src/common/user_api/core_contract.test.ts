@@ -272,6 +272,8 @@ describe('replies decode into their records', () => {
 
     const submit = (code: string) => ({
       enterpriseSubmitReqDTO: {
+        accountId: '1820000000000000101',
+        bizAccountId: SHIPPER,
         enterpriseInfo: { enterpriseName: '新认证企业', enterpriseCreditCode: code },
       },
       imId: `prod_${SHIPPER}_3`,

@@ -5,6 +5,8 @@ export interface WebPagePolicy {
   origins: readonly string[]
   /** The absolute address of the app's own files, ending in "/"; null where there are none. */
   assetBase: string | null
+  /** When set, only addresses starting with one of these go to the system; any other app's address is refused. */
+  systemLinks?: readonly string[]
 }
 
 export type RefusalReason = 'scheme' | 'origin' | 'address'
@@ -58,7 +60,10 @@ export function decideNavigation(url: string, policy: WebPagePolicy): WebPageDec
   const scheme = schemeOf(address)
   if (scheme === '') return { kind: 'refuse', reason: 'address' }
   if (NEVER_LOADED.has(scheme)) return { kind: 'refuse', reason: 'scheme' }
-  if (scheme !== 'http' && scheme !== 'https') return { kind: 'system', url: address }
+  if (scheme !== 'http' && scheme !== 'https') {
+    if (policy.systemLinks === undefined || policy.systemLinks.some((p) => address.startsWith(p))) return { kind: 'system', url: address }
+    return { kind: 'refuse', reason: 'scheme' }
+  }
   let parsed: URL
   try {
     parsed = new URL(address)

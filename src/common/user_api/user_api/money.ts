@@ -1,4 +1,5 @@
 import { DomainName, HttpContent, HttpOptions } from '@/common/request/http_options'
+import type { JsonDigits } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { HttpUtil } from '@/common/request/http_util'
 import { SettleState } from '@/model/mine/settlement/settle_state'
@@ -90,7 +91,8 @@ export interface PoundsChange extends RequestBody {
   poundId: string
 }
 
-type Amount = number | string | null
+// an amount typed by the user goes out as its own digits (JsonDigits), never through a float
+type Amount = number | string | JsonDigits | null
 
 // UserApi: settlement, payment, cards, invoices, insurance and notices.
 export const userApiMoney = {
