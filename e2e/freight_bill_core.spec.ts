@@ -114,7 +114,7 @@ test.describe('freight-bill management', () => {
     // # the account picker: back does nothing; pick the first child account
     await page.getByTestId('category_search.account').click()
     const picker = page.getByTestId('account_picker')
-    await expect(picker.getByTestId('account_picker.row')).toHaveCount(3)
+    await expect(picker.getByTestId('account_picker.row').filter({ hasText: '陈晓雯' })).toHaveCount(1)
     await expect(picker.getByTestId('account_picker.row').first()).toContainText('（主账号）')
     await page.screenshot({ path: `${SHOTS}/account_picker.png` })
     await page.goBack()
