@@ -290,6 +290,26 @@ test.describe('data center home', () => {
     expect(after.filter((e) => e.functionId === 'G007' || e.functionId === 'G008')).toEqual([])
   })
 
+  test('back to the main frame: the stay is recorded with the main frame as the previous page', async ({ page, standin }) => {
+    await page.clock.install({ time: PINNED })
+    await holdStatistics(standin)
+    await logIn(page, standin, { scene: true })
+    await page.evaluate(() => window.__app?.replaceAll('/main'))
+    await expect(page.getByTestId('main.screen')).toBeVisible()
+    await pushRoute(page, '/data_center_home')
+    await expect(screen(page).getByTestId('dc_header.area.digits')).toHaveText('4')
+    await page.waitForTimeout(1600)
+    const count = (await events(page)).length
+    await page.goBack()
+    await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/main')
+    await expect
+      .poll(async () => (await events(page)).slice(count).filter((e) => e.logType === 0 && e.pageId === 'Y002' && e.prePageId === '22').length)
+      .toBe(1)
+    const stay = (await events(page)).slice(count).find((e) => e.logType === 0 && e.pageId === 'Y002')
+    expect(stay).toMatchObject({ pageName: '数据中心页面', prePageName: '主页', remark: '{"isFullyRead":false}' })
+    expect(Number(stay?.staySeconds)).toBeGreaterThanOrEqual(1)
+  })
+
   test('rank 150 through the control shows "100+" on the plain card; the cards, goods and history link open their pages', async ({ page, standin }) => {
     await standin.setDataCenterRank({ platformRankNo: 150 })
     await openDataCenter(page, standin)
