@@ -43,7 +43,7 @@ const ocr = (data: Record<string, unknown>, code = '0') => new CommonModel({ cod
 
 async function loaded(deps: CompanyAuthDeps, args: Record<string, unknown> = {}): Promise<CompanyAuthLogic> {
   const logic = new CompanyAuthLogic(deps)
-  vi.spyOn(logic, 'args').mockReturnValue(args as never)
+  vi.spyOn(logic, 'args').mockReturnValue(args)
   await logic.getCompanyAuthMsg()
   return logic
 }
