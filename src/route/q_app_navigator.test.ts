@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { back, nav, push, resetRuntime, startRuntime, type RouteInfo } from '@runtime'
 import { QAppNavigator as Q, type ArgumentMap } from './q_app_navigator'
 import { QAppPages } from './q_app_pages'
+import { installQuietTransport, loadEveryChunk } from './route_test_support'
 
 type Way = 'push' | 'replace' | 'pop_and_push'
 type Kind = 'result' | 'none' | 'callback'
@@ -98,6 +100,11 @@ async function start(names: string[] = ['/main', '/mine']): Promise<void> {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 const stackNames = () => nav.routes.map((r) => r.name)
+
+beforeAll(async () => {
+  installQuietTransport()
+  await loadEveryChunk()
+}, 180_000)
 
 afterEach(() => resetRuntime())
 

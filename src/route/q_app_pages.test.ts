@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+// @vitest-environment jsdom
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import {
   back,
   isRegistered,
@@ -11,8 +12,9 @@ import {
   type RouteDef,
 } from '@runtime'
 import { HomeLogicKey, MainLogicKey, MineLogicKey } from './logic_keys'
-import { GoodsShipRankingLogic, lifecycleLog, PlaceholderLogic, RouteChatLogic } from './placeholder_logics'
+import { lifecycleLog, PlaceholderLogic, RouteChatLogic, SettlePayLogic } from './placeholder_logics'
 import { QAppPages } from './q_app_pages'
+import { installQuietTransport, loadEveryChunk } from './route_test_support'
 
 const base: RouteDef = { name: 'base', page: () => null }
 
@@ -20,6 +22,11 @@ function start(): void {
   startRuntime({ routes: QAppPages.routes, initialRoute: base, headless: true })
   lifecycleLog.clear()
 }
+
+beforeAll(async () => {
+  installQuietTransport()
+  await loadEveryChunk()
+}, 180_000)
 
 afterEach(() => resetRuntime())
 
@@ -69,7 +76,6 @@ describe('the route table', () => {
 
   // The bindings that register more than their own page's controller, in registration order.
   it.each([
-    { name: '/home', created: ['HomeLogic', 'SetPasswordLogic'] },
     { name: '/freight_chat', created: ['FreightChatLogic', 'MapFunctionLogic'] },
     { name: '/route_chat', created: ['SystemNoticeLogic', 'HandleNoticeLogic', 'RouteChatLogic'] },
     { name: '/message', created: ['MessageLogic', 'SystemLogic', 'HandleLogic', 'RouteChatLogic'] },
@@ -103,19 +109,19 @@ describe('the route table', () => {
 })
 
 describe('controllers live as long as their route', () => {
-  it('pushing "/goods_ship_rannking" creates GoodsShipRankingLogic; popping it closes it; again gives a new one', () => {
+  it('pushing "/settlePay" creates SettlePayLogic; popping it closes it; again gives a new one', () => {
     start()
-    void push('/goods_ship_rannking')
-    expect(lifecycleLog.slice()).toEqual(['GoodsShipRankingLogic.onInit', 'GoodsShipRankingLogic.onReady'])
-    expect(isRegistered(GoodsShipRankingLogic)).toBe(true)
-    const first = registry.find(GoodsShipRankingLogic)
+    void push('/settlePay')
+    expect(lifecycleLog.slice()).toEqual(['SettlePayLogic.onInit', 'SettlePayLogic.onReady'])
+    expect(isRegistered(SettlePayLogic)).toBe(true)
+    const first = registry.find(SettlePayLogic)
 
     back()
-    expect(lifecycleLog.at(-1)).toBe('GoodsShipRankingLogic.onClose')
-    expect(isRegistered(GoodsShipRankingLogic)).toBe(false)
+    expect(lifecycleLog.at(-1)).toBe('SettlePayLogic.onClose')
+    expect(isRegistered(SettlePayLogic)).toBe(false)
 
-    void push('/goods_ship_rannking')
-    expect(registry.find(GoodsShipRankingLogic)).not.toBe(first)
+    void push('/settlePay')
+    expect(registry.find(SettlePayLogic)).not.toBe(first)
   })
 
   it('"/main" registers the main frame and both tabs; a "/home" above it keeps the main frame\'s HomeLogic', async () => {

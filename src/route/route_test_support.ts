@@ -1,0 +1,32 @@
+import type { AxiosAdapter } from 'axios'
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render'
+import { createRoot } from 'react-dom/client'
+import { HttpRequest, defaultTransportDeps } from '@/common/request/http_request'
+import { QAppPages } from './q_app_pages'
+
+// Built pages ask the platform for their first data as soon as they open. In the route-table tests every
+// request gets the same quiet refusal at once, so no page waits on a socket or its time-out.
+const refuse: AxiosAdapter = async (config) => ({
+  data: '{"code":"-1","msg":"","message":""}',
+  status: 200,
+  statusText: 'OK',
+  headers: { 'content-type': 'application/json' },
+  config,
+})
+
+export function installQuietTransport(): void {
+  // the app installs this renderer at start-up; the pages' toasts and dialogs need it here too
+  unstableSetRender((node, container) => {
+    const root = createRoot(container)
+    root.render(node)
+    return async () => root.unmount()
+  })
+  HttpRequest.setInstance(
+    new HttpRequest({ ...defaultTransportDeps(), connected: async () => true, print: null, adapter: refuse }),
+  )
+}
+
+/** Loads every built route's chunk once, so a test's pushes show their pages without waiting on imports. */
+export async function loadEveryChunk(): Promise<void> {
+  await Promise.all(QAppPages.routes.flatMap((r) => (r.load ? [r.load()] : [])))
+}
