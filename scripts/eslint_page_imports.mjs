@@ -20,8 +20,10 @@ const pageShared = [
 const pageImportAllowed = [
   // the main frame shows the home page and the user centre as its two tabs: they share its chunk
   { from: /^src\/page\/main\/main\//, to: /^src\/page\/(home|mine)\// },
+  // "/home" registers the set-password controller beside its own: both load in its chunk
+  { from: /^src\/page\/home\/home_binding\.ts$/, to: /^src\/page\/main\/set_password\/set_password_logic\.ts$/ },
   // the first route shows before any chunk could load
-  { from: /^src\/route\/q_app_pages\.ts$/, to: /^src\/page\/main\/splash\/splash_route\.ts$/ },
+  { from: /^src\/route\/first_route\.ts$/, to: /^src\/page\/main\/splash\/splash_route\.ts$/ },
 ]
 export const pageImports = {
   meta: {

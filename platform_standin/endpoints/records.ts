@@ -907,7 +907,7 @@ export const recordsEndpoints: Endpoint[] = [
       }
     },
   }),
-  // Data sets: 56 price history, 63 similar routes, 65 usable resources of a route area.
+  // Data sets: 56 price history, 63 similar routes, 65 usable resources of a route area, 66/72/73 platform figures and rankings.
   defineEndpoint({
     service: 'dataCenter',
     method: 'POST',
@@ -947,6 +947,13 @@ export const recordsEndpoints: Endpoint[] = [
               .filter((r) => text(r, 'routeArea') === idText(params.routeArea))
               .map(({ routeArea: _area, ...count }) => count),
           )
+        // the platform figures and rankings of the home tab, the same for every shipper
+        case 66:
+          return slice(rows(ctx.state, 'platformStats'))
+        case 72:
+          return slice(rows(ctx.state, 'platformTruckRanks'))
+        case 73:
+          return slice(rows(ctx.state, 'platformTruckTeamRanks'))
         default:
           return []
       }

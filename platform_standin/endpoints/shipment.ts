@@ -719,6 +719,8 @@ export const shipmentEndpoints: Endpoint[] = [
         (b) => text(b, 'routeId') === id && ACTIVE_BILL_STATES.includes(text(b, 'state')),
       )
       if (busy) ctx.fail('-1', '该线路下有未完成的货运单，不能删除')
+      // a route still referred to elsewhere is refused with its reason
+      if (typeof route.deleteRefusal === 'string') ctx.fail('1', route.deleteRefusal)
       const all = rows(ctx.state, 'routes')
       all.splice(all.indexOf(route), 1)
       return null
@@ -1270,8 +1272,9 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/shipper-bff/api/shipment/waybills/:id/mark-exception',
     handler: (ctx) => {
       const waybill = waybillById(ctx, ctx.params.id ?? '')
-      requireOwnedId(ctx, ctx.body.operateId, '操作人')
-      requireOwnedId(ctx, ctx.body.shipperId, '货主')
+      // the operator is the signed-in user, the shipper its enterprise's shipping account
+      requireSenderId(ctx, ctx.body.operateId, '操作人')
+      requireShipperAccount(ctx, ctx.body.shipperId)
       const reason = requireText(ctx, ctx.body.cancelRemarks, '异常原因')
       if (ctx.body.source !== 1) ctx.fail(BAD_REQUEST, 'source 须为 1')
       if (!['transport', 'to_check', 'to_settle'].includes(text(waybill, 'waybillState')))

@@ -1,6 +1,6 @@
-import type { Binding, LogicKey, RouteChunk, RouteDef } from '@runtime'
+import type { LogicKey, RouteChunk, RouteDef } from '@runtime'
 import { lazyPut } from '@runtime'
-import splashRoute from '@/page/main/splash/splash_route'
+import { named, splashRouteDef, type NamedBinding } from './first_route'
 import * as K from './logic_keys'
 import { placeholderLogic } from './placeholder_logics'
 import { withRouteBoundary } from './route_boundary'
@@ -24,16 +24,9 @@ export interface RouteTableEntry {
   readonly built: boolean
 }
 
-export interface NamedBinding extends Binding {
-  readonly tag: string
-}
+export type { NamedBinding }
 
 type Entry = RouteTableEntry & { readonly def: RouteDef }
-
-const named = (tag: string, binding: Binding | undefined): NamedBinding => ({
-  tag,
-  dependencies: () => binding?.dependencies(),
-})
 
 const guarded = (chunk: RouteChunk, bindingTag: string): RouteChunk => ({
   page: withRouteBoundary(chunk.page),
@@ -60,17 +53,16 @@ function route(
   }
 }
 
-/** The first route, in the entry chunk: it shows before any other could load. */
+/** The first route, in the entry chunk (src/route/first_route.ts): it shows before this table loads. */
 function firstRoute(
   name: string,
   page: string,
   binding: string,
   registers: LogicKey<object>[],
   builder: BuilderKind,
-  chunk: RouteChunk,
+  def: RouteDef,
 ): Entry {
-  const { page: view, binding: namedBinding } = guarded(chunk, binding)
-  return { name, page, binding, registers, builder, built: true, def: { name, page: view, binding: namedBinding } }
+  return { name, page, binding, registers, builder, built: true, def }
 }
 
 /**
@@ -106,7 +98,7 @@ function placeholder(
 // route(..., () => import('@/page/<area>/<feature>/<stem>_route')); its keys are in logic_keys.ts.
 // prettier-ignore
 const table: Entry[] = [
-  firstRoute('/splash', 'SplashPage', 'SplashBinding', [K.SplashLogicKey], 'looks_up', splashRoute),
+  firstRoute('/splash', 'SplashPage', 'SplashBinding', [K.SplashLogicKey], 'looks_up', splashRouteDef),
   route('/login_bind_phone', 'LoginBindPhonePage', 'LoginBindPhoneBinding', [K.LoginBindPhoneLogicKey], 'looks_up', () => import('@/page/main/login_bind_phone/login_bind_phone_route')),
   route('/login_wechat', 'LoginWechatPage', 'LoginWechatBinding', [K.LoginWechatLogicKey], 'looks_up', () => import('@/page/main/login_wechat/login_wechat_route')),
   route('/login_code_pwd', 'LoginCodePwdPage', 'LoginCodePwdBinding', [K.LoginCodePwdLogicKey], 'looks_up', () => import('@/page/main/login/login_code_pwd_route')),
@@ -114,7 +106,7 @@ const table: Entry[] = [
   route('/forget_password', 'ForgetPasswordPage', 'ForgetPasswordBinding', [K.ForgetPasswordLogicKey], 'looks_up', () => import('@/page/main/forget_password/forget_password_route')),
   route('/main', 'MainPage', 'MainBinding', [K.MainLogicKey, K.HomeLogicKey, K.MineLogicKey], 'looks_up', () => import('@/page/main/main/main_route')),
   route('/set_password', 'SetPasswordPage', 'SetPasswordBinding', [K.SetPasswordLogicKey], 'looks_up', () => import('@/page/main/set_password/set_password_route')),
-  placeholder('/home', 'HomePage', 'HomeBinding', [K.HomeLogicKey, K.SetPasswordLogicKey], 'looks_up'),
+  route('/home', 'HomePage', 'HomeBinding', [K.HomeLogicKey, K.SetPasswordLogicKey], 'looks_up', () => import('@/page/home/home_route')),
   placeholder('/freight_chat', 'FreightChatPage', 'FreightChatBinding', [K.FreightChatLogicKey, K.MapFunctionLogicKey], 'looks_up'),
   placeholder('/route_chat', 'RouteChatPage', 'RouteChatBinding', [K.SystemNoticeLogicKey, K.HandleNoticeLogicKey, K.RouteChatLogicKey], 'builds_itself'),
   placeholder('/send_out_goods', 'SendGoodsPage', 'SendGoodsBinding', [K.SendGoodsLogicKey], 'looks_up'),
@@ -138,7 +130,7 @@ const table: Entry[] = [
   route('/add_bankcard_view', 'AddBankcardPage', 'AddBankcardBinding', [K.AddBankcardLogicKey], 'looks_up', () => import('@/page/mine/bankcard_list/add_bankcard/add_bankcard_route')),
   route('/recharge_msg_view', 'RechargeMsgPage', 'RechargeMsgBinding', [K.RechargeMsgLogicKey], 'looks_up', () => import('@/page/mine/recharge_msg/recharge_msg_route')),
   placeholder('/auth_pay_pwd_view', 'AuthPayPwdPage', 'AuthPayPwdBinding', [K.AuthPayPwdLogicKey], 'looks_up'),
-  placeholder('/freight_bill_settlement_view_new', 'FreightBillSettlementNewPage', 'FreightBillSettlementNewBinding', [K.FreightBillSettlementNewLogicKey], 'looks_up'),
+  route('/freight_bill_settlement_view_new', 'FreightBillSettlementNewPage', 'FreightBillSettlementNewBinding', [K.FreightBillSettlementNewLogicKey], 'looks_up', () => import('@/page/mine/freight_bill_settlement_new/freight_bill_settlement_new_route')),
   placeholder('/settlement_check_view', 'SettlementCheckPage', 'SettlementCheckBinding', [K.SettlementCheckLogicKey], 'looks_up'),
   placeholder('/settlement_check_new_view', 'SettlementCheckNewPage', 'SettlementCheckNewBinding', [K.SettlementCheckNewLogicKey], 'looks_up'),
   placeholder('/settlement_new_view', 'SettlementNewPage', 'SettlementNewBinding', [K.SettlementNewLogicKey], 'looks_up'),
@@ -171,9 +163,9 @@ const table: Entry[] = [
   placeholder('/settlePay', 'SettlePayPage', 'SettlePayBinding', [K.SettlePayLogicKey], 'looks_up'),
   placeholder('/share_qr_code', 'ShareQrCodePage', 'ShareQrCodeBinding', [K.ShareQrCodeLogicKey], 'builds_itself'),
   route('/data_center_home', 'DataCenterHomeView', 'DataCenterHomeBinding', [K.DataCenterHomeLogicKey], 'looks_up', () => import('@/page/data_center/data_center_home_route').then((m) => m.load())),
-  placeholder('/ship_rannking', 'ShipRankingView', 'ShipRankingBinding', [K.ShipRankingLogicKey], 'looks_up'),
-  placeholder('/goods_ship_rannking', 'GoodsShipRankingView', 'GoodsShipRankingBinding', [K.GoodsShipRankingLogicKey], 'looks_up'),
-  placeholder('/exception-history-record', 'ExceptionHistoryRecordView', 'ExceptionHistoryRecordBinding', [K.ExceptionHistoryRecordLogicKey], 'looks_up'),
+  route('/ship_rannking', 'ShipRankingView', 'ShipRankingBinding', [K.ShipRankingLogicKey], 'looks_up', () => import('@/page/data_center/ship_ranking_route').then((m) => m.load())),
+  route('/goods_ship_rannking', 'GoodsShipRankingView', 'GoodsShipRankingBinding', [K.GoodsShipRankingLogicKey], 'looks_up', () => import('@/page/data_center/goods_ship_ranking_route').then((m) => m.load())),
+  route('/exception-history-record', 'ExceptionHistoryRecordView', 'ExceptionHistoryRecordBinding', [K.ExceptionHistoryRecordLogicKey], 'looks_up', () => import('@/page/data_center/exception_history_record_route').then((m) => m.load())),
 ]
 
 export const QAppPages = {

@@ -31,4 +31,11 @@ export function formatDistance(metres: number): string {
   return metres > 1000 ? `${(metres / 1000).toFixed(2)}km` : `${metres.toFixed(2)}m`
 }
 
-export const Utils = { sumList, zeroToEmpty, subDateFromTime, formatDistance }
+/** Above 10,000,000 in 百万, above 100,000 in 万, both bounds exclusive; two decimals of the number's fixed-point form. */
+export function formatAmountWithUnit(value: number, unit: string): string {
+  if (value > 10_000_000) return `${(value / 1_000_000).toFixed(2)}百万${unit}`
+  if (value > 100_000) return `${(value / 10_000).toFixed(2)}万${unit}`
+  return `${value.toFixed(2)}${unit}`
+}
+
+export const Utils = { sumList, zeroToEmpty, subDateFromTime, formatDistance, formatAmountWithUnit }

@@ -134,3 +134,11 @@ export class AccountData {
     }
   }
 }
+
+/** The certification state of `haveCertOrg`: 1 under review, 2 rejected, 3 passed, 0 anything else. */
+export function certStateOfScene(haveCertOrg: string | null | undefined): number {
+  if (haveCertOrg === 'CHECK') return 1
+  if (haveCertOrg === 'PASS') return 3
+  if (haveCertOrg === 'REJECTED') return 2
+  return 0
+}

@@ -106,7 +106,8 @@ export interface OwnerRanksBody {
   id: 3 | 6
   limit: number
   page: number
-  paramMap: Record<string, unknown>
+  /** The shipper ranking (3) is asked for without one. */
+  paramMap?: Record<string, unknown>
 }
 
 export interface TruckTeamsQuery {

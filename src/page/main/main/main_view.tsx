@@ -5,7 +5,8 @@ import { QBottomBar, type BottomBarItem } from '@/component/q_bottom_bar'
 import { mainFrameAsset } from './main_frame_images'
 import { MainLogic } from './main_logic'
 import { MinePage } from '@/page/mine/mine_view'
-import { TabPlaceholder } from './widget/tab_placeholder'
+import { HomeLogic } from '@/page/home/home_logic'
+import { HomePage } from '@/page/home/home_view'
 
 /** The two tabs of the bar, by index. */
 const TABS = [
@@ -35,7 +36,7 @@ export const MainPage = observer(function MainPage(): ReactNode {
   }))
   // Both tabs stay built; only the current one is shown.
   const pages = [
-    <TabPlaceholder key='home' logic={logic} page='HomePage' title='首页' testId='main.home' />,
+    <HomePage key='home' logic={find(HomeLogic)} unreadCount={unread} testId='main.home' />,
     <div key='mine' data-testid='main.mine' style={{ height: '100%' }}>
       <MinePage unreadCount={unread} />
     </div>,

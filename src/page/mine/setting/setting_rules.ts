@@ -36,12 +36,7 @@ export function ruleItems(measureIndex: number, roundingIndex: number): Array<{ 
 }
 
 /** The certification row's state from the account scene's `haveCertOrg`. */
-export function certStateOfScene(haveCertOrg: string | null | undefined): number {
-  if (haveCertOrg === 'CHECK') return 1
-  if (haveCertOrg === 'PASS') return 3
-  if (haveCertOrg === 'REJECTED') return 2
-  return 0
-}
+export { certStateOfScene } from '@/model/main/account_scene_info'
 
 export const STATE_COLORS = { dark: '#111A34', grey: '#9397A8', amber: '#E7B100', red: '#FF5D5D', green: '#00AF9D' } as const
 

@@ -126,7 +126,7 @@ describe('"我知道了" after a sync', () => {
     { name: 'with the home tab only', home: true, mine: false, reloads: [1, 0] },
     { name: 'outside a main frame: nothing', home: false, mine: true, reloads: [0, 0] },
   ])('$name', ({ home, mine, reloads }) => {
-    const homeLogic = new HomeLogic()
+    const homeLogic = new HomeLogic({ accountSceneInfo: async () => null })
     let mineReloads = 0
     const mineLogic = new MineLogic({ getPersonInfo: async () => (mineReloads++, null) })
     if (home) put(homeLogic)
