@@ -20,7 +20,7 @@ tester.run('page-imports', pageImports, {
     { filename: at('src/core/q_app_controller.ts'), code: "import { type HomeLogic } from '@/page/home/home_logic'" },
     // a loader
     { filename: at('src/route/q_app_pages.ts'), code: "const load = () => import('@/page/main/main/main_route')" },
-    { filename: at('src/route/q_app_pages.ts'), code: "import splash from '@/page/main/splash/splash_route'" },
+    { filename: at('src/route/first_route.ts'), code: "import splash from '@/page/main/splash/splash_route'" },
     // the main frame's two tabs; shared widgets
     { filename: at('src/page/main/main/main_binding.ts'), code: "import { HomeLogic } from '@/page/home/home_logic'" },
     { filename: at('src/util/q_upgrade_manager.tsx'), code: "import { PreUpgradeView } from '@/page/main/dialog/pre_upgrade_view'" },

@@ -7,8 +7,9 @@ import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { FontGate } from '@/res/fonts/font_gate'
 import { preloadFonts } from '@/res/fonts/preload_fonts'
 import { RadadEredu, startShell, type ShellStart } from '@/radad_eredu'
+import { loadChunkErrorView } from '@/route/chunk_error_slot'
 import { KeyboardRootWidget, CountdownTimerManager } from '@/component/shell_slots'
-import { QDataPersistence } from '@/util/q_data_persistence'
+import { openPersistenceStore } from '@/util/persistence_store'
 import './res/global.css'
 
 const isStandin = import.meta.env.VITE_STANDIN === '1'
@@ -48,7 +49,7 @@ async function deferredStartup(): Promise<typeof import('@/core/deferred_startup
 
 async function main(): Promise<void> {
   // Only what the first route needs runs before it: the key-value store the splash reads.
-  await QDataPersistence.open()
+  await openPersistenceStore()
 
   let shellStart: ShellStart = {}
   if (isStandin) {
@@ -78,6 +79,10 @@ async function main(): Promise<void> {
       </FontGate>
     </StrictMode>,
   )
+  // The no-network view is in before a route could fail to load.
+  void afterFirstFrame(shown)
+    .then(loadChunkErrorView)
+    .catch(() => undefined)
   if (!isStandin) {
     await afterFirstFrame(Promise.all([shown, fonts]))
     const { runDeferredStartup } = await deferredStartup()

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { RuntimeRoot, startRuntime, isRuntimeStarted, type RouteDef } from '@runtime'
-import { QAppPages } from '@/route/q_app_pages'
-import { RouteChunkError } from '@/route/route_chunk_error'
+import { splashRouteDef } from '@/route/first_route'
+import { ChunkErrorSlot } from '@/route/chunk_error_slot'
 import { prefetchAfterFirstRoute } from '@/route/route_prefetch'
 import { QAppView, appLoadingView } from '@/component/q_app_view'
 import { MyNavigatorObserver, PageDurationObserver, RouteTracker } from '@nv_ui'
@@ -17,10 +17,13 @@ export interface ShellStart {
   initialArguments?: Record<string, unknown>
 }
 
+// The table's loaders and placeholders stay out of the entry: it loads with the first other route asked for.
+const moreRoutes = async () => (await import('@/route/q_app_pages')).QAppPages.routes
+
 /** Route table and observers, set up before React renders anything; the app-wide controllers come with the deferred start-up step. */
 export function startShell({ initialRoute = '/splash', initialArguments }: ShellStart = {}): void {
   if (isRuntimeStarted()) return
-  startRuntime({ routes: QAppPages.routes, initialRoute, initialArguments, chunkErrorView: RouteChunkError, observers: [RouteTracker.instance, PageDurationObserver.instance, MyNavigatorObserver.instance] })
+  startRuntime({ routes: [splashRouteDef], moreRoutes, initialRoute, initialArguments, chunkErrorView: ChunkErrorSlot, observers: [RouteTracker.instance, PageDurationObserver.instance, MyNavigatorObserver.instance] })
   // The splash moves on to the login page or "/main": that chunk loads while the splash shows.
   if (initialRoute === '/splash') prefetchAfterFirstRoute()
 }

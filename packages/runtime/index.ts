@@ -35,6 +35,7 @@ export {
   type RouteDef,
   type EagerRouteDef,
   type LazyRouteDef,
+  type RouteTableLoader,
   type RouteChunk,
   type RouteLoader,
   type ChunkErrorProps,

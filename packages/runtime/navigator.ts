@@ -47,6 +47,9 @@ export interface LazyRouteDef extends RouteDefBase {
 /** A route table entry, or a page pushed without one; `name` is a literal, never `constructor.name`. */
 export type RouteDef = EagerRouteDef | LazyRouteDef
 
+/** The rest of the route table (pages only), loaded when a name outside the first routes is asked for. */
+export type RouteTableLoader = () => Promise<readonly RouteDef[]>
+
 /** Shown in place of a route whose chunk failed to load; `retry` loads it again. */
 export interface ChunkErrorProps {
   readonly route: RouteInfo
@@ -136,6 +139,9 @@ export class Navigator {
   #entries: LiveEntry[] = []
   #table = new Map<string, RouteDef>()
   #unknown: RouteDef | undefined
+  #rest: { load: RouteTableLoader; loading?: Promise<void> } | null = null
+  /** Lazy stand-ins for names asked for before the rest of the table is in; one per name. */
+  #standIns = new Map<string, LazyRouteDef>()
   #observers: NavigatorObserver[] = []
   #backHandlers = new Map<number, BackHandler[]>()
   #nextId = 1
@@ -146,13 +152,37 @@ export class Navigator {
   #stopOnline: (() => void) | null = null
   chunkErrorView: ComponentType<ChunkErrorProps> = PlainChunkError
 
-  configure(routes: readonly RouteDef[], unknownRoute?: RouteDef): void {
+  configure(routes: readonly RouteDef[], unknownRoute?: RouteDef, rest?: RouteTableLoader): void {
     this.#table.clear()
+    this.#addRoutes(routes)
+    this.#unknown = unknownRoute
+    this.#rest = rest ? { load: rest } : null
+    this.#standIns.clear()
+  }
+
+  /** Loads the rest of the table once (again after a failure); a route of the first ones may come again. */
+  loadTable(): Promise<void> {
+    const rest = this.#rest
+    if (!rest) return Promise.resolve()
+    rest.loading ??= rest.load().then(
+      (routes) => {
+        if (this.#rest !== rest) return
+        this.#addRoutes(routes.filter((r) => this.#table.get(r.name) !== r))
+        this.#rest = null
+      },
+      (error: unknown) => {
+        rest.loading = undefined
+        throw error
+      },
+    )
+    return rest.loading
+  }
+
+  #addRoutes(routes: readonly RouteDef[]): void {
     for (const route of routes) {
       if (this.#table.has(route.name)) throw new Error(`Route "${route.name}" is in the route table twice`)
       this.#table.set(route.name, route)
     }
-    this.#unknown = unknownRoute
   }
 
   get top(): RouteInfo | null {
@@ -250,6 +280,11 @@ export class Navigator {
 
   /** Loads a route's chunk ahead of its push; false when it failed (the push will try again). */
   async prefetch(name: string): Promise<boolean> {
+    try {
+      if (!this.#table.has(name)) await this.loadTable()
+    } catch {
+      return false
+    }
     const def = this.#table.get(name)
     if (!def?.load) return def !== undefined
     try {
@@ -376,14 +411,33 @@ export class Navigator {
     this.#backHandlers.clear()
     this.#table.clear()
     this.#unknown = undefined
+    this.#rest = null
+    this.#standIns.clear()
     this.headless = true
     this.stack.set([])
   }
 
   #resolve(target: string | RouteDef): RouteDef {
     if (typeof target !== 'string') return target
-    const def = this.#table.get(target) ?? this.#unknown
+    const def = this.#table.get(target) ?? (this.#rest ? this.#standIn(target) : this.#unknown)
     if (!def) throw new Error(`Unknown route "${target}": it is not in the route table`)
+    return def
+  }
+
+  /** A name asked for before the rest of the table is in: its chunk is the table, then the route's own. */
+  #standIn(name: string): LazyRouteDef {
+    let def = this.#standIns.get(name)
+    if (!def) {
+      def = {
+        name,
+        load: async () => {
+          await this.loadTable()
+          const real = this.#resolve(name)
+          return real.load ? this.#loadChunk(real) : { page: real.page, binding: real.binding }
+        },
+      }
+      this.#standIns.set(name, def)
+    }
     return def
   }
 

@@ -283,3 +283,90 @@ describe('a route whose chunk fails to load', () => {
     }
   })
 })
+
+describe('the rest of the table, loaded after the first route', () => {
+  /** The first route alone in the table; the rest comes from a loader the test settles by hand. */
+  function startWithRest(lazy: RouteDef) {
+    const calls: Array<{ resolve: (routes: RouteDef[]) => void; reject: (e: Error) => void }> = []
+    const rest = vi.fn(() => new Promise<readonly RouteDef[]>((resolve, reject) => calls.push({ resolve, reject })))
+    const first: RouteDef = { name: 'a', page: Page }
+    startRuntime({ routes: [first], moreRoutes: rest, initialRoute: 'a', headless: true })
+    const log: string[] = []
+    nav.addObserver({ didPush: (route, previous) => log.push(`push ${label(route)} over ${label(previous)}`) })
+    const table = [first, { name: 'b', page: Page }, lazy]
+    const settle = async (how: 'load' | 'fail', at = calls.length - 1) => {
+      const call = calls[at]
+      if (!call) throw new Error(`no table call ${at}`)
+      if (how === 'load') call.resolve(table)
+      else call.reject(new TypeError('Failed to fetch dynamically imported module'))
+      // the route's own chunk may still be loading after it
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    return { rest, log, settle }
+  }
+
+  it('a push waits for the table, then for its own chunk; the same-name guard holds meanwhile', async () => {
+    const loader = handLoader()
+    const { rest, log, settle } = startWithRest({ name: 'lazy', load: loader.load })
+    expect(rest).not.toHaveBeenCalled()
+    const result = push<string>('lazy', { arguments: { id: 'W2' } })
+    await expect(push('lazy')).resolves.toBe(IGNORED_PUSH)
+    expect(names()).toEqual(['a'])
+    await settle('load')
+    expect(names()).toEqual(['a'])
+    await loader.settle('load')
+    expect(names()).toEqual(['a', 'lazy'])
+    expect(log).toEqual(['push lazy over a'])
+    expect(events).toEqual(['init W2', 'ready'])
+    expect(rest).toHaveBeenCalledTimes(1)
+    expect(loader.load).toHaveBeenCalledTimes(1)
+
+    // in now: a plain page and a loaded chunk open synchronously, as with a table given whole
+    void push('b')
+    expect(names()).toEqual(['a', 'lazy', 'b'])
+    back()
+    back('picked')
+    await expect(result).resolves.toBe('picked')
+    void push('lazy')
+    expect(names()).toEqual(['a', 'lazy'])
+    expect(() => push('missing')).toThrow('Unknown route "missing"')
+  })
+
+  it('a prefetch loads the table and the chunk; a failed table load is asked for again', async () => {
+    const loader = handLoader()
+    const { rest, settle } = startWithRest({ name: 'lazy', load: loader.load })
+    const failed = nav.prefetch('lazy')
+    await settle('fail')
+    await expect(failed).resolves.toBe(false)
+    const again = nav.prefetch('lazy')
+    await settle('load')
+    await loader.settle('load')
+    await expect(again).resolves.toBe(true)
+    expect(rest).toHaveBeenCalledTimes(2)
+    void push('lazy')
+    expect(names()).toEqual(['a', 'lazy'])
+  })
+
+  it('a table that fails to load shows the retry view on the pushed route; the retry loads table and page', async () => {
+    const loader = handLoader()
+    const { settle } = startWithRest({ name: 'lazy', load: loader.load })
+    void push('b')
+    await settle('fail')
+    expect(names()).toEqual(['a', 'b'])
+    expect(nav.stack.get().at(-1)?.failed).toBe(true)
+    const retried = nav.retryChunk(nav.top?.id ?? -1)
+    await settle('load')
+    await expect(retried).resolves.toBe(true)
+    expect(nav.stack.get().at(-1)?.failed).toBe(false)
+  })
+
+  it('a name asked for before the table is in and missing from it shows the retry view, never a blank page', async () => {
+    const { settle } = startWithRest({ name: 'lazy', load: handLoader().load })
+    void push('missing')
+    await settle('load')
+    expect(names()).toEqual(['a', 'missing'])
+    expect(nav.stack.get().at(-1)?.failed).toBe(true)
+    back()
+    expect(names()).toEqual(['a'])
+  })
+})

@@ -4,12 +4,14 @@ import { attachBrowserHistory } from './browser_history'
 import type { RouteArguments } from './controller'
 import { loading } from './loading'
 import { capacitorShell, nativeShell, setNativeShell } from './native_shell'
-import { nav, type Binding, type ChunkErrorProps, type NavigatorObserver, type RouteDef } from './navigator'
+import { nav, type Binding, type ChunkErrorProps, type NavigatorObserver, type RouteDef, type RouteTableLoader } from './navigator'
 import { overlay } from './overlay'
 import { markOwnerReady, registry, runBinding } from './registry'
 
 export interface RuntimeConfig {
   routes: readonly RouteDef[]
+  /** The rest of the table, loaded on the first push (or prefetch) of a name not in `routes`. */
+  moreRoutes?: RouteTableLoader
   initialRoute: string | RouteDef
   initialArguments?: RouteArguments
   /** App-wide registrations, made before the first route. */
@@ -35,7 +37,7 @@ export function startRuntime(config: RuntimeConfig): void {
   if (started) throw new Error('startRuntime: already started (resetRuntime() first)')
   started = true
   const headless = config.headless ?? false
-  nav.configure(config.routes, config.unknownRoute)
+  nav.configure(config.routes, config.unknownRoute, config.moreRoutes)
   nav.headless = headless
   if (config.chunkErrorView) nav.chunkErrorView = config.chunkErrorView
   stops = (config.observers ?? []).map((o) => nav.addObserver(o))

@@ -3,9 +3,7 @@ import { NVFocusDetector } from '@nv_ui'
 import { find, isRegistered } from '@runtime'
 import type { AppLocale } from '@/core/q_app_controller'
 import { QAppControllerKey } from '@/route/logic_keys'
-import { getCustomFooter, getCustomHeader } from '@/util/q_index_helpers'
 import { QLoadingCard } from './q_loading_view'
-import { RefreshConfiguration, type RefreshDefaults } from './refresh_configuration'
 
 /** Wraps the root application's content: the overlay host's look and text that ignores the system font size. */
 export type OverlayBuilder = (child: ReactNode) => ReactNode
@@ -23,11 +21,10 @@ const overlayBuilder: OverlayBuilder = (child) => <div style={unscaledText}>{chi
 /** The loading card the root application draws for its loading mask. */
 export const appLoadingView = QLoadingCard
 
-const refreshDefaults: RefreshDefaults = { header: getCustomHeader, footer: getCustomFooter }
-
 /**
- * The wrapper right above the root application: the foreground report to the application controller,
- * the pull-to-refresh defaults, and the overlay builder handed to the application.
+ * The wrapper right above the root application: the foreground report to the application controller
+ * and the overlay builder handed to the application. The pull-to-refresh defaults are the lists' own
+ * (refresh_configuration.tsx): a provider here would pull the list widgets into the first route.
  */
 export function QAppView({ builder }: { builder: AppBuilder }): ReactNode {
   return (
@@ -35,9 +32,7 @@ export function QAppView({ builder }: { builder: AppBuilder }): ReactNode {
       onForegroundLoss={() => appController()?.setRunningBackground(true)}
       onForegroundGain={() => appController()?.setRunningBackground(false)}
     >
-      <RefreshConfiguration value={refreshDefaults}>
-        {builder(appController()?.getLocale() ?? SHELL_LOCALE, overlayBuilder)}
-      </RefreshConfiguration>
+      {builder(appController()?.getLocale() ?? SHELL_LOCALE, overlayBuilder)}
     </NVFocusDetector>
   )
 }

@@ -1,5 +1,3 @@
-import { PopCustomerAlert } from '@/page/main/widget/pop_customer_alert'
-
 // The four shared dialogs the services open, reached through this table so that tests hand in their own.
 
 export interface PopConfirmOptions {
@@ -57,7 +55,8 @@ const shared: ServiceDialogs = {
     ),
   baseInputModal: async (onConfirm, height) =>
     (await import('@/page/home/components/base_input_modal')).BaseInputModal.show(onConfirm, height),
-  popCustomerAlert: (onCall, content, options) => PopCustomerAlert.show(onCall, content, options),
+  popCustomerAlert: async (onCall, content, options) =>
+    (await import('@/page/main/widget/pop_customer_alert')).PopCustomerAlert.show(onCall, content, options),
 }
 
 let current: ServiceDialogs = shared

@@ -1,49 +1,18 @@
 import { QLoginInfo, QUserInfo } from '@nv_component_library'
 import type { JsonObject, JsonValue } from '@runtime'
-import { capacitorSecureStore, type SecureStore } from '@/common/third_party/secure_store'
 import { AccountSceneInfo } from '@/model/main/account_scene_info'
 import { CodePwdLogin } from '@/model/main/code_pwd_login'
 import { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
-import { capacitorPlainStore, KeyValueStore, type PlainStore } from '@/util/key_value_store'
+import { readMap, readRecord, writeMap, writeRecord } from '@/util/key_value_store'
+import {
+  openPersistenceStore,
+  PersistenceKey,
+  persistenceStore as store,
+  ShellPersistence,
+  type StoreBackends,
+} from '@/util/persistence_store'
 
-/** Every key this class names. */
-export const PersistenceKey = {
-  authLoginInfo: 'authLoginInfo',
-  userId: 'userId',
-  bizUserId: 'bizUserId',
-  userPhone: '_userPhone',
-  name: 'name',
-  scenesId: 'scenesId',
-  shipperUserId: 'shipperUserId',
-  shipperBizUserId: 'shipperBizUserId',
-  shipperUserPhone: '_shipperUserPhone',
-  shipperMemberRole: 'shipperMemberRole',
-  loginInfo: 'loginInfo',
-  loginImInfo: 'loginImInfo',
-  isLoginIm: 'isLoginIm',
-  isLogout: 'isLogout',
-  avatar: '_avatar',
-  digitalAccountId: 'digitalAccountId',
-  shipperEnterpriseId: 'shipperEnterpriseId',
-  accountSceneInfo: 'accountSceneInfo',
-  certAuthDetailData: 'certAuthDetailData',
-  provinceData: 'provinceData',
-  cityData: 'cityData',
-  showPrivacy: 'showPrivacy',
-  checkSplash: 'checkSplash',
-  firstInstallApp: '_firstInstallApp',
-  showDialog: 'showDialog',
-  preLogin: '_preLogin',
-  toNext: '_toNext',
-  syncBankCard: '_syncBankCard',
-  lastVersion: '_lastVersion',
-  ignoreUpdate: 'ignoreUpdate',
-  preUpgradeVersion: '_preUpgradeVersion',
-  language: 'language',
-  sensitiveWords: 'sensitiveWords',
-  idCertify: '_idCertify',
-  driverCertify: '_driverCertify',
-} as const
+export { PersistenceKey, type StoreBackends }
 
 const K = PersistenceKey
 
@@ -90,17 +59,7 @@ export const LOGOUT_KEPT_KEYS: readonly string[] = [
   K.language,
 ]
 
-/** Where the store keeps its texts; tests pass in-memory ones. */
-export interface StoreBackends {
-  plain: PlainStore
-  secure: SecureStore
-}
-
-const SECRET_KEYS: ReadonlySet<string> = new Set([K.authLoginInfo])
-
-let store = new KeyValueStore(capacitorPlainStore, capacitorSecureStore, SECRET_KEYS)
-
-const text = (key: string): string => store.getString(key) ?? ''
+const text = (key: string): string => store().getString(key) ?? ''
 
 /**
  * The one place that names the stored keys. Reads are synchronous from the copy loaded by
@@ -110,218 +69,217 @@ const text = (key: string): string => store.getString(key) ?? ''
 export class QDataPersistence {
   /** Loads the whole store (and moves a session token left in the clear); await it before the first page. */
   static open(backends?: StoreBackends): Promise<void> {
-    if (backends != null) store = new KeyValueStore(backends.plain, backends.secure, SECRET_KEYS)
-    return store.open()
+    return openPersistenceStore(backends)
   }
 
   static get isOpen(): boolean {
-    return store.isOpen
+    return store().isOpen
   }
 
-  /** Resolves once every write so far has reached the platform store. */
+  /** Resolves once every write so far has reached the platform store(). */
   static flush(): Promise<void> {
-    return store.flush()
+    return store().flush()
   }
 
-  // The login reply, whose data.token is the session token; kept in the secure store.
+  // The login reply, whose data.token is the session token; kept in the secure store().
   static getAuthLoginInfo(): CodePwdLogin | null {
-    return store.getRecord(K.authLoginInfo, CodePwdLogin.fromJson)
+    return readRecord(store(), K.authLoginInfo, CodePwdLogin.fromJson)
   }
   static putAuthLoginInfo(value: CodePwdLogin): Promise<boolean> {
-    return store.putRecord(K.authLoginInfo, value)
+    return writeRecord(store(), K.authLoginInfo, value)
   }
   static removeAuthLoginInfo(): Promise<boolean> {
-    return store.remove(K.authLoginInfo)
+    return store().remove(K.authLoginInfo)
   }
 
   static getUserId(): string {
     return text(K.userId)
   }
   static putUserId(value: string): Promise<boolean> {
-    return store.putString(K.userId, value)
+    return store().putString(K.userId, value)
   }
   static removeUserId(): Promise<boolean> {
-    return store.remove(K.userId)
+    return store().remove(K.userId)
   }
 
   static getBizUserId(): string {
     return text(K.bizUserId)
   }
   static putBizUserId(value: string): Promise<boolean> {
-    return store.putString(K.bizUserId, value)
+    return store().putString(K.bizUserId, value)
   }
   static removeBizUserId(): Promise<boolean> {
-    return store.remove(K.bizUserId)
+    return store().remove(K.bizUserId)
   }
 
   static getUserPhone(): string {
     return text(K.userPhone)
   }
   static putUserPhone(value: string): Promise<boolean> {
-    return store.putString(K.userPhone, value)
+    return store().putString(K.userPhone, value)
   }
   static removeUserPhone(): Promise<boolean> {
-    return store.remove(K.userPhone)
+    return store().remove(K.userPhone)
   }
 
   static getName(): string {
     return text(K.name)
   }
   static putName(value: string): Promise<boolean> {
-    return store.putString(K.name, value)
+    return store().putString(K.name, value)
   }
   static removeName(): Promise<boolean> {
-    return store.remove(K.name)
+    return store().remove(K.name)
   }
 
   static getScenesId(): string {
     return text(K.scenesId)
   }
   static putScenesId(value: string): Promise<boolean> {
-    return store.putString(K.scenesId, value)
+    return store().putString(K.scenesId, value)
   }
   static removeScenesId(): Promise<boolean> {
-    return store.remove(K.scenesId)
+    return store().remove(K.scenesId)
   }
 
   static getShipperUserId(): string {
     return text(K.shipperUserId)
   }
   static putShipperUserId(value: string): Promise<boolean> {
-    return store.putString(K.shipperUserId, value)
+    return store().putString(K.shipperUserId, value)
   }
   static removeShipperUserId(): Promise<boolean> {
-    return store.remove(K.shipperUserId)
+    return store().remove(K.shipperUserId)
   }
 
   static getShipperBizUserId(): string {
     return text(K.shipperBizUserId)
   }
   static putShipperBizUserId(value: string): Promise<boolean> {
-    return store.putString(K.shipperBizUserId, value)
+    return store().putString(K.shipperBizUserId, value)
   }
   static removeShipperBizUserId(): Promise<boolean> {
-    return store.remove(K.shipperBizUserId)
+    return store().remove(K.shipperBizUserId)
   }
 
   static getShipperUserPhone(): string {
     return text(K.shipperUserPhone)
   }
   static putShipperUserPhone(value: string): Promise<boolean> {
-    return store.putString(K.shipperUserPhone, value)
+    return store().putString(K.shipperUserPhone, value)
   }
   static removeShipperUserPhone(): Promise<boolean> {
-    return store.remove(K.shipperUserPhone)
+    return store().remove(K.shipperUserPhone)
   }
 
   static getShipperMemberRole(): string {
     return text(K.shipperMemberRole)
   }
   static putShipperMemberRole(value: string): Promise<boolean> {
-    return store.putString(K.shipperMemberRole, value)
+    return store().putString(K.shipperMemberRole, value)
   }
   static removeShipperMemberRole(): Promise<boolean> {
-    return store.remove(K.shipperMemberRole)
+    return store().remove(K.shipperMemberRole)
   }
 
   // The IM-side profile of the signed-in user.
   static getLoginCertificate(): QUserInfo | null {
-    return store.getRecord(K.loginInfo, QUserInfo.fromJson)
+    return readRecord(store(), K.loginInfo, QUserInfo.fromJson)
   }
   static putLoginCertificate(value: QUserInfo): Promise<boolean> {
-    return store.putRecord(K.loginInfo, value)
+    return writeRecord(store(), K.loginInfo, value)
   }
   static removeLoginCertificate(): Promise<boolean> {
-    return store.remove(K.loginInfo)
+    return store().remove(K.loginInfo)
   }
 
   static getLoginImCertificate(): QLoginInfo | null {
-    return store.getRecord(K.loginImInfo, QLoginInfo.fromJson)
+    return readRecord(store(), K.loginImInfo, QLoginInfo.fromJson)
   }
   static putLoginImCertificate(value: QLoginInfo): Promise<boolean> {
-    return store.putRecord(K.loginImInfo, value)
+    return writeRecord(store(), K.loginImInfo, value)
   }
   static removeLoginImCertificate(): Promise<boolean> {
-    return store.remove(K.loginImInfo)
+    return store().remove(K.loginImInfo)
   }
 
   static putIsLoginIm(value: boolean): Promise<boolean> {
-    return store.putBool(K.isLoginIm, value)
+    return store().putBool(K.isLoginIm, value)
   }
   static removeIsLoginIm(): Promise<boolean> {
-    return store.remove(K.isLoginIm)
+    return store().remove(K.isLoginIm)
   }
 
   /** The session-expiry latch; logout keeps it. */
   static getIsLogout(): boolean {
-    return store.getBool(K.isLogout)
+    return store().getBool(K.isLogout)
   }
   static putIsLogout(value: boolean): Promise<boolean> {
-    return store.putBool(K.isLogout, value)
+    return store().putBool(K.isLogout, value)
   }
 
   static getAvatar(): string {
     return text(K.avatar)
   }
   static putAvatar(value: string | null | undefined): Promise<boolean> {
-    return store.putString(K.avatar, value ?? '')
+    return store().putString(K.avatar, value ?? '')
   }
   static removeAvatar(): Promise<boolean> {
-    return store.remove(K.avatar)
+    return store().remove(K.avatar)
   }
 
   /** Null when never written. */
   static getDigitalAccountId(): string | null {
-    return store.getString(K.digitalAccountId)
+    return store().getString(K.digitalAccountId)
   }
   static putDigitalAccountId(value: string): Promise<boolean> {
-    return store.putString(K.digitalAccountId, value)
+    return store().putString(K.digitalAccountId, value)
   }
   static removeDigitalAccountId(): Promise<boolean> {
-    return store.remove(K.digitalAccountId)
+    return store().remove(K.digitalAccountId)
   }
 
   static getShipperEnterpriseId(): string {
     return text(K.shipperEnterpriseId)
   }
   static putShipperEnterpriseId(value: string): Promise<boolean> {
-    return store.putString(K.shipperEnterpriseId, value)
+    return store().putString(K.shipperEnterpriseId, value)
   }
   static removeShipperEnterpriseId(): Promise<boolean> {
-    return store.remove(K.shipperEnterpriseId)
+    return store().remove(K.shipperEnterpriseId)
   }
 
   static getAccountSceneInfo(): AccountSceneInfo | null {
-    return store.getRecord(K.accountSceneInfo, AccountSceneInfo.fromJson)
+    return readRecord(store(), K.accountSceneInfo, AccountSceneInfo.fromJson)
   }
   static putAccountSceneInfo(value: AccountSceneInfo): Promise<boolean> {
-    return store.putRecord(K.accountSceneInfo, value)
+    return writeRecord(store(), K.accountSceneInfo, value)
   }
   static removeAccountSceneInfo(): Promise<boolean> {
-    return store.remove(K.accountSceneInfo)
+    return store().remove(K.accountSceneInfo)
   }
 
   static getCertAuthDetailData(): CertAuthDetailData | null {
-    return store.getRecord(K.certAuthDetailData, CertAuthDetailData.fromJson)
+    return readRecord(store(), K.certAuthDetailData, CertAuthDetailData.fromJson)
   }
   static putCertAuthDetailData(value: CertAuthDetailData): Promise<boolean> {
-    return store.putRecord(K.certAuthDetailData, value)
+    return writeRecord(store(), K.certAuthDetailData, value)
   }
   static removeCertAuthDetailData(): Promise<boolean> {
-    return store.remove(K.certAuthDetailData)
+    return store().remove(K.certAuthDetailData)
   }
 
   /** {"hashCodeValue", "provinces"}: the area picker's province table and the hash of its source. */
   static getProvinceData(): JsonObject | null {
-    return store.getMap(K.provinceData)
+    return readMap(store(), K.provinceData)
   }
   static putProvinceData(hashCodeValue: number, provinces: JsonValue): Promise<boolean> {
-    return store.putMap(K.provinceData, { hashCodeValue, provinces })
+    return writeMap(store(), K.provinceData, { hashCodeValue, provinces })
   }
 
   /** {"hashCodeValue", "provinces", "cities"}; "provinces" comes back as a map from text to text. */
   static getCityData(): JsonObject | null {
-    const map = store.getMap(K.cityData)
+    const map = readMap(store(), K.cityData)
     if (map == null) return null
     const provinces = map.provinces
     if (provinces != null && typeof provinces === 'object' && !Array.isArray(provinces)) {
@@ -335,97 +293,97 @@ export class QDataPersistence {
     return map
   }
   static putCityData(cities: JsonValue, hashCodeValue: number, provinces: JsonValue): Promise<boolean> {
-    return store.putMap(K.cityData, { hashCodeValue, provinces, cities })
+    return writeMap(store(), K.cityData, { hashCodeValue, provinces, cities })
   }
 
   static getShowPrivacy(): boolean {
-    return store.getBool(K.showPrivacy)
+    return ShellPersistence.getShowPrivacy()
   }
   static putShowPrivacy(): Promise<boolean> {
-    return store.putBool(K.showPrivacy, true)
+    return ShellPersistence.putShowPrivacy()
   }
 
   static getCheckSplash(): boolean {
-    return store.getBool(K.checkSplash)
+    return ShellPersistence.getCheckSplash()
   }
   static putCheckSplash(): Promise<boolean> {
-    return store.putBool(K.checkSplash, true)
+    return ShellPersistence.putCheckSplash()
   }
 
   static putFirstInstallApp(): Promise<boolean> {
-    return store.putBool(K.firstInstallApp, true)
+    return ShellPersistence.putFirstInstallApp()
   }
 
   static getShowDialogState(): boolean {
-    return store.getBool(K.showDialog)
+    return store().getBool(K.showDialog)
   }
   static putShowDialogState(): Promise<boolean> {
-    return store.putBool(K.showDialog, true)
+    return store().putBool(K.showDialog, true)
   }
 
   static getPreLogin(): boolean {
-    return store.getBool(K.preLogin)
+    return store().getBool(K.preLogin)
   }
   static putPreLogin(): Promise<boolean> {
-    return store.putBool(K.preLogin, true)
+    return store().putBool(K.preLogin, true)
   }
 
   static putToNext(): Promise<boolean> {
-    return store.putBool(K.toNext, true)
+    return store().putBool(K.toNext, true)
   }
   static removeToNext(): Promise<boolean> {
-    return store.remove(K.toNext)
+    return store().remove(K.toNext)
   }
 
   /** One flag per enterprise, keyed by the certified account name. */
   static getSyncBankCard(id: string): boolean {
-    return store.getBool(K.syncBankCard + id)
+    return store().getBool(K.syncBankCard + id)
   }
   static putSyncBankCard(id: string): Promise<boolean> {
-    return store.putBool(K.syncBankCard + id, true)
+    return store().putBool(K.syncBankCard + id, true)
   }
 
   static getLastVersion(): string {
     return text(K.lastVersion)
   }
   static putLastVersion(value: string): Promise<boolean> {
-    return store.putString(K.lastVersion, value)
+    return store().putString(K.lastVersion, value)
   }
   static removeLastVersion(): Promise<boolean> {
-    return store.remove(K.lastVersion)
+    return store().remove(K.lastVersion)
   }
 
   static getIgnoreVersion(): string {
     return text(K.ignoreUpdate)
   }
   static putIgnoreVersion(value: string): Promise<boolean> {
-    return store.putString(K.ignoreUpdate, value)
+    return store().putString(K.ignoreUpdate, value)
   }
 
   static getPreUpgrade(): string {
     return text(K.preUpgradeVersion)
   }
   static putPreUpgrade(value: string | null | undefined): Promise<boolean> {
-    return store.putString(K.preUpgradeVersion, value ?? '')
+    return store().putString(K.preUpgradeVersion, value ?? '')
   }
 
   /** 1 Chinese, 2 English, anything else the current locale; 0 when never chosen. */
   static getLanguage(): number {
-    return store.getInt(K.language)
+    return store().getInt(K.language)
   }
 
   static removeSensitiveWords(): Promise<boolean> {
-    return store.remove(K.sensitiveWords)
+    return store().remove(K.sensitiveWords)
   }
   static removeIdCertify(): Promise<boolean> {
-    return store.remove(K.idCertify)
+    return store().remove(K.idCertify)
   }
   static removeDriverCertify(): Promise<boolean> {
-    return store.remove(K.driverCertify)
+    return store().remove(K.driverCertify)
   }
 
   /** Removes one of `LOGOUT_REMOVED_KEYS` (or any other named key). */
   static removeKey(key: string): Promise<boolean> {
-    return store.remove(key)
+    return store().remove(key)
   }
 }

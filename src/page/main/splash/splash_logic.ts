@@ -4,7 +4,7 @@ import { appStarted } from '@/core/app_started'
 import { LoginType } from '@/page/main/login/login_util/login_type'
 import { PrivacyAgreementDialog } from '@/page/main/privacy/privacy_agreement_dialog'
 import { getLoginState } from '@/util/login_state'
-import { QDataPersistence } from '@/util/q_data_persistence'
+import { ShellPersistence } from '@/util/persistence_store'
 import { QLogger } from '@/util/q_logger'
 import { QAppControllerKey, SplashLogicKey } from '@/route/logic_keys'
 
@@ -92,12 +92,12 @@ export class SplashLogic extends Controller {
   }
 
   verifyShowPrivacy = async (): Promise<void> => {
-    if (QDataPersistence.getShowPrivacy()) {
+    if (ShellPersistence.getShowPrivacy()) {
       await this.initPublicController()
       return
     }
     this.deps.showPrivacy(() => {
-      void QDataPersistence.putShowPrivacy()
+      void ShellPersistence.putShowPrivacy()
       this.deps.closeDialog()
       void this.initPublicController()
       void this.checkSplashAndLoginState()
@@ -114,8 +114,8 @@ export class SplashLogic extends Controller {
   }
 
   checkSplashAndLoginState = async (): Promise<void> => {
-    const checkSplash = QDataPersistence.getCheckSplash()
-    const showPrivacy = QDataPersistence.getShowPrivacy()
+    const checkSplash = ShellPersistence.getCheckSplash()
+    const showPrivacy = ShellPersistence.getShowPrivacy()
     runInAction(() => {
       this.guideSeen = checkSplash
     })
@@ -132,7 +132,7 @@ export class SplashLogic extends Controller {
   }
 
   joinNow = async (): Promise<void> => {
-    await QDataPersistence.putCheckSplash()
+    await ShellPersistence.putCheckSplash()
     await this.deps.started?.()
     this.deps.toLogin()
   }
