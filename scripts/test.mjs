@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, unit tests, browser flows. Stops at the first failing stage.
+// npm test: typecheck, lint, first-route size, unit tests, browser flows. Stops at the first failing stage.
 import { spawnSync } from 'node:child_process'
 import { join } from 'node:path'
 import { ensureChromium } from './chromium.mjs'
@@ -9,6 +9,8 @@ process.env.CHROMIUM_PATH = ensureChromium()
 const stages = [
   ['typecheck', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['lint', ['eslint', '--max-warnings', '0', '.']],
+  // the production build's first-route bytes within their budget (deterministic, unlike a timing)
+  ['size', ['tsx', 'scripts/size_check.mjs']],
   ['unit', ['vitest', 'run']],
   ['browser', ['playwright', 'test']],
 ]
