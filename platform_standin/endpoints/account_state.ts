@@ -247,7 +247,8 @@ export function signStateJson(state: StandinState, enterpriseId: unknown, origin
     psnIdcardNum: s.psnIdcardNum,
     psnName: s.psnName,
     psnAccount: s.psnAccount,
-    signUrl: s.signPath == null ? null : origin + s.signPath,
+    // only a started signing has a page to go on with
+    signUrl: s.signPath == null || s.signState !== 1 ? null : origin + s.signPath,
   }
 }
 

@@ -4,6 +4,7 @@ import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
 import { userApiAccount } from '@/common/user_api/user_api/account'
 import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
+import { refusalText } from '@/component/reply_text'
 import { SuccessToast } from '@/component/success_toast'
 import type { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { SubAccount } from '@/model/mine/sub_account'
@@ -26,10 +27,7 @@ export enum AmountTransferResCode {
 export type TransferResult = (code: AmountTransferResCode, message?: string) => void
 
 /** The reply's `message`, else its `msg`, else the operation's own text. */
-export function replyMessage(reply: PlatformReply, fallback: string): string {
-  const pick = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null)
-  return pick(reply.message) ?? pick(reply.msg) ?? fallback
-}
+export const replyMessage = (reply: PlatformReply, fallback: string): string => refusalText(reply, fallback)
 
 export const isEnabled = (row: SubAccount): boolean => row.status === AccountStatus.active
 

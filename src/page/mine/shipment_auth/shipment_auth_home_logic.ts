@@ -3,6 +3,7 @@ import { Controller } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { freightApiShipment, type AuthRoutesBody } from '@/common/user_api/freight_api/shipment'
 import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
+import { refusalText } from '@/component/reply_text'
 import { AuthRouteModel } from '@/model/mine/shipment_auth/auth_route_model'
 import { ShipmentAuthHomeLogicKey } from '@/route/logic_keys'
 import { CommonPageService, type PageQuery } from '@/service/common_page_service'
@@ -70,11 +71,6 @@ const defaultDeps = (): ShipmentAuthDeps => ({
   showError: (text) => EasyLoadingHelper.showError(text),
   ticker: () => new TimeDownNotifier(),
 })
-
-function replyText(reply: PlatformReply, fallback: string): string {
-  const pick = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null)
-  return pick(reply.message) ?? pick(reply.msg) ?? fallback
-}
 
 /** "/shipment_auth_home": the authorised routes and the application records, with their actions. */
 export class ShipmentAuthHomeLogic extends Controller {
@@ -181,7 +177,7 @@ export class ShipmentAuthHomeLogic extends Controller {
         return
       }
       if (code === ALREADY_HANDLED) void this.refreshData()
-      this.deps.showError(replyText(reply, failed))
+      this.deps.showError(refusalText(reply, failed))
     } finally {
       this.busy.delete(id)
     }

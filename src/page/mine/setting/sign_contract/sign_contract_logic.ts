@@ -137,11 +137,24 @@ export class SignContractLogic extends Controller {
       runInAction(() => {
         this.certAuthDetail = cert
       })
-      await this.getSignContractState()
+      await this.querySignState()
     })
+    // the letter opens once the loading overlay is gone
+    await this.askAgent()
   }
 
   getSignContractState = async (): Promise<void> => {
+    await this.querySignState()
+    await this.askAgent()
+  }
+
+  /** Unless signed, the agent's letter: "取消签署" leaves the page. */
+  private async askAgent(): Promise<void> {
+    if (this.isClosed || this.signState === 2) return
+    if ((await this.deps.agentDialog()) === 0) this.deps.leave()
+  }
+
+  private querySignState = async (): Promise<void> => {
     const creditCode = this.certAuthDetail.enterpriseInfo?.enterpriseCreditCode ?? ''
     const record = await this.deps.signState(creditCode, this.deps.mainBizAccountId())
     if (this.isClosed) return
@@ -158,9 +171,6 @@ export class SignContractLogic extends Controller {
       }
       this.loaded = true
     })
-    if (signState !== 2) {
-      if ((await this.deps.agentDialog()) === 0) this.deps.leave()
-    }
   }
 
   /** The button's tap; one signing at a time. */
