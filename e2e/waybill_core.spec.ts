@@ -233,7 +233,8 @@ test.describe('waybill detail', () => {
     standin,
   }) => {
     await openGalleryItemLoggedIn(page, standin, 'waybill.detail', TRANSPORT, '13800000001')
-    await page.getByTestId('waybill_detail.alert_driver').click()
+    await page.getByTestId('waybill_detail.more').click()
+    await page.getByTestId('more_actions.warn').click()
     const dialog = page.getByTestId('alert_driver')
     const input = dialog.locator('textarea')
     await expect(input).toHaveValue('您的定位与车辆位置不符，请尽快纠正！')
@@ -336,13 +337,13 @@ test.describe('custom-period sheet and refused logs', () => {
 })
 
 test.describe('the waybill routes', () => {
-  test('"/waybillManageView" and "/waybillDetailView" run the waybill controllers behind their place-holder pages', async ({
+  test('"/waybillManageView" and "/waybillDetailView" run the waybill controllers behind their pages', async ({
     page,
     standin,
   }) => {
     await logIn(page, standin)
     await pushRoute(page, '/waybillManageView')
-    await expect(page.locator('[data-placeholder="/waybillManageView"]')).toBeVisible()
+    await expect(page.locator('[data-route="/waybillManageView"]').getByTestId('waybill_list.screen')).toBeVisible()
     await expect.poll(async () => (await listBodies(standin)).map((b) => b.pageNum)).toEqual([1])
     expect((await listBodies(standin))[0]?.condition).toMatchObject({
       shipperId: SHIPPER,
@@ -350,7 +351,7 @@ test.describe('the waybill routes', () => {
     })
 
     await pushRoute(page, '/waybillDetailView', TRANSPORT)
-    await expect(page.locator('[data-placeholder="/waybillDetailView"]')).toBeVisible()
+    await expect(page.locator('[data-route="/waybillDetailView"]').getByTestId('waybill_detail.screen')).toBeVisible()
     await expect
       .poll(async () => (await standin.requests('GET', '/shipment/waybills/')).map((r) => r.path))
       .toEqual([`/svc/bff/shipper-bff/api/shipment/waybills/${TRANSPORT.waybillId}`])

@@ -830,12 +830,19 @@ describe('waybills', () => {
   })
 
   it('marking an exception and recovering it; the second recovery is refused', async () => {
+    // a member: the operator is its own business user, the shipper its enterprise's account
+    await standin.logIn('13800000001')
     const body = {
       cancelRemarks: '装货量与磅单不符',
       operateId: CHILD,
       shipperId: SHIPPER,
       source: 1,
     } as const
+    // each id against its own: the shipper as operator, the member as shipper, another enterprise's shipper
+    for (const wrong of [{ operateId: SHIPPER }, { shipperId: CHILD }, { shipperId: OTHER_SHIPPER }]) {
+      const refused = await FreightApi.waybillMarkException(TRANSPORT_WAYBILL, { ...body, ...wrong })
+      expect(refused?.code).toBe('403')
+    }
     expect(ok(await FreightApi.waybillMarkException(TRANSPORT_WAYBILL, body)).code).toBe('0')
     const sent = await lastRequest('PUT', '/mark-exception')
     expect([sent.path, JSON.parse(sent.rawBody)]).toEqual([

@@ -16,6 +16,8 @@ export interface AccountSession {
   memberRole?: string
   /** Read the account scene and store it, as the login chain does. */
   scene?: boolean
+  /** The enterprise's shipping account, as the real login stores it for a member. */
+  shipperBizUserId?: string
 }
 
 declare global {
@@ -30,7 +32,8 @@ declare global {
 }
 
 window.__account = {
-  prepare: async ({ memberRole = '1', scene = false } = {}) => {
+  prepare: async ({ memberRole = '1', scene = false, shipperBizUserId } = {}) => {
+    if (shipperBizUserId !== undefined) await QDataPersistence.putShipperBizUserId(shipperBizUserId)
     await QDataPersistence.putShipperUserPhone(QDataPersistence.getUserPhone())
     await QDataPersistence.putScenesId(HttpOptions.shipperScenesId)
     await QDataPersistence.putShipperMemberRole(memberRole)

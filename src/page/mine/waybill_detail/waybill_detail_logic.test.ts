@@ -19,6 +19,8 @@ function setup(
     showBerthLog: vi.fn(async () => undefined),
     showTransportLog: vi.fn(async () => undefined),
     showWeight: vi.fn(),
+    showMoreActions: vi.fn(async () => undefined),
+    showPhoneSheet: vi.fn(async () => undefined),
   }
   const logic = new WaybillDetailLogic(deps)
   vi.spyOn(logic, 'args').mockReturnValue(args)

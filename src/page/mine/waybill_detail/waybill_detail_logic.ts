@@ -19,6 +19,8 @@ import {
   viewWeightArgsOf,
   type ViewWeightArgs,
 } from '@/page/mine/components/view_weight_dialog'
+import { TAB_STATES, type TabState } from '@/model/home/tab_state'
+import type { PhoneSheetArgs } from '@/page/mine/components/truck_abnormal_phone_dialog'
 import { WaybillDetailLogicKey } from '@/route/logic_keys'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QLogger } from '@/util/q_logger'
@@ -37,6 +39,14 @@ export interface WaybillDetailDeps {
   showBerthLog(onCheck: BerthLogCheck, selectedIndex: number, waybillNumber: string | null): Promise<unknown>
   showTransportLog(waybillId: string): Promise<unknown>
   showWeight(args: ViewWeightArgs): void
+  showMoreActions(
+    waybill: Waybill,
+    openShortHaul: boolean,
+    configData: Record<string, unknown>,
+    onRefresh: () => void,
+    tabState: TabState,
+  ): Promise<unknown>
+  showPhoneSheet(args: PhoneSheetArgs): Promise<unknown>
 }
 
 const defaultDeps = (): WaybillDetailDeps => ({
@@ -48,7 +58,15 @@ const defaultDeps = (): WaybillDetailDeps => ({
   showBerthLog: (onCheck, index, number) => BerthLogDialog.show(onCheck, index, number),
   showTransportLog: (id) => TransportationLogDialog.show(id),
   showWeight: (args) => ViewWeightDialog.show(args),
+  // both sheets load when first opened
+  showMoreActions: async (...a) =>
+    (await import('./widget/waybill_abnormal_more_action_dialog')).WaybillAbnormalMoreActionDialog.show(...a),
+  showPhoneSheet: async (args) =>
+    (await import('@/page/mine/components/truck_abnormal_phone_dialog')).TruckAbnormalPhoneDialog.show(args),
 })
+
+const PAYABLE_STATES = ['transport', 'to_check', 'to_settle', 'settled']
+const PREPAID_STATES = [...PAYABLE_STATES, 'to_payoff', 'payoff', 'invoiced']
 
 const textOf = scalarText
 
@@ -242,6 +260,44 @@ export class WaybillDetailLogic extends Controller {
 
   transportationLogPicker = (): void => {
     void this.deps.showTransportLog(this.waybill?.waybillId ?? '')
+  }
+
+  /** The freight still to pay shows until the waybill is settled. */
+  get showShouldPay(): boolean {
+    return PAYABLE_STATES.includes(this.waybill?.waybillState ?? '')
+  }
+
+  get showPrePaid(): boolean {
+    const w = this.waybill
+    return w != null && w.hasPrePaid && PREPAID_STATES.includes(w.waybillState ?? '')
+  }
+
+  /** The more icon: the actions sheet while the truck is on a live tab, else the truck's phone sheet. */
+  onMoreClick = (): void => {
+    const w = this.waybill
+    const text = TransportState.getText(w?.locationCenterWaybillRealtimeStateRspDTO?.waybillRealtimeState)
+    const tab = TAB_STATES.find((t) => t.text === text)
+    const shortHaul = (w?.drayageBatchNumber ?? '') !== ''
+    // a tap before the configuration arrived reads an empty one: no mark or recover entry
+    const config = this.orgConfigData ?? {}
+    if (tab != null && w != null) {
+      void this.deps.showMoreActions(w, shortHaul, config, this.initData, tab)
+      return
+    }
+    if (w == null) return
+    void this.deps.showPhoneSheet({
+      driverName: w.driverUserName ?? '',
+      openShortHaul: shortHaul,
+      configData: config,
+      driverPhone: w.driverUserPhone ?? '',
+      onRefresh: this.initData,
+      waybill: w,
+      truckNumber: w.truckNumber ?? '',
+      type: w.type,
+      waybillId: w.waybillId ?? '',
+      waybillNumber: w.waybillNumber ?? '',
+      showDetail: false,
+    })
   }
 
   onPoundClick = (): void => {
