@@ -1,10 +1,12 @@
 import Decimal from 'decimal.js'
 
 // Enough significant digits that a product of two amounts is never cut before its own rounding.
-const Exact = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP })
+// Built on first use: a module that imports this one for something else loads no decimal.js.
+let Exact: typeof Decimal | null = null
 
 /** Through the shortest text form, so the float 0.1 enters as exactly 0.1. */
 function exact(n: number): Decimal {
+  Exact ??= Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP })
   return new Exact(String(n))
 }
 

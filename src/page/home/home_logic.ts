@@ -8,7 +8,6 @@ import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiShipment } from '@/common/user_api/user_api/shipment'
 import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
-import { FreightBillShareDialog } from '@/component/freight_bill_share/freight_bill_share_dialog'
 import { QLoadingView } from '@/component/q_loading_view'
 import { ShipperWaybillStat } from '@/model/freight/shipper_waybill_stat'
 import type { FreightBillList } from '@/model/home/freight_bill_list'
@@ -21,7 +20,6 @@ import { RefreshController } from '@/service/refresh_controller'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { checkPermissionLocation } from '@/util/q_index_permission'
-import { AddBankCardDialog } from '@/page/mine/components/add_bank_card_dialog'
 import {
   ShowSignContractDialog,
   ShowSignContractFailDialog,
@@ -117,11 +115,16 @@ export const defaultHomeDeps: HomeDeps = {
     dataCenter: () => void QAppNavigator.toDataCenter(),
   },
   dialogs: {
-    share: (config, id) => FreightBillShareDialog.show(config, id),
+    // the share dialog (with decimal.js) and the card dialog load when opened
+    share: async (config, id) =>
+      (await import('@/component/freight_bill_share/freight_bill_share_dialog')).FreightBillShareDialog.show(config, id),
     browseStats: (id) => BrowseDataStatsDialog.show(id),
     confirm: (labels, content, onTap, title) => void PopConfirmDialog.show(labels, content, onTap, { title }),
     deleteRouteAlert: (label, message, callBack, title) => PopDeleteRouteAlert.show(label, message, callBack, { title }),
-    addBankCard: () => void AddBankCardDialog.show({ upView: 'home' }),
+    addBankCard: () =>
+      void import('@/page/mine/components/add_bank_card_dialog').then(({ AddBankCardDialog }) =>
+        AddBankCardDialog.show({ upView: 'home' }),
+      ),
     signContract: (kind) =>
       void { sign: ShowSignContractDialog, fail: ShowSignContractFailDialog, wait: ShowSignContractWaitDialog }[kind].show(),
   },
