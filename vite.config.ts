@@ -62,6 +62,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 800,
+    // Raster pictures stay files: as base64 inside a chunk they are a third larger and never compress.
+    assetsInlineLimit: (file) => (/\.(webp|png|jpe?g|gif)$/i.test(file) ? false : undefined),
     // The WebView and the browsers we support preload modules natively.
     modulePreload: { polyfill: false },
   },
