@@ -103,8 +103,11 @@ export class StandinClient {
     await this.call('POST', 'account/member', member)
   }
 
-  /** Today's rank of an enterprise on the data centre's cards (the demo enterprise when absent). */
-  async setDataCenterRank(rank: { platformRankNo?: number; regionRankNo?: number; enterpriseId?: string }): Promise<void> {
+  /**
+   * Today's rank of an enterprise on the data centre's cards (the demo enterprise when absent); `listRank` its own
+   * rank in the ranking lists; `refuseGoods` refuses the goods ranking.
+   */
+  async setDataCenterRank(rank: { platformRankNo?: number; regionRankNo?: number; listRank?: number; refuseGoods?: boolean; enterpriseId?: string }): Promise<void> {
     await this.call('POST', 'data-center/rank', rank)
   }
 

@@ -17,3 +17,6 @@ export type { DataCenterHomeLogic } from './page/data_center/data_center_home_lo
 export { loadDataCenterHome } from './page/data_center/data_center_home_loader'
 export { WaybillExceptionModel } from './model/waybill_exception_model'
 export { QrCodeShareConfig } from './page/share_qr_code/qr_code_share_config'
+export type { ExceptionHistoryRecordLogic } from './page/exception_history/exception_history_record_logic'
+export type { ShipRankingLogic, GoodsShipRankingLogic } from './page/ship_ranking/ship_ranking_logic'
+export { loadExceptionHistoryRecord, loadShipRanking, loadGoodsShipRanking } from './page/data_center_loaders'

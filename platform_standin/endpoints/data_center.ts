@@ -50,6 +50,36 @@ function ownRouteId(ctx: EndpointContext, home: Row, routeId: Json | undefined):
   return id
 }
 
+type RankingList = 'platformToday' | 'platformTotal' | 'regionToday' | 'regionTotal' | 'goodsPlatform' | 'goodsRegion'
+
+const OTHER_ENTERPRISES = ['华东钢联运输', '长江通达物流', '申港供应链', '浙运联合货运', '苏信达物流', '沪宁快线', '江海运通', '皖东储运']
+
+/**
+ * 160 ranked enterprises with the caller's own at the enterprise's seeded rank; in the region and platform goods
+ * lists rank 7 is another enterprise with the volume "0"; the own entry of the region goods list has "0", the total lists write "dispatchVolume".
+ */
+function rankingOf(state: StandinState, user: StandinUser, list: RankingList, goodsName: string | null): Row[] {
+  const ownRank = Number(objectOf(homeOf(state, user).rankings).ownRank ?? 50)
+  const ownName = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseOf(user))?.name ?? '本企业'
+  const volumeKey = list === 'platformTotal' || list === 'regionTotal' ? 'dispatchVolume' : 'todayDispatchVolume'
+  const scale = list.startsWith('region') || list === 'goodsRegion' ? 0.4 : 1
+  const out: Row[] = []
+  for (let rank = 1; rank <= 160; rank += 1) {
+    const own = rank === ownRank
+    const volume = own && list === 'goodsRegion' ? '0' : rank === 7 && !own && (list.startsWith('region') || list === 'goodsPlatform') ? '0' : (((170 - rank) * 12.5 * scale) / 10).toFixed(1)
+    const row: Row = {
+      enterpriseName: own ? ownName : `${OTHER_ENTERPRISES[rank % OTHER_ENTERPRISES.length]}${rank}号`,
+      rankNo: rank,
+      shipperEnterpriseId: own ? enterpriseOf(user) : `17900000000001${String(rank).padStart(5, '0')}`,
+      shipperId: own ? idText(user.bizUserId) : `18300000000001${String(rank).padStart(5, '0')}`,
+      [volumeKey]: volume,
+    }
+    if (goodsName != null) row.goodsName = goodsName
+    out.push(row)
+  }
+  return out
+}
+
 export const dataCenterEndpoints: Endpoint[] = [
   // A waybill's alerts (the waybill detail's alert carousel).
   defineEndpoint({
@@ -211,9 +241,57 @@ export const dataCenterEndpoints: Endpoint[] = [
       return scaled
     },
   }),
+  // D12: the alert history, all routes or one
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/waybill/historyAnomalyAlert',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
+      const id = ownRouteId(ctx, home, ctx.body.routeId)
+      return listOf(home.historyAlerts).filter((a) => id == null || text(a, 'routeId') === id)
+    },
+  }),
+  // D14–D17: the shipping rankings, platform or region, today or in total
+  ...(
+    [
+      ['/waybill/todayDispatchPlatformRank', 'platformToday'],
+      ['/waybill/totalDispatchPlatformRank', 'platformTotal'],
+      ['/waybill/todayDispatchRegionRank', 'regionToday'],
+      ['/waybill/totalDispatchRegionRank', 'regionTotal'],
+    ] as const
+  ).map(([path, list]) =>
+    defineEndpoint({
+      service: 'dataCenter',
+      method: 'GET',
+      path,
+      messageKey: 'message',
+      handler: (ctx) => {
+        const user = ownShipper(ctx, queryText(ctx, 'shipperId'))
+        ownEnterprise(ctx, user, queryText(ctx, 'shipperEnterpriseId'))
+        return rankingOf(ctx.state, user, list, null)
+      },
+    }),
+  ),
+  // D18: today's ranking of one kind of goods, platform or region
+  defineEndpoint({
+    service: 'dataCenter',
+    method: 'POST',
+    path: '/waybill/getTodayGoodsRank',
+    messageKey: 'message',
+    handler: (ctx) => {
+      const user = ownShipper(ctx, ctx.body.shipperId)
+      ownEnterprise(ctx, user, ctx.body.shipperEnterpriseId)
+      if (typeof ctx.body.isInvoiceRegion !== 'boolean') return ctx.fail(BAD_REQUEST, '区域标识错误')
+      if (objectOf(homeOf(ctx.state, user).rankings).refuseGoods === true) return ctx.fail('500', '排行数据暂不可用')
+      const goodsName = typeof ctx.body.goodsName === 'string' ? ctx.body.goodsName : ''
+      return rankingOf(ctx.state, user, ctx.body.isInvoiceRegion ? 'goodsRegion' : 'goodsPlatform', goodsName)
+    },
+  }),
 ]
 
-/** Control: a rank of an enterprise's card (the demo enterprise when absent), such as 150. */
+/** Control: a rank of an enterprise's card (the demo enterprise when absent), such as 150; its own rank in the ranking lists; a refused goods ranking. */
 export function registerDataCenterRoutes(app: FastifyInstance, state: StandinState): void {
   const send = (reply: FastifyReply, status: number, body: unknown) =>
     reply.code(status).header('content-type', JSON_TYPE).send(toJsonText(body))
@@ -226,6 +304,10 @@ export function registerDataCenterRoutes(app: FastifyInstance, state: StandinSta
     const rank = objectOf(home.rankInfo)
     for (const key of ['platformRankNo', 'regionRankNo'] as const) if (typeof body[key] === 'number') rank[key] = body[key]
     home.rankInfo = rank
-    return send(reply, 200, { ok: true, rankInfo: rank })
+    const rankings = objectOf(home.rankings)
+    if (typeof body.listRank === 'number') rankings.ownRank = body.listRank
+    if (typeof body.refuseGoods === 'boolean') rankings.refuseGoods = body.refuseGoods
+    home.rankings = rankings
+    return send(reply, 200, { ok: true, rankInfo: rank, rankings })
   })
 }

@@ -1,5 +1,5 @@
 import { logicKey, type Controller, type LogicKey } from '@runtime'
-import type { DataCenterHomeLogic } from '@data_center'
+import type { DataCenterHomeLogic, ExceptionHistoryRecordLogic, GoodsShipRankingLogic, ShipRankingLogic } from '@data_center'
 import type { QAppController } from '@/core/q_app_controller'
 import type { QPublicController } from '@/core/controller/q_public_controller'
 import type { SplashLogic } from '@/page/main/splash/splash_logic'
@@ -51,6 +51,7 @@ import type { SignContractLogic } from '@/page/mine/setting/sign_contract/sign_c
 import type { SignContactDetailLogic } from '@/page/mine/setting/sign_contract/sign_contract_detail/sign_contact_detail_logic'
 import type { SignOrPayInsureLogic } from '@/page/mine/setting/sign_or_pay_insure/sign_or_pay_insure_logic'
 import type { ShipmentAuthHomeLogic } from '@/page/mine/shipment_auth/shipment_auth_home_logic'
+import type { FreightBillSettlementNewLogic } from '@/page/mine/freight_bill_settlement_new/freight_bill_settlement_new_logic'
 
 // One key per controller that code outside its route may look up. Type-only imports: importing a key
 // loads no page. A page not built yet keeps `Controller` until its controller class exists.
@@ -93,7 +94,7 @@ export const BankcardListLogicKey: LogicKey<BankcardListLogic> = logicKey('Bankc
 export const AddBankcardLogicKey: LogicKey<AddBankcardLogic> = logicKey('AddBankcardLogic')
 export const RechargeMsgLogicKey: LogicKey<RechargeMsgLogic> = logicKey('RechargeMsgLogic')
 export const AuthPayPwdLogicKey: LogicKey<Controller> = logicKey('AuthPayPwdLogic')
-export const FreightBillSettlementNewLogicKey: LogicKey<Controller> = logicKey('FreightBillSettlementNewLogic')
+export const FreightBillSettlementNewLogicKey: LogicKey<FreightBillSettlementNewLogic> = logicKey('FreightBillSettlementNewLogic')
 export const SettlementCheckLogicKey: LogicKey<Controller> = logicKey('SettlementCheckLogic')
 export const SettlementCheckNewLogicKey: LogicKey<Controller> = logicKey('SettlementCheckNewLogic')
 export const SettlementNewLogicKey: LogicKey<Controller> = logicKey('SettlementNewLogic')
@@ -128,6 +129,6 @@ export const PayRecordLogicKey: LogicKey<Controller> = logicKey('PayRecordLogic'
 export const SettlePayLogicKey: LogicKey<Controller> = logicKey('SettlePayLogic')
 export const ShareQrCodeLogicKey: LogicKey<Controller> = logicKey('ShareQrCodeLogic')
 export const DataCenterHomeLogicKey: LogicKey<DataCenterHomeLogic> = logicKey('DataCenterHomeLogic')
-export const ShipRankingLogicKey: LogicKey<Controller> = logicKey('ShipRankingLogic')
-export const GoodsShipRankingLogicKey: LogicKey<Controller> = logicKey('GoodsShipRankingLogic')
-export const ExceptionHistoryRecordLogicKey: LogicKey<Controller> = logicKey('ExceptionHistoryRecordLogic')
+export const ShipRankingLogicKey: LogicKey<ShipRankingLogic> = logicKey('ShipRankingLogic')
+export const GoodsShipRankingLogicKey: LogicKey<GoodsShipRankingLogic> = logicKey('GoodsShipRankingLogic')
+export const ExceptionHistoryRecordLogicKey: LogicKey<ExceptionHistoryRecordLogic> = logicKey('ExceptionHistoryRecordLogic')

@@ -22,6 +22,12 @@ export const DataCenterApiV2 = {
   queryRouteTransportInfos: (fields: DataCenterFields) => post('/route/route-operation/shipper-id', fields, true),
   queryShipGoodsInfo: (fields: DataCenterFields) => post('/waybill/getTodayGoodsDispatchVolume', fields, true),
   queryOperationGraphData: (fields: DataCenterFields) => post('/waybill/operation/data/chart', fields, true),
+  queryHistoryAnomalyAlert: (fields: DataCenterFields) => post('/waybill/historyAnomalyAlert', fields, true),
+  queryPlatformTodayShipRanking: (fields: DataCenterFields) => get('/waybill/todayDispatchPlatformRank', fields, true),
+  queryPlatformTotalShipRanking: (fields: DataCenterFields) => get('/waybill/totalDispatchPlatformRank', fields, true),
+  queryAreaTodayShipRanking: (fields: DataCenterFields) => get('/waybill/todayDispatchRegionRank', fields, true),
+  queryAreaTotalShipRanking: (fields: DataCenterFields) => get('/waybill/totalDispatchRegionRank', fields, true),
+  queryGoodsShipRanking: (fields: DataCenterFields) => post('/waybill/getTodayGoodsRank', fields, true),
 
   /** The alerts of one waybill; the number is a path segment, so it is encoded. */
   queryWaybillExceptions(waybillNumber: string): Promise<DataCenterReply> {

@@ -77,7 +77,7 @@ export class TransportStateInfoModel extends DataCenterRecord {
   }
 }
 
-const REAL_EXCEPTION: FieldSpec = [
+export const REAL_EXCEPTION: FieldSpec = [
   ['alertEndTime', 'text'],
   ['alertNum', 'text'],
   ['alertStartTime', 'text'],

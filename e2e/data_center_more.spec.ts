@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test'
+import type { StandinClient } from '../platform_standin/client'
+import { expect, test } from './support/fixtures'
+import { logIn, pushRoute, routes } from './support/account'
+
+// The data center's further pages through their routes, against the stand-in: the alert history, the shipping
+// and goods rankings; what they draw and what the platform received.
+
+const SHOTS = '/tmp/shots-dc2'
+const UPLOAD = '/svc/data/user/user-point'
+const BIZ = '1830000000000000101'
+const ENTERPRISE = '1790000000000000001'
+const ROUTE_A = '1860000000000000001'
+const ROUTE_B = '1860000000000000002'
+const PINNED = new Date('2025-05-03T10:00:00+08:00')
+
+type Event = Record<string, unknown>
+
+async function events(page: Page): Promise<Event[]> {
+  const text = await page.evaluate(() => localStorage.getItem('CapacitorStorage.cached_events'))
+  if (!text) return []
+  return (JSON.parse(text) as string[]).map((t) => JSON.parse(t) as Event)
+}
+
+async function shot(page: Page, name: string) {
+  await page.evaluate(async () => {
+    await document.fonts.ready
+  })
+  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function start(page: Page, standin: StandinClient) {
+  await page.clock.install({ time: PINNED })
+  // every event stays in the app's cache
+  await standin.override(UPLOAD, { status: 500 }, { times: 1000 })
+  await logIn(page, standin, { scene: true })
+}
+
+const historyBodies = async (standin: StandinClient) =>
+  (await standin.requests('POST', '/waybill/historyAnomalyAlert')).map((r) => JSON.parse(r.rawBody ?? '{}') as Record<string, unknown>)
+
+test.describe('alert history', () => {
+  test('all routes first, before the route list; a late reply for route A loses to route B; "详情" opens the waybill, then "N014"', async ({ page, standin }) => {
+    await start(page, standin)
+    await pushRoute(page, '/exception-history-record')
+    const s = page.locator('[data-route="/exception-history-record"]')
+    await expect(s.getByTestId('exception_history.row')).toHaveCount(6)
+    // * one request for all routes, sent before the route list
+    const all = await standin.requests(undefined, /historyAnomalyAlert|route-list\/shipper-id/)
+    expect(all[0]?.path).toContain('/waybill/historyAnomalyAlert')
+    expect(await historyBodies(standin)).toEqual([{ shipperId: BIZ, routeId: null }])
+    // * type 2 with total 5 reads "+4"; total absent, 0 and 1 the type alone; a type outside the table only "+1"
+    const types = s.getByTestId('exception_history.type')
+    await expect(types).toHaveText(['送达异常预警+4', '装货异常预警', '停靠异常预警', '非车辆送达预警', '+1', '车辆位置异常预警+2'])
+    await shot(page, 'history_all')
+
+    // # route A answers late, route B at once
+    await standin.override('/svc/data/waybill/historyAnomalyAlert', { delayMs: 1500 })
+    await s.getByTestId('exception_history.route_filter').click()
+    await page.getByTestId('popup_menu').getByText('外高桥-昆山钢卷线', { exact: true }).click()
+    await s.getByTestId('exception_history.route_filter').click()
+    await page.getByTestId('popup_menu').getByText('北仑港-萧山煤炭线', { exact: true }).click()
+    await expect(s.getByTestId('exception_history.row')).toHaveCount(2)
+    await page.waitForTimeout(1800)
+    // * A's reply came and was dropped: B's two rows stay
+    expect((await historyBodies(standin)).map((b) => b.routeId)).toEqual([null, ROUTE_A, ROUTE_B])
+    await expect(types).toHaveText(['送达异常预警+4', '+1'])
+
+    // # "详情" of the first row
+    const before = (await events(page)).length
+    await s.getByTestId('exception_history.detail').first().click()
+    await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/waybillDetailView')
+    expect((await routes(page)).at(-1)?.arguments).toEqual({
+      waybillId: '1880000000000000002',
+      waybillNumber: 'YD202505030002',
+      exceptionId: '1920000000000000001',
+      exceptionType: 2,
+    })
+    await expect.poll(async () => (await events(page)).slice(before).filter((e) => e.functionId === 'N014').length).toBe(1)
+    const n014 = (await events(page)).find((e) => e.functionId === 'N014')
+    expect(n014).toMatchObject({ logType: 2, pageId: 'Y007', pageName: '历史预警信息', remark: null })
+    // back: the same rows, no reload
+    await page.goBack()
+    await expect(types).toHaveText(['送达异常预警+4', '+1'])
+    expect(await historyBodies(standin)).toHaveLength(3)
+  })
+
+  test('a refused history shows "暂无历史预警信息"', async ({ page, standin }) => {
+    await start(page, standin)
+    await standin.override('/svc/data/waybill/historyAnomalyAlert', { envelope: { code: '500', message: '服务繁忙' } })
+    await pushRoute(page, '/exception-history-record')
+    const s = page.locator('[data-route="/exception-history-record"]')
+    await expect(s.getByTestId('exception_history.empty')).toContainText('暂无历史预警信息')
+    await shot(page, 'history_empty')
+  })
+})
+
+const rankRequests = async (standin: StandinClient) => (await standin.requests('GET', /DispatchPlatformRank|DispatchRegionRank/)).map((r) => r.path.split('?')[0]?.replace('/svc/data', ''))
+
+test.describe('rankings', () => {
+  test('from the platform card: only the two platform requests; own rank 50 opens scrolled by 45 rows', async ({ page, standin }) => {
+    await start(page, standin)
+    await pushRoute(page, '/data_center_home')
+    const home = page.locator('[data-route="/data_center_home"]')
+    await home.getByTestId('dc_header.platform').click()
+    const s = page.locator('[data-route="/ship_rannking"]')
+    await expect(s.getByTestId('ship_ranking.screen')).toHaveAttribute('data-type', 'platform')
+    await expect(s.getByTestId('ship_ranking.date')).toHaveText('更新日期：2025 年 5 月 3 日')
+    const list = s.getByTestId('ranking.0.list')
+    await expect(list.locator('[data-own="1"]')).toHaveAttribute('data-rank', '50')
+    await expect.poll(() => standin.requests('GET', /DispatchPlatformRank/).then((r) => r.length)).toBe(2)
+    expect((await rankRequests(standin)).sort()).toEqual(['/waybill/todayDispatchPlatformRank', '/waybill/totalDispatchPlatformRank'])
+    const [today] = await standin.requests('GET', '/waybill/todayDispatchPlatformRank')
+    expect(today?.query).toEqual({ shipperEnterpriseId: ENTERPRISE, shipperId: BIZ })
+    // * rank 46 at the top: 45 rows scrolled
+    const top = await list.evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const row = [...el.querySelectorAll('[data-testid="ranking.row"]')].find((r) => r.getBoundingClientRect().bottom > box.top + 1)
+      return { rank: row?.getAttribute('data-rank'), scrolled: el.scrollTop, row: (row as HTMLElement | undefined)?.offsetHeight }
+    })
+    expect(today).toBeTruthy()
+    expect(Math.abs(top.scrolled - 45 * (top.row ?? 0))).toBeLessThanOrEqual(2)
+    expect(top.rank).toBe('46')
+    await shot(page, 'ranking_platform_50')
+    // # the total tab: "dispatchVolume" shown
+    await s.getByTestId('ranking.tab.1').click()
+    await expect(s.getByTestId('ranking.1.list').locator('[data-rank="1"]')).toContainText('吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-rank="1"]')).toContainText('211.3吨')
+  })
+
+  test('rank 3 shows its crown and colours at the top; rank 150 the floating "100+" card', async ({ page, standin }) => {
+    await standin.setDataCenterRank({ listRank: 3 })
+    await start(page, standin)
+    await pushRoute(page, '/ship_rannking', { type: 'area', index: 0 })
+    const s = page.locator('[data-route="/ship_rannking"]')
+    const own = s.getByTestId('ranking.0.list').locator('[data-own="1"]')
+    await expect(own).toHaveAttribute('data-rank', '3')
+    await expect(own.getByTestId('ranking.crown')).toHaveAttribute('data-image', 'assets/images/data_center/rate/rate_crown_third.webp')
+    expect(await s.getByTestId('ranking.0.list').evaluate((el) => el.scrollTop)).toBe(0)
+    // another enterprise's "0" is left out
+    await expect(s.getByTestId('ranking.0.list').locator('[data-rank="7"]')).toHaveCount(0)
+    await expect(s.getByTestId('ranking.0.list').locator('[data-rank="8"]')).toBeVisible()
+    expect((await rankRequests(standin)).sort()).toEqual(['/waybill/todayDispatchRegionRank', '/waybill/totalDispatchRegionRank'])
+    await shot(page, 'ranking_area_3')
+    await page.goBack()
+    await standin.setDataCenterRank({ listRank: 150 })
+    await pushRoute(page, '/ship_rannking', { type: 'platform', index: 1 })
+    await expect(s.getByTestId('ranking.1.floating')).toContainText('100+')
+    await expect(s.getByTestId('ranking.1.floating')).toContainText('翎渡演示物流有限公司')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toHaveCount(0)
+    await shot(page, 'ranking_platform_150')
+  })
+
+  test('goods ranking: two requests with the goods name; a refused ranking shows "暂无排行信息"', async ({ page, standin }) => {
+    await start(page, standin)
+    await pushRoute(page, '/goods_ship_rannking', { goodsName: '钢卷' })
+    const s = page.locator('[data-route="/goods_ship_rannking"]')
+    await expect(s.getByTestId('goods_ranking.title')).toHaveText('钢卷 今日发运数据')
+    await expect(s.getByTestId('ranking.0.list').locator('[data-own="1"]')).toHaveAttribute('data-rank', '50')
+    const bodies = (await standin.requests('POST', '/waybill/getTodayGoodsRank')).map((r) => JSON.parse(r.rawBody ?? '{}') as Record<string, unknown>)
+    expect(bodies.sort((a, b) => Number(a.isInvoiceRegion) - Number(b.isInvoiceRegion))).toEqual([
+      { shipperEnterpriseId: ENTERPRISE, shipperId: BIZ, isInvoiceRegion: false, goodsName: '钢卷' },
+      { shipperEnterpriseId: ENTERPRISE, shipperId: BIZ, isInvoiceRegion: true, goodsName: '钢卷' },
+    ])
+    // * the region list: the own entry with "0" stays
+    await s.getByTestId('ranking.tab.1').click()
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('0吨')
+    await shot(page, 'goods_ranking')
+    await page.goBack()
+    await standin.setDataCenterRank({ refuseGoods: true })
+    await pushRoute(page, '/goods_ship_rannking', { goodsName: '钢卷' })
+    await expect(s.getByTestId('ranking.0.empty')).toContainText('暂无排行信息')
+    await shot(page, 'goods_ranking_refused')
+  })
+})
+
