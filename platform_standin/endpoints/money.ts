@@ -139,6 +139,19 @@ function stateFilter(ctx: EndpointContext, source: JsonObject): (row: Row) => bo
   }
 }
 
+/** The member role the login reply gives: the seeded one, else "1" for a main account and "2" for a child. */
+function memberRoleOf(user: StandinUser): string {
+  return typeof user.memberRole === 'string' ? user.memberRole : user.role === 'main' ? '1' : '2'
+}
+
+/** A workbench query names its shipping account and, when it names one, the caller's own enterprise. */
+function requireQueryAccount(ctx: EndpointContext, source: JsonObject): void {
+  const user = ctx.requireUser()
+  if (text(source.shipperId) === '') ctx.fail(REFUSED, '货主账号不能为空')
+  const enterpriseId = text(source.enterpriseId)
+  if (enterpriseId !== '' && enterpriseId !== enterpriseOf(user)) ctx.fail(REFUSED, '企业不属于当前账号')
+}
+
 /** The rows a settlement query selects: the caller's enterprise, the named account, the filters. */
 function selectRows(ctx: EndpointContext, source: JsonObject): Row[] {
   const user = ctx.requireUser()
@@ -167,6 +180,11 @@ function selectRows(ctx: EndpointContext, source: JsonObject): Row[] {
 
 function selections(ctx: EndpointContext): Record<string, Json> {
   return map(ctx, 'moneySelections')
+}
+
+/** Login user id → the newest key its totals requests minted. */
+function latestCountKeys(ctx: EndpointContext): Record<string, Json> {
+  return map(ctx, 'moneyLatestCountKeys')
 }
 
 function keepSelection(ctx: EndpointContext, rows: Row[]): string {
@@ -300,6 +318,7 @@ const settlementEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/shipper-bff/api/personal-center/page/condition/settlement-bill',
     handler: (ctx: EndpointContext) => {
+      requireQueryAccount(ctx, conditionOf(ctx))
       const rows = selectRows(ctx, conditionOf(ctx)).map(publicRow)
       return page(rows, ctx.body.pageNum, ctx.body.pageSize ?? 30)
     },
@@ -310,13 +329,17 @@ const settlementEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/shipper-bff/api/personal-center/count/settlement-bill',
     handler: (ctx: EndpointContext) => {
+      requireQueryAccount(ctx, ctx.body)
       let rows = selectRows(ctx, ctx.body)
       const ids = texts(ctx.body.waybillIds)
       if (ids.length > 0) rows = rows.filter((r) => ids.includes(text(r.waybillId)))
       const available = rows.filter((r) => num(r.shipperTaxAmount) > 0)
+      // only a request for the key names the set; the newest one of a login supersedes its older ones
+      const minted = ctx.body.confirmPayment === true ? keepSelection(ctx, rows) : null
+      if (minted != null) latestCountKeys(ctx)[text(ctx.requireUser().userId)] = minted
       return {
         allSettlementAmount: sum(rows, 'waitSettleAmount'),
-        redisKey: keepSelection(ctx, rows),
+        redisKey: minted,
         settlementAmount: sum(rows, 'shipperAmount'),
         settlementTaxAmount: sum(rows, 'shipperTaxAmount'),
         settlementCount: rows.length,
@@ -336,14 +359,21 @@ const settlementEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/shipper-bff/api/personal-center/count/confirm/settlement',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.body.shipperId)
+      const user = requireShipperAccount(ctx, ctx.body.shipperId)
+      const role = memberRoleOf(user)
+      if (role !== 'CWJSZY' && role !== '') ctx.fail(REFUSED, '当前角色无结算权限')
       const ids = texts(ctx.body.waybillIds)
+      const key = text(ctx.body.redisKey)
+      if (ids.length === 0 && key !== '' && latestCountKeys(ctx)[text(user.userId)] !== key)
+        ctx.fail('5003', '结算数据已失效，请重新选择')
+      // the enterprise settles for any of its accounts: ids are looked up among all of its rows
       const picked =
         ids.length > 0
-          ? selectRows(ctx, { shipperId: ctx.body.shipperId ?? null }).filter((r) =>
-              ids.includes(text(r.waybillId)),
-            )
-          : selectionRows(ctx, ctx.body.redisKey)
+          ? selectRows(ctx, {}).filter((r) => ids.includes(text(r.waybillId)))
+          : key === ''
+            ? null
+            : selectionRows(ctx, key)
+      if (ids.length > 0 && picked != null && picked.length !== new Set(ids).size) ctx.fail(REFUSED, '运单不属于当前企业')
       if (picked == null || picked.length === 0) ctx.fail('5001', '请选择要结算的运单')
       if (picked.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
       const serviceDiscount = money(new Decimal(sum(picked, 'shipperTaxAmount')).times(0.01))
@@ -471,6 +501,7 @@ const settlementEndpoints: Endpoint[] = [
     path: '/settlement/api/settlement-bills/:id',
     handler: (ctx: EndpointContext) => {
       const bill = requireBill(ctx, ctx.params.id ?? '')
+      if (memberRoleOf(ctx.requireUser()) === 'CWJSZY') ctx.fail(REFUSED, '当前角色无驳回权限')
       if (num(ctx.body.type) !== 2) ctx.fail('5004', '不支持的操作')
       if (bill.state !== 'wait_pay') ctx.fail('5005', '结算单不是待支付状态')
       bill.state = 'rejected'

@@ -1,5 +1,5 @@
 import { logicKey, type Controller, type LogicKey } from '@runtime'
-import type { DataCenterHomeLogic, ExceptionHistoryRecordLogic, GoodsShipRankingLogic, ShipRankingLogic } from '@data_center'
+import type { DataCenterHomeLogic } from '@data_center'
 import type { QAppController } from '@/core/q_app_controller'
 import type { QPublicController } from '@/core/controller/q_public_controller'
 import type { SplashLogic } from '@/page/main/splash/splash_logic'
@@ -129,6 +129,6 @@ export const PayRecordLogicKey: LogicKey<Controller> = logicKey('PayRecordLogic'
 export const SettlePayLogicKey: LogicKey<Controller> = logicKey('SettlePayLogic')
 export const ShareQrCodeLogicKey: LogicKey<Controller> = logicKey('ShareQrCodeLogic')
 export const DataCenterHomeLogicKey: LogicKey<DataCenterHomeLogic> = logicKey('DataCenterHomeLogic')
-export const ShipRankingLogicKey: LogicKey<ShipRankingLogic> = logicKey('ShipRankingLogic')
-export const GoodsShipRankingLogicKey: LogicKey<GoodsShipRankingLogic> = logicKey('GoodsShipRankingLogic')
-export const ExceptionHistoryRecordLogicKey: LogicKey<ExceptionHistoryRecordLogic> = logicKey('ExceptionHistoryRecordLogic')
+export const ShipRankingLogicKey: LogicKey<Controller> = logicKey('ShipRankingLogic')
+export const GoodsShipRankingLogicKey: LogicKey<Controller> = logicKey('GoodsShipRankingLogic')
+export const ExceptionHistoryRecordLogicKey: LogicKey<Controller> = logicKey('ExceptionHistoryRecordLogic')

@@ -6,6 +6,8 @@ type Listener = (visible: boolean) => void
 export interface KeyboardVisibilitySource {
   subscribe(listener: Listener): () => void
   readonly visible: boolean
+  /** CSS px the keyboard covers while visible (0 when hidden or unknown). */
+  readonly height?: number
 }
 
 // The WebView shrinks while the soft keyboard is up: a field holds the focus and the viewport lost a good part of its height.
@@ -13,14 +15,17 @@ function createViewportSource(): KeyboardVisibilitySource {
   const listeners = new Set<Listener>()
   let visible = false
   let fullHeight = 0
+  let covered = 0
   const viewport = () =>
     typeof window === 'undefined' ? 0 : (window.visualViewport?.height ?? window.innerHeight)
   const update = () => {
     const height = viewport()
     fullHeight = Math.max(fullHeight, height)
     const next = isEditableElement(document.activeElement) && height < fullHeight - 150
-    if (next === visible) return
+    const nextCovered = next ? fullHeight - height : 0
+    if (next === visible && nextCovered === covered) return
     visible = next
+    covered = nextCovered
     for (const l of [...listeners]) l(visible)
   }
   const attach = () => {
@@ -42,6 +47,9 @@ function createViewportSource(): KeyboardVisibilitySource {
     },
     get visible() {
       return visible
+    },
+    get height() {
+      return covered
     },
   }
 }

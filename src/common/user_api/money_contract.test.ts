@@ -152,6 +152,7 @@ describe('settlement queries', () => {
     const reply = await UserApi.getSettlementList({
       pageNum: 1,
       enterpriseId: E1,
+      shipperId: MAIN,
       showLoading: false,
       state: SettleState.toSettle,
     })
@@ -159,7 +160,12 @@ describe('settlement queries', () => {
     const row = rows.find((r) => r.waybillId === '1890000000000000006')
     expect(row?.lossBenchmark).toBe('5.0')
     expect(row?.historyRspDTOList?.[0]?.shipperTaxAmount).toBe(3036)
-    expect(rows.map((r) => r.waybillId).sort()).toEqual(['1890000000000000006', '1890000000000000008'])
+    expect(rows.map((r) => r.waybillId).sort()).toEqual(['1890000000000000006'])
+  })
+
+  it('refuses a query without a shipping account', async () => {
+    const reply = await UserApi.getSettlementList({ pageNum: 1, enterpriseId: E1, showLoading: false, state: SettleState.toSettle })
+    expect(reply?.code).toBe('40300')
   })
 
   it('refuses an account of another enterprise', async () => {
@@ -324,11 +330,12 @@ describe('settling and paying', () => {
 
   it('pays what waits for the chosen account, and refuses an account outside the enterprise', async () => {
     await asMain()
-    expect((await UserApi.pendingPay('all', CHILD))?.code).toBe('0')
+    // the child account's waybills to settle exceed its balance: the main account's own are paid
+    expect((await UserApi.pendingPay('all', MAIN))?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/settlement/shipper')).toBe(
       json({
         settlementType: 'all',
-        shipperId: CHILD,
+        shipperId: MAIN,
         settlementRedisKey: null,
         settlementCheckRedisKey: null,
       }),

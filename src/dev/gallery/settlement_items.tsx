@@ -216,8 +216,9 @@ function ToPayItem(): ReactNode {
   const [lines, log] = useLog()
   const [bills, setBills] = useState<SettleBill[] | null>(null)
   const load = async () => {
-    const reply = await waybillApiMoney.getToPaySettlementBill(1, null, null, null)
-    setBills(SettleBillListModel.fromJson(reply).data?.list ?? [])
+    // two pages: a bill without a settlement time sorts last
+    const pages = await Promise.all([1, 2].map((n) => waybillApiMoney.getToPaySettlementBill(n, null, null, null)))
+    setBills(pages.flatMap((reply) => SettleBillListModel.fromJson(reply).data?.list ?? []))
   }
   return (
     <div style={{ background: '#F6F7FB', minHeight: '100%' }}>

@@ -2,6 +2,7 @@ import { Fields, assignFields, parseNumberText, type JsonObject, type RecordInit
 import type { BaseWaybillModel } from '@/model/base/base_waybill_model'
 import { LatLng } from '@/model/main/poi'
 import { canMarkException, canreCoverException } from './waybill_exception_rules'
+import { isPrePaid, isShortHaul } from './waybill_badges'
 
 /**
  * A point from a latitude and a longitude as the record holds them; null unless both are numbers
@@ -337,12 +338,12 @@ export class Waybill implements BaseWaybillModel {
 
   /** A prepaid amount above 0 (missing as 0). */
   get hasPrePaid(): boolean {
-    return (this.prepaidAmount ?? 0) > 0
+    return isPrePaid(this.prepaidAmount)
   }
 
   /** The waybill belongs to a short-haul (短倒) batch. */
   get openShortHaul(): boolean {
-    return this.drayageBatchNumber != null && this.drayageBatchNumber !== ''
+    return isShortHaul(this.drayageBatchNumber)
   }
 
   /** The loaded quantity the detail shows: the truck's load while in transport. */

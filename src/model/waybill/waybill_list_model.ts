@@ -2,6 +2,7 @@ import { Fields, assignFields, type JsonObject, type RecordInit } from '@runtime
 import type { BaseWaybillModel } from '@/model/base/base_waybill_model'
 import { hashOf } from '@/model/record_hash'
 import { canMarkException, canreCoverException } from './waybill_exception_rules'
+import { isShortHaul } from './waybill_badges'
 
 /** The paged waybill query by transport state; `code` "0" on success. */
 export class WaybillListModel {
@@ -235,7 +236,7 @@ export class WaybillDataList implements BaseWaybillModel {
 
   /** The waybill belongs to a short-haul (短倒) batch. */
   get openShortHaul(): boolean {
-    return this.drayageBatchNumber != null && this.drayageBatchNumber !== ''
+    return isShortHaul(this.drayageBatchNumber)
   }
 
   get canMarkException(): boolean {

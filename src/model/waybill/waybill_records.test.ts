@@ -4,6 +4,8 @@ import { BerthLogModel } from './berth_log_model'
 import { PoundDetailModel } from './pound_detail_model'
 import { TransportationLogModel } from './transportation_log_model'
 import { TransportStateTruck, WaybillDataList, WaybillListModel } from './waybill_list_model'
+import { Waybill } from './waybill'
+import { Settlement } from '@/model/mine/settlement/settlement_list_model'
 
 const warnings: string[] = []
 beforeEach(() => {
@@ -144,8 +146,21 @@ describe('waybill rows by transport state', () => {
     { batch: '', shortHaul: false },
     { batch: 'DD20240506001', shortHaul: true },
     { batch: ' ', shortHaul: true },
-  ])('drayage batch $batch: short haul $shortHaul', ({ batch, shortHaul }) => {
+  ])('drayage batch $batch: short haul $shortHaul, on the list row, the detail and the settlement row', ({ batch, shortHaul }) => {
     expect(new WaybillDataList({ drayageBatchNumber: batch }).openShortHaul).toBe(shortHaul)
+    expect(new Waybill({ drayageBatchNumber: batch }).openShortHaul).toBe(shortHaul)
+    expect(new Settlement({ drayageBatchNumber: batch }).openShortHaul).toBe(shortHaul)
+  })
+
+  it.each([
+    { amount: null, prepaid: false },
+    { amount: 0, prepaid: false },
+    { amount: -5, prepaid: false },
+    { amount: 0.01, prepaid: true },
+    { amount: 100.5, prepaid: true },
+  ])('prepaid $amount: has prepaid $prepaid, on the detail and the settlement row', ({ amount, prepaid }) => {
+    expect(new Waybill({ prepaidAmount: amount }).hasPrePaid).toBe(prepaid)
+    expect(new Settlement({ prepaidAmount: amount }).hasPrePaid).toBe(prepaid)
   })
 
   it('a number where a text belongs reads as absent with a warning, the rest of the row kept', () => {

@@ -1,6 +1,7 @@
 import { Fields, assignFields, type JsonObject, type RecordInit } from '@runtime'
 import type { BaseWaybillModel } from '@/model/base/base_waybill_model'
 import { readTable, writeTable, type FieldTable } from '@/model/mine/field_table'
+import { isPrePaid, isShortHaul } from '@/model/waybill/waybill_badges'
 
 /** Reply of the paged settlement query (30 rows a page); `code` "0" on success. */
 export class SettlementListModel {
@@ -177,6 +178,15 @@ export class Settlement implements BaseWaybillModel {
       historyRspDTOList: f.list('historyRspDTOList', PayableAmountHistory.fromJson),
       ...readTable(f, SETTLEMENT_TAIL),
     })
+  }
+
+  /** Part of a short-haul (短倒) batch. */
+  get openShortHaul(): boolean {
+    return isShortHaul(this.drayageBatchNumber)
+  }
+
+  get hasPrePaid(): boolean {
+    return isPrePaid(this.prepaidAmount)
   }
 
   toJson(): JsonObject {
