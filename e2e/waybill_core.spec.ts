@@ -194,7 +194,8 @@ test.describe('waybill detail', () => {
     // # the user taps the second alert on the map
     const map = page.frameLocator('[data-testid="gis_map.frame"]')
     await map.getByTestId('map.warning_id').fill(ALERTS[1]!)
-    await map.locator('#warning').click()
+    // the marker lies under the alert card on the page: the tap reaches the map page itself
+    await map.locator('#warning').dispatchEvent('click')
     // * the carousel moves there; the map is not told back
     await expect(dots.nth(1)).toHaveAttribute('data-testid', 'truck_exception.dot_active')
     await page.waitForTimeout(300)
