@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
 import { idText } from './json'
 import type { StandinState } from './state'
 import { setSignState, signings } from './endpoints/account_state'
+import { FONT_DIR, WEB_FONT_PREFIX } from './web_pages'
 
 // The e-signature service's pages as the stand-in shows them, on the map pages' origin: finish, fail, or
 // hand over to the Alipay application.
@@ -10,13 +12,21 @@ const ALIPAY_LINK = 'alipays://platformapi/startapp?appId=20000067&url=https%3A%
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title>
-<style>body{font-family:sans-serif;margin:0;padding:24px;background:#fff;color:#1d2023}a{display:block;margin:16px 0;padding:12px;border-radius:6px;text-align:center;text-decoration:none}
+<link rel="stylesheet" href="${WEB_FONT_PREFIX}400.css">
+<style>body{font-family:'Noto Sans SC',sans-serif;margin:0;padding:24px;background:#fff;color:#1d2023}a{display:block;margin:16px 0;padding:12px;border-radius:6px;text-align:center;text-decoration:none}
 .ok{background:#0486fe;color:#fff}.fail{background:#ffeeee;color:#e73f3f}.pay{background:#f1f3f7;color:#0486fe}</style></head><body>${body}</body></html>`
 }
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 export function registerSigningPages(app: FastifyInstance, state: StandinState): void {
+  // the framed page's origin is its own: its font requests are cross-origin
+  void app.register(fastifyStatic, {
+    root: FONT_DIR,
+    prefix: WEB_FONT_PREFIX,
+    decorateReply: false,
+    setHeaders: (reply) => void reply.header('access-control-allow-origin', '*'),
+  })
   const enterpriseOfFlow = (flow: string) => signings(state).find((s) => s.signPath === `/h5/esign/flow/${flow}`)?.enterpriseId ?? null
 
   app.get('/h5/esign/flow/:flow', async (request, reply) => {

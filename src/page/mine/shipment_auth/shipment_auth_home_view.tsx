@@ -24,7 +24,7 @@ const STATE_TAGS: Readonly<Record<number, { color: string; background: string }>
 }
 
 const card = { background: '#FFFFFF', borderRadius: w(16), margin: `0 ${w(24)}px ${h(16)}px`, padding: `${h(28)}px ${w(28)}px` } as const
-const line = { ...QStyleTable.ts_686F81_26sp, marginTop: h(12), whiteSpace: 'pre-line' } as const
+const line = { ...QStyleTable.ts_686F81_26sp, marginTop: h(12), whiteSpace: 'pre-wrap' } as const
 
 /** The remaining time, rebuilt on every tick of the page's ticker. */
 const Remaining = observer(function Remaining({ end, ticker }: { end: string | null; ticker: TimeDownNotifier }): ReactNode {
