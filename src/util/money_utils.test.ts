@@ -1,6 +1,7 @@
+import Decimal from 'decimal.js'
 import { describe, expect, it } from 'vitest'
 import { NumExtension, NumListExtension } from './extension_utils'
-import { addDecimal, addNum, multiplyDecimal, multiplyNum, subtractDecimal, subtractNum } from './money_utils'
+import { addDecimal, addNum, fixed2Text, multiplyDecimal, multiplyNum, subtractDecimal, subtractNum } from './money_utils'
 import { sumList, zeroToEmpty } from './utils'
 
 describe('exact two-digit arithmetic', () => {
@@ -53,6 +54,40 @@ describe('exact two-digit arithmetic', () => {
   it('gives decimals that print with their exact digits', () => {
     expect(addDecimal(0.1, 0.2).toString()).toBe('0.3')
     expect(subtractDecimal(1, 0.9).toFixed(2)).toBe('0.10')
+  })
+})
+
+describe('two-decimal text', () => {
+  it.each([
+    { n: 31.5, text: '31.50' },
+    { n: 1.005, text: '1.01' },
+    { n: -1.005, text: '-1.01' },
+    { n: 0.004, text: '0.00' },
+    { n: -0.004, text: '-0.00' },
+    { n: -0, text: '0.00' },
+    { n: 0.995, text: '1.00' },
+    { n: 99999999.995, text: '100000000.00' },
+    { n: 1e21, text: '1000000000000000000000.00' },
+    { n: 1.5e-7, text: '0.00' },
+    { n: null, text: '0.00' },
+    { n: undefined, text: '0.00' },
+    { n: Number.NaN, text: '0.00' },
+    { n: Number.POSITIVE_INFINITY, text: '0.00' },
+  ])('fixed2Text($n) = $text', ({ n, text }) => {
+    expect(fixed2Text(n)).toBe(text)
+  })
+
+  it('writes what decimal.js writes for the shortest text of any number, half away from zero', () => {
+    const Exact = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP })
+    let seed = 7
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646
+    for (let i = 0; i < 5000; i++) {
+      const scale = 10 ** Math.floor(random() * 12 - 4)
+      const n = (random() - 0.5) * scale
+      // amounts typed by hand: a few decimals, often on a half
+      const typed = Math.round(n * 1000) / 1000
+      for (const x of [n, typed]) expect(fixed2Text(x)).toBe(new Exact(String(x)).toFixed(2, Decimal.ROUND_HALF_UP))
+    }
   })
 })
 

@@ -41,7 +41,4 @@ export function multiplyNum(a: number, b: number, options: { fractionDigits?: nu
   return toNum(multiplyDecimal(a, b, fractionDigits))
 }
 
-/** An amount or quantity with two decimals, half away from zero; null as 0: 31.5 → "31.50". */
-export function fixed2Text(n: number | null | undefined): string {
-  return exact(n == null || !Number.isFinite(n) ? 0 : n).toFixed(2, Decimal.ROUND_HALF_UP)
-}
+export { fixed2Text } from './fixed2_text'
