@@ -8,8 +8,9 @@ const appLogMask = logMask({
     ...KIT_SECRET_KEY_PARTS,
     // OCR replies carry the legal person's number as "idCard"
     'idcard',
-    // the enterprise's unified social credit code ("creditCode", "enterpriseCreditCode")
+    // the enterprise's unified social credit code ("creditCode", "enterpriseCreditCode"; the licence OCR's "certNo")
     'creditcode',
+    'certno',
   ],
   // paths whose next segment is a card number
   secretPathSegment: /(\/bank-cards\/bind-verify\/)[^/?#]+/gi,

@@ -168,7 +168,7 @@ describe('LoggerInterceptor masking', () => {
   it.each([
     'password', 'newPassword', 'PWD', 'tradePwd', 'token', 'accessToken', 'userSig', 'Authorization', 'verifyCode', 'quickCode',
     'smsCode', 'jsCode', 'wxCode', 'openId', 'idNum', 'legalNum', 'psnIdcardNum', 'identiNum', 'corporationCode', 'accNum',
-    'bankNumber', 'cardNumber', 'smsMoney', 'creditCode', 'enterpriseCreditCode',
+    'bankNumber', 'cardNumber', 'smsMoney', 'creditCode', 'enterpriseCreditCode', 'certNo', 'idCard',
   ])('%s is secret', (key) => expect(isSecretKey(key)).toBe(true))
 
   it.each(['code', 'msg', 'accountName', 'telephone', 'id', 'bizAccountId'])('%s is shown', (key) => expect(isSecretKey(key)).toBe(false))
