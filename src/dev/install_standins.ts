@@ -10,6 +10,8 @@ import { defaultTransportDeps, HttpRequest } from '@/common/request/http_request
 import type { TransferLimits } from '@/common/request/http_timeouts'
 import { setApkInstaller } from '@/common/third_party/apk_installer'
 import { createApkInstallerStandin } from '@/common/third_party/apk_installer/apk_installer_standin'
+import { setGallerySaver } from '@/common/third_party/gallery_saver/gallery_saver'
+import { createGallerySaverStandin } from '@/common/third_party/gallery_saver/gallery_saver_standin'
 import { setJVerifySdk } from '@/common/third_party/jverify/jverify_sdk'
 import { createJVerifyStandin } from '@/common/third_party/jverify/jverify_standin'
 import type { ShellStart } from '@/radad_eredu'
@@ -23,6 +25,7 @@ export interface StandinHandles {
   permissions: PermissionsStandin
   jverify: ReturnType<typeof createJVerifyStandin>
   apkInstaller: ReturnType<typeof createApkInstallerStandin>
+  gallerySaver: ReturnType<typeof createGallerySaverStandin>
   [name: string]: unknown
 }
 
@@ -60,9 +63,11 @@ export async function installStandins(): Promise<ShellStart> {
   setJVerifySdk(jverify)
   const apkInstaller = createApkInstallerStandin()
   setApkInstaller(apkInstaller)
+  const gallery = createGallerySaverStandin()
+  setGallerySaver(gallery)
   const http = NVHttpUtil
   http.use({ fileWriter: apkInstaller.writeFile })
-  window.__standin = { crashReports: crash.reports, wechat, permissions, jverify, apkInstaller }
+  window.__standin = { crashReports: crash.reports, wechat, permissions, jverify, apkInstaller, gallerySaver: gallery }
   await installImStandin(window.__standin)
   window.__app = {
     routeNames: () => nav.routes.map((r) => r.name),

@@ -149,6 +149,8 @@ export class HttpOptions {
   static miniProgramEnv: 'fat' | 'pro' = 'fat'
   static creditH5Url = ''
   static appH5Url = ''
+  /** The path segment of the app's web pages under `appH5Url`. */
+  static appH5Path = ''
   static ownerH5Url = ''
   static mapBaseUrl = ''
   static mapDashboardUrl = ''
@@ -227,6 +229,7 @@ export class HttpOptions {
     HttpOptions.miniProgramEnv = constants.miniProgramEnv
     HttpOptions.creditH5Url = url('VITE_CREDIT_H5_URL')
     HttpOptions.appH5Url = url('VITE_APP_H5_URL')
+    HttpOptions.appH5Path = text('VITE_APP_H5_PATH')
     HttpOptions.ownerH5Url = url('VITE_OWNER_H5_URL')
     const mapBase = url('VITE_MAP_BASE_URL')
     HttpOptions.setMapBase(mapBase === STANDIN_MAP_BASE ? '' : mapBase)

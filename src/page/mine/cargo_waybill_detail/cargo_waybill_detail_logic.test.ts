@@ -27,7 +27,7 @@ const BILL = FreightBillList.fromJson({
 function setup(over: Partial<CargoWaybillDetailDeps> = {}, args: Record<string, unknown> = { freightBillId: 'F1' }) {
   const calls: string[] = []
   const shown: string[] = []
-  const deps: CargoWaybillDetailDeps = {
+  const deps: Partial<CargoWaybillDetailDeps> = {
     orgConfigs: async () => (calls.push('orgConfigs'), { code: '0', data: {} }),
     getFreightBillDetail: async (id) => (calls.push(`bill:${id}`), BILL),
     countOfFreightBillState: async (n) => (calls.push(`counts:${n}`), { code: '0', data: { goLoadCount: 2, loadingCount: null, transportCount: 5 } }),

@@ -19,6 +19,9 @@ import { CargoWaybillDetailLogicKey } from '@/route/logic_keys'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
+import { TruckAbnormalMoreActionDialog } from '@/page/mine/components/truck_abnormal_more_action_dialog'
+import { TruckAbnormalPhoneDialog, type PhoneSheetArgs } from '@/page/mine/components/truck_abnormal_phone_dialog'
+import { ViewWeightDialog, type ViewWeightArgs } from '@/page/mine/components/view_weight_dialog'
 import { detailSegmentsOf, detailTitleOf, segmentTitlesOf } from './freight_bill_info'
 
 export interface CargoWaybillDetailDeps {
@@ -29,6 +32,9 @@ export interface CargoWaybillDetailDeps {
   getWaybillTransportState(body: { pageNum: number; pageSize: number; condition: Record<string, unknown> }): Promise<WaybillData>
   showError(text: string): void
   toast(text: string): void
+  openWeight(args: ViewWeightArgs): void
+  openTruckMore(truck: TruckTransportState, tab: TabState): void
+  openPhone(args: PhoneSheetArgs): Promise<void>
 }
 
 const defaultDeps = (): CargoWaybillDetailDeps => ({
@@ -39,6 +45,9 @@ const defaultDeps = (): CargoWaybillDetailDeps => ({
   getWaybillTransportState: (body) => mineHttpUtilMoney.getWaybillTransportStateFunction(body),
   showError: (text) => EasyLoadingHelper.showError(text),
   toast: (text) => EasyLoadingHelper.showToast(text),
+  openWeight: (args) => ViewWeightDialog.show(args),
+  openTruckMore: (truck, tab) => void TruckAbnormalMoreActionDialog.show(truck, tab),
+  openPhone: (args) => TruckAbnormalPhoneDialog.show(args),
 })
 
 const NO_TRACK = '未查询到轨迹'
@@ -270,6 +279,73 @@ export class CargoWaybillDetailLogic extends Controller {
       if (generation === this.generation && this.segmentIndex === 0) await this.getTruckOfTransportState()
     }
     this.changeMapTabStatus()
+  }
+
+  clickTabState = (tab: TabState): void => {
+    runInAction(() => {
+      this.tabState = tab
+    })
+    void this.getTruckOfTransportState()
+    this.changeMapTabStatus()
+  }
+
+  /** Tapped again, the truck is let go and the map shows the tab's overview. */
+  selectItem = (truck: TruckTransportState): void => {
+    const number = this.freightBill.freightBillNumber ?? ''
+    if (this.selectedTruck != null && this.selectedTruck.waybillNum === truck.waybillNum) {
+      runInAction(() => {
+        this.selectedTruck = null
+      })
+      void this.gisMapController.callJsPathAndTruck(number, this.tabState.name)
+      return
+    }
+    runInAction(() => {
+      this.selectedTruck = truck
+    })
+    void this.gisMapController.callJsHistory(truck.waybillNum ?? '')
+  }
+
+  selectOtherItem = async (waybill: WaybillDataList): Promise<void> => {
+    if (!this.isMapCreated) return
+    if (this.selectedWaybill != null && this.selectedWaybill.waybillId === waybill.waybillId) {
+      runInAction(() => {
+        this.selectedWaybill = null
+      })
+      await this.gisMapController.callJsChangeStatus(waybill.waybillNumber ?? '', this.tabState.name)
+      return
+    }
+    runInAction(() => {
+      this.selectedWaybill = waybill
+    })
+    await this.gisMapController.callJsHistory(waybill.waybillNumber ?? '')
+  }
+
+  onPoundClick = (truck: TruckTransportState): void => {
+    this.deps.openWeight({ waybillId: truck.waybillId ?? '', poundId: truck.poundId ?? '', unit: truck.unit ?? 0, onlyLoad: true })
+  }
+
+  onPoundOtherClick = (waybill: WaybillDataList): void => {
+    this.deps.openWeight({ waybillId: waybill.waybillId ?? '', poundId: waybill.poundId ?? '', unit: waybill.unit ?? 0 })
+  }
+
+  onMoreClick = (truck: TruckTransportState): void => {
+    this.deps.openTruckMore(truck, this.tabState)
+  }
+
+  onMoreOtherClick = (waybill: WaybillDataList): void => {
+    void this.deps.openPhone({
+      driverName: waybill.driverUserName ?? '',
+      openShortHaul: waybill.openShortHaul,
+      configData: this.orgConfigData,
+      driverPhone: waybill.driverUserPhone ?? '',
+      onRefresh: () => void this.initData(),
+      waybill,
+      truckNumber: waybill.truckNumber ?? '',
+      type: waybill.type,
+      waybillId: waybill.waybillId ?? '',
+      waybillNumber: waybill.waybillNumber ?? '',
+      showDetail: true,
+    })
   }
 
   onMapCreated = (): void => {

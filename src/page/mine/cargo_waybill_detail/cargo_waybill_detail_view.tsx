@@ -1,58 +1,96 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type ReactNode } from 'react'
-import { find, h, w } from '@runtime'
+import { find, h, sp, w } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
 import { CustomSegmentView } from '@/component/custom_segment_view'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { GISMapView } from '@/component/webview/gis_map_view'
-import { QStyleTable } from '@/res/q_style_table'
+import { SlidingUpPanel } from '@/component/sliding_up_panel'
+import type { TabState } from '@/model/home/tab_state'
+import { SV3TruckListView, TruckStateItem, TruckStateOtherItem } from '@/page/mine/components/truck_state_items'
+import { buildRefreshView } from '@/util/q_index_helpers'
 import { CargoWaybillDetailLogic } from './cargo_waybill_detail_logic'
+import { CargoWaybillInfoView } from './cargo_waybill_info_view'
 import { FreightBillInfoLayer } from './freight_bill_info_panel'
 
-/** The bill summary header; until the bill's card is in, its route and a goods row that opens the panel. */
-const BillSummary = observer(function BillSummary({ logic }: { logic: CargoWaybillDetailLogic }): ReactNode {
-  const bill = logic.freightBill
-  const source = bill.getSource()
+const TAB_W = 152
+const TAB_GAP = 24
+
+/** The three truck tabs; the orange pill slides under the chosen one. */
+const TruckTabs = observer(function TruckTabs({ logic }: { logic: CargoWaybillDetailLogic }): ReactNode {
+  const label = (t: TabState) => {
+    const n = logic.truckCounts.get(t) ?? 0
+    return n === 0 ? t.text : `${t.text}${n}`
+  }
+  const at = logic.tabStates.indexOf(logic.tabState)
+  const tab = { width: w(TAB_W), height: h(56), borderRadius: h(28), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(26), boxSizing: 'border-box' as const }
   return (
-    <div data-testid='cargo_detail.info' style={{ background: '#FFFFFF', padding: `${h(16)}px ${w(32)}px`, height: h(source !== '' || bill.openShortHaul ? 160 : 120), boxSizing: 'border-box' }}>
-      <div style={{ ...QStyleTable.ts_111A34_32sp_600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {bill.routeRspDTO?.routeName ?? ''}
+    <div data-testid='cargo_detail.tabs' style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, background: '#FFFFFF', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.06)', padding: `${h(16)}px ${w(32)}px` }}>
+      <div style={{ position: 'relative', display: 'flex', gap: w(TAB_GAP) }}>
+        {logic.tabStates.map((t) => (
+          <span key={t.name} role='button' data-testid='cargo_detail.tab' data-tab={t.name} onClick={() => logic.clickTabState(t)} style={{ ...tab, background: '#F1F3F7', color: '#686F81', cursor: 'pointer' }}>
+            {label(t)}
+          </span>
+        ))}
+        {at >= 0 && (
+          <span data-testid='cargo_detail.tab_pill' style={{ ...tab, position: 'absolute', top: 0, left: at * (w(TAB_W) + w(TAB_GAP)), transition: 'left 300ms ease-in-out', border: '1px solid #ED9120', background: '#FFF6EC', color: '#ED9120', pointerEvents: 'none' }}>
+            {label(logic.tabState)}
+          </span>
+        )}
       </div>
-      <div
-        data-testid='cargo_detail.goods_row'
-        onClick={() => logic.toggleInfoExpand(true)}
-        style={{ ...QStyleTable.ts_686F81_26sp, marginTop: h(4), cursor: 'pointer' }}
-      >
-        {`${bill.goodsName ?? ''}  ${bill.residueVolume ?? ''}${bill.unitName ?? ''} ›`}
-      </div>
-      {source !== '' && <div style={QStyleTable.ts_0486FE_24sp}>{source}</div>}
+      <SV3TruckListView trucks={logic.truckList} expanded={logic.mapResourceExpanded} onToggle={logic.openMapResourceClick} tab={logic.tabState} />
     </div>
   )
 })
 
-/** The trucks of the chosen tab, or the waybills of the chosen segment, with the refresh button. */
-const ListPanel = observer(function ListPanel({ logic }: { logic: CargoWaybillDetailLogic }): ReactNode {
-  const rows =
-    logic.segmentIndex === 0
-      ? logic.truckList.map((t) => ({ key: t.waybillId ?? t.waybillNum ?? '', text: `${t.truckNum ?? ''}  ${t.waybillNum ?? ''}` }))
-      : logic.otherStateWaybills.map((w_) => ({ key: w_.waybillId ?? '', text: `${w_.truckNumber ?? ''}  ${w_.waybillNumber ?? ''}` }))
+const refreshCorner = (logic: CargoWaybillDetailLogic) => (
+  <div data-testid='cargo_detail.refresh' style={{ position: 'absolute', right: w(24), bottom: h(24), zIndex: 3 }}>
+    {buildRefreshView(0, logic.refreshData)}
+  </div>
+)
+
+/** The sliding panel of the trucks of the tab, or of the waybills of the segment; the refresh button alone when empty. */
+const TruckPanel = observer(function TruckPanel({ logic }: { logic: CargoWaybillDetailLogic }): ReactNode {
+  if (logic.segmentIndex !== 0) {
+    if (logic.otherStateWaybills.length === 0) return refreshCorner(logic)
+    return (
+      <SlidingUpPanel minHeight={h(250)} maxHeight={h(586)} testId='cargo_detail.panel' style={{ background: '#F1F3F9', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}>
+        {logic.otherStateWaybills.map((wb, i) => (
+          <TruckStateOtherItem
+            key={`${wb.waybillId ?? ''}-${i}`}
+            waybill={wb}
+            highlighted={logic.selectedWaybill != null && logic.selectedWaybill.waybillId === wb.waybillId}
+            tab={logic.tabState}
+            onMore={() => logic.onMoreOtherClick(wb)}
+            onPound={() => logic.onPoundOtherClick(wb)}
+            onTap={() => void logic.selectOtherItem(wb)}
+          />
+        ))}
+      </SlidingUpPanel>
+    )
+  }
+  if (logic.truckList.length === 0) return refreshCorner(logic)
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: `0 ${w(24)}px ${h(16)}px` }}>
-        <button type='button' data-testid='cargo_detail.refresh' onClick={logic.refreshData} style={{ border: 0, borderRadius: w(8), background: '#FFFFFF', padding: `${h(12)}px ${w(20)}px`, ...QStyleTable.ts_0486FE_26sp }}>
-          刷新
-        </button>
-      </div>
-      {rows.length > 0 && (
-        <div data-testid='cargo_detail.list' style={{ background: '#FFFFFF', borderTopLeftRadius: w(24), borderTopRightRadius: w(24), maxHeight: h(586), overflowY: 'auto' }}>
-          {rows.map((r, i) => (
-            <div key={`${r.key}-${i}`} data-testid='cargo_detail.row' style={{ ...QStyleTable.ts_111A34_28sp, padding: `${h(20)}px ${w(32)}px`, borderBottom: '0.5px solid #EEF0F4' }}>
-              {r.text}
-            </div>
-          ))}
-        </div>
-      )}
-    </div>
+    <SlidingUpPanel
+      minHeight={h(320)}
+      maxHeight={h(586)}
+      testId='cargo_detail.panel'
+      style={{ background: '#F1F3F9', borderRadius: `${w(24)}px ${w(24)}px 0 0` }}
+      header={<div data-testid='cargo_detail.refresh' style={{ position: 'absolute', right: w(24), top: -h(96), zIndex: 3 }}>{buildRefreshView(0, logic.refreshData)}</div>}
+    >
+      {logic.truckList.map((t, i) => (
+        <TruckStateItem
+          key={`${t.waybillId ?? ''}-${i}`}
+          truck={t}
+          highlighted={logic.selectedTruck != null && logic.selectedTruck.waybillId === t.waybillId}
+          showTakeTime
+          tab={logic.tabState}
+          onMore={() => logic.onMoreClick(t)}
+          onPound={() => logic.onPoundClick(t)}
+          onTap={() => logic.selectItem(t)}
+        />
+      ))}
+    </SlidingUpPanel>
   )
 })
 
@@ -73,7 +111,7 @@ export const CargoWaybillDetailPage = observer(function CargoWaybillDetailPage()
     <div data-testid='cargo_detail.screen' style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F3F9' }}>
       <QEnterpriseTitleBar title={logic.title} showShadow={false} showBorderBottom testId='cargo_detail.title' />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <BillSummary logic={logic} />
+        <CargoWaybillInfoView freightBill={logic.freightBill} showActions={logic.isMainAccount} reloadCallback={() => void logic.initData()} onToggleExpand={logic.toggleInfoExpand} />
         <CustomSegmentView labels={logic.segmentTitles} index={logic.segmentIndex} onChanged={(i) => void logic.clickSegmentView(i)} testId='cargo_detail.segments' />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {mapUrl !== '' && (
@@ -81,20 +119,8 @@ export const CargoWaybillDetailPage = observer(function CargoWaybillDetailPage()
               <GISMapView controller={logic.gisMapController} url={mapUrl} onJsCallback={logic.jsCallback} onMapCreated={logic.onMapCreated} />
             </div>
           )}
-          {logic.segmentIndex === 0 && (
-            <div data-testid='cargo_detail.tabs' style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, display: 'flex', gap: w(24), padding: `${h(16)}px ${w(32)}px`, background: '#FFFFFF' }}>
-              {logic.tabStates.map((t) => {
-                const n = logic.truckCounts.get(t) ?? 0
-                const on = t === logic.tabState
-                return (
-                  <span key={t.name} data-testid='cargo_detail.tab' style={{ ...QStyleTable.ts_686F81_24sp, borderRadius: w(28), padding: `${h(8)}px ${w(20)}px`, background: on ? '#FFF6EC' : '#F1F3F7', color: on ? '#ED9120' : '#686F81', border: on ? '1px solid #ED9120' : '1px solid transparent' }}>
-                    {n === 0 ? t.text : `${t.text}${n}`}
-                  </span>
-                )
-              })}
-            </div>
-          )}
-          <ListPanel logic={logic} />
+          {logic.segmentIndex === 0 && <TruckTabs logic={logic} />}
+          <TruckPanel logic={logic} />
         </div>
         {logic.infoExpanded && <FreightBillInfoLayer bill={logic.freightBill} onClose={() => logic.toggleInfoExpand(false)} />}
       </div>

@@ -38,7 +38,7 @@ interface Asked {
 
 function setup(args: Record<string, unknown> | null = null, over: Partial<FreightBillManageDeps> = {}) {
   const asked: Asked[] = []
-  const deps: FreightBillManageDeps = {
+  const deps: Partial<FreightBillManageDeps> = {
     getFreightBillPage: (page, condition, loading) => {
       const p = pending<FreightBillData | null>()
       asked.push({ page, condition, loading, answer: p.resolve })

@@ -5,6 +5,10 @@ import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiShipment } from '@/common/user_api/user_api/shipment'
 import { FreightBillShareDialog } from '@/component/freight_bill_share/freight_bill_share_dialog'
+import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
+import { mineHttpUtilCore } from '@/common/user_api/mine_http_util/core'
+import { BrowseDataStatsDialog } from '@/component/browse_data_stats_dialog'
+import type { HomeRoute } from '@/model/home/home_route_model'
 import { Account } from '@/model/mine/account_list_model'
 import { AuthCaptainListModel, type AuthCaptain } from '@/model/mine/auth_captain_list_model'
 import type { FreightBillData, FreightBillList } from '@/model/mine/freightbill_manage/freightbill_list_model'
@@ -13,6 +17,10 @@ import { TimeRangeSelector } from '@/page/home/shipper_stats/time_range_selector
 import type { TimeRange } from '@/page/home/shipper_stats/time_range_picker'
 import { SelectCaptainUserDialog } from '@/page/mine/components/select_captain_user_dialog'
 import { SettlementSelectAccountDialog } from '@/page/mine/components/settlement_select_account_dialog'
+import { pickRoute } from '@/page/mine/components/settlement_select_route_dialog'
+import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { checkPermissionLocation } from '@/util/q_index_permission'
+import { DELETE_TEXT, ROUTE_DELETED, editArgumentsOf, moreOneArgumentsOf, pauseDialogOf } from './freight_bill_row'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { FreightBillManageLogicKey } from '@/route/logic_keys'
 import { RefreshController } from '@/service/refresh_controller'
@@ -42,6 +50,19 @@ export interface FreightBillManageDeps {
   pickPeriod(startText: string, endText: string): Promise<TimeRange | undefined>
   openShare(forwardQuickCodeConfig: string | null, freightBillId: string): Promise<unknown>
   openDetail(args: { freightBillId: string; isMainAccount: boolean }): Promise<unknown>
+  /** The route ticked (null for none), undefined when the picker closed without a result. */
+  pickRoute(routeId: string, shipperId: string): Promise<HomeRoute | null | undefined>
+  checkLocation(): Promise<boolean>
+  openSendGoods(args: Record<string, unknown>): Promise<unknown>
+  openChat(args: Record<string, unknown>): Promise<unknown>
+  /** The question dialog; `onTap` gets the button index and closes it with `close`. */
+  confirm(labels: readonly string[], text: string, title: string, onTap: (index: number, close: () => void) => void): Promise<unknown>
+  changeState(freightBillId: string, orderState: number): Promise<boolean>
+  deleteBill(freightBillId: string): Promise<boolean>
+  /** The route's reply, or null. */
+  getRoute(routeId: string): Promise<PlatformReply | null>
+  browseData(freightBillId: string): Promise<number | null>
+  toast(text: string): void
 }
 
 const defaultDeps = (): FreightBillManageDeps => ({
@@ -59,6 +80,16 @@ const defaultDeps = (): FreightBillManageDeps => ({
   pickPeriod: (start, end) => TimeRangeSelector.show(start, end),
   openShare: (config, id) => FreightBillShareDialog.show(config, id),
   openDetail: (args) => QAppNavigator.startWaybillListPage(args),
+  pickRoute: (routeId, shipperId) => pickRoute(routeId, shipperId),
+  checkLocation: () => checkPermissionLocation(),
+  openSendGoods: (args) => QAppNavigator.startSendOutGoodsPage(args),
+  openChat: (args) => QAppNavigator.startFreightChatPage(args),
+  confirm: (labels, text, title, onTap) => PopConfirmDialog.show(labels, text, onTap, { title }),
+  changeState: (id, orderState) => mineHttpUtilCore.changeFreightBillStateFunction(id, orderState),
+  deleteBill: (id) => mineHttpUtilCore.deleteFreightBillFunction(id),
+  getRoute: (id) => userApiCore.getRouteById({ id }),
+  browseData: (id) => BrowseDataStatsDialog.show(id),
+  toast: (text) => EasyLoadingHelper.showToast(text),
 })
 
 /** Freight-bill management: bills by segment, shipping account, route, period and captain, ten a page. */
@@ -295,13 +326,108 @@ export class FreightBillManageLogic extends Controller {
     if (!this.isClosed) void this.onRefresh()
   }
 
+  /** A main user looking at a child account's bills may only look. */
+  get mayOperate(): boolean {
+    return !this.isMainIdentity || this.isMainAccount
+  }
+
+  clickRoutePicker = async (): Promise<void> => {
+    const route = await this.deps.pickRoute(this.routeId, QDataPersistence.getShipperBizUserId())
+    if (route === undefined || this.isClosed) return
+    runInAction(() => {
+      this.routeId = route?.id ?? ''
+      this.routeName = route?.routeName ?? ''
+      this.freightBillList = []
+    })
+    void this.onRefresh()
+  }
+
+  historyFreightBill = (): void => {
+    QAppNavigator.startHistoryFreightBillPage()
+  }
+
+  clickEditToggle = async (index: number): Promise<void> => {
+    const bill = this.freightBillList[index]
+    if (bill == null || !(await this.deps.checkLocation())) return
+    await this.deps.openSendGoods(editArgumentsOf(bill))
+    if (!this.isClosed) void this.onRefresh()
+  }
+
+  /** Its dialog stays open while the request runs; on success the row changes in place. */
+  changeFreightBillToggle = async (index: number): Promise<void> => {
+    const bill = this.freightBillList[index]
+    if (bill == null) return
+    const d = pauseDialogOf(bill)
+    let busy = false
+    await this.deps.confirm(['取消', d.confirm], d.text, d.title, (i, close) => {
+      if (i === 0) return close()
+      if (busy) return
+      busy = true
+      void this.deps.changeState(bill.id ?? '', d.orderState).then((ok) => {
+        busy = false
+        if (!ok) return
+        close()
+        runInAction(() => {
+          bill.orderState = d.orderState
+          this.freightBillList = [...this.freightBillList]
+        })
+      })
+    })
+  }
+
+  /** Its dialog closes before the request. */
+  clickDeleteToggle = async (index: number): Promise<void> => {
+    const bill = this.freightBillList[index]
+    if (bill == null) return
+    let chosen = -1
+    await this.deps.confirm(['取消', '确定删除'], DELETE_TEXT, '提示', (i, close) => {
+      chosen = i
+      close()
+    })
+    if (chosen !== 1) return
+    if ((await this.deps.deleteBill(bill.id ?? '')) && !this.isClosed) void this.onRefresh()
+  }
+
+  goGroupChatToggle = (index: number): void => {
+    const bill = this.freightBillList[index]
+    if (bill == null) return
+    void this.deps.openChat({
+      routeId: bill.routeId ?? '',
+      routeName: bill.routeRspDTO?.routeName ?? '',
+      routeArea: bill.routeRspDTO?.routeArea ?? '',
+      waybillId: bill.id ?? '',
+      groupName: '货运聊天',
+      isUserCenter: true,
+    })
+  }
+
+  /** The count shown when the dialog answers one; the list is not asked again. */
+  goBrowseData = async (bill: FreightBillList): Promise<void> => {
+    const count = await this.deps.browseData(bill.id ?? '')
+    if (count == null || this.isClosed) return
+    const row = this.freightBillList.find((b) => b.id === bill.id)
+    if (row == null) return
+    runInAction(() => {
+      row.pvCount = count
+      this.freightBillList = [...this.freightBillList]
+    })
+  }
+
+  goMoreOne = async (bill: FreightBillList): Promise<void> => {
+    const reply = await this.deps.getRoute(bill.routeId ?? '')
+    if (reply == null || reply.data == null) return this.deps.toast(ROUTE_DELETED)
+    if (!(await this.deps.checkLocation())) return
+    await this.deps.openSendGoods(moreOneArgumentsOf(bill))
+    if (!this.isClosed) void this.onRefresh()
+  }
+
   /** The bill's detail; back on the list, it starts again at page 1. */
   goWaybillListPage = async (index: number): Promise<void> => {
     const bill = this.freightBillList[index]
     if (bill == null) return
     await this.deps.openDetail({
       freightBillId: bill.id ?? '',
-      isMainAccount: this.isMainIdentity ? this.isMainAccount : true,
+      isMainAccount: this.mayOperate,
     })
     if (!this.isClosed) void this.onRefresh()
   }
