@@ -13,7 +13,6 @@ const ORG_CONFIGS = `/svc/user/user-center/adapter/v1/orgs/org-configs/${SHIPPER
 const LIST = '/svc/bff/shipper-bff/api/shipment/page/waybill-manage/transport'
 const detailPath = (id: string) => `/svc/bff/shipper-bff/api/shipment/waybills/${id}`
 const TRANSPORT = { waybillId: '1890000000000000004', waybillNumber: 'YD202405000004' }
-const SETTLING = { waybillId: '1890000000000000008', waybillNumber: 'YD202405000008' }
 const PAYOFF = { waybillId: '1890000000000000010', waybillNumber: 'YD202405000010' }
 const ALERTS = ['1920000000000000041', '1920000000000000042', '1920000000000000043', '1920000000000000044']
 
