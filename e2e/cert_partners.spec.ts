@@ -62,6 +62,8 @@ async function openOverMain(page: Page, name: string, waitForTop = true) {
 
 test.describe('enterprise certification', () => {
   test('three pictures recognised, one submit with the thirty keys; a second identical one gets the "-10" dialog', async ({ page, standin }) => {
+    const printed: string[] = []
+    page.on('console', (m) => printed.push(m.text()))
     await standin.setCertStatus('none')
     await logIn(page, standin, { scene: true })
     await openOverMain(page, '/company_auth_view')
@@ -110,6 +112,9 @@ test.describe('enterprise certification', () => {
     await shot(page, 'company_auth_duplicate')
     await page.getByText('返回首页').click()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/main')
+    // the legal person's number and the credit code show in the fields only, never in the log
+    expect(printed.length).toBeGreaterThan(0)
+    expect(printed.filter((l) => l.includes('310115198001011238') || l.includes('91310115MA1K4LD001'))).toEqual([])
   })
 })
 
