@@ -221,6 +221,9 @@ function realtimeStateOf(waybill: Row, route: Row | null): Row | null {
     userLon: p.truckLon ?? null,
     userState: true,
     userTruckDistance: p.userTruckDistance ?? 0,
+    // the driver's own distances, where the truck's are unknown (-1)
+    userArriveDistance: p.userArriveDistance ?? null,
+    userSendDistance: p.userSendDistance ?? null,
     userTruckSpeWarn: p.userTruckSpeWarn ?? 0,
     waybillEndTime: waybill.arrivalTime ?? null,
     waybillId: waybill.waybillId ?? null,

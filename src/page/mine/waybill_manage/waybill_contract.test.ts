@@ -125,3 +125,24 @@ describe('the waybill detail against the stand-in', () => {
     await flush()
   })
 })
+
+describe('the third enterprise\'s waybills: every state and live state of the waybill pages', () => {
+  it('lists ten waybills; the cards and the detail read their live figures', async () => {
+    await standin.logIn('13600000001')
+    await QDataPersistence.putShipperBizUserId('1830000000000000301')
+    const logic = new WaybillManageLogic({ orgConfigs: async () => null })
+    logic.onReady()
+    await settle(() => logic.waybillList.length === 10)
+    const byNumber = new Map(logic.waybillList.map((w) => [w.waybillNumber, w]))
+    const rt = (n: string) => byNumber.get(n)?.locationCenterWaybillRealtimeStateRspDTO
+    expect([rt('YD202405070301')?.waybillRealtimeState, rt('YD202405070301')?.duration, rt('YD202405070301')?.goLoadWarn]).toEqual(['goLoad', 10800, 1])
+    expect(rt('YD202405070302')?.duration).toBe(10800.5)
+    expect([rt('YD202405070303')?.truckArriveDistance, rt('YD202405070303')?.userArriveDistance]).toEqual([-1, 12.345])
+    expect(rt('YD202405070304')?.waybillRealtimeState).toBe('loading')
+    const w = (n: string) => byNumber.get(n)!
+    expect([w('YD202405070302').type, w('YD202405070302').unit, w('YD202405070303').type, w('YD202405070303').unit]).toEqual([4, 199, 2, 200])
+    expect([w('YD202405070305').hasPrePaid, w('YD202405070306').openShortHaul, w('YD202405070307').appealState]).toEqual([true, true, 1])
+    expect([w('YD202405070307').canreCoverException, w('YD202405070308').canreCoverException]).toEqual([false, false])
+    expect([w('YD202405070309').productionMeansState, w('YD202405070310').productionMeansState]).toEqual(['received', 'give_back'])
+  })
+})
