@@ -130,6 +130,8 @@ describe('navigator helpers', () => {
       // * what comes back when the destination closes with a value
       await settle()
       expect(callBack).not.toHaveBeenCalled()
+      // a destination may open a dialog of its own first (the signing page's letter)
+      while (nav.top != null && nav.top.name !== route && nav.top.kind !== 'page') back()
       back('picked')
       await settle()
       if (kind === 'result') await expect(returned).resolves.toBe('picked')
