@@ -251,3 +251,28 @@ async function fetchDetail(standin: StandinClient, id: string): Promise<Record<s
   const res = await fetch(new URL(detailPath(id), standin.baseUrl), { headers: { Authorization: `Bearer ${token}` } })
   return ((await res.json()) as { data: Record<string, unknown> }).data
 }
+
+test.describe('the seeded waybills of the third enterprise', () => {
+  test('the goLoad card of 10,800 s turns red a minute later, 10,800.5 s starts at 0; the −1 waybill\'s strip reads 12.35km', async ({ page, standin }) => {
+    await page.clock.install({ time: new Date('2024-05-07T10:00:00+08:00') })
+    await logIn(page, standin, { phone: '13600000001' })
+    await pushRoute(page, '/waybillManageView')
+    const card = (n: string) => page.locator(`[data-testid="waybill_list.row"][data-number="${n}"]`)
+    await expect(page.getByTestId('waybill_list.row')).toHaveCount(10)
+    const timer = card('YD202405070301').getByTestId('waybill_item.timer')
+    await expect(timer).toHaveText(/^03:00:0\d$/)
+    await expect(timer).toHaveAttribute('data-color', 'rgba(0, 175, 157, 1)')
+    await expect(card('YD202405070302').getByTestId('waybill_item.timer')).toHaveText(/^00:00:0\d$/)
+    await expect(card('YD202405070303').getByTestId('waybill_item.distance')).toContainText('12.35km')
+    await expect(card('YD202405070307').getByTestId('waybill_item.appeal')).toHaveText('申诉中')
+    await expect(card('YD202405070307').getByTestId('waybill_item.state_block')).toHaveCount(0)
+    await page.clock.runFor(60_000)
+    await expect(timer).toHaveText(/^03:01:\d\d$/)
+    await expect(timer).toHaveAttribute('data-color', 'rgba(231, 63, 63, 1)')
+    await card('YD202405070303').click()
+    const screen = detailScreen(page)
+    await expect(screen.getByTestId('transport_strip.distance')).toContainText('12.35km')
+    // * type 2 has no more icon
+    await expect(screen.getByTestId('waybill_detail.more')).toHaveCount(0)
+  })
+})
