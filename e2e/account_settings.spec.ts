@@ -299,7 +299,8 @@ test.describe('about and reminders', () => {
     await page.goBack()
     await expect(page.getByTestId('sign_reminder')).toBeVisible()
     await page.getByTestId('sign_reminder.primary').click()
-    await expect.poll(async () => (await routes(page)).map((r) => r.name)).toEqual(['__gallery', '/sign_contract_view'])
+    // the signing page then opens its agent's letter over itself
+    await expect.poll(async () => (await routes(page)).map((r) => r.name).slice(0, 2)).toEqual(['__gallery', '/sign_contract_view'])
   })
 })
 
