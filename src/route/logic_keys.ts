@@ -1,4 +1,5 @@
 import { logicKey, type Controller, type LogicKey } from '@runtime'
+import type { SendGoodsLogic } from '@/page/home/send_goods/send_goods_logic'
 import type { DataCenterHomeLogic } from '@data_center'
 import type { QAppController } from '@/core/q_app_controller'
 import type { QPublicController } from '@/core/controller/q_public_controller'
@@ -74,7 +75,7 @@ export const MapFunctionLogicKey: LogicKey<Controller> = logicKey('MapFunctionLo
 export const SystemNoticeLogicKey: LogicKey<Controller> = logicKey('SystemNoticeLogic')
 export const HandleNoticeLogicKey: LogicKey<Controller> = logicKey('HandleNoticeLogic')
 export const RouteChatLogicKey: LogicKey<Controller> = logicKey('RouteChatLogic')
-export const SendGoodsLogicKey: LogicKey<Controller> = logicKey('SendGoodsLogic')
+export const SendGoodsLogicKey: LogicKey<SendGoodsLogic> = logicKey('SendGoodsLogic')
 export const SendChooseAddressLogicKey: LogicKey<SendChooseAddressLogic> = logicKey('SendChooseAddressLogic')
 export const SendSearchAddressLogicKey: LogicKey<SendSearchAddressLogic> = logicKey('SendSearchAddressLogic')
 export const ReceiptPaymentLogicKey: LogicKey<ReceiptPaymentLogic> = logicKey('ReceiptPaymentLogic')

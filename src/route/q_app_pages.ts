@@ -109,7 +109,7 @@ const table: Entry[] = [
   route('/home', 'HomePage', 'HomeBinding', [K.HomeLogicKey, K.SetPasswordLogicKey], 'looks_up', () => import('@/page/home/home_route')),
   placeholder('/freight_chat', 'FreightChatPage', 'FreightChatBinding', [K.FreightChatLogicKey, K.MapFunctionLogicKey], 'looks_up'),
   placeholder('/route_chat', 'RouteChatPage', 'RouteChatBinding', [K.SystemNoticeLogicKey, K.HandleNoticeLogicKey, K.RouteChatLogicKey], 'builds_itself'),
-  placeholder('/send_out_goods', 'SendGoodsPage', 'SendGoodsBinding', [K.SendGoodsLogicKey], 'looks_up'),
+  route('/send_out_goods', 'SendGoodsPage', 'SendGoodsBinding', [K.SendGoodsLogicKey], 'looks_up', () => import('@/page/home/send_goods/send_goods_route')),
   route('/send_choose_address', 'SendChooseAddressPage', 'SendChooseAddressBinding', [K.SendChooseAddressLogicKey], 'looks_up', () => import('@/page/home/send_choose_address/send_choose_address_route')),
   route('/send_search_address', 'SendSearchAddressPage', 'SendSearchAddressBinding', [K.SendSearchAddressLogicKey], 'looks_up', () => import('@/page/home/send_search_address/send_search_address_route')),
   route('/mine', 'MinePage', 'MineBinding', [K.MineLogicKey], 'looks_up', () => import('@/page/mine/mine_route')),
