@@ -67,8 +67,8 @@ function open(args: Record<string, unknown>, over: Partial<SendGoodsDeps> = {}):
   return find(SendGoodsLogic)
 }
 
-let toast: ReturnType<typeof vi.spyOn<typeof Toast, 'show'>>
-const toasts = () => toast.mock.calls.map((c) => c[0].content)
+let toast: { mock: { calls: unknown[][] } }
+const toasts = () => toast.mock.calls.map((c) => (c[0] as { content?: unknown }).content)
 
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'show').mockReturnValue({ close: () => undefined })
