@@ -3,6 +3,7 @@ import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
 import { certificationOf, setCertStatus } from './account_state'
+import { viewCountSeed } from './data_center'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -652,7 +653,7 @@ export const recordsEndpoints: Endpoint[] = [
     messageKey: 'message',
     handler: (ctx) => {
       const id = ctx.params.id ?? ''
-      requireOwnedId(ctx, ctx.body.userId, '操作人')
+      requireSenderId(ctx, ctx.body.userId, '操作人')
       if (idText(ctx.body.id) !== id) ctx.fail(BAD_REQUEST, '货运单编号不一致')
       const bill = ownBill(ctx, id)
       const orderState = ctx.body.orderState
@@ -661,6 +662,19 @@ export const recordsEndpoints: Endpoint[] = [
         ctx.fail('-1', '当前状态的货运单不能暂停或恢复发货')
       bill.orderState = orderState
       return null
+    },
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'GET',
+    path: '/shipper-bff/api/shipment/waybills/statistics/view-count/:id',
+    handler: (ctx) => {
+      const bill = ownBill(ctx, ctx.params.id ?? '')
+      const seeded = viewCountSeed(ctx, text(bill, 'id'))
+      if (seeded !== undefined) return seeded
+      // counted since the list was read: a little above the row's count
+      const pv = (typeof bill.pvCount === 'number' ? bill.pvCount : 0) + 5
+      return { freightBillId: text(bill, 'id'), pvCount: pv, pvCountThree: pv * 2, pvCountSeven: pv * 4, pvCountDetails: [] }
     },
   }),
   defineEndpoint({
@@ -774,6 +788,8 @@ export const recordsEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const id = ctx.params.id ?? ''
       if (ctx.query.id !== id) ctx.fail(BAD_REQUEST, '线路编号不一致')
+      // a deleted route is answered without data, as the platform does
+      if (!rows(ctx.state, 'routes').some((r) => text(r, 'id') === id)) return null
       return pick(ownRoute(ctx, id), ROUTE_PLACE_KEYS)
     },
   }),
@@ -950,10 +966,11 @@ export const recordsEndpoints: Endpoint[] = [
         // the platform figures and rankings of the home tab, the same for every shipper
         case 66:
           return slice(rows(ctx.state, 'platformStats'))
+        // the top lists come whole, whatever the limit asked
         case 72:
-          return slice(rows(ctx.state, 'platformTruckRanks'))
+          return rows(ctx.state, 'platformTruckRanks')
         case 73:
-          return slice(rows(ctx.state, 'platformTruckTeamRanks'))
+          return rows(ctx.state, 'platformTruckTeamRanks')
         default:
           return []
       }

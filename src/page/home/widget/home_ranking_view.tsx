@@ -133,7 +133,7 @@ function HomeFleetRankItem({ row }: { row: Ranked<PlatformTruckTeamRankModel> })
     <div style={rowStyle(model.ranking)}>
       <PopupTip testId='rank_row' width={w(690)} height={h(353)} margin={`0 ${w(32)}px`} onOpen={() => void ranks.load()} content={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: `${h(24)}px ${w(24)}px` }}>
-          <div style={{ ...QStyleTable.ts_FFFFFF_28sp, whiteSpace: 'nowrap' }}>
+          <div style={{ ...QStyleTable.ts_FFFFFF_28sp, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {`成立时长${setUp}天`}
             <span style={{ marginLeft: w(24) }}>{`累计运量${formatAmountWithUnit(model.actualVolume, '吨')}`}</span>
             <span style={{ marginLeft: w(24) }}>{`累计运单${formatAmountWithUnit(model.waybillQty, '单')}`}</span>
