@@ -174,3 +174,167 @@ test.describe('rankings', () => {
   })
 })
 
+
+const homeBill = (page: Page, id: string) => page.locator(`[data-testid="home_bill"][data-bill-id="${id}"]`)
+const VIEW_COUNT = '/shipper-bff/api/shipment/waybills/statistics/view-count/'
+
+async function openHome(page: Page, standin: StandinClient) {
+  await start(page, standin)
+  await pushRoute(page, '/main')
+  await expect(page.getByTestId('home_route').first()).toBeVisible()
+}
+
+test.describe('browse statistics', () => {
+  test('one GET; a day of 101 views and 1001 orders gives axes to 1000 and 25000; the trackball card; the icon writes the count', async ({ page, standin }) => {
+    const id = '1870000000000000001'
+    await openHome(page, standin)
+    const views = homeBill(page, id).getByTestId('home_bill.views')
+    await expect(views).toHaveText('37浏览')
+    await standin.clearRequests()
+    await views.click()
+    const dialog = page.getByTestId('browse_data_stats')
+    await expect(dialog.getByTestId('browse_data_stats.today')).toHaveText('40')
+    await expect(dialog.getByTestId('browse_data_stats.three')).toHaveText('152')
+    await expect(dialog.getByTestId('browse_data_stats.seven')).toHaveText('318')
+    const canvas = dialog.getByTestId('browse_chart.canvas')
+    await expect(canvas).toHaveAttribute('data-ready', '1')
+    await expect(canvas).toHaveAttribute('data-views-max', '1000')
+    await expect(canvas).toHaveAttribute('data-orders-max', '25000')
+    const requests = await standin.requests('GET', VIEW_COUNT)
+    expect(requests.map((r) => r.path)).toEqual([`/svc/bff${VIEW_COUNT}${id}`])
+    // * 66 % of the screen
+    const box = await dialog.boundingBox()
+    const height = page.viewportSize()?.height ?? 0
+    expect(Math.abs((box?.height ?? 0) - height * 0.66)).toBeLessThan(2)
+    // # a tap in the left half: the card with its tail before it
+    const c = await canvas.boundingBox()
+    if (!c) throw new Error('no chart')
+    await page.mouse.click(c.x + c.width * 0.3, c.y + c.height * 0.5)
+    await expect(dialog.getByTestId('browse_chart.card')).toBeVisible()
+    await expect(canvas).toHaveAttribute('data-side', 'right')
+    await expect(dialog.getByTestId('browse_chart.card')).toContainText('浏览量')
+    await page.waitForTimeout(400)
+    await shot(page, 'browse_left')
+    await page.mouse.click(c.x + c.width * 0.8, c.y + c.height * 0.5)
+    await expect(canvas).toHaveAttribute('data-side', 'left')
+    await shot(page, 'browse_right')
+    await dialog.getByTestId('browse_data_stats.close').click()
+    await expect(dialog).toHaveCount(0)
+    await expect(views).toHaveText('40浏览')
+    // a second opening asks again and starts fresh
+    await views.click()
+    await expect(dialog.getByTestId('browse_data_stats.today')).toHaveText('40')
+    expect(await standin.requests('GET', VIEW_COUNT)).toHaveLength(2)
+  })
+
+  test('a refused load shows its message and the icon leaves the count; a "0" reply without data shows zeros and answers 0', async ({ page, standin }) => {
+    await openHome(page, standin)
+    const refused = homeBill(page, '1870000000000000002').getByTestId('home_bill.views')
+    await expect(refused).toHaveText('152浏览')
+    await refused.click()
+    await expect(page.getByText('浏览统计暂不可用')).toBeVisible()
+    const dialog = page.getByTestId('browse_data_stats')
+    await expect(dialog.getByTestId('browse_data_stats.today')).toHaveText('0')
+    await shot(page, 'browse_refused')
+    await dialog.getByTestId('browse_data_stats.close').click()
+    await expect(dialog).toHaveCount(0)
+    await expect(refused).toHaveText('152浏览')
+
+    // # a success without data: zeros, both axes to 100, and the icon answers 0
+    await standin.override(`/svc/bff${VIEW_COUNT}1870000000000000001`, { envelope: { code: '0' } })
+    const empty = homeBill(page, '1870000000000000001').getByTestId('home_bill.views')
+    await empty.click()
+    await expect(dialog.getByTestId('browse_chart.canvas')).toHaveAttribute('data-views-max', '100')
+    await expect(dialog.getByTestId('browse_chart.canvas')).toHaveAttribute('data-orders-max', '100')
+    await expect(dialog.getByTestId('browse_data_stats.seven')).toHaveText('0')
+    await dialog.getByTestId('browse_data_stats.close').click()
+    await expect(empty).toHaveText('0浏览')
+  })
+})
+
+type Handles = {
+  __standin: {
+    gallerySaver: { saved: Array<{ name: string; bytes: number; png: boolean }> }
+    wechat: { installed: boolean; calls: Array<{ op: string; args: Record<string, unknown> }> }
+    permissions: { script(k: string, s: object): void }
+  }
+}
+const saved = (page: Page) => page.evaluate(() => (window as unknown as Handles).__standin.gallerySaver.saved)
+const shares = (page: Page) => page.evaluate(() => (window as unknown as Handles).__standin.wechat.calls.filter((c) => c.op === 'shareImage'))
+const QR_BILL = '1870000000000000001'
+
+async function openQr(page: Page, standin: StandinClient) {
+  await start(page, standin)
+  await page.evaluate(() => {
+    const p = (window as unknown as Handles).__standin.permissions
+    for (const k of ['photos', 'storage']) p.script(k, { status: 'granted' })
+  })
+  await pushRoute(page, '/share_qr_code', { waybillId: QR_BILL, forwardQuickCodeConfig: 'orderCode' })
+  const s = page.locator('[data-route="/share_qr_code"]')
+  await expect(s.getByTestId('share_qr.screen')).toBeVisible()
+  return s
+}
+
+test.describe('shipment QR-code poster', () => {
+  test('the share record link in the code; the price toggle changes the next image; "已保存至相册" then the page closes', async ({ page, standin }) => {
+    const s = await openQr(page, standin)
+    const [record] = await standin.requests('POST', '/transport/api/share-records')
+    const body = JSON.parse(record?.rawBody ?? '{}') as Record<string, unknown>
+    expect(body).toMatchObject({ shareContentId: QR_BILL, shareType: 'freight_bill', shareUserId: BIZ, shareTitle: '78.44元/吨 外高桥-昆山钢卷线' })
+    expect(['长期稳定业务，货源充足，诚邀车主踊跃接单！', '优质货源持续更新中，抢先接单赚取丰厚收益！']).toContain(body.shareMessage)
+    await expect(s.getByTestId('share_qr.code')).toHaveAttribute('data-text', /\/app-shipper\/supply-sharing\?env=\d+&id=\d+$/)
+    await expect(s.getByTestId('share_qr.phone')).toHaveText('装货电话：13700001001')
+    await expect(s.getByTestId('share_qr.price')).toHaveCount(0)
+    await shot(page, 'qr_plain')
+    // # with the price: the strip and the note
+    await s.getByTestId('share_qr.toggle').click()
+    await expect(s.getByTestId('share_qr.price')).toContainText('78.44')
+    await expect(s.getByTestId('share_qr.note')).toHaveText(/^价格信息以实际扫码为准\(生码时间:\d{4}\.\d{2}\.\d{2}\)$/)
+    await shot(page, 'qr_price')
+    await s.getByTestId('share_qr.save').click()
+    await expect(page.getByText('已保存至相册')).toBeVisible()
+    const [withPrice] = await saved(page)
+    expect(withPrice?.png).toBe(true)
+    expect(withPrice?.name).toMatch(/^发货成功_\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\.png$/)
+    await page.clock.runFor(3100)
+    await expect.poll(async () => (await routes(page)).at(-1)?.name).not.toBe('/share_qr_code')
+
+    // # again without the price: a different image
+    await pushRoute(page, '/share_qr_code', { waybillId: QR_BILL })
+    await expect(s.getByTestId('share_qr.screen')).toBeVisible()
+    await s.getByTestId('share_qr.save').click()
+    await expect.poll(async () => (await saved(page)).length).toBe(2)
+    const [, plain] = await saved(page)
+    expect(plain?.bytes).not.toBe(withPrice?.bytes)
+  })
+
+  test('a refused share record gives the fallback scan link', async ({ page, standin }) => {
+    await standin.override('/svc/base/transport/api/share-records', { envelope: { code: '500', message: '分享失败' } })
+    const s = await openQr(page, standin)
+    await expect(s.getByTestId('share_qr.code')).toHaveAttribute('data-text', new RegExp(`/app-shipper/waybill/scan/receiveBill&waybillId=${QR_BILL}&price=85\\.5$`))
+  })
+
+  test('"朋友圈" hands WeChat one image in the timeline; without WeChat its notice; a denied photo permission captures nothing', async ({ page, standin }) => {
+    const s = await openQr(page, standin)
+    await s.getByTestId('share_qr.moments').click()
+    await expect.poll(async () => (await shares(page)).length).toBe(1)
+    const [moment] = await shares(page)
+    expect(moment?.args.scene).toBe('timeline')
+    expect(Number(moment?.args.bytes)).toBeGreaterThan(1000)
+    await s.getByTestId('share_qr.wechat').click()
+    await expect.poll(async () => (await shares(page)).at(-1)?.args.scene).toBe('session')
+    await page.evaluate(() => ((window as unknown as Handles).__standin.wechat.installed = false))
+    await s.getByTestId('share_qr.wechat').click()
+    await expect(page.getByText('没有安装微信，请安装微信后使用该功能')).toBeVisible()
+    expect(await shares(page)).toHaveLength(2)
+    // # permanently denied: the settings dialog, nothing captured or saved
+    await page.evaluate(() => {
+      const p = (window as unknown as Handles).__standin.permissions
+      for (const k of ['photos', 'storage']) p.script(k, { status: 'permanentlyDenied' })
+    })
+    await s.getByTestId('share_qr.save').click()
+    await expect(page.getByText('权限提示')).toBeVisible()
+    await shot(page, 'qr_denied')
+    expect(await saved(page)).toEqual([])
+  })
+})

@@ -80,6 +80,18 @@ function rankingOf(state: StandinState, user: StandinUser, list: RankingList, go
   return out
 }
 
+/**
+ * The seeded browse statistics of an enterprise's bill (the view-count request): its figures, a refusal with a
+ * message (`refuse`) or a success without data (`withoutData`); undefined for a bill without seeds.
+ */
+export function viewCountSeed(ctx: EndpointContext, id: string): Json | undefined {
+  const seeded = objectOf(homeOf(ctx.state, ctx.requireUser()).viewCounts)[id]
+  if (!isJsonObject(seeded)) return undefined
+  if (typeof seeded.refuse === 'string') return ctx.fail('-1', seeded.refuse)
+  if (seeded.withoutData === true) return null
+  return { freightBillId: id, ...seeded }
+}
+
 export const dataCenterEndpoints: Endpoint[] = [
   // A waybill's alerts (the waybill detail's alert carousel).
   defineEndpoint({

@@ -1,4 +1,5 @@
 import { configureDataCenterHost } from '@data_center'
+import { Toast } from '@nv_ui'
 import { DomainName, HttpContent, HttpMethod } from '@/common/request/http_options'
 import { HttpRequest } from '@/common/request/http_request'
 import { QAppNavigator } from '@/route/q_app_navigator'
@@ -9,7 +10,7 @@ export function wireDataCenter(): void {
   configureDataCenterHost({
     request: (call) =>
       HttpRequest.instance.request(
-        DomainName.dataCenter,
+        call.service ? DomainName[call.service] : DomainName.dataCenter,
         HttpContent.json,
         call.method === 'GET' ? HttpMethod.get : HttpMethod.post,
         undefined,
@@ -29,5 +30,6 @@ export function wireDataCenter(): void {
     },
     // the shell views come with the data center's route, not with the start-up step
     loadViews: () => import('./data_center_views').then((m) => m.dataCenterViews),
+    toast: (text) => Toast.show(text),
   })
 }

@@ -1,6 +1,6 @@
 import { logicKey, type Controller, type LogicKey } from '@runtime'
 import type { SendGoodsLogic } from '@/page/home/send_goods/send_goods_logic'
-import type { DataCenterHomeLogic } from '@data_center'
+import type { DataCenterHomeLogic, ExceptionHistoryRecordLogic, GoodsShipRankingLogic, ShareQrCodeLogic, ShipRankingLogic } from '@data_center'
 import type { QAppController } from '@/core/q_app_controller'
 import type { QPublicController } from '@/core/controller/q_public_controller'
 import type { SplashLogic } from '@/page/main/splash/splash_logic'
@@ -128,8 +128,8 @@ export const ShipmentAuthHomeLogicKey: LogicKey<ShipmentAuthHomeLogic> = logicKe
 export const SettleOrderDetailLogicKey: LogicKey<Controller> = logicKey('SettleOrderDetailLogic')
 export const PayRecordLogicKey: LogicKey<Controller> = logicKey('PayRecordLogic')
 export const SettlePayLogicKey: LogicKey<Controller> = logicKey('SettlePayLogic')
-export const ShareQrCodeLogicKey: LogicKey<Controller> = logicKey('ShareQrCodeLogic')
+export const ShareQrCodeLogicKey: LogicKey<ShareQrCodeLogic> = logicKey('ShareQrCodeLogic')
 export const DataCenterHomeLogicKey: LogicKey<DataCenterHomeLogic> = logicKey('DataCenterHomeLogic')
-export const ShipRankingLogicKey: LogicKey<Controller> = logicKey('ShipRankingLogic')
-export const GoodsShipRankingLogicKey: LogicKey<Controller> = logicKey('GoodsShipRankingLogic')
-export const ExceptionHistoryRecordLogicKey: LogicKey<Controller> = logicKey('ExceptionHistoryRecordLogic')
+export const ShipRankingLogicKey: LogicKey<ShipRankingLogic> = logicKey('ShipRankingLogic')
+export const GoodsShipRankingLogicKey: LogicKey<GoodsShipRankingLogic> = logicKey('GoodsShipRankingLogic')
+export const ExceptionHistoryRecordLogicKey: LogicKey<ExceptionHistoryRecordLogic> = logicKey('ExceptionHistoryRecordLogic')

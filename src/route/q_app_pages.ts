@@ -161,7 +161,7 @@ const table: Entry[] = [
   placeholder('/settleOrderDetail', 'SettleOrderDetailPage', 'SettleOrderDetailBinding', [K.SettleOrderDetailLogicKey], 'looks_up'),
   placeholder('/payRecord', 'PayRecordPage', 'PayRecordBinding', [K.PayRecordLogicKey], 'looks_up'),
   placeholder('/settlePay', 'SettlePayPage', 'SettlePayBinding', [K.SettlePayLogicKey], 'looks_up'),
-  placeholder('/share_qr_code', 'ShareQrCodePage', 'ShareQrCodeBinding', [K.ShareQrCodeLogicKey], 'builds_itself'),
+  route('/share_qr_code', 'ShareQrCodePage', 'ShareQrCodeBinding', [K.ShareQrCodeLogicKey], 'builds_itself', () => import('@/page/data_center/share_qr_code_route').then((m) => m.load())),
   route('/data_center_home', 'DataCenterHomeView', 'DataCenterHomeBinding', [K.DataCenterHomeLogicKey], 'looks_up', () => import('@/page/data_center/data_center_home_route').then((m) => m.load())),
   route('/ship_rannking', 'ShipRankingView', 'ShipRankingBinding', [K.ShipRankingLogicKey], 'looks_up', () => import('@/page/data_center/ship_ranking_route').then((m) => m.load())),
   route('/goods_ship_rannking', 'GoodsShipRankingView', 'GoodsShipRankingBinding', [K.GoodsShipRankingLogicKey], 'looks_up', () => import('@/page/data_center/goods_ship_ranking_route').then((m) => m.load())),

@@ -4,6 +4,8 @@ export type DataCenterMethod = 'GET' | 'POST'
 
 export interface DataCenterCall {
   method: DataCenterMethod
+  /** The platform service; the data-centre service when absent. */
+  service?: 'dataCenter' | 'bffCenter' | 'base'
   /** The path on the data-centre service; ids in it are already encoded. */
   path: string
   data?: unknown
@@ -54,6 +56,28 @@ export interface DataCenterViews {
   /** The white sheet named "real_market_data_dialog"; resolves when it closes. */
   showBottomSheet(content: ReactNode, maxHeight: number): Promise<unknown>
   images: { noMessageIcon: string; conversationNoData: string }
+  share: DataCenterSharePort
+}
+
+/** What the QR-code poster takes from the app. */
+export interface DataCenterSharePort {
+  /** The freight bill as its JSON; empty after any failure (the app has shown its message). */
+  loadFreightBill(id: string): Promise<Record<string, unknown>>
+  /** Records a share; the decoded reply, or null. */
+  shareRecord(message: string, contentId: string, title: string): Promise<DataCenterReply>
+  /** The owner web page of a share record. */
+  shareUrl(shareId: string): string
+  /** The scan link used when no share record came. */
+  scanLink(freightBillId: string, receivePrice: number | null): string
+  /** The photo permission, asked with its explanation; false when refused. */
+  checkPhotos(explanation: string): Promise<boolean>
+  saveImage(bytes: Uint8Array, name: string): Promise<{ isSuccess: boolean }>
+  /** The centred success card for 3 s (back ignored meanwhile), then `done`. */
+  successToast(text: string, done: () => void): void
+  withLoading<T>(fn: () => Promise<T>, title?: string): Promise<T>
+  errorToast(text: string): void
+  /** The app's QR button. */
+  Button: ComponentType<{ title: string; onClick: () => void; width: number; height: number; testId?: string }>
 }
 
 /** What the package takes from the app: its transport, the stored ids, its routes and shell views. */
@@ -68,6 +92,8 @@ export interface DataCenterHost {
   navigation: DataCenterNavigation
   /** Loaded with the data center's route, before its page draws; null before the app is wired. */
   loadViews(): Promise<DataCenterViews | null>
+  /** A plain toast. */
+  toast(text: string): void
 }
 
 const ignore = () => undefined
@@ -84,6 +110,7 @@ const noHost: DataCenterHost = {
     startWaybillDetailPage: ignore,
   },
   loadViews: async () => null,
+  toast: ignore,
 }
 
 let host: DataCenterHost = noHost
