@@ -379,7 +379,8 @@ const settlementEndpoints: Endpoint[] = [
       const serviceDiscount = money(new Decimal(sum(picked, 'shipperTaxAmount')).times(0.01))
       return {
         allPayAmountSum: sum(picked, 'waitSettleAmount'),
-        batchPayAmountSum: money(new Decimal(sum(picked, 'waitSettleAmount')).minus(serviceDiscount)),
+        // the workbench compares this with the payable freight it shows
+        batchPayAmountSum: sum(picked, 'shipperTaxAmount'),
         serviceDiscountSum: serviceDiscount,
         settlementRedisKey: keepSelection(ctx, picked),
         settlementCheckRedisKey: newKey(),

@@ -23,6 +23,9 @@ export interface DevSessionUser {
   bizUserId: string | number
   phone: string
   name?: string
+  /** The enterprise's main account, which the login reply names for a child account; the user's own when absent. */
+  shipperUserId?: string | number
+  shipperBizUserId?: string | number
 }
 
 export interface SessionHooks {
@@ -37,18 +40,20 @@ export interface SessionHooks {
 async function logIn(token: string, user: DevSessionUser): Promise<void> {
   const id = String(user.userId)
   const bizId = String(user.bizUserId)
+  const shipperId = String(user.shipperUserId ?? id)
+  const shipperBizId = String(user.shipperBizUserId ?? bizId)
   const reply = CodePwdLogin.fromJson({
     code: '0',
     msg: '成功',
-    data: { id, bizAccountId: bizId, accountName: user.phone, token, name: user.name ?? '', shipperAccountId: id, shipperBizAccountId: bizId },
+    data: { id, bizAccountId: bizId, accountName: user.phone, token, name: user.name ?? '', shipperAccountId: shipperId, shipperBizAccountId: shipperBizId },
   })
   await QDataPersistence.putAuthLoginInfo(reply)
   await QDataPersistence.putUserId(id)
   await QDataPersistence.putBizUserId(bizId)
   await QDataPersistence.putUserPhone(user.phone)
   await QDataPersistence.putName(user.name ?? '')
-  await QDataPersistence.putShipperUserId(id)
-  await QDataPersistence.putShipperBizUserId(bizId)
+  await QDataPersistence.putShipperUserId(shipperId)
+  await QDataPersistence.putShipperBizUserId(shipperBizId)
   await QDataPersistence.putIsLogout(false)
   clearExpiryGuard()
 }
