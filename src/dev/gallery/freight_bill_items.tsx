@@ -6,6 +6,7 @@ import { userApiCore } from '@/common/user_api/user_api/core'
 import { AccountSceneInfo } from '@/model/main/account_scene_info'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { FreightBillShareDialog, SendGoodsShareDialog } from '@/component/freight_bill_share/freight_bill_share_dialog'
+import { EnterpriseQrCodeDialog } from '@/page/mine/components/enterprise_qr_code_dialog'
 import { SelectFreightBillTypeDialog } from '@/page/mine/components/select_freight_bill_type_dialog'
 import { registerGalleryItem } from './gallery_registry'
 
@@ -101,5 +102,28 @@ function ShareItem(): ReactNode {
   )
 }
 
+/** The enterprise QR code as the mine page opens it; "avatar" stores the avatar's file id first. */
+function QrCodeItem(): ReactNode {
+  const args = useRoute().arguments as Args
+  const [ready, setReady] = useState(false)
+  const [closed, setClosed] = useState(0)
+  useEffect(() => {
+    const avatar = typeof args.avatar === 'string' ? args.avatar : ''
+    void storeAccount()
+      .then(() => QDataPersistence.putAvatar(avatar))
+      .finally(() => setReady(true))
+  }, [args.avatar])
+  if (!ready) return null
+  return (
+    <div>
+      <div style={row}>
+        <Action id='freight_bill.qr_code' label='企业码' onClick={() => void EnterpriseQrCodeDialog.show().then(() => setClosed((n) => n + 1))} />
+      </div>
+      <div data-testid='freight_bill.qr_result' style={{ padding: 8 }}>{`closed ${closed}`}</div>
+    </div>
+  )
+}
+
 registerGalleryItem('freight_bill.routes', () => <RoutesItem />)
+registerGalleryItem('freight_bill.qr_code', () => <QrCodeItem />)
 registerGalleryItem('freight_bill.share', () => <ShareItem />)

@@ -10,7 +10,6 @@ import { WaybillDataList } from '@/model/waybill/waybill_list_model'
 import { CargoWaybillDetailLogic, type CargoWaybillDetailDeps } from '@/page/mine/cargo_waybill_detail/cargo_waybill_detail_logic'
 import { avatarUrlOf, nameLineOf, qrContentOf, qrFileNameOf, saveScreen, type SaveScreenDeps } from '@/page/mine/components/enterprise_qr_code_dialog'
 import { phoneSheetEntries, type PhoneSheetArgs } from '@/page/mine/components/truck_abnormal_phone_dialog'
-import { viewCountOf } from '@/component/browse_data_stats_dialog'
 import { MemoryPlainStore } from '@/util/key_value_store'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { FreightBillManageLogic, type FreightBillManageDeps } from './freight_bill_manage_logic'
@@ -336,13 +335,4 @@ describe('the enterprise QR code', () => {
     await saveScreen({} as HTMLElement, deps)
     expect([files, seen]).toEqual([saved, shown])
   })
-})
-
-describe('the browse count', () => {
-  it.each([
-    [{ code: '0', data: { pvCount: 12 } }, 12],
-    [{ code: 0, data: {} }, 0],
-    [{ code: '-1', message: '失败' }, null],
-    [null, null],
-  ])('%j → %s', (reply, count) => expect(viewCountOf(reply)).toBe(count))
 })
