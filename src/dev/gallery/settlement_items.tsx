@@ -216,9 +216,12 @@ function ToPayItem(): ReactNode {
   const [lines, log] = useLog()
   const [bills, setBills] = useState<SettleBill[] | null>(null)
   const load = async () => {
-    // two pages: a bill without a settlement time sorts last
-    const pages = await Promise.all([1, 2].map((n) => waybillApiMoney.getToPaySettlementBill(n, null, null, null)))
-    setBills(pages.flatMap((reply) => SettleBillListModel.fromJson(reply).data?.list ?? []))
+    // every page: a bill without a settlement time sorts last
+    const first = SettleBillListModel.fromJson(await waybillApiMoney.getToPaySettlementBill(1, null, null, null)).data
+    const rest = []
+    for (let n = 2; n <= (first?.pages ?? 1); n++)
+      rest.push(...(SettleBillListModel.fromJson(await waybillApiMoney.getToPaySettlementBill(n, null, null, null)).data?.list ?? []))
+    setBills([...(first?.list ?? []), ...rest])
   }
   return (
     <div style={{ background: '#F6F7FB', minHeight: '100%' }}>
