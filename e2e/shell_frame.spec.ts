@@ -53,9 +53,11 @@ test('every route name opens its page or placeholder with the arguments it was g
     if ((await screen.count()) > 0) {
       await expect(screen.getByTestId('route_placeholder.arguments')).toContainText('"from": "gallery"')
     }
-    expect(await routeNames(page)).toEqual(['__gallery', name])
-    // # back
-    await pressBack(page)
+    // (a built page may open a dialog of its own at once: the signing page's agent letter)
+    await expect.poll(async () => (await routeNames(page)).slice(0, 2)).toEqual(['__gallery', name])
+    // # back; the agent letter refuses back and leaves with its page by "取消签署"
+    if ((await routeNames(page)).includes('LatterAuthBottomDialog')) await page.getByText('取消签署').click()
+    else await pressBack(page)
     await expect.poll(() => routeNames(page)).toEqual(['__gallery'])
   }
   expect(await page.evaluate(() => window.__standin?.crashReports.length)).toBe(0)
@@ -72,15 +74,16 @@ test('a helper with a callback runs it once after the page is left with back', a
   }
 })
 
-test('pushing "/about_us_view" creates AboutUsLogic and popping it closes it', async ({ page }) => {
+// "/payRecord" is a page still to come: its placeholder controller records its hooks
+test('pushing "/payRecord" creates PayRecordLogic and popping it closes it', async ({ page }) => {
   await openGallery(page, 'shell.navigator')
   const log = page.getByTestId('shell.lifecycle')
-  await page.getByTestId('shell.push:/about_us_view').click()
-  await expect(page.locator('[data-placeholder="/about_us_view"]')).toBeVisible()
-  await expect(log).toHaveText('AboutUsLogic.onInit\nAboutUsLogic.onReady')
+  await page.getByTestId('shell.push:/payRecord').click()
+  await expect(page.locator('[data-placeholder="/payRecord"]')).toBeVisible()
+  await expect(log).toHaveText('PayRecordLogic.onInit\nPayRecordLogic.onReady')
 
   await pressBack(page)
-  await expect(log).toHaveText('AboutUsLogic.onInit\nAboutUsLogic.onReady\nAboutUsLogic.onClose')
+  await expect(log).toHaveText('PayRecordLogic.onInit\nPayRecordLogic.onReady\nPayRecordLogic.onClose')
 })
 
 test.describe('on a 360 × 640 screen', () => {
