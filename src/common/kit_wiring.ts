@@ -6,11 +6,16 @@ import {
   setPermissions,
   type CapacitorPermissionSource,
 } from '@nv_ui'
+import { setKeyboardVisibilitySource } from '@nv_component_library'
+import { nativeKeyboardSource } from './keyboard_wiring'
 import { weChatSdk } from '@/common/third_party/wechat'
 import { QLogger } from '@/util/q_logger'
 
 // The kit cannot import the app: its ports are filled here at start.
 export function wireKit(): void {
+  // on Android the keyboard plugin tells the covered height; the browser keeps the window's shrink
+  if (Capacitor.getPlatform() === 'android')
+    setKeyboardVisibilitySource(nativeKeyboardSource(async () => (await import('@capacitor/keyboard')).Keyboard))
   setNvWeChatPort({
     isInstalled: () => weChatSdk().isInstalled(),
     shareImage: (scene, image) => weChatSdk().shareImage(scene, image),
