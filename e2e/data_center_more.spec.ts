@@ -164,7 +164,10 @@ test.describe('rankings', () => {
     ])
     // * the region list: the own entry with "0" stays
     await s.getByTestId('ranking.tab.1').click()
+    await expect(s.getByTestId('ranking.tab.1')).toHaveAttribute('aria-selected', 'true')
     await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('0吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toBeInViewport()
+    await page.waitForTimeout(400)
     await shot(page, 'goods_ranking')
     await page.goBack()
     await standin.setDataCenterRank({ refuseGoods: true })

@@ -15,7 +15,7 @@ export function updateDateText(d: Date): string {
 
 type Logic = ShipRankingLogic | GoodsShipRankingLogic
 
-function TabBar({ logic, labels }: { logic: Logic; labels: readonly [string, string] }): ReactNode {
+const TabBar = observer(function TabBar({ logic, labels }: { logic: Logic; labels: readonly [string, string] }): ReactNode {
   return (
     <div style={{ display: 'flex', margin: `0 ${w(32)}px`, padding: w(6), borderRadius: w(12), background: '#F0F2F6' }}>
       {labels.map((label, i) => {
@@ -48,12 +48,12 @@ function TabBar({ logic, labels }: { logic: Logic; labels: readonly [string, str
       })}
     </div>
   )
-}
+})
 
 /** The two tab pages side by side, sliding to the chosen one; each behind its page tracker. */
 const TabPages = observer(function TabPages({ logic, lists }: { logic: Logic; lists: readonly [readonly GoodsShipRankModel[], readonly GoodsShipRankModel[]] }): ReactNode {
   return (
-    <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', paddingTop: h(16) }}>
+    <div style={{ flex: 1, minHeight: 0, overflow: 'clip', paddingTop: h(16) }}>
       <div style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${logic.tabIndex * -50}%)`, transition: 'transform 300ms' }}>
         {lists.map((list, i) => (
           <div key={i} data-testid={`ranking.page.${i}`} style={{ width: '50%', height: '100%' }} aria-hidden={logic.tabIndex !== i}>
