@@ -139,3 +139,49 @@ test.describe('send-goods form', () => {
     await expect(page.getByTestId('send_goods.pound.1')).toHaveAttribute('aria-checked', 'true')
   })
 })
+
+test.describe('creating a route through the map', () => {
+  test.use({ geolocation: { latitude: 34.22, longitude: 108.96 }, permissions: ['geolocation'] })
+
+  const choose = async (page: Page, row: 'from' | 'receiver', nth: number) => {
+    await page.getByTestId(`send_goods.route.${row}`).click()
+    const map = page.getByTestId('send_choose_address.screen')
+    await expect(map).toBeVisible()
+    await map.getByTestId('choose_address.search.input').fill('大雁塔')
+    const results = map.getByTestId('choose_address.result')
+    await expect(results).toHaveCount(3, { timeout: 8000 })
+    await results.nth(nth).click()
+    await map.getByTestId('choose_address.confirm').click()
+    await expect(map).toHaveCount(0)
+  }
+
+  test('both ends chosen, the same point refused, "保存线路并发货" posts the route and opens the form', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await openMode(page, 'create')
+    await page.getByTestId('send_goods.route.name.input').locator('input').fill('大雁塔短驳线')
+    await choose(page, 'from', 0)
+    await expect(page.getByTestId('send_goods.route.from.value')).toContainText('大雁塔', { timeout: 5000 })
+    await standin.clearRequests()
+    await choose(page, 'receiver', 0)
+    await expect(toast(page, '装货地址和卸货地址信息一样，请重新选择')).toBeVisible({ timeout: 5000 })
+    expect(await standin.requests('GET', '/v3/direction/driving')).toHaveLength(0)
+    await choose(page, 'receiver', 1)
+    await expect(page.getByTestId('send_goods.route.receiver.value')).toContainText('大雁塔北广场', { timeout: 5000 })
+    await expect.poll(async () => (await standin.requests('GET', '/v3/direction/driving')).length).toBe(1)
+    await page.screenshot({ path: `${SHOTS}/create_chosen.png` })
+    await page.getByTestId('send_goods.bar.create.right').click()
+    await expect(page.getByTestId('success_toast.text')).toHaveText('保存成功')
+    const posts = await standin.requests('POST', '/shipper-bff/api/shipment/routes')
+    expect(posts).toHaveLength(1)
+    const body = JSON.parse(posts[0]!.rawBody) as { routeReqDTO: Record<string, unknown>; members: Array<Record<string, unknown>> }
+    expect(body.routeReqDTO).toMatchObject({ routeName: '大雁塔短驳线', shipperId: '1830000000000000101' })
+    expect(body.members.map((m) => [m.isOwner, m.sourceUserId, m.businessType])).toEqual([
+      [1, '1730000000000000001', 0],
+      [0, '1830000000000000101', 3],
+    ])
+    await expect(page.getByTestId('send_goods.title')).toContainText('发货', { timeout: 6000 })
+    await expect(page.getByTestId('send_goods.section.contact')).toHaveAttribute('data-expanded', 'true')
+    await expect(page.getByTestId('send_goods.bar.post')).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/create_sent.png` })
+  })
+})

@@ -26,6 +26,8 @@ import {
 // Every body that names an account or a row of another enterprise is refused.
 
 /** The authorised-route service's answer for an application that was already handled. */
+// The platform administrator of the stand-in environment (VITE_FIXED_SOURCE_USER_ID of .env.standin).
+const PLATFORM_ADMIN = '1730000000000000001'
 const ALREADY_HANDLED = 'ER001'
 /** The group service's answer for a member that is already invited or in the group. */
 const ALREADY_IN_GROUP = 'TME10003'
@@ -671,11 +673,14 @@ export const shipmentEndpoints: Endpoint[] = [
       const dto = isJsonObject(ctx.body.routeReqDTO)
         ? ctx.body.routeReqDTO
         : ctx.fail(BAD_REQUEST, 'routeReqDTO 不能为空')
-      const user = requireOwnedId(ctx, dto.shipperId, '货主')
+      const user = requireShipperAccount(ctx, dto.shipperId)
       const members = Array.isArray(ctx.body.members) ? ctx.body.members.filter(isJsonObject) : []
+      // the group's owner is the platform administrator or one of the enterprise's own accounts
       const owner = members.find((m) => m.isOwner === 1 || m.isOwner === true)
-      if (owner != null && !ctx.ownedByEnterprise(user, owner.sourceUserId))
+      if (owner != null && idText(owner.sourceUserId) !== PLATFORM_ADMIN && !ctx.ownedByEnterprise(user, owner.sourceUserId))
         ctx.fail(FORBIDDEN, '群主不属于当前企业')
+      for (const m of members.filter((m) => m !== owner))
+        if (!ctx.ownedByEnterprise(user, m.sourceUserId)) ctx.fail(FORBIDDEN, '群成员不属于当前企业')
       const id = newId('1860')
       const route: Row = {
         id,
