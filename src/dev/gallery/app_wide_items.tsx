@@ -51,9 +51,16 @@ const STATE_TEXT: Record<string, string> = { transport: '运输中', to_check: '
 
 function WaybillExceptionHarness() {
   const [rows, setRows] = useState<WaybillDataList[] | null>(null)
+  // every page, so the seed's particular waybills (the prepaid one) are there however many come first
   const load = async () => {
-    const reply = await FreightApi.getWaybillList({ pageNum: 1, beginTime: null, endTime: null, routeId: null, truckNumber: null, waybillStatus: null, showLoading: false })
-    setRows(reply == null ? [] : (WaybillListModel.fromJson(reply).data?.list ?? []))
+    const all: WaybillDataList[] = []
+    for (let pageNum = 1; pageNum <= 20; pageNum++) {
+      const reply = await FreightApi.getWaybillList({ pageNum, beginTime: null, endTime: null, routeId: null, truckNumber: null, waybillStatus: null, showLoading: false })
+      const list = reply == null ? [] : (WaybillListModel.fromJson(reply).data?.list ?? [])
+      all.push(...list)
+      if (list.length === 0) break
+    }
+    setRows(all)
   }
   const act = (work: () => Promise<unknown>) => async () => {
     await work()
