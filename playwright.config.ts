@@ -1,3 +1,4 @@
+import { cpus } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium.mjs'
 
@@ -8,7 +9,8 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 2 : 4,
+  // one worker per two cores leaves room for each worker's own stand-in and Chromium's renderer
+  workers: Math.max(2, Math.min(6, Math.floor(cpus().length / 2) + 1)),
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
