@@ -190,6 +190,22 @@ test.describe('the settlement role "CWJSZY"', () => {
     expect(bodyOf(puts[0]!)).toMatchObject({ shipment: '30.5', changeRole: 'shipper', changeType: 'shipper_app_to_settle', id: W1 })
   })
 
+  test('a press on the row\'s header submits its edited field; the release ticks the row though the overlay came between', async ({ page, standin }) => {
+    await asSettler(page, standin)
+    await standin.override('/svc/base/transport/api/waybills/calculate-waybill', { delayMs: 800 })
+    await standin.clearRequests()
+    await item(page, W3).getByTestId(`settlement_field.${W3}_freight.input`).fill('100')
+    const target = item(page, W3).getByTestId('settlement_item.header')
+    await target.scrollIntoViewIfNeeded()
+    const header = await target.boundingBox()
+    await page.mouse.move(header!.x + 200, header!.y + header!.height / 2)
+    await page.mouse.down()
+    await expect(page.getByTestId('runtime.loading')).toBeVisible()
+    await page.mouse.up()
+    await expect(item(page, W3)).toHaveAttribute('data-selected', 'true')
+    await expect.poll(async () => (await standin.requests('PUT', `/transport/api/waybills/${W3}`)).length).toBe(1)
+  })
+
   test('filters reach the bodies and a tab change clears them', async ({ page, standin }) => {
     await asSettler(page, standin)
     await page.getByTestId('settlement.filter.route').click()

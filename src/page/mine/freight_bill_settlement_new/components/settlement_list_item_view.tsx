@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react'
 import { h, sp, w } from '@runtime'
 import { TextEditingController } from '@nv_ui'
 import { OrderSourceView } from '@/component/order_source_view'
@@ -74,10 +74,25 @@ export function SettlementListItemView(props: SettlementListItemViewProps): Reac
   const perTruck = item.unit === 199
   const toSettle = settleState === SettleState.toSettle
 
-  // The press is taken before the focus moves, so a field's submit (and its overlay) comes first.
+  // The press submits the edited field first; the release acts even when the submit's overlay came between.
   const acting = (act: () => void) => ({
-    onPointerDown: () => blurWithin(root.current),
-    onClick: () => {
+    onPointerDown: (e: ReactPointerEvent) => {
+      blurWithin(root.current)
+      const [x, y] = [e.clientX, e.clientY]
+      const done = () => {
+        window.removeEventListener('pointerup', up, true)
+        window.removeEventListener('pointercancel', done, true)
+      }
+      const up = (u: PointerEvent) => {
+        done()
+        if (Math.abs(u.clientX - x) < 10 && Math.abs(u.clientY - y) < 10) act()
+      }
+      window.addEventListener('pointerup', up, true)
+      window.addEventListener('pointercancel', done, true)
+    },
+    // a click without a pointer (keyboard, assistive tools)
+    onClick: (e: ReactMouseEvent) => {
+      if (e.detail !== 0) return
       blurWithin(root.current)
       act()
     },
