@@ -72,14 +72,14 @@ export function certOrgOf(state: StandinState, user: StandinUser): string | null
 /** Refuses a body whose `shipperId` is not the token's shipper account. */
 export function requireShipperAccount(ctx: EndpointContext, shipperId: unknown): StandinUser {
   const user = ctx.requireUser()
-  if (idText(shipperId as Json) !== shipperAccountOf(ctx.state, user)) ctx.fail(FORBIDDEN, '货主账号与登录账号不符')
+  if (idText(shipperId) !== shipperAccountOf(ctx.state, user)) ctx.fail(FORBIDDEN, '货主账号与登录账号不符')
   return user
 }
 
 /** Refuses a `shipperEnterpriseId` that is not the certification's `orgId` (null without a certification). */
 export function requireCertOrg(ctx: EndpointContext, user: StandinUser, enterpriseId: unknown): void {
   const want = certOrgOf(ctx.state, user)
-  const got = enterpriseId == null ? null : idText(enterpriseId as Json)
+  const got = enterpriseId == null ? null : idText(enterpriseId)
   if (got !== want) ctx.fail(FORBIDDEN, '企业不属于当前账号')
 }
 

@@ -55,7 +55,7 @@ function registered<T extends object>(key: Key<T>): T | null {
 }
 
 export const registryNeighbours: ForegroundNeighbours = {
-  permissionSetting: () => registered(PermissionSettingLogicKey) as { onShow?: () => unknown } | null,
+  permissionSetting: () => registered(PermissionSettingLogicKey),
   mainLogic: () => registered(MainLogicKey),
   homeRefresh: () => (isRegistered(HomeLogicKey) ? (registered(QPublicControllerKey)?.homeRefreshSubject ?? null) : null),
   upgradeManager: () => upgradeManager,
