@@ -29,6 +29,20 @@ import {
 // The platform administrator of the stand-in environment (VITE_FIXED_SOURCE_USER_ID of .env.standin).
 const PLATFORM_ADMIN = '1730000000000000001'
 const ALREADY_HANDLED = 'ER001'
+
+/** The group's owner is the platform administrator or one of the enterprise's own accounts, the others its members. */
+function requireGroupMembers(ctx: EndpointContext, user: StandinUser): void {
+  const members = Array.isArray(ctx.body.members) ? ctx.body.members.filter(isJsonObject) : []
+  const owner = members.find((m) => m.isOwner === 1 || m.isOwner === true)
+  if (owner != null && idText(owner.sourceUserId) !== PLATFORM_ADMIN && !ctx.ownedByEnterprise(user, owner.sourceUserId))
+    ctx.fail(FORBIDDEN, '群主不属于当前企业')
+  for (const m of members.filter((m) => m !== owner))
+    if (!ctx.ownedByEnterprise(user, m.sourceUserId)) ctx.fail(FORBIDDEN, '群成员不属于当前企业')
+}
+
+/** A price as the app sends it: a JSON number or its decimal text. */
+const isPriceValue = (value: Json | undefined): boolean =>
+  isJsonNumber(value) || (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value))
 /** The group service's answer for a member that is already invited or in the group. */
 const ALREADY_IN_GROUP = 'TME10003'
 
@@ -674,13 +688,7 @@ export const shipmentEndpoints: Endpoint[] = [
         ? ctx.body.routeReqDTO
         : ctx.fail(BAD_REQUEST, 'routeReqDTO 不能为空')
       const user = requireShipperAccount(ctx, dto.shipperId)
-      const members = Array.isArray(ctx.body.members) ? ctx.body.members.filter(isJsonObject) : []
-      // the group's owner is the platform administrator or one of the enterprise's own accounts
-      const owner = members.find((m) => m.isOwner === 1 || m.isOwner === true)
-      if (owner != null && idText(owner.sourceUserId) !== PLATFORM_ADMIN && !ctx.ownedByEnterprise(user, owner.sourceUserId))
-        ctx.fail(FORBIDDEN, '群主不属于当前企业')
-      for (const m of members.filter((m) => m !== owner))
-        if (!ctx.ownedByEnterprise(user, m.sourceUserId)) ctx.fail(FORBIDDEN, '群成员不属于当前企业')
+      requireGroupMembers(ctx, user)
       const id = newId('1860')
       const route: Row = {
         id,
@@ -744,15 +752,20 @@ export const shipmentEndpoints: Endpoint[] = [
       const dto = isJsonObject(ctx.body.freightBillReqDTO)
         ? ctx.body.freightBillReqDTO
         : ctx.fail(BAD_REQUEST, 'freightBillReqDTO 不能为空')
-      const user = requireOwnedId(ctx, dto.shipperId, '货主')
-      if (dto.shipperEnterpriseId != null && idText(dto.shipperEnterpriseId) !== enterpriseOf(user))
-        ctx.fail(FORBIDDEN, '企业不属于当前账号')
+      const user = requireShipperAccount(ctx, dto.shipperId)
+      if (idText(dto.shipperEnterpriseId) !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '企业不属于当前账号')
+      requireGroupMembers(ctx, user)
+      const shipperMember = (Array.isArray(ctx.body.members) ? ctx.body.members.filter(isJsonObject) : []).find(
+        (m) => m.businessType === 3,
+      )
+      if (shipperMember == null || idText(shipperMember.sourceUserId) !== idText(dto.shipperId))
+        ctx.fail(FORBIDDEN, '货主成员与登录账号不符')
       const route = ownRoute(ctx, idText(dto.routeId))
       requireText(ctx, dto.goodsName, '货物名称')
       for (const key of ['estimatedLoadTime', 'loadPlanEndTime'])
         if (typeof dto[key] !== 'string' || !DATE_TIME.test(dto[key]))
           ctx.fail(BAD_REQUEST, `${key} 须为 yyyy-MM-dd HH:mm:ss`)
-      if (!isJsonNumber(dto.receivePrice) || numberOf(dto.receivePrice, 0) <= 0)
+      if (!isPriceValue(dto.receivePrice) || numberOf(dto.receivePrice, 0) <= 0)
         ctx.fail(BAD_REQUEST, '运价须大于0')
       const id = newId('1870')
       const enterprise = enterpriseRecord(ctx.state, enterpriseOf(user))
@@ -806,7 +819,7 @@ export const shipmentEndpoints: Endpoint[] = [
         ctx.fail('-1', '当前状态的货运单不能修改')
       if (
         ctx.body.receivePrice != null &&
-        (!isJsonNumber(ctx.body.receivePrice) || numberOf(ctx.body.receivePrice, 0) <= 0)
+        (!isPriceValue(ctx.body.receivePrice) || numberOf(ctx.body.receivePrice, 0) <= 0)
       )
         ctx.fail(BAD_REQUEST, '运价须大于0')
       for (const key of [
@@ -1048,6 +1061,8 @@ export const shipmentEndpoints: Endpoint[] = [
         const route = ownRoute(ctx, query(ctx, 'routeId'))
         if (query(ctx, 'routeArea') !== areaOf(route)) ctx.fail(400, 'routeArea 与线路不符')
         if (query(ctx, 'cods') === '') ctx.fail(400, 'cods 不能为空')
+        // Without a certified enterprise the app sends "0": nothing is ranked for it.
+        if (query(ctx, 'cods') === '0') return []
         const key = kind === 'truck' ? 'routeTruckRanks' : 'routeCaptainRanks'
         const nameKey = kind === 'truck' ? 'truckName' : 'managerName'
         const name = query(ctx, nameKey)
