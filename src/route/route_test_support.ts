@@ -1,6 +1,7 @@
 import type { AxiosAdapter } from 'axios'
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render'
 import { createRoot } from 'react-dom/client'
+import { wireDataCenter } from '@/common/data_center_wiring'
 import { HttpRequest, defaultTransportDeps } from '@/common/request/http_request'
 import { QAppPages } from './q_app_pages'
 
@@ -28,5 +29,7 @@ export function installQuietTransport(): void {
 
 /** Loads every built route's chunk once, so a test's pushes show their pages without waiting on imports. */
 export async function loadEveryChunk(): Promise<void> {
+  // the data-center routes read the app's views through the host the start-up step wires
+  wireDataCenter()
   await Promise.all(QAppPages.routes.flatMap((r) => (r.load ? [r.load()] : [])))
 }
