@@ -53,6 +53,7 @@ import type { SignContactDetailLogic } from '@/page/mine/setting/sign_contract/s
 import type { SignOrPayInsureLogic } from '@/page/mine/setting/sign_or_pay_insure/sign_or_pay_insure_logic'
 import type { ShipmentAuthHomeLogic } from '@/page/mine/shipment_auth/shipment_auth_home_logic'
 import type { FreightBillSettlementNewLogic } from '@/page/mine/freight_bill_settlement_new/freight_bill_settlement_new_logic'
+import type { SettlementNewLogic } from '@/page/mine/settlement_new/settlement_new_logic'
 
 // One key per controller that code outside its route may look up. Type-only imports: importing a key
 // loads no page. A page not built yet keeps `Controller` until its controller class exists.
@@ -98,7 +99,7 @@ export const AuthPayPwdLogicKey: LogicKey<Controller> = logicKey('AuthPayPwdLogi
 export const FreightBillSettlementNewLogicKey: LogicKey<FreightBillSettlementNewLogic> = logicKey('FreightBillSettlementNewLogic')
 export const SettlementCheckLogicKey: LogicKey<Controller> = logicKey('SettlementCheckLogic')
 export const SettlementCheckNewLogicKey: LogicKey<Controller> = logicKey('SettlementCheckNewLogic')
-export const SettlementNewLogicKey: LogicKey<Controller> = logicKey('SettlementNewLogic')
+export const SettlementNewLogicKey: LogicKey<SettlementNewLogic> = logicKey('SettlementNewLogic')
 export const InvoicingManageLogicKey: LogicKey<InvoicingManageLogic> = logicKey('InvoicingManageLogic')
 export const InvoicingManageDetailLogicKey: LogicKey<InvoicingManageDetailLogic> = logicKey('InvoicingManageDetailLogic')
 export const AddInvoiceLogicKey: LogicKey<AddInvoiceLogic> = logicKey('AddInvoiceLogic')

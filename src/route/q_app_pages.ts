@@ -133,7 +133,7 @@ const table: Entry[] = [
   route('/freight_bill_settlement_view_new', 'FreightBillSettlementNewPage', 'FreightBillSettlementNewBinding', [K.FreightBillSettlementNewLogicKey], 'looks_up', () => import('@/page/mine/freight_bill_settlement_new/freight_bill_settlement_new_route')),
   placeholder('/settlement_check_view', 'SettlementCheckPage', 'SettlementCheckBinding', [K.SettlementCheckLogicKey], 'looks_up'),
   placeholder('/settlement_check_new_view', 'SettlementCheckNewPage', 'SettlementCheckNewBinding', [K.SettlementCheckNewLogicKey], 'looks_up'),
-  placeholder('/settlement_new_view', 'SettlementNewPage', 'SettlementNewBinding', [K.SettlementNewLogicKey], 'looks_up'),
+  route('/settlement_new_view', 'SettlementNewPage', 'SettlementNewBinding', [K.SettlementNewLogicKey], 'looks_up', () => import('@/page/mine/settlement_new/settlement_new_route')),
   route('/invoicing_manage_view', 'InvoicingManagePage', 'InvoicingManageBinding', [K.InvoicingManageLogicKey], 'looks_up', () => import('@/page/mine/invoice_page/invoicing_manage/invoicing_manage_route')),
   route('/invoicing_manage_detail_view', 'InvoicingManageDetailPage', 'InvoicingManageDetailBinding', [K.InvoicingManageDetailLogicKey], 'looks_up', () => import('@/page/mine/invoice_page/invoicing_manage_detail/invoicing_manage_detail_route')),
   route('/add_invoice_view', 'AddInvoicePage', 'AddInvoiceBinding', [K.AddInvoiceLogicKey], 'looks_up', () => import('@/page/mine/invoice_page/add_invoice/add_invoice_route')),

@@ -1,5 +1,7 @@
 import { Fields, assignFields, type JsonObject, type RecordInit } from '@runtime'
 import { readTable, writeTable, type FieldTable } from '@/model/mine/field_table'
+import { fixed2Text } from '@/util/fixed2_text'
+import { isPrePaid } from '@/model/waybill/waybill_badges'
 import { Settlement } from './settlement_list_model'
 
 /** Reply of the settlement confirmation count; `code` "0" on success. */
@@ -50,6 +52,15 @@ export class ConfirmSettlement {
       ...readTable(f, CONFIRM_FIELDS),
       waybillList: f.list('waybillList', Settlement.fromJson),
     })
+  }
+
+  /** The discount with two decimals; a negative one shows as 0.00. */
+  get displayServiceDiscountSum(): string {
+    return fixed2Text(Math.max(this.serviceDiscountSum ?? 0, 0))
+  }
+
+  get hasPrePaid(): boolean {
+    return isPrePaid(this.prepaidAmountSum)
   }
 
   toJson(): JsonObject {
