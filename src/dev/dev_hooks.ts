@@ -26,6 +26,8 @@ export interface DevSessionUser {
   /** The enterprise's main account, which the login reply names for a child account; the user's own when absent. */
   shipperUserId?: string | number
   shipperBizUserId?: string | number
+  /** The shipper scene the login reply names; stored only when given. */
+  scenesId?: string
 }
 
 export interface SessionHooks {
@@ -54,6 +56,7 @@ async function logIn(token: string, user: DevSessionUser): Promise<void> {
   await QDataPersistence.putName(user.name ?? '')
   await QDataPersistence.putShipperUserId(shipperId)
   await QDataPersistence.putShipperBizUserId(shipperBizId)
+  if (user.scenesId != null) await QDataPersistence.putScenesId(user.scenesId)
   await QDataPersistence.putIsLogout(false)
   clearExpiryGuard()
 }

@@ -55,6 +55,18 @@ function fakeDeps(over: Partial<SendGoodsDeps> = {}): SendGoodsDeps {
     listen: vi.fn(),
     stopListen: vi.fn(),
     initCityData: vi.fn(async () => undefined),
+    accountSceneInfo: vi.fn(async () => ok(null)),
+    createBill: vi.fn(async () => ok(null)),
+    updateFreightBill: vi.fn(async () => ok(null)),
+    popTip: vi.fn(),
+    bankCard: vi.fn(),
+    openConfirm: vi.fn(),
+    openTarget: vi.fn(),
+    shareDialog: vi.fn(),
+    signals: vi.fn(() => null),
+    homeRefresh: vi.fn(),
+    wrap: vi.fn((fn: () => Promise<void>) => fn()),
+    pop: vi.fn(),
     ...over,
   }
 }

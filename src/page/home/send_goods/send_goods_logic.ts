@@ -1,11 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { back, Controller, popUntil } from '@runtime'
+import { back, Controller, find, isRegistered, popUntil } from '@runtime'
 import { FocusNode, TextEditingController } from '@nv_ui'
 import type { JsonValue } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { HttpOptions } from '@/common/request/http_options'
 import { userApiCore } from '@/common/user_api/user_api/core'
-import { userApiShipment, type CreateRouteBody, type UpdateRouteBody } from '@/common/user_api/user_api/shipment'
+import {
+  userApiShipment,
+  type CreateBillBody,
+  type CreateRouteBody,
+  type UpdateRouteBody,
+} from '@/common/user_api/user_api/shipment'
 import { waybillApiCore } from '@/common/user_api/waybill_api/core'
 import { dataCenterApiCore } from '@/common/user_api/data_center_api/core'
 import { mineHttpUtilCore } from '@/common/user_api/mine_http_util/core'
@@ -20,7 +25,21 @@ import { AuthCaptain, AuthCaptainListModel } from '@/model/mine/auth_captain_lis
 import { RoutePermission } from '@/model/common/route_permission'
 import { HistoryPrice } from '@/model/data/history_price_list_model'
 import { SimilarityRoute } from '@/model/data/similarity_route_list_model'
-import { SendGoodsLogicKey } from '@/route/logic_keys'
+import { HomeLogicKey, QPublicControllerKey, SendGoodsLogicKey } from '@/route/logic_keys'
+import { SendGoodsShareDialog } from '@/component/freight_bill_share/freight_bill_share_dialog'
+import { QLoadingView } from '@/component/q_loading_view'
+import { AddBankCardDialog } from '@/page/mine/components/add_bank_card_dialog'
+import { PopCustomerAlert } from '@/page/main/widget/pop_customer_alert'
+import { customerServicePhone } from '@/service/user_service'
+import { callPhone } from '@/util/q_index_helpers'
+import { SendGoodsConfirmDialog } from './sure_goods_info_view'
+import {
+  REMINDERS,
+  accountDecisionOf,
+  formFailureOf,
+  postOutcomeOf,
+  type PostForm,
+} from './send_goods_posting'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { calculateRouteDistance } from '@/service/location'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
@@ -72,6 +91,19 @@ export interface SendGoodsDeps {
   listen(listener: LocationListener): Promise<void> | void
   stopListen(listener: LocationListener): void
   initCityData(): Promise<void>
+  accountSceneInfo(body: Record<string, unknown>): Reply
+  createBill(body: CreateBillBody): Reply
+  updateFreightBill(id: string, body: Record<string, unknown>): Reply
+  /** The reminder dialog without its phone icon; its button closes it, then runs `action`. */
+  popTip(btnTitle: string, content: string, action: () => void, title: string): void
+  bankCard(onTap: () => void): void
+  openConfirm(): void
+  openTarget(target: 'auth' | 'sign' | 'phone'): void
+  shareDialog(id: string, forward: string | null, onDetail: () => void, onChat: () => void): void
+  signals(): { home: (v: boolean) => void; unread: (v: number) => void } | null
+  homeRefresh(): void
+  wrap(fn: () => Promise<void>): Promise<void>
+  pop(result: unknown): void
 }
 
 export const defaultSendGoodsDeps = (): SendGoodsDeps => ({
@@ -95,6 +127,31 @@ export const defaultSendGoodsDeps = (): SendGoodsDeps => ({
   listen: (l) => LocationUtil.instance.listen(l),
   stopListen: (l) => LocationUtil.instance.stopListen(l),
   initCityData: () => CityPicker.initCityData(),
+  accountSceneInfo: (body) => userApiCore.accountSceneInfo(body),
+  createBill: (body) => userApiShipment.createBill(body),
+  updateFreightBill: (id, body) => userApiShipment.updateFreightBill(id, body),
+  popTip: (btnTitle, content, action, title) =>
+    void PopCustomerAlert.show(action, content, { btnTitle, showIcon: false, title }),
+  bankCard: (onTap) => void AddBankCardDialog.show({ upView: 'sendOutGoods', content: '请您绑定银行卡，以免影响结算。', onTap }),
+  openConfirm: () => SendGoodsConfirmDialog.show(),
+  openTarget: (target) => {
+    if (target === 'auth') QAppNavigator.startCompanyAuthPage()
+    else if (target === 'sign') QAppNavigator.startSignContractPage()
+    else if (customerServicePhone() !== '') callPhone(customerServicePhone())
+  },
+  shareDialog: (id, forward, onDetail, onChat) => void SendGoodsShareDialog.show(id, forward, onDetail, onChat),
+  signals: () => {
+    if (!isRegistered(QPublicControllerKey)) return null
+    const hub = find(QPublicControllerKey)
+    return { home: (v) => hub.homeRefreshSubject.next(v), unread: (v) => hub.unreadRefreshSubject.next(v) }
+  },
+  homeRefresh: () => {
+    if (!isRegistered(HomeLogicKey)) return
+    const home = find(HomeLogicKey) as { onRefresh?: () => unknown }
+    if (typeof home.onRefresh === 'function') void home.onRefresh()
+  },
+  wrap: (fn) => QLoadingView.wrap(fn),
+  pop: (result) => back(result),
 })
 
 const FAILED = '操作失败，请稍后重试'
@@ -997,10 +1054,294 @@ export class SendGoodsLogic extends Controller {
     else void this.sendGoodsButton()
   }
 
-  /** The post button; posting a bill and modifying one come with the posting work, not here yet. */
-  sendGoodsButton = async (): Promise<void> => {
-    EasyLoadingHelper.showToast('发货功能即将开放')
+  /** Starts the post or the modify and returns at once; no step here waits for a dialog. */
+  sendGoodsButton = (): Promise<void> => {
+    if (this.freightBillId !== '' && this.isModify) {
+      void this.updateFreightBillDetail()
+      return Promise.resolve()
+    }
+    return this.deps.wrap(async () => {
+      const pass = await this.getAccountMsgStatus()
+      if (this.route.id != null && this.route.id !== '' && this.routeChanged) await this.updateRoute({ onlyModify: true })
+      if (pass) this.deps.openConfirm()
+    })
   }
+
+  get isSetVolumeParam(): boolean {
+    if (!this.editableVolume) return false
+    const bill = this.freightBill
+    const base = bill.state === 'transport' ? bill.residueVolume : bill.estimationVolume
+    return this.freightVolumeCtrl.text !== (base ?? '')
+  }
+
+  get isSetPriceParam(): boolean {
+    if (!this.editablePrice) return false
+    const base = this.freightBill.receivePriceExcludingTax
+    return this.freightPriceCtrl.text !== (base == null ? '' : String(base))
+  }
+
+  get isSetLossRuleParam(): boolean {
+    if (!this.editableLossRule) return false
+    const b = this.freightBill
+    const billType = b.lossFlagType ?? ''
+    return (
+      this.lossFlag !== (b.lossFlag ?? 0) ||
+      (this.lossBenchmark ?? 0) !== (b.lossBenchmark ?? 0) ||
+      (this.lossPrice ?? 0) !== (b.lossPrice ?? 0) ||
+      (this.lossType ?? '') !== (b.lossType ?? '') ||
+      (this.lossUnit ?? '') !== (b.lossUnit ?? '') ||
+      billType === '' ||
+      (this.lossFlagType === 1) !== (billType === 'all')
+    )
+  }
+
+  get isSetMeasureRuleParam(): boolean {
+    const base = this.freightBill.freightBillMeasureRule ?? ''
+    if (!this.editableMeasureRule || base === '') return false
+    return this.freightBillMeasureRule !== base
+  }
+
+  get isSetErasureRuleParam(): boolean {
+    const base = this.freightBill.freightBillIgnoreRule ?? ''
+    if (!this.editableErasureRule || base === '') return false
+    return this.freightBillIgnoreRule !== base
+  }
+
+  /** `userId`, then only what the user changed, in the platform's order. */
+  updateBillBody(): Record<string, unknown> {
+    const body: Record<string, unknown> = { userId: QDataPersistence.getBizUserId() }
+    if (this.isSetVolumeParam) body.residueVolume = this.freightVolumeCtrl.text
+    if (this.isSetPriceParam) body.receivePrice = this.freightPriceCtrl.text
+    if (this.isSetLossRuleParam) {
+      body.lossBenchmark = this.lossBenchmark
+      body.lossFlag = this.lossFlag
+      body.lossPrice = this.lossPrice
+      body.lossType = this.lossType
+      body.lossUnit = this.lossUnit
+      body.lossFlagType = this.lossFlagType === 1 ? 'all' : 'new'
+    }
+    if (this.isSetMeasureRuleParam) body.freightBillMeasureRule = this.freightBillMeasureRule
+    if (this.isSetErasureRuleParam) body.freightBillIgnoreRule = this.freightBillIgnoreRule
+    return body
+  }
+
+  private updating = false
+
+  updateFreightBillDetail = async (): Promise<void> => {
+    const v = numberOf(this.freightVolumeCtrl.text)
+    if (this.editableVolume) {
+      if (this.freightBill.state === 'shipped') {
+        if (v <= 0 || v > 99999) return EasyLoadingHelper.showToast('请填写1-99999的预估运量')
+      } else {
+        if (v > numberOf(this.freightBill.residueVolume))
+          return EasyLoadingHelper.showToast(`请填写小于${this.freightBill.residueVolume ?? '0'}的剩余运量`)
+      }
+    }
+    const price = numberOf(this.freightPriceCtrl.text)
+    if (price <= 0 || price > 99999.99) return EasyLoadingHelper.showToast('运费单价0.01-99999.99之间')
+    if (this.updating) return
+    this.updating = true
+    let reply: PlatformReply | null
+    try {
+      reply = await this.deps.updateFreightBill(this.freightBillId, this.updateBillBody())
+    } finally {
+      this.updating = false
+    }
+    if (reply == null) return
+    if (String(reply.code) !== '0') return EasyLoadingHelper.showToast(messageOf(reply.message))
+    this.deps.successToast('修改成功', () => this.deps.pop(true))
+  }
+
+  /** The route name or an address differs from the saved route. */
+  get routeChanged(): boolean {
+    return (
+      this.routeNameCtl.text !== (this.route.routeName ?? '') ||
+      this.fromInfo !== (this.route.fromInfo ?? '') ||
+      this.receiverInfo !== (this.route.receiverInfo ?? '')
+    )
+  }
+
+  get postForm(): PostForm {
+    return {
+      routeName: this.routeNameCtl.text,
+      fromInfo: this.fromInfo,
+      receiverInfo: this.receiverInfo,
+      shipperName: this.shipperNameCtrl.text,
+      shipperPhone: this.shipperPhoneCtrl.text,
+      consigneeName: this.consigneeNameCtrl.text,
+      consigneePhone: this.consigneePhoneCtrl.text,
+      goodsName: this.goodsName.dictLabel ?? '',
+      volume: this.freightVolumeCtrl.text,
+      unitId: this.unit.id ?? '',
+      truckTypeId: this.truckType.id ?? '',
+      price: this.freightPriceCtrl.text,
+    }
+  }
+
+  /** The form checks, then the account scene; true only when the confirmation may open. */
+  getAccountMsgStatus = async (): Promise<boolean> => {
+    const failure = formFailureOf(this.postForm)
+    if (failure != null) {
+      EasyLoadingHelper.showToast(failure.toast)
+      runInAction(() => (this.expandedType = failure.section))
+      return false
+    }
+    const reply = await this.deps.accountSceneInfo({
+      accountName: QDataPersistence.getUserPhone(),
+      scenesId: QDataPersistence.getScenesId(),
+      appId: HttpOptions.userCenterAppId,
+    })
+    if (reply == null) return false
+    const { decision, enterpriseId } = accountDecisionOf(reply)
+    if (decision.kind === 'refused') {
+      EasyLoadingHelper.showToast(decision.message)
+      return false
+    }
+    if (enterpriseId != null) await QDataPersistence.putShipperEnterpriseId(enterpriseId)
+    if (decision.kind === 'reminder') this.checkMsgCode(decision.code)
+    else if (decision.kind === 'bankCard') this.bankCardPop()
+    return decision.kind === 'pass'
+  }
+
+  checkMsgCode = (code: number): void => {
+    const r = REMINDERS[code]
+    if (r == null) return
+    const btnTitle = r.btnTitle ?? (customerServicePhone() || '联系客服')
+    this.popTip(btnTitle, r.content, () => this.deps.openTarget(r.action), r.title)
+  }
+
+  popTip = (btnTitle: string, content: string, action: () => void, title: string): void => {
+    this.deps.popTip(btnTitle, content, action, title)
+  }
+
+  bankCardPop = (): void => {
+    this.deps.bankCard(() => this.deps.openConfirm())
+  }
+
+  /** The new bill as the platform takes it: the bill's 37 keys, then the two group members. */
+  createBillBody(): CreateBillBody {
+    const shipperId = QDataPersistence.getShipperBizUserId()
+    const enterpriseName = QDataPersistence.getCertAuthDetailData()?.enterpriseInfo?.enterpriseName ?? null
+    const info = this.freightBill
+    return {
+      freightBillReqDTO: {
+        routeId: this.routeId,
+        routeName: this.routeNameCtl.text,
+        shipmentName: this.shipperNameCtrl.text,
+        shipmentPhone: this.shipperPhoneCtrl.text,
+        receiverName: this.consigneeNameCtrl.text,
+        receiverPhone: this.consigneePhoneCtrl.text,
+        goodsName: this.goodsName.dictLabel ?? null,
+        estimationVolume: this.freightVolumeCtrl.text,
+        truckType: this.truckType.id ?? null,
+        unit: this.unit.id ?? null,
+        goodsPrice: info.goodsPrice ?? null,
+        insureFlag: this.insureFlag,
+        poundUploadFlag: this.poundUploadFlag,
+        receivePrice: this.receivePrice,
+        receivePriceTax: this.freightPriceCtrl.text,
+        shipperEnterpriseId: QDataPersistence.getShipperEnterpriseId(),
+        shipperId,
+        shipperEnterpriseName: enterpriseName ?? '',
+        batchShippingFlag: info.batchShippingFlag ?? null,
+        freightBillCaptainList: this.freightBillCaptainList.map((c) => c.bizAccountId ?? ''),
+        estimatedLoadTime: secondText(this.loadTime),
+        loadPlanEndTime: secondText(this.loadPlanEndTime),
+        loadTime: info.loadTime ?? null,
+        lossBenchmark: this.lossBenchmark,
+        lossFlag: this.lossFlag,
+        lossPrice: this.lossPrice,
+        lossType: this.lossType,
+        lossUnit: this.lossUnit,
+        lossFlagType: 'all',
+        planCycle: this.planCycle,
+        planTruckNum: this.planTruckNum,
+        shippingTrip: info.shippingTrip ?? null,
+        freightBillMeasureRule: this.freightBillMeasureRule,
+        weighFlag: this.weighFlag,
+        drayageFlag: this.drayageFlag,
+        outturnNumber: this.outturnNumber,
+        freightBillIgnoreRule: this.ignoreSmallMoney === true ? this.freightBillIgnoreRule : null,
+      },
+      members: [
+        { isOwner: 1, sourceUserId: HttpOptions.fixedSourceUserId, userName: '管理员', businessType: 0 },
+        {
+          isOwner: 0,
+          sourceUserId: shipperId,
+          userName: enterpriseName ?? QDataPersistence.getShipperUserPhone(),
+          businessType: 3,
+        },
+      ],
+    }
+  }
+
+  private posting = false
+
+  /**
+   * "确认发货": posts once however often it is tapped; answers whether the confirmation should close.
+   * A transport failure keeps it open so the same body can go again.
+   */
+  postBill = async (): Promise<boolean> => {
+    if (this.posting) return false
+    this.posting = true
+    let reply: PlatformReply | null
+    try {
+      reply = await this.deps.createBill(this.createBillBody())
+    } finally {
+      this.posting = false
+    }
+    const outcome = postOutcomeOf(reply)
+    if (outcome.kind === 'transport') return false
+    if (outcome.kind === 'refused') {
+      EasyLoadingHelper.showError(outcome.message)
+      return true
+    }
+    const signals = this.deps.signals()
+    signals?.home(true)
+    signals?.unread(1)
+    signals?.home(true)
+    if (outcome.kind === 'createdUnknown') {
+      // the bill exists but cannot be shown: leave the filled form so it is not posted twice
+      QLogger.print('send goods: bill created without its id in the reply')
+      this.deps.homeRefresh()
+      this.deps.successToast('发货成功', () => this.deps.backToMain())
+      return true
+    }
+    this.showSendGoodsSuccessful(outcome.id, outcome.forwardQuickCodeConfig)
+    return true
+  }
+
+  showSendGoodsSuccessful = (id: string, forward: string | null): void => {
+    this.deps.homeRefresh()
+    const routeId = this.routeId
+    const routeName = this.routeNameCtl.text
+    const routeArea = routeAreaOf(this.route)
+    this.deps.successToast('发货成功', () =>
+      this.deps.shareDialog(
+        id,
+        forward,
+        () => void QAppNavigator.startWaybillListPage({ freightBillId: id }, { utilToMain: true }),
+        () =>
+          void QAppNavigator.startFreightChatPage(
+            { waybillId: id, routeId, routeName, routeArea, groupName: '货运聊天', isUserCenter: true },
+            { offAll: true },
+          ),
+      ),
+    )
+  }
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** "yyyy-MM-dd HH:mm:ss", empty when unset. */
+export function secondText(d: Date | null | undefined): string {
+  if (d == null) return ''
+  return (
+    `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ` +
+    `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+  )
 }
 
 function messageOf(message: unknown): string {

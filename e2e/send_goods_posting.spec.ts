@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+import { routeNames } from './support/account'
+import type { StandinClient } from '../platform_standin/client'
+import { reopenGalleryItem } from './support/gallery_session'
+
+// Posting a bill from the send-goods form and modifying one, against the stand-in.
+
+const SHOTS = '/tmp/shots-posting'
+const BILLS = '/shipper-bff/api/shipment/freight-bills'
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
+
+/** Signed in as the demo account with its shipper scene, as the login chain stores it. */
+async function openGalleryItemLoggedIn(page: Page, standin: StandinClient, item: string): Promise<void> {
+  const { token, user } = await standin.login()
+  await page.goto('/#/__gallery')
+  await page.waitForFunction(() => typeof (window as unknown as { __app?: { logIn?: unknown } }).__app?.logIn === 'function')
+  await page.evaluate(
+    ([t, u]) => (window as unknown as { __app: { logIn(t: string, u: unknown): Promise<void> } }).__app.logIn(t, u),
+    [token, { ...user, scenesId: '1710000000000000001' }] as const,
+  )
+  await reopenGalleryItem(page, item)
+}
+
+async function openAgain(page: Page): Promise<void> {
+  await page.getByTestId('send_goods.open.again').click()
+  await expect(page.getByTestId('send_goods.screen')).toBeVisible()
+  await expect(page.getByTestId('send_goods.list_type')).toBeVisible()
+  await expect(page.getByTestId('send_goods.bar.send')).toBeVisible()
+}
+
+test.use({ geolocation: { latitude: 31.3, longitude: 120.6 }, permissions: ['geolocation'] })
+
+test.describe('posting a freight bill', () => {
+  test('signed, card bound: the confirmation, one post for a double tap, 发货成功, 查看详情 above /main', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await standin.setSignState(2)
+    await openAgain(page)
+    await standin.clearRequests()
+    await page.getByTestId('send_goods.bar.send').click()
+    await expect(page.getByTestId('sure_goods')).toBeVisible()
+    await expect(page.getByTestId('sure_goods')).toContainText('确认发货信息')
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: `${SHOTS}/confirm.png` })
+    expect(await standin.requests('PUT', '/transport/api/routes/1860000000000000001')).toHaveLength(0)
+    await page.getByTestId('sure_goods.post').dblclick()
+    await expect(page.getByTestId('success_toast.text')).toHaveText('发货成功')
+    const posts = await standin.requests('POST', BILLS)
+    expect(posts).toHaveLength(1)
+    const body = JSON.parse(posts[0]!.rawBody || '{}') as { freightBillReqDTO: Record<string, unknown>; members: Array<Record<string, unknown>> }
+    expect(Object.keys(body.freightBillReqDTO)).toHaveLength(37)
+    expect(Object.keys(body.freightBillReqDTO)[0]).toBe('routeId')
+    expect(body.freightBillReqDTO).toMatchObject({ routeId: '1860000000000000001', lossFlagType: 'all' })
+    expect(body.members.map((m) => m.businessType)).toEqual([0, 3])
+    expect(body.members[1]!.sourceUserId).toBe(body.freightBillReqDTO.shipperId)
+    await expect(page.getByTestId('send_goods_share.dialog')).toBeVisible({ timeout: 6000 })
+    await page.screenshot({ path: `${SHOTS}/share.png` })
+    await page.getByTestId('send_goods_share.detail').click()
+    // the gallery stands where "/main" would: everything above it went
+    await expect.poll(() => routeNames(page)).toEqual(['__gallery', '/waybill_list_view'])
+  })
+
+  test('a refusal closes with the fallback; a 502 keeps it open and the next tap sends the same body once', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await standin.setSignState(2)
+    await openAgain(page)
+    await page.getByTestId('send_goods.bar.send').click()
+    await standin.override(`/svc/bff${BILLS}`, { status: 502 }, { method: 'POST' })
+    await standin.clearRequests()
+    await page.getByTestId('sure_goods.post').click()
+    await expect.poll(async () => (await standin.requests('POST', BILLS)).length).toBe(1)
+    await page.waitForTimeout(800)
+    await expect(page.getByTestId('sure_goods')).toBeVisible()
+    await standin.override(`/svc/bff${BILLS}`, { envelope: { code: 'E1' } }, { method: 'POST' })
+    await page.getByTestId('sure_goods.post').click()
+    await expect(toast(page, '服务器异常，请稍后在试')).toBeVisible()
+    await expect(page.getByTestId('sure_goods')).toHaveCount(0)
+    const posts = await standin.requests('POST', BILLS)
+    expect(posts).toHaveLength(2)
+    expect(posts[1]!.rawBody.replace(/"estimatedLoadTime":"[^"]*"/, '')).toBe(posts[0]!.rawBody.replace(/"estimatedLoadTime":"[^"]*"/, ''))
+  })
+
+  test('gate: CHECK shows 审核中提醒 and no confirmation', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await standin.setCertStatus('CHECK')
+    await openAgain(page)
+    await page.getByTestId('send_goods.bar.send').click()
+    await expect(page.getByText('审核中提醒')).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/check.png` })
+    await expect(page.getByTestId('sure_goods')).toHaveCount(0)
+  })
+
+  test('modify the price: 120 → PUT userId and receivePrice only → 修改成功 → the opener got true', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await page.getByTestId('send_goods.open.modify_price').click()
+    await expect(page.getByTestId('send_goods.bar.modify')).toBeVisible()
+    await page.getByTestId('send_goods.settle.price.input').locator('input').fill('120')
+    await standin.clearRequests()
+    await page.getByTestId('send_goods.bar.modify').getByText('确认修改').click()
+    await expect(page.getByTestId('success_toast.text')).toHaveText('修改成功')
+    const puts = await standin.requests('PUT', '/transport/api/freight-bills/1870000000000000001')
+    expect(puts).toHaveLength(1)
+    expect(Object.keys(JSON.parse(puts[0]!.rawBody || '{}') as object)).toEqual(['userId', 'receivePrice'])
+    expect(JSON.parse(puts[0]!.rawBody || '{}')).toMatchObject({ receivePrice: '120' })
+    await expect(page.getByTestId('send_goods.result')).toHaveText('true', { timeout: 6000 })
+  })
+})
