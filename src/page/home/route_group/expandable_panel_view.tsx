@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react'
 import { h, w } from '@runtime'
 import { ImageView } from '@/component/image_view'
 import { QStyleTable } from '@/res/q_style_table'
+import { panelAsset } from './route_group_images'
 
 export enum PanelLabelType {
   captionManage = 'captionManage',
@@ -113,7 +114,7 @@ export function ExpandablePanelView({
         >
           {state.stateText}
         </span>
-        <ImageView path={state.arrow} width={w(32)} height={w(32)} color='#999999' testId={`${testId}.arrow`} />
+        <ImageView path={panelAsset(state.arrow)} width={w(32)} height={w(32)} color='#999999' testId={`${testId}.arrow`} />
       </div>
     )
   }

@@ -18,6 +18,7 @@ import { userApiShipment } from '@/common/user_api/user_api/shipment'
 import { QStyleTable } from '@/res/q_style_table'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
+import { panelAsset } from './route_group_images'
 import { InviteCaptainState, InviteVehicleState, type InviteDeps } from './invite_logic'
 
 const CLOSE_ICON = 'assets/images/mine/dialog_close_icon.webp'
@@ -86,7 +87,7 @@ const InviteFrame = observer(function InviteFrame({
             height={h(72)}
             radius={w(36)}
             padding={`0 ${w(24)}px`}
-            clearView={<img src={CLEAR_ICON} alt='' style={{ width: w(32), height: w(32), display: 'block' }} />}
+            clearView={<img src={panelAsset(CLEAR_ICON)} alt='' style={{ width: w(32), height: w(32), display: 'block' }} />}
             onSubmitted={search}
             onChanged={(text) => logic.searchChange(text)}
             onClear={() => logic.searchChange('')}

@@ -13,6 +13,7 @@ import { QDataPersistence } from '@/util/q_data_persistence'
 import { ButtonBarAlertDialog } from '../components/button_bar_alert_dialog'
 import { ExpandablePanelView, PanelLabelType } from './expandable_panel_view'
 import { InviteCaptainDialog, InviteVehicleDialog } from './invite_dialogs'
+import { panelAsset } from './route_group_images'
 import {
   CaptainManageState,
   TruckManageState,
@@ -158,7 +159,7 @@ function MemberPanelBody<R extends AnyRow>({
                     <span style={{ flex: 2, minWidth: 0, ...oneLine }}>{nameOf(row)}</span>
                     <span style={{ flex: 3, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                       <span>{volumeOf(row)}</span>
-                      <ImageView path={selected ? CHECKED : UNCHECKED} width={w(32)} height={w(32)} />
+                      <ImageView path={panelAsset(selected ? CHECKED : UNCHECKED)} width={w(32)} height={w(32)} />
                     </span>
                   </div>
                 )
