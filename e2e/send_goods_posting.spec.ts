@@ -8,6 +8,7 @@ import { reopenGalleryItem } from './support/gallery_session'
 
 const SHOTS = '/tmp/shots-posting'
 const BILLS = '/shipper-bff/api/shipment/freight-bills'
+const SCENE = '/shipper-bff/api/personal-center/shipper-member-scenes-info'
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text)
 
 /** Signed in as the demo account with its shipper scene, as the login chain stores it. */
@@ -35,13 +36,19 @@ test.describe('posting a freight bill', () => {
   test('signed, card bound: the confirmation, one post for a double tap, 发货成功, 查看详情 above /main', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
     await standin.setSignState(2)
+    // the seeded route's exclusive sites are not in the site list: the site service names them here
+    await standin.override('/svc/mall/site/api/condition/sites', { envelope: { code: '0', data: [{ id: '1910000000000000001', siteName: '外高桥一站' }, { id: '1910000000000000002', siteName: '昆山二站' }] } })
     await openAgain(page)
     await standin.clearRequests()
     await page.getByTestId('send_goods.bar.send').click()
     await expect(page.getByTestId('sure_goods')).toBeVisible()
     await expect(page.getByTestId('sure_goods')).toContainText('确认发货信息')
-    await page.waitForTimeout(500)
+    await expect(page.getByTestId('sure_goods.allocation.配给类型')).toContainText('前置配给')
+    await expect(page.getByTestId('sure_goods.allocation.配给金额')).toContainText('按比例 30%')
+    await expect(page.getByTestId('sure_goods.allocation.专属站点')).toContainText('外高桥一站,昆山二站')
     await page.screenshot({ path: `${SHOTS}/confirm.png` })
+    await page.getByTestId('sure_goods.allocation.专属站点').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: `${SHOTS}/confirm_rows.png` })
     expect(await standin.requests('PUT', '/transport/api/routes/1860000000000000001')).toHaveLength(0)
     await page.getByTestId('sure_goods.post').dblclick()
     await expect(page.getByTestId('success_toast.text')).toHaveText('发货成功')
@@ -80,14 +87,70 @@ test.describe('posting a freight bill', () => {
     expect(posts[1]!.rawBody.replace(/"estimatedLoadTime":"[^"]*"/, '')).toBe(posts[0]!.rawBody.replace(/"estimatedLoadTime":"[^"]*"/, ''))
   })
 
-  test('gate: CHECK shows 审核中提醒 and no confirmation', async ({ page, standin }) => {
+  test('gate: CHECK shows 审核中提醒 and no confirmation; the renamed route is still saved', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
     await standin.setCertStatus('CHECK')
     await openAgain(page)
+    await page.getByTestId('send_goods.section.route.header').click()
+    await page.getByTestId('send_goods.route.name.input').locator('input').fill('外高桥-昆山快线')
+    await standin.clearRequests()
     await page.getByTestId('send_goods.bar.send').click()
     await expect(page.getByText('审核中提醒')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/check.png` })
     await expect(page.getByTestId('sure_goods')).toHaveCount(0)
+    // the renamed route is saved although the gate refused
+    const puts = await standin.requests('PUT', '/transport/api/routes/1860000000000000001')
+    expect(puts).toHaveLength(1)
+    expect(JSON.parse(puts[0]!.rawBody || '{}')).toMatchObject({ id: '1860000000000000001', routeName: '外高桥-昆山快线' })
+  })
+
+  test('a "0" reply without the bill: 发货成功, no share dialog, back to the frame', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await standin.setSignState(2)
+    await openAgain(page)
+    await page.getByTestId('send_goods.bar.send').click()
+    await standin.override(`/svc/bff${BILLS}`, { envelope: { code: '0', data: {} } }, { method: 'POST' })
+    await page.getByTestId('sure_goods.post').click()
+    await expect(page.getByTestId('success_toast.text')).toHaveText('发货成功')
+    await expect.poll(() => routeNames(page), { timeout: 6000 }).toEqual(['__gallery'])
+    await expect(page.getByTestId('send_goods_share.dialog')).toHaveCount(0)
+  })
+
+  test('gate by scene: licence expired opens certification; no card: the prompt close opens the confirmation; a refusal keeps the enterprise id', async ({ page, standin }) => {
+    const scene = (data: Record<string, unknown>) => ({
+      envelope: { code: '0', data: { haveCertOrg: 'PASS', haveSignContract: 2, hasBusinessLicenceExpired: 0, hasAppBingBankCard: 1, shipperEnterpriseId: '1790000000000000001', ...data } },
+    })
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await standin.setSignState(2)
+    await openAgain(page)
+    await standin.override(`/svc/bff${SCENE}`, scene({ hasBusinessLicenceExpired: 1 }))
+    await page.getByTestId('send_goods.bar.send').click()
+    await expect(page.getByText('认证过期提醒')).toBeVisible()
+    await page.getByText('重新认证').click()
+    await expect.poll(() => routeNames(page)).toContain('/company_auth_view')
+    await page.goBack()
+    await expect.poll(() => routeNames(page)).toEqual(['__gallery', '/send_out_goods'])
+    await standin.override(`/svc/bff${SCENE}`, scene({ hasAppBingBankCard: 0 }))
+    await page.getByTestId('send_goods.bar.send').click()
+    await expect(page.getByTestId('add_bank_card.close')).toBeVisible()
+    await page.screenshot({ path: `${SHOTS}/bank_card.png` })
+    await page.getByTestId('add_bank_card.close').click()
+    await expect(page.getByTestId('sure_goods')).toBeVisible()
+    await page.getByTestId('sure_goods.back').click()
+    await expect(page.getByTestId('sure_goods')).toHaveCount(0)
+    await standin.override(`/svc/bff${SCENE}`, { envelope: { code: '500', msg: '场景已停用', data: { shipperEnterpriseId: '' } } })
+    await page.waitForTimeout(600)
+    await page.getByTestId('send_goods.bar.send').click()
+    await expect(toast(page, '场景已停用')).toBeVisible()
+    await expect(page.getByTestId('sure_goods')).toHaveCount(0)
+    await standin.clearRequests()
+    await page.waitForTimeout(2600)
+    await page.getByTestId('send_goods.bar.send').click()
+    await expect(page.getByTestId('sure_goods')).toBeVisible()
+    await page.getByTestId('sure_goods.post').click()
+    await expect(page.getByTestId('success_toast.text')).toHaveText('发货成功')
+    const post = JSON.parse((await standin.requests('POST', BILLS))[0]!.rawBody || '{}') as { freightBillReqDTO: Record<string, unknown> }
+    expect(post.freightBillReqDTO.shipperEnterpriseId).toBe('1790000000000000001')
   })
 
   test('modify the price: 120 → PUT userId and receivePrice only → 修改成功 → the opener got true', async ({ page, standin }) => {

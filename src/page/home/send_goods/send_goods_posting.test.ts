@@ -9,7 +9,7 @@ import { HttpOptions } from '@/common/request/http_options'
 import { MemoryPlainStore } from '@/util/key_value_store'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { SendGoodsLogic, type SendGoodsDeps } from './send_goods_logic'
-import { accountDecisionOf, allocationRowsOf, formFailureOf, postOutcomeOf, type PostForm } from './send_goods_posting'
+import { accountDecisionOf, allocationRowsOf, formFailureOf, postOutcomeOf, type AllocationRow, type PostForm } from './send_goods_posting'
 import { ExpandedType } from './send_goods_rules'
 
 const GOOD: PostForm = {
@@ -104,10 +104,10 @@ describe('create-bill reply', () => {
 })
 
 describe('allocation rows', () => {
-  it.each<[Record<string, unknown> | null, string, Array<[string, string]>]>([
+  it.each<[Record<string, unknown> | null, string, AllocationRow[]]>([
     [null, '', []],
-    [{ configType: 'front', amountType: 'ratio', amount: 5, siteFlag: true }, '一号站,二号站', [['配给类型：', '前置配给'], ['配给金额', '按比例 5%'], ['专属站点：', '一号站,二号站']]],
-    [{ configType: 'BACK', amountType: 'FIXED', amount: 200, siteFlag: false }, '', [['配给类型：', '后置配给'], ['配给金额', '按金额 200元']]],
+    [{ configType: 'front', amountType: 'ratio', amount: 5, siteFlag: true }, '一号站,二号站', [['配给类型：', '前置配给'], ['配给金额', '按比例', '5%'], ['专属站点：', '一号站,二号站']]],
+    [{ configType: 'BACK', amountType: 'FIXED', amount: 200, siteFlag: false }, '', [['配给类型：', '后置配给'], ['配给金额', '按金额', '200元']]],
     [{ configType: '', amount: null, siteFlag: true }, '', [['专属站点：', '－']]],
   ])('%o', (source, names, rows) => {
     expect(allocationRowsOf(source, names)).toEqual(rows)

@@ -136,15 +136,18 @@ export interface AllocationSource {
   siteFlag?: boolean | null
 }
 
-export function allocationRowsOf(source: AllocationSource | null, siteNames: string): Array<[string, string]> {
+/** Label, value and, for the amount row, the highlighted amount. */
+export type AllocationRow = [string, string] | [string, string, string]
+
+export function allocationRowsOf(source: AllocationSource | null, siteNames: string): AllocationRow[] {
   if (source == null) return []
-  const rows: Array<[string, string]> = []
+  const rows: AllocationRow[] = []
   const configType = source.configType ?? ''
   if (configType !== '') rows.push(['配给类型：', configType.toUpperCase() === 'FRONT' ? '前置配给' : '后置配给'])
   const amount = txt(source.amount)
   if (amount !== '') {
     const ratio = (source.amountType ?? '').toUpperCase() === 'RATIO'
-    rows.push(['配给金额', `${ratio ? '按比例' : '按金额'} ${amount}${ratio ? '%' : '元'}`])
+    rows.push(['配给金额', ratio ? '按比例' : '按金额', `${amount}${ratio ? '%' : '元'}`])
   }
   if (source.siteFlag === true) rows.push(['专属站点：', siteNames === '' ? '－' : siteNames])
   return rows

@@ -129,8 +129,22 @@ export const SureGoodsInfoView = observer(function SureGoodsInfoView({ close }: 
           }
           testId='sure_goods.loss'
         />
-        {allocationRowsOf(allocation.source, allocation.siteNames).map(([label, value]) => (
-          <Row key={label} width={150} label={label} value={value} testId={`sure_goods.allocation.${label.replace('：', '')}`} />
+        {allocationRowsOf(allocation.source, allocation.siteNames).map(([label, value, amount]) => (
+          <Row
+            key={label}
+            width={150}
+            label={label}
+            value={
+              amount == null ? (
+                value
+              ) : (
+                <span style={QStyleTable.ts_131A32_28sp}>
+                  {value} <span style={QStyleTable.ts_ED9120_28sp_500}>{amount}</span>
+                </span>
+              )
+            }
+            testId={`sure_goods.allocation.${label.replace('：', '')}`}
+          />
         ))}
       </div>
       <div style={{ display: 'flex', gap: w(24), marginTop: h(40) }}>
