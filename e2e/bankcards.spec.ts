@@ -283,12 +283,20 @@ test.describe('binding a card', () => {
   })
 })
 
+// The home tab asks for the account's scenes as it opens; the prompt's own requests are counted after it.
+async function homeLoaded(page: Page, standin: StandinClient): Promise<void> {
+  await expect.poll(async () => (await standin.requests('POST', '/shipper-member-scenes-info')).length).toBeGreaterThan(0)
+  await page.waitForTimeout(300)
+  await standin.clearRequests()
+}
+
 test.describe('the add-card prompt', () => {
   test('from the home notice bar: "home", no way out by back or a tap outside; the add page\'s back lands on "/main"', async ({ page, standin }) => {
     const lines = consoleOf(page)
     await logIn(page, standin, { cert: true })
     await page.getByTestId('account.open_main').click()
     await expect(page.getByTestId('main.screen')).toBeVisible()
+    await homeLoaded(page, standin)
     await hooks(page).prompt()
     const prompt = page.getByTestId('add_bank_card')
     await expect(prompt).toContainText('绑定银行卡')
@@ -316,6 +324,7 @@ test.describe('the add-card prompt', () => {
   test('from the send-goods page: no "以免影响结算"; the close icon closes, then runs the callback', async ({ page, standin }) => {
     await logIn(page, standin, { phone: '13700000000', cert: true })
     await page.getByTestId('account.open_main').click()
+    await homeLoaded(page, standin)
     await hooks(page).prompt({ upView: 'sendOutGoods', content: '请您绑定银行卡，以免影响结算。', withTap: true })
     await expect(page.getByTestId('add_bank_card.content')).toHaveText('请您绑定银行卡，以免影响结算。')
     await expect(page.getByTestId('add_bank_card.remark')).toHaveCount(0)
