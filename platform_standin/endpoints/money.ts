@@ -187,6 +187,26 @@ function latestCountKeys(ctx: EndpointContext): Record<string, Json> {
   return map(ctx, 'moneyLatestCountKeys')
 }
 
+/** Login user id → the newest key its confirmations minted; only that one settles, once. */
+function latestConfirmKeys(ctx: EndpointContext): Record<string, Json> {
+  return map(ctx, 'moneyLatestConfirmKeys')
+}
+
+/** Payable freight under a measure rule and an erasure rule, row by row. */
+function ruledFreight(rows: Row[], measure: string, erasure: string): number {
+  const step = { point: 1, five: 5, ten: 10 }[erasure] ?? 0
+  let total = new Decimal(0)
+  for (const r of rows) {
+    const load = num(r.shipment)
+    const unload = num(r.outturn)
+    const qty = measure === 'unload' ? unload : measure === 'min' ? Math.min(load, unload) : load
+    let freight = r.unit === 199 ? new Decimal(num(r.shipperTaxAmount)) : new Decimal(qty).times(num(r.shipperPriceTax))
+    if (step > 0) freight = freight.minus(freight.mod(step))
+    total = total.plus(freight)
+  }
+  return money(total)
+}
+
 function keepSelection(ctx: EndpointContext, rows: Row[]): string {
   const key = newKey()
   selections(ctx)[key] = rows.map((r) => text(r.waybillId))
@@ -359,7 +379,10 @@ const settlementEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/shipper-bff/api/personal-center/count/confirm/settlement',
     handler: (ctx: EndpointContext) => {
-      const user = requireShipperAccount(ctx, ctx.body.shipperId)
+      const user = ctx.requireUser()
+      // the settled account is the enterprise's shipper account or one of its members
+      if (idText(ctx.body.shipperId) !== shipperAccountOf(ctx.state, user) && !ctx.ownedByEnterprise(user, ctx.body.shipperId))
+        ctx.fail(REFUSED, '货主账号与登录账号不符')
       const role = memberRoleOf(user)
       if (role !== 'CWJSZY' && role !== '') ctx.fail(REFUSED, '当前角色无结算权限')
       const ids = texts(ctx.body.waybillIds)
@@ -377,12 +400,18 @@ const settlementEndpoints: Endpoint[] = [
       if (picked == null || picked.length === 0) ctx.fail('5001', '请选择要结算的运单')
       if (picked.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
       const serviceDiscount = money(new Decimal(sum(picked, 'shipperTaxAmount')).times(0.01))
+      const measure = ctx.body.measurementRule == null ? null : text(ctx.body.measurementRule)
+      const erasure = ctx.body.isIgnoreSmallMoney === true && ctx.body.ignoreRule != null ? text(ctx.body.ignoreRule) : 'none'
+      // the key names the rules it was computed for; it supersedes the login's earlier ones
+      const minted = `${measure ?? 'default'}.${erasure}.${newKey()}`
+      selections(ctx)[minted] = picked.map((r) => text(r.waybillId))
+      latestConfirmKeys(ctx)[text(user.userId)] = minted
       return {
         allPayAmountSum: sum(picked, 'waitSettleAmount'),
-        // the workbench compares this with the payable freight it shows
-        batchPayAmountSum: sum(picked, 'shipperTaxAmount'),
+        // the workbench compares this with the payable freight it shows; chosen rules recompute it
+        batchPayAmountSum: measure == null ? sum(picked, 'shipperTaxAmount') : ruledFreight(picked, measure, erasure),
         serviceDiscountSum: serviceDiscount,
-        settlementRedisKey: keepSelection(ctx, picked),
+        settlementRedisKey: minted,
         settlementCheckRedisKey: newKey(),
         waybillCount: picked.length,
         prepaidAmountSum: sum(picked, 'prepaidAmount'),
@@ -396,7 +425,13 @@ const settlementEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/settlement/api/settlement-bills/tick-settle',
     handler: (ctx: EndpointContext) => {
-      const user = requireOwned(ctx, ctx.body.shipperId)
+      const user = requireShipperAccount(ctx, ctx.body.shipperId)
+      const role = memberRoleOf(user)
+      if (role !== 'CWJSZY' && role !== '') ctx.fail(REFUSED, '当前角色无结算权限')
+      if (idText(ctx.body.uploadUserId) !== idText(user.bizUserId) || text(ctx.body.uploadUserPhone) !== user.phone)
+        ctx.fail(REFUSED, '结算人不是当前登录用户')
+      if (ctx.body.settlementRedisKey == null || latestConfirmKeys(ctx)[text(user.userId)] !== ctx.body.settlementRedisKey)
+        ctx.fail('5003', '结算数据已失效，请重新选择')
       const rows = selectionRows(ctx, ctx.body.settlementRedisKey)
       if (rows == null || rows.length === 0) ctx.fail('5003', '结算数据已失效，请重新选择')
       if (rows.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
@@ -426,6 +461,7 @@ const settlementEndpoints: Endpoint[] = [
       markRows(rows, 'settled')
       for (const r of rows) r.settlementBillId = bill.id ?? null
       delete selections(ctx)[text(ctx.body.settlementRedisKey)]
+      delete latestConfirmKeys(ctx)[text(user.userId)]
       return bill.id
     },
   }),
