@@ -105,7 +105,8 @@ const defaultSaveDeps = (): SaveScreenDeps => ({
   askPhotos: (text) => checkPermissionPhotos(text),
   capture: async (card) => {
     const { toPng } = await import('html-to-image')
-    return bytesOfDataUrl(await toPng(card, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: '#FFFFFF' }))
+    // the app's Chinese faces take seconds to inline; the saved card is drawn in the device's own
+    return bytesOfDataUrl(await toPng(card, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: '#FFFFFF', skipFonts: true }))
   },
   saver: () => gallerySaver(),
   now: () => new Date(),
