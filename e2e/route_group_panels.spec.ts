@@ -67,7 +67,9 @@ test.describe('route group member panels', () => {
     await expect(page.getByTestId('button_bar_alert.content')).toHaveText('确认要删除车队长【王队长】吗？\n删除后该车队长将不能在群中聊天')
     await page.getByTestId('button_bar_alert.buttons').getByText('确认').tap()
     await expect.poll(async () => (await standin.requests('DELETE', RELATIONS)).map((r) => r.path)).toEqual([`${RELATIONS}/1910000000000000001`])
-    // The reload after a removal is covered in Vitest: in the browser the body-less DELETE goes without its form type.
+    // * the members are read again and the removed one is gone
+    await expect.poll(async () => (await standin.requests('POST', MEMBERS)).length).toBe(3)
+    await expect(page.getByTestId('captain_manage.member')).toHaveCount(1)
   })
 
   test('invite a captain by phone; the ranking reloads from page 1', async ({ page, standin }) => {

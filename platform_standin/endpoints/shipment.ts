@@ -1043,7 +1043,8 @@ export const shipmentEndpoints: Endpoint[] = [
     method: 'DELETE',
     path: '/shipper-bff/api/shipment/group-relations/:id',
     handler: (ctx) => {
-      requireForm(ctx)
+      // a browser sends a body-less DELETE without any content type, whatever type the app asked for
+      if (Object.keys(ctx.body).length > 0 || ctx.headers['content-type'] !== undefined) requireForm(ctx)
       const relation = ownRow(ctx, 'groupRelations', 'id', ctx.params.id ?? '', '群成员', '操作')
       const all = rows(ctx.state, 'groupRelations')
       all.splice(all.indexOf(relation), 1)
