@@ -131,6 +131,8 @@ test.describe('posting a freight bill', () => {
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['__gallery', '/send_out_goods'])
     await standin.override(`/svc/bff${SCENE}`, scene({ hasAppBingBankCard: 0 }))
+    // the button ignores a tap within 500 ms of its last one
+    await page.waitForTimeout(600)
     await page.getByTestId('send_goods.bar.send').click()
     await expect(page.getByTestId('add_bank_card.close')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/bank_card.png` })
