@@ -119,7 +119,9 @@ test('an IM login refused on relaunch asks "超时了" over "/main"; "重试" si
   const question = page.getByTestId('pop_confirm_dialog')
   await expect(question).toContainText('超时了')
   await expect(question).toContainText('连接IM服务器超时，可能是网络或服务器故障，是否重试？')
-  expect(await routeNames(page)).toContain('/main')
+  // * it stands over "/main" once the frame is in (the splash may still be leaving when it first shows)
+  await expect.poll(() => routeNames(page)).toContain('/main')
+  await expect(question).toContainText('超时了')
   await shot(page, 'relaunch_im_time_out')
 
   // # "重试"
