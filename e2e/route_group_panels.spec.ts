@@ -56,6 +56,8 @@ test.describe('route group member panels', () => {
     await standin.override(RELATIONS, { envelope: { code: '0', data: '1910000000000000999' } }, { times: 1 })
     await page.getByTestId('captain_manage.rank').nth(3).tap()
     await expect(page.locator('[data-testid="captain_manage.rank"][data-selected]')).toHaveCount(1)
+    // the button ignores a tap within 500 ms of its last one
+    await page.waitForTimeout(600)
     await page.getByTestId('captain_manage.invite').tap()
     await expect.poll(async () => (await standin.requests('POST', MEMBERS)).length).toBe(2)
     const adds = await standin.requests('POST', RELATIONS)
