@@ -4,6 +4,7 @@ import {
   settingsFromNativeSettings,
   setNvWeChatPort,
   setPermissions,
+  type AppPermission,
   type CapacitorPermissionSource,
 } from '@nv_ui'
 import { setKeyboardVisibilitySource } from '@nv_component_library'
@@ -44,11 +45,18 @@ function source(check: () => Promise<string>, request: () => Promise<string>): C
   return { check, request }
 }
 
-function capacitorSources(): Partial<Record<'location' | 'camera' | 'photos' | 'storage' | 'notification', CapacitorPermissionSource>> {
+function capacitorSources(): Partial<Record<AppPermission, CapacitorPermissionSource>> {
   const geo = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
   const camera = () => import('@capacitor/camera').then((m) => m.Camera)
   const notes = () => import('@capacitor/local-notifications').then((m) => m.LocalNotifications)
+  // the camera plugin's one gallery permission covers pictures, videos and the media library: one prompt for all
+  const gallery = source(
+    async () => (await (await camera()).checkPermissions()).photos,
+    async () => (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
+  )
   return {
+    videos: gallery,
+    mediaLibrary: gallery,
     location: source(
       async () => (await (await geo()).checkPermissions()).location,
       async () => (await (await geo()).requestPermissions({ permissions: ['location'] })).location,
@@ -57,10 +65,7 @@ function capacitorSources(): Partial<Record<'location' | 'camera' | 'photos' | '
       async () => (await (await camera()).checkPermissions()).camera,
       async () => (await (await camera()).requestPermissions({ permissions: ['camera'] })).camera,
     ),
-    photos: source(
-      async () => (await (await camera()).checkPermissions()).photos,
-      async () => (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
-    ),
+    photos: gallery,
     storage: source(
       async () => (await (await camera()).checkPermissions()).photos,
       async () => (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,

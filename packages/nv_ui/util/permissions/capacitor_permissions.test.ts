@@ -80,3 +80,19 @@ describe('PermissionsStandin', () => {
     expect(p.calls.map((c) => c.op)).toEqual(['status', 'request', 'status', 'request'])
   })
 })
+
+describe('requestAll', () => {
+  it('asks a plugin permission shared by several kinds once and answers each kind', async () => {
+    const gallery = { check: vi.fn(async () => 'prompt'), request: vi.fn(async () => 'limited') }
+    const p = createCapacitorPermissions({ sources: { photos: gallery, videos: gallery } })
+    expect(await p.requestAll(['photos', 'videos', 'microphone'])).toEqual({ photos: 'limited', videos: 'limited', microphone: 'restricted' })
+    expect(gallery.request).toHaveBeenCalledTimes(1)
+  })
+
+  it('the stand-in logs one joint request and answers as scripted per kind', async () => {
+    const p = new PermissionsStandin().script('photos', { answer: 'granted' }).script('videos', { answer: 'permanentlyDenied' })
+    expect(await p.requestAll(['photos', 'videos'])).toEqual({ photos: 'granted', videos: 'permanentlyDenied' })
+    expect(await p.status('videos')).toBe('permanentlyDenied')
+    expect(p.calls).toEqual([{ op: 'requestAll', permissions: ['photos', 'videos'] }, { op: 'status', permission: 'videos' }])
+  })
+})

@@ -69,6 +69,25 @@ export function createCapacitorPermissions(options: CapacitorPermissionsOptions)
       const s = source(p)
       return s ? mapCapacitorPermissionState(await s.request()) : 'restricted'
     },
+    async requestAll(list) {
+      // kinds backed by one plugin permission (photos and videos) share its one prompt
+      const asked = new Map<CapacitorPermissionSource, Promise<string>>()
+      const out: Partial<Record<AppPermission, PermissionState>> = {}
+      for (const p of list) {
+        const s = source(p)
+        if (s == null) {
+          out[p] = 'restricted'
+          continue
+        }
+        let answer = asked.get(s)
+        if (answer == null) {
+          answer = s.request()
+          asked.set(s, answer)
+        }
+        out[p] = mapCapacitorPermissionState(await answer)
+      }
+      return out
+    },
     async isLocationServiceEnabled() {
       return options.locationServiceEnabled ? options.locationServiceEnabled() : true
     },

@@ -1,7 +1,16 @@
 export type PermissionState = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted'
 
 export type AppPermission =
-  'location' | 'locationAlways' | 'storage' | 'photos' | 'camera' | 'notification' | 'microphone' | 'phone'
+  | 'location'
+  | 'locationAlways'
+  | 'storage'
+  | 'photos'
+  | 'videos'
+  | 'mediaLibrary'
+  | 'camera'
+  | 'notification'
+  | 'microphone'
+  | 'phone'
 
 export function isGrantedOrLimited(state: PermissionState): boolean {
   return state === 'granted' || state === 'limited'
@@ -12,6 +21,8 @@ export interface Permissions {
   status(permission: AppPermission): Promise<PermissionState>
   /** Asks the system; the answer is the new state. */
   request(permission: AppPermission): Promise<PermissionState>
+  /** Asks for several in one system request (photos and videos together); the answer per permission. */
+  requestAll(list: readonly AppPermission[]): Promise<Partial<Record<AppPermission, PermissionState>>>
   isLocationServiceEnabled(): Promise<boolean>
   openAppSettings(): Promise<void>
   openLocationSettings(): Promise<void>
@@ -28,6 +39,7 @@ export async function photoOrStoragePermission(permissions: Permissions): Promis
 const unavailable: Permissions = {
   status: async () => 'restricted',
   request: async () => 'restricted',
+  requestAll: async (list) => Object.fromEntries(list.map((p) => [p, 'restricted'])),
   isLocationServiceEnabled: async () => false,
   openAppSettings: async () => undefined,
   openLocationSettings: async () => undefined,

@@ -9,6 +9,7 @@ export interface PermissionScript {
 
 export type PermissionCall =
   | { op: 'status' | 'request'; permission: AppPermission }
+  | { op: 'requestAll'; permissions: AppPermission[] }
   | { op: 'isLocationServiceEnabled' | 'openAppSettings' | 'openLocationSettings' | 'androidSdkLevel' }
 
 /** Scriptable per permission; unscripted ones read denied and are granted when asked. */
@@ -37,6 +38,18 @@ export class PermissionsStandin implements Permissions {
 
   async request(permission: AppPermission): Promise<PermissionState> {
     this.calls.push({ op: 'request', permission })
+    return this.#answer(permission)
+  }
+
+  /** One system request for all of them, answered per permission as scripted. */
+  async requestAll(list: readonly AppPermission[]): Promise<Partial<Record<AppPermission, PermissionState>>> {
+    this.calls.push({ op: 'requestAll', permissions: [...list] })
+    const out: Partial<Record<AppPermission, PermissionState>> = {}
+    for (const p of list) out[p] = this.#answer(p)
+    return out
+  }
+
+  #answer(permission: AppPermission): PermissionState {
     const answer = this.#scripts.get(permission)?.answer ?? 'granted'
     if (answer instanceof Error) throw answer
     this.script(permission, { status: answer })
