@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { bodyOf } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
+import type { StandinClient as Standin } from '../platform_standin/client'
 
 // The member panels of a route group on their gallery host, against what the platform received.
 
@@ -15,6 +16,16 @@ const CREDIT_CODE = '91310115MA1K4LD001'
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready)
   await page.screenshot({ path: `/tmp/shots-panels/${name}.png` })
+}
+
+const routeNames = (page: Page) => page.evaluate(() => window.__app?.routeNames() ?? [])
+
+async function typePlate(page: Page, labels: string[]): Promise<void> {
+  for (const label of labels) await page.getByTestId(`car_keyboard.key.${label}`).tap()
+}
+
+async function vehicleSearches(standin: Standin): Promise<unknown[]> {
+  return (await standin.requests('POST', '/group-truck')).map(bodyOf)
 }
 
 async function openPanel(page: Page, kind: 'captain' | 'truck'): Promise<void> {
@@ -134,5 +145,55 @@ test.describe('route group member panels', () => {
     await expect(page.getByTestId('success_toast')).toBeVisible()
     expect(bodyOf((await standin.requests('POST', RELATIONS))[0]!)).toMatchObject({ itemId: '3020', itemType: 'truck_type', groupType: 'route_type' })
     await expect(page.getByTestId('invite_vehicle')).toHaveCount(0, { timeout: 6000 })
+  })
+
+  test('invite a vehicle typed on the car-plate keyboard: a tap elsewhere searches once, then invite', async ({ page, standin }) => {
+    await openPanel(page, 'truck')
+    await page.getByTestId('truck_manage.panel.search').tap()
+    const input = page.getByTestId('invite_vehicle.field').locator('input')
+    // # tap the box: the app's own keyboard comes up and the box keeps the focus
+    await input.tap()
+    await expect(page.getByTestId('car_keyboard')).toHaveAttribute('data-page', 'provinces')
+    await expect(input).toBeFocused()
+    await typePlate(page, ['浙', 'B', '8', '8', '6', '6', '1'])
+    await expect(input).toHaveValue('浙B88661')
+    await shot(page, 'invite_vehicle_keyboard')
+    expect(await vehicleSearches(standin)).toEqual([])
+    // # a tap on the dialog's title
+    await page.getByText('邀请车辆').tap()
+    // * the keyboard goes, one search of the typed plate, the vehicle found
+    await expect(page.getByTestId('keyboard_page')).toHaveCount(0)
+    await expect(page.getByTestId('invite_vehicle.row')).toContainText('浙B88661')
+    expect(await vehicleSearches(standin)).toEqual([{ groupId: ROUTE, truckParam: '浙B88661' }])
+    await page.getByTestId('invite_vehicle.row').tap()
+    await page.getByTestId('invite_vehicle.confirm').tap()
+    await expect(page.getByTestId('success_toast')).toBeVisible()
+    const adds = await standin.requests('POST', RELATIONS)
+    expect(adds.map(bodyOf)).toEqual([expect.objectContaining({ itemId: '3020', itemType: 'truck_type', groupId: ROUTE, shipperId: '1830000000000000101' })])
+    await expect(page.getByTestId('invite_vehicle')).toHaveCount(0, { timeout: 6000 })
+    await expect.poll(async () => (await standin.requests('GET', TRUCK_RANKS)).map((r) => r.query.pageNum)).toEqual(['1', '1'])
+  })
+
+  test('back with the car-plate keyboard open searches once, closes the keyboard and keeps the dialog', async ({ page, standin }) => {
+    await openPanel(page, 'truck')
+    await page.getByTestId('truck_manage.panel.search').tap()
+    await page.getByTestId('invite_vehicle.field').locator('input').tap()
+    await typePlate(page, ['浙', 'B', '8', '8', '6', '6', '1'])
+    const stack = await routeNames(page)
+    // # back
+    await page.evaluate(() => history.back())
+    // * the keyboard closes and the field lets go; one search (its done action, then the blur) and the dialog stays
+    await expect(page.getByTestId('keyboard_page')).toHaveCount(0)
+    await expect(page.getByTestId('invite_vehicle.row')).toContainText('浙B88661')
+    await expect(page.getByTestId('invite_vehicle.field').locator('input')).not.toBeFocused()
+    expect(await vehicleSearches(standin)).toEqual([{ groupId: ROUTE, truckParam: '浙B88661' }])
+    expect(await routeNames(page)).toEqual(stack)
+    await expect(page.getByTestId('invite_vehicle')).toBeVisible()
+    // # back again: now the dialog goes, the panel stays, nothing more is sent
+    await page.evaluate(() => history.back())
+    await expect(page.getByTestId('invite_vehicle')).toHaveCount(0)
+    await expect(page.getByTestId('truck_manage')).toBeVisible()
+    expect(await vehicleSearches(standin)).toHaveLength(1)
+    expect(await standin.requests('POST', RELATIONS)).toHaveLength(0)
   })
 })

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react'
+import { useRef, type CSSProperties, type MouseEvent, type PointerEvent, type ReactNode } from 'react'
 
 // Whatever claims a tap for itself; a tap on one of these leaves the focus where it is.
 const CLAIMS_TAP =
@@ -18,14 +18,24 @@ export function QTouchCloseSoftKeyboard({
   children: ReactNode
   style?: CSSProperties
 }): ReactNode {
+  const claimedPress = useRef(false)
+  const claims = (event: MouseEvent<HTMLDivElement>) => {
+    const claimed = (event.target as Element).closest(CLAIMS_TAP)
+    return claimed !== null && event.currentTarget.contains(claimed)
+  }
+  // A field focused on press can open a keyboard that moves the layout before the release: the click
+  // then lands on a common ancestor, and must not take the focus away again.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    claimedPress.current = claims(event)
+  }
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target as Element
-    const claimed = target.closest(CLAIMS_TAP)
-    if (claimed && event.currentTarget.contains(claimed)) return
+    const pressed = claimedPress.current
+    claimedPress.current = false
+    if (pressed || claims(event)) return
     dropFocus()
   }
   return (
-    <div style={{ height: '100%', ...style }} onClick={onClick}>
+    <div style={{ height: '100%', ...style }} onPointerDown={onPointerDown} onClick={onClick}>
       {children}
     </div>
   )

@@ -194,4 +194,42 @@ describe('QTouchCloseSoftKeyboard', () => {
     fireEvent.click(screen.getByTestId('empty'))
     expect(document.activeElement).not.toBe(field)
   })
+
+  // A press that focuses a field can move the layout (a keyboard rising) so the click lands on an ancestor.
+  it.each([
+    { pressed: 'field', clicked: 'box', keeps: true },
+    { pressed: 'empty', clicked: 'box', keeps: false },
+    { pressed: 'empty', clicked: 'empty', keeps: false },
+    { pressed: 'field', clicked: 'field', keeps: true },
+  ])('pressed on $pressed, clicked on $clicked: the focus stays $keeps', ({ pressed, clicked, keeps }) => {
+    render(
+      <QTouchCloseSoftKeyboard>
+        <div data-testid='box'>
+          <input data-testid='field' />
+          <div data-testid='empty' style={{ height: 100 }} />
+        </div>
+      </QTouchCloseSoftKeyboard>,
+    )
+    const field = screen.getByTestId('field')
+    field.focus()
+    fireEvent.pointerDown(screen.getByTestId(pressed))
+    fireEvent.click(screen.getByTestId(clicked))
+    expect(document.activeElement === field).toBe(keeps)
+  })
+
+  it('a press on a field counts for its own click only', () => {
+    render(
+      <QTouchCloseSoftKeyboard>
+        <input data-testid='field' />
+        <div data-testid='empty' style={{ height: 100 }} />
+      </QTouchCloseSoftKeyboard>,
+    )
+    const field = screen.getByTestId('field')
+    field.focus()
+    fireEvent.pointerDown(field)
+    fireEvent.click(field)
+    // a click without a press of its own (a script's)
+    fireEvent.click(screen.getByTestId('empty'))
+    expect(document.activeElement).not.toBe(field)
+  })
 })
