@@ -150,6 +150,26 @@ describe('the start-up services', () => {
       vi.restoreAllMocks()
     }
   })
+
+  it('IM starts only once the splash has given way to the next route', async () => {
+    const initData = vi.spyOn(QPublicController.prototype, 'initData').mockImplementation(() => undefined)
+    put(new QAppController())
+    put(new QPublicController())
+    let leave!: () => void
+    const left = new Promise<void>((resolve) => (leave = resolve))
+    try {
+      const done = defaultSplashDeps.startServices(left)
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(initData).not.toHaveBeenCalled()
+      leave()
+      await done
+      expect(initData).toHaveBeenCalledTimes(1)
+    } finally {
+      remove(QPublicController)
+      remove(QAppController)
+      vi.restoreAllMocks()
+    }
+  })
 })
 
 describe('the silent IM re-login', () => {

@@ -23,7 +23,8 @@ export interface SplashDeps {
   /** Opens the privacy dialog with the agree action. */
   showPrivacy(onAgree: () => void): void
   closeDialog(): void
-  startServices(): Promise<void>
+  /** `left` settles when the splash has given way to the next route. */
+  startServices(left?: Promise<void>): Promise<void>
   silentImLogin(): Promise<boolean>
   toMain(): void
   toLogin(): void
@@ -31,8 +32,15 @@ export interface SplashDeps {
   started?(): Promise<void>
 }
 
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(resolve, 0)) : setTimeout(resolve, 0),
+  )
+
 // Each step on its own: a failing one must not keep IM from starting, or the silent re-login would wait in vain.
-async function startServices(): Promise<void> {
+// The IM SDK is the heaviest start-up load: it starts once the next route is on screen, unless a silent
+// re-login needs it first (`loginImServer` starts it itself).
+async function startServices(left: Promise<void> = Promise.resolve()): Promise<void> {
   // Loaded here, not with the splash: the first route draws without them.
   const [{ QConfig }, { imLogic }] = await Promise.all([
     import('@/common/q_config'),
@@ -42,7 +50,11 @@ async function startServices(): Promise<void> {
   const steps: Array<() => unknown> = [
     () => amap?.(),
     () => (isRegistered(QAppControllerKey) ? find(QAppControllerKey).initLocalNotification() : undefined),
-    () => imLogic().initData(),
+    async () => {
+      await left
+      await nextFrame()
+      await imLogic().initData()
+    },
   ]
   for (const step of steps) {
     try {
@@ -69,6 +81,12 @@ export class SplashLogic extends Controller {
   static readonly tag = 'SplashLogic'
   static readonly key = SplashLogicKey
 
+  #left!: () => void
+  /** Settles when this splash is closed, i.e. the next route has replaced it. */
+  readonly left = new Promise<void>((resolve) => {
+    this.#left = resolve
+  })
+
   guideImages: string[] = [...GUIDE_IMAGES]
   guideSeen = true
   pageIndex = 0
@@ -91,6 +109,11 @@ export class SplashLogic extends Controller {
     this.addDisposer(() => clearTimeout(timer))
   }
 
+  override onClose(): void {
+    this.#left()
+    super.onClose()
+  }
+
   verifyShowPrivacy = async (): Promise<void> => {
     if (ShellPersistence.getShowPrivacy()) {
       await this.initPublicController()
@@ -107,7 +130,7 @@ export class SplashLogic extends Controller {
   initPublicController = async (): Promise<void> => {
     try {
       await this.deps.started?.()
-      await this.deps.startServices()
+      await this.deps.startServices(this.left)
     } catch (e) {
       QLogger.print(e)
     }
