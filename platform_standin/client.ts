@@ -98,8 +98,8 @@ export class StandinClient {
     await this.call('POST', 'account/cert', { status, enterpriseId })
   }
 
-  /** A member's identity (1 main), member role ("YWSHZY"), usable balance or avatar file id; the demo user when no id. */
-  async setMember(member: { userId?: string; identity?: number; memberRole?: string; balance?: number; avatar?: string | null }): Promise<void> {
+  /** A member's identity (1 main), member role ("YWSHZY"), usable balance, avatar file id or trade-password flag; the demo user when no id. */
+  async setMember(member: { userId?: string; identity?: number; memberRole?: string; balance?: number; avatar?: string | null; tradePassword?: boolean }): Promise<void> {
     await this.call('POST', 'account/member', member)
   }
 
@@ -114,6 +114,11 @@ export class StandinClient {
   /** The version the version service publishes from now on. */
   async setPublishedVersion(version: string): Promise<void> {
     await this.call('POST', 'glue/version', { version })
+  }
+
+  /** Lifts the trade-password lock that five wrong checks in a row put on a login (every login when absent). */
+  async unlockTradePassword(userId?: string): Promise<void> {
+    await this.call('POST', 'money/trade-password/unlock', userId === undefined ? {} : { userId })
   }
 
   /** Moves an enterprise's e-signing: 0 not signed, 1 started, 2 signed, 3 failed. */

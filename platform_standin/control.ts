@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { isJsonObject, toJsonText } from './json'
+import { idText, isJsonObject, toJsonText } from './json'
 import { JSON_TYPE, overrideProblem, type Overrides } from './overrides'
 import type { OverrideRequest, StandinProfile } from './protocol'
 import type { RequestLog } from './request_log'
@@ -92,6 +92,18 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       run: () => json(200, { mapOrigin: deps.mapOrigin } satisfies StandinProfile),
     },
     { method: 'GET', url: 'state', run: () => json(200, state) },
+    {
+      method: 'POST',
+      url: 'money/trade-password/unlock',
+      run: (body) => {
+        // lifts the lock of five wrong trade-password checks: of one login, or of every login
+        const ask = isJsonObject(body) ? body : {}
+        const misses = isJsonObject(state.tradePasswordMisses) ? state.tradePasswordMisses : {}
+        if (ask.userId === undefined) state.tradePasswordMisses = {}
+        else delete misses[idText(ask.userId)]
+        return json(200, { ok: true })
+      },
+    },
   ]
   for (const route of routes) {
     app.route({

@@ -17,6 +17,7 @@ import {
   memberSceneOf,
   passwordOf,
   profileOf,
+  recordCheckedSms,
   recordSms,
   registerUser,
   setCertStatus,
@@ -303,6 +304,7 @@ export const accountEndpoints: Endpoint[] = [
     handler: (ctx) => {
       checkServiceAppId(ctx, ctx.body.appId)
       checkSmsCode(ctx, ctx.body.code)
+      recordCheckedSms(ctx.state, ctx.body.telephone, ctx.body.businessType, ctx.body.code)
       return true
     },
   }),
@@ -643,6 +645,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: StandinState)
     const scene = memberSceneOf(state, user)
     if (typeof body.identity === 'number') scene.identity = body.identity
     if (typeof body.memberRole === 'string') user.memberRole = body.memberRole
+    if (typeof body.tradePassword === 'boolean') scene.haveScenesTradePassword = body.tradePassword ? 1 : 0
     if (body.avatar !== undefined) profileOf(state, user).avatar = typeof body.avatar === 'string' ? body.avatar : null
     if (typeof body.balance === 'number') {
       const accounts = Array.isArray(state.digitalAccounts) ? (state.digitalAccounts as JsonObject[]) : []

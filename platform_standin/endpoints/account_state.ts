@@ -403,6 +403,27 @@ export function recordSms(
   return sent
 }
 
+interface CheckedSms {
+  telephone: string
+  businessType: string
+  code: string
+}
+
+/** Notes a code the SMS check accepted, for the operation that asks for a checked code next. */
+export function recordCheckedSms(state: StandinState, telephone: unknown, businessType: unknown, code: unknown): void {
+  if (typeof telephone !== 'string' || typeof businessType !== 'string' || typeof code !== 'string') return
+  list<CheckedSms>(state, 'smsChecked').push({ telephone, businessType, code })
+}
+
+/** Uses up a code that was sent to the phone for this business type and then passed the SMS check. */
+export function takeCheckedSms(state: StandinState, telephone: unknown, businessType: string, code: unknown): boolean {
+  const checked = list<CheckedSms>(state, 'smsChecked')
+  const at = checked.findIndex((c) => c.telephone === telephone && c.businessType === businessType && c.code === code)
+  if (at < 0 || !smsCodeMatches(state, telephone, businessType, code)) return false
+  checked.splice(at, 1)
+  return true
+}
+
 /** True when a code of this business type was sent to the phone and `code` is it. */
 export function smsCodeMatches(state: StandinState, telephone: unknown, businessType: unknown, code: unknown): boolean {
   return smsOutbox(state).some(

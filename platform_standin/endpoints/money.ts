@@ -4,8 +4,8 @@ import { isLosslessNumber } from 'lossless-json'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import type { StandinUser } from '../state'
-import { smsCodeMatches } from './account_state'
-import { requireShipperAccount, shipperAccountOf } from './rows'
+import { smsCodeMatches, takeCheckedSms } from './account_state'
+import { requireSenderId, requireShipperAccount, shipperAccountOf } from './rows'
 
 // Settlement, payment, bank cards, the digital account and its ledger, the trade password, invoices and
 // cargo insurance of the demo enterprises. Every account a body names must belong to the caller's enterprise.
@@ -14,6 +14,9 @@ type Row = JsonObject
 
 const REFUSED = '40300'
 const REFUSED_TEXT = '无权操作该账户'
+export const TRADE_PASSWORD_TRIES = 5
+const TRADE_PASSWORD_LOCKED = '交易密码连续错误次数过多，已被锁定，请重置交易密码或稍后再试'
+const NO_PERMIT_TEXT = '请先验证交易密码'
 
 function list(ctx: EndpointContext, key: string): Row[] {
   const value = ctx.state[key]
@@ -257,9 +260,9 @@ function billView(ctx: EndpointContext, bill: Row): Row {
     id: bill.id ?? null,
     initRow: texts(bill.waybillIds).length,
     matchTime: null,
-    payedServiceAmount: bill.state === 'paid' ? num(bill.serviceAmount) : 0,
+    payedServiceAmount: bill.state === 'paid' && bill.payedState !== 'partial' ? num(bill.serviceAmount) : 0,
     payedSource: bill.payedSource ?? null,
-    payedState: bill.state === 'paid' ? 'all' : null,
+    payedState: bill.state === 'paid' ? (bill.payedState ?? 'all') : null,
     phone: bill.phone ?? null,
     settlementAmount: amount,
     settlementNum: bill.settlementNum ?? null,
@@ -331,6 +334,62 @@ function markRows(rows: Row[], state: string): void {
   for (const r of rows) r.waybillState = state
 }
 
+/** Counted key → the account it was counted for. */
+function countKeyShippers(ctx: EndpointContext): Record<string, Json> {
+  return map(ctx, 'moneyCountKeyShippers')
+}
+
+/** Counted keys a payment has used; each pays once. */
+function usedKeys(ctx: EndpointContext): Record<string, Json> {
+  return map(ctx, 'moneyUsedPayKeys')
+}
+
+/** A payment: the paying account within the caller's enterprise, a role that may pay. */
+function requirePayer(ctx: EndpointContext, shipperId: string): StandinUser {
+  const user = requireOwned(ctx, shipperId)
+  if (memberRoleOf(user) === 'CWJSZY') ctx.fail(REFUSED, '当前角色无支付权限')
+  return user
+}
+
+/** The payer named in a bill or remainder payment is the token's own user. */
+function requireDistributor(ctx: EndpointContext, user: StandinUser): void {
+  requireSenderId(ctx, ctx.body.distributeUserId, '支付人')
+  if (text(ctx.body.distributeUserPhone) !== user.phone) ctx.fail(REFUSED, '支付人不是当前登录用户')
+}
+
+/** The permit a passed trade-password check gave this login; any payment uses it up. */
+function usePermit(ctx: EndpointContext, user: StandinUser): void {
+  const permits = map(ctx, 'tradePasswordPermits')
+  const login = text(user.userId)
+  if (permits[login] !== true) ctx.fail('5009', NO_PERMIT_TEXT)
+  delete permits[login]
+}
+
+/** Two amounts equal as decimals ("100" and "100.0"); a text that is no number equals nothing. */
+function sameAmount(sent: string, want: number): boolean {
+  if (!/^-?\d+(\.\d+)?$/.test(sent.trim())) return false
+  return new Decimal(sent.trim()).equals(new Decimal(want))
+}
+
+/** A bill's amounts as its detail count gives them and its payment takes them. */
+function billAmounts(ctx: EndpointContext, bill: Row) {
+  const rows = billRows(ctx, bill)
+  // a bill entered elsewhere may carry its own amount instead of waybill lines
+  const waybillAmount = bill.settlementAmount != null ? num(bill.settlementAmount) : sum(rows, 'shipperTaxAmount')
+  const service = num(bill.serviceAmount)
+  const prepaid = num(bill.prepaidTotalAmount)
+  return {
+    allPaymentAmount: money(new Decimal(waybillAmount).plus(service)),
+    discountAmount: num(bill.discountAmount),
+    serviceAmount: service,
+    waybillAmount,
+    waybillCount: rows.length,
+    prepaidAmount: prepaid,
+    waybillAmountSub: money(new Decimal(waybillAmount).minus(prepaid)),
+    allPaymentAmountSub: money(new Decimal(waybillAmount).plus(service).minus(prepaid)),
+  }
+}
+
 const settlementEndpoints: Endpoint[] = [
   defineEndpoint({
     service: 'bffCenter',
@@ -356,7 +415,10 @@ const settlementEndpoints: Endpoint[] = [
       const available = rows.filter((r) => num(r.shipperTaxAmount) > 0)
       // only a request for the key names the set; the newest one of a login supersedes its older ones
       const minted = ctx.body.confirmPayment === true ? keepSelection(ctx, rows) : null
-      if (minted != null) latestCountKeys(ctx)[text(ctx.requireUser().userId)] = minted
+      if (minted != null) {
+        latestCountKeys(ctx)[text(ctx.requireUser().userId)] = minted
+        countKeyShippers(ctx)[minted] = text(ctx.body.shipperId)
+      }
       return {
         allSettlementAmount: sum(rows, 'waitSettleAmount'),
         redisKey: minted,
@@ -504,21 +566,7 @@ const settlementEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/settlement/api/count/settlement-bills-detail/:id',
     handler: (ctx: EndpointContext) => {
-      const bill = requireBill(ctx, ctx.params.id ?? '')
-      const rows = billRows(ctx, bill)
-      const waybillAmount = sum(rows, 'shipperTaxAmount')
-      const service = num(bill.serviceAmount)
-      const prepaid = num(bill.prepaidTotalAmount)
-      return {
-        allPaymentAmount: money(new Decimal(waybillAmount).plus(service)),
-        discountAmount: num(bill.discountAmount),
-        serviceAmount: service,
-        waybillAmount,
-        waybillCount: rows.length,
-        prepaidAmount: prepaid,
-        waybillAmountSub: money(new Decimal(waybillAmount).minus(prepaid)),
-        allPaymentAmountSub: money(new Decimal(waybillAmount).plus(service).minus(prepaid)),
-      }
+      return billAmounts(ctx, requireBill(ctx, ctx.params.id ?? ''))
     },
   }),
   defineEndpoint({
@@ -553,30 +601,46 @@ const settlementEndpoints: Endpoint[] = [
     path: '/settlement/api/distribute-bills/settlement/shipper',
     handler: (ctx: EndpointContext) => {
       const shipperId = text(ctx.body.shipperId)
-      requireOwned(ctx, shipperId)
+      const user = requirePayer(ctx, shipperId)
+      const type = text(ctx.body.settlementType)
+      if (type !== 'all' && type !== 'partial') ctx.fail('5008', '支付方式有误')
+      const all = type === 'all'
       const billId = text(ctx.body.settlementBillId)
       if (billId !== '') {
+        requireDistributor(ctx, user)
         const bill = requireBill(ctx, billId)
         if (text(bill.shipperId) !== shipperId) ctx.fail(REFUSED, REFUSED_TEXT)
         if (bill.state !== 'wait_pay') ctx.fail('5005', '结算单不是待支付状态')
-        const all = text(ctx.body.settlementType) === 'all'
-        const rows = billRows(ctx, bill)
-        const amount = new Decimal(sum(rows, 'shipperTaxAmount'))
-          .minus(num(bill.prepaidTotalAmount))
-          .plus(all ? num(bill.serviceAmount) : 0)
-        debit(ctx, shipperId, money(amount), 'SETTLEMENT_AMOUNT', `结算单 ${text(bill.settlementNum)}`)
-        bill.state = all ? 'paid' : 'wait_pay'
+        const amounts = billAmounts(ctx, bill)
+        // batch pays no fee now; full pays exactly the bill's fee
+        const fee = ctx.body.serviceAmount
+        if (typeof fee !== 'string') ctx.fail('5006', '服务费有误')
+        if (all ? !sameAmount(fee, amounts.serviceAmount) : fee !== '') ctx.fail('5006', '服务费有误')
+        usePermit(ctx, user)
+        const due = all ? amounts.allPaymentAmountSub : amounts.waybillAmountSub
+        debit(ctx, shipperId, due, 'SETTLEMENT_AMOUNT', `结算单 ${text(bill.settlementNum)}`)
+        bill.state = 'paid'
+        bill.payedState = type
         bill.distributeBy = ctx.body.distributeBy ?? null
         bill.distributeTime = now()
         bill.payedSource = ctx.body.payedSource ?? null
-        markRows(rows, all ? 'payoff' : 'to_payoff')
+        markRows(billRows(ctx, bill), all ? 'payoff' : 'to_payoff')
         return true
       }
-      // paying what waits: every waybill of the account still to settle
-      const rows = selectRows(ctx, { shipperId, waybillStates: ['to_settle'] })
+      // paying what waits: the selection of this login's latest counted key for the account, both keys null
+      if (ctx.body.settlementRedisKey != null || ctx.body.settlementCheckRedisKey != null)
+        ctx.fail('5003', '支付数据已失效，请重新选择')
+      const key = text(latestCountKeys(ctx)[text(user.userId)])
+      if (key === '' || text(countKeyShippers(ctx)[key]) !== shipperId) ctx.fail('5003', '支付数据已失效，请重新选择')
+      if (usedKeys(ctx)[key] === true) ctx.fail('5003', '支付数据已失效，请重新选择')
+      const rows = selectionRows(ctx, key) ?? []
       if (rows.length === 0) ctx.fail('5001', '没有待支付的运单')
-      debit(ctx, shipperId, sum(rows, 'waitSettleAmount'), 'SETTLEMENT_AMOUNT', '运费支付')
-      markRows(rows, 'payoff')
+      if (rows.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
+      usePermit(ctx, user)
+      const due = all ? sum(rows, 'waitSettleAmount') : sum(rows, 'shipperAmount')
+      debit(ctx, shipperId, due, 'SETTLEMENT_AMOUNT', '运费支付')
+      usedKeys(ctx)[key] = true
+      markRows(rows, all ? 'payoff' : 'to_payoff')
       return true
     },
   }),
@@ -587,15 +651,22 @@ const settlementEndpoints: Endpoint[] = [
     path: '/settlement/api/distribute-bills/remaining/shipper',
     handler: (ctx: EndpointContext) => {
       const shipperId = text(ctx.body.shipperId)
-      requireOwned(ctx, shipperId)
-      const rows = selectionRows(ctx, ctx.body.waybillRedisKey)
+      const user = requirePayer(ctx, shipperId)
+      requireDistributor(ctx, user)
+      const key = text(ctx.body.waybillRedisKey)
+      if (key === '' || latestCountKeys(ctx)[text(user.userId)] !== key || usedKeys(ctx)[key] === true)
+        ctx.fail('5003', '支付数据已失效，请重新选择')
+      const rows = selectionRows(ctx, key)
       if (rows == null || rows.length === 0) ctx.fail('5003', '支付数据已失效，请重新选择')
       if (rows.some((r) => text(r.shipperId) !== shipperId)) ctx.fail(REFUSED, REFUSED_TEXT)
-      const amount = num(ctx.body.payedAmount)
-      if (!(amount > 0)) ctx.fail('5006', '支付金额有误')
-      debit(ctx, shipperId, money(amount), 'SETTLEMENT_AMOUNT', '运费结清')
+      if (rows.some((r) => r.waybillState !== 'to_payoff')) ctx.fail('5002', '所选运单不是待结清状态')
+      const due = sum(rows, 'waitSettleAmount')
+      if (typeof ctx.body.payedAmount !== 'string' || !sameAmount(ctx.body.payedAmount, due))
+        ctx.fail('SB10003', '支付金额与结算金额不一致')
+      usePermit(ctx, user)
+      debit(ctx, shipperId, due, 'SETTLEMENT_AMOUNT', '运费结清')
+      usedKeys(ctx)[key] = true
       markRows(rows, 'payoff')
-      delete selections(ctx)[text(ctx.body.waybillRedisKey)]
       return true
     },
   }),
@@ -885,7 +956,8 @@ const accountEndpoints: Endpoint[] = [
       )
       if (at < 0) ctx.fail('404', '银行卡不存在')
       if (text(cards[at]?.accNum) !== text(ctx.body.bankNumber)) ctx.fail('4007', '银行卡号不一致')
-      if (text(ctx.body.smsCode) !== smsSettings(ctx).code) ctx.fail('4006', '验证码错误')
+      // the code must have been sent for unbinding to the certified phone and passed the SMS check
+      if (!takeCheckedSms(ctx.state, ctx.body.smsPhone, 'UnBindCard', ctx.body.smsCode)) ctx.fail('4006', '验证码错误')
       cards.splice(at, 1)
       return true
     },
@@ -1047,10 +1119,20 @@ const accountEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/user-center/adapter/v1/user/account/checkTradePassword',
     handler: (ctx: EndpointContext) => {
-      requireOwned(ctx, ctx.body.accountId)
+      const user = requireOwned(ctx, ctx.body.accountId)
+      const login = text(user.userId)
+      const misses = map(ctx, 'tradePasswordMisses')
+      // locked after five wrong checks in a row: even the right password is refused until the lock is lifted
+      if (num(misses[login]) >= TRADE_PASSWORD_TRIES) ctx.fail(-1, TRADE_PASSWORD_LOCKED)
       const held = map(ctx, 'tradePasswords')[text(ctx.body.accountId)]
       if (held == null) ctx.fail(4010, '请先设置交易密码')
-      if (text(ctx.body.tradePassword) !== text(held)) ctx.fail(4011, '交易密码错误')
+      if (text(ctx.body.tradePassword) !== text(held)) {
+        misses[login] = num(misses[login]) + 1
+        ctx.fail(4011, '交易密码错误')
+      }
+      misses[login] = 0
+      // one pay per passed check, never more
+      map(ctx, 'tradePasswordPermits')[login] = true
       return true
     },
   }),

@@ -5,6 +5,7 @@ import { WaybillApi } from '@/common/user_api/waybill_api'
 import { MineApi } from '@/common/user_api/mine_api'
 import { InvoiceApi } from '@/common/user_api/invoice_api'
 import { MineHttpUtil } from '@/common/user_api/mine_http_util'
+import { loginApiAccount } from '@/common/user_api/login_api/account'
 import { AccountData, AccountSceneInfo } from '@/model/main/account_scene_info'
 import { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { AccountListModel } from '@/model/mine/account_list_model'
@@ -87,6 +88,12 @@ async function lastBody(method: string, path: string): Promise<string> {
 }
 
 const json = (value: unknown) => JSON.stringify(value)
+
+/** A passed trade-password check: the login's permit for one payment. */
+async function passTradePassword(tradePassword = '135790'): Promise<number | string | null | undefined> {
+  const reply = await UserApi.verifyPayPassword({ accountId: MAIN_USER, scenesId: HttpOptions.shipperScenesId, tradePassword })
+  return reply?.code as number | string | null | undefined
+}
 
 // Full stand-in paths, for canned replies.
 const tx = (path: string) => `/svc/transaction/transaction/api${path}`
@@ -306,6 +313,7 @@ describe('settling and paying', () => {
     )
     expect((rows?.data as { list: unknown[] }).list).toHaveLength(1)
 
+    await passTradePassword()
     const paid = await UserApi.settleBillPay('45.5', '1950000000000000001', 'all')
     expect(paid?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/settlement/shipper')).toBe(
@@ -331,6 +339,8 @@ describe('settling and paying', () => {
   it('pays what waits for the chosen account, and refuses an account outside the enterprise', async () => {
     await asMain()
     // the child account's waybills to settle exceed its balance: the main account's own are paid
+    await UserApi.confirmPayment({ confirmPayment: true, shipperId: MAIN, state: SettleState.toSettle })
+    await passTradePassword()
     expect((await UserApi.pendingPay('all', MAIN))?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/settlement/shipper')).toBe(
       json({
@@ -353,6 +363,7 @@ describe('settling and paying', () => {
       }),
     )
     const key = count.data?.redisKey ?? ''
+    await passTradePassword()
     expect((await UserApi.settlementPay('2006.8', MAIN, key))?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/remaining/shipper')).toBe(
       json({
@@ -366,6 +377,94 @@ describe('settling and paying', () => {
       }),
     )
     expect((await UserApi.settlementPay('1', OTHER, key))?.code).toBe('40300')
+  })
+
+  it('pays only after a passed check, one payment per pass', async () => {
+    await asMain()
+    await withAccount()
+    const pay = () => UserApi.settleBillPay('', '1950000000000000012', 'partial')
+    expect(await pay()).toMatchObject({ code: '5009', message: '请先验证交易密码' })
+    expect(await passTradePassword('000000')).toBe(4011)
+    expect((await pay())?.code).toBe('5009')
+    await passTradePassword()
+    await passTradePassword()
+    expect((await pay())?.code).toBe('0')
+    // two passes still give one permit, and it went with the pay
+    expect((await UserApi.settleBillPay('24.9', '1950000000000000013', 'all'))?.code).toBe('5009')
+  })
+
+  it('locks the login after five wrong checks in a row until the lock is lifted', async () => {
+    await asMain()
+    for (let i = 0; i < 4; i++) expect(await passTradePassword('000000')).toBe(4011)
+    // a right one between resets the run
+    expect(await passTradePassword()).toBe(0)
+    for (let i = 0; i < 5; i++) expect(await passTradePassword('000000')).toBe(4011)
+    const locked = await UserApi.verifyPayPassword({ accountId: MAIN_USER, scenesId: HttpOptions.shipperScenesId, tradePassword: '135790' })
+    expect(locked).toMatchObject({ code: -1 })
+    expect(typeof locked?.msg).toBe('string')
+    await standin.client.unlockTradePassword()
+    expect(await passTradePassword()).toBe(0)
+  })
+
+  it.each([
+    { name: 'batch with the fee text empty', type: 'partial', fee: '', code: '0', spent: 8493, rows: 'to_payoff' },
+    { name: 'full with the fee as written', type: 'all', fee: '84.4', code: '0', spent: 8577.4, rows: 'payoff' },
+    { name: 'full with the fee as another decimal text', type: 'all', fee: '84.40', code: '0', spent: 8577.4, rows: 'payoff' },
+    { name: 'batch that carries a fee', type: 'partial', fee: '84.4', code: '5006', spent: 0, rows: 'settled' },
+    { name: 'full with another fee', type: 'all', fee: '84', code: '5006', spent: 0, rows: 'settled' },
+  ])('pays a bill $name', async ({ type, fee, code, spent, rows }) => {
+    await asMain()
+    await withAccount()
+    await passTradePassword()
+    const before = (await MineHttpUtil.getBalanceInfoFunction()).useableBalance ?? 0
+    expect((await UserApi.settleBillPay(fee, '1950000000000000012', type))?.code).toBe(code)
+    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(Math.round((before - spent) * 100) / 100)
+    const state = await standin.client.state()
+    const waybills = (state.settlementWaybills as { waybillId: string; waybillState: string }[]).filter((w) => w.waybillId.startsWith('18900000000002000') && w.waybillId !== '1890000000000200004')
+    expect(waybills.map((w) => w.waybillState)).toEqual([rows, rows, rows])
+    if (code !== '0') return
+    // paid: no longer waiting, and a second pay is refused
+    const waiting = await WaybillApi.getToPaySettlementBill(1, null, null, null)
+    expect((waiting?.data as { list: { id: string }[] }).list.map((b) => b.id)).not.toContain('1950000000000000012')
+    await passTradePassword()
+    expect((await UserApi.settleBillPay(fee, '1950000000000000012', type))?.code).toBe('5005')
+  })
+
+  it('refuses a bill pay by the settlement role and one naming another payer', async () => {
+    await asChild()
+    await passTradePassword()
+    expect((await UserApi.settleBillPay('', '1950000000000000012', 'partial'))?.code).toBe('40300')
+    await asMain()
+    await QDataPersistence.putBizUserId(CHILD)
+    await passTradePassword()
+    expect((await UserApi.settleBillPay('', '1950000000000000012', 'partial'))?.code).toBe('403')
+  })
+
+  it('pays what waits only with the latest counted key of that account, once', async () => {
+    await asMain()
+    await passTradePassword()
+    // a preview mints no key
+    await UserApi.confirmPayment({ confirmPayment: false, shipperId: MAIN, state: SettleState.toSettle })
+    expect((await UserApi.pendingPay('partial', MAIN))?.code).toBe('5003')
+    await UserApi.confirmPayment({ confirmPayment: true, shipperId: MAIN, state: SettleState.toSettle })
+    expect((await UserApi.pendingPay('partial', CHILD))?.code).toBe('5003')
+    await passTradePassword()
+    expect((await UserApi.pendingPay('partial', MAIN))?.code).toBe('0')
+    await passTradePassword()
+    expect((await UserApi.pendingPay('partial', MAIN))?.code).toBe('5003')
+  })
+
+  it.each([
+    { name: 'the same amount with a trailing zero', amount: '2006.80', code: '0' },
+    { name: 'another amount', amount: '2006.7', code: 'SB10003' },
+    { name: 'a text that is no number', amount: '2006.8元', code: 'SB10003' },
+  ])('pays the remainder with $name', async ({ amount, code }) => {
+    await asMain()
+    const count = ConfirmPaymentModel.fromJson(
+      await UserApi.confirmPayment({ confirmPayment: true, shipperId: MAIN, state: SettleState.toSettleComplete }),
+    )
+    await passTradePassword()
+    expect((await UserApi.settlementPay(amount, MAIN, count.data?.redisKey ?? ''))?.code).toBe(code)
   })
 
   it('rejects a bill with a PUT of type 2, and refuses another enterprise’s bill', async () => {
@@ -495,6 +594,10 @@ describe('bank cards', () => {
 
   it('unbinds with a DELETE that carries its JSON body', async () => {
     await QDataPersistence.putCertAuthDetailData(new CertAuthDetailData({ accountName: '13800000000' }))
+    await UserApi.getCode('13800000000', 'UnBindCard')
+    // an unbinding takes only a code that passed the SMS check
+    expect(await MineHttpUtil.unBindBankcardFunction('1960000000000000002', '6214830211223344', '123456')).toBe(false)
+    await loginApiAccount.checkCode('13800000000', '123456', 'UnBindCard', 1)
     expect(
       await MineHttpUtil.unBindBankcardFunction('1960000000000000002', '6214830211223344', '123456'),
     ).toBe(true)
