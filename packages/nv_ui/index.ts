@@ -160,3 +160,26 @@ export {
   type TransferLimits,
   type NvFailureKind,
 } from './api/transfer_limits'
+export {
+  ArrowPosition,
+  arrowPositionText,
+  PopupPosition,
+  popupPositionText,
+  CustomShapeBorder,
+  CustomHandleShapeBorder,
+  type CustomShapeBorderOptions,
+  type Rect,
+} from './util/custom_shape_border'
+export {
+  MENU_SCREEN_MARGIN,
+  MENU_WIDTH_STEP,
+  MENU_MIN_WIDTH,
+  MENU_MAX_WIDTH,
+  menuWidth,
+  menuMaxHeight,
+  popupMenuPosition,
+  entryInterval,
+  type RelativeRect,
+  type Size,
+  type Insets,
+} from './util/popup_menu_layout'

@@ -1,5 +1,10 @@
 import { logicKey, type Controller, type LogicKey } from '@runtime'
 import type { SendGoodsLogic } from '@/page/home/send_goods/send_goods_logic'
+import type { FreightChatLogic } from '@/page/home/freight_chat/freight_chat_logic'
+import type { MapFunctionLogic } from '@/page/home/freight_chat/map_function/map_function_logic'
+import type { RouteChatLogic } from '@/page/home/route_chat/route_chat_logic'
+import type { HandleNoticeLogic } from '@/page/home/route_chat/handle_notice/handle_notice_logic'
+import type { SystemNoticeLogic } from '@/page/home/route_chat/system_notice/system_notice_logic'
 import type { DataCenterHomeLogic, ExceptionHistoryRecordLogic, GoodsShipRankingLogic, ShareQrCodeLogic, ShipRankingLogic } from '@data_center'
 import type { QAppController } from '@/core/q_app_controller'
 import type { QPublicController } from '@/core/controller/q_public_controller'
@@ -12,6 +17,7 @@ import type { ForgetPasswordLogic } from '@/page/main/forget_password/forget_pas
 import type { MainLogic } from '@/page/main/main/main_logic'
 import type { HomeLogic } from '@/page/home/home_logic'
 import type { MineLogic } from '@/page/mine/mine_logic'
+import type { AuthPayPwdLogic } from '@/page/mine/bankcard_list/auth_pay_pwd/auth_pay_pwd_logic'
 import type { SettingLogic } from '@/page/mine/setting/setting_logic'
 import type { AccountCancellationLogic } from '@/page/mine/setting/account_cancellation/account_cancellation_logic'
 import type { AboutRadadEreduLogic } from '@/page/mine/setting/about/about_radad_eredu_logic'
@@ -54,6 +60,8 @@ import type { SignOrPayInsureLogic } from '@/page/mine/setting/sign_or_pay_insur
 import type { ShipmentAuthHomeLogic } from '@/page/mine/shipment_auth/shipment_auth_home_logic'
 import type { FreightBillSettlementNewLogic } from '@/page/mine/freight_bill_settlement_new/freight_bill_settlement_new_logic'
 import type { SettlementNewLogic } from '@/page/mine/settlement_new/settlement_new_logic'
+import type { SettleOrderDetailLogic } from '@/page/mine/settle_order_detail/settle_order_detail_logic'
+import type { PayRecordLogic } from '@/page/mine/pay_record/pay_record_logic'
 
 // One key per controller that code outside its route may look up. Type-only imports: importing a key
 // loads no page. A page not built yet keeps `Controller` until its controller class exists.
@@ -71,11 +79,11 @@ export const MainLogicKey: LogicKey<MainLogic> = logicKey('MainLogic')
 export const HomeLogicKey: LogicKey<HomeLogic> = logicKey('HomeLogic')
 export const MineLogicKey: LogicKey<MineLogic> = logicKey('MineLogic')
 export const SetPasswordLogicKey: LogicKey<SetPasswordLogic> = logicKey('SetPasswordLogic')
-export const FreightChatLogicKey: LogicKey<Controller> = logicKey('FreightChatLogic')
-export const MapFunctionLogicKey: LogicKey<Controller> = logicKey('MapFunctionLogic')
-export const SystemNoticeLogicKey: LogicKey<Controller> = logicKey('SystemNoticeLogic')
-export const HandleNoticeLogicKey: LogicKey<Controller> = logicKey('HandleNoticeLogic')
-export const RouteChatLogicKey: LogicKey<Controller> = logicKey('RouteChatLogic')
+export const FreightChatLogicKey: LogicKey<FreightChatLogic> = logicKey('FreightChatLogic')
+export const MapFunctionLogicKey: LogicKey<MapFunctionLogic> = logicKey('MapFunctionLogic')
+export const SystemNoticeLogicKey: LogicKey<SystemNoticeLogic> = logicKey('SystemNoticeLogic')
+export const HandleNoticeLogicKey: LogicKey<HandleNoticeLogic> = logicKey('HandleNoticeLogic')
+export const RouteChatLogicKey: LogicKey<RouteChatLogic> = logicKey('RouteChatLogic')
 export const SendGoodsLogicKey: LogicKey<SendGoodsLogic> = logicKey('SendGoodsLogic')
 export const SendChooseAddressLogicKey: LogicKey<SendChooseAddressLogic> = logicKey('SendChooseAddressLogic')
 export const SendSearchAddressLogicKey: LogicKey<SendSearchAddressLogic> = logicKey('SendSearchAddressLogic')
@@ -95,7 +103,7 @@ export const ContractDetailLogicKey: LogicKey<ContractDetailLogic> = logicKey('C
 export const BankcardListLogicKey: LogicKey<BankcardListLogic> = logicKey('BankcardListLogic')
 export const AddBankcardLogicKey: LogicKey<AddBankcardLogic> = logicKey('AddBankcardLogic')
 export const RechargeMsgLogicKey: LogicKey<RechargeMsgLogic> = logicKey('RechargeMsgLogic')
-export const AuthPayPwdLogicKey: LogicKey<Controller> = logicKey('AuthPayPwdLogic')
+export const AuthPayPwdLogicKey: LogicKey<AuthPayPwdLogic> = logicKey('AuthPayPwdLogic')
 export const FreightBillSettlementNewLogicKey: LogicKey<FreightBillSettlementNewLogic> = logicKey('FreightBillSettlementNewLogic')
 export const SettlementCheckLogicKey: LogicKey<Controller> = logicKey('SettlementCheckLogic')
 export const SettlementCheckNewLogicKey: LogicKey<Controller> = logicKey('SettlementCheckNewLogic')
@@ -126,8 +134,8 @@ export const HistoryFreightBillLogicKey: LogicKey<HistoryFreightBillLogic> = log
 export const HistoryFreightBillDetailLogicKey: LogicKey<HistoryFreightBillDetailLogic> = logicKey('HistoryFreightBillDetailLogic')
 export const ChooseCaptainLogicKey: LogicKey<ChooseCaptainLogic> = logicKey('ChooseCaptainLogic')
 export const ShipmentAuthHomeLogicKey: LogicKey<ShipmentAuthHomeLogic> = logicKey('ShipmentAuthHomeLogic')
-export const SettleOrderDetailLogicKey: LogicKey<Controller> = logicKey('SettleOrderDetailLogic')
-export const PayRecordLogicKey: LogicKey<Controller> = logicKey('PayRecordLogic')
+export const SettleOrderDetailLogicKey: LogicKey<SettleOrderDetailLogic> = logicKey('SettleOrderDetailLogic')
+export const PayRecordLogicKey: LogicKey<PayRecordLogic> = logicKey('PayRecordLogic')
 export const SettlePayLogicKey: LogicKey<Controller> = logicKey('SettlePayLogic')
 export const ShareQrCodeLogicKey: LogicKey<ShareQrCodeLogic> = logicKey('ShareQrCodeLogic')
 export const DataCenterHomeLogicKey: LogicKey<DataCenterHomeLogic> = logicKey('DataCenterHomeLogic')

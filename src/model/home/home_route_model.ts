@@ -1,15 +1,8 @@
 import { Fields, assignFields, type JsonObject, type RecordInit } from '@runtime'
 import { FreightBillList } from '@/model/home/freight_bill_list'
+import type { TitleModel } from '@tarvo_tencent_im_ui'
 import { routeAreaOf } from '@/model/mine/freightbill_manage/freightbill_list_model'
-
-/** What the chat package's title drop-down needs of an entry. */
-export interface TitleEntry {
-  routeName: string | null
-  groupUnreadCount: number | null
-  selected: boolean
-  readonly groupId: string
-  readonly conversationId: string
-}
+import { tencentUserID } from '@/util/tencent_ids'
 
 /** The home route list reply; `code` "0" on success. */
 export class HomeRouteModel {
@@ -110,7 +103,7 @@ export class HomeRoutePager {
 }
 
 /** A route of the home list, with its freight bills as route cards show them. */
-export class HomeRoute implements TitleEntry {
+export class HomeRoute implements TitleModel {
   id: string | null = null
   routeName: string | null = null
   routeImId: string | null = null
@@ -193,6 +186,11 @@ export class HomeRoute implements TitleEntry {
 
   get conversationId(): string {
     return `group_${this.groupId}`
+  }
+
+  /** The signed-in user's own IM id: the message centre's notice panes chat with it. */
+  get imUserId(): string {
+    return tencentUserID()
   }
 
   get routeArea(): string {

@@ -1,0 +1,18 @@
+// Drawn stand-ins of the package's pictures, keyed by the product's asset paths.
+const table: Readonly<Record<string, string>> = {
+  'assets/images/light_route_group.png': new URL('./images/light_route_group.svg', import.meta.url).href,
+  'assets/images/light_route_group_active.webp': new URL('./images/light_route_group_active.svg', import.meta.url).href,
+  'assets/images/light_handle_notice.webp': new URL('./images/light_handle_notice.svg', import.meta.url).href,
+  'assets/images/light_handle_notice_active.webp': new URL('./images/light_handle_notice_active.svg', import.meta.url).href,
+  'assets/images/light_system_notice.webp': new URL('./images/light_system_notice.svg', import.meta.url).href,
+  'assets/images/light_system_notice_active.webp': new URL('./images/light_system_notice_active.svg', import.meta.url).href,
+  'assets/images/conversation_no_data.webp': new URL('./images/conversation_no_data.svg', import.meta.url).href,
+  'assets/images/ic_arrow_down_outline.webp': new URL('./images/ic_arrow_down_outline.svg', import.meta.url).href,
+  'assets/images/freight_bill_select.webp': new URL('./images/freight_bill_select.svg', import.meta.url).href,
+  'assets/images/ic_default_avatar_round.webp': new URL('./images/ic_default_avatar_round.svg', import.meta.url).href,
+  'assets/images/ic_c2c.webp': new URL('./images/ic_c2c.svg', import.meta.url).href,
+  'assets/images/ic_c2c_large.webp': new URL('./images/ic_c2c_large.svg', import.meta.url).href,
+}
+
+/** The picture of a package asset path; an unknown path comes back unchanged. */
+export const imUiAsset = (path: string): string => table[path] ?? path
