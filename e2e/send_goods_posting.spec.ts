@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures'
 import { routeNames } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
 import { reopenGalleryItem } from './support/gallery_session'
+import { mapCallsOf, mapFrame } from './support/map_frame'
 
 // Posting a bill from the send-goods form and modifying one, against the stand-in.
 
@@ -168,5 +169,72 @@ test.describe('posting a freight bill', () => {
     expect(Object.keys(JSON.parse(puts[0]!.rawBody || '{}') as object)).toEqual(['userId', 'receivePrice'])
     expect(JSON.parse(puts[0]!.rawBody || '{}')).toMatchObject({ receivePrice: '120' })
     await expect(page.getByTestId('send_goods.result')).toHaveText('true', { timeout: 6000 })
+  })
+})
+
+test.describe('the resources layer of a saved route', () => {
+  const AREA = '上海市上海市浦东新区-江苏省苏州市昆山市'
+  const TRUCKS = '/api/api/route/usable/truck/truck-fence'
+  const TEAMS = '/api/api/route/usable/truck-team'
+  const OILS = '/api/api/shipper/route/usable/distribution'
+  const dataSets = async (standin: StandinClient, path: string) =>
+    (await standin.requests('POST', path)).map((r) => JSON.parse(r.rawBody || '{}') as Record<string, unknown>)
+
+  test('counts and figures, a reload on every switch, the list mode, and the map told of the trucks without the token in the log', async ({ page, standin }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await standin.clearRequests()
+    await openAgain(page)
+    const layer = page.getByTestId('send_goods.resources')
+    // * the tab counts of data set 32 on the old data centre, the figures of data set 65
+    await expect(page.getByTestId('send_goods.resources.tab.1')).toHaveText('可用车辆128')
+    await expect(page.getByTestId('send_goods.resources.tab.2')).toHaveText('可用车队12')
+    await expect(page.getByTestId('send_goods.resources.tab.3')).toHaveText('可用油气站6')
+    await expect(page.getByTestId('send_goods.resources.vehicles.header')).toHaveText('累计接单量：1万单累计运量：48万吨')
+    await expect(page.getByTestId('send_goods.resources.vehicles.cell').first()).toContainText('km')
+    expect(await dataSets(standin, '/svc/data-old/api/api/dataphin/dataList')).toEqual([{ id: 32, limit: 10, page: 1, paramMap: { routeArea: AREA } }])
+    expect(await dataSets(standin, '/svc/data/dataphin/dataList')).toContainEqual({ id: 65, limit: 1, page: 1, paramMap: { routeArea: AREA } })
+    const trucks = await standin.requests('GET', TRUCKS)
+    expect(trucks).toHaveLength(1)
+    expect(trucks[0]!.query).toEqual({ routeArea: AREA, sendLon: '121.588476', sendLat: '31.358621', demandNum: '20' })
+    await page.screenshot({ path: `${SHOTS}/resources_map.png` })
+
+    // # tab 2, then tab 1: each switch loads its panel again, the counts stay
+    await page.getByTestId('send_goods.resources.tab.2').click()
+    await expect(page.getByTestId('send_goods.resources.fleets.cell').first()).toContainText('王队长车队')
+    await expect(page.getByTestId('send_goods.resources.fleets.header')).toHaveText('累计接单量：9820单累计运量：31万吨')
+    expect((await standin.requests('GET', TEAMS)).map((r) => r.query)).toEqual([{ routeArea: AREA, page: '1', size: '20' }])
+    await page.getByTestId('send_goods.resources.tab.3').click()
+    await expect(page.getByTestId('send_goods.resources.sites.cell').first()).toContainText('元/升')
+    expect((await standin.requests('GET', OILS)).map((r) => r.query)).toEqual([{ routeArea: AREA, fromLon: '121.588476', fromLat: '31.358621', pageSize: '20', pageNum: '1' }])
+    await page.getByTestId('send_goods.resources.tab.1').click()
+    await expect.poll(async () => (await standin.requests('GET', TRUCKS)).length).toBe(2)
+    expect(await dataSets(standin, '/svc/data-old/api/api/dataphin/dataList')).toHaveLength(1)
+
+    // # tab 1 again, the map ready: the map page is asked for the usable trucks
+    const frame = await mapFrame(page, standin)
+    await expect.poll(async () => (await mapCallsOf(frame)).length).toBeGreaterThan(0)
+    await page.getByTestId('send_goods.resources.tab.1').click()
+    await expect.poll(async () => (await mapCallsOf(frame)).map((c) => c.name)).toContain('usecars')
+    const call = (await mapCallsOf(frame)).find((c) => c.name === 'usecars')!
+    expect(call.payload).toMatchObject({ data: { routeArea: AREA, sendLon: 121.588476, sendLat: 31.358621, demandNum: 20 } })
+    const token = (call.payload as { token: string }).token
+    expect(token.length).toBeGreaterThan(8)
+    expect(lines.filter((l) => l.includes(token))).toEqual([])
+    // the same tab again reloads nothing
+    expect(await standin.requests('GET', TRUCKS)).toHaveLength(2)
+
+    // # 列表模式: the map goes, the layer stands above the route section
+    const mapBox = await layer.boundingBox()
+    await page.getByTestId('send_goods.list_type').click()
+    await expect(page.getByTestId('send_goods.map')).toHaveCount(0)
+    await expect(page.getByTestId('send_goods.list_type')).toHaveText('地图模式')
+    const listBox = await layer.boundingBox()
+    const routeBox = await page.getByTestId('send_goods.section.route').boundingBox()
+    expect(listBox!.y + listBox!.height).toBeLessThanOrEqual(routeBox!.y + 1)
+    expect(listBox!.height).toBeLessThan(mapBox!.height)
+    await expect(page.getByTestId('send_goods.resources.tab.1')).toHaveAttribute('aria-selected', 'true')
+    await page.screenshot({ path: `${SHOTS}/resources_list.png` })
   })
 })

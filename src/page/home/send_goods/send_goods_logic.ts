@@ -1276,6 +1276,8 @@ export class SendGoodsLogic extends Controller {
   }
 
   private posting = false
+  /** The bill the last post created, as the confirmation's later steps name it. */
+  createdBill: CreatedBill | null = null
 
   /**
    * "确认发货": posts once however often it is tapped; answers whether the confirmation should close.
@@ -1296,10 +1298,8 @@ export class SendGoodsLogic extends Controller {
       EasyLoadingHelper.showError(outcome.message)
       return true
     }
-    const signals = this.deps.signals()
-    signals?.home(true)
-    signals?.unread(1)
-    signals?.home(true)
+    this.deps.signals()?.home(true)
+    this.completeCreation()
     if (outcome.kind === 'createdUnknown') {
       // the bill exists but cannot be shown: leave the filled form so it is not posted twice
       QLogger.print('send goods: bill created without its id in the reply')
@@ -1307,8 +1307,16 @@ export class SendGoodsLogic extends Controller {
       this.deps.successToast('发货成功', () => this.deps.backToMain())
       return true
     }
+    this.createdBill = { id: outcome.id, forwardQuickCodeConfig: outcome.forwardQuickCodeConfig }
     this.showSendGoodsSuccessful(outcome.id, outcome.forwardQuickCodeConfig)
     return true
+  }
+
+  /** The unread and home signals that follow a created bill. */
+  completeCreation = (): void => {
+    const signals = this.deps.signals()
+    signals?.unread(1)
+    signals?.home(true)
   }
 
   showSendGoodsSuccessful = (id: string, forward: string | null): void => {
@@ -1329,6 +1337,11 @@ export class SendGoodsLogic extends Controller {
       ),
     )
   }
+}
+
+export interface CreatedBill {
+  id: string
+  forwardQuickCodeConfig: string | null
 }
 
 function pad2(n: number): string {

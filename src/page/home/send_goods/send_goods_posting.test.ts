@@ -286,6 +286,7 @@ describe('确认发货', () => {
     expect(order).toEqual(['home:true', 'unread:1', 'home:true', 'onRefresh'])
     expect(deps.successToast).toHaveBeenCalledWith('发货成功', expect.any(Function))
     expect(deps.shareDialog).toHaveBeenCalledWith('B7', 'QC', expect.any(Function), expect.any(Function))
+    expect(l.createdBill).toEqual({ id: 'B7', forwardQuickCodeConfig: 'QC' })
   })
 
   it.each<[PlatformReply | null, boolean, string | null]>([
@@ -304,6 +305,14 @@ describe('确认发货', () => {
     expect(deps.successToast).toHaveBeenCalledWith('发货成功', expect.any(Function))
     expect(deps.backToMain).toHaveBeenCalledTimes(1)
     expect(deps.shareDialog).not.toHaveBeenCalled()
+  })
+
+  it('a refused or unnamed bill leaves no created bill behind', async () => {
+    for (const reply of [{ code: 'E1' }, { code: '0', data: {} }, null]) {
+      const l = filled(fakeDeps({ createBill: vi.fn(async () => reply) }))
+      await l.postBill()
+      expect(l.createdBill).toBeNull()
+    }
   })
 })
 

@@ -11,10 +11,11 @@ import { GISMapView } from '@/component/webview/gis_map_view'
 import { QStyleTable } from '@/res/q_style_table'
 import { toCustomer } from '@/util/q_index_helpers'
 import { ExpandableView } from './info_tile_view'
-import { SendGoodsLogic } from './send_goods_logic'
+import { SendGoodsLogic, routeAreaOf } from './send_goods_logic'
 import { ExpandedType } from './send_goods_rules'
 import { ContactInfoWidget, GoodsInfoWidget, RouteInfoWidget, SettlementInfoWidget } from './send_goods_sections'
 import { SendGoodsImages } from './send_goods_images'
+import { SendFloatingLayerView } from './send_floating_layer_view'
 
 function useGoodsBackUrl(): string {
   const [url, setUrl] = useState(HttpOptions.mapGoodsBackUrl)
@@ -30,6 +31,13 @@ function useGoodsBackUrl(): string {
   return url
 }
 
+/** The resources layer of a saved route: over the map, or at its natural height in list mode. */
+const ResourcesLayer = observer(function ResourcesLayer({ logic, fill }: { logic: SendGoodsLogic; fill: boolean }) {
+  const id = logic.route.id ?? ''
+  if (id === '') return null
+  return <SendFloatingLayerView routeId={id} routeArea={routeAreaOf(logic.route)} loadPoi={logic.fromPoi} fill={fill} onChanged={logic.onChangedIndex} />
+})
+
 const MapBlock = observer(function MapBlock({ logic, fill }: { logic: SendGoodsLogic; fill: boolean }) {
   const url = useGoodsBackUrl()
   return (
@@ -37,6 +45,11 @@ const MapBlock = observer(function MapBlock({ logic, fill }: { logic: SendGoodsL
       {url !== '' && (
         <div style={{ position: 'absolute', inset: 0 }}>
           <GISMapView controller={logic.gisMapController} url={url} onMapCreated={logic.onMapCreated} />
+        </div>
+      )}
+      {!fill && (
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <ResourcesLayer logic={logic} fill />
         </div>
       )}
     </div>
@@ -56,6 +69,7 @@ const FullForm = observer(function FullForm({ logic }: { logic: SendGoodsLogic }
   const toggle = logic.toggleExpandChanged
   return (
     <div data-testid='send_goods.form' style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F1F3F7' }}>
+      {!logic.isMapMode && <ResourcesLayer logic={logic} fill={false} />}
       <RouteSection logic={logic} />
       {logic.isMapMode && <MapBlock logic={logic} fill={false} />}
       <ExpandableView itemKey={ExpandedType.contactInfo} openKey={open} onChanged={toggle} title='联系人信息' testId='send_goods.section.contact'>
@@ -151,6 +165,7 @@ export const SendGoodsPage = observer(function SendGoodsPage(): ReactNode {
               <FullForm logic={logic} />
             ) : (
               <div data-testid='send_goods.route_view' style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+                {!logic.isMapMode && <ResourcesLayer logic={logic} fill={false} />}
                 <RouteSection logic={logic} />
                 {logic.isMapMode && <MapBlock logic={logic} fill />}
               </div>

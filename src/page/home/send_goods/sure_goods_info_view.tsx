@@ -15,6 +15,7 @@ import type { SendGoodsLogic } from './send_goods_logic'
 import { allocationRowsOf, type AllocationSource } from './send_goods_posting'
 import { ERASURE_LABELS, MEASURE_LABELS } from './send_goods_rules'
 import { lossDescription } from './send_goods_tools'
+import { SureGoodsInfoState } from './sure_goods_info_state'
 
 const api = new ApiService({
   getRoutePermissions: (id) => userApiCore.getRoutePermissions(id),
@@ -69,9 +70,8 @@ export const SureGoodsInfoView = observer(function SureGoodsInfoView({ close }: 
       live = false
     }
   }, [logic])
-  const post = async () => {
-    if (await logic.postBill()) close()
-  }
+  const [state] = useState(() => new SureGoodsInfoState(logic, close))
+  useEffect(() => state.start(), [state])
   const captains = logic.freightBillCaptainList
   return (
     <div data-testid='sure_goods' style={{ padding: `${h(40)}px ${w(32)}px`, display: 'flex', flexDirection: 'column' }}>
@@ -152,7 +152,7 @@ export const SureGoodsInfoView = observer(function SureGoodsInfoView({ close }: 
           <QButton height={h(97)} radius={w(8)} backgroundColor='#F2F4F8' btnTitle='返回修改' titleStyle={QStyleTable.ts_0486FE_32sp} toPath={close} testId='sure_goods.back' />
         </div>
         <div style={{ flex: 1 }}>
-          <QButton height={h(97)} radius={w(8)} backgroundColor='#0486FE' btnTitle='确认发货' titleStyle={QStyleTable.ts_FFFFFF_32sp_600} toPath={() => void post()} testId='sure_goods.post' />
+          <QButton height={h(97)} radius={w(8)} backgroundColor='#0486FE' btnTitle='确认发货' titleStyle={QStyleTable.ts_FFFFFF_32sp_600} toPath={() => void state.post()} testId='sure_goods.post' />
         </div>
       </div>
     </div>
