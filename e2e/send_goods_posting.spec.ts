@@ -172,6 +172,64 @@ test.describe('posting a freight bill', () => {
   })
 })
 
+test.describe('posting a freight bill: the form check, the group chat, a refused modify', () => {
+  test('a wrong sender phone stops at the form: its toast, the contacts opened, no account request', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await openAgain(page)
+    await page.getByTestId('send_goods.section.contact.header').click()
+    await page.getByTestId('send_goods.contact.shipper.phone.input').locator('input').fill('12345678901')
+    // # open another section, so the check must bring the contacts back
+    await page.getByTestId('send_goods.section.goods.header').click()
+    await expect(page.getByTestId('send_goods.section.contact')).not.toHaveAttribute('data-expanded')
+    await standin.clearRequests()
+    await page.getByTestId('send_goods.bar.send').click()
+    await expect(toast(page, '请填写正确的发货人联系电话')).toBeVisible()
+    await expect(page.getByTestId('send_goods.section.contact')).toHaveAttribute('data-expanded', 'true')
+    await page.waitForTimeout(300)
+    expect(await standin.requests('POST', SCENE)).toHaveLength(0)
+    expect(await standin.requests('POST', BILLS)).toHaveLength(0)
+    await expect(page.getByTestId('sure_goods')).toHaveCount(0)
+  })
+
+  test('进入群聊 opens the bill\'s group chat with the new bill and its route, only the bottom route below', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await standin.setSignState(2)
+    await openAgain(page)
+    await page.getByTestId('send_goods.bar.send').click()
+    const id = '1870000000000009901'
+    await standin.override(`/svc/bff${BILLS}`, { envelope: { code: '0', data: { freightBillRspDTO: { id, forwardQuickCodeConfig: null } } } }, { method: 'POST' })
+    await page.getByTestId('sure_goods.post').click()
+    await expect(page.getByTestId('send_goods_share.dialog')).toBeVisible({ timeout: 6000 })
+    await page.getByTestId('send_goods_share.chat').click()
+    await expect.poll(() => routeNames(page)).toEqual(['__gallery', '/freight_chat'])
+    const routes = await page.evaluate(() => (window as unknown as { __app: { routes(): Array<{ name: string; arguments: unknown }> } }).__app.routes())
+    expect(routes.at(-1)!.arguments).toEqual({
+      waybillId: id,
+      routeId: '1860000000000000001',
+      routeName: '外高桥-昆山钢卷线',
+      routeArea: '上海市上海市浦东新区-江苏省苏州市昆山市',
+      groupName: '货运聊天',
+      isUserCenter: true,
+    })
+  })
+
+  test('a modify refused without a message says 操作失败，请稍后重试 and keeps the page and the price', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+    await page.getByTestId('send_goods.open.modify_price').click()
+    await expect(page.getByTestId('send_goods.bar.modify')).toBeVisible()
+    const price = page.getByTestId('send_goods.settle.price.input').locator('input')
+    await price.fill('120')
+    await standin.override('/svc/base/transport/api/freight-bills/1870000000000000001', { envelope: { code: '500' } }, { method: 'PUT' })
+    await standin.clearRequests()
+    await page.getByTestId('send_goods.bar.modify').getByText('确认修改').click()
+    await expect(toast(page, '操作失败，请稍后重试')).toBeVisible()
+    expect(await standin.requests('PUT', '/transport/api/freight-bills/1870000000000000001')).toHaveLength(1)
+    await expect(price).toHaveValue('120')
+    expect(await routeNames(page)).toEqual(['__gallery', '/send_out_goods'])
+    await expect(page.getByTestId('send_goods.result')).toHaveText('')
+  })
+})
+
 test.describe('the resources layer of a saved route', () => {
   const AREA = '上海市上海市浦东新区-江苏省苏州市昆山市'
   const TRUCKS = '/api/api/route/usable/truck/truck-fence'
