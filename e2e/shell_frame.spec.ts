@@ -74,16 +74,21 @@ test('a helper with a callback runs it once after the page is left with back', a
   }
 })
 
-// "/payRecord" is a page still to come: its placeholder controller records its hooks
-test('pushing "/payRecord" creates PayRecordLogic and popping it closes it', async ({ page }) => {
+// A page still to come: its placeholder controller records its hooks. Whichever route is still one serves.
+test('pushing a page still to come creates its placeholder controller and popping it closes it', async ({ page }) => {
   await openGallery(page, 'shell.navigator')
   const log = page.getByTestId('shell.lifecycle')
-  await page.getByTestId('shell.push:/payRecord').click()
-  await expect(page.locator('[data-placeholder="/payRecord"]')).toBeVisible()
-  await expect(log).toHaveText('PayRecordLogic.onInit\nPayRecordLogic.onReady')
+  const waiting = page.locator('[data-testid^="shell.push:"][data-built="false"]:not([data-logics*=","])')
+  test.skip((await waiting.count()) === 0, 'every page of the table is built')
+  const button = waiting.first()
+  const name = ((await button.getAttribute('data-testid')) ?? '').slice('shell.push:'.length)
+  const logic = (await button.getAttribute('data-logics')) ?? ''
+  await button.click()
+  await expect(page.locator(`[data-placeholder="${name}"]`)).toBeVisible()
+  await expect(log).toHaveText(`${logic}.onInit\n${logic}.onReady`)
 
   await pressBack(page)
-  await expect(log).toHaveText('PayRecordLogic.onInit\nPayRecordLogic.onReady\nPayRecordLogic.onClose')
+  await expect(log).toHaveText(`${logic}.onInit\n${logic}.onReady\n${logic}.onClose`)
 })
 
 test.describe('on a 360 × 640 screen', () => {

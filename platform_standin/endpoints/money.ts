@@ -249,7 +249,8 @@ function billView(ctx: EndpointContext, bill: Row): Row {
   const amount = bill.settlementAmount != null ? num(bill.settlementAmount) : billAmount(ctx, bill)
   const view: Row = {
     createTime: bill.createTime ?? null,
-    distributeAmount: bill.state === 'paid' ? amount : 0,
+    // what was paid out at payment: the bill less its prepaid part
+    distributeAmount: bill.state === 'paid' ? money(new Decimal(amount).minus(num(bill.prepaidTotalAmount))) : 0,
     distributeBy: bill.distributeBy ?? null,
     distributeRow: texts(bill.waybillIds).length,
     distributeTime: bill.distributeTime ?? null,
@@ -279,6 +280,16 @@ function billView(ctx: EndpointContext, bill: Row): Row {
   return view
 }
 
+/** A bill's waybill lines: its own seeded lines (waybills kept off the settlement lists), else its settlement rows. */
+function detailRows(ctx: EndpointContext, bill: Row): Row[] {
+  return Array.isArray(bill.lines) ? (bill.lines as Row[]) : billRows(ctx, bill)
+}
+
+/** How the bill's waybills stand: "wait_pay" until paid, then the way it was paid. */
+function payStateOf(bill: Row): string {
+  return bill.state === 'paid' ? text(bill.payedState ?? 'all') : text(bill.state)
+}
+
 function detailView(row: Row): Row {
   return {
     arrivalTime: row.arrivalTime ?? null,
@@ -296,6 +307,31 @@ function detailView(row: Row): Row {
     waybillId: row.waybillId ?? null,
     waybillNum: row.waybillNum ?? null,
     waybillState: row.waybillState ?? null,
+  }
+}
+
+/** One waybill line of a settlement bill: the waybill's figures and how the bill stands. */
+function billLineView(row: Row, bill: Row): Row {
+  return {
+    ...detailView(row),
+    enterpriseId: bill.enterpriseId ?? null,
+    ignoreAmount: row.ignoreAmount ?? null,
+    ignoreRule: row.ignoreRule ?? null,
+    lossAmount: row.lossAmount ?? null,
+    measureRule: row.measureRule ?? null,
+    payState: payStateOf(bill),
+    payableAmount: row.shipperTaxAmount ?? null,
+    poundId: row.poundId ?? null,
+    routeName: row.routeName ?? null,
+    serviceIncome: row.serviceIncome ?? null,
+    settlementBillId: bill.id ?? null,
+    shipperId: bill.shipperId ?? null,
+    truckId: row.truckId ?? null,
+    type: row.type ?? null,
+    unit: row.unit ?? null,
+    unitName: row.unitName ?? null,
+    prepaidAmount: row.prepaidAmount ?? null,
+    drayageBatchNumber: row.drayageBatchNumber ?? null,
   }
 }
 
@@ -576,7 +612,11 @@ const settlementEndpoints: Endpoint[] = [
     path: '/settlement/api/page/condition/settlement-bill-details',
     handler: (ctx: EndpointContext) => {
       const bill = requireBill(ctx, text(conditionOf(ctx).settlementBillId))
-      return page(billRows(ctx, bill).map(detailView), ctx.body.pageNum, ctx.body.pageSize)
+      return page(
+        detailRows(ctx, bill).map((r) => billLineView(r, bill)),
+        ctx.body.pageNum,
+        ctx.body.pageSize,
+      )
     },
   }),
   defineEndpoint({

@@ -109,6 +109,26 @@ describe('InputDialog', () => {
     fireEvent.keyDown(input, { key: 'Enter' })
     expect(submitted).toEqual(['JS001'])
   })
+
+  it.each([
+    { name: 'the action key closes it with the entry', typed: 'JS002', want: 'JS002' },
+    { name: 'an emptied field still answers, as the empty entry', typed: '', want: '' },
+  ])('ask: $name', async ({ typed, want }) => {
+    let result: Promise<string | undefined> = Promise.resolve(undefined)
+    act(() => void (result = InputDialog.ask('JS001')))
+    const input = screen.getByTestId<HTMLInputElement>('input_view.search.input')
+    fireEvent.change(input, { target: { value: typed } })
+    fireEvent.keyDown(input, { key: 'Enter' })
+    expect(await result).toBe(want)
+    expect(screen.queryByTestId('input_view')).toBeNull()
+  })
+
+  it('ask: the arrow closes it with nothing', async () => {
+    let result: Promise<string | undefined> = Promise.resolve('x')
+    act(() => void (result = InputDialog.ask('JS001')))
+    fireEvent.click(screen.getByTestId('input_view.close'))
+    expect(await result).toBeUndefined()
+  })
 })
 
 describe('BaseInputModal', () => {

@@ -88,4 +88,12 @@ export const InputDialog = {
       { backgroundColor: 'transparent' },
     )
   },
+
+  /** The same bar, closed by the action key: resolves to the entry (also an empty one), or nothing when closed otherwise. */
+  ask(text = ''): Promise<string | undefined> {
+    return showAdapterBottomSheetDialog<string>(
+      (close) => <InputView text={text} onSubmit={(entry) => close(entry)} close={() => close()} />,
+      { backgroundColor: 'transparent' },
+    )
+  },
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useState, type ReactNode } from 'react'
-import { h, push, w } from '@runtime'
+import { h, nameOf, push, w } from '@runtime'
 import {
   showAdapterCenterDialog,
   showAdapterBottomSheetDialog,
@@ -79,10 +79,12 @@ function Navigator(): ReactNode {
         <span data-testid='shell.dialog_result'>{result}</span>
       </div>
       <div style={row}>
-        {QAppPages.routes.map((r) => (
+        {QAppPages.routes.map((r, i) => (
           <button
             key={r.name}
             data-testid={`shell.push:${r.name}`}
+            data-built={String(QAppPages.entries[i]?.built ?? true)}
+            data-logics={(QAppPages.entries[i]?.registers ?? []).map((k) => nameOf(k)).join(',')}
             onClick={() => void push(r.name, { arguments: { from: 'gallery' } })}
           >
             {r.name}
