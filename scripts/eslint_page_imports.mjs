@@ -16,6 +16,13 @@ const pageShared = [
   /^src\/page\/mine\/components\//,
   // the cargo-damage rule text: the send-goods form, the freight-bill and waybill views all write it
   /^src\/page\/home\/send_goods\/send_goods_tools\.ts$/,
+  // the truck cards, table and sheets of the freight chat: the freight-bill and waybill detail pages show them too
+  /^src\/page\/home\/freight_chat\/map_function\/components\//,
+  /^src\/page\/home\/send_goods\/components\//,
+  // the driver-warning view: the freight chat's more sheet opens it for a truck
+  /^src\/page\/mine\/waybill_detail\/widget\/alert_driver_view\.tsx$/,
+  // the chat kinds a chat page is opened as: the IM helpers name them
+  /^src\/page\/home\/freight_chat\/chat_type\.ts$/,
 ]
 const pageImportAllowed = [
   // the main frame shows the home page and the user centre as its two tabs: they share its chunk

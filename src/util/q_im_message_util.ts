@@ -1,8 +1,6 @@
 import { loading, push } from '@runtime'
 import { EasyLoadingHelper } from './easy_loading_helper'
-
-/** Single chat; the chat pages name it so in their arguments. */
-export const CHAT_TYPE_SINGLE = 'chat'
+import { ChatType } from '@/page/home/freight_chat/chat_type'
 
 export const QIMMessageUtil = {
   getIMAccount(userId: string, callback: (imAccount: string) => void): void {
@@ -27,7 +25,7 @@ export const QIMMessageUtil = {
         routeName: null,
         routeArea: null,
         groupName: userName,
-        chatType: CHAT_TYPE_SINGLE,
+        chatType: ChatType.chat,
         isUserCenter: true,
       },
     })

@@ -7,7 +7,8 @@ import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { GISMapView } from '@/component/webview/gis_map_view'
 import { SlidingUpPanel } from '@/component/sliding_up_panel'
 import type { TabState } from '@/model/home/tab_state'
-import { SV3TruckListView, TruckStateItem, TruckStateOtherItem } from '@/page/mine/components/truck_state_items'
+import { TruckStateItem, TruckStateOtherItem } from '@/page/home/freight_chat/map_function/components/truck_state_item'
+import { SV3TruckListView } from '@/page/home/send_goods/components/s_v3_truck_list_view'
 import { buildRefreshView } from '@/util/q_index_helpers'
 import { CargoWaybillDetailLogic } from './cargo_waybill_detail_logic'
 import { CargoWaybillInfoView } from './cargo_waybill_info_view'
@@ -38,7 +39,7 @@ const TruckTabs = observer(function TruckTabs({ logic }: { logic: CargoWaybillDe
           </span>
         )}
       </div>
-      <SV3TruckListView trucks={logic.truckList} expanded={logic.mapResourceExpanded} onToggle={logic.openMapResourceClick} tab={logic.tabState} />
+      <SV3TruckListView trucks={logic.truckList} isOpen={logic.mapResourceExpanded} onToggle={logic.openMapResourceClick} tabState={logic.tabState} />
     </div>
   )
 })
@@ -59,8 +60,8 @@ const TruckPanel = observer(function TruckPanel({ logic }: { logic: CargoWaybill
           <TruckStateOtherItem
             key={`${wb.waybillId ?? ''}-${i}`}
             waybill={wb}
-            highlighted={logic.selectedWaybill != null && logic.selectedWaybill.waybillId === wb.waybillId}
-            tab={logic.tabState}
+            isSelected={logic.selectedWaybill != null && logic.selectedWaybill.waybillId === wb.waybillId}
+            tabState={logic.tabState}
             onMore={() => logic.onMoreOtherClick(wb)}
             onPound={() => logic.onPoundOtherClick(wb)}
             onTap={() => void logic.selectOtherItem(wb)}
@@ -82,9 +83,9 @@ const TruckPanel = observer(function TruckPanel({ logic }: { logic: CargoWaybill
         <TruckStateItem
           key={`${t.waybillId ?? ''}-${i}`}
           truck={t}
-          highlighted={logic.selectedTruck != null && logic.selectedTruck.waybillId === t.waybillId}
-          showTakeTime
-          tab={logic.tabState}
+          isSelected={logic.selectedTruck != null && logic.selectedTruck.waybillId === t.waybillId}
+          showAcceptTime
+          tabState={logic.tabState}
           onMore={() => logic.onMoreClick(t)}
           onPound={() => logic.onPoundClick(t)}
           onTap={() => logic.selectItem(t)}

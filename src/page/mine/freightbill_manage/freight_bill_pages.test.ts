@@ -9,7 +9,7 @@ import { FreightBillData, FreightBillList } from '@/model/mine/freightbill_manag
 import { WaybillDataList } from '@/model/waybill/waybill_list_model'
 import { CargoWaybillDetailLogic, type CargoWaybillDetailDeps } from '@/page/mine/cargo_waybill_detail/cargo_waybill_detail_logic'
 import { avatarUrlOf, nameLineOf, qrContentOf, qrFileNameOf, saveScreen, type SaveScreenDeps } from '@/page/mine/components/enterprise_qr_code_dialog'
-import { phoneSheetEntries, type PhoneSheetArgs } from '@/page/mine/components/truck_abnormal_phone_dialog'
+import { phoneSheetEntries, type PhoneSheetArgs } from '@/page/home/freight_chat/map_function/components/truck_abnormal_phone_view'
 import { MemoryPlainStore } from '@/util/key_value_store'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { FreightBillManageLogic, type FreightBillManageDeps } from './freight_bill_manage_logic'

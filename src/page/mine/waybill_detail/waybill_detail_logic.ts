@@ -20,7 +20,7 @@ import {
   type ViewWeightArgs,
 } from '@/page/mine/components/view_weight_dialog'
 import { TAB_STATES, type TabState } from '@/model/home/tab_state'
-import type { PhoneSheetArgs } from '@/page/mine/components/truck_abnormal_phone_dialog'
+import type { PhoneSheetArgs } from '@/page/home/freight_chat/map_function/components/truck_abnormal_phone_view'
 import { WaybillDetailLogicKey } from '@/route/logic_keys'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QLogger } from '@/util/q_logger'
@@ -62,7 +62,7 @@ const defaultDeps = (): WaybillDetailDeps => ({
   showMoreActions: async (...a) =>
     (await import('./widget/waybill_abnormal_more_action_dialog')).WaybillAbnormalMoreActionDialog.show(...a),
   showPhoneSheet: async (args) =>
-    (await import('@/page/mine/components/truck_abnormal_phone_dialog')).TruckAbnormalPhoneDialog.show(args),
+    (await import('@/page/home/freight_chat/map_function/components/truck_abnormal_phone_view')).TruckAbnormalPhoneDialog.show(args),
 })
 
 const PAYABLE_STATES = ['transport', 'to_check', 'to_settle', 'settled']
