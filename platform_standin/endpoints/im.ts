@@ -173,9 +173,12 @@ export const imEndpoints = [
     method: 'POST',
     path: '/im/group/get-group-members',
     handler: (ctx) => {
-      ctx.requireUser()
+      const user = ctx.requireUser()
       const group = imOf(ctx.state).groups[bodyText(ctx, 'groupId')]
       if (group == null) return ctx.fail('10010', '群组不存在')
+      // only groups one of the token's enterprise accounts belongs to
+      const enterpriseIms = new Set(ctx.state.users.filter((u) => idText(u.enterpriseId) === idText(user.enterpriseId)).map((u) => imUserId(u.bizUserId, SHIPPER)))
+      if (!group.members.some((m) => enterpriseIms.has(m.userID))) ctx.fail('403', 'IM-Server：群组不属于当前企业')
       const filter = Array.isArray(ctx.body.memberRoleFilter) ? ctx.body.memberRoleFilter.map(String) : []
       const role = (r: number) => (r === 400 ? 'Owner' : r === 300 ? 'Admin' : 'Member')
       return group.members

@@ -2,6 +2,7 @@ import { isLosslessNumber } from 'lossless-json'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState, StandinUser } from '../state'
+import { markApplicationAnswered } from '../fake_im/message_centre'
 import { fullFreightBill } from './records'
 import {
   BAD_REQUEST,
@@ -1470,6 +1471,7 @@ export const shipmentEndpoints: Endpoint[] = [
       if (numberOf(route.state, -1) !== 1) ctx.fail(ALREADY_HANDLED, '该申请已处理，请刷新后查看')
       route.state = numberOf(type, 0) === 2 ? 2 : 3
       route.updateTime = nowText()
+      markApplicationAnswered(ctx.state, text(route, 'messageId'), numberOf(type, 0))
       return null
     },
   }),

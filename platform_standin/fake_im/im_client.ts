@@ -104,6 +104,16 @@ export class StandinImClient {
     return this.call('POST', 'im/account-sync', { earlierBizUserId, bizUserId })
   }
 
+  /** Files the app's fake SDK uploaded, oldest first (without their bytes). */
+  uploads(): Promise<Array<{ id: string; userID: string; name: string; type: string; size: number }>> {
+    return this.call('GET', 'im/uploads')
+  }
+
+  /** The message centre's world for a shipper: its route groups with unread messages, the notice chats, 25 pending and 23 system notices. */
+  messageCentre(input: { bizUserId?: string; routeUnread?: number[]; pendingUnread?: number; systemUnread?: number; pendingNotices?: number; systemNotices?: number } = {}): Promise<{ userID: string; groups: string[]; pending: number; system: number }> {
+    return this.call('POST', 'im/message-centre', input)
+  }
+
   state(): Promise<Record<string, unknown>> {
     return this.call('GET', 'im/state')
   }

@@ -25,7 +25,9 @@ import {
   waitForEvents,
   wakePolls,
 } from './fake_im'
+import { registerFakeImMedia } from './media'
 import { imOf, newId, platformTime, type FakeImState, type ImGroupMember, type ImNotice, type ImSession } from './fake_im_state'
+import { seedMessageCentre } from './message_centre'
 
 // The fake IM's two faces: the channel that the app's fake SDK speaks (/__standin/im/sdk/…, one session
 // per login, events by long poll) and the control routes that tests drive (/__standin/im/…).
@@ -187,6 +189,7 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
   })
 
   // ---------- the channel of the app's fake SDK ----------
+  registerFakeImMedia(app, state, SESSION_HEADER)
   app.post('/__standin/im/sdk/init', async (request, reply) => {
     const body = bodyOf(request)
     logCall(imOf(state), 'init', '', { sdkAppID: body.sdkAppID }, 0)
@@ -352,6 +355,7 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
     imOf(state).transportNotices.push(notice)
     return notice
   })
+  control('POST', 'message-centre', (b) => seedMessageCentre(state, b))
   control('POST', 'account-sync', (b) => {
     imOf(state).accountSyncs[text(b.earlierBizUserId)] = text(b.bizUserId)
     return { ok: true }
