@@ -4,8 +4,7 @@ import { bodyOf, logIn, openMine, pushRoute, routeNames, routes } from './suppor
 import type { StandinClient } from '../platform_standin/client'
 
 // The enterprise's bank cards against what the platform received: the list and its pages, unbinding after the
-// SMS sheet, the add-card prompt, the old-card notice, and binding on the add page. The trade-password check page
-// is still a placeholder: `__bankcards.passCheck()` stands in for its last step (the bind-card code, back, the add page).
+// SMS sheet, the add-card prompt, the old-card notice, and binding on the add page, past the trade-password check page.
 
 const MAIN = '1830000000000000101'
 const RELATIONS = '/digital-accounts/1850000000000000101/digital-card-relations'
@@ -13,7 +12,6 @@ const NEW_ACCOUNT = '6225880000111122'
 const LEGAL_NUMBERS = ['310115198001011238', '440305198507153318']
 
 const hooks = (page: Page) => ({
-  passCheck: () => page.evaluate(() => (window as unknown as { __bankcards: { passCheck(): void } }).__bankcards.passCheck()),
   prompt: (o?: { upView?: string; content?: string; withTap?: boolean }) =>
     page.evaluate((opts) => (window as unknown as { __bankcards: { prompt(o?: unknown): void } }).__bankcards.prompt(opts), o),
   homeChecks: () => page.evaluate(() => (window as unknown as { __bankcards: { homeAccountChecks(): number } }).__bankcards.homeAccountChecks()),
@@ -48,16 +46,18 @@ async function openListFromMine(page: Page, standin: StandinClient): Promise<voi
   await expect(page.getByTestId('bankcard_list.screen')).toBeVisible()
 }
 
-/** Past the check page: the bind-card code on the SMS sheet, then the add page. */
+/** Past the check page: the trade password, the bind-card code on the SMS sheet, then the add page over the check page. */
 async function passCheckPage(page: Page, standin: StandinClient, upView: string): Promise<void> {
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/auth_pay_pwd_view')
   expect((await routes(page)).at(-1)?.arguments).toEqual({ upView, type: 'bind' })
-  await hooks(page).passCheck()
+  await page.getByTestId('auth_pay_pwd.cells.input').pressSequentially('135790')
   await expect(page.getByTestId('safe_verify_sheet.text')).toHaveText('为了保证您的账户安全，请在绑定银行卡前\n输入验证码进行验证')
   await typeDigits(page, '123456')
   await expect(page.getByTestId('add_bankcard.screen')).toBeVisible()
   expect((await routes(page)).at(-1)?.arguments).toEqual({ upView })
-  expect(await routeNames(page)).not.toContain('/auth_pay_pwd_view')
+  expect((await routeNames(page)).at(-2)).toBe('/auth_pay_pwd_view')
+  const checks = await standin.requests('POST', '/checkTradePassword')
+  expect(checks.map((c) => bodyOf(c))).toEqual([expect.objectContaining({ tradePassword: '135790', accountId: '1820000000000000101' })])
   const sent = await standin.requests('POST', '/sendVerificationCode')
   expect(bodyOf(sent.at(-1) ?? {})).toMatchObject({ businessType: 'bindCardApply', telephone: '13800000000' })
 }
@@ -313,8 +313,8 @@ test.describe('the add-card prompt', () => {
     await passCheckPage(page, standin, 'home')
     await standin.clearRequests()
     await page.getByTestId('add_bankcard.card_num.input').fill(NEW_ACCOUNT)
-    // the back arrow while the account field holds the focus: no check
-    await page.getByTestId('title_bar.back').click()
+    // the back arrow while the account field holds the focus: no check; the check page beneath goes too
+    await page.getByTestId('add_bankcard.screen').getByTestId('title_bar.back').click()
     await expect.poll(() => routeNames(page)).toEqual(['/main'])
     await page.waitForTimeout(300)
     expect(await standin.requests('GET', '/is-new-card')).toEqual([])

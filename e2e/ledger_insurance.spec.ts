@@ -187,8 +187,8 @@ test.describe('the recharge instructions', () => {
     await top(page, '/recharge_msg_view').getByTestId('recharge_msg.bind_card').click()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/auth_pay_pwd_view')
     expect((await routes(page)).at(-1)?.arguments).toEqual({ upView: 'recharge', type: 'bind' })
-    // the check page is still a placeholder: the card pages' hook stands in for its last step
-    await page.evaluate(() => (window as unknown as { __bankcards: { passCheck(): void } }).__bankcards.passCheck())
+    await page.getByTestId('auth_pay_pwd.cells.input').pressSequentially('135790')
+    await expect(page.getByTestId('safe_verify_sheet.text')).toBeVisible()
     for (const d of '123456') await page.getByTestId(`password_pan.key.${d}`).tap()
     await expect(page.getByTestId('add_bankcard.screen')).toBeVisible()
     expect((await routes(page)).at(-1)?.arguments).toEqual({ upView: 'recharge' })

@@ -129,7 +129,7 @@ const table: Entry[] = [
   route('/bankcard_list_view', 'BankcardListPage', 'BankcardListBinding', [K.BankcardListLogicKey], 'looks_up', () => import('@/page/mine/bankcard_list/bankcard_list_route')),
   route('/add_bankcard_view', 'AddBankcardPage', 'AddBankcardBinding', [K.AddBankcardLogicKey], 'looks_up', () => import('@/page/mine/bankcard_list/add_bankcard/add_bankcard_route')),
   route('/recharge_msg_view', 'RechargeMsgPage', 'RechargeMsgBinding', [K.RechargeMsgLogicKey], 'looks_up', () => import('@/page/mine/recharge_msg/recharge_msg_route')),
-  placeholder('/auth_pay_pwd_view', 'AuthPayPwdPage', 'AuthPayPwdBinding', [K.AuthPayPwdLogicKey], 'looks_up'),
+  route('/auth_pay_pwd_view', 'AuthPayPwdPage', 'AuthPayPwdBinding', [K.AuthPayPwdLogicKey], 'looks_up', () => import('@/page/mine/bankcard_list/auth_pay_pwd/auth_pay_pwd_route')),
   route('/freight_bill_settlement_view_new', 'FreightBillSettlementNewPage', 'FreightBillSettlementNewBinding', [K.FreightBillSettlementNewLogicKey], 'looks_up', () => import('@/page/mine/freight_bill_settlement_new/freight_bill_settlement_new_route')),
   placeholder('/settlement_check_view', 'SettlementCheckPage', 'SettlementCheckBinding', [K.SettlementCheckLogicKey], 'looks_up'),
   placeholder('/settlement_check_new_view', 'SettlementCheckNewPage', 'SettlementCheckNewBinding', [K.SettlementCheckNewLogicKey], 'looks_up'),

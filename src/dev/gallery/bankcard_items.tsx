@@ -1,20 +1,16 @@
 import { useState, type CSSProperties, type ReactNode } from 'react'
-import { back, find, isRegistered, nav } from '@runtime'
-import { SafeVerifyCodeBottomDialog, SendSmsType } from '@/component/safe_verify_code_bottom_dialog'
+import { find, isRegistered } from '@runtime'
 import { AddBankCardDialog } from '@/page/mine/components/add_bank_card_dialog'
 import { HomeLogicKey } from '@/route/logic_keys'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { registerGalleryItem } from './gallery_registry'
 
-// Stand-in builds only: the card pages' ways in that other pages own (the home notice bar, the send-goods
-// page) and the one step of the trade-password check page still missing, its hand-over to the add page.
+// Stand-in builds only: the card pages' ways in that other pages own (the home notice bar, the send-goods page).
 
 declare global {
   interface Window {
     __bankcards?: {
       prompt(options?: { upView?: string; content?: string; withTap?: boolean }): void
-      /** What the check page does once the password passed: the bind-card code, then back and the add page. */
-      passCheck(): void
       homeAccountChecks(): number
       taps(): number
     }
@@ -30,21 +26,6 @@ window.__bankcards = {
       ...(content === undefined ? {} : { content }),
       ...(withTap ? { onTap: () => void (taps += 1) } : {}),
     }),
-  passCheck: () => {
-    const top = nav.top
-    if (top?.name !== '/auth_pay_pwd_view') return
-    const upView = (top.arguments as Record<string, unknown>).upView
-    void SafeVerifyCodeBottomDialog.show(
-      (_code, close) => {
-        close()
-        back()
-        QAppNavigator.startAddBankcardPage({ upView })
-      },
-      SendSmsType.bindCard,
-      '为了保证您的账户安全，请在绑定银行卡前\n输入验证码进行验证',
-      { delFlag: 1 },
-    )
-  },
   homeAccountChecks: () => (isRegistered(HomeLogicKey) ? find(HomeLogicKey).accountMsgStatusCount : -1),
   taps: () => taps,
 }
