@@ -270,18 +270,26 @@ test.describe('the resources layer of a saved route', () => {
     await expect.poll(async () => (await standin.requests('GET', TRUCKS)).length).toBe(2)
     expect(await dataSets(standin, '/svc/data-old/api/api/dataphin/dataList')).toHaveLength(1)
 
-    // # tab 1 again, the map ready: the map page is asked for the usable trucks
+    // # the map ready: tab 3 asks the map page for the stations, tab 1 (again) for the trucks
     const frame = await mapFrame(page, standin)
     await expect.poll(async () => (await mapCallsOf(frame)).length).toBeGreaterThan(0)
+    const calls = async (name: string) => (await mapCallsOf(frame)).filter((c) => c.name === name)
+    const before = (await calls('usecars')).length
+    await page.getByTestId('send_goods.resources.tab.3').click()
+    await expect.poll(async () => (await calls('userolls')).length).toBeGreaterThan(0)
+    expect((await calls('userolls')).at(-1)!.payload).toMatchObject({ data: { routeArea: AREA, fromLon: 121.588476, fromLat: 31.358621, pageSize: 100, pageNum: 1 } })
     await page.getByTestId('send_goods.resources.tab.1').click()
-    await expect.poll(async () => (await mapCallsOf(frame)).map((c) => c.name)).toContain('usecars')
-    const call = (await mapCallsOf(frame)).find((c) => c.name === 'usecars')!
+    await expect.poll(async () => (await calls('usecars')).length).toBe(before + 1)
+    await expect.poll(async () => (await standin.requests('GET', TRUCKS)).length).toBe(3)
+    await page.getByTestId('send_goods.resources.tab.1').click()
+    await expect.poll(async () => (await calls('usecars')).length).toBe(before + 2)
+    const call = (await calls('usecars')).at(-1)!
     expect(call.payload).toMatchObject({ data: { routeArea: AREA, sendLon: 121.588476, sendLat: 31.358621, demandNum: 20 } })
     const token = (call.payload as { token: string }).token
     expect(token.length).toBeGreaterThan(8)
     expect(lines.filter((l) => l.includes(token))).toEqual([])
-    // the same tab again reloads nothing
-    expect(await standin.requests('GET', TRUCKS)).toHaveLength(2)
+    // the selected tab tapped again reloads nothing
+    expect(await standin.requests('GET', TRUCKS)).toHaveLength(3)
 
     // # 列表模式: the map goes, the layer stands above the route section
     const mapBox = await layer.boundingBox()
