@@ -7,6 +7,7 @@ import type {
   V2TimHistoryOptions,
   V2TIMManager,
   V2TimInitOptions,
+  V2TimMergerOptions,
   V2TimMessageManager,
   V2TimNewElem,
   V2TimSendOptions,
@@ -81,6 +82,12 @@ export class NVV2TIMManager implements V2TIMManager {
     getGroupHistoryMessageList: async (groupID: string, options: V2TimHistoryOptions) =>
       (await this.sdk()).getMessageManager().getGroupHistoryMessageList(groupID, options),
     revokeMessage: async (msgID: string) => (await this.sdk()).getMessageManager().revokeMessage(msgID),
+    deleteMessages: async (msgIDs: string[]) => (await this.sdk()).getMessageManager().deleteMessages(msgIDs),
+    sendMessageReadReceipts: async (messageIDList: string[]) =>
+      (await this.sdk()).getMessageManager().sendMessageReadReceipts(messageIDList),
+    createForwardMessage: async (msgID: string) => (await this.sdk()).getMessageManager().createForwardMessage(msgID),
+    createMergerMessage: async (options: V2TimMergerOptions) =>
+      (await this.sdk()).getMessageManager().createMergerMessage(options),
     addAdvancedMsgListener: async (listener: V2TimAdvancedMsgListener) =>
       (await this.sdk()).getMessageManager().addAdvancedMsgListener(listener),
     removeAdvancedMsgListener: async (listener?: V2TimAdvancedMsgListener) =>

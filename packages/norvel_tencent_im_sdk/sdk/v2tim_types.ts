@@ -112,6 +112,9 @@ export interface V2TimMergerElem {
   title: string
   abstractList: string[]
   isLayersOverLimit?: boolean
+  /** The merged messages' ids, where the SDK keeps them. */
+  msgIDList?: string[]
+  compatibleText?: string
 }
 
 export interface V2TimMessage {
@@ -325,7 +328,7 @@ export type V2TimNewElem =
   | { elemType: 2; customElem: V2TimCustomElem }
   | { elemType: 3; imageElem: V2TimImageElem; file?: Blob }
   | { elemType: 4; soundElem: V2TimSoundElem; file?: Blob }
-  | { elemType: 5; videoElem: V2TimVideoElem; file?: Blob }
+  | { elemType: 5; videoElem: V2TimVideoElem; file?: Blob; snapshot?: Blob }
   | { elemType: 6; fileElem: V2TimFileElem; file?: Blob }
   | { elemType: 7; locationElem: V2TimLocationElem }
   | { elemType: 8; faceElem: V2TimFaceElem }
@@ -340,6 +343,18 @@ export interface V2TimSendOptions {
   cloudCustomData?: string
   needReadReceipt?: boolean
   onlineUserOnly?: boolean
+  /** Typing notices and the like: not counted as unread, not shown as the conversation's last message. */
+  isExcludedFromUnreadCount?: boolean
+  isExcludedFromLastMessage?: boolean
+}
+
+/** A merged (chat-record) message of earlier messages. */
+export interface V2TimMergerOptions {
+  msgIDList: string[]
+  title: string
+  abstractList: string[]
+  /** Shown by clients that cannot open merged messages. */
+  compatibleText: string
 }
 
 export interface V2TimHistoryOptions {
@@ -439,7 +454,15 @@ export interface V2TimMessageManager {
     groupID: string,
     options: V2TimHistoryOptions,
   ): Promise<V2TimValueCallback<V2TimMessage[]>>
+  /** Refused for another's message and after the revoke window. */
   revokeMessage(msgID: string): Promise<V2TimCallback>
+  /** Deletes the messages for the signed-in user only; the peers keep them. */
+  deleteMessages(msgIDs: string[]): Promise<V2TimCallback>
+  /** Tells the senders these messages were read (their read-receipt events). */
+  sendMessageReadReceipts(messageIDList: string[]): Promise<V2TimCallback>
+  /** A copy of a sent message to send elsewhere; `sendMessage` sends it. */
+  createForwardMessage(msgID: string): Promise<V2TimValueCallback<V2TimMsgCreateInfoResult>>
+  createMergerMessage(options: V2TimMergerOptions): Promise<V2TimValueCallback<V2TimMsgCreateInfoResult>>
   addAdvancedMsgListener(listener: V2TimAdvancedMsgListener): Promise<void>
   removeAdvancedMsgListener(listener?: V2TimAdvancedMsgListener): Promise<void>
 }

@@ -74,6 +74,10 @@ export function recordingSdk() {
       getC2CHistoryMessageList: async () => ({ code: 0, desc: '', data: [] }),
       getGroupHistoryMessageList: async () => ({ code: 0, desc: '', data: [] }),
       revokeMessage: async () => ({ code: 0, desc: '' }),
+      deleteMessages: async () => ({ code: 0, desc: '' }),
+      sendMessageReadReceipts: async () => ({ code: 0, desc: '' }),
+      createForwardMessage: async () => ({ code: 0, desc: '' }),
+      createMergerMessage: async () => ({ code: 0, desc: '' }),
       addAdvancedMsgListener: async (l) => {
         record('addAdvancedMsgListener')
         sdk.messageListeners.push(l)

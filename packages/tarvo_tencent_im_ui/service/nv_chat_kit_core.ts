@@ -1,4 +1,9 @@
 import { NVIMService, type NVV2TimCallback, type NVV2TimSDKListener } from '@norvel_tencent_im_sdk'
+import { TUIChatGlobalModel } from '../model/tui_chat_global_model'
+import { TUIConversationViewModel } from '../model/tui_conversation_view_model'
+import { TUIGroupListenerModel } from '../model/tui_group_listener_model'
+import { TUISelfInfoViewModel } from '../model/tui_self_info_view_model'
+import { TUIThemeViewModel } from '../model/tui_theme_view_model'
 
 // A small chat-kit core of our own: the service locator the chat screens take their services from, the
 // kit's start, its login and its callbacks. The chat screens grow it.
@@ -78,10 +83,39 @@ export class NVChatKitServiceLocator {
 export const serviceLocator = new NVChatKitServiceLocator()
 
 export const CORE_SERVICE = 'NVChatKitCore'
+export const CHAT_GLOBAL_MODEL = 'TUIChatGlobalModel'
+export const CONVERSATION_VIEW_MODEL = 'TUIConversationViewModel'
+export const GROUP_LISTENER_MODEL = 'TUIGroupListenerModel'
+export const SELF_INFO_VIEW_MODEL = 'TUISelfInfoViewModel'
+export const THEME_VIEW_MODEL = 'TUIThemeViewModel'
 
-/** Registers the kit's core services; registering twice keeps the first. */
+/** Registers the kit's core services and shared models; registering twice keeps the first. */
 export function setupServiceLocator(): void {
   serviceLocator.register(CORE_SERVICE, () => NVChatKitCore.getInstance())
+  serviceLocator.register(CHAT_GLOBAL_MODEL, () => new TUIChatGlobalModel())
+  serviceLocator.register(CONVERSATION_VIEW_MODEL, () => new TUIConversationViewModel())
+  serviceLocator.register(GROUP_LISTENER_MODEL, () => new TUIGroupListenerModel())
+  serviceLocator.register(SELF_INFO_VIEW_MODEL, () => {
+    const model = new TUISelfInfoViewModel()
+    model.setLoginUserID(NVChatKitCore.getInstance().loginUserID)
+    return model
+  })
+  serviceLocator.register(THEME_VIEW_MODEL, () => new TUIThemeViewModel(() => NVChatKitCore.getInstance().theme))
+}
+
+/** The shared models of the chat screens (the locator is set up at first use). */
+export const kitModels = {
+  global: (): TUIChatGlobalModel => located(CHAT_GLOBAL_MODEL),
+  conversation: (): TUIConversationViewModel => located(CONVERSATION_VIEW_MODEL),
+  groupListener: (): TUIGroupListenerModel => located(GROUP_LISTENER_MODEL),
+  selfInfo: (): TUISelfInfoViewModel => located(SELF_INFO_VIEW_MODEL),
+  theme: (): TUIThemeViewModel => located(THEME_VIEW_MODEL),
+  core: (): NVChatKitCore => located(CORE_SERVICE),
+}
+
+function located<T>(name: string): T {
+  if (!serviceLocator.isRegistered(name)) setupServiceLocator()
+  return serviceLocator.get<T>(name)
 }
 
 export interface NVChatKitInitOptions {
@@ -134,24 +168,29 @@ export class NVChatKitCore {
   /** The user the host says is signed in, before the kit logs in. */
   async setDataFromNative(userID: string): Promise<void> {
     this.loginUserID = userID
+    this.tellSelfInfo()
+  }
+
+  private tellSelfInfo(): void {
+    if (serviceLocator.isRegistered(SELF_INFO_VIEW_MODEL)) serviceLocator.get<TUISelfInfoViewModel>(SELF_INFO_VIEW_MODEL).setLoginUserID(this.loginUserID)
   }
 
   async login({ userID, userSig }: { userID: string; userSig: string }): Promise<NVV2TimCallback> {
     const result = await NVIMService.instance.login(userID, userSig)
-    if (result.code === 0) {
-      this.loginUserID = userID
-      this.didLoginSuccess()
-    }
+    if (result.code === 0) this.didLoginSuccess(userID)
     return result
   }
 
-  didLoginSuccess(): void {
+  didLoginSuccess(userID?: string): void {
     this.loggedIn = true
+    if (userID != null && userID !== '') this.loginUserID = userID
+    this.tellSelfInfo()
   }
 
   didLogout(): void {
     this.loggedIn = false
     this.loginUserID = ''
+    this.tellSelfInfo()
   }
 
   /** How the chat screens tell the host something: an INFO becomes a toast. */

@@ -28,6 +28,11 @@ export function configureChatUiHost(parts: Partial<NVChatUiHost>): void {
   host = { ...host, ...parts }
 }
 
+/** A debug line of the chat screens, through the host's console. */
+export function chatUiPrint(line: string): void {
+  host.print(line)
+}
+
 function loginText(value: unknown): string | null {
   if (typeof value === 'string') return value
   if (typeof value === 'number' || typeof value === 'bigint') return String(value)
@@ -78,7 +83,7 @@ export class NVImInitService {
 
   async login(userID: string, userSig: string): Promise<NVV2TimCallback> {
     const result = await NVIMService.instance.login(userID, userSig)
-    if (result.code === 0) NVChatKitCore.getInstance().didLoginSuccess()
+    if (result.code === 0) NVChatKitCore.getInstance().didLoginSuccess(userID)
     return result
   }
 }

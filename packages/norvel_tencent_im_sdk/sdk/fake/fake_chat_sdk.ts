@@ -13,7 +13,9 @@ import type {
   V2TimHistoryOptions,
   V2TIMManager,
   V2TimInitOptions,
+  V2TimMergerOptions,
   V2TimMessage,
+  V2TimMessageReceipt,
   V2TimMessageManager,
   V2TimMsgCreateInfoResult,
   V2TimNewElem,
@@ -36,6 +38,9 @@ type FakeEvent =
   | { type: 'newConversation'; conversations: V2TimConversation[] }
   | { type: 'totalUnread'; total: number }
   | { type: 'revoked'; msgID: string }
+  | { type: 'modified'; message: V2TimMessage }
+  | { type: 'c2cReceipts'; receipts: V2TimMessageReceipt[] }
+  | { type: 'groupReceipts'; receipts: V2TimMessageReceipt[] }
   | { type: 'kickedOffline' }
 
 export interface FakeChatSdkOptions {
@@ -173,6 +178,15 @@ export class FakeChatSdk implements V2TIMManager {
         case 'revoked':
           for (const l of [...this.messageListeners]) l.onRecvMessageRevoked?.(event.msgID)
           break
+        case 'modified':
+          for (const l of [...this.messageListeners]) l.onRecvMessageModified?.(event.message)
+          break
+        case 'c2cReceipts':
+          for (const l of [...this.messageListeners]) l.onRecvC2CReadReceipt?.(event.receipts)
+          break
+        case 'groupReceipts':
+          for (const l of [...this.messageListeners]) l.onRecvMessageReadReceipts?.(event.receipts)
+          break
         case 'conversationChanged':
           for (const l of [...this.conversationListeners]) l.onConversationChanged?.(event.conversations)
           break
@@ -208,32 +222,111 @@ export class FakeChatSdk implements V2TIMManager {
     },
   }
 
+  private readonly files = new Map<string, { file?: Blob; snapshot?: Blob }>()
+
+  private async upload(file: Blob, name: string): Promise<{ url: string; size: number } | V2TimCallback> {
+    const form = new FormData()
+    form.append('file', file, name)
+    try {
+      const res = await fetch(`${this.baseUrl}/__standin/im/sdk/upload`, { method: 'POST', headers: this.session ? { [FAKE_IM_SESSION_HEADER]: this.session } : {}, body: form })
+      const answer = (await res.json()) as V2TimValueCallback<{ url: string; size: number }>
+      if (answer.code !== 0 || answer.data == null) return { code: answer.code || res.status, desc: answer.desc }
+      return answer.data
+    } catch (e) {
+      return { code: FAKE_NETWORK_CODE, desc: describe(e) }
+    }
+  }
+
+  /** Media go up first, as the cloud's upload does; the element then carries the served address instead of the local path. */
+  private async uploadMedia(message: V2TimMessage, media: { file?: Blob; snapshot?: Blob } | undefined): Promise<{ message: V2TimMessage } | V2TimCallback> {
+    if (media?.file == null) return { message }
+    const name = message.fileElem?.fileName || (media.file instanceof File ? media.file.name : 'media')
+    const up = await this.upload(media.file, name)
+    if ('code' in up) return up
+    switch (message.elemType) {
+      case 3: {
+        const { path: _path, ...image } = message.imageElem ?? { imageList: [] }
+        const list = [0, 1, 2].map((type) => ({ type, url: up.url, size: up.size }))
+        return { message: { ...message, imageElem: { ...image, imageList: list } } }
+      }
+      case 4: {
+        const { path: _path, ...sound } = message.soundElem ?? { duration: 0 }
+        return { message: { ...message, soundElem: { ...sound, url: up.url, dataSize: up.size } } }
+      }
+      case 5: {
+        const { videoPath: _path, ...video } = message.videoElem ?? { duration: 0 }
+        const shot = media.snapshot == null ? null : await this.upload(media.snapshot, `${name}.jpeg`)
+        if (shot != null && 'code' in shot) return shot
+        return { message: { ...message, videoElem: { ...video, videoUrl: up.url, videoSize: up.size, ...(shot ? { snapshotUrl: shot.url } : {}) } } }
+      }
+      case 6: {
+        const { path: _path, ...file } = message.fileElem ?? { fileName: name }
+        return { message: { ...message, fileElem: { ...file, url: up.url, fileSize: up.size } } }
+      }
+      default:
+        return { message }
+    }
+  }
+
+  private createLocal(content: Partial<V2TimMessage> & { elemType: number }): V2TimValueCallback<V2TimMsgCreateInfoResult> {
+    const id = `created-${++this.createdSeq}`
+    const messageInfo: V2TimMessage = {
+      msgID: '',
+      id,
+      timestamp: Math.floor(Date.now() / 1000),
+      sender: this.loginUser,
+      status: 1,
+      isSelf: true,
+      ...content,
+    }
+    this.created.set(id, messageInfo)
+    return { code: 0, desc: '', data: { id, messageInfo } }
+  }
+
   private readonly messages: V2TimMessageManager = {
     createMessage: async (elem: V2TimNewElem): Promise<V2TimValueCallback<V2TimMsgCreateInfoResult>> => {
-      const id = `created-${++this.createdSeq}`
-      const { file: _file, ...content } = elem as V2TimNewElem & { file?: Blob }
-      const messageInfo: V2TimMessage = {
-        msgID: '',
-        id,
-        timestamp: Math.floor(Date.now() / 1000),
-        sender: this.loginUser,
-        status: 1,
-        isSelf: true,
-        ...content,
-      }
-      this.created.set(id, messageInfo)
-      return { code: 0, desc: '', data: { id, messageInfo } }
+      const { file, snapshot, ...content } = elem as V2TimNewElem & { file?: Blob; snapshot?: Blob }
+      const made = this.createLocal(content)
+      if (made.data != null && (file != null || snapshot != null)) this.files.set(made.data.id, { file, snapshot })
+      return made
     },
     sendMessage: async (options: V2TimSendOptions): Promise<V2TimValueCallback<V2TimMessage>> => {
-      const message = this.created.get(options.id)
-      if (message == null) return { code: 6013, desc: `no created message ${options.id}` }
-      const answer = await this.value<V2TimMessage>('send', { message, receiver: options.receiver, groupID: options.groupID, cloudCustomData: options.cloudCustomData })
-      if (answer.code === 0) this.created.delete(options.id)
+      const created = this.created.get(options.id)
+      if (created == null) return { code: 6013, desc: `no created message ${options.id}` }
+      const uploaded = await this.uploadMedia(created, this.files.get(options.id))
+      if ('code' in uploaded) return uploaded
+      const message = uploaded.message
+      const answer = await this.value<V2TimMessage>('send', {
+        message,
+        receiver: options.receiver,
+        groupID: options.groupID,
+        cloudCustomData: options.cloudCustomData,
+        onlineUserOnly: options.onlineUserOnly === true,
+        isExcludedFromUnreadCount: options.isExcludedFromUnreadCount === true,
+        isExcludedFromLastMessage: options.isExcludedFromLastMessage === true,
+      })
+      if (answer.code === 0) {
+        this.created.delete(options.id)
+        this.files.delete(options.id)
+      }
       return answer
     },
     getC2CHistoryMessageList: (userID: string, options: V2TimHistoryOptions) => this.value<V2TimMessage[]>('history', { userID, ...options }),
     getGroupHistoryMessageList: (groupID: string, options: V2TimHistoryOptions) => this.value<V2TimMessage[]>('history', { groupID, ...options }),
     revokeMessage: (msgID: string) => this.post('revoke', { msgID }),
+    deleteMessages: (msgIDs: string[]) => this.post('delete', { msgIDs }),
+    sendMessageReadReceipts: (messageIDList: string[]) => this.post('read-receipts', { messageIDList }),
+    createForwardMessage: async (msgID: string): Promise<V2TimValueCallback<V2TimMsgCreateInfoResult>> => {
+      const answer = await this.value<V2TimMessage>('message', { msgID })
+      if (answer.code !== 0 || answer.data == null) return { code: answer.code === 0 ? 6013 : answer.code, desc: answer.desc || `no message ${msgID}` }
+      const { elemType, textElem, customElem, imageElem, soundElem, videoElem, fileElem, locationElem, faceElem, mergerElem } = answer.data
+      return this.createLocal({ elemType, textElem, customElem, imageElem, soundElem, videoElem, fileElem, locationElem, faceElem, mergerElem })
+    },
+    createMergerMessage: async (options: V2TimMergerOptions): Promise<V2TimValueCallback<V2TimMsgCreateInfoResult>> =>
+      this.createLocal({
+        elemType: 10,
+        mergerElem: { title: options.title, abstractList: [...options.abstractList], isLayersOverLimit: false, msgIDList: [...options.msgIDList], compatibleText: options.compatibleText },
+      }),
     addAdvancedMsgListener: async (listener: V2TimAdvancedMsgListener) => {
       this.callLog.push('addAdvancedMsgListener')
       this.messageListeners.push(listener)

@@ -13,6 +13,7 @@ import type {
   V2TimHistoryOptions,
   V2TIMManager,
   V2TimInitOptions,
+  V2TimMergerOptions,
   V2TimMessage,
   V2TimMessageManager,
   V2TimNewElem,
@@ -210,7 +211,8 @@ function fromWebProfile(p: Any): V2TimUserFullInfo {
 }
 
 interface Created {
-  elem: V2TimNewElem
+  /** Builds the vendor's message once the receiver is known. */
+  build: (to: string, conversationType: string, cloudCustomData?: string) => Message
   info: V2TimMessage
 }
 
@@ -389,6 +391,16 @@ export class TencentChatSdk implements V2TIMManager {
     }
   }
 
+  private createLocal(
+    content: Partial<V2TimMessage> & { elemType: number },
+    build: Created['build'],
+  ): V2TimValueCallback<{ id: string; messageInfo: V2TimMessage }> {
+    const id = `created-${++this.createdSeq}`
+    const info: V2TimMessage = { msgID: '', id, timestamp: Math.floor(Date.now() / 1000), sender: String(this.chat?.getLoginUser() ?? ''), status: 1, isSelf: true, ...content }
+    this.created.set(id, { build, info })
+    return { code: 0, desc: '', data: { id, messageInfo: info } }
+  }
+
   private async historyOf(conversationID: string, options: V2TimHistoryOptions): Promise<V2TimMessage[]> {
     const out: V2TimMessage[] = []
     let next: string | undefined = options.lastMsgID
@@ -405,19 +417,46 @@ export class TencentChatSdk implements V2TIMManager {
 
   private readonly messages: V2TimMessageManager = {
     createMessage: async (elem: V2TimNewElem) => {
-      const id = `created-${++this.createdSeq}`
       const { file: _file, ...content } = elem as V2TimNewElem & { file?: Blob }
-      const info: V2TimMessage = { msgID: '', id, timestamp: Math.floor(Date.now() / 1000), sender: String(this.chat?.getLoginUser() ?? ''), status: 1, isSelf: true, ...content }
-      this.created.set(id, { elem, info })
-      return { code: 0, desc: '', data: { id, messageInfo: info } }
+      return this.createLocal(content, (to, type, data) => this.webMessage(elem, to, type, data))
+    },
+    createForwardMessage: async (msgID: string) => {
+      const original = this.sdk.findMessage(msgID)
+      if (original == null) return { code: 20001, desc: `no message ${msgID}` }
+      const { elemType, textElem, customElem, imageElem, soundElem, videoElem, fileElem, locationElem, faceElem, mergerElem } = fromWebMessage(original)
+      const content = { elemType, textElem, customElem, imageElem, soundElem, videoElem, fileElem, locationElem, faceElem, mergerElem }
+      return this.createLocal(content, (to, conversationType) => this.sdk.createForwardMessage({ to, conversationType, payload: original } as never))
+    },
+    createMergerMessage: async (options: V2TimMergerOptions) => {
+      const messageList = options.msgIDList.map((id) => this.sdk.findMessage(id)).filter((m): m is Message => m != null)
+      const mergerElem = { title: options.title, abstractList: [...options.abstractList], compatibleText: options.compatibleText }
+      return this.createLocal({ elemType: 10, mergerElem }, (to, conversationType) =>
+        this.sdk.createMergerMessage({ to, conversationType, payload: { messageList, title: options.title, abstractList: options.abstractList, compatibleText: options.compatibleText } } as never),
+      )
+    },
+    deleteMessages: async (msgIDs: string[]) => {
+      const list = msgIDs.map((id) => this.sdk.findMessage(id)).filter((m): m is Message => m != null)
+      if (list.length === 0) return { code: 0, desc: '' }
+      const answer = await attempt(() => this.sdk.deleteMessage(list))
+      return { code: answer.code, desc: answer.desc }
+    },
+    sendMessageReadReceipts: async (messageIDList: string[]) => {
+      const list = messageIDList.map((id) => this.sdk.findMessage(id)).filter((m): m is Message => m != null && (m as Any).needReadReceipt === true)
+      if (list.length === 0) return { code: 0, desc: '' }
+      const answer = await attempt(() => this.sdk.sendMessageReadReceipt(list))
+      return { code: answer.code, desc: answer.desc }
     },
     sendMessage: async (options: V2TimSendOptions) => {
       const created = this.created.get(options.id)
       if (created == null) return { code: 6013, desc: `no created message ${options.id}` }
       const isGroup = options.groupID !== ''
       return attempt(async () => {
-        const message = this.webMessage(created.elem, isGroup ? options.groupID : options.receiver, isGroup ? TencentCloudChat.TYPES.CONV_GROUP : TencentCloudChat.TYPES.CONV_C2C, options.cloudCustomData)
-        const answer = (await this.sdk.sendMessage(message, options.onlineUserOnly ? { onlineUserOnly: true } : undefined)) as Any
+        const message = created.build(isGroup ? options.groupID : options.receiver, isGroup ? TencentCloudChat.TYPES.CONV_GROUP : TencentCloudChat.TYPES.CONV_C2C, options.cloudCustomData)
+        const flags: Any = {}
+        if (options.onlineUserOnly) flags.onlineUserOnly = true
+        if (options.isExcludedFromUnreadCount) (message as Any).isExcludedFromUnreadCount = true
+        if (options.isExcludedFromLastMessage) (message as Any).isExcludedFromLastMessage = true
+        const answer = (await this.sdk.sendMessage(message, Object.keys(flags).length > 0 ? flags : undefined)) as Any
         this.created.delete(options.id)
         return fromWebMessage(answer.data.message as Any)
       })

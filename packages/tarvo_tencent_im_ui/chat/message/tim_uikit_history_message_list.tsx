@@ -1,0 +1,285 @@
+import { observer } from 'mobx-react-lite'
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { r, sp, w } from '@runtime'
+import type { NVV2TimConversation, NVV2TimGroupMemberFullInfo, NVV2TimMessage } from '@norvel_tencent_im_sdk'
+import type { TIMUIKitChatConfig, ToolTipsConfig } from '../config/nv_chat_config'
+import type { TIMUIKitInputTextFieldController } from '../controller/tim_uikit_input_text_field_controller'
+import type { NVScrollController } from '../nv_scroll_controller'
+import { ConvType, messageKey, messageReplyOf, type TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model'
+import { TIM_t } from '../../util/tim_t'
+import {
+  BUILDER_OF_ELEM,
+  CentredLine,
+  MessageErrorBoundary,
+  PlainLine,
+  callHostBuilder,
+  messageRendererOf,
+  revokedText,
+  type MessageItemBuilder,
+} from './message_renderers'
+import { MessageTooltip, runTooltipItem, tooltipItems, type TooltipItem, type TooltipItemKey } from './message_tooltip'
+
+// The history message list: newest at the bottom, older pages loaded when scrolled to the top, a
+// long-press menu per message and check marks in multi-select.
+
+const LONG_PRESS_MS = 500
+/** A gap after which the list shows the time again, in seconds. */
+const TIME_GAP = 300
+/** Distance from the newest message beyond which the list counts as scrolled away, in CSS pixels. */
+const AWAY = 80
+
+export interface TIMUIKitHistoryMessageListContainerProps {
+  model: TUIChatSeparateViewModel
+  conversation: NVV2TimConversation
+  scrollController: NVScrollController
+  itemBuilder?: MessageItemBuilder
+  toolTipsConfig: ToolTipsConfig
+  chatConfig: TIMUIKitChatConfig
+  inputController: TIMUIKitInputTextFieldController
+  /** The signed-in user's own group member record; none when absent. */
+  groupMemberInfo: NVV2TimGroupMemberFullInfo | null
+  onLongPressForOthersHeadPortrait: (userID: string, nickName: string) => void
+  backgroundColor: string
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/** "HH:mm" today, "M月D日 HH:mm" this year, else "YYYY年M月D日 HH:mm". */
+export function messageTimeText(seconds: number, now: Date = new Date()): string {
+  const d = new Date(seconds * 1000)
+  const time = `${pad(d.getHours())}:${pad(d.getMinutes())}`
+  if (d.toDateString() === now.toDateString()) return time
+  if (d.getFullYear() === now.getFullYear()) return `${d.getMonth() + 1}月${d.getDate()}日 ${time}`
+  return `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日 ${time}`
+}
+
+function displayName(m: NVV2TimMessage): string {
+  return m.nameCard || m.friendRemark || m.nickName || m.sender
+}
+
+function Avatar({ message, onLongPress }: { message: NVV2TimMessage; onLongPress?: () => void }) {
+  const timer = useRef<number | null>(null)
+  const name = displayName(message)
+  const size = r(80)
+  const stop = () => {
+    if (timer.current != null) window.clearTimeout(timer.current)
+    timer.current = null
+  }
+  return (
+    <div
+      data-testid='chat.message.avatar'
+      data-chat-tap-own=''
+      onPointerDown={() => {
+        if (onLongPress == null) return
+        stop()
+        timer.current = window.setTimeout(() => {
+          timer.current = null
+          onLongPress()
+        }, LONG_PRESS_MS)
+      }}
+      onPointerUp={stop}
+      onPointerLeave={stop}
+      onContextMenu={(e) => e.preventDefault()}
+      style={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: size / 2,
+        background: message.faceUrl ? `center / cover no-repeat url("${encodeURI(message.faceUrl)}")` : message.isSelf ? '#007CF4' : '#9397A8',
+        color: '#FFFFFF',
+        fontSize: sp(30),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        userSelect: 'none',
+      }}
+    >
+      {message.faceUrl ? null : Array.from(name)[0] ?? ''}
+    </div>
+  )
+}
+
+function ReplyQuote({ message }: { message: NVV2TimMessage }) {
+  const reply = messageReplyOf(message)
+  if (reply == null) return null
+  return (
+    <div data-testid='chat.message.reply' style={{ marginTop: w(8), padding: `${w(8)}px ${w(14)}px`, borderRadius: w(8), background: 'rgba(0,0,0,0.05)', fontSize: sp(24), color: '#666F83', maxWidth: w(440), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {`${reply.messageSender}: ${reply.messageAbstract}`}
+    </div>
+  )
+}
+
+function Check({ on }: { on: boolean }) {
+  return (
+    <span
+      aria-checked={on}
+      role='checkbox'
+      style={{ width: r(40), height: r(40), flex: 'none', borderRadius: '50%', border: on ? 'none' : `${Math.max(1, r(2))}px solid #C9CDD4`, background: on ? '#007CF4' : '#FFFFFF', color: '#FFFFFF', fontSize: sp(24), display: 'flex', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' }}
+    >
+      {on ? '✓' : ''}
+    </span>
+  )
+}
+
+interface RowProps {
+  message: NVV2TimMessage
+  showTime: boolean
+  props: TIMUIKitHistoryMessageListContainerProps
+  onOpenMenu: (message: NVV2TimMessage, top: number) => void
+}
+
+const MessageRow = observer(function MessageRow({ message, showTime, props, onOpenMenu }: RowProps) {
+  const { model, itemBuilder, chatConfig } = props
+  const bubbleRef = useRef<HTMLDivElement>(null)
+  const timer = useRef<number | null>(null)
+  const [jumped, setJumped] = useState(false)
+  const clearJump = useCallback(() => setJumped(false), [])
+  const multi = model.isMultiSelect
+  const selected = model.isSelected(message)
+  const stop = () => {
+    if (timer.current != null) window.clearTimeout(timer.current)
+    timer.current = null
+  }
+  const openMenu = () => {
+    if (multi || !chatConfig.isAllowLongPressMessage) return
+    onOpenMenu(message, bubbleRef.current?.getBoundingClientRect().top ?? 0)
+  }
+  const time = showTime ? <CentredLine testId='chat.message.time' text={messageTimeText(message.timestamp)} /> : null
+  const key = messageKey(message)
+
+  if (message.status === 6) {
+    return (
+      <div data-testid='chat.message' data-msg-id={key} data-kind='revoked'>
+        {time}
+        <CentredLine testId='chat.message.revoked' text={revokedText(message)} />
+      </div>
+    )
+  }
+  const registered = messageRendererOf(message.elemType)
+  const builderKey = BUILDER_OF_ELEM[message.elemType]
+  const fallback = registered == null ? <PlainLine text={TIM_t('[未知消息]')} /> : registered.render({ message, model, isShowJump: jumped, clearJump })
+  const hosted = builderKey == null ? null : callHostBuilder(itemBuilder?.[builderKey], message, jumped, clearJump)
+  const body: ReactNode = hosted != null ? <MessageErrorBoundary fallback={fallback}>{hosted}</MessageErrorBoundary> : fallback
+  if (registered?.layout === 'line' && hosted == null) {
+    return (
+      <div data-testid='chat.message' data-msg-id={key} data-kind='line'>
+        {time}
+        {body}
+      </div>
+    )
+  }
+  const isSelf = message.isSelf
+  const isGroup = model.conversationType !== ConvType.c2c
+  const canMention = isGroup && !isSelf && chatConfig.longPressAvatarToMention
+  const bubble: CSSProperties = {
+    maxWidth: w(480),
+    padding: hosted != null ? 0 : `${w(18)}px ${w(22)}px`,
+    borderRadius: w(12),
+    background: hosted != null ? 'transparent' : isSelf ? '#C5DEFF' : '#FFFFFF',
+    color: '#1D2023',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
+  }
+  return (
+    <div data-testid='chat.message' data-msg-id={key} data-kind='bubble' data-self={isSelf ? 'true' : 'false'}>
+      {time}
+      <div
+        data-chat-tap-own={multi ? '' : undefined}
+        onClick={multi ? () => model.toggleSelected(message) : undefined}
+        style={{ display: 'flex', gap: w(16), padding: `${w(14)}px ${w(24)}px`, flexDirection: isSelf ? 'row-reverse' : 'row', alignItems: 'flex-start' }}
+      >
+        {multi ? <Check on={selected} /> : null}
+        <Avatar message={message} onLongPress={canMention ? () => props.onLongPressForOthersHeadPortrait(message.sender, message.nickName || message.sender) : undefined} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: isSelf ? 'flex-end' : 'flex-start', minWidth: 0, flex: 1 }}>
+          {isGroup && !isSelf ? <span style={{ fontSize: sp(22), color: '#9397A8', marginBottom: w(6) }}>{displayName(message)}</span> : null}
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(12), flexDirection: isSelf ? 'row-reverse' : 'row', maxWidth: '100%' }}>
+            <div
+              ref={bubbleRef}
+              data-testid='chat.message.bubble'
+              style={bubble}
+              onPointerDown={() => {
+                stop()
+                timer.current = window.setTimeout(() => {
+                  timer.current = null
+                  openMenu()
+                }, LONG_PRESS_MS)
+              }}
+              onPointerUp={stop}
+              onPointerLeave={stop}
+              onPointerCancel={stop}
+              onContextMenu={(e) => {
+                e.preventDefault()
+                stop()
+                openMenu()
+              }}
+            >
+              {body}
+            </div>
+            {message.status === 1 ? <span data-testid='chat.message.sending' style={{ fontSize: sp(22), color: '#9397A8' }}>…</span> : null}
+            {message.status === 3 ? (
+              <span data-testid='chat.message.failed' title={TIM_t('发送失败')} style={{ width: r(36), height: r(36), borderRadius: '50%', background: '#F5222D', color: '#FFFFFF', fontSize: sp(24), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+                !
+              </span>
+            ) : null}
+          </div>
+          <ReplyQuote message={message} />
+        </div>
+      </div>
+    </div>
+  )
+})
+
+export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHistoryMessageListContainer(props: TIMUIKitHistoryMessageListContainerProps) {
+  const { model, scrollController, toolTipsConfig, chatConfig, inputController } = props
+  const listRef = useRef<HTMLDivElement | null>(null)
+  const [menu, setMenu] = useState<{ message: NVV2TimMessage; top: number; items: TooltipItem[] } | null>(null)
+  const list = model.messageList
+
+  useEffect(() => {
+    scrollController.attach(listRef.current)
+    return () => scrollController.attach(null)
+  }, [scrollController])
+
+  const onScroll = () => {
+    const el = listRef.current
+    if (el == null) return
+    const offset = Math.abs(el.scrollTop)
+    model.global.setMessageListPosition(model.conversationID, offset > AWAY ? 'notShowLatest' : 'bottom')
+    if (offset + el.clientHeight >= el.scrollHeight - 40) void model.loadMore()
+  }
+
+  const openMenu = useCallback(
+    (message: NVV2TimMessage, top: number) => {
+      const items = tooltipItems(message, { toolTipsConfig, chatConfig, canRevoke: model.canRevoke(message) })
+      if (items.length > 0) setMenu({ message, top, items })
+    },
+    [toolTipsConfig, chatConfig, model],
+  )
+  const pick = (key: TooltipItemKey) => {
+    const message = menu?.message
+    setMenu(null)
+    if (message != null) void runTooltipItem(key, message, { model, inputController, chatConfig })
+  }
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: props.backgroundColor }}>
+      <div
+        ref={listRef}
+        data-testid='chat.message_list'
+        onScroll={onScroll}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', paddingBottom: scrollController.bottomInset }}
+      >
+        {list.map((message, i) => {
+          const older = list[i + 1]
+          const showTime = older == null || message.timestamp - older.timestamp > TIME_GAP
+          return <MessageRow key={messageKey(message) + (message.id ?? '')} message={message} showTime={showTime} props={props} onOpenMenu={openMenu} />
+        })}
+        {model.haveMoreData || list.length === 0 ? null : <CentredLine testId='chat.message_list.end' text={TIM_t('没有更多了')} />}
+      </div>
+      {menu ? <MessageTooltip items={menu.items} anchorTop={menu.top} onPick={pick} onClose={() => setMenu(null)} /> : null}
+    </div>
+  )
+})
