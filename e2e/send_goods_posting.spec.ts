@@ -118,20 +118,17 @@ test.describe('posting a freight bill', () => {
   })
 
   test('gate by scene: licence expired opens certification; no card: the prompt close opens the confirmation; a refusal keeps the enterprise id', async ({ page, standin }) => {
-    const scene = (data: Record<string, unknown>) => ({
-      envelope: { code: '0', data: { haveCertOrg: 'PASS', haveSignContract: 2, hasBusinessLicenceExpired: 0, hasAppBingBankCard: 1, shipperEnterpriseId: '1790000000000000001', ...data } },
-    })
     await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
     await standin.setSignState(2)
     await openAgain(page)
-    await standin.override(`/svc/bff${SCENE}`, scene({ hasBusinessLicenceExpired: 1 }))
+    await standin.setMember({ licenceExpired: true })
     await page.getByTestId('send_goods.bar.send').click()
     await expect(page.getByText('认证过期提醒')).toBeVisible()
     await page.getByText('重新认证').click()
     await expect.poll(() => routeNames(page)).toContain('/company_auth_view')
     await page.goBack()
     await expect.poll(() => routeNames(page)).toEqual(['__gallery', '/send_out_goods'])
-    await standin.override(`/svc/bff${SCENE}`, scene({ hasAppBingBankCard: 0 }))
+    await standin.setMember({ licenceExpired: false, bankCard: false })
     // the button ignores a tap within 500 ms of its last one
     await page.waitForTimeout(600)
     await page.getByTestId('send_goods.bar.send').click()
@@ -141,6 +138,7 @@ test.describe('posting a freight bill', () => {
     await expect(page.getByTestId('sure_goods')).toBeVisible()
     await page.getByTestId('sure_goods.back').click()
     await expect(page.getByTestId('sure_goods')).toHaveCount(0)
+    await standin.setMember({ bankCard: true })
     await standin.override(`/svc/bff${SCENE}`, { envelope: { code: '500', msg: '场景已停用', data: { shipperEnterpriseId: '' } } })
     await page.waitForTimeout(600)
     await page.getByTestId('send_goods.bar.send').click()

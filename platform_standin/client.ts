@@ -98,8 +98,11 @@ export class StandinClient {
     await this.call('POST', 'account/cert', { status, enterpriseId })
   }
 
-  /** A member's identity (1 main), member role ("YWSHZY"), usable balance, avatar file id or trade-password flag; the demo user when no id. */
-  async setMember(member: { userId?: string; identity?: number; memberRole?: string; balance?: number; avatar?: string | null; tradePassword?: boolean }): Promise<void> {
+  /**
+   * A member's identity (1 main), member role ("YWSHZY"), usable balance, avatar file id, trade-password flag,
+   * expired business licence or bound bank card of its account scene; the demo user when no id.
+   */
+  async setMember(member: { userId?: string; identity?: number; memberRole?: string; balance?: number; avatar?: string | null; tradePassword?: boolean; licenceExpired?: boolean; bankCard?: boolean }): Promise<void> {
     await this.call('POST', 'account/member', member)
   }
 

@@ -646,6 +646,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: StandinState)
     if (typeof body.identity === 'number') scene.identity = body.identity
     if (typeof body.memberRole === 'string') user.memberRole = body.memberRole
     if (typeof body.tradePassword === 'boolean') scene.haveScenesTradePassword = body.tradePassword ? 1 : 0
+    if (typeof body.licenceExpired === 'boolean') scene.hasBusinessLicenceExpired = body.licenceExpired ? 1 : 0
+    if (typeof body.bankCard === 'boolean') scene.hasAppBingBankCard = body.bankCard ? 1 : 0
     if (body.avatar !== undefined) profileOf(state, user).avatar = typeof body.avatar === 'string' ? body.avatar : null
     if (typeof body.balance === 'number') {
       const accounts = Array.isArray(state.digitalAccounts) ? (state.digitalAccounts as JsonObject[]) : []
