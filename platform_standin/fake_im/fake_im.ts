@@ -287,6 +287,46 @@ export function deliver(state: StandinState, input: NewMessage, fromSession?: st
   return message
 }
 
+/** An online-only message: the online peers hear of it; no history, no unread, no conversation change. */
+export function deliverOnline(state: StandinState, input: NewMessage): Record<string, unknown> {
+  const im = imOf(state)
+  const groupID = input.groupID ?? ''
+  let peers: string[]
+  if (groupID !== '') {
+    const group = im.groups[groupID]
+    if (group == null) throw new FakeImRefusal(10010, `群组 ${groupID} 不存在`)
+    peers = group.members.map((m) => m.userID).filter((id) => id !== input.sender)
+  } else if (input.to != null && input.to !== '') {
+    peers = [input.to]
+  } else {
+    throw new FakeImRefusal(6017, '接收方不能为空')
+  }
+  const message: ImMessage = {
+    msgID: newId('online-'),
+    timestamp: nowSeconds(),
+    sender: input.sender,
+    ...(groupID !== '' ? { groupID } : { to: input.to }),
+    elemType: input.elemType,
+    body: input.body,
+    seq: 0,
+    random: Math.floor(Math.random() * 2 ** 31),
+    status: 2,
+    sentByApp: input.sentByApp,
+  }
+  const log = (im.editStatus ??= [])
+  const custom = input.body.customElem as { data?: unknown } | undefined
+  log.push({
+    seq: log.length + 1,
+    sender: input.sender,
+    conversationID: groupID !== '' ? `group_${groupID}` : `c2c_${input.to ?? ''}`,
+    elemType: input.elemType,
+    data: typeof custom?.data === 'string' ? custom.data : '',
+    time: new Date().toISOString(),
+  })
+  for (const peer of new Set(peers)) push(state, peer, { type: 'newMessage', message: messageFor(im, message, peer) })
+  return messageFor(im, message, input.sender)
+}
+
 export function cleanUnread(state: StandinState, owner: string, conversationID: string): void {
   const im = imOf(state)
   const c = im.conversations[owner]?.[conversationID]

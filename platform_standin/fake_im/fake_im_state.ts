@@ -52,6 +52,17 @@ export interface ImMessage {
   sentByApp: boolean
 }
 
+/** An online-only message (a typing notice): delivered to the peers online, never stored or counted. */
+export interface ImEditStatus {
+  seq: number
+  sender: string
+  /** The conversation as the sender sees it: "c2c_" + peer or "group_" + group. */
+  conversationID: string
+  elemType: number
+  data: string
+  time: string
+}
+
 export interface ImConversationState {
   unreadCount: number
   lastMsgID: string | null
@@ -150,6 +161,8 @@ export interface FakeImState {
   /** Earlier business accounts taken over by the enterprise-data sync: earlier id → current business id. */
   accountSyncs: Record<string, string>
   nextSeq: number
+  /** Online-only messages (typing notices), oldest first. */
+  editStatus?: ImEditStatus[]
 }
 
 /** The fake IM's part of the stand-in state, made (and seeded) at first use after a start or a reset. */

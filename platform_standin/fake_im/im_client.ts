@@ -60,6 +60,12 @@ export class StandinImClient {
     return this.call('GET', `im/sent${userID ? `?userID=${encodeURIComponent(userID)}` : ''}`)
   }
 
+  /** Online-only messages (typing notices) the app sent, oldest first; by the sender's conversation id ("c2c_" + peer). */
+  editStatus(filter: { conversationID?: string; sender?: string } = {}): Promise<Array<{ seq: number; sender: string; conversationID: string; elemType: number; data: string; time: string }>> {
+    const q = new URLSearchParams(filter).toString()
+    return this.call('GET', `im/edit-status${q ? `?${q}` : ''}`)
+  }
+
   conversations(userID: string): Promise<{ total: number; conversations: ImConversationView[] }> {
     return this.call('GET', `im/conversations?userID=${encodeURIComponent(userID)}`)
   }

@@ -8,6 +8,7 @@ import {
   conversationFor,
   conversationsOf,
   deliver,
+  deliverOnline,
   ensureAccount,
   FakeImRefusal,
   history,
@@ -95,6 +96,17 @@ const SDK_OPS: Record<string, SdkOp> = {
   send: ({ state, im, session, token, body }) => {
     const message = isJsonObject(body.message) ? (body.message as Body) : {}
     const groupID = text(body.groupID)
+    if (body.onlineUserOnly === true) {
+      return ok(
+        deliverOnline(state, {
+          sender: session.userID,
+          ...(groupID !== '' ? { groupID } : { to: text(body.receiver) }),
+          elemType: num(message.elemType, 2),
+          body: elemBody(message),
+          sentByApp: true,
+        }),
+      )
+    }
     const stored = deliver(
       state,
       {
@@ -268,6 +280,9 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
     const im = imOf(state)
     return im.messages.filter((m) => m.sentByApp && (q.userID == null || m.sender === q.userID)).map((m) => messageFor(im, m, m.sender))
   })
+  control('GET', 'edit-status', (_b, q) =>
+    (imOf(state).editStatus ?? []).filter((e) => (q.conversationID == null || e.conversationID === q.conversationID) && (q.sender == null || e.sender === q.sender)),
+  )
   control('GET', 'conversations', (_b, q) => {
     const im = imOf(state)
     const userID = q.userID ?? ''

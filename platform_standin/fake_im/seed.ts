@@ -1,5 +1,5 @@
 import type { StandinState } from '../state'
-import type { FakeImState, ImNotice, ImSingleMember } from './fake_im_state'
+import type { FakeImState, ImGroup, ImNotice, ImSingleMember } from './fake_im_state'
 
 // Demo data of the fake IM: the platform's notice accounts, a few drivers and captains the shipper can
 // chat with, and some notices for every shipper account of the fixtures.
@@ -37,6 +37,50 @@ function notice(id: string, userUid: string, kind: ImNotice['kind'], minutesAgo:
   }
 }
 
+/** Groups of the demo shipper for mentions: an administrator seat in one, a plain seat in the other. */
+export const MENTION_GROUPS = { admin: 'prod_880001_7', member: 'prod_880002_7' } as const
+
+function seedMentionGroups(state: StandinState, im: FakeImState): void {
+  const shipper = state.users.find((u) => u.phone === state.demoLogin.phone) ?? state.users[0]
+  if (shipper == null) return
+  const me = `prod_${String(shipper.bizUserId)}_3`
+  im.accounts[me] ??= { userID: me, nickName: shipper.name, faceUrl: '' }
+  // both names hold blanks: the member is mentioned by the user id
+  im.accounts['prod_2005_1'] = { userID: 'prod_2005_1', nickName: '老 王', faceUrl: '' }
+  const seat = (userID: string, role: number, nameCard = '') => ({ userID, role, nameCard, joinTime: 1714521600, muteUntil: 0 })
+  const groups: ImGroup[] = [
+    {
+      groupID: MENTION_GROUPS.admin,
+      groupName: '上海—苏州调度群',
+      groupType: 'Public',
+      faceUrl: '',
+      owner: 'administrator',
+      notification: '',
+      introduction: '',
+      createTime: 1714521600,
+      members: [seat('administrator', 400), seat(me, 300), seat('prod_2001_1', 200), seat('prod_2002_1', 200, '李师傅(苏E6Q789)'), seat('prod_2005_1', 200, '王 师傅')],
+    },
+    {
+      groupID: MENTION_GROUPS.member,
+      groupName: '装货协调群',
+      groupType: 'Public',
+      faceUrl: '',
+      owner: 'administrator',
+      notification: '',
+      introduction: '',
+      createTime: 1714521600,
+      members: [seat('administrator', 400), seat(me, 200), seat('prod_2001_1', 200), seat('prod_2003_2', 300)],
+    },
+  ]
+  for (const group of groups) {
+    im.groups[group.groupID] = group
+    for (const m of group.members) {
+      const mine = (im.conversations[m.userID] ??= {})
+      mine[`group_${group.groupID}`] ??= { unreadCount: 0, lastMsgID: null, draftText: '', draftTimestamp: 0, orderkey: 0, isPinned: false }
+    }
+  }
+}
+
 export function seedIm(state: StandinState, im: FakeImState): void {
   const add = (userID: string, nickName: string) => {
     im.accounts[userID] = { userID, nickName, faceUrl: '' }
@@ -65,6 +109,8 @@ export function seedIm(state: StandinState, im: FakeImState): void {
       })),
     }),
   )
+
+  seedMentionGroups(state, im)
 
   let n = 1
   for (const user of state.users) {
