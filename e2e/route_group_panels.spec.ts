@@ -189,6 +189,11 @@ test.describe('route group member panels', () => {
     expect(await vehicleSearches(standin)).toEqual([{ groupId: ROUTE, truckParam: '浙B88661' }])
     expect(await routeNames(page)).toEqual(stack)
     await expect(page.getByTestId('invite_vehicle')).toBeVisible()
+    // # a tap beside the dialog leaves it open
+    await page.mouse.click(12, 12)
+    await page.waitForTimeout(300)
+    await expect(page.getByTestId('invite_vehicle')).toBeVisible()
+    expect(await routeNames(page)).toEqual(stack)
     // # back again: now the dialog goes, the panel stays, nothing more is sent
     await page.evaluate(() => history.back())
     await expect(page.getByTestId('invite_vehicle')).toHaveCount(0)
