@@ -41,6 +41,15 @@ export function wireKit(): void {
   )
 }
 
+async function browserMicrophoneState(): Promise<string> {
+  try {
+    const state = (await navigator.permissions.query({ name: 'microphone' })).state
+    return state === 'prompt' ? 'prompt' : state
+  } catch {
+    return 'prompt'
+  }
+}
+
 function source(check: () => Promise<string>, request: () => Promise<string>): CapacitorPermissionSource {
   return { check, request }
 }
@@ -55,6 +64,16 @@ function capacitorSources(): Partial<Record<AppPermission, CapacitorPermissionSo
     async () => (await (await camera()).requestPermissions({ permissions: ['photos'] })).photos,
   )
   return {
+    microphone: source(browserMicrophoneState, async () => {
+      // the WebView asks the system's microphone permission when the page first opens the microphone
+      try {
+        const stream = await navigator.mediaDevices.getUserMedia({ audio: true })
+        for (const track of stream.getTracks()) track.stop()
+        return 'granted'
+      } catch {
+        return 'denied'
+      }
+    }),
     videos: gallery,
     mediaLibrary: gallery,
     location: source(

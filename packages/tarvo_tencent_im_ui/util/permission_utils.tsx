@@ -7,7 +7,7 @@ import {
   type PermissionState,
   type SnackBarController,
 } from '@nv_ui'
-import { nvTranslate } from './nv_translate'
+import { TIM_t } from './tim_t'
 
 /** Permission kinds in the numbering the explanation table uses. */
 export const NVPermission = {
@@ -94,7 +94,7 @@ export function getPermissionText(kind: number): string {
   const entry = ENTRIES[kind]
   if (entry == null) return ''
   const [text, translated] = entry
-  return nvTranslate('需要授予') + (translated ? nvTranslate(text) : text)
+  return TIM_t('需要授予') + (translated ? TIM_t(text) : text)
 }
 
 /** The kinds the platform's permission port knows; the others read as restricted. */
@@ -127,7 +127,7 @@ export interface NVPermissionUi {
 
 function kitBanner(text: string): () => void {
   const bar: SnackBarController = showKitSnackBar({
-    titleText: <div style={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>{nvTranslate('提示')}</div>,
+    titleText: <div style={{ color: '#FFFFFF', fontSize: 16, fontWeight: 600 }}>{TIM_t('提示')}</div>,
     messageText: (
       <div data-testid='permission_utils.banner' style={{ color: '#FFFFFF', fontSize: 14 }}>
         {text}
@@ -148,6 +148,10 @@ let ui: NVPermissionUi = {
 /** The chat package plugs in its confirmation dialog; tests replace the banner and the log too. */
 export function setPermissionUi(parts: Partial<NVPermissionUi> | null): void {
   ui = parts == null ? { banner: kitBanner, confirm: () => undefined, log: (line) => console.log(line) } : { ...ui, ...parts }
+}
+
+export function permissionUi(): NVPermissionUi {
+  return ui
 }
 
 let bannerShown = false
@@ -173,7 +177,7 @@ export function isPermissionBannerShown(): boolean {
 }
 
 function refusalDialog(text: string): void {
-  ui.confirm([nvTranslate('取消'), nvTranslate('前往开启')], text, (index, close) => {
+  ui.confirm([TIM_t('取消'), TIM_t('前往开启')], text, (index, close) => {
     close()
     if (index === 1) void permissions().openAppSettings()
   })

@@ -1,5 +1,5 @@
 import { V2TimMessageStatus, type V2TimMessage } from '@norvel_tencent_im_sdk'
-import { nvTranslate } from '../../util/nv_translate'
+import { TIM_t, TIM_t_para } from '../../util/tim_t'
 import { messageAbstract } from '../message_abstract'
 
 /** More than this many messages are not forwarded one by one. */
@@ -8,10 +8,10 @@ export const ONE_BY_ONE_LIMIT = 30
 export type ForwardCheck = { kind: 'info'; text: string } | { kind: 'limit' } | { kind: 'open' }
 
 /** What the bar does with the selection: an info line, the limit dialog, or the forward screen. */
-export function forwardCheck(
-  selected: readonly V2TimMessage[],
+export function forwardCheck<M extends V2TimMessage>(
+  selected: readonly M[],
   merged: boolean,
-  isVoteMessage: (message: V2TimMessage) => boolean,
+  isVoteMessage: (message: M) => boolean,
   limit: number = ONE_BY_ONE_LIMIT,
 ): ForwardCheck {
   if (selected.length === 0) return { kind: 'info', text: '请选择要操作的消息！' }
@@ -32,13 +32,13 @@ function nonEmpty(...names: Array<string | undefined>): string {
 }
 
 /** One line per message: the sender's nick name (else id), ": ", the message's abstract. */
-export function abstractLines(selected: ReadonlyArray<V2TimMessage>, translate: (key: string) => string = nvTranslate): string[] {
+export function abstractLines(selected: ReadonlyArray<V2TimMessage>, translate: (key: string) => string = TIM_t): string[] {
   return selected.map((m) => `${nonEmpty(m.nickName, m.sender)}: ${messageAbstract(m, translate)}`)
 }
 
 /** "群聊的聊天记录", or the senders (one name per message) joined by "和" + "的聊天记录". */
 export function mergedTitle(selected: ReadonlyArray<Sender>, isGroup: boolean): string {
-  if (isGroup) return nvTranslate('群聊的聊天记录')
+  if (isGroup) return TIM_t('群聊的聊天记录')
   const names = selected.map((m) => nonEmpty(m.nickName, m.sender, m.userID)).join('和')
-  return nvTranslate('{{option1}}的聊天记录', { option1: names })
+  return TIM_t_para('{{option1}}的聊天记录', names)
 }

@@ -1,0 +1,170 @@
+import { useEffect, useState } from 'react'
+import { ImageViewer } from 'antd-mobile'
+import { getOverlay, sp, w } from '@runtime'
+import type { NVV2TimMessage } from '@norvel_tencent_im_sdk'
+import { registerMessageRenderer, type MessageRenderer } from '../../chat/message/message_renderers'
+import { TIM_t } from '../../util/tim_t'
+import { mediaAsset } from './media_images'
+import { formatFileSize, isSafeMediaUrl } from './nv_media_rules'
+
+// The list's renderers of pictures, voice, video and files. A message's address is opened or played only
+// when it is http(s) or a local blob; names are shown as text.
+
+function firstSafe(...urls: Array<string | undefined>): string | null {
+  for (const u of urls) if (isSafeMediaUrl(u)) return u
+  return null
+}
+
+function imageUrls(message: NVV2TimMessage): { thumb: string | null; original: string | null } {
+  const list = message.imageElem?.imageList ?? []
+  const of = (type: number) => list.find((i) => i.type === type)?.url
+  const local = message.imageElem?.path
+  return { thumb: firstSafe(of(2), of(1), of(0), local), original: firstSafe(of(0), of(1), of(2), local) }
+}
+
+export const ImageMessage: MessageRenderer = ({ message }) => {
+  const { thumb, original } = imageUrls(message)
+  if (thumb == null) return <span style={{ fontSize: sp(30) }}>{TIM_t('[图片]')}</span>
+  return (
+    <img
+      data-testid='chat.message.image'
+      src={thumb}
+      alt={TIM_t('[图片]')}
+      onClick={(e) => {
+        e.stopPropagation()
+        if (original != null) ImageViewer.show({ image: original })
+      }}
+      style={{ display: 'block', maxWidth: w(360), maxHeight: w(360), minWidth: w(80), minHeight: w(80), objectFit: 'cover', borderRadius: 6, background: '#E5E6EB' }}
+    />
+  )
+}
+
+// one voice at a time
+let playing: { audio: HTMLAudioElement; stop: () => void } | null = null
+
+function stopPlaying(): void {
+  const current = playing
+  playing = null
+  current?.stop()
+}
+
+export const SoundMessage: MessageRenderer = ({ message }) => {
+  const [on, setOn] = useState(false)
+  const seconds = Math.max(0, Math.round(message.soundElem?.duration ?? 0))
+  const url = firstSafe(message.soundElem?.url, message.soundElem?.path)
+  useEffect(() => () => {
+    if (playing?.audio.dataset.msg === message.msgID) stopPlaying()
+  }, [message.msgID])
+  const toggle = () => {
+    if (on) {
+      stopPlaying()
+      return
+    }
+    if (url == null) return
+    stopPlaying()
+    const audio = new Audio(url)
+    audio.dataset.msg = message.msgID
+    const stop = () => {
+      audio.pause()
+      setOn(false)
+    }
+    playing = { audio, stop }
+    audio.addEventListener('ended', () => {
+      if (playing?.audio === audio) playing = null
+      setOn(false)
+    })
+    setOn(true)
+    audio.play().catch(() => {
+      if (playing?.audio === audio) playing = null
+      setOn(false)
+    })
+  }
+  return (
+    <div
+      role='button'
+      data-testid='chat.message.sound'
+      data-playing={on ? 'true' : 'false'}
+      onClick={(e) => {
+        e.stopPropagation()
+        toggle()
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), minWidth: w(120 + Math.min(60, seconds) * 4), flexDirection: message.isSelf ? 'row-reverse' : 'row', cursor: 'pointer' }}
+    >
+      <img src={mediaAsset('images/sound_wave.svg')} width={24} height={24} alt='' style={{ transform: message.isSelf ? 'scaleX(-1)' : undefined, opacity: on ? 0.5 : 1 }} />
+      <span style={{ fontSize: sp(28) }}>{`${seconds}''`}</span>
+    </div>
+  )
+}
+
+export function videoLength(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds))
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`
+}
+
+function playVideo(url: string): void {
+  const layer = getOverlay()
+  if (layer == null) return
+  const handle = layer.insert(
+    'chat.video_player',
+    <div
+      data-testid='chat.video_player'
+      onClick={() => handle.remove()}
+      style={{ position: 'fixed', inset: 0, zIndex: 2000, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <video src={url} controls autoPlay playsInline style={{ maxWidth: '100%', maxHeight: '100%' }} onClick={(e) => e.stopPropagation()} />
+    </div>,
+  )
+}
+
+export const VideoMessage: MessageRenderer = ({ message }) => {
+  const video = message.videoElem
+  const url = firstSafe(video?.videoUrl, video?.videoPath)
+  const snapshot = firstSafe(video?.snapshotUrl)
+  return (
+    <div
+      role='button'
+      data-testid='chat.message.video'
+      onClick={(e) => {
+        e.stopPropagation()
+        if (url != null) playVideo(url)
+      }}
+      style={{ position: 'relative', width: w(300), height: w(200), borderRadius: 6, overflow: 'hidden', background: '#1D2023', cursor: 'pointer' }}
+    >
+      {snapshot != null && <img src={snapshot} alt='' style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
+      <img src={mediaAsset('images/video_play.svg')} width={48} height={48} alt='' style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }} />
+      <span style={{ position: 'absolute', right: 6, bottom: 4, color: '#FFFFFF', fontSize: sp(22), textShadow: '0 0 2px #000' }}>{videoLength(video?.duration ?? 0)}</span>
+    </div>
+  )
+}
+
+export const FileMessage: MessageRenderer = ({ message }) => {
+  const file = message.fileElem
+  const url = firstSafe(file?.url, file?.path)
+  return (
+    <div
+      role='button'
+      data-testid='chat.message.file'
+      onClick={(e) => {
+        e.stopPropagation()
+        if (url != null) window.open(url, '_blank', 'noopener,noreferrer')
+      }}
+      style={{ display: 'flex', alignItems: 'center', gap: w(16), width: w(400), cursor: url != null ? 'pointer' : 'default' }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
+        <span data-testid='chat.message.file.name' style={{ fontSize: sp(28), color: '#1D2023', wordBreak: 'break-all' }}>
+          {file?.fileName ?? ''}
+        </span>
+        <span style={{ fontSize: sp(22), color: '#9397A8' }}>{formatFileSize(file?.fileSize)}</span>
+      </div>
+      <img src={mediaAsset('images/file_doc.svg')} width={w(60)} height={w(70)} alt='' />
+    </div>
+  )
+}
+
+/** Puts the media renderers into the message list's table. */
+export function registerMediaRenderers(): void {
+  registerMessageRenderer(3, ImageMessage)
+  registerMessageRenderer(4, SoundMessage)
+  registerMessageRenderer(5, VideoMessage)
+  registerMessageRenderer(6, FileMessage)
+}
