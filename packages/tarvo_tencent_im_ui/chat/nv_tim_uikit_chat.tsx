@@ -17,6 +17,7 @@ import type { MessageItemBuild, MessageItemBuilder } from './message/message_ren
 import { TIMUIKitHistoryMessageListContainer } from './message/tim_uikit_history_message_list'
 import type { NVScrollController } from './nv_scroll_controller'
 import { chatTitleOf, NVTIMUIKitChatState, type NVTIMUIKitChatStateDeps } from './nv_tim_uikit_chat_state'
+// registrations of the media renderers and the forward item
 
 // The one chat view of the system: title bar, fixed view, left rail, message list, input (or the
 // multi-select bar) and the host's layers, over one conversation's view model.

@@ -43,7 +43,8 @@ function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e)
 }
 
-class ImHarness {
+/** Also drives the chat harness's sign-in (chat_items.tsx). */
+export class ImHarness {
   started = false
   signature = ''
   private listeners: Array<() => void> = []
@@ -153,7 +154,7 @@ class ImHarness {
   }
 }
 
-const harness = new ImHarness()
+export const harness = new ImHarness()
 
 const page: CSSProperties = { padding: 16, display: 'flex', flexDirection: 'column', gap: 12, background: '#F5F6FA', minHeight: '100%', boxSizing: 'border-box' }
 const card: CSSProperties = { background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }
