@@ -18,6 +18,7 @@ import type { MainLogic } from '@/page/main/main/main_logic'
 import type { HomeLogic } from '@/page/home/home_logic'
 import type { MineLogic } from '@/page/mine/mine_logic'
 import type { AuthPayPwdLogic } from '@/page/mine/bankcard_list/auth_pay_pwd/auth_pay_pwd_logic'
+import type { SettlePayLogic } from '@/page/mine/settle_pay/settle_pay_logic'
 import type { SettingLogic } from '@/page/mine/setting/setting_logic'
 import type { AccountCancellationLogic } from '@/page/mine/setting/account_cancellation/account_cancellation_logic'
 import type { AboutRadadEreduLogic } from '@/page/mine/setting/about/about_radad_eredu_logic'
@@ -136,7 +137,7 @@ export const ChooseCaptainLogicKey: LogicKey<ChooseCaptainLogic> = logicKey('Cho
 export const ShipmentAuthHomeLogicKey: LogicKey<ShipmentAuthHomeLogic> = logicKey('ShipmentAuthHomeLogic')
 export const SettleOrderDetailLogicKey: LogicKey<SettleOrderDetailLogic> = logicKey('SettleOrderDetailLogic')
 export const PayRecordLogicKey: LogicKey<PayRecordLogic> = logicKey('PayRecordLogic')
-export const SettlePayLogicKey: LogicKey<Controller> = logicKey('SettlePayLogic')
+export const SettlePayLogicKey: LogicKey<SettlePayLogic> = logicKey('SettlePayLogic')
 export const ShareQrCodeLogicKey: LogicKey<ShareQrCodeLogic> = logicKey('ShareQrCodeLogic')
 export const DataCenterHomeLogicKey: LogicKey<DataCenterHomeLogic> = logicKey('DataCenterHomeLogic')
 export const ShipRankingLogicKey: LogicKey<ShipRankingLogic> = logicKey('ShipRankingLogic')

@@ -11,8 +11,8 @@ import {
   startRuntime,
   type RouteDef,
 } from '@runtime'
-import { HomeLogicKey, MainLogicKey, MineLogicKey } from './logic_keys'
-import { lifecycleLog, PlaceholderLogic, RouteChatLogic, SettlePayLogic } from './placeholder_logics'
+import { AuthorizedShipmentChatLogicKey, HomeLogicKey, MainLogicKey, MineLogicKey } from './logic_keys'
+import { lifecycleLog, PlaceholderLogic, placeholderLogic, RouteChatLogic } from './placeholder_logics'
 import { QAppPages } from './q_app_pages'
 import { installQuietTransport, loadEveryChunk } from './route_test_support'
 
@@ -109,19 +109,20 @@ describe('the route table', () => {
 })
 
 describe('controllers live as long as their route', () => {
-  it('pushing "/settlePay" creates SettlePayLogic; popping it closes it; again gives a new one', () => {
+  it('pushing a page creates its controller; popping it closes it; again gives a new one', () => {
+    const Logic = placeholderLogic(AuthorizedShipmentChatLogicKey)
     start()
-    void push('/settlePay')
-    expect(lifecycleLog.slice()).toEqual(['SettlePayLogic.onInit', 'SettlePayLogic.onReady'])
-    expect(isRegistered(SettlePayLogic)).toBe(true)
-    const first = registry.find(SettlePayLogic)
+    void push('/authorized_shipment_chat')
+    expect(lifecycleLog.slice()).toEqual(['AuthorizedShipmentChatLogic.onInit', 'AuthorizedShipmentChatLogic.onReady'])
+    expect(isRegistered(Logic)).toBe(true)
+    const first = registry.find(Logic)
 
     back()
-    expect(lifecycleLog.at(-1)).toBe('SettlePayLogic.onClose')
-    expect(isRegistered(SettlePayLogic)).toBe(false)
+    expect(lifecycleLog.at(-1)).toBe('AuthorizedShipmentChatLogic.onClose')
+    expect(isRegistered(Logic)).toBe(false)
 
-    void push('/settlePay')
-    expect(registry.find(SettlePayLogic)).not.toBe(first)
+    void push('/authorized_shipment_chat')
+    expect(registry.find(Logic)).not.toBe(first)
   })
 
   it('"/main" registers the main frame and both tabs; a "/home" above it keeps the main frame\'s HomeLogic', async () => {

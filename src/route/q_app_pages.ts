@@ -160,7 +160,7 @@ const table: Entry[] = [
   route('/shipment_auth_home', 'ShipmentAuthHomeView', 'ShipmentAuthHomeBinding', [K.ShipmentAuthHomeLogicKey], 'looks_up', () => import('@/page/mine/shipment_auth/shipment_auth_home_route')),
   route('/settleOrderDetail', 'SettleOrderDetailPage', 'SettleOrderDetailBinding', [K.SettleOrderDetailLogicKey], 'looks_up', () => import('@/page/mine/settle_order_detail/settle_order_detail_route')),
   route('/payRecord', 'PayRecordPage', 'PayRecordBinding', [K.PayRecordLogicKey], 'looks_up', () => import('@/page/mine/pay_record/pay_record_route')),
-  placeholder('/settlePay', 'SettlePayPage', 'SettlePayBinding', [K.SettlePayLogicKey], 'looks_up'),
+  route('/settlePay', 'SettlePayPage', 'SettlePayBinding', [K.SettlePayLogicKey], 'looks_up', () => import('@/page/mine/settle_pay/settle_pay_route')),
   route('/share_qr_code', 'ShareQrCodePage', 'ShareQrCodeBinding', [K.ShareQrCodeLogicKey], 'builds_itself', () => import('@/page/data_center/share_qr_code_route').then((m) => m.load())),
   route('/data_center_home', 'DataCenterHomeView', 'DataCenterHomeBinding', [K.DataCenterHomeLogicKey], 'looks_up', () => import('@/page/data_center/data_center_home_route').then((m) => m.load())),
   route('/ship_rannking', 'ShipRankingView', 'ShipRankingBinding', [K.ShipRankingLogicKey], 'looks_up', () => import('@/page/data_center/ship_ranking_route').then((m) => m.load())),

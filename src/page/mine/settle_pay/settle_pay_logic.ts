@@ -1,0 +1,348 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx'
+import { back, Controller, find, isRegistered, withLoading } from '@runtime'
+import type { PlatformReply } from '@/common/request/http_request'
+import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { userApiCore } from '@/common/user_api/user_api/core'
+import { userApiMoney } from '@/common/user_api/user_api/money'
+import { waybillApiMoney } from '@/common/user_api/waybill_api/money'
+import { SuccessToast } from '@/component/success_toast'
+import { AccountSceneInfoMixin } from '@/mixin/account_scene_info_mixin'
+import { BalanceData } from '@/model/mine/balance_model'
+import { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
+import { SettleBill } from '@/model/mine/settlement/settle_bill_list_model'
+import { SettleBillDetailListModel, type SettleBillDetail } from '@/model/mine/settlement/settle_bill_detail_model'
+import { SettlePayCountModel, type SettlePayCount } from '@/model/mine/settlement/settle_pay_count_model'
+import { MineLogicKey, QPublicControllerKey, SettlePayLogicKey } from '@/route/logic_keys'
+import { QAppNavigator } from '@/route/q_app_navigator'
+import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { QLogger } from '@/util/q_logger'
+import {
+  amountText,
+  balanceShort,
+  canAllSettleOf,
+  PAY_DONE_TEXT,
+  PAY_FAILED_TEXT,
+  PayFlowGate,
+  rechargeStep,
+  replyMessage,
+  type PayFlow,
+} from '../components/pay_flow'
+import { showBalanceNotEnoughDialog } from '../components/balance_dialog'
+
+export type PayWay = 'batch' | 'full'
+
+/** What one press pays: fixed at the press, unchanged up to the pay request. */
+export interface BillPayTerms {
+  way: PayWay
+  amount: number
+  count: number
+  settlementType: 'partial' | 'all'
+  /** "" for batch payment; the count record's own fee for full payment. */
+  serviceAmount: string | null
+}
+
+export interface SettlePayDeps {
+  certDetail(): Promise<CertAuthDetailData>
+  /** Looks up the enterprise's own digital account and stores its id. */
+  digitalAccount(): Promise<unknown>
+  balance(): Promise<BalanceData>
+  orgConfigs(): Promise<PlatformReply | null>
+  billCount(settlementBillId: string): Promise<PlatformReply | null>
+  billWaybills(settlementBillId: string): Promise<PlatformReply | null>
+  haveTradePassword(): Promise<boolean>
+  /** The trade-password sheet; resolves when it has closed. `onPassed` runs once the server accepted the password. */
+  openSheet(summary: string, amount: number, onPassed: () => void): Promise<unknown>
+  openSetPayPwd(args: Record<string, unknown>): void
+  balanceDialog(onRecharge: () => void): void
+  openRecharge(): Promise<unknown>
+  pay(serviceAmount: string | null, settlementBillId: string, settlementType: string): Promise<PlatformReply | null>
+  listen(flowId: string, onPassed: () => void): () => void
+  wrap<T>(run: () => Promise<T>): Promise<T>
+  error(text: string): void
+  log(text: string): void
+  success(text: string, then: () => void): void
+  close(result: boolean): void
+  refreshMine(): void
+}
+
+const isOk = (reply: PlatformReply | null): boolean => reply != null && String(reply.code) === '0'
+
+const defaultDeps = (): SettlePayDeps => ({
+  certDetail: () => mineHttpUtilMoney.getorgCertDetail(null, false),
+  digitalAccount: () => mineHttpUtilMoney.queryDigitalAccounts(false),
+  balance: () => mineHttpUtilMoney.getBalanceInfoFunction('', false),
+  orgConfigs: () => userApiCore.orgConfigs(),
+  billCount: (id) => waybillApiMoney.getSettlementBillDetail(id),
+  billWaybills: (id) => waybillApiMoney.getSettlementBillDetailList(1, 9999, id),
+  haveTradePassword: () => Promise.reject(new Error('replaced by the mixin')),
+  openSheet: async (summary, amount, onPassed) => {
+    const { PayPasswordBottomDialog } = await import('@/component/pay_password_bottom_dialog')
+    // the password stays in the sheet: this page only learns that it passed
+    return PayPasswordBottomDialog.show(summary, () => onPassed(), amount)
+  },
+  openSetPayPwd: (args) => void QAppNavigator.startSetPayPwdPage(args),
+  balanceDialog: (onRecharge) => showBalanceNotEnoughDialog(onRecharge),
+  openRecharge: () => QAppNavigator.startRechargeMsgPage(),
+  pay: (serviceAmount, id, type) => userApiMoney.settleBillPay(serviceAmount, id, type),
+  listen: (flowId, onPassed) => {
+    if (!isRegistered(QPublicControllerKey)) return () => undefined
+    const sub = find(QPublicControllerKey).listenTradePassword(flowId, onPassed)
+    return () => sub.unsubscribe()
+  },
+  wrap: (run) => withLoading(run),
+  error: (t) => EasyLoadingHelper.showError(t),
+  log: (t) => QLogger.print(t),
+  success: (t, then) => SuccessToast.showToast(t, { callback: then }),
+  close: (result) => void back(result),
+  refreshMine: () => {
+    if (!isRegistered(MineLogicKey)) return
+    const mine = find(MineLogicKey)
+    if (typeof mine.accountSceneInfo === 'function') void mine.accountSceneInfo()
+  },
+})
+
+/** "确认运单": one settlement bill's amounts and waybills, paid in batches or in full after the trade password. */
+export class SettlePayLogic extends AccountSceneInfoMixin(Controller) {
+  static readonly tag = 'SettlePayLogic'
+  static readonly key = SettlePayLogicKey
+
+  settlementBillId = ''
+  settleBill: SettleBill | null = null
+  settlePayCount: SettlePayCount | null = null
+  /** The latest count request succeeded: only then may a press pay. */
+  countLoaded = false
+  detailList: SettleBillDetail[] = []
+  isExpand = false
+  canAllSettle = false
+  balance = new BalanceData()
+  certDetail = new CertAuthDetailData()
+  isPaying = false
+  /** The way of the latest press: 1 full, 0 batch. */
+  payType = 0
+
+  readonly deps: SettlePayDeps
+  readonly gate: PayFlowGate<BillPayTerms | null>
+  #countAsked = 0
+
+  constructor(deps: Partial<SettlePayDeps> = {}) {
+    super()
+    this.deps = { ...defaultDeps(), haveTradePassword: () => this.haveScenesTradePassword(), ...deps }
+    this.gate = new PayFlowGate((id, onPassed) => this.deps.listen(id, onPassed))
+    makeObservable(this, {
+      settleBill: observable.ref,
+      settlePayCount: observable.ref,
+      countLoaded: observable,
+      detailList: observable.shallow,
+      isExpand: observable,
+      canAllSettle: observable,
+      balance: observable.ref,
+      certDetail: observable.ref,
+      isPaying: observable,
+      payType: observable,
+      batchReady: computed,
+      fullReady: computed,
+      toggleExpand: action,
+    })
+  }
+
+  override onInit(): void {
+    super.onInit()
+    const args = this.args<Record<string, unknown> | null | undefined>() ?? {}
+    this.settlementBillId = typeof args.settlementBillId === 'string' ? args.settlementBillId : ''
+    const bill = args.SettleBill
+    this.settleBill = bill instanceof SettleBill ? bill : bill != null && typeof bill === 'object' ? SettleBill.fromJson(bill) : null
+  }
+
+  override onReady(): void {
+    super.onReady()
+    void this.initData()
+  }
+
+  override onClose(): void {
+    this.gate.close()
+    super.onClose()
+  }
+
+  /** The batch button may pay: the latest count arrived with the batch amount. */
+  get batchReady(): boolean {
+    return this.countLoaded && this.settlePayCount?.waybillAmountSub != null
+  }
+
+  /** The full button may pay: the latest count arrived with the full amount and the fee. */
+  get fullReady(): boolean {
+    const count = this.settlePayCount
+    return this.countLoaded && count?.allPaymentAmountSub != null && count.serviceAmount != null
+  }
+
+  initData = async (): Promise<void> => {
+    await this.deps.wrap(async () => {
+      const cert = await this.deps.certDetail()
+      runInAction(() => (this.certDetail = cert))
+      await this.getBalanceInfo()
+      await this.orgConfigs()
+      await this.getSettlementBillDetail()
+      await this.getSettlementBillDetailList()
+    })
+  }
+
+  getBalanceInfo = async (): Promise<void> => {
+    await this.deps.digitalAccount()
+    const balance = await this.deps.balance()
+    runInAction(() => (this.balance = balance))
+  }
+
+  async orgConfigs(): Promise<void> {
+    const allowed = canAllSettleOf(await this.deps.orgConfigs())
+    this.deps.log(`是否可全额支付：${String(allowed)}`)
+    runInAction(() => (this.canAllSettle = allowed))
+  }
+
+  /** Only the latest count counts; until it has succeeded, the pay buttons only reload. */
+  async getSettlementBillDetail(): Promise<void> {
+    const asked = (this.#countAsked += 1)
+    runInAction(() => (this.countLoaded = false))
+    const reply = await this.deps.billCount(this.settlementBillId)
+    if (asked !== this.#countAsked) return
+    if (!isOk(reply)) {
+      const message = replyMessage(reply)
+      if (message !== '') this.deps.error(message)
+      return
+    }
+    const model = SettlePayCountModel.fromJson(reply)
+    runInAction(() => {
+      this.settlePayCount = model.data
+      this.countLoaded = model.data != null
+    })
+  }
+
+  async getSettlementBillDetailList(): Promise<void> {
+    const reply = await this.deps.billWaybills(this.settlementBillId)
+    if (!isOk(reply)) {
+      const message = replyMessage(reply)
+      if (message !== '') this.deps.error(message)
+      return
+    }
+    const list = SettleBillDetailListModel.fromJson(reply).data?.list ?? []
+    runInAction(() => (this.detailList = list))
+  }
+
+  toggleExpand(): void {
+    this.isExpand = !this.isExpand
+  }
+
+  batchPayment = (): Promise<boolean> => this.verifyRuntimeEnvironment(0)
+
+  fullPayment = (): Promise<boolean> => this.verifyRuntimeEnvironment(1)
+
+  /** A press: true when it went on to the password step. */
+  verifyRuntimeEnvironment = async (type: 0 | 1): Promise<boolean> => {
+    const way: PayWay = type === 1 ? 'full' : 'batch'
+    if (this.gate.busy) return false
+    if (way === 'full' && !this.canAllSettle) return false
+    const terms = this.termsOf(way)
+    if (terms === null) {
+      // no payment on amounts that did not come: the press asks for them again
+      const reload = this.gate.begin(null)
+      if (reload === null) return false
+      try {
+        await this.deps.wrap(() => this.getSettlementBillDetail())
+      } finally {
+        this.gate.end(reload, false)
+      }
+      return false
+    }
+    const flow = this.gate.begin(terms)
+    if (flow === null) return false
+    runInAction(() => (this.payType = type))
+    try {
+      await this.getBalanceInfo()
+      if (this.isClosed || !this.gate.isCurrent(flow)) return false
+      if (balanceShort(this.balance.useableBalance, terms.amount)) {
+        this.gate.end(flow, false)
+        this.showBalanceNotEnoughDialog()
+        return false
+      }
+      await this.goAuthPayPwdPage(flow)
+      return true
+    } catch (e) {
+      QLogger.print(`SettlePayLogic.verifyRuntimeEnvironment: ${e instanceof Error ? e.message : String(e)}`)
+      this.gate.stopWaiting(flow)
+      return false
+    }
+  }
+
+  /** The press's terms, or null while the way's amounts have not come. */
+  termsOf(way: PayWay): BillPayTerms | null {
+    const count = this.settlePayCount
+    if (count == null || !(way === 'full' ? this.fullReady : this.batchReady)) return null
+    return {
+      way,
+      amount: (way === 'full' ? count.allPaymentAmountSub : count.waybillAmountSub) ?? 0,
+      count: count.waybillCount ?? 0,
+      settlementType: way === 'full' ? 'all' : 'partial',
+      serviceAmount: way === 'full' ? (count.serviceAmountText ?? amountText(count.serviceAmount)) : '',
+    }
+  }
+
+  async goAuthPayPwdPage(flow: PayFlow<BillPayTerms | null>): Promise<void> {
+    const terms = flow.terms
+    if (terms === null) return
+    if (!(await this.deps.haveTradePassword())) {
+      this.gate.end(flow, false)
+      this.deps.openSetPayPwd({ upView: 'settlementCheckNewView' })
+      return
+    }
+    if (this.isClosed || !this.gate.isCurrent(flow)) return
+    this.gate.wait(flow, (f) => void this.settleBillPay(f))
+    await this.deps.openSheet(`共${terms.count}单，支付金额`, terms.amount, () => {
+      if (this.gate.take(flow)) void this.settleBillPay(flow)
+    })
+    // closed without a pass: the flow is over and the next press starts anew
+    this.gate.stopWaiting(flow)
+  }
+
+  showBalanceNotEnoughDialog(): void {
+    this.deps.balanceDialog(() => void this.goRechargeMsgPage())
+  }
+
+  goRechargeMsgPage = async (): Promise<void> => {
+    const step = rechargeStep(this.certDetail.certStatus)
+    if (!step.open) {
+      this.deps.error(step.error)
+      return
+    }
+    await this.deps.openRecharge()
+    if (!this.isClosed) await this.getBalanceInfo()
+  }
+
+  /** Pays the flow's own terms; the flow ends when its reply is handled. */
+  async settleBillPay(flow: PayFlow<BillPayTerms | null>): Promise<void> {
+    const terms = flow.terms
+    if (terms === null || this.isPaying) return
+    runInAction(() => (this.isPaying = true))
+    let reply: PlatformReply | null = null
+    try {
+      reply = await this.deps.pay(terms.serviceAmount, this.settlementBillId, terms.settlementType)
+    } catch (e) {
+      QLogger.print(`SettlePayLogic.settleBillPay: ${e instanceof Error ? e.message : String(e)}`)
+    } finally {
+      runInAction(() => (this.isPaying = false))
+    }
+    if (isOk(reply)) {
+      this.gate.end(flow, true)
+      this.deps.success(PAY_DONE_TEXT, () => {
+        this.deps.close(true)
+        this.deps.refreshMine()
+      })
+      return
+    }
+    try {
+      // the page shows what the platform now holds before it says what went wrong
+      if (!this.isClosed) await this.initData()
+      const message = replyMessage(reply)
+      this.deps.error(message !== '' ? message : PAY_FAILED_TEXT)
+    } finally {
+      this.gate.end(flow, false)
+    }
+  }
+}
