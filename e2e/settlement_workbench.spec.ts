@@ -285,9 +285,11 @@ test.describe('the payment role "CWZFZY"', () => {
     expect(put.map((r) => r.rawBody)).toEqual(['{"type":2}'])
     await expect(page.locator(`[data-testid="to_pay_item"][data-id="${id}"]`)).toHaveCount(0, { timeout: 6000 })
     // # "支付记录" opens the pay record; back reloads nothing
-    await standin.clearRequests()
     await page.getByTestId('settlement.pay_record').click()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/payRecord')
+    // (the pay record asks for its own first page of paid bills)
+    await expect(page.getByTestId('pay_record_item').first()).toBeVisible()
+    await standin.clearRequests()
     await page.goBack()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(ROUTE)
     await page.waitForTimeout(300)

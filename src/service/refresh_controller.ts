@@ -66,4 +66,21 @@ export class RefreshController {
   dispose(): void {
     this.disposed = true
   }
+
+  /** A page of `pages` came in: the refresh ends, load-more stays offered while pages remain. The page number to ask next. */
+  pageArrived(page: number, pages: number): number {
+    this.refreshCompleted()
+    if (page < pages) {
+      this.loadComplete()
+      return page + 1
+    }
+    this.loadNoData()
+    return page
+  }
+
+  /** A page did not come: the refresh ends, load-more shows its failure. */
+  pageFailed(): void {
+    this.refreshCompleted()
+    this.loadFailed()
+  }
 }

@@ -93,8 +93,7 @@ export class PayRecordLogic extends Controller {
     const model = reply != null && String(reply.code) === '0' ? SettleBillListModel.fromJson(reply) : null
     if (model == null) {
       runInAction(() => (this.loaded = true))
-      this.refreshController.refreshCompleted()
-      this.refreshController.loadFailed()
+      this.refreshController.pageFailed()
       const message = replyMessage(reply)
       if (message !== '') this.#deps.error(message)
       return false
@@ -104,14 +103,8 @@ export class PayRecordLogic extends Controller {
       this.recordList = page === 1 ? [...rows] : [...this.recordList, ...rows]
       this.loaded = true
     })
-    this.refreshController.refreshCompleted()
     // the page number moves on only once its page is in, so a failed page is asked for again
-    if (page < (model.data?.pages ?? 0)) {
-      this.pageNum = page + 1
-      this.refreshController.loadComplete()
-    } else {
-      this.refreshController.loadNoData()
-    }
+    this.pageNum = this.refreshController.pageArrived(page, model.data?.pages ?? 0)
     return true
   }
 

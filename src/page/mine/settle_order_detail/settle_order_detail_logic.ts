@@ -124,8 +124,7 @@ export class SettleOrderDetailLogic extends Controller {
     const model = reply != null && String(reply.code) === '0' ? SettleBillDetailListModel.fromJson(reply) : null
     if (model == null) {
       runInAction(() => (this.loaded = true))
-      this.refreshController.refreshCompleted()
-      this.refreshController.loadFailed()
+      this.refreshController.pageFailed()
       const message = replyMessage(reply)
       if (message !== '') this.#deps.error(message)
       return
@@ -135,13 +134,7 @@ export class SettleOrderDetailLogic extends Controller {
       this.detailList = page === 1 ? [...rows] : [...this.detailList, ...rows]
       this.loaded = true
     })
-    this.refreshController.refreshCompleted()
-    if (page < (model.data?.pages ?? 0)) {
-      this.pageNum = page + 1
-      this.refreshController.loadComplete()
-    } else {
-      this.refreshController.loadNoData()
-    }
+    this.pageNum = this.refreshController.pageArrived(page, model.data?.pages ?? 0)
   }
 }
 

@@ -13,7 +13,7 @@ import { SettleOrderDetailLogic, detailHeader } from './settle_order_detail_logi
 // Drawn stand-in until the artwork arrives.
 const HEADER_BG = new URL('../../../res/images/mine/bg_settle_detail.svg', import.meta.url).href
 
-const LABEL: CSSProperties = { ...QStyleTable.ts_FFFFFF_26sp, opacity: 0.8 }
+const LABEL: CSSProperties = { ...QStyleTable.ts_FFFFFF_26sp, opacity: 0.8, whiteSpace: 'nowrap', flex: 'none' }
 const VALUE = QStyleTable.ts_FFFFFF_26sp
 
 const Header = observer(function Header({ logic }: { logic: SettleOrderDetailLogic }): ReactNode {
@@ -23,7 +23,7 @@ const Header = observer(function Header({ logic }: { logic: SettleOrderDetailLog
     <div
       data-testid='settle_detail.header'
       data-layout={head.unpaid ? 'unpaid' : 'paid'}
-      style={{ position: 'relative', flex: 'none', padding: `${h(32)}px ${w(32)}px ${h(36)}px`, backgroundImage: `url(${HEADER_BG})`, backgroundSize: '100% 100%' }}
+      style={{ position: 'relative', flex: 'none', padding: `${h(32)}px ${w(32)}px ${h(36)}px`, backgroundImage: `url(${JSON.stringify(HEADER_BG)})`, backgroundSize: '100% 100%' }}
     >
       <div style={{ position: 'absolute', top: h(24), right: w(24) }}>
         <PaySourceView source={head.source} height={h(36)} />
