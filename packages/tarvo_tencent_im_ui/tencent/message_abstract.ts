@@ -1,12 +1,13 @@
 import { V2TimElemType, type V2TimMessage } from '@norvel_tencent_im_sdk'
+import { TIM_t } from '../util/tim_t'
 
 // The one-line abstract of a message (the quote bar, merged-forward lines) and the name a quoted sender
 // is shown by.
 
 export type AbstractSource = Pick<V2TimMessage, 'elemType' | 'textElem' | 'fileElem'>
 
-/** `translate` is the kit's translation of a Chinese key; the key itself when absent. */
-export function messageAbstract(message: AbstractSource, translate: (key: string) => string = (k) => k): string {
+/** Texts go through the kit's translation. */
+export function messageAbstract(message: AbstractSource, translate: (key: string) => string = TIM_t): string {
   switch (message.elemType) {
     case V2TimElemType.text:
       return message.textElem?.text ?? ''

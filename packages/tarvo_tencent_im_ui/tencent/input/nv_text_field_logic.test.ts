@@ -1,11 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import DiffMatchPatch from 'diff-match-patch'
-import { FocusNode, TextEditingController } from '@nv_ui'
-import { NVTextFieldLogic, type MemberPickRequest, type TextFieldKitPort, type TextFieldModelPort } from './nv_text_field_logic'
+import { muteNoticeOf, muteStatusOf, NVTextFieldLogic, type ComposedText, type InputFocus, type MemberPickRequest, type TextFieldKitPort, type TextFieldModelPort } from './nv_text_field_logic'
 import { AT_ALL_USER_ID, charDiffOf, type ChatMember } from './text_field_rules'
 
 const A: ChatMember = { userID: 'u_a', nameCard: 'A', role: 200 }
 const B: ChatMember = { userID: 'u_b', nickName: 'B', role: 200 }
+class Composed implements ComposedText {
+  text = ''
+  selectionStart = 0
+  selectionEnd = 0
+  setText(text: string, cursor = text.length) {
+    this.text = text
+    this.selectionStart = cursor
+    this.selectionEnd = cursor
+  }
+  clear() {
+    this.setText('')
+  }
+  get value() {
+    return { text: this.text, cursor: this.selectionStart }
+  }
+}
+
 const blanks: ChatMember = { userID: 'u_blank', nameCard: '王 师傅', nickName: '老 王', role: 200 }
 
 function setup(opts: { isGroup?: boolean; reply?: boolean; role?: number; picked?: ChatMember[] | null; follows?: boolean; text?: string } = {}) {
@@ -31,8 +47,9 @@ function setup(opts: { isGroup?: boolean; reply?: boolean; role?: number; picked
     clearWebDraft: (...a) => calls.push(['clearWebDraft', ...a]),
   }
   const requests: MemberPickRequest[] = []
-  const controller = new TextEditingController(opts.text ?? '')
-  const focusNode = new FocusNode()
+  const controller = new Composed()
+  controller.setText(opts.text ?? '')
+  const focusNode: InputFocus = { requestFocus: () => {}, unfocus: () => {} }
   const focus = vi.spyOn(focusNode, 'requestFocus')
   const scrollToNewest = vi.fn()
   const logic = new NVTextFieldLogic({
@@ -52,7 +69,7 @@ function setup(opts: { isGroup?: boolean; reply?: boolean; role?: number; picked
   })
   /** Types the way the bar reports it: the text changes, then the on-change hook runs. */
   const type = async (text: string) => {
-    controller.text = text
+    controller.setText(text)
     await logic.handleAtText(text)
   }
   const sends = () => calls.filter((c) => ['text', 'atText', 'reply', 'face'].includes(c[0] as string))
@@ -71,7 +88,7 @@ describe('sending', () => {
     { name: 'a lone U+FEFF', opts: {}, text: '\uFEFF', sent: [] },
   ])('$name', ({ opts, text, sent }) => {
     const s = setup(opts)
-    s.controller.text = text
+    s.controller.setText(text)
     s.logic.onSubmitted()
     expect(s.sends()).toEqual(sent)
     // nothing sent keeps the text; a send clears it
@@ -84,7 +101,7 @@ describe('sending', () => {
     const s = setup({ isGroup: true })
     s.logic.longPressToAt('u_a', 'A')
     s.logic.setCurrentCursor(2)
-    s.controller.text = '@A 到了吗'
+    s.controller.setText('@A 到了吗')
     s.logic.onSubmitted()
     expect(s.sends()).toEqual([['atText', ['u_a'], 'prod_42_2', true, '@A 到了吗']])
     expect([s.logic.currentCursor, s.logic.lastText, s.logic.memberInfoMap.size]).toEqual([null, '', 0])
@@ -164,7 +181,7 @@ describe('mentions in a group', () => {
     await s.type('hi @')
     await s.type('hi @B x')
     await s.type('hi @ x')
-    expect(s.controller.value).toEqual({ text: 'hi x', selection: { base: 3, extent: 3 } })
+    expect(s.controller.value).toEqual({ text: 'hi x', cursor: 3 })
     expect(s.logic.memberInfoMap.size).toBe(0)
     s.logic.onSubmitted()
     expect(s.sends()).toEqual([['text', 'prod_42_2', true, 'hi x']])
@@ -186,9 +203,9 @@ describe('mentions in a group', () => {
     const s = setup({ isGroup: true, picked: [B] })
     await s.type('@')
     expect(s.controller.text).toBe('@B ')
-    s.controller.text = '@ '
+    s.controller.setText('@ ')
     const pending = s.logic.handleAtText('@ ')
-    s.controller.text = '@ x'
+    s.controller.setText('@ x')
     await pending
     expect([s.controller.text, s.logic.lastText, s.logic.memberInfoMap.size]).toEqual(['@ x', '@ x', 0])
   })
@@ -197,7 +214,7 @@ describe('mentions in a group', () => {
     const s = setup({ isGroup: true, text: '你好' })
     s.logic.longPressToAt('u_blank', '老 王')
     s.logic.longPressToAt('u_new', 'Carl')
-    expect(s.controller.value).toEqual({ text: '你好@u_blank @Carl ', selection: { base: 17, extent: 17 } })
+    expect(s.controller.value).toEqual({ text: '你好@u_blank @Carl ', cursor: 17 })
     expect(s.logic.lastText).toBe('你好@u_blank @Carl ')
     expect([...s.logic.memberInfoMap.entries()].map(([k, v]) => [k, v.userID])).toEqual([
       ['@u_blank', 'u_blank'],
@@ -216,7 +233,7 @@ describe('mentions in a group', () => {
 describe('the emoji panel', () => {
   it('inserts at the remembered cursor and deletes before it', () => {
     const s = setup({ text: 'ab' })
-    s.controller.value = { text: 'ab', selection: { base: 1, extent: 1 } }
+    s.controller.setText('ab', 1)
     s.logic.onCursorChange()
     s.logic.addStickerToText('\u{1F601}')
     expect([s.controller.text, s.logic.currentCursor]).toEqual(['a\u{1F601}b', 3])
@@ -282,5 +299,28 @@ describe('typing notices and drafts', () => {
     s.logic.switchConversation({ conversationID: 'prod_2002_1', isGroup: false, groupType: '', model: { ...({} as TextFieldModelPort) } }, '新的', true)
     expect(s.calls).toContainEqual(['draft', 'group_prod_42_2', '旧的@A '])
     expect([s.controller.text, s.logic.memberInfoMap.size, s.logic.conversationID]).toEqual(['新的', 0, 'prod_2002_1'])
+  })
+})
+
+describe('mute status', () => {
+  it.each([
+    { name: 'a muted group', self: { role: 200 }, all: true, status: 'all' },
+    { name: 'an administrator of a muted group', self: { role: 300 }, all: true, status: 'none' },
+    { name: 'the owner, muted until later', self: { role: 400, muteUntil: 2000 }, all: false, status: 'none' },
+    { name: 'a member muted until later', self: { role: 200, muteUntil: 2000 }, all: false, status: 'me' },
+    { name: 'a mute that has ended', self: { role: 200, muteUntil: 1000 }, all: false, status: 'none' },
+    { name: 'no member record', self: null, all: false, status: 'none' },
+  ])('$name: $status', ({ self, all, status }) => {
+    expect(muteStatusOf(self, all, 1000)).toBe(status)
+  })
+
+  it.each([
+    { status: 'all' as const, exists: false, notMember: true, text: '群组不存在' },
+    { status: 'all' as const, exists: true, notMember: true, text: '您不是群成员' },
+    { status: 'all' as const, exists: true, notMember: false, text: '全员禁言中' },
+    { status: 'me' as const, exists: true, notMember: false, text: '您被禁言' },
+    { status: 'none' as const, exists: true, notMember: false, text: null },
+  ])('notice $text', ({ status, exists, notMember, text }) => {
+    expect(muteNoticeOf(status, exists, notMember)).toBe(text)
   })
 })

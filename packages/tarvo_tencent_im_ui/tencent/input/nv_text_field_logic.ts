@@ -1,4 +1,3 @@
-import { collapsed, type FocusNode, type TextEditingController } from '@nv_ui'
 import {
   addStickerToText,
   appendPickedMentions,
@@ -19,6 +18,21 @@ import {
 
 // What the chat input does with its text: sending, mentions, the emoji panel's cursor, typing notices and
 // the draft. The views call it; it reaches the chat kit only through the ports below.
+
+/** The composed text and its selection (UTF-16 units), shared with the chat view. */
+export interface ComposedText {
+  readonly text: string
+  readonly selectionStart: number
+  readonly selectionEnd: number
+  /** The cursor goes to the end unless given. */
+  setText(text: string, cursor?: number): void
+  clear(): void
+}
+
+export interface InputFocus {
+  requestFocus(): void
+  unfocus(): void
+}
 
 /** What the input needs of the conversation's view model. */
 export interface TextFieldModelPort {
@@ -51,8 +65,8 @@ export interface MemberPickRequest {
 }
 
 export interface TextFieldLogicDeps {
-  controller: TextEditingController
-  focusNode: FocusNode
+  controller: ComposedText
+  focusNode: InputFocus
   conversationID: string
   isGroup: boolean
   groupType: string
@@ -70,10 +84,30 @@ export interface TextFieldLogicDeps {
 
 export const GO_DOWN_DELAY_MS = 50
 
+export type MuteStatus = 'none' | 'me' | 'all'
+
+/** A group member's mute: the whole group, the member's own mute end (seconds), or none; never for administrators and owners. */
+export function muteStatusOf(self: Pick<ChatMember, 'role' | 'muteUntil'> | null | undefined, isAllMuted: boolean, nowSeconds: number): MuteStatus {
+  if (self?.role === 300 || self?.role === 400) return 'none'
+  if (isAllMuted) return 'all'
+  if ((self?.muteUntil ?? 0) > nowSeconds) return 'me'
+  return 'none'
+}
+
+/** The notice that goes with the mute status; no view shows it and sending is not blocked by it. */
+export function muteNoticeOf(status: MuteStatus, isGroupExist: boolean, isNotAMember: boolean): string | null {
+  if (!isGroupExist) return '群组不存在'
+  if (isNotAMember) return '您不是群成员'
+  if (status === 'all') return '全员禁言中'
+  if (status === 'me') return '您被禁言'
+  return null
+}
+
 export class NVTextFieldLogic {
   memberInfoMap = new Map<string, ChatMember>()
   lastText = ''
   currentCursor: number | null = null
+  muteStatus: MuteStatus = 'none'
   private readonly throttle: EditStatusThrottle
   private scrollTimer: ReturnType<typeof setTimeout> | null = null
   private disposed = false
@@ -90,7 +124,7 @@ export class NVTextFieldLogic {
     return this.deps.isGroup
   }
 
-  private get controller(): TextEditingController {
+  private get controller(): ComposedText {
     return this.deps.controller
   }
 
@@ -119,7 +153,7 @@ export class NVTextFieldLogic {
   addStickerToText = (s: string): void => {
     const edit = addStickerToText(this.controller.text, this.currentCursor, s)
     this.currentCursor = edit.cursor
-    this.controller.value = collapsed(edit.text, edit.cursor ?? edit.text.length)
+    this.controller.setText(edit.text, edit.cursor ?? edit.text.length)
   }
 
   deleteStickerFromText = (): void => {
@@ -130,12 +164,12 @@ export class NVTextFieldLogic {
       return
     }
     this.currentCursor = edit.cursor
-    if (edit.text !== before) this.controller.value = collapsed(edit.text, edit.cursor ?? edit.text.length)
+    if (edit.text !== before) this.controller.setText(edit.text, edit.cursor ?? edit.text.length)
   }
 
   /** The emoji panel's cursor: where the selection starts now. */
   onCursorChange = (): void => {
-    this.currentCursor = this.controller.value.selection.base
+    this.currentCursor = this.controller.selectionStart
   }
 
   setCurrentCursor = (cursor: number | null): void => {
@@ -186,7 +220,7 @@ export class NVTextFieldLogic {
       const result = applyMentionDeletion(this.lastText, text, this.memberInfoMap, diff)
       this.memberInfoMap = result.mentions
       if (result.cursor != null) {
-        this.controller.value = collapsed(result.text, result.cursor)
+        this.controller.setText(result.text, result.cursor)
         this.lastText = result.text
         return
       }
@@ -205,7 +239,7 @@ export class NVTextFieldLogic {
       if (picked != null && picked.length > 0) {
         const next = appendPickedMentions(this.controller.text, picked, this.memberInfoMap)
         this.memberInfoMap = next.mentions
-        this.controller.value = collapsed(next.text)
+        this.controller.setText(next.text)
       }
     }
     this.lastText = this.controller.text
@@ -221,13 +255,13 @@ export class NVTextFieldLogic {
     const name = getShowName(member)
     this.memberInfoMap.set(`@${name}`, member)
     const text = `${this.controller.text}@${name} `
-    this.controller.value = collapsed(text)
+    this.controller.setText(text)
     this.lastText = text
     this.deps.focusNode.requestFocus()
   }
 
   setTextField = (text: string): void => {
-    this.controller.value = collapsed(text)
+    this.controller.setText(text)
     this.lastText = text
   }
 
@@ -238,14 +272,19 @@ export class NVTextFieldLogic {
   }
 
   /** New inputs of another conversation: its mentions go and the old text becomes the old draft. */
-  switchConversation(next: Pick<TextFieldLogicDeps, 'conversationID' | 'isGroup' | 'groupType' | 'model'>, initText: string | null, initTextChanged: boolean): void {
+  switchConversation(next: Partial<Pick<TextFieldLogicDeps, 'conversationID' | 'isGroup' | 'groupType' | 'model'>>, initText: string | null, initTextChanged: boolean): void {
     this.memberInfoMap = new Map()
     void this.handleSetDraftText(this.deps.conversationID, this.deps.isGroup)
     this.deps = { ...this.deps, ...next }
     if (!initTextChanged) this.controller.clear()
-    else this.controller.value = collapsed(initText ?? '')
-    this.lastText = ''
+    else this.controller.setText(initText ?? '')
+    this.lastText = this.controller.text
     this.currentCursor = null
+  }
+
+  /** Started (again, after a remount of the same input). */
+  attach(): void {
+    this.disposed = false
   }
 
   dispose(): void {

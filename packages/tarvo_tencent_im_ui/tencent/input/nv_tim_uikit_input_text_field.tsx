@@ -1,33 +1,143 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import { sp, w } from '@runtime'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import type { NVTIMUIKitInputTextFieldProps } from '../../chat/chat_slots'
+import { ConvType, type TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model'
+import { kitModels } from '../../service/nv_chat_kit_core'
+import { TIM_t } from '../../util/tim_t'
+import { NVTIMUIKitTextFieldLayoutNarrow } from '../narrow/nv_narrow'
+import { generateStickerList } from '../sticker/sticker_list'
+import { pickAtMembers } from './at_member_picker'
+import { muteStatusOf, NVTextFieldLogic, type TextFieldKitPort, type TextFieldModelPort } from './nv_text_field_logic'
 
-// Least stand-in of the chat input: one line that sends plain text.
+// The composing area of every chat page: it owns the text, the mentions, the sending and the draft, and
+// lets the phone layout draw the bar.
+
+/** The view model of the conversation shown now (a switch brings a new one). */
+function modelPort(model: () => TUIChatSeparateViewModel): TextFieldModelPort {
+  const kind = (isGroup: boolean) => (isGroup ? ConvType.group : ConvType.c2c)
+  return {
+    hasRepliedMessage: () => model().repliedMessage != null,
+    cancelReply: () => model().setRepliedMessage(null),
+    groupMembers: () => model().groupMemberList ?? [],
+    selfRole: () => model().selfMemberInfo?.role,
+    sendTextMessage: (id, isGroup, text) => void model().sendTextMessage(id, kind(isGroup), text),
+    sendTextAtMessage: (ids, id, isGroup, text) => void model().sendTextAtMessage(ids, id, kind(isGroup), text),
+    sendReplyMessage: (ids, id, isGroup, text) => void model().sendReplyMessage(ids, id, kind(isGroup), text),
+    sendFaceMessage: (index, data, id, isGroup) => void model().sendFaceMessage(index, data, id, kind(isGroup)),
+  }
+}
+
+function kitPort(model: () => TUIChatSeparateViewModel): TextFieldKitPort {
+  return {
+    // the kit sends typing notices only where typing status is on: single chats
+    sendEditStatusMessage: (typing, id) => {
+      const m = model()
+      if (m.isGroup || !m.showC2cMessageEditStatus) return
+      void m.global.sendEditStatusMessage(typing, id).catch(() => undefined)
+    },
+    followsNewest: (id) => model().global.getMessageListPosition(id) !== 'notShowLatest',
+    setConversationDraft: (key, text) => kitModels.conversation().setConversationDraft(key, text),
+    clearWebDraft: (id) => kitModels.conversation().clearWebDraft(id),
+  }
+}
 
 export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextField(props: NVTIMUIKitInputTextFieldProps) {
-  const [text, setText] = useState(props.initText ?? '')
-  const send = () => {
-    const trimmed = text.trim()
-    if (trimmed === '') return
-    setText('')
-    void props.model.sendTextMessage(props.conversationID, props.conversationType, trimmed)
-  }
+  const { controller, model } = props
+  const isGroup = props.conversationType !== ConvType.c2c
+  const modelRef = useRef(model)
+  modelRef.current = model
+  const [logic] = useState(() => {
+    if (props.initText != null && props.initText !== '') controller.textEditingController.setText(props.initText)
+    return new NVTextFieldLogic({
+      controller: controller.textEditingController,
+      focusNode: controller.focusNode,
+      conversationID: props.conversationID,
+      isGroup,
+      groupType: props.groupType ?? '',
+      model: modelPort(() => modelRef.current),
+      kit: kitPort(() => modelRef.current),
+      pickMembers: (request) => pickAtMembers({ ...request, selfUserID: modelRef.current.loginUserID, everyoneText: TIM_t('所有人'), title: TIM_t('选择提醒的人'), confirmText: TIM_t('确定') }),
+      scrollToNewest: () => props.scrollController.animateToNewest(200),
+    })
+  })
+  const [stickerPackageList] = useState(() => generateStickerList(model.chatConfig.stickerPanelConfig))
+
+  // actions of the chat view, from start to end
+  useEffect(
+    () =>
+      controller.addListener((action) => {
+        switch (action.type) {
+          case 'setTextField':
+            logic.setTextField(action.text)
+            break
+          case 'requestFocus':
+            controller.focusNode.requestFocus()
+            break
+          case 'longPressToAt':
+            logic.longPressToAt(action.userID, action.nickName)
+            break
+          // handleAtMember answers the desktop mention popup, which the phone layout does not have
+          default:
+            break
+        }
+      }),
+    [controller, logic],
+  )
+
+  // another conversation in the same input
+  const shown = useRef({ conversationID: props.conversationID, initText: props.initText })
+  useEffect(() => {
+    const before = shown.current
+    shown.current = { conversationID: props.conversationID, initText: props.initText }
+    const initChanged = before.initText !== props.initText
+    if (before.conversationID !== props.conversationID) {
+      logic.switchConversation(
+        { conversationID: props.conversationID, isGroup, groupType: props.groupType ?? '' },
+        props.initText ?? null,
+        initChanged,
+      )
+    }
+    if (initChanged && props.initText != null && props.initText !== '') {
+      controller.textEditingController.setText(props.initText)
+      controller.focusNode.requestFocus()
+    }
+  }, [props.conversationID, props.initText, props.groupType, isGroup, logic, controller])
+
+  // leaving: the text becomes the draft (not awaited)
+  useEffect(() => {
+    logic.attach()
+    return () => {
+      void logic.handleSetDraftText()
+      logic.dispose()
+    }
+  }, [logic])
+
+  const subscribeHideAllPanel = useCallback(
+    (listener: () => void) => controller.addListener((action) => action.type === 'hideAllPanel' && listener()),
+    [controller],
+  )
+
+  // worked out on every build and shown nowhere; it never blocks sending
+  logic.muteStatus = isGroup ? muteStatusOf(model.selfMemberInfo, model.groupInfo?.isAllMuted === true, Date.now() / 1000) : 'none'
+
+  // Every screen is the phone form factor: the kit's wide layout (desktop) is not built.
   return (
-    <div data-testid='chat.input' style={{ display: 'flex', gap: w(16), padding: w(16), background: props.backgroundColor ?? '#FFFFFF' }}>
-      <input
-        data-testid='chat.input.field'
-        value={text}
-        placeholder='请输入聊天内容...'
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') send()
-        }}
-        style={{ flex: 1, fontSize: sp(28), padding: w(12), border: 'none', borderRadius: w(8), background: '#F1F3F7', fontFamily: 'inherit' }}
-      />
-      <button type='button' data-testid='chat.input.send' onClick={send} style={{ fontSize: sp(28), fontFamily: 'inherit', border: 'none', borderRadius: w(8), padding: `0 ${w(24)}px`, background: '#007CF4', color: '#FFFFFF' }}>
-        发送
-      </button>
-    </div>
+    <NVTIMUIKitTextFieldLayoutNarrow
+      hooks={logic}
+      textController={controller.textEditingController}
+      focusNode={controller.focusNode}
+      conversationID={props.conversationID}
+      isGroup={isGroup}
+      hintText={TIM_t('请输入聊天内容...')}
+      repliedMessage={model.repliedMessage}
+      onClearReply={() => model.setRepliedMessage(null)}
+      subscribeHideAllPanel={subscribeHideAllPanel}
+      stickerPackageList={stickerPackageList}
+      morePanelConfig={props.morePanelConfig}
+      backgroundColor={props.backgroundColor ?? null}
+      isBlackAndGolden={props.isBlackAndGolden}
+      themeColor={(name, fallback) => kitModels.theme().color(name, fallback)}
+      translate={TIM_t}
+    />
   )
 })

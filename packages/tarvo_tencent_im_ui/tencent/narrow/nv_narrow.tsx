@@ -4,7 +4,6 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
-  useSyncExternalStore,
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
@@ -12,14 +11,15 @@ import {
   type ReactNode,
 } from 'react'
 import { Capacitor } from '@capacitor/core'
+import { observer } from 'mobx-react-lite'
 import { CloseCircleFill } from 'antd-mobile-icons'
 import { h, sp, w } from '@runtime'
 import { keyboardVisibility as nativeKeyboard } from '@nv_component_library'
-import type { FocusNode, TextEditingController } from '@nv_ui'
 import type { V2TimMessage } from '@norvel_tencent_im_sdk'
 import { messageAbstract, senderDisplayName } from '../message_abstract'
 import { NVStickerPanel } from '../sticker/nv_tim_ui_kit_sticker_panel'
-import type { CustomStickerPackage } from '../sticker/sticker_list'
+import type { StickerPackage } from '../sticker/sticker_list'
+import type { ComposedText, InputFocus } from '../input/nv_text_field_logic'
 import { BarIcon } from './bar_icons'
 import {
   bottomHeight,
@@ -42,6 +42,16 @@ import { checkMicrophonePermission, NVMorePanel, NVSendSoundMessage } from './sl
 export const TEXT_CHANGE_DEBOUNCE_MS = 80
 export const MICROPHONE_TEXT = '请求获取麦克风权限，以正常使用发送语音消息、拍摄视频、音视频通话等功能。'
 
+/** The text the bar edits: observable, so the bar follows changes made elsewhere. */
+export interface BarText extends ComposedText {
+  setSelection(start: number, end?: number): void
+}
+
+/** The field's focus; the bar attaches its field as the element. */
+export interface BarFocus extends InputFocus {
+  element: HTMLElement | null
+}
+
 /** The hooks of the chat text input that the bar calls. */
 export interface NarrowBarHooks {
   onSubmitted(): void
@@ -60,8 +70,8 @@ export interface NarrowBarHooks {
 
 export interface NVTIMUIKitTextFieldLayoutNarrowProps {
   hooks: NarrowBarHooks
-  textController: TextEditingController
-  focusNode: FocusNode
+  textController: BarText
+  focusNode: BarFocus
   conversationID: string
   isGroup: boolean
   hintText: string
@@ -70,7 +80,7 @@ export interface NVTIMUIKitTextFieldLayoutNarrowProps {
   onClearReply(): void
   /** The chat view's "close your panels" action; returns the unsubscribe. */
   subscribeHideAllPanel(listener: () => void): () => void
-  stickerPackageList: readonly CustomStickerPackage[]
+  stickerPackageList: readonly StickerPackage[]
   morePanelConfig?: unknown
   backgroundColor?: string | null
   isBlackAndGolden?: boolean
@@ -122,7 +132,7 @@ function IconButton(props: { testId: string; label: string; onTap: () => void; c
   )
 }
 
-export function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayoutNarrowProps) {
+export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayoutNarrowProps) {
   const { hooks, textController, focusNode } = props
   const t = props.translate ?? ((k: string) => k)
   const color = props.themeColor ?? ((_n: string, fallback: string) => fallback)
@@ -135,10 +145,9 @@ export function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayout
   const fieldRef = useRef<HTMLTextAreaElement | null>(null)
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null)
 
-  const value = useSyncExternalStore(
-    useCallback((l: () => void) => textController.addListener(l), [textController]),
-    () => textController.value,
-  )
+  const text = textController.text
+  const selStart = textController.selectionStart
+  const selEnd = textController.selectionEnd
 
   // every build: the inset may only grow
   useLayoutEffect(() => {
@@ -147,8 +156,11 @@ export function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayout
   })
 
   useLayoutEffect(() => {
-    focusNode.attach(fieldRef.current)
-    return () => focusNode.attach(null)
+    const el = fieldRef.current
+    focusNode.element = el
+    return () => {
+      if (focusNode.element === el) focusNode.element = null
+    }
   }, [focusNode, state.voiceMode])
 
   const subscribeHideAllPanel = props.subscribeHideAllPanel
@@ -190,15 +202,14 @@ export function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayout
     el.style.height = 'auto'
     const lines = Math.min(4, Math.max(1, Math.round((el.scrollHeight - 12) / LINE_HEIGHT)))
     el.style.height = `${lines * LINE_HEIGHT + 12}px`
-  }, [value.text, state.voiceMode])
+  }, [text, state.voiceMode])
 
   // a text set from outside (an emoji, a mention) puts the caret where the controller says
   useLayoutEffect(() => {
     const el = fieldRef.current
-    if (el == null || el.ownerDocument.activeElement !== el) return
-    const { base, extent } = value.selection
-    if (el.selectionStart !== Math.min(base, extent) || el.selectionEnd !== Math.max(base, extent)) el.setSelectionRange(Math.min(base, extent), Math.max(base, extent))
-  }, [value])
+    if (el == null || el.ownerDocument.activeElement !== el || el.value !== text) return
+    if (el.selectionStart !== selStart || el.selectionEnd !== selEnd) el.setSelectionRange(selStart, selEnd)
+  }, [text, selStart, selEnd])
 
   const textChanged = () => {
     if (debounce.current != null) clearTimeout(debounce.current)
@@ -214,14 +225,15 @@ export function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayout
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     const el = e.target
-    textController.value = { text: el.value, selection: { base: el.selectionStart, extent: el.selectionEnd } }
+    textController.setText(el.value, el.selectionStart)
+    textController.setSelection(el.selectionStart, el.selectionEnd)
     textChanged()
   }
 
   const onSelect = () => {
     const el = fieldRef.current
     if (el == null || el.value !== textController.text) return
-    textController.value = { text: el.value, selection: { base: el.selectionStart, extent: el.selectionEnd } }
+    if (el.selectionStart !== textController.selectionStart || el.selectionEnd !== textController.selectionEnd) textController.setSelection(el.selectionStart, el.selectionEnd)
   }
 
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -274,7 +286,7 @@ export function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayout
   const bg = props.backgroundColor ?? '#FFFFFF'
   const tint = color('conversationItemBgColor', '#1D2023')
   const reply = props.repliedMessage
-  const height = bottomHeight(state, value.text.length)
+  const height = bottomHeight(state, text.length)
 
   const fieldStyle: CSSProperties = {
     display: 'block',
@@ -323,7 +335,7 @@ export function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayout
               ref={fieldRef}
               data-testid='chat_input.field'
               rows={1}
-              value={value.text}
+              value={text}
               placeholder={props.hintText}
               enterKeyHint='enter'
               onChange={onChange}
@@ -331,8 +343,8 @@ export function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayout
               onKeyDown={onKeyDown}
               onClick={fieldTap}
               onFocus={(e) => {
-                const { base, extent } = textController.value.selection
-                e.currentTarget.setSelectionRange(Math.min(base, extent), Math.max(base, extent))
+                const el = e.currentTarget
+                if (el.value === textController.text) el.setSelectionRange(textController.selectionStart, textController.selectionEnd)
                 if (!Capacitor.isNativePlatform()) apply((s) => keyboardVisibility(s, true))
               }}
               onBlur={() => {
@@ -404,4 +416,4 @@ export function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayout
       </div>
     </div>
   )
-}
+})

@@ -2,28 +2,29 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NVStickerPanel } from './nv_tim_ui_kit_sticker_panel'
-import { EMOJI_CODE_POINTS, generateStickerList, type CustomStickerPackage } from './sticker_list'
+import { nvStickerPanelConfig } from '../../chat/config/nv_chat_config'
+import { generateStickerList, type StickerPackage } from './sticker_list'
 
 afterEach(cleanup)
 
-const small: CustomStickerPackage = {
+const small: StickerPackage = {
   name: 'tcc1',
   baseUrl: 'assets/custom_face_resource/tcc1',
-  stickers: [{ name: 'love.png', index: 0 }, { name: 'smile.png', index: 1 }],
+  stickerList: [{ name: 'love.png', index: 0 }, { name: 'smile.png', index: 1 }],
   menuItem: { name: 'menu.png', index: 0 },
   isEmoji: true,
   fromKitAssets: true,
 }
-const big: CustomStickerPackage = {
+const big: StickerPackage = {
   name: 'big',
   baseUrl: 'https://cdn.example/big',
-  stickers: [{ name: 'a.png', index: 4 }, { name: 'b.gif', index: 5 }],
+  stickerList: [{ name: 'a.png', index: 4 }, { name: 'b.gif', index: 5 }],
   menuItem: { name: 'a.png', index: 0 },
   isEmoji: false,
   fromKitAssets: false,
 }
 
-function show(packages: CustomStickerPackage[]) {
+function show(packages: StickerPackage[]) {
   const handlers = { onFaceSelected: vi.fn(), onEmojiSelected: vi.fn(), onStickerTextSelected: vi.fn(), onDelete: vi.fn() }
   render(<NVStickerPanel packages={packages} {...handlers} />)
   const called = () =>
@@ -33,7 +34,7 @@ function show(packages: CustomStickerPackage[]) {
 
 describe('the emoji panel by package kind', () => {
   it('this system: 109 emoji in 8 columns with the delete key; a tap reports the code point only', () => {
-    const { called } = show(generateStickerList({ useFaceSet4349: false, useFaceSetTcc1: false, unicodeEmojiList: EMOJI_CODE_POINTS, customStickerPackageList: [] }))
+    const { called } = show(generateStickerList(nvStickerPanelConfig()))
     const cells = screen.getAllByTestId('sticker_panel.emoji')
     expect(cells).toHaveLength(109)
     expect(cells[0]?.textContent).toBe('\u{1F601}')
@@ -43,7 +44,7 @@ describe('the emoji panel by package kind', () => {
     expect(called()).toEqual({ onEmojiSelected: [[0x1f601]], onDelete: [[]], onFaceSelected: [], onStickerTextSelected: [] })
   })
 
-  it('small stickers: 8 columns, the delete key, a tap reports the file name', () => {
+  it('small stickerList: 8 columns, the delete key, a tap reports the file name', () => {
     const { called } = show([small, big])
     expect(screen.getByTestId('sticker_panel.screen').dataset.kind).toBe('small')
     fireEvent.click(screen.getAllByTestId('sticker_panel.sticker')[1] as HTMLElement)
@@ -55,7 +56,7 @@ describe('the emoji panel by package kind', () => {
     ])
   })
 
-  it('big stickers: 4 columns, no delete key, a tap sends the face with its index and path', () => {
+  it('big stickerList: 4 columns, no delete key, a tap sends the face with its index and path', () => {
     const { called } = show([big, small])
     expect(screen.getByTestId('sticker_panel.screen').dataset.kind).toBe('big')
     expect(screen.queryByTestId('sticker_panel.delete')).toBeNull()
@@ -69,7 +70,7 @@ describe('the emoji panel by package kind', () => {
   })
 
   it('only the first package shows', () => {
-    show([{ ...small, stickers: [] }, big])
+    show([{ ...small, stickerList: [] }, big])
     expect(screen.getByText('暂无表情')).toBeTruthy()
     expect(screen.queryAllByTestId('sticker_panel.sticker')).toHaveLength(0)
   })
@@ -80,7 +81,7 @@ describe('the emoji panel by package kind', () => {
   })
 
   it('a long press opens no menu and reports nothing', () => {
-    const { called } = show(generateStickerList({ useFaceSet4349: false, useFaceSetTcc1: false, unicodeEmojiList: [0x1f601], customStickerPackageList: [] }))
+    const { called } = show(generateStickerList({ useFaceSet4349: false, useFaceSetTcc1: false, unicodeEmojiList: [0x1f601], customStickerPackages: [] }))
     const cell = screen.getByTestId('sticker_panel.emoji')
     const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true })
     cell.dispatchEvent(menu)

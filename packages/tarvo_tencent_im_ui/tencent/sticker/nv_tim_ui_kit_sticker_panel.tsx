@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react'
-import type { CustomSticker, CustomStickerPackage } from './sticker_list'
+import type { CustomSticker } from '../../chat/config/nv_chat_config'
+import type { StickerPackage } from './sticker_list'
 
 // The emoji page under the narrow input bar: the first package only, as a grid with the delete key for
 // Unicode emoji and small stickers, 4 square columns without it for big stickers.
@@ -7,7 +8,7 @@ import type { CustomSticker, CustomStickerPackage } from './sticker_list'
 export const STICKER_PANEL_HEIGHT = 248
 
 export interface NVStickerPanelProps {
-  packages: readonly CustomStickerPackage[]
+  packages: readonly StickerPackage[]
   /** A big sticker: its index and "baseUrl/name". */
   onFaceSelected: (index: number, data: string) => void
   onEmojiSelected: (codePoint: number) => void
@@ -72,7 +73,7 @@ export interface CustomEmojiItemProps {
 }
 
 export function CustomEmojiItem(props: CustomEmojiItemProps) {
-  const url = `${props.baseUrl ?? ''}/${props.sticker.name}`
+  const url = props.sticker.url ?? `${props.baseUrl ?? ''}/${props.sticker.name}`
   const size = props.isBigSticker ? 60 : 30
   const fromNetwork = (props.baseUrl ?? '').startsWith('http')
   const src = fromNetwork ? url : assetUrl(url, props.isEmoji && props.fromKitAssets)
@@ -119,7 +120,7 @@ export function NVStickerPanel(props: NVStickerPanelProps) {
   const customEmojiStickerIndexList = packages.flatMap((p, i) => (p.isEmoji ? [i] : []))
   const first = packages[0]
   if (first == null) return <div data-testid='sticker_panel.screen' data-kind='none' style={page} />
-  if (first.stickers.length === 0) {
+  if (first.stickerList.length === 0) {
     return (
       <div data-testid='sticker_panel.screen' data-kind='empty' style={{ ...page, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ color: '#BBBBBB', fontSize: 24 }}>{props.emptyText ?? '暂无表情'}</span>
@@ -130,7 +131,7 @@ export function NVStickerPanel(props: NVStickerPanelProps) {
     return (
       <div data-testid='sticker_panel.screen' data-kind='unicode' style={page}>
         <div style={{ ...scroller, ...grid(8) }}>
-          {first.stickers.map((s, i) => (
+          {first.stickerList.map((s, i) => (
             <div
               key={`${s.name}-${i}`}
               role='button'
@@ -154,7 +155,7 @@ export function NVStickerPanel(props: NVStickerPanelProps) {
     return (
       <div data-testid='sticker_panel.screen' data-kind='small' style={page}>
         <div style={{ ...scroller, ...grid(8) }}>
-          {first.stickers.map((s, i) => (
+          {first.stickerList.map((s, i) => (
             <div
               key={`${s.name}-${i}`}
               role='button'
@@ -163,7 +164,7 @@ export function NVStickerPanel(props: NVStickerPanelProps) {
               onContextMenu={noMenu}
               style={{ padding: 8, cursor: 'pointer' }}
             >
-              <CustomEmojiItem sticker={s} baseUrl={first.baseUrl} isBigSticker={false} isEmoji fromKitAssets={first.fromKitAssets} />
+              <CustomEmojiItem sticker={s} baseUrl={first.baseUrl} isBigSticker={false} isEmoji fromKitAssets={first.fromKitAssets === true} />
             </div>
           ))}
         </div>
@@ -174,7 +175,7 @@ export function NVStickerPanel(props: NVStickerPanelProps) {
   return (
     <div data-testid='sticker_panel.screen' data-kind='big' style={page}>
       <div style={{ ...scroller, ...grid(4), paddingBottom: 8, alignContent: 'start' }}>
-        {first.stickers.map((s, i) => (
+        {first.stickerList.map((s, i) => (
           <div
             key={`${s.name}-${i}`}
             role='button'

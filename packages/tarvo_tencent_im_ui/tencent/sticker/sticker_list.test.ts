@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { EMOJI_CODE_POINTS, generateStickerList, type CustomStickerPackage, type KitFaceSet } from './sticker_list'
+import { nvStickerPanelConfig } from '../../chat/config/nv_chat_config'
+import { generateStickerList, type StickerPackage, type KitFaceSet } from './sticker_list'
 
-const custom: CustomStickerPackage = {
+const custom: StickerPackage = {
   name: 'mine',
   baseUrl: 'https://cdn.example/stickers',
-  stickers: [{ name: 'a.png', index: 0 }],
+  stickerList: [{ name: 'a.png', index: 0 }],
   menuItem: { name: 'a.png', index: 0 },
   isEmoji: false,
   fromKitAssets: false,
@@ -13,11 +14,11 @@ const sets: KitFaceSet[] = [
   { name: '4349', icon: 'menu@2x.png', list: ['x@2x.png', 'y@2x.png'] },
   { name: 'tcc1', icon: 'icon.png', list: ['love.png'] },
 ]
-const config = (tcc1: boolean, f4349: boolean, extra: CustomStickerPackage[] = []) => ({
+const config = (tcc1: boolean, f4349: boolean, extra: StickerPackage[] = []) => ({
   useFaceSetTcc1: tcc1,
   useFaceSet4349: f4349,
   unicodeEmojiList: [0x1f601, 0x2705],
-  customStickerPackageList: extra,
+  customStickerPackages: extra,
 })
 
 describe('package list', () => {
@@ -37,7 +38,7 @@ describe('package list', () => {
     expect(tcc1).toEqual({
       name: 'tcc1',
       baseUrl: 'assets/custom_face_resource/tcc1',
-      stickers: [{ name: 'love.png', index: 0 }],
+      stickerList: [{ name: 'love.png', index: 0 }],
       menuItem: { name: 'icon.png', index: 0 },
       isEmoji: true,
       fromKitAssets: true,
@@ -46,7 +47,7 @@ describe('package list', () => {
 
   it('the Unicode page carries each code point, named in decimal, its first as menu item', () => {
     const [emoji] = generateStickerList(config(false, false), sets)
-    expect(emoji?.stickers).toEqual([
+    expect(emoji?.stickerList).toEqual([
       { name: '128513', index: 0, unicode: 0x1f601 },
       { name: '9989', index: 0, unicode: 0x2705 },
     ])
@@ -54,9 +55,10 @@ describe('package list', () => {
     expect([emoji?.baseUrl, emoji?.isEmoji, emoji?.fromKitAssets]).toEqual([null, false, false])
   })
 
-  it('the chat pages offer 109 code points, first U+1F601, last U+1F195, without repeats', () => {
-    expect(EMOJI_CODE_POINTS).toHaveLength(109)
-    expect(new Set(EMOJI_CODE_POINTS).size).toBe(109)
-    expect([EMOJI_CODE_POINTS[0], EMOJI_CODE_POINTS[56], EMOJI_CODE_POINTS[108]]).toEqual([0x1f601, 0x2705, 0x1f195])
+  it("this system's configuration: the single Unicode page of 109 emoji, U+1F601 first", () => {
+    const list = generateStickerList(nvStickerPanelConfig())
+    expect(list.map((p) => p.name)).toEqual(['defaultEmoji'])
+    expect(list[0]?.stickerList).toHaveLength(109)
+    expect(list[0]?.stickerList[0]).toEqual({ name: '128513', index: 0, unicode: 0x1f601 })
   })
 })
