@@ -1,0 +1,127 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import {
+  NVBusinessLogicService,
+  NVHttpRequest,
+  configureNVImHost,
+  createStandinChatSdk,
+  nvImSettings,
+  resetNVImHost,
+  type V2TimMessage,
+  type V2TIMManagerWithDispose,
+} from '@norvel_tencent_im_sdk'
+import { startStandin, type Standin } from '../server'
+import { StandinClient, type ClientUser } from '../client'
+
+// What the chat input sends, as the fake IM keeps it: typing notices online only, mentions and reply
+// references on stored messages, drafts on the conversation record.
+
+let standin: Standin
+let client: StandinClient
+let token = ''
+
+const imIdOf = (u: ClientUser) => `prod_${String(u.bizUserId)}_3`
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, mapPort: 0, quiet: true })
+  client = new StandinClient(standin.url)
+})
+
+afterAll(async () => {
+  await standin.close()
+})
+
+const sdks: V2TIMManagerWithDispose[] = []
+
+beforeEach(async () => {
+  await client.reset()
+  NVHttpRequest.setInstance(null)
+  Object.assign(nvImSettings, { logEnabled: false, imBaseUrl: `${standin.url}/svc/social/im` })
+})
+
+afterEach(() => {
+  for (const sdk of sdks.splice(0)) sdk.dispose()
+  resetNVImHost()
+})
+
+/** A signed-in fake SDK of the user with this phone, and the messages it hears. */
+async function signedIn(phone: string): Promise<{ sdk: V2TIMManagerWithDispose; user: ClientUser; heard: V2TimMessage[] }> {
+  const login = await client.login(phone)
+  token = login.token
+  configureNVImHost({ token: () => token, bizUserId: () => String(login.user.bizUserId), bffBaseUrl: () => `${standin.url}/svc/bff`, connected: async () => true, toast: () => {}, print: null })
+  const sdk = await createStandinChatSdk({ baseUrl: standin.url, retryMs: 20 })
+  if (sdk == null) throw new Error('the fake IM is for stand-in builds')
+  sdks.push(sdk)
+  await sdk.initSDK({ sdkAppID: 1400000001, loglevel: 4, listener: {} })
+  const heard: V2TimMessage[] = []
+  await sdk.getMessageManager().addAdvancedMsgListener({ onRecvNewMessage: (m) => heard.push(m) })
+  const signature = await NVBusinessLogicService.instance.getLoginSignature(String(login.user.bizUserId))
+  expect((await sdk.login(imIdOf(login.user), signature.dataText)).code).toBe(0)
+  return { sdk, user: login.user, heard }
+}
+
+function until<T>(read: () => T | undefined, ms = 3000): Promise<T> {
+  const start = Date.now()
+  return new Promise((resolve, reject) => {
+    const tick = () => {
+      const value = read()
+      if (value !== undefined) resolve(value)
+      else if (Date.now() - start > ms) reject(new Error('timed out waiting'))
+      else setTimeout(tick, 10)
+    }
+    tick()
+  })
+}
+
+async function send(sdk: V2TIMManagerWithDispose, elem: Parameters<ReturnType<V2TIMManagerWithDispose['getMessageManager']>['createMessage']>[0], target: { receiver?: string; groupID?: string }, extra: { onlineUserOnly?: boolean; cloudCustomData?: string } = {}) {
+  const manager = sdk.getMessageManager()
+  const created = await manager.createMessage(elem)
+  return manager.sendMessage({ id: created.data?.id ?? '', receiver: target.receiver ?? '', groupID: target.groupID ?? '', ...extra })
+}
+
+const TYPING = JSON.stringify({ businessID: 'user_typing_status', typingStatus: 1, version: 1, userAction: 14, actionParam: 'EIMAMSG_InputStatus_Ing' })
+
+describe('typing notices', () => {
+  it('reach the online peer, go to the edit-status log, and are neither history nor unread', async () => {
+    const peer = await signedIn('13800000001')
+    const me = await signedIn('13800000000')
+    const answer = await send(me.sdk, { elemType: 2, customElem: { data: TYPING } }, { receiver: imIdOf(peer.user) }, { onlineUserOnly: true })
+    expect(answer.code).toBe(0)
+
+    const heard = await until(() => peer.heard.find((m) => m.elemType === 2))
+    expect(heard.customElem?.data).toBe(TYPING)
+    expect(await client.im.editStatus({ conversationID: `c2c_${imIdOf(peer.user)}` })).toEqual([
+      { seq: 1, sender: imIdOf(me.user), conversationID: `c2c_${imIdOf(peer.user)}`, elemType: 2, data: TYPING, time: expect.any(String) as string },
+    ])
+    expect((await me.sdk.getMessageManager().getC2CHistoryMessageList(imIdOf(peer.user), { count: 20 })).data).toEqual([])
+    expect(await client.im.sent(imIdOf(me.user))).toEqual([])
+    const theirs = await client.im.conversations(imIdOf(peer.user))
+    expect([theirs.total, theirs.conversations.filter((c) => c.conversationID === `c2c_${imIdOf(me.user)}`)]).toEqual([0, []])
+  })
+})
+
+describe('mentions, replies and drafts', () => {
+  it('a group text keeps its at-list and reply reference through history', async () => {
+    const me = await signedIn('13800000000')
+    const myId = imIdOf(me.user)
+    await client.im.group({ groupID: 'prod_77_2', groupName: '测试线路群', owner: myId, members: [myId, 'prod_2001_1', 'prod_2002_1'] })
+    const reply = JSON.stringify({ messageReply: { messageID: 'msg-1', messageAbstract: '到哪了', messageSender: '张师傅', messageType: 1, version: 1 } })
+    const sent = await send(
+      me.sdk,
+      { elemType: 1, textElem: { text: '@张师傅 @李师傅 到了吗' }, groupAtUserList: ['prod_2001_1', 'prod_2002_1'] },
+      { groupID: 'prod_77_2' },
+      { cloudCustomData: reply },
+    )
+    expect(sent.code).toBe(0)
+    const [newest] = (await me.sdk.getMessageManager().getGroupHistoryMessageList('prod_77_2', { count: 1 })).data ?? []
+    expect([newest?.groupAtUserList, newest?.cloudCustomData, newest?.textElem?.text]).toEqual([['prod_2001_1', 'prod_2002_1'], reply, '@张师傅 @李师傅 到了吗'])
+  })
+
+  it('a draft comes back on the conversation record', async () => {
+    const me = await signedIn('13800000000')
+    const manager = me.sdk.getConversationManager()
+    expect((await manager.setConversationDraft('c2c_prod_2001_1', '明早装货')).code).toBe(0)
+    expect((await manager.getConversation('c2c_prod_2001_1')).data?.draftText).toBe('明早装货')
+    await manager.setConversationDraft('c2c_prod_2001_1', '')
+    expect((await manager.getConversation('c2c_prod_2001_1')).data?.draftText).toBe('')
+  })
+})
