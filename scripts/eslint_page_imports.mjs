@@ -29,6 +29,8 @@ const pageImportAllowed = [
   { from: /^src\/page\/main\/main\//, to: /^src\/page\/(home|mine)\// },
   // "/home" registers the set-password controller beside its own: both load in its chunk
   { from: /^src\/page\/home\/home_binding\.ts$/, to: /^src\/page\/main\/set_password\/set_password_logic\.ts$/ },
+  // "/message" holds a route chat page and registers its notice lists: its chunk carries them as well
+  { from: /^src\/page\/message\//, to: /^src\/page\/home\/route_chat\// },
   // the first route shows before any chunk could load
   { from: /^src\/route\/first_route\.ts$/, to: /^src\/page\/main\/splash\/splash_route\.ts$/ },
 ]

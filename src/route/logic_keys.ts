@@ -5,6 +5,8 @@ import type { MapFunctionLogic } from '@/page/home/freight_chat/map_function/map
 import type { RouteChatLogic } from '@/page/home/route_chat/route_chat_logic'
 import type { HandleNoticeLogic } from '@/page/home/route_chat/handle_notice/handle_notice_logic'
 import type { SystemNoticeLogic } from '@/page/home/route_chat/system_notice/system_notice_logic'
+import type { HandleLogic, MessageLogic } from '@/page/message/message_logic'
+import type { SystemLogic } from '@/page/message/system_logic'
 import type { DataCenterHomeLogic, ExceptionHistoryRecordLogic, GoodsShipRankingLogic, ShareQrCodeLogic, ShipRankingLogic } from '@data_center'
 import type { QAppController } from '@/core/q_app_controller'
 import type { QPublicController } from '@/core/controller/q_public_controller'
@@ -19,6 +21,7 @@ import type { HomeLogic } from '@/page/home/home_logic'
 import type { MineLogic } from '@/page/mine/mine_logic'
 import type { AuthPayPwdLogic } from '@/page/mine/bankcard_list/auth_pay_pwd/auth_pay_pwd_logic'
 import type { SettlePayLogic } from '@/page/mine/settle_pay/settle_pay_logic'
+import type { SettlementCheckNewLogic } from '@/page/mine/settlement_check_new/settlement_check_new_logic'
 import type { SettingLogic } from '@/page/mine/setting/setting_logic'
 import type { AccountCancellationLogic } from '@/page/mine/setting/account_cancellation/account_cancellation_logic'
 import type { AboutRadadEreduLogic } from '@/page/mine/setting/about/about_radad_eredu_logic'
@@ -107,7 +110,7 @@ export const RechargeMsgLogicKey: LogicKey<RechargeMsgLogic> = logicKey('Recharg
 export const AuthPayPwdLogicKey: LogicKey<AuthPayPwdLogic> = logicKey('AuthPayPwdLogic')
 export const FreightBillSettlementNewLogicKey: LogicKey<FreightBillSettlementNewLogic> = logicKey('FreightBillSettlementNewLogic')
 export const SettlementCheckLogicKey: LogicKey<Controller> = logicKey('SettlementCheckLogic')
-export const SettlementCheckNewLogicKey: LogicKey<Controller> = logicKey('SettlementCheckNewLogic')
+export const SettlementCheckNewLogicKey: LogicKey<SettlementCheckNewLogic> = logicKey('SettlementCheckNewLogic')
 export const SettlementNewLogicKey: LogicKey<SettlementNewLogic> = logicKey('SettlementNewLogic')
 export const InvoicingManageLogicKey: LogicKey<InvoicingManageLogic> = logicKey('InvoicingManageLogic')
 export const InvoicingManageDetailLogicKey: LogicKey<InvoicingManageDetailLogic> = logicKey('InvoicingManageDetailLogic')
@@ -126,9 +129,9 @@ export const SignContractLogicKey: LogicKey<SignContractLogic> = logicKey('SignC
 export const SignContactDetailLogicKey: LogicKey<SignContactDetailLogic> = logicKey('SignContactDetailLogic')
 export const CargoWaybillDetailLogicKey: LogicKey<CargoWaybillDetailLogic> = logicKey('CargoWaybillDetailLogic')
 export const SignOrPayInsureLogicKey: LogicKey<SignOrPayInsureLogic> = logicKey('SignOrPayInsureLogic')
-export const MessageLogicKey: LogicKey<Controller> = logicKey('MessageLogic')
-export const SystemLogicKey: LogicKey<Controller> = logicKey('SystemLogic')
-export const HandleLogicKey: LogicKey<Controller> = logicKey('HandleLogic')
+export const MessageLogicKey: LogicKey<MessageLogic> = logicKey('MessageLogic')
+export const SystemLogicKey: LogicKey<SystemLogic> = logicKey('SystemLogic')
+export const HandleLogicKey: LogicKey<HandleLogic> = logicKey('HandleLogic')
 export const AuthorizedShipmentChatLogicKey: LogicKey<Controller> = logicKey('AuthorizedShipmentChatLogic')
 export const HtmlLogicKey: LogicKey<HtmlLogic> = logicKey('HtmlLogic')
 export const HistoryFreightBillLogicKey: LogicKey<HistoryFreightBillLogic> = logicKey('HistoryFreightBillLogic')

@@ -75,14 +75,22 @@ describe('the route table', () => {
   })
 
   // The bindings that register more than their own page's controller, in registration order.
-  it.each([
-    { name: '/freight_chat', created: ['FreightChatLogic', 'MapFunctionLogic'] },
-    { name: '/route_chat', created: ['SystemNoticeLogic', 'HandleNoticeLogic', 'RouteChatLogic'] },
-    { name: '/message', created: ['MessageLogic', 'SystemLogic', 'HandleLogic', 'RouteChatLogic'] },
-  ])('$name creates $created', ({ name, created }) => {
+  it.each([{ name: '/freight_chat', created: ['FreightChatLogic', 'MapFunctionLogic'] }])('$name creates $created', ({ name, created }) => {
     start()
     void push(name)
     expect(lifecycleLog.filter((l) => l.endsWith('.onInit'))).toEqual(created.map((c) => `${c}.onInit`))
+  })
+
+  it.each([
+    { name: '/route_chat', created: ['SystemNoticeLogic', 'HandleNoticeLogic', 'RouteChatLogic'] },
+    { name: '/message', created: ['MessageLogic', 'SystemLogic', 'HandleLogic', 'RouteChatLogic', 'HandleNoticeLogic', 'SystemNoticeLogic'] },
+  ])('$name registers $created under their keys', async ({ name, created }) => {
+    start()
+    void push(name)
+    await nav.whenIdle()
+    const entry = QAppPages.entries.find((e) => e.name === name)
+    const found = (entry?.registers ?? []).map((k) => (registry.find(k).constructor as unknown as { tag?: string }).tag)
+    expect(found).toEqual(created)
   })
 
   it('"/main" registers its three controllers; creating MainLogic creates both tabs\' controllers with it', async () => {
@@ -139,11 +147,14 @@ describe('controllers live as long as their route', () => {
     expect(home.isClosed).toBe(false)
   })
 
-  it('"/message" over "/route_chat" shares RouteChatLogic and leaves it to the lower route', () => {
+  it('"/message" over "/route_chat" shares RouteChatLogic and leaves it to the lower route', async () => {
     start()
     void push('/route_chat')
+    await nav.whenIdle()
     const chat = registry.find(RouteChatLogic)
     void push('/message')
+    await nav.whenIdle()
+    expect(nav.top?.name).toBe('/message')
     back()
     expect(registry.find(RouteChatLogic)).toBe(chat)
     back()
