@@ -120,6 +120,11 @@ export class StandinImClient {
     return this.call('POST', 'im/message-centre', input)
   }
 
+  /** The freight-bill groups of a shipper's bills with their members, messages and transport notices. */
+  freightChat(input: { bizUserId?: string; messages?: number } = {}): Promise<{ userID: string; groups: string[] }> {
+    return this.call('POST', 'im/freight-chat', input)
+  }
+
   state(): Promise<Record<string, unknown>> {
     return this.call('GET', 'im/state')
   }

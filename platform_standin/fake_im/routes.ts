@@ -29,6 +29,7 @@ import {
 import { registerFakeImMedia } from './media'
 import { imOf, newId, platformTime, type FakeImState, type ImGroupMember, type ImNotice, type ImSession } from './fake_im_state'
 import { seedMessageCentre } from './message_centre'
+import { seedFreightChat } from './freight_chat'
 
 // The fake IM's two faces: the channel that the app's fake SDK speaks (/__standin/im/sdk/…, one session
 // per login, events by long poll) and the control routes that tests drive (/__standin/im/…).
@@ -371,6 +372,7 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
     return notice
   })
   control('POST', 'message-centre', (b) => seedMessageCentre(state, b))
+  control('POST', 'freight-chat', (b) => seedFreightChat(state, b))
   control('POST', 'account-sync', (b) => {
     imOf(state).accountSyncs[text(b.earlierBizUserId)] = text(b.bizUserId)
     return { ok: true }

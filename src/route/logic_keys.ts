@@ -21,6 +21,7 @@ import type { HomeLogic } from '@/page/home/home_logic'
 import type { MineLogic } from '@/page/mine/mine_logic'
 import type { AuthPayPwdLogic } from '@/page/mine/bankcard_list/auth_pay_pwd/auth_pay_pwd_logic'
 import type { SettlePayLogic } from '@/page/mine/settle_pay/settle_pay_logic'
+import type { SettlementCheckNewLogic } from '@/page/mine/settlement_check_new/settlement_check_new_logic'
 import type { SettingLogic } from '@/page/mine/setting/setting_logic'
 import type { AccountCancellationLogic } from '@/page/mine/setting/account_cancellation/account_cancellation_logic'
 import type { AboutRadadEreduLogic } from '@/page/mine/setting/about/about_radad_eredu_logic'
@@ -109,7 +110,7 @@ export const RechargeMsgLogicKey: LogicKey<RechargeMsgLogic> = logicKey('Recharg
 export const AuthPayPwdLogicKey: LogicKey<AuthPayPwdLogic> = logicKey('AuthPayPwdLogic')
 export const FreightBillSettlementNewLogicKey: LogicKey<FreightBillSettlementNewLogic> = logicKey('FreightBillSettlementNewLogic')
 export const SettlementCheckLogicKey: LogicKey<Controller> = logicKey('SettlementCheckLogic')
-export const SettlementCheckNewLogicKey: LogicKey<Controller> = logicKey('SettlementCheckNewLogic')
+export const SettlementCheckNewLogicKey: LogicKey<SettlementCheckNewLogic> = logicKey('SettlementCheckNewLogic')
 export const SettlementNewLogicKey: LogicKey<SettlementNewLogic> = logicKey('SettlementNewLogic')
 export const InvoicingManageLogicKey: LogicKey<InvoicingManageLogic> = logicKey('InvoicingManageLogic')
 export const InvoicingManageDetailLogicKey: LogicKey<InvoicingManageDetailLogic> = logicKey('InvoicingManageDetailLogic')

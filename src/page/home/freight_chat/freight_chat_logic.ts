@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller, back, find, isRegistered, parseNumberText } from '@runtime'
-import { NVBusinessLogicService } from '@norvel_tencent_im_sdk'
+import { NVBusinessLogicService, NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { QrCodeShareConfig } from '@data_center'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
@@ -17,7 +17,7 @@ import { QAppNavigator } from '@/route/q_app_navigator'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { checkPermissionLocation } from '@/util/q_index_permission'
-import { tencentGroupID } from '@/util/q_index_im'
+import { tencentConversationID, tencentGroupID } from '@/util/q_index_im'
 import { QLogger } from '@/util/q_logger'
 import { ChatType, chatTypeOf } from './chat_type'
 import type { MapFunctionLogic } from './map_function/map_function_logic'
@@ -152,6 +152,15 @@ export function tabStateOf(state: unknown): TabState {
   }
 }
 
+/** The group conversation of a freight bill: "prod_<id>_3", "group_prod_<id>_3". */
+export function conversationOf(freightBillId: string): NVV2TimConversation {
+  const c = new NVV2TimConversation()
+  c.type = 2
+  c.groupID = tencentGroupID(freightBillId)
+  c.conversationID = tencentConversationID(c.groupID, 2)
+  return c
+}
+
 /** The group chat of one freight bill: the route's bills with a group, the member count and the transport actions. */
 export class FreightChatLogic extends Controller {
   static readonly tag = 'FreightChatLogic'
@@ -172,6 +181,7 @@ export class FreightChatLogic extends Controller {
   onBillSelected: (index: number) => void = () => undefined
 
   private readonly deps: FreightChatDeps
+  private held: { id: string; record: NVV2TimConversation } | null = null
 
   constructor(deps: Partial<FreightChatDeps> = {}) {
     super()
@@ -400,4 +410,11 @@ export class FreightChatLogic extends Controller {
   }
 
   getFreightBillName = (bill: Data): string => getFreightBillName(bill)
+
+  /** One record per bill: a new record makes the chat view start the conversation over (reply, selection, scroll). */
+  get conversation(): NVV2TimConversation {
+    const id = this.waybillId
+    if (this.held?.id !== id) this.held = { id, record: conversationOf(id) }
+    return this.held.record
+  }
 }
