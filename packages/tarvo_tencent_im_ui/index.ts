@@ -106,3 +106,4 @@ export { PopConfirmDialog, type PopConfirmDialogProps } from './business/compone
 export { NvChat } from './chat/nv_chat'
 export { TIM_t, TIM_t_para } from './util/tim_t'
 export { KStyles } from './util/k_styles'
+export { MessageTypePage, MessageHomeChat, trimHide, type MessageTypePageProps, type MessageHomeChatProps } from './message_type/message_type_page'
