@@ -198,7 +198,8 @@ describe('conversations, unread counts and events', () => {
     expect(sent.code).toBe(0)
     expect(sent.data).toMatchObject({ sender: imIdOf(user), userID: DRIVER, isSelf: true, textElem: { text: '请尽快装货' } })
     expect((await client.im.sent(imIdOf(user))).map((m) => m.textElem)).toEqual([{ text: '请尽快装货' }])
-    const peer = (await client.im.conversations(DRIVER)).conversations.filter((c) => c.type === 1)
+    // the seeded chats of the other shippers hold nothing unread
+    const peer = (await client.im.conversations(DRIVER)).conversations.filter((c) => c.type === 1 && c.unreadCount > 0)
     expect(peer).toEqual([expect.objectContaining({ conversationID: `c2c_${imIdOf(user)}`, unreadCount: 1 })])
     expect(await unreadOf(sdk, `c2c_${DRIVER}`)).toBe(0)
   })

@@ -10,6 +10,7 @@ import {
   type ImMessage,
   type ImSession,
 } from './fake_im_state'
+import { revokeRefusal } from './chat_history'
 
 // What the fake IM cloud does: sessions, delivery, unread counts and the SDK records it answers with.
 
@@ -53,7 +54,7 @@ export function logCall(im: FakeImState, op: string, userID: string, body: Recor
   im.calls.push({ seq: im.calls.length + 1, op, userID, body: shown, code, time: new Date().toISOString() })
 }
 
-function push(state: StandinState, userID: string, event: ImEvent, except?: string): void {
+export function push(state: StandinState, userID: string, event: ImEvent, except?: string): void {
   const im = imOf(state)
   for (const [token, session] of Object.entries(im.sessions)) {
     if (session.userID !== userID || session.closed || token === except) continue
@@ -157,7 +158,8 @@ export function messageFor(im: FakeImState, m: ImMessage, viewer: string): Recor
     elemType: m.elemType,
     status: m.status,
     isSelf: m.sender === viewer,
-    isRead: m.sender === viewer,
+    isRead: m.sender === viewer || (m.readBy ?? []).includes(viewer),
+    isPeerRead: m.sender === viewer && (m.readBy ?? []).some((u) => u !== viewer),
     seq: String(m.seq),
     random: m.random,
     ...m.body,
@@ -345,7 +347,7 @@ export function setDraft(state: StandinState, owner: string, conversationID: str
 
 export function history(im: FakeImState, owner: string, peer: { userID?: string; groupID?: string }, count: number, lastMsgID?: string): Array<Record<string, unknown>> {
   const mine = im.messages.filter((m) =>
-    peer.groupID != null
+    (m.deletedFor ?? []).includes(owner) ? false : peer.groupID != null
       ? m.groupID === peer.groupID
       : m.groupID == null && ((m.sender === owner && m.to === peer.userID) || (m.sender === peer.userID && m.to === owner)),
   )
@@ -361,7 +363,8 @@ export function revoke(state: StandinState, owner: string, msgID: string): numbe
   const im = imOf(state)
   const message = im.messages.find((m) => m.msgID === msgID)
   if (message == null) return 20001
-  if (message.sender !== owner) return 20016
+  const refused = revokeRefusal(message, owner)
+  if (refused !== 0) return refused
   message.status = 6
   const group = message.groupID == null ? undefined : im.groups[message.groupID]
   const audience = group ? group.members.map((m) => m.userID) : [message.sender, message.to ?? '']

@@ -33,6 +33,8 @@ export interface ImGroup {
   introduction: string
   createTime: number
   members: ImGroupMember[]
+  /** The whole group is muted. */
+  isAllMuted?: boolean
 }
 
 /** A stored message; `to` is the peer of a single chat, `groupID` the group of a group message. */
@@ -50,6 +52,10 @@ export interface ImMessage {
   status: number
   /** Set for a message the app sent; injected peer messages have none. */
   sentByApp: boolean
+  /** Users who deleted it for themselves. */
+  deletedFor?: string[]
+  /** Users who sent a read receipt for it. */
+  readBy?: string[]
 }
 
 /** An online-only message (a typing notice): delivered to the peers online, never stored or counted. */
@@ -78,6 +84,9 @@ export type ImEvent =
   | { type: 'newConversation'; conversations: Record<string, unknown>[] }
   | { type: 'totalUnread'; total: number }
   | { type: 'revoked'; msgID: string }
+  | { type: 'modified'; message: Record<string, unknown> }
+  | { type: 'c2cReceipts'; receipts: Record<string, unknown>[] }
+  | { type: 'groupReceipts'; receipts: Record<string, unknown>[] }
   | { type: 'kickedOffline' }
 
 export interface ImSession {

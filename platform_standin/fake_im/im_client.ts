@@ -9,7 +9,17 @@ export interface ImGroupInput {
   groupType?: string
   owner?: string
   /** User ids, or members with a role (200 member, 300 admin, 400 owner) and name card. */
-  members: Array<string | { userID: string; role?: number; nameCard?: string }>
+  members: Array<string | { userID: string; role?: number; nameCard?: string; muteUntil?: number }>
+  isAllMuted?: boolean
+}
+
+/** A peer's message of any element kind (the SDK's element members: faceElem, customElem, mergerElem, groupTipsElem …). */
+export interface ImInjectElemInput {
+  sender: string
+  userID?: string
+  groupID?: string
+  elemType: number
+  [elem: string]: unknown
 }
 
 export interface ImInjectInput {
@@ -127,5 +137,36 @@ export class StandinImClient {
 
   state(): Promise<Record<string, unknown>> {
     return this.call('GET', 'im/state')
+  }
+
+  /** A peer's message of any element kind. */
+  injectElem(input: ImInjectElemInput): Promise<Record<string, unknown>> {
+    return this.call('POST', 'im/inject-elem', input)
+  }
+
+  /** The sender revokes a message (no time window), as the cloud reports it to the others. */
+  peerRevoke(msgID: string): Promise<Record<string, unknown>> {
+    return this.call('POST', 'im/peer-revoke', { msgID })
+  }
+
+  /** `reader` read these messages; their senders get the receipt events. */
+  receipt(reader: string, msgIDs: string[]): Promise<void> {
+    return this.call('POST', 'im/receipt', { reader, msgIDs })
+  }
+
+  /** Changes a text message; everyone holding it gets the modified-message event. */
+  modify(msgID: string, text: string): Promise<void> {
+    return this.call('POST', 'im/modify', { msgID, text })
+  }
+
+  /** A stored message with who deleted it for themselves and who read it; null when unknown. */
+  message(msgID: string): Promise<(Record<string, unknown> & { deletedFor: string[]; readBy: string[] }) | null> {
+    return this.call('GET', `im/message?msgID=${encodeURIComponent(msgID)}`)
+  }
+
+  /** What `userID` sees of a single chat with `peer` or of a group, newest first. */
+  history(userID: string, with_: { peer?: string; groupID?: string }, count = 100): Promise<Array<Record<string, unknown>>> {
+    const q = new URLSearchParams({ userID, count: String(count), ...(with_.peer ? { peer: with_.peer } : {}), ...(with_.groupID ? { groupID: with_.groupID } : {}) })
+    return this.call('GET', `im/history?${q.toString()}`)
   }
 }

@@ -14,6 +14,7 @@ import {
   history,
   kick,
   logCall,
+  push,
   login,
   logout,
   messageFor,
@@ -27,6 +28,7 @@ import {
   wakePolls,
 } from './fake_im'
 import { registerFakeImMedia } from './media'
+import { deleteForSelf, modifyText, readReceipts, REVOKE_NOT_OWN, REVOKE_TOO_LATE } from './chat_history'
 import { imOf, newId, platformTime, type FakeImState, type ImGroupMember, type ImNotice, type ImSession } from './fake_im_state'
 import { seedMessageCentre } from './message_centre'
 import { seedFreightChat } from './freight_chat'
@@ -127,7 +129,19 @@ const SDK_OPS: Record<string, SdkOp> = {
   },
   revoke: ({ state, session, body }) => {
     const code = revoke(state, session.userID, text(body.msgID))
-    return code === 0 ? ok() : { code, desc: code === 20001 ? '消息不存在' : '只能撤回自己的消息' }
+    return code === 0 ? ok() : { code, desc: REVOKE_DESC[code] ?? '撤回失败' }
+  },
+  delete: ({ state, session, body }) => {
+    deleteForSelf(state, session.userID, Array.isArray(body.msgIDs) ? body.msgIDs.map((v) => text(v)) : [])
+    return ok()
+  },
+  'read-receipts': ({ state, session, body }) => {
+    readReceipts(state, push, session.userID, Array.isArray(body.messageIDList) ? body.messageIDList.map((v) => text(v)) : [])
+    return ok()
+  },
+  message: ({ im, session, body }) => {
+    const m = im.messages.find((x) => x.msgID === text(body.msgID) && !(x.deletedFor ?? []).includes(session.userID))
+    return m == null ? { code: 20001, desc: '消息不存在' } : ok(messageFor(im, m, session.userID))
   },
   'joined-groups': ({ im, session }) =>
     ok(
@@ -163,6 +177,8 @@ const SDK_OPS: Record<string, SdkOp> = {
   },
 }
 
+const REVOKE_DESC: Record<number, string> = { 20001: '消息不存在', [REVOKE_NOT_OWN]: '只能撤回自己的消息', [REVOKE_TOO_LATE]: '消息已超过可撤回时间' }
+
 function groupInfo(g: FakeImState['groups'][string], viewer: string): Body {
   return {
     groupID: g.groupID,
@@ -175,7 +191,7 @@ function groupInfo(g: FakeImState['groups'][string], viewer: string): Body {
     createTime: g.createTime,
     memberCount: g.members.length,
     role: g.members.find((m) => m.userID === viewer)?.role ?? 0,
-    isAllMuted: false,
+    isAllMuted: g.isAllMuted === true,
   }
 }
 
@@ -307,6 +323,7 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
       notification: text(b.notification),
       introduction: text(b.introduction),
       members: members(b.members ?? b.memberIDs, owner),
+      isAllMuted: b.isAllMuted === true,
     })
   })
   control('POST', 'inject', (b) => {
@@ -325,6 +342,7 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
     const message = deliver(state, { sender, ...(groupID !== '' ? { groupID } : { to: text(b.userID) }), elemType, body, sentByApp: false })
     return messageFor(im, message, sender)
   })
+  registerChatControls(control, state)
   control('POST', 'refuse-login', (b) => {
     const rule = { times: num(b.times, 1), code: num(b.code, 70001), desc: text(b.desc, 'userSig 已过期'), ...(typeof b.userID === 'string' ? { userID: b.userID } : {}) }
     imOf(state).loginRules.push(rule)
@@ -376,5 +394,51 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
   control('POST', 'account-sync', (b) => {
     imOf(state).accountSyncs[text(b.earlierBizUserId)] = text(b.bizUserId)
     return { ok: true }
+  })
+}
+
+type Control = (method: 'GET' | 'POST', url: string, run: (body: Body, query: Record<string, string>) => unknown) => unknown
+
+/** Control routes of the chat screens: a peer's message of any kind, a peer's revoke, read receipt and edit. */
+function registerChatControls(control: Control, state: StandinState): void {
+  control('POST', 'inject-elem', (b) => {
+    const im = imOf(state)
+    const sender = text(b.sender)
+    if (sender === '') throw new FakeImRefusal(400, 'sender is required')
+    const elemType = num(b.elemType, 1)
+    const body: Body = { ...elemBody(b), ...(isJsonObject(b.groupTipsElem) ? { groupTipsElem: b.groupTipsElem } : {}) }
+    const groupID = text(b.groupID)
+    const message = deliver(state, { sender, ...(groupID !== '' ? { groupID } : { to: text(b.userID) }), elemType, body, sentByApp: false })
+    return messageFor(im, message, sender)
+  })
+  control('POST', 'peer-revoke', (b) => {
+    const im = imOf(state)
+    const m = im.messages.find((x) => x.msgID === text(b.msgID))
+    if (m == null) throw new FakeImRefusal(404, 'no such message')
+    // a peer's revoke as the cloud reports it; the window is not checked here
+    m.status = 6
+    const group = m.groupID == null ? undefined : im.groups[m.groupID]
+    const audience = group ? group.members.map((x) => x.userID) : [m.sender, m.to ?? '']
+    for (const userID of new Set(audience)) if (userID !== m.sender) push(state, userID, { type: 'revoked', msgID: m.msgID })
+    return messageFor(im, m, m.sender)
+  })
+  control('POST', 'receipt', (b) => {
+    readReceipts(state, push, text(b.reader), Array.isArray(b.msgIDs) ? b.msgIDs.map((v) => text(v)) : [text(b.msgID)])
+    return { ok: true }
+  })
+  control('POST', 'modify', (b) => {
+    const done = modifyText(state, push, text(b.msgID), text(b.text), (m, viewer) => messageFor(imOf(state), m, viewer))
+    if (!done) throw new FakeImRefusal(404, 'no such text message')
+    return { ok: true }
+  })
+  control('GET', 'message', (_b, q) => {
+    const im = imOf(state)
+    const m = im.messages.find((x) => x.msgID === q.msgID)
+    return m == null ? null : { ...messageFor(im, m, m.sender), deletedFor: m.deletedFor ?? [], readBy: m.readBy ?? [] }
+  })
+  control('GET', 'history', (_b, q) => {
+    const im = imOf(state)
+    const peer = (q.groupID ?? '') !== '' ? { groupID: q.groupID } : { userID: q.peer ?? '' }
+    return history(im, q.userID ?? '', peer, Number(q.count ?? '100') || 100)
   })
 }

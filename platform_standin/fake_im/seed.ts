@@ -1,5 +1,6 @@
 import type { StandinState } from '../state'
 import type { FakeImState, ImGroup, ImNotice, ImSingleMember } from './fake_im_state'
+import { seedChats } from './chat_history'
 
 // Demo data of the fake IM: the platform's notice accounts, a few drivers and captains the shipper can
 // chat with, and some notices for every shipper account of the fixtures.
@@ -111,6 +112,7 @@ export function seedIm(state: StandinState, im: FakeImState): void {
   )
 
   seedMentionGroups(state, im)
+  seedChats(state, im)
 
   let n = 1
   for (const user of state.users) {

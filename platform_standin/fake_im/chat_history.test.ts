@@ -1,0 +1,232 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import {
+  NVBusinessLogicService,
+  NVHttpRequest,
+  NVV2TimConversation,
+  NVV2TimMessage,
+  configureNVImHost,
+  createStandinChatSdk,
+  nvImSettings,
+  resetNVImHost,
+  type V2TimMessageReceipt,
+  type V2TIMManagerWithDispose,
+  type V2TimMessage,
+} from '@norvel_tencent_im_sdk'
+import { TUIChatGlobalModel, TUIChatSeparateViewModel } from '@tarvo_tencent_im_ui'
+import { startStandin, type Standin } from '../server'
+import { StandinClient, type ClientUser } from '../client'
+import { SEEDED_GROUP, SEEDED_GROUP_ADMIN, SEEDED_GROUP_OWNER, SEEDED_PEER } from './chat_history'
+
+// The chat screens' view model over the fake IM: seeded histories, paging, delete for self, read receipts,
+// revoke rules, the modified-message event, group info, forwards and merged messages.
+
+let standin: Standin
+let client: StandinClient
+let token = ''
+let user: ClientUser
+const sdks: V2TIMManagerWithDispose[] = []
+const imIdOf = (u: ClientUser) => `prod_${String(u.bizUserId)}_3`
+
+async function signedIn(): Promise<V2TIMManagerWithDispose> {
+  const sdk = await createStandinChatSdk({ baseUrl: standin.url, retryMs: 20 })
+  if (sdk == null) throw new Error('stand-in builds only')
+  sdks.push(sdk)
+  await sdk.initSDK({ sdkAppID: 1400000001, loglevel: 4, listener: {} })
+  const signature = await NVBusinessLogicService.instance.getLoginSignature(String(user.bizUserId))
+  expect((await sdk.login(imIdOf(user), signature.dataText)).code).toBe(0)
+  return sdk
+}
+
+function modelOver(sdk: V2TIMManagerWithDispose, now?: () => number): TUIChatSeparateViewModel {
+  return new TUIChatSeparateViewModel({ sdk: () => sdk, global: new TUIChatGlobalModel(() => sdk), selfID: () => imIdOf(user), ...(now ? { now } : {}) })
+}
+
+function until<T>(read: () => T | undefined, ms = 3000): Promise<T> {
+  const start = Date.now()
+  return new Promise((resolve, reject) => {
+    const tick = () => {
+      const value = read()
+      if (value !== undefined) resolve(value)
+      else if (Date.now() - start > ms) reject(new Error('timed out waiting'))
+      else setTimeout(tick, 10)
+    }
+    tick()
+  })
+}
+
+const textOf = (m: { textElem?: { text: string } }) => m.textElem?.text
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, mapPort: 0, quiet: true })
+  client = new StandinClient(standin.url)
+})
+
+afterAll(async () => {
+  await standin.close()
+})
+
+beforeEach(async () => {
+  await client.reset()
+  ;({ token, user } = await client.login())
+  NVHttpRequest.setInstance(null)
+  Object.assign(nvImSettings, { logEnabled: false, imBaseUrl: `${standin.url}/svc/social/im` })
+  configureNVImHost({ token: () => token, bizUserId: () => String(user.bizUserId), bffBaseUrl: () => `${standin.url}/svc/bff`, connected: async () => true, toast: () => {}, print: null })
+})
+
+afterEach(() => {
+  for (const sdk of sdks.splice(0)) sdk.dispose()
+  resetNVImHost()
+})
+
+describe('seeded history and paging', () => {
+  it('the single chat with prod_2001_1 gives its 20 newest, then the 5 older, and no more', async () => {
+    const model = modelOver(await signedIn())
+    await model.initForEachConversation(1, SEEDED_PEER)
+    expect(await model.loadChatRecord({ count: 20 })).toBe(true)
+    const first = [...model.messageList]
+    expect(first).toHaveLength(20)
+    expect(first.map((m) => m.timestamp)).toEqual([...first.map((m) => m.timestamp)].sort((a, b) => b - a))
+    expect(first.map(textOf)).toEqual(expect.arrayContaining(['https://example.com 这是厂区导航', '<b>粗</b> 收到']))
+    // every kind of element is among them, one revoked
+    expect(new Set(first.map((m) => m.elemType))).toEqual(new Set([1, 2, 3, 4, 5, 6, 8, 10]))
+    expect(first.filter((m) => m.status === 6).map(textOf)).toEqual(['这条我撤回了'])
+    expect(model.haveMoreData).toBe(true)
+
+    expect(await model.loadMore()).toBe(true)
+    expect(model.messageList).toHaveLength(25)
+    expect(model.messageList.slice(20).map(textOf)).toEqual(['装货地址发我一下', '七点之前', '好的，几点到厂？', '你好，明早装货', '老板好，我是张师傅'])
+    expect(model.haveMoreData).toBe(false)
+  })
+
+  it('the kind-7 group has an owner and an administrator with a name card, and 25 messages with its tips', async () => {
+    const sdk = await signedIn()
+    const model = modelOver(sdk)
+    await model.initForEachConversation(2, SEEDED_GROUP)
+    expect(model.groupInfo).toMatchObject({ groupID: SEEDED_GROUP, isAllMuted: false, role: 200 })
+    const roles = Object.fromEntries((model.groupMemberList ?? []).map((m) => [m.userID, [m.role, m.nameCard]]))
+    expect(roles[SEEDED_GROUP_OWNER]).toEqual([400, '王队长'])
+    expect(roles[SEEDED_GROUP_ADMIN]).toEqual([300, '张师傅-调度'])
+    expect(model.selfMemberInfo?.userID).toBe(imIdOf(user))
+    await model.loadChatRecord({ count: 30 })
+    expect(model.messageList).toHaveLength(25)
+    expect(model.messageList.filter((m) => m.elemType === 9).map((m) => m.groupTipsElem?.type)).toEqual([4, 1])
+  })
+
+  it('a whole-group mute set on the group shows in the group info', async () => {
+    await client.im.group({ groupID: 'prod_77_7', groupName: '禁言群', owner: SEEDED_GROUP_OWNER, members: [SEEDED_GROUP_OWNER, imIdOf(user)], isAllMuted: true })
+    const model = modelOver(await signedIn())
+    await model.loadGroupInfo('prod_77_7')
+    expect(model.groupInfo?.isAllMuted).toBe(true)
+  })
+})
+
+describe('delete for self and read receipts', () => {
+  it('a deleted message is gone from the user\'s history only', async () => {
+    const model = modelOver(await signedIn())
+    await model.initForEachConversation(1, SEEDED_PEER)
+    await model.loadChatRecord({ count: 20 })
+    const [newest, second] = model.messageList
+    if (newest == null || second == null) throw new Error('seeded history missing')
+    model.toggleSelected(newest, true)
+    model.toggleSelected(second, true)
+    expect((await model.deleteSelectedMsg()).code).toBe(0)
+    expect(model.messageList.map((m) => m.msgID)).not.toContain(newest.msgID)
+    expect(model.multiSelectedMessageKeys.size).toBe(0)
+    const mine = await client.im.history(imIdOf(user), { peer: SEEDED_PEER })
+    const peers = await client.im.history(SEEDED_PEER, { peer: imIdOf(user) })
+    expect(mine.map((m) => m.msgID)).not.toContain(newest.msgID)
+    expect(peers.map((m) => m.msgID)).toEqual(expect.arrayContaining([newest.msgID, second.msgID]))
+    expect((await client.im.message(newest.msgID))?.deletedFor).toEqual([imIdOf(user)])
+  })
+
+  it('receipts sent for peer messages mark them read; a peer reading ours reaches us as a receipt event', async () => {
+    const sdk = await signedIn()
+    const receipts: V2TimMessageReceipt[] = []
+    await sdk.getMessageManager().addAdvancedMsgListener({ onRecvC2CReadReceipt: (list) => receipts.push(...list) })
+    const model = modelOver(sdk)
+    await model.initForEachConversation(1, SEEDED_PEER)
+    await model.loadChatRecord({ count: 20 })
+    const theirs = model.messageList.find((m) => !m.isSelf && m.elemType === 1)
+    const ours = model.messageList.find((m) => m.isSelf && m.elemType === 1)
+    if (theirs == null || ours == null) throw new Error('seeded history missing')
+    expect((await model.sendMessageReadReceipts([theirs.msgID, '', ours.msgID])).code).toBe(0)
+    expect((await client.im.message(theirs.msgID))?.readBy).toEqual([imIdOf(user)])
+    // one's own message takes no receipt from oneself
+    expect((await client.im.message(ours.msgID))?.readBy).toEqual([])
+
+    await client.im.receipt(SEEDED_PEER, [ours.msgID])
+    const got = await until(() => receipts[0])
+    expect(got).toMatchObject({ msgID: ours.msgID, userID: SEEDED_PEER, isPeerRead: true })
+    await model.loadDataFromController()
+    expect(model.messageList.find((m) => m.msgID === ours.msgID)?.isPeerRead).toBe(true)
+  })
+})
+
+describe('revoke', () => {
+  it('an own message just sent is revoked; the fake marks it and the peer hears of it', async () => {
+    const sdk = await signedIn()
+    const model = modelOver(sdk)
+    await model.initForEachConversation(1, SEEDED_PEER)
+    const sent = await model.sendTextMessage(SEEDED_PEER, 1, '发错了')
+    if (sent == null) throw new Error('not sent')
+    expect(model.canRevoke(sent)).toBe(true)
+    expect((await model.revokeMessage(sent)).code).toBe(0)
+    expect(model.messageList[0]).toMatchObject({ msgID: sent.msgID, status: 6 })
+    expect((await client.im.message(sent.msgID))?.status).toBe(6)
+  })
+
+  it.each([
+    { name: 'an own message older than 120 s', pick: (l: readonly NVV2TimMessage[]) => l.find((m) => m.isSelf && m.status === 2), code: 20016 },
+    { name: "another's message", pick: (l: readonly NVV2TimMessage[]) => l.find((m) => !m.isSelf && m.status === 2), code: 20017 },
+  ])('the fake refuses $name', async ({ pick, code }) => {
+    const sdk = await signedIn()
+    const model = modelOver(sdk)
+    await model.initForEachConversation(1, SEEDED_PEER)
+    await model.loadChatRecord({ count: 20 })
+    const target = pick(model.messageList)
+    if (target == null) throw new Error('seeded history missing')
+    expect(model.canRevoke(target)).toBe(false)
+    expect((await sdk.getMessageManager().revokeMessage(target.msgID)).code).toBe(code)
+    expect((await client.im.message(target.msgID))?.status).toBe(2)
+  })
+})
+
+describe('events and forwarding', () => {
+  it('a modified text reaches the listener and replaces the held message', async () => {
+    const sdk = await signedIn()
+    const model = modelOver(sdk)
+    const modified: V2TimMessage[] = []
+    await sdk.getMessageManager().addAdvancedMsgListener({ onRecvMessageModified: (m) => modified.push(m) })
+    await model.initForEachConversation(1, SEEDED_PEER)
+    await model.loadChatRecord({ count: 20 })
+    const target = model.messageList.find((m) => m.elemType === 1 && !m.isSelf)
+    if (target == null) throw new Error('seeded history missing')
+    await client.im.modify(target.msgID, '改过的内容')
+    const event = await until(() => modified[0])
+    model.updateMessageFromController(NVV2TimMessage.fromSdk(event))
+    expect(model.messageList.find((m) => m.msgID === target.msgID)?.textElem?.text).toBe('改过的内容')
+  })
+
+  it('forwards one by one in list order and merged with title and abstracts', async () => {
+    const sdk = await signedIn()
+    const model = modelOver(sdk)
+    await model.initForEachConversation(1, SEEDED_PEER)
+    await model.loadChatRecord({ count: 20 })
+    const texts = model.messageList.filter((m) => m.elemType === 1 && m.status === 2).slice(0, 2)
+    for (const m of texts) model.toggleSelected(m, true)
+    const group = new NVV2TimConversation()
+    group.conversationID = `group_${SEEDED_GROUP}`
+    group.type = 2
+    group.groupID = SEEDED_GROUP
+    await model.sendForwardMessage({ conversationList: [group] })
+    await model.sendMergerMessage({ conversationList: [group], title: '张师傅的聊天记录', abstractList: ['张师傅: 甲', '张师傅: 乙'] })
+    const seen = await client.im.history(imIdOf(user), { groupID: SEEDED_GROUP }, 3)
+    // newest first: the merged message, then the forwards in the order the list shows them (oldest first)
+    expect(seen.map((m) => [m.elemType, (m.textElem as { text?: string } | undefined)?.text ?? (m.mergerElem as { title?: string } | undefined)?.title])).toEqual([
+      [10, '张师傅的聊天记录'],
+      [1, texts[0]?.textElem?.text],
+      [1, texts[1]?.textElem?.text],
+    ])
+    expect(seen[0]?.mergerElem).toMatchObject({ abstractList: ['张师傅: 甲', '张师傅: 乙'] })
+  })
+})
