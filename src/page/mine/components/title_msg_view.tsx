@@ -1,7 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react'
+import { w } from '@runtime'
 import { QStyleTable } from '@/res/q_style_table'
 
-export type TitleMsgeTextSize = 'text24' | 'text26' | 'text28'
+/** The size pair of a `TitleMsgView`; callers pass `text26` or `text28`. */
+export const TitleMsgeTextSize = { text24: 'text24', text26: 'text26', text28: 'text28' } as const
+export type TitleMsgeTextSize = (typeof TitleMsgeTextSize)[keyof typeof TitleMsgeTextSize]
+
+/** The member's text form, "TitleMsgeTextSize.text26". */
+export function titleMsgeTextSizeName(size: TitleMsgeTextSize): string {
+  return `TitleMsgeTextSize.${size}`
+}
 
 const TITLE: Record<TitleMsgeTextSize, CSSProperties> = {
   text24: QStyleTable.ts_858B9C_24sp,
@@ -17,7 +25,7 @@ const MSG: Record<TitleMsgeTextSize, CSSProperties | undefined> = {
 export interface TitleMsgViewProps {
   title: string
   msg: string
-  /** CSS px; the label's own width when absent. */
+  /** Design px; the label's own width when absent. */
   titleWidth?: number
   textSize: TitleMsgeTextSize
   titleStyle?: CSSProperties
@@ -35,7 +43,9 @@ export function TitleMsgView({
 }: TitleMsgViewProps): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-      <span style={{ ...(titleStyle ?? TITLE[textSize]), flex: 'none', width: titleWidth }}>{title}</span>
+      <span data-testid='title_msg.title' style={{ ...(titleStyle ?? TITLE[textSize]), flex: 'none', width: titleWidth == null ? undefined : w(titleWidth) }}>
+        {title}
+      </span>
       <span
         data-testid='title_msg.msg'
         style={{ ...(msgStyle ?? MSG[textSize]), flex: 1, minWidth: 0, wordBreak: 'break-all' }}

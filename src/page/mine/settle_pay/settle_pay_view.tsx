@@ -20,7 +20,7 @@ const Header = observer(function Header({ logic }: { logic: SettlePayLogic }): R
   return (
     <div
       data-testid='settle_pay.header'
-      style={{ flex: 'none', height: h(190), boxSizing: 'border-box', padding: `${h(28)}px ${w(32)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', backgroundImage: `url(${HEADER_BG})`, backgroundSize: '100% 100%' }}
+      style={{ flex: 'none', height: h(190), boxSizing: 'border-box', padding: `${h(28)}px ${w(32)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', backgroundImage: `url("${HEADER_BG}")`, backgroundSize: '100% 100%' }}
     >
       <RowItem label='结算单号：' value={bill?.settlementNum ?? ''} labelStyle={WHITE_LABEL} valueStyle={QStyleTable.ts_FFFFFF_28sp_600} gap={0} testId='settle_pay.number' />
       <RowItem label='结算人：' value={bill?.uploadBy ?? ''} labelStyle={WHITE_LABEL} valueStyle={QStyleTable.ts_FFFFFF_26sp} gap={0} testId='settle_pay.settler' />
