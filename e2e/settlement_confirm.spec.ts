@@ -15,6 +15,7 @@ const LIST = '/personal-center/page/condition/settlement-bill'
 const MAIN = '1830000000000000101'
 const W1 = '1890000000000100000'
 const W3 = '1890000000000100003'
+const MAIN_ROW = '1890000000000000006'
 
 async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready)
@@ -118,6 +119,57 @@ test.describe('confirm settlement', () => {
     const sent = await confirms(standin)
     // the workbench's own confirmation only
     expect(sent).toHaveLength(1)
+  })
+})
+
+test.describe('the main account', () => {
+  test('four tabs; its row settled under "按卸货量计算" as "管理员"; back on the workbench page 1 reloads and 待支付 holds the new bill', async ({ page, standin }) => {
+    // a main account stores no member role
+    await logIn(page, standin, { scene: true, memberRole: '' })
+    await openMine(page)
+    await page.getByTestId('mine.manage.settlement').click()
+    await expect(page.getByTestId('settlement.tab.segment')).toHaveText(['待结算', '待支付', '待结清', '已支付'])
+    const rows = page.getByTestId('settlement_item')
+    await expect(rows.first()).toBeVisible()
+    // the main account's own waybill waiting for settlement (the others are the settlement member's)
+    const ids = [MAIN_ROW]
+    await expect(rows).toHaveCount(1)
+    await page.locator(`[data-testid="settlement_item"][data-id="${MAIN_ROW}"]`).getByTestId('settlement_item.header').click()
+    await expect(page.getByTestId('settlement.selection.count')).toHaveText('1')
+    await page.getByTestId('settlement.settle').click()
+    await expect(page.getByTestId('settlement_new_item')).toHaveCount(1)
+    await standin.clearRequests()
+
+    // # "按卸货量计算": the platform recomputes under "unload" with the erasure rule
+    await chooseMeasure(page, 1)
+    await expect.poll(async () => (await confirms(standin)).length).toBe(1)
+    const changed = (await confirms(standin))[0]!
+    // its only row ticked is the whole list: the workbench hands over its select-all key instead of ids
+    expect(changed).toMatchObject({ measurementRule: 'unload', isIgnoreSmallMoney: true, shipperId: MAIN, waybillIds: [], redisKey: expect.any(String) })
+    expect(changed.ignoreRule).not.toBeNull()
+    await expect(page.getByTestId('settlement_new.rules.chosen')).toContainText('按卸货量计算')
+
+    // # "确认结算": one tick-settle with that reply's key, the logged-in shipper and "管理员"; back and a second tap do nothing
+    await page.getByTestId('settlement_new.submit').click()
+    await expect(page.getByTestId('success_toast.text')).toHaveText('结算成功')
+    await page.goBack()
+    await page.getByTestId('settlement_new.submit').click({ force: true })
+    expect((await routeNames(page)).at(-1)).toBe('/settlement_new_view')
+    const sent = await ticks(standin)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]).toMatchObject({ shipperId: MAIN, uploadBy: '管理员', uploadUserPhone: '13800000000', sourceType: 'shipper_app_tick' })
+    expect(String(sent[0]!.settlementRedisKey)).toMatch(/^unload\./)
+
+    // # back on the workbench: page 1 again, the rows have left 待结算, the new bill waits on 待支付
+    await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 6000 }).toBe('/freight_bill_settlement_view_new')
+    await expect.poll(async () => (await standin.requests('POST', LIST)).map(bodyOf).map((b) => b.pageNum)).toEqual([1])
+    for (const id of ids) await expect(page.locator(`[data-testid="settlement_item"][data-id="${id}"]`)).toHaveCount(0)
+    await page.getByTestId('settlement.tab.segment').filter({ hasText: '待支付' }).click()
+    const bill = page.getByTestId('to_pay_item').first()
+    await expect(bill.getByTestId('to_pay_item.count')).toContainText('1')
+    await expect(bill.getByTestId('to_pay_item.settler')).toContainText('管理员')
+    await expect(bill.getByTestId('to_pay_item.number')).not.toContainText('JS2024')
+    expect(await ticks(standin)).toHaveLength(1)
   })
 })
 
