@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { pullDown } from './support/gestures'
 import type { ClientUser, StandinClient } from '../platform_standin/client'
 
 // The application-wide services on their harness pages until the pages that use them exist: waybill
@@ -262,20 +263,6 @@ test.describe('location permission', () => {
 test.describe('a paged list', () => {
   const PATH = '/transport/api/page/condition/authorized-freight-routes'
   const pages = async (standin: StandinClient) => (await standin.requests('POST', PATH)).map((r) => bodyOf(r.rawBody)).map((b) => [b.pageNum, b.pageSize])
-
-  async function pullDown(page: Page, testId: string): Promise<void> {
-    const box = await page.getByTestId(testId).boundingBox()
-    if (!box) throw new Error('no list on screen')
-    const cdp = await page.context().newCDPSession(page)
-    const x = box.x + box.width / 2
-    let y = box.y + 20
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-    for (let i = 0; i < 12; i++) {
-      y += 20
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  }
 
   const firstPageSize = async (page: Page) => {
     const reply = page.waitForResponse((r) => r.url().endsWith(PATH) && bodyOf(r.request().postData()).pageNum === 1)

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { bodyOf, logIn, pushRoute, routeNames } from './support/account'
+import { pullDown } from './support/gestures'
 
 // "支付记录" and "结算单详情" reached from the payment member's workbench, against the stand-in: what the pages show
 // and what the platform received.
@@ -162,6 +163,19 @@ test.describe('pay record', () => {
     await page.getByTestId('input_view.search.input').press('Enter')
     await expect(page.getByTestId('pay_record_item')).toHaveCount(4)
     expect((await billBodies(standin)).at(-1)).toMatchObject({ condition: { settlementNum: '', beginDistributeTime: '2024-03-01 00:00:00' }, pageNum: 1 })
+  })
+
+  test('pulling the list down loads page 1 again, with the filters on the bar', async ({ page, standin }) => {
+    await openPayRecord(page, standin)
+    await page.getByTestId('pay_record.filter.number').click()
+    await page.getByTestId('input_view.search.input').fill('JS2024031')
+    await page.getByTestId('input_view.search.input').press('Enter')
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(2)
+    await standin.clearRequests()
+    await pullDown(page, 'pay_record.list')
+    await expect.poll(async () => (await billBodies(standin)).length).toBe(1)
+    expect((await billBodies(standin))[0]).toMatchObject({ condition: { settlementNum: 'JS2024031', state: 'paid' }, pageNum: 1 })
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(2)
   })
 
   test('a refused page 2 keeps the rows and is asked for again', async ({ page, standin }) => {
