@@ -1,5 +1,6 @@
 import { nav, type RouteDef } from '@runtime'
 import { PermissionsStandin, setPermissions } from '@nv_ui'
+import { setMediaPorts, SoundRecorderStandin } from '@tarvo_tencent_im_ui'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { createCrashReporterStandin } from '@/common/third_party/crash_reporter/crash_reporter_standin'
 import { setWeChatSdk } from '@/common/third_party/wechat'
@@ -67,7 +68,10 @@ export async function installStandins(): Promise<ShellStart> {
   setGallerySaver(gallery)
   const http = NVHttpUtil
   http.use({ fileWriter: apkInstaller.writeFile })
-  window.__standin = { crashReports: crash.reports, wechat, permissions, jverify, apkInstaller, gallerySaver: gallery }
+  // the chat's voice button records through a scriptable recorder; pickers stay the browser's file inputs
+  const recorder = new SoundRecorderStandin()
+  setMediaPorts({ recorder })
+  window.__standin = { crashReports: crash.reports, wechat, permissions, jverify, apkInstaller, gallerySaver: gallery, recorder }
   await installImStandin(window.__standin)
   window.__app = {
     routeNames: () => nav.routes.map((r) => r.name),

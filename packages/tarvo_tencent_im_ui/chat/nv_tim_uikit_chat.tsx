@@ -18,6 +18,7 @@ import { TIMUIKitHistoryMessageListContainer } from './message/tim_uikit_history
 import type { NVScrollController } from './nv_scroll_controller'
 import { chatTitleOf, NVTIMUIKitChatState, type NVTIMUIKitChatStateDeps } from './nv_tim_uikit_chat_state'
 // registrations of the media renderers and the forward item
+import '../tencent/media/media_registrations'
 
 // The one chat view of the system: title bar, fixed view, left rail, message list, input (or the
 // multi-select bar) and the host's layers, over one conversation's view model.

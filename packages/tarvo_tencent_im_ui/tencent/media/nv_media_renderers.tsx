@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { ImageViewer } from 'antd-mobile'
-import { getOverlay, sp, w } from '@runtime'
+import { showDialog, sp, w } from '@runtime'
 import type { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import { registerMessageRenderer, type MessageRenderer } from '../../chat/message/message_renderers'
 import { TIM_t } from '../../util/tim_t'
@@ -22,7 +22,12 @@ function imageUrls(message: NVV2TimMessage): { thumb: string | null; original: s
   return { thumb: firstSafe(of(2), of(1), of(0), local), original: firstSafe(of(0), of(1), of(2), local) }
 }
 
-export const ImageMessage: MessageRenderer = ({ message }) => {
+/** The viewer as a dialog route, so the back key closes it before the chat. */
+function openImageViewer(url: string): void {
+  void showDialog((close) => <ImageViewer visible image={url} onClose={() => close()} />, { name: 'chat.image_viewer' })
+}
+
+export const ImageMessage: MessageRenderer = ({ message, model }) => {
   const { thumb, original } = imageUrls(message)
   if (thumb == null) return <span style={{ fontSize: sp(30) }}>{TIM_t('[图片]')}</span>
   return (
@@ -31,8 +36,10 @@ export const ImageMessage: MessageRenderer = ({ message }) => {
       src={thumb}
       alt={TIM_t('[图片]')}
       onClick={(e) => {
+        // while selecting, a tap selects the message instead
+        if (model.isMultiSelect) return
         e.stopPropagation()
-        if (original != null) ImageViewer.show({ image: original })
+        if (original != null) openImageViewer(original)
       }}
       style={{ display: 'block', maxWidth: w(360), maxHeight: w(360), minWidth: w(80), minHeight: w(80), objectFit: 'cover', borderRadius: 6, background: '#E5E6EB' }}
     />
@@ -48,7 +55,7 @@ function stopPlaying(): void {
   current?.stop()
 }
 
-export const SoundMessage: MessageRenderer = ({ message }) => {
+export const SoundMessage: MessageRenderer = ({ message, model }) => {
   const [on, setOn] = useState(false)
   const seconds = Math.max(0, Math.round(message.soundElem?.duration ?? 0))
   const url = firstSafe(message.soundElem?.url, message.soundElem?.path)
@@ -85,6 +92,8 @@ export const SoundMessage: MessageRenderer = ({ message }) => {
       data-testid='chat.message.sound'
       data-playing={on ? 'true' : 'false'}
       onClick={(e) => {
+        // while selecting, a tap selects the message instead
+        if (model.isMultiSelect) return
         e.stopPropagation()
         toggle()
       }}
@@ -101,22 +110,23 @@ export function videoLength(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`
 }
 
+/** The player as a dialog route: a tap beside the video or the back key closes it. */
 function playVideo(url: string): void {
-  const layer = getOverlay()
-  if (layer == null) return
-  const handle = layer.insert(
-    'chat.video_player',
-    <div
-      data-testid='chat.video_player'
-      onClick={() => handle.remove()}
-      style={{ position: 'fixed', inset: 0, zIndex: 2000, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <video src={url} controls autoPlay playsInline style={{ maxWidth: '100%', maxHeight: '100%' }} onClick={(e) => e.stopPropagation()} />
-    </div>,
+  void showDialog(
+    (close) => (
+      <div
+        data-testid='chat.video_player'
+        onClick={() => close()}
+        style={{ position: 'absolute', inset: 0, background: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <video src={url} controls autoPlay playsInline style={{ maxWidth: '100%', maxHeight: '100%' }} onClick={(e) => e.stopPropagation()} />
+      </div>
+    ),
+    { name: 'chat.video_player' },
   )
 }
 
-export const VideoMessage: MessageRenderer = ({ message }) => {
+export const VideoMessage: MessageRenderer = ({ message, model }) => {
   const video = message.videoElem
   const url = firstSafe(video?.videoUrl, video?.videoPath)
   const snapshot = firstSafe(video?.snapshotUrl)
@@ -125,6 +135,8 @@ export const VideoMessage: MessageRenderer = ({ message }) => {
       role='button'
       data-testid='chat.message.video'
       onClick={(e) => {
+        // while selecting, a tap selects the message instead
+        if (model.isMultiSelect) return
         e.stopPropagation()
         if (url != null) playVideo(url)
       }}
@@ -137,7 +149,7 @@ export const VideoMessage: MessageRenderer = ({ message }) => {
   )
 }
 
-export const FileMessage: MessageRenderer = ({ message }) => {
+export const FileMessage: MessageRenderer = ({ message, model }) => {
   const file = message.fileElem
   const url = firstSafe(file?.url, file?.path)
   return (
@@ -145,6 +157,8 @@ export const FileMessage: MessageRenderer = ({ message }) => {
       role='button'
       data-testid='chat.message.file'
       onClick={(e) => {
+        // while selecting, a tap selects the message instead
+        if (model.isMultiSelect) return
         e.stopPropagation()
         if (url != null) window.open(url, '_blank', 'noopener,noreferrer')
       }}
