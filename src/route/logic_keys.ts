@@ -22,6 +22,8 @@ import type { MineLogic } from '@/page/mine/mine_logic'
 import type { AuthPayPwdLogic } from '@/page/mine/bankcard_list/auth_pay_pwd/auth_pay_pwd_logic'
 import type { SettlePayLogic } from '@/page/mine/settle_pay/settle_pay_logic'
 import type { SettlementCheckNewLogic } from '@/page/mine/settlement_check_new/settlement_check_new_logic'
+import type { SettlementCheckLogic } from '@/page/mine/freight_bill_settlement/settlement_check/settlement_check_logic'
+import type { FreightHistoryListLogic } from '@/page/mine/freight_bill_settlement/freight_history_list/freight_history_list_logic'
 import type { SettingLogic } from '@/page/mine/setting/setting_logic'
 import type { AccountCancellationLogic } from '@/page/mine/setting/account_cancellation/account_cancellation_logic'
 import type { AboutRadadEreduLogic } from '@/page/mine/setting/about/about_radad_eredu_logic'
@@ -109,7 +111,7 @@ export const AddBankcardLogicKey: LogicKey<AddBankcardLogic> = logicKey('AddBank
 export const RechargeMsgLogicKey: LogicKey<RechargeMsgLogic> = logicKey('RechargeMsgLogic')
 export const AuthPayPwdLogicKey: LogicKey<AuthPayPwdLogic> = logicKey('AuthPayPwdLogic')
 export const FreightBillSettlementNewLogicKey: LogicKey<FreightBillSettlementNewLogic> = logicKey('FreightBillSettlementNewLogic')
-export const SettlementCheckLogicKey: LogicKey<Controller> = logicKey('SettlementCheckLogic')
+export const SettlementCheckLogicKey: LogicKey<SettlementCheckLogic> = logicKey('SettlementCheckLogic')
 export const SettlementCheckNewLogicKey: LogicKey<SettlementCheckNewLogic> = logicKey('SettlementCheckNewLogic')
 export const SettlementNewLogicKey: LogicKey<SettlementNewLogic> = logicKey('SettlementNewLogic')
 export const InvoicingManageLogicKey: LogicKey<InvoicingManageLogic> = logicKey('InvoicingManageLogic')
@@ -122,7 +124,7 @@ export const SetPayPwdLogicKey: LogicKey<SetPayPwdLogic> = logicKey('SetPayPwdLo
 export const EditPayPwdLogicKey: LogicKey<EditPayPwdLogic> = logicKey('EditPayPwdLogic')
 export const InsureManageLogicKey: LogicKey<InsureManageLogic> = logicKey('InsureManageLogic')
 export const InsureDetailLogicKey: LogicKey<InsureDetailLogic> = logicKey('InsureDetailLogic')
-export const FreightHistoryListLogicKey: LogicKey<Controller> = logicKey('FreightHistoryListLogic')
+export const FreightHistoryListLogicKey: LogicKey<FreightHistoryListLogic> = logicKey('FreightHistoryListLogic')
 export const CompanyAuthLogicKey: LogicKey<CompanyAuthLogic> = logicKey('CompanyAuthLogic')
 export const CompanyAuthDetailLogicKey: LogicKey<CompanyAuthDetailLogic> = logicKey('CompanyAuthDetailLogic')
 export const SignContractLogicKey: LogicKey<SignContractLogic> = logicKey('SignContractLogic')
