@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react'
 import { Subject } from 'rxjs'
 import { useRoute } from '@runtime'
 import { NVV2TimConversation } from '@norvel_tencent_im_sdk'
-import { NVTIMUIKitChat, NvChat, PublicTitleBar, nvChatConfigOf, nvMorePanelConfig, nvToolTipsConfig, type NVChatKind } from '@tarvo_tencent_im_ui'
+import { NVTIMUIKitChat, NvChat, PopConfirmDialog, PublicTitleBar, nvChatConfigOf, nvMorePanelConfig, nvToolTipsConfig, type NVChatKind } from '@tarvo_tencent_im_ui'
 import { tencentUserID } from '@/util/tencent_ids'
 import { registerGalleryItem } from './gallery_registry'
 import { harness } from './im_items'
@@ -43,6 +43,8 @@ function ChatHarness() {
   const [phase, setPhase] = useState<Phase>('starting')
   const [error, setError] = useState('')
   const [trues, setTrues] = useState(0)
+  const [tapped, setTapped] = useState('')
+  const [routes, setRoutes] = useState(0)
   const subject = useMemo(() => new Subject<boolean>(), [])
   const records = useMemo(
     () => ({ first: group !== '' ? record('group', group, '') : record('c2c', peer, ''), other: record('c2c', other, '') }),
@@ -76,6 +78,12 @@ function ChatHarness() {
     }
   }, [subject])
 
+  const open = (start: () => Promise<unknown>) => {
+    const done = start()
+    setRoutes(NvChat.instance.registered.size)
+    void done.then(() => setRoutes(NvChat.instance.registered.size))
+  }
+
   return (
     <div data-testid='chat_harness.screen' data-phase={phase} style={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <div style={bar}>
@@ -89,12 +97,29 @@ function ChatHarness() {
         <button type='button' style={button} data-testid='chat_harness.rebuild' onClick={() => setTrues((n) => n)}>
           重建
         </button>
-        <button type='button' style={button} data-testid='chat_harness.open_c2c' onClick={() => void NvChat.instance.startC2CChat(peer, '张师傅')}>
+        <button type='button' style={button} data-testid='chat_harness.open_c2c' onClick={() => open(() => NvChat.instance.startC2CChat(peer, '张师傅'))}>
           单聊页
         </button>
-        <button type='button' style={button} data-testid='chat_harness.open_group' onClick={() => void NvChat.instance.startGroupChat(group || 'prod_9101_7', '演示群聊')}>
+        <button type='button' style={button} data-testid='chat_harness.open_group' onClick={() => open(() => NvChat.instance.startGroupChat(group || 'prod_9101_7', '华东调度群'))}>
           群聊页
         </button>
+        <span>
+          路由 <b data-testid='chat_harness.routes'>{routes}</b>
+        </span>
+        <button
+          type='button'
+          style={button}
+          data-testid='chat_harness.confirm'
+          onClick={() =>
+            void PopConfirmDialog.show('请在系统设置中开启麦克风权限', ['取消', '前往开启'], (index, close) => {
+              setTapped(String(index))
+              close()
+            })
+          }
+        >
+          提示框
+        </button>
+        <span data-testid='chat_harness.tapped'>{tapped}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
         {phase === 'ready' ? (

@@ -272,12 +272,15 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
         onScroll={onScroll}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', paddingBottom: scrollController.bottomInset }}
       >
-        {list.map((message, i) => {
-          const older = list[i + 1]
-          const showTime = older == null || message.timestamp - older.timestamp > TIME_GAP
-          return <MessageRow key={messageKey(message) + (message.id ?? '')} message={message} showTime={showTime} props={props} onOpenMenu={openMenu} />
-        })}
-        {model.haveMoreData || list.length === 0 ? null : <CentredLine testId='chat.message_list.end' text={TIM_t('没有更多了')} />}
+        {/* the reversed container keeps the newest at the bottom; inside, messages stand oldest first */}
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          {model.haveMoreData || list.length === 0 ? null : <CentredLine testId='chat.message_list.end' text={TIM_t('没有更多了')} />}
+          {[...list].reverse().map((message, i, shown) => {
+            const older = shown[i - 1]
+            const showTime = older == null || message.timestamp - older.timestamp > TIME_GAP
+            return <MessageRow key={messageKey(message) + (message.id ?? '')} message={message} showTime={showTime} props={props} onOpenMenu={openMenu} />
+          })}
+        </div>
       </div>
       {menu ? <MessageTooltip items={menu.items} anchorTop={menu.top} onPick={pick} onClose={() => setMenu(null)} /> : null}
     </div>
