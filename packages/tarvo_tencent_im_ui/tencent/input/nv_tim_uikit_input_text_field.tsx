@@ -7,6 +7,7 @@ import { TIM_t } from '../../util/tim_t'
 import { NVTIMUIKitTextFieldLayoutNarrow } from '../narrow/nv_narrow'
 import { generateStickerList } from '../sticker/sticker_list'
 import { pickAtMembers } from './at_member_picker'
+import { draftKey } from './text_field_rules'
 import { muteStatusOf, NVTextFieldLogic, type TextFieldKitPort, type TextFieldModelPort } from './nv_text_field_logic'
 
 // The composing area of every chat page: it owns the text, the mentions, the sending and the draft, and
@@ -60,7 +61,8 @@ export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextFie
       scrollToNewest: () => props.scrollController.animateToNewest(200),
     })
   })
-  const [stickerPackageList] = useState(() => generateStickerList(model.chatConfig.stickerPanelConfig))
+  // the view's configuration copy, which the model takes only after the first frame
+  const [stickerPackageList] = useState(() => generateStickerList((props.chatConfig ?? model.chatConfig).stickerPanelConfig))
 
   // actions of the chat view, from start to end
   useEffect(
@@ -102,6 +104,26 @@ export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextFie
       controller.focusNode.requestFocus()
     }
   }, [props.conversationID, props.initText, props.groupType, isGroup, logic, controller])
+
+  // a host that hands a record without its draft (the chat pages): the stored draft fills an empty field
+  useEffect(() => {
+    if (props.initText != null && props.initText !== '') return
+    let live = true
+    const key = draftKey(props.conversationID, isGroup)
+    void model
+      .sdk()
+      .getConversationManager()
+      .getConversation(key)
+      .then((answer) => {
+        const draft = answer.code === 0 ? (answer.data?.draftText ?? '') : ''
+        if (live && draft !== '' && controller.textEditingController.text === '') controller.textEditingController.setText(draft)
+      })
+      .catch(() => undefined)
+    return () => {
+      live = false
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per conversation shown
+  }, [props.conversationID])
 
   // leaving: the text becomes the draft (not awaited)
   useEffect(() => {

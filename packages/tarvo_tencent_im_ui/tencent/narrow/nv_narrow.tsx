@@ -211,6 +211,16 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
     if (el.selectionStart !== selStart || el.selectionEnd !== selEnd) el.setSelectionRange(selStart, selEnd)
   }, [text, selStart, selEnd])
 
+  // a text set from outside (a draft, a mention, a send) shows "+" or "发送" at once; typed text after 80 ms
+  const typed = useRef(false)
+  useEffect(() => {
+    if (typed.current) {
+      typed.current = false
+      return
+    }
+    apply((s) => sendButtonFor(s, text))
+  }, [text, apply])
+
   const textChanged = () => {
     if (debounce.current != null) clearTimeout(debounce.current)
     debounce.current = setTimeout(() => {
@@ -225,6 +235,7 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
 
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     const el = e.target
+    typed.current = el.value !== textController.text
     textController.setText(el.value, el.selectionStart)
     textController.setSelection(el.selectionStart, el.selectionEnd)
     textChanged()
@@ -372,7 +383,6 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
               style={{
                 width: w(120),
                 height: h(32),
-                minHeight: 28,
                 border: 'none',
                 borderRadius: 4,
                 background: '#0486FE',
