@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { h, sp, w } from '@runtime'
+import { ImageView } from '@/component/image_view'
 import { OrderSourceView } from '@/component/order_source_view'
 import { cssColor, type TabState } from '@/model/home/tab_state'
 import type { TruckTransportState } from '@/model/home/transport_state_truck_list_model'
@@ -84,17 +85,9 @@ function FirstRow({ plate, driver, type, warning, pound, onPound, onMore }: Firs
       </span>
       {type != null && <OrderSourceView orderType={String(type)} />}
       {warning && (
-        <span
-          data-testid='truck_row.warning'
-          style={{
-            flex: 'none',
-            width: w(24),
-            height: w(24),
-            background: '#E73F3F',
-            WebkitMask: `url(${freightChatAsset('assets/images/mine/question_mark_icon.webp')}) center / contain no-repeat`,
-            mask: `url(${freightChatAsset('assets/images/mine/question_mark_icon.webp')}) center / contain no-repeat`,
-          }}
-        />
+        <span data-testid='truck_row.warning' style={{ flex: 'none', display: 'inline-flex' }}>
+          <ImageView path={freightChatAsset('assets/images/mine/question_mark_icon.webp')} width={w(24)} height={w(24)} color='#E73F3F' />
+        </span>
       )}
       {pound && <PoundButton onPound={onPound} />}
       <MoreButton onMore={onMore} />
