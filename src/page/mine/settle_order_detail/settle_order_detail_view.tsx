@@ -34,7 +34,8 @@ const Header = observer(function Header({ logic }: { logic: SettleOrderDetailLog
           <RowItem label='运单数量：' value={head.count} labelStyle={LABEL} valueStyle={VALUE} gap={0} testId='settle_detail.count' />
           <RowItem label={head.personLabel} value={head.person} labelStyle={LABEL} valueStyle={VALUE} gap={0} testId='settle_detail.person' />
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
+        {/* the wider column: a settlement time fits on one line */}
+        <div style={{ flex: 1.4, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
           <RowItem label={head.amountLabel} value={head.amount} labelStyle={LABEL} valueStyle={QStyleTable.ts_FFFFFF_28sp_600} gap={0} testId='settle_detail.amount' />
           <RowItem label={head.secondLabel} value={head.second} labelStyle={LABEL} valueStyle={VALUE} gap={0} testId='settle_detail.second' />
         </div>
