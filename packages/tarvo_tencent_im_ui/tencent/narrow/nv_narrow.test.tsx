@@ -67,10 +67,14 @@ function setup(opts: { packages?: StickerPackage[]; reply?: NVV2TimMessage | nul
       stickerPackageList={opts.packages ?? [emoji]}
     />,
   )
-  const area = () => screen.getByTestId('chat_input.field') as HTMLTextAreaElement
+  const area = () => screen.getByTestId<HTMLTextAreaElement>('chat_input.field')
   const type = (value: string) => fireEvent.change(area(), { target: { value, selectionStart: value.length, selectionEnd: value.length } })
   const named = (name: string) => calls.filter((c) => c[0] === name)
-  const hideAll = () => act(() => hideListeners.forEach((l) => l()))
+  const hideAll = () => {
+    act(() => {
+      hideListeners.forEach((l) => l())
+    })
+  }
   const height = () => Number(screen.getByTestId('chat_input.panel_area').dataset.height)
   return { text, focus, calls, named, type, area, hideAll, height, onClearReply }
 }
@@ -90,12 +94,18 @@ describe('text changes', () => {
   it('are handled 80 ms after the last one: "发送", mentions and the typing notice once, with the latest text', () => {
     const s = setup()
     s.type('a')
-    act(() => vi.advanceTimersByTime(50))
+    act(() => {
+      vi.advanceTimersByTime(50)
+    })
     s.type('ab')
-    act(() => vi.advanceTimersByTime(79))
+    act(() => {
+      vi.advanceTimersByTime(79)
+    })
     expect(screen.queryByTestId('chat_input.send')).toBeNull()
     expect(s.named('handleAtText')).toEqual([])
-    act(() => vi.advanceTimersByTime(1))
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
     expect(screen.getByTestId('chat_input.send').textContent).toBe('发送')
     expect([s.named('handleAtText'), s.named('handleSendEditStatus')]).toEqual([[['handleAtText', 'ab']], [['handleSendEditStatus', 'ab', true]]])
   })
@@ -103,9 +113,13 @@ describe('text changes', () => {
   it('deleting the last character brings "+" back and cancels the pending reply', () => {
     const s = setup()
     s.type('a')
-    act(() => vi.advanceTimersByTime(80))
+    act(() => {
+      vi.advanceTimersByTime(80)
+    })
     s.type('')
-    act(() => vi.advanceTimersByTime(80))
+    act(() => {
+      vi.advanceTimersByTime(80)
+    })
     expect(screen.getByTestId('chat_input.more_toggle')).toBeTruthy()
     expect(s.named('handleSoftKeyBoardDelete')).toHaveLength(1)
     expect(s.named('handleSendEditStatus').at(-1)).toEqual(['handleSendEditStatus', '', true])
@@ -114,7 +128,9 @@ describe('text changes', () => {
   it('"发送" sends, and the cleared text shows "+" again; a hardware Backspace reports the text', () => {
     const s = setup()
     s.type('好的')
-    act(() => vi.advanceTimersByTime(80))
+    act(() => {
+      vi.advanceTimersByTime(80)
+    })
     fireEvent.keyDown(s.area(), { key: 'Backspace' })
     fireEvent.click(screen.getByTestId('chat_input.send'))
     expect(s.named('onDeleteText')).toEqual([['onDeleteText', '好的']])
@@ -124,9 +140,13 @@ describe('text changes', () => {
 
   it('a text of 46 units lifts the panel area by 25; 45 do not', () => {
     const s = setup()
-    act(() => s.text.setText('x'.repeat(45)))
+    act(() => {
+      s.text.setText('x'.repeat(45))
+    })
     expect(s.height()).toBe(0)
-    act(() => s.text.setText('x'.repeat(46)))
+    act(() => {
+      s.text.setText('x'.repeat(46))
+    })
     expect(s.height()).toBe(25)
   })
 })
