@@ -17,7 +17,9 @@ interface Opened {
 
 async function signInOn(page: Page, standin: StandinClient, query: Record<string, string>): Promise<string> {
   await openGalleryItemLoggedIn(page, standin, 'chat_view', query)
-  await expect(page.getByTestId('chat_harness.screen')).toHaveAttribute('data-phase', 'ready', { timeout: 15_000 })
+  await expect(page.getByTestId('chat_harness.screen')).toHaveAttribute('data-phase', 'ready', {
+    timeout: 15_000,
+  })
   return (await page.getByTestId('chat_harness.me').textContent()) ?? ''
 }
 
@@ -43,10 +45,15 @@ async function typingNotices(standin: StandinClient, conversationID: string): Pr
 }
 
 test.describe('mentions in a group', () => {
-  test('"@" at the end opens the picker; A then B give "@A @B " and the send carries both ids in order', async ({ page, standin }) => {
+  test('"@" at the end opens the picker; A then B give "@A @B " and the send carries both ids in order', async ({
+    page,
+    standin,
+  }) => {
     const { chat, me } = await openPage(page, standin, 'group')
     // # wait for the group's members, then type "@"
-    await expect.poll(async () => (await standin.im.calls({ op: 'group-members', userID: me })).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await standin.im.calls({ op: 'group-members', userID: me })).length)
+      .toBeGreaterThan(0)
     await field(chat).click()
     await page.keyboard.type('@')
 
@@ -72,15 +79,22 @@ test.describe('mentions in a group', () => {
     await chat.getByTestId('chat_input.send').click()
 
     // * the fake got one text with both ids, in the order ticked; the field is empty again
-    await expect.poll(async () => (await lastSent(standin, me))?.textElem).toEqual({ text: '@张师傅 @李师傅(苏E6Q789) 到了吗' })
+    await expect
+      .poll(async () => (await lastSent(standin, me))?.textElem)
+      .toEqual({ text: '@张师傅 @李师傅(苏E6Q789) 到了吗' })
     const sent = await lastSent(standin, me)
     expect([sent?.groupID, sent?.groupAtUserList]).toEqual([GROUP, [PEER, 'prod_2002_1']])
     await expect(field(chat)).toHaveValue('')
   })
 
-  test('leaving the picker inserts nothing; the last letter of a known tag takes the whole tag', async ({ page, standin }) => {
+  test('leaving the picker inserts nothing; the last letter of a known tag takes the whole tag', async ({
+    page,
+    standin,
+  }) => {
     const { chat, me } = await openPage(page, standin, 'group')
-    await expect.poll(async () => (await standin.im.calls({ op: 'group-members', userID: me })).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await standin.im.calls({ op: 'group-members', userID: me })).length)
+      .toBeGreaterThan(0)
     await field(chat).click()
     await page.keyboard.type('hi @')
     await expect(page.getByTestId('at_picker.screen')).toBeVisible()
@@ -113,7 +127,10 @@ test.describe('mentions in a group', () => {
 })
 
 test.describe('the emoji panel', () => {
-  test('hides the keyboard, offers 109 emoji, inserts and deletes at the cursor; "+" and "发送" follow the text', async ({ page, standin }) => {
+  test('hides the keyboard, offers 109 emoji, inserts and deletes at the cursor; "+" and "发送" follow the text', async ({
+    page,
+    standin,
+  }) => {
     const { chat } = await openPage(page, standin, 'c2c')
     const bar = chat.getByTestId('chat_input.bar')
     await field(chat).click()
@@ -177,7 +194,10 @@ test.describe('the emoji panel', () => {
 })
 
 test.describe('typing notices and drafts', () => {
-  test('typing for 12 s logs at most three typing notices; a send logs the not-typing notice at once', async ({ page, standin }) => {
+  test('typing for 12 s logs at most three typing notices; a send logs the not-typing notice at once', async ({
+    page,
+    standin,
+  }) => {
     test.setTimeout(60_000)
     const { chat } = await openPage(page, standin, 'c2c')
     await field(chat).click()
@@ -198,14 +218,21 @@ test.describe('typing notices and drafts', () => {
     expect(history.filter((m) => m.elemType === 2)).toEqual([])
   })
 
-  test('leaving with text typed stores the draft under "c2c_prod_2001_1"; reopening shows it', async ({ page, standin }) => {
+  test('leaving with text typed stores the draft under "c2c_prod_2001_1"; reopening shows it', async ({
+    page,
+    standin,
+  }) => {
     const { chat, me } = await openPage(page, standin, 'c2c')
     await field(chat).click()
     await page.keyboard.type('明早8点装货\u{1F601}')
     await chat.getByTestId('public_title_bar.back').click()
     await expect(chat).toHaveCount(0)
     await expect
-      .poll(async () => (await standin.im.conversations(me)).conversations.find((c) => c.conversationID === `c2c_${PEER}`)?.draftText)
+      .poll(
+        async () =>
+          (await standin.im.conversations(me)).conversations.find((c) => c.conversationID === `c2c_${PEER}`)
+            ?.draftText,
+      )
       .toBe('明早8点装货\u{1F601}')
 
     await page.getByTestId('chat_harness.open_c2c').click()
@@ -214,13 +241,18 @@ test.describe('typing notices and drafts', () => {
 })
 
 test.describe('replies', () => {
-  test('kind A: "回复" on a member\'s message mentions its sender and sends a reply with that id', async ({ page, standin }) => {
+  test('kind A: "回复" on a member\'s message mentions its sender and sends a reply with that id', async ({
+    page,
+    standin,
+  }) => {
     const injected = await standin.im.inject({ sender: PEER, groupID: GROUP, text: '我到装货点了' })
     const me = await signInOn(page, standin, { group: GROUP, kind: 'A' })
     const chat = page.getByTestId('chat_harness.screen')
     const message = chat.locator(`[data-testid="chat.message"][data-msg-id="${String(injected.msgID)}"]`)
     await expect(message).toBeVisible()
-    await expect.poll(async () => (await standin.im.calls({ op: 'group-members', userID: me })).length).toBeGreaterThan(0)
+    await expect
+      .poll(async () => (await standin.im.calls({ op: 'group-members', userID: me })).length)
+      .toBeGreaterThan(0)
 
     await message.getByTestId('chat.message.bubble').dispatchEvent('contextmenu')
     await page.getByTestId('chat.tooltip.reply').click()
@@ -238,7 +270,10 @@ test.describe('replies', () => {
     await expect.poll(async () => (await lastSent(standin, me))?.textElem).toEqual({ text: '@张师傅 收到' })
     const sent = await lastSent(standin, me)
     expect(sent?.groupAtUserList).toEqual([PEER])
-    expect((JSON.parse(String(sent?.cloudCustomData)) as { messageReply: { messageID: string } }).messageReply.messageID).toBe(injected.msgID)
+    expect(
+      (JSON.parse(String(sent?.cloudCustomData)) as { messageReply: { messageID: string } }).messageReply
+        .messageID,
+    ).toBe(injected.msgID)
     await expect(chat.getByTestId('chat_input.quote')).toHaveCount(0)
   })
 

@@ -44,10 +44,19 @@ afterEach(() => {
 })
 
 /** A signed-in fake SDK of the user with this phone, and the messages it hears. */
-async function signedIn(phone: string): Promise<{ sdk: V2TIMManagerWithDispose; user: ClientUser; heard: V2TimMessage[] }> {
+async function signedIn(
+  phone: string,
+): Promise<{ sdk: V2TIMManagerWithDispose; user: ClientUser; heard: V2TimMessage[] }> {
   const login = await client.login(phone)
   token = login.token
-  configureNVImHost({ token: () => token, bizUserId: () => String(login.user.bizUserId), bffBaseUrl: () => `${standin.url}/svc/bff`, connected: async () => true, toast: () => {}, print: null })
+  configureNVImHost({
+    token: () => token,
+    bizUserId: () => String(login.user.bizUserId),
+    bffBaseUrl: () => `${standin.url}/svc/bff`,
+    connected: async () => true,
+    toast: () => {},
+    print: null,
+  })
   const sdk = await createStandinChatSdk({ baseUrl: standin.url, retryMs: 20 })
   if (sdk == null) throw new Error('the fake IM is for stand-in builds')
   sdks.push(sdk)
@@ -72,30 +81,63 @@ function until<T>(read: () => T | undefined, ms = 3000): Promise<T> {
   })
 }
 
-async function send(sdk: V2TIMManagerWithDispose, elem: Parameters<ReturnType<V2TIMManagerWithDispose['getMessageManager']>['createMessage']>[0], target: { receiver?: string; groupID?: string }, extra: { onlineUserOnly?: boolean; cloudCustomData?: string } = {}) {
+async function send(
+  sdk: V2TIMManagerWithDispose,
+  elem: Parameters<ReturnType<V2TIMManagerWithDispose['getMessageManager']>['createMessage']>[0],
+  target: { receiver?: string; groupID?: string },
+  extra: { onlineUserOnly?: boolean; cloudCustomData?: string } = {},
+) {
   const manager = sdk.getMessageManager()
   const created = await manager.createMessage(elem)
-  return manager.sendMessage({ id: created.data?.id ?? '', receiver: target.receiver ?? '', groupID: target.groupID ?? '', ...extra })
+  return manager.sendMessage({
+    id: created.data?.id ?? '',
+    receiver: target.receiver ?? '',
+    groupID: target.groupID ?? '',
+    ...extra,
+  })
 }
 
-const TYPING = JSON.stringify({ businessID: 'user_typing_status', typingStatus: 1, version: 1, userAction: 14, actionParam: 'EIMAMSG_InputStatus_Ing' })
+const TYPING = JSON.stringify({
+  businessID: 'user_typing_status',
+  typingStatus: 1,
+  version: 1,
+  userAction: 14,
+  actionParam: 'EIMAMSG_InputStatus_Ing',
+})
 
 describe('typing notices', () => {
   it('reach the online peer, go to the edit-status log, and are neither history nor unread', async () => {
     const peer = await signedIn('13800000001')
     const me = await signedIn('13800000000')
-    const answer = await send(me.sdk, { elemType: 2, customElem: { data: TYPING } }, { receiver: imIdOf(peer.user) }, { onlineUserOnly: true })
+    const answer = await send(
+      me.sdk,
+      { elemType: 2, customElem: { data: TYPING } },
+      { receiver: imIdOf(peer.user) },
+      { onlineUserOnly: true },
+    )
     expect(answer.code).toBe(0)
 
     const heard = await until(() => peer.heard.find((m) => m.elemType === 2))
     expect(heard.customElem?.data).toBe(TYPING)
     expect(await client.im.editStatus({ conversationID: `c2c_${imIdOf(peer.user)}` })).toEqual([
-      { seq: 1, sender: imIdOf(me.user), conversationID: `c2c_${imIdOf(peer.user)}`, elemType: 2, data: TYPING, time: expect.any(String) as string },
+      {
+        seq: 1,
+        sender: imIdOf(me.user),
+        conversationID: `c2c_${imIdOf(peer.user)}`,
+        elemType: 2,
+        data: TYPING,
+        time: expect.any(String) as string,
+      },
     ])
-    expect((await me.sdk.getMessageManager().getC2CHistoryMessageList(imIdOf(peer.user), { count: 20 })).data).toEqual([])
+    expect(
+      (await me.sdk.getMessageManager().getC2CHistoryMessageList(imIdOf(peer.user), { count: 20 })).data,
+    ).toEqual([])
     expect(await client.im.sent(imIdOf(me.user))).toEqual([])
     const theirs = await client.im.conversations(imIdOf(peer.user))
-    expect([theirs.total, theirs.conversations.filter((c) => c.conversationID === `c2c_${imIdOf(me.user)}`)]).toEqual([0, []])
+    expect([
+      theirs.total,
+      theirs.conversations.filter((c) => c.conversationID === `c2c_${imIdOf(me.user)}`),
+    ]).toEqual([0, []])
   })
 })
 
@@ -103,17 +145,39 @@ describe('mentions, replies and drafts', () => {
   it('a group text keeps its at-list and reply reference through history', async () => {
     const me = await signedIn('13800000000')
     const myId = imIdOf(me.user)
-    await client.im.group({ groupID: 'prod_77_2', groupName: '测试线路群', owner: myId, members: [myId, 'prod_2001_1', 'prod_2002_1'] })
-    const reply = JSON.stringify({ messageReply: { messageID: 'msg-1', messageAbstract: '到哪了', messageSender: '张师傅', messageType: 1, version: 1 } })
+    await client.im.group({
+      groupID: 'prod_77_2',
+      groupName: '测试线路群',
+      owner: myId,
+      members: [myId, 'prod_2001_1', 'prod_2002_1'],
+    })
+    const reply = JSON.stringify({
+      messageReply: {
+        messageID: 'msg-1',
+        messageAbstract: '到哪了',
+        messageSender: '张师傅',
+        messageType: 1,
+        version: 1,
+      },
+    })
     const sent = await send(
       me.sdk,
-      { elemType: 1, textElem: { text: '@张师傅 @李师傅 到了吗' }, groupAtUserList: ['prod_2001_1', 'prod_2002_1'] },
+      {
+        elemType: 1,
+        textElem: { text: '@张师傅 @李师傅 到了吗' },
+        groupAtUserList: ['prod_2001_1', 'prod_2002_1'],
+      },
       { groupID: 'prod_77_2' },
       { cloudCustomData: reply },
     )
     expect(sent.code).toBe(0)
-    const [newest] = (await me.sdk.getMessageManager().getGroupHistoryMessageList('prod_77_2', { count: 1 })).data ?? []
-    expect([newest?.groupAtUserList, newest?.cloudCustomData, newest?.textElem?.text]).toEqual([['prod_2001_1', 'prod_2002_1'], reply, '@张师傅 @李师傅 到了吗'])
+    const [newest] =
+      (await me.sdk.getMessageManager().getGroupHistoryMessageList('prod_77_2', { count: 1 })).data ?? []
+    expect([newest?.groupAtUserList, newest?.cloudCustomData, newest?.textElem?.text]).toEqual([
+      ['prod_2001_1', 'prod_2002_1'],
+      reply,
+      '@张师傅 @李师傅 到了吗',
+    ])
   })
 
   it('a draft comes back on the conversation record', async () => {

@@ -4,11 +4,19 @@ import { messageAbstract, senderDisplayName } from './message_abstract'
 
 describe('one-line abstract', () => {
   it.each([
-    { name: 'text', m: { elemType: V2TimElemType.text, textElem: { text: '<b>粗</b> 到了' } }, line: '<b>粗</b> 到了' },
+    {
+      name: 'text',
+      m: { elemType: V2TimElemType.text, textElem: { text: '<b>粗</b> 到了' } },
+      line: '<b>粗</b> 到了',
+    },
     { name: 'image', m: { elemType: V2TimElemType.image }, line: '[图片]' },
     { name: 'sound', m: { elemType: V2TimElemType.sound }, line: '[语音]' },
     { name: 'video', m: { elemType: V2TimElemType.video }, line: '[视频]' },
-    { name: 'file with its name', m: { elemType: V2TimElemType.file, fileElem: { fileName: '磅单.pdf' } }, line: '[文件] 磅单.pdf' },
+    {
+      name: 'file with its name',
+      m: { elemType: V2TimElemType.file, fileElem: { fileName: '磅单.pdf' } },
+      line: '[文件] 磅单.pdf',
+    },
     { name: 'location', m: { elemType: V2TimElemType.location }, line: '[位置]' },
     { name: 'face', m: { elemType: V2TimElemType.face }, line: '[表情]' },
     { name: 'group tips', m: { elemType: V2TimElemType.groupTips }, line: '群提示' },

@@ -35,7 +35,9 @@ export function messageAbstract(message: AbstractSource, translate: (key: string
 }
 
 /** The first non-empty of friend remark, group name card, nickname and user id. */
-export function senderDisplayName(message: Pick<V2TimMessage, 'friendRemark' | 'nameCard' | 'nickName' | 'sender'>): string {
+export function senderDisplayName(
+  message: Pick<V2TimMessage, 'friendRemark' | 'nameCard' | 'nickName' | 'sender'>,
+): string {
   for (const name of [message.friendRemark, message.nameCard, message.nickName, message.sender]) {
     if (name != null && name !== '') return name
   }

@@ -10,7 +10,12 @@ import type { MemberPickRequest } from './nv_text_field_logic'
 export const AT_MEMBER_PICKER_ROUTE = 'tim_at_member_picker'
 
 interface PickerArgs {
-  request: MemberPickRequest & { selfUserID?: string; everyoneText?: string; title?: string; confirmText?: string }
+  request: MemberPickRequest & {
+    selfUserID?: string
+    everyoneText?: string
+    title?: string
+    confirmText?: string
+  }
 }
 
 function everyone(text: string): ChatMember {
@@ -28,7 +33,8 @@ export function AtMemberPickerPage() {
   const { request } = route.arguments as unknown as PickerArgs
   const rows = pickerRows(request)
   const [ticked, setTicked] = useState<string[]>([])
-  const toggle = (userID: string) => setTicked((now) => (now.includes(userID) ? now.filter((id) => id !== userID) : [...now, userID]))
+  const toggle = (userID: string) =>
+    setTicked((now) => (now.includes(userID) ? now.filter((id) => id !== userID) : [...now, userID]))
   const confirm = () => {
     if (ticked.length === 0) return
     const byId = new Map(rows.map((m) => [m.userID, m]))
@@ -36,7 +42,10 @@ export function AtMemberPickerPage() {
   }
   const confirmText = request.confirmText ?? '确定'
   return (
-    <div data-testid='at_picker.screen' style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}>
+    <div
+      data-testid='at_picker.screen'
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}
+    >
       <NavBar
         onBack={() => void back()}
         right={
@@ -55,7 +64,17 @@ export function AtMemberPickerPage() {
         {request.title ?? '选择提醒的人'}
       </NavBar>
       {rows.length === 0 ? (
-        <div data-testid='at_picker.empty' style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9397A8', fontSize: 14 }}>
+        <div
+          data-testid='at_picker.empty'
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#9397A8',
+            fontSize: 14,
+          }}
+        >
           暂无群成员
         </div>
       ) : (
@@ -71,10 +90,26 @@ export function AtMemberPickerPage() {
                 data-testid='at_picker.row'
                 data-user-id={m.userID}
                 onClick={() => toggle(m.userID)}
-                style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', borderBottom: '1px solid #F0F1F5' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: '12px 16px',
+                  borderBottom: '1px solid #F0F1F5',
+                }}
               >
                 <Checkbox checked={on} style={{ '--icon-size': '20px' }} />
-                <span style={{ fontSize: 15, color: '#1F2329', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+                <span
+                  style={{
+                    fontSize: 15,
+                    color: '#1F2329',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {name}
+                </span>
               </div>
             )
           })}

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import DiffMatchPatch from 'diff-match-patch'
-import { muteNoticeOf, muteStatusOf, NVTextFieldLogic, type ComposedText, type InputFocus, type MemberPickRequest, type TextFieldKitPort, type TextFieldModelPort } from './nv_text_field_logic'
+import {
+  muteNoticeOf,
+  muteStatusOf,
+  NVTextFieldLogic,
+  type ComposedText,
+  type InputFocus,
+  type MemberPickRequest,
+  type TextFieldKitPort,
+  type TextFieldModelPort,
+} from './nv_text_field_logic'
 import { AT_ALL_USER_ID, charDiffOf, type ChatMember } from './text_field_rules'
 
 const A: ChatMember = { userID: 'u_a', nameCard: 'A', role: 200 }
@@ -24,7 +33,16 @@ class Composed implements ComposedText {
 
 const blanks: ChatMember = { userID: 'u_blank', nameCard: '王 师傅', nickName: '老 王', role: 200 }
 
-function setup(opts: { isGroup?: boolean; reply?: boolean; role?: number; picked?: ChatMember[] | null; follows?: boolean; text?: string } = {}) {
+function setup(
+  opts: {
+    isGroup?: boolean
+    reply?: boolean
+    role?: number
+    picked?: ChatMember[] | null
+    follows?: boolean
+    text?: string
+  } = {},
+) {
   const calls: unknown[][] = []
   let reply = opts.reply ?? false
   const model: TextFieldModelPort = {
@@ -82,8 +100,18 @@ afterEach(() => {
 
 describe('sending', () => {
   it.each([
-    { name: 'plain text, trimmed', opts: {}, text: '  你好  ', sent: [['text', 'prod_2001_1', false, '你好']] },
-    { name: 'a reply', opts: { reply: true }, text: '收到', sent: [['reply', [], 'prod_2001_1', false, '收到']] },
+    {
+      name: 'plain text, trimmed',
+      opts: {},
+      text: '  你好  ',
+      sent: [['text', 'prod_2001_1', false, '你好']],
+    },
+    {
+      name: 'a reply',
+      opts: { reply: true },
+      text: '收到',
+      sent: [['reply', [], 'prod_2001_1', false, '收到']],
+    },
     { name: 'blanks only', opts: {}, text: '   ', sent: [] },
     { name: 'a lone U+FEFF', opts: {}, text: '\uFEFF', sent: [] },
   ])('$name', ({ opts, text, sent }) => {
@@ -138,7 +166,9 @@ describe('mentions in a group', () => {
   it('"@" at the end opens the picker; A then B give "@A @B " and the send carries both ids in order', async () => {
     const s = setup({ isGroup: true, picked: [A, B] })
     await s.type('@')
-    expect(s.requests).toEqual([{ groupID: 'prod_42_2', members: [A, B, blanks], canAtAll: false, groupType: 'Public' }])
+    expect(s.requests).toEqual([
+      { groupID: 'prod_42_2', members: [A, B, blanks], canAtAll: false, groupType: 'Public' },
+    ])
     expect(s.controller.text).toBe('@A @B ')
     expect(s.logic.lastText).toBe('@A @B ')
     await s.type('@A @B 到了吗')
@@ -151,7 +181,11 @@ describe('mentions in a group', () => {
     { role: 400, canAtAll: true },
     { role: 200, canAtAll: false },
   ])('role $role may mention everyone: $canAtAll', async ({ role, canAtAll }) => {
-    const s = setup({ isGroup: true, role, picked: [{ userID: AT_ALL_USER_ID, nickName: '所有人', role: 200 }] })
+    const s = setup({
+      isGroup: true,
+      role,
+      picked: [{ userID: AT_ALL_USER_ID, nickName: '所有人', role: 200 }],
+    })
     await s.type('看@')
     expect(s.requests[0]?.canAtAll).toBe(canAtAll)
     expect(s.controller.text).toBe('看@所有人 ')
@@ -160,8 +194,22 @@ describe('mentions in a group', () => {
   })
 
   it.each([
-    { name: 'leaving the picker inserts nothing and keeps the "@"', picked: null, before: 'hi ', typed: 'hi @', opens: 1, text: 'hi @' },
-    { name: '"@" typed mid-text opens nothing', picked: [A], before: 'hi x', typed: 'hi @x', opens: 0, text: 'hi @x' },
+    {
+      name: 'leaving the picker inserts nothing and keeps the "@"',
+      picked: null,
+      before: 'hi ',
+      typed: 'hi @',
+      opens: 1,
+      text: 'hi @',
+    },
+    {
+      name: '"@" typed mid-text opens nothing',
+      picked: [A],
+      before: 'hi x',
+      typed: 'hi @x',
+      opens: 0,
+      text: 'hi @x',
+    },
   ])('$name', async ({ picked, before, typed, opens, text }) => {
     const s = setup({ isGroup: true, picked })
     await s.type(before)
@@ -296,9 +344,22 @@ describe('typing notices and drafts', () => {
   it('another conversation: the old text is its draft, the mentions go, the new draft shows', () => {
     const s = setup({ isGroup: true, text: '旧的' })
     s.logic.longPressToAt('u_a', 'A')
-    s.logic.switchConversation({ conversationID: 'prod_2002_1', isGroup: false, groupType: '', model: { ...({} as TextFieldModelPort) } }, '新的', true)
+    s.logic.switchConversation(
+      {
+        conversationID: 'prod_2002_1',
+        isGroup: false,
+        groupType: '',
+        model: { ...({} as TextFieldModelPort) },
+      },
+      '新的',
+      true,
+    )
     expect(s.calls).toContainEqual(['draft', 'group_prod_42_2', '旧的@A '])
-    expect([s.controller.text, s.logic.memberInfoMap.size, s.logic.conversationID]).toEqual(['新的', 0, 'prod_2002_1'])
+    expect([s.controller.text, s.logic.memberInfoMap.size, s.logic.conversationID]).toEqual([
+      '新的',
+      0,
+      'prod_2002_1',
+    ])
   })
 })
 
@@ -306,7 +367,12 @@ describe('mute status', () => {
   it.each([
     { name: 'a muted group', self: { role: 200 }, all: true, status: 'all' },
     { name: 'an administrator of a muted group', self: { role: 300 }, all: true, status: 'none' },
-    { name: 'the owner, muted until later', self: { role: 400, muteUntil: 2000 }, all: false, status: 'none' },
+    {
+      name: 'the owner, muted until later',
+      self: { role: 400, muteUntil: 2000 },
+      all: false,
+      status: 'none',
+    },
     { name: 'a member muted until later', self: { role: 200, muteUntil: 2000 }, all: false, status: 'me' },
     { name: 'a mute that has ended', self: { role: 200, muteUntil: 1000 }, all: false, status: 'none' },
     { name: 'no member record', self: null, all: false, status: 'none' },

@@ -87,7 +87,11 @@ export const GO_DOWN_DELAY_MS = 50
 export type MuteStatus = 'none' | 'me' | 'all'
 
 /** A group member's mute: the whole group, the member's own mute end (seconds), or none; never for administrators and owners. */
-export function muteStatusOf(self: Pick<ChatMember, 'role' | 'muteUntil'> | null | undefined, isAllMuted: boolean, nowSeconds: number): MuteStatus {
+export function muteStatusOf(
+  self: Pick<ChatMember, 'role' | 'muteUntil'> | null | undefined,
+  isAllMuted: boolean,
+  nowSeconds: number,
+): MuteStatus {
   if (self?.role === 300 || self?.role === 400) return 'none'
   if (isAllMuted) return 'all'
   if ((self?.muteUntil ?? 0) > nowSeconds) return 'me'
@@ -95,7 +99,11 @@ export function muteStatusOf(self: Pick<ChatMember, 'role' | 'muteUntil'> | null
 }
 
 /** The notice that goes with the mute status; no view shows it and sending is not blocked by it. */
-export function muteNoticeOf(status: MuteStatus, isGroupExist: boolean, isNotAMember: boolean): string | null {
+export function muteNoticeOf(
+  status: MuteStatus,
+  isGroupExist: boolean,
+  isNotAMember: boolean,
+): string | null {
   if (!isGroupExist) return '群组不存在'
   if (isNotAMember) return '您不是群成员'
   if (status === 'all') return '全员禁言中'
@@ -251,7 +259,11 @@ export class NVTextFieldLogic {
       this.deps.focusNode.requestFocus()
       return
     }
-    const member = this.deps.model.groupMembers().find((m) => m.userID === userID) ?? { userID, nickName: nickName ?? undefined, role: 200 }
+    const member = this.deps.model.groupMembers().find((m) => m.userID === userID) ?? {
+      userID,
+      nickName: nickName ?? undefined,
+      role: 200,
+    }
     const name = getShowName(member)
     this.memberInfoMap.set(`@${name}`, member)
     const text = `${this.controller.text}@${name} `
@@ -272,7 +284,11 @@ export class NVTextFieldLogic {
   }
 
   /** New inputs of another conversation: its mentions go and the old text becomes the old draft. */
-  switchConversation(next: Partial<Pick<TextFieldLogicDeps, 'conversationID' | 'isGroup' | 'groupType' | 'model'>>, initText: string | null, initTextChanged: boolean): void {
+  switchConversation(
+    next: Partial<Pick<TextFieldLogicDeps, 'conversationID' | 'isGroup' | 'groupType' | 'model'>>,
+    initText: string | null,
+    initTextChanged: boolean,
+  ): void {
     this.memberInfoMap = new Map()
     void this.handleSetDraftText(this.deps.conversationID, this.deps.isGroup)
     this.deps = { ...this.deps, ...next }

@@ -8,7 +8,12 @@ import { NVTIMUIKitTextFieldLayoutNarrow } from '../narrow/nv_narrow'
 import { generateStickerList } from '../sticker/sticker_list'
 import { pickAtMembers } from './at_member_picker'
 import { draftKey } from './text_field_rules'
-import { muteStatusOf, NVTextFieldLogic, type TextFieldKitPort, type TextFieldModelPort } from './nv_text_field_logic'
+import {
+  muteStatusOf,
+  NVTextFieldLogic,
+  type TextFieldKitPort,
+  type TextFieldModelPort,
+} from './nv_text_field_logic'
 
 // The composing area of every chat page: it owns the text, the mentions, the sending and the draft, and
 // lets the phone layout draw the bar.
@@ -22,9 +27,11 @@ function modelPort(model: () => TUIChatSeparateViewModel): TextFieldModelPort {
     groupMembers: () => model().groupMemberList ?? [],
     selfRole: () => model().selfMemberInfo?.role,
     sendTextMessage: (id, isGroup, text) => void model().sendTextMessage(id, kind(isGroup), text),
-    sendTextAtMessage: (ids, id, isGroup, text) => void model().sendTextAtMessage(ids, id, kind(isGroup), text),
+    sendTextAtMessage: (ids, id, isGroup, text) =>
+      void model().sendTextAtMessage(ids, id, kind(isGroup), text),
     sendReplyMessage: (ids, id, isGroup, text) => void model().sendReplyMessage(ids, id, kind(isGroup), text),
-    sendFaceMessage: (index, data, id, isGroup) => void model().sendFaceMessage(index, data, id, kind(isGroup)),
+    sendFaceMessage: (index, data, id, isGroup) =>
+      void model().sendFaceMessage(index, data, id, kind(isGroup)),
   }
 }
 
@@ -42,13 +49,16 @@ function kitPort(model: () => TUIChatSeparateViewModel): TextFieldKitPort {
   }
 }
 
-export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextField(props: NVTIMUIKitInputTextFieldProps) {
+export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextField(
+  props: NVTIMUIKitInputTextFieldProps,
+) {
   const { controller, model } = props
   const isGroup = props.conversationType !== ConvType.c2c
   const modelRef = useRef(model)
   modelRef.current = model
   const [logic] = useState(() => {
-    if (props.initText != null && props.initText !== '') controller.textEditingController.setText(props.initText)
+    if (props.initText != null && props.initText !== '')
+      controller.textEditingController.setText(props.initText)
     return new NVTextFieldLogic({
       controller: controller.textEditingController,
       focusNode: controller.focusNode,
@@ -57,12 +67,21 @@ export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextFie
       groupType: props.groupType ?? '',
       model: modelPort(() => modelRef.current),
       kit: kitPort(() => modelRef.current),
-      pickMembers: (request) => pickAtMembers({ ...request, selfUserID: modelRef.current.loginUserID, everyoneText: TIM_t('所有人'), title: TIM_t('选择提醒的人'), confirmText: TIM_t('确定') }),
+      pickMembers: (request) =>
+        pickAtMembers({
+          ...request,
+          selfUserID: modelRef.current.loginUserID,
+          everyoneText: TIM_t('所有人'),
+          title: TIM_t('选择提醒的人'),
+          confirmText: TIM_t('确定'),
+        }),
       scrollToNewest: () => props.scrollController.animateToNewest(200),
     })
   })
   // the view's configuration copy, which the model takes only after the first frame
-  const [stickerPackageList] = useState(() => generateStickerList((props.chatConfig ?? model.chatConfig).stickerPanelConfig))
+  const [stickerPackageList] = useState(() =>
+    generateStickerList((props.chatConfig ?? model.chatConfig).stickerPanelConfig),
+  )
 
   // actions of the chat view, from start to end
   useEffect(
@@ -116,7 +135,8 @@ export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextFie
       .getConversation(key)
       .then((answer) => {
         const draft = answer.code === 0 ? (answer.data?.draftText ?? '') : ''
-        if (live && draft !== '' && controller.textEditingController.text === '') controller.textEditingController.setText(draft)
+        if (live && draft !== '' && controller.textEditingController.text === '')
+          controller.textEditingController.setText(draft)
       })
       .catch(() => undefined)
     return () => {
@@ -135,12 +155,15 @@ export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextFie
   }, [logic])
 
   const subscribeHideAllPanel = useCallback(
-    (listener: () => void) => controller.addListener((action) => action.type === 'hideAllPanel' && listener()),
+    (listener: () => void) =>
+      controller.addListener((action) => action.type === 'hideAllPanel' && listener()),
     [controller],
   )
 
   // worked out on every build and shown nowhere; it never blocks sending
-  logic.muteStatus = isGroup ? muteStatusOf(model.selfMemberInfo, model.groupInfo?.isAllMuted === true, Date.now() / 1000) : 'none'
+  logic.muteStatus = isGroup
+    ? muteStatusOf(model.selfMemberInfo, model.groupInfo?.isAllMuted === true, Date.now() / 1000)
+    : 'none'
 
   // Every screen is the phone form factor: the kit's wide layout (desktop) is not built.
   return (

@@ -11,7 +11,10 @@ export const ZERO_WIDTH = '\uFEFF'
 /** Typing notices of a single chat go out at most once in this many milliseconds. */
 export const EDIT_STATUS_INTERVAL_MS = 5000
 
-export type ChatMember = Pick<V2TimGroupMemberFullInfo, 'userID' | 'nickName' | 'nameCard' | 'friendRemark' | 'role'> &
+export type ChatMember = Pick<
+  V2TimGroupMemberFullInfo,
+  'userID' | 'nickName' | 'nameCard' | 'friendRemark' | 'role'
+> &
   Partial<V2TimGroupMemberFullInfo>
 
 /** Present, not blank after trimming and without a U+0020 blank. */
@@ -20,7 +23,9 @@ export function checkStringWithoutSpace(value: string | null | undefined): value
 }
 
 /** The name a member is mentioned by: nameCard, nickName, userID, the first that passes the name test. */
-export function getShowName(member: Pick<ChatMember, 'userID' | 'nickName' | 'nameCard'> | null | undefined): string {
+export function getShowName(
+  member: Pick<ChatMember, 'userID' | 'nickName' | 'nameCard'> | null | undefined,
+): string {
   if (member == null) return ''
   for (const candidate of [member.nameCard, member.nickName, member.userID]) {
     if (checkStringWithoutSpace(candidate)) return candidate
@@ -50,7 +55,11 @@ export type SendPlan =
   | { kind: 'reply'; ids: string[]; text: string }
 
 /** What a tap on "发送" sends: nothing for a blank text or a lone U+FEFF, else the trimmed text. */
-export function planSend(composed: string, hasReply: boolean, mentions: ReadonlyMap<string, Pick<ChatMember, 'userID'>>): SendPlan {
+export function planSend(
+  composed: string,
+  hasReply: boolean,
+  mentions: ReadonlyMap<string, Pick<ChatMember, 'userID'>>,
+): SendPlan {
   const text = composed.trim()
   if (text === '' || text === ZERO_WIDTH) return { kind: 'none' }
   if (hasReply) return { kind: 'reply', ids: mentionIds(mentions), text }
@@ -81,7 +90,12 @@ export interface MentionDeletion<M> {
  * A shortening edit in a group: when the deleted character belongs to a known tag, the whole tag and the
  * blank after it go and the cursor stands where its "@" was; the mentions are pruned either way.
  */
-export function applyMentionDeletion<M>(lastText: string, text: string, mentions: ReadonlyMap<string, M>, diff: CharDiff): MentionDeletion<M> {
+export function applyMentionDeletion<M>(
+  lastText: string,
+  text: string,
+  mentions: ReadonlyMap<string, M>,
+  diff: CharDiff,
+): MentionDeletion<M> {
   const first = diff(lastText, text)[0]
   const l = first == null ? 0 : first[1].length
   if (l >= 1) {
@@ -100,7 +114,12 @@ export function applyMentionDeletion<M>(lastText: string, text: string, mentions
 }
 
 /** Builds the character diff from diff-match-patch: Myers' diff with its merge clean-up. */
-export function charDiffOf(Dmp: new () => { diff_main(a: string, b: string, checklines?: boolean): DiffRun[]; diff_cleanupMerge(d: DiffRun[]): void }): CharDiff {
+export function charDiffOf(
+  Dmp: new () => {
+    diff_main(a: string, b: string, checklines?: boolean): DiffRun[]
+    diff_cleanupMerge(d: DiffRun[]): void
+  },
+): CharDiff {
   const dmp = new Dmp()
   return (from, to) => {
     const runs = dmp.diff_main(from, to, false)
@@ -167,7 +186,11 @@ export interface StickerDeletion extends CursorEdit {
  * The emoji panel's delete key: a whole bracketed name of the text-emoji table, two units when the emoji
  * pattern finds a match in the two units before the cursor, else one.
  */
-export function deleteStickerFromText(text: string, cursor: number | null, textEmojiNames: ReadonlySet<string>): StickerDeletion {
+export function deleteStickerFromText(
+  text: string,
+  cursor: number | null,
+  textEmojiNames: ReadonlySet<string>,
+): StickerDeletion {
   if (text === ZERO_WIDTH) return { text, cursor, cancelReply: true }
   if (text === '') return { text, cursor, cancelReply: true }
   const c = cursor == null || cursor > text.length ? text.length : cursor

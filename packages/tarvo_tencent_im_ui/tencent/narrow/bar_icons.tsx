@@ -35,7 +35,13 @@ export function BarIcon(props: { name: BarIconName; color: string; size?: number
         <g fill={color}>
           <circle cx='10.2' cy='11.5' r='1.3' />
           <circle cx='17.8' cy='11.5' r='1.3' />
-          <path d='M9 16a5.6 5.6 0 0 0 10 0' fill='none' stroke={color} strokeWidth='1.6' strokeLinecap='round' />
+          <path
+            d='M9 16a5.6 5.6 0 0 0 10 0'
+            fill='none'
+            stroke={color}
+            strokeWidth='1.6'
+            strokeLinecap='round'
+          />
         </g>
       )
       break

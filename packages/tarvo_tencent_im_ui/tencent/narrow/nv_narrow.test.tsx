@@ -2,7 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NVV2TimMessage } from '@norvel_tencent_im_sdk'
-import { NVFocusNode, NVTextEditingController } from '../../chat/controller/tim_uikit_input_text_field_controller'
+import {
+  NVFocusNode,
+  NVTextEditingController,
+} from '../../chat/controller/tim_uikit_input_text_field_controller'
 import type { StickerPackage } from '../sticker/sticker_list'
 import { NVTIMUIKitTextFieldLayoutNarrow, type NarrowBarHooks } from './nv_narrow'
 
@@ -17,8 +20,21 @@ vi.mock('./slots', () => ({
   },
 }))
 
-const emoji: StickerPackage = { name: 'defaultEmoji', baseUrl: null, stickerList: [{ name: '128513', index: 0, unicode: 0x1f601 }], menuItem: { name: '128513', index: 0, unicode: 0x1f601 }, isEmoji: false }
-const small: StickerPackage = { name: 'tcc1', baseUrl: 'assets/custom_face_resource/tcc1', stickerList: [{ name: 'love.png', index: 0 }], menuItem: { name: 'menu.png', index: 0 }, isEmoji: true, fromKitAssets: true }
+const emoji: StickerPackage = {
+  name: 'defaultEmoji',
+  baseUrl: null,
+  stickerList: [{ name: '128513', index: 0, unicode: 0x1f601 }],
+  menuItem: { name: '128513', index: 0, unicode: 0x1f601 },
+  isEmoji: false,
+}
+const small: StickerPackage = {
+  name: 'tcc1',
+  baseUrl: 'assets/custom_face_resource/tcc1',
+  stickerList: [{ name: 'love.png', index: 0 }],
+  menuItem: { name: 'menu.png', index: 0 },
+  isEmoji: true,
+  fromKitAssets: true,
+}
 
 function setup(opts: { packages?: StickerPackage[]; reply?: NVV2TimMessage | null } = {}) {
   const text = new NVTextEditingController()
@@ -68,7 +84,8 @@ function setup(opts: { packages?: StickerPackage[]; reply?: NVV2TimMessage | nul
     />,
   )
   const area = () => screen.getByTestId<HTMLTextAreaElement>('chat_input.field')
-  const type = (value: string) => fireEvent.change(area(), { target: { value, selectionStart: value.length, selectionEnd: value.length } })
+  const type = (value: string) =>
+    fireEvent.change(area(), { target: { value, selectionStart: value.length, selectionEnd: value.length } })
   const named = (name: string) => calls.filter((c) => c[0] === name)
   const hideAll = () => {
     act(() => {
@@ -107,7 +124,10 @@ describe('text changes', () => {
       vi.advanceTimersByTime(1)
     })
     expect(screen.getByTestId('chat_input.send').textContent).toBe('发送')
-    expect([s.named('handleAtText'), s.named('handleSendEditStatus')]).toEqual([[['handleAtText', 'ab']], [['handleSendEditStatus', 'ab', true]]])
+    expect([s.named('handleAtText'), s.named('handleSendEditStatus')]).toEqual([
+      [['handleAtText', 'ab']],
+      [['handleSendEditStatus', 'ab', true]],
+    ])
   })
 
   it('deleting the last character brings "+" back and cancels the pending reply', () => {
@@ -155,7 +175,9 @@ describe('panels', () => {
   it('the emoji toggle remembers the cursor, opens the panel at 248 and scrolls; an emoji goes in and shows "发送"', () => {
     const s = setup()
     fireEvent.click(screen.getByTestId('chat_input.emoji_toggle'))
-    expect([s.named('onCursorChange').length, s.named('goDownBottom').length, s.height()]).toEqual([1, 1, 248])
+    expect([s.named('onCursorChange').length, s.named('goDownBottom').length, s.height()]).toEqual([
+      1, 1, 248,
+    ])
     fireEvent.click(screen.getByTestId('sticker_panel.emoji'))
     expect(s.named('addStickerToText')).toEqual([['addStickerToText', '\u{1F601}']])
     expect(screen.getByTestId('chat_input.send')).toBeTruthy()
@@ -192,7 +214,11 @@ describe('panels', () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('chat_input.voice_toggle'))
     })
-    expect([screen.queryByTestId('voice_button')?.textContent, screen.queryByTestId('sticker_panel.screen'), s.text.text]).toEqual(['按住说话', null, '草稿'])
+    expect([
+      screen.queryByTestId('voice_button')?.textContent,
+      screen.queryByTestId('sticker_panel.screen'),
+      s.text.text,
+    ]).toEqual(['按住说话', null, '草稿'])
     await act(async () => {
       fireEvent.click(screen.getByTestId('chat_input.voice_toggle'))
     })
@@ -203,13 +229,26 @@ describe('panels', () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('chat_input.voice_toggle'))
     })
-    expect([microphone.asked, screen.queryByTestId('voice_button'), screen.getByTestId('sticker_panel.screen') != null]).toEqual([3, null, true])
+    expect([
+      microphone.asked,
+      screen.queryByTestId('voice_button'),
+      screen.getByTestId('sticker_panel.screen') != null,
+    ]).toEqual([3, null, true])
   })
 })
 
 describe('quote bar', () => {
   it('shows the sender and the abstract as text; the clear icon cancels the reply', () => {
-    const reply = NVV2TimMessage.fromJson({ msgID: 'm1', sender: 'prod_2001_1', nickName: '张师傅', elemType: 1, textElem: { text: '<b>到了</b>' }, timestamp: 0, status: 2, isSelf: false })
+    const reply = NVV2TimMessage.fromJson({
+      msgID: 'm1',
+      sender: 'prod_2001_1',
+      nickName: '张师傅',
+      elemType: 1,
+      textElem: { text: '<b>到了</b>' },
+      timestamp: 0,
+      status: 2,
+      isSelf: false,
+    })
     const s = setup({ reply })
     expect(screen.getByTestId('chat_input.quote_text').textContent).toBe('张师傅:<b>到了</b>')
     expect(document.querySelector('b')).toBeNull()

@@ -125,19 +125,32 @@ function IconButton(props: { testId: string; label: string; onTap: () => void; c
       data-testid={props.testId}
       onMouseDown={keepFocus}
       onClick={props.onTap}
-      style={{ width: 40, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, cursor: 'pointer' }}
+      style={{
+        width: 40,
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+        cursor: 'pointer',
+      }}
     >
       {props.children}
     </div>
   )
 }
 
-export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextFieldLayoutNarrow(props: NVTIMUIKitTextFieldLayoutNarrowProps) {
+export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextFieldLayoutNarrow(
+  props: NVTIMUIKitTextFieldLayoutNarrowProps,
+) {
   const { hooks, textController, focusNode } = props
   const t = props.translate ?? ((k: string) => k)
   const color = props.themeColor ?? ((_n: string, fallback: string) => fallback)
   const [state, dispatch] = useReducer(reduce, INITIAL_NARROW_BAR_STATE)
-  const apply = useCallback((run: (s: NarrowBarState) => NarrowBarState) => dispatch({ type: 'apply', run }), [])
+  const apply = useCallback(
+    (run: (s: NarrowBarState) => NarrowBarState) => dispatch({ type: 'apply', run }),
+    [],
+  )
   const stateRef = useRef(state)
   stateRef.current = state
   const hooksRef = useRef(hooks)
@@ -152,7 +165,8 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
   // every build: the inset may only grow
   useLayoutEffect(() => {
     const inset = readBottomInset()
-    if (stateRef.current.bottomInset == null || inset > stateRef.current.bottomInset) apply((s) => withInset(s, inset))
+    if (stateRef.current.bottomInset == null || inset > stateRef.current.bottomInset)
+      apply((s) => withInset(s, inset))
   })
 
   useLayoutEffect(() => {
@@ -244,7 +258,11 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
   const onSelect = () => {
     const el = fieldRef.current
     if (el == null || el.value !== textController.text) return
-    if (el.selectionStart !== textController.selectionStart || el.selectionEnd !== textController.selectionEnd) textController.setSelection(el.selectionStart, el.selectionEnd)
+    if (
+      el.selectionStart !== textController.selectionStart ||
+      el.selectionEnd !== textController.selectionEnd
+    )
+      textController.setSelection(el.selectionStart, el.selectionEnd)
   }
 
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
@@ -318,28 +336,63 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
   }
 
   return (
-    <div data-testid='chat_input.bar' data-keyboard={state.keyboardShown} onClick={consume} style={{ background: bg }}>
+    <div
+      data-testid='chat_input.bar'
+      data-keyboard={state.keyboardShown}
+      onClick={consume}
+      style={{ background: bg }}
+    >
       {reply != null ? (
-        <div data-testid='chat_input.quote' style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 12px 0', background: bg }}>
+        <div
+          data-testid='chat_input.quote'
+          style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 12px 0', background: bg }}
+        >
           <div
             data-testid='chat_input.quote_text'
-            style={{ flex: 1, fontSize: 13, lineHeight: '18px', color: '#8F959E', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', wordBreak: 'break-all' }}
+            style={{
+              flex: 1,
+              fontSize: 13,
+              lineHeight: '18px',
+              color: '#8F959E',
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              wordBreak: 'break-all',
+            }}
           >
             {`${senderDisplayName(reply)}:${messageAbstract(reply, t)}`}
           </div>
-          <span role='button' aria-label='取消引用' data-testid='chat_input.quote_clear' onMouseDown={keepFocus} onClick={props.onClearReply} style={{ display: 'flex', color: '#B9BEC8', fontSize: 18 }}>
+          <span
+            role='button'
+            aria-label='取消引用'
+            data-testid='chat_input.quote_clear'
+            onMouseDown={keepFocus}
+            onClick={props.onClearReply}
+            style={{ display: 'flex', color: '#B9BEC8', fontSize: 18 }}
+          >
             <CloseCircleFill />
           </span>
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'flex-end', minHeight: 50, padding: '0 6px', background: bg }}>
-        <IconButton testId='chat_input.voice_toggle' label={state.voiceMode ? '键盘' : '语音'} onTap={() => void voiceToggle()}>
+      <div
+        style={{ display: 'flex', alignItems: 'flex-end', minHeight: 50, padding: '0 6px', background: bg }}
+      >
+        <IconButton
+          testId='chat_input.voice_toggle'
+          label={state.voiceMode ? '键盘' : '语音'}
+          onTap={() => void voiceToggle()}
+        >
           <BarIcon name={state.voiceMode ? 'keyboard' : 'voice'} color={tint} />
         </IconButton>
         <div style={{ flex: 1, minWidth: 0, alignSelf: 'center', padding: '0 4px' }}>
           {state.voiceMode ? (
             <div style={{ margin: '7px 0' }}>
-              <NVSendSoundMessage conversationID={props.conversationID} isGroup={props.isGroup} onDownBottom={hooks.goDownBottom} />
+              <NVSendSoundMessage
+                conversationID={props.conversationID}
+                isGroup={props.isGroup}
+                onDownBottom={hooks.goDownBottom}
+              />
             </div>
           ) : (
             <textarea
@@ -355,7 +408,8 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
               onClick={fieldTap}
               onFocus={(e) => {
                 const el = e.currentTarget
-                if (el.value === textController.text) el.setSelectionRange(textController.selectionStart, textController.selectionEnd)
+                if (el.value === textController.text)
+                  el.setSelectionRange(textController.selectionStart, textController.selectionEnd)
                 if (!Capacitor.isNativePlatform()) apply((s) => keyboardVisibility(s, true))
               }}
               onBlur={() => {
@@ -366,7 +420,11 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
             />
           )}
         </div>
-        <IconButton testId='chat_input.emoji_toggle' label={state.emojiPanelShown ? '键盘' : '表情'} onTap={emojiTapped}>
+        <IconButton
+          testId='chat_input.emoji_toggle'
+          label={state.emojiPanelShown ? '键盘' : '表情'}
+          onTap={emojiTapped}
+        >
           <BarIcon name={state.emojiPanelShown ? 'keyboard' : 'face'} color={tint} />
         </IconButton>
         {state.showAddButton ? (
@@ -400,7 +458,12 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
       <div
         data-testid='chat_input.panel_area'
         data-height={height}
-        style={{ height, overflow: 'hidden', transition: 'height 150ms cubic-bezier(0.4, 0.0, 0.2, 1.0)', background: state.emojiPanelShown || state.morePanelShown ? '#F2F3F5' : bg }}
+        style={{
+          height,
+          overflow: 'hidden',
+          transition: 'height 150ms cubic-bezier(0.4, 0.0, 0.2, 1.0)',
+          background: state.emojiPanelShown || state.morePanelShown ? '#F2F3F5' : bg,
+        }}
       >
         {state.emojiPanelShown ? (
           <NVStickerPanel
@@ -421,7 +484,12 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
             }}
           />
         ) : state.morePanelShown ? (
-          <NVMorePanel conversationID={props.conversationID} isGroup={props.isGroup} morePanelConfig={props.morePanelConfig} isBlackAndGolden={props.isBlackAndGolden} />
+          <NVMorePanel
+            conversationID={props.conversationID}
+            isGroup={props.isGroup}
+            morePanelConfig={props.morePanelConfig}
+            isBlackAndGolden={props.isBlackAndGolden}
+          />
         ) : null}
       </div>
     </div>

@@ -18,9 +18,24 @@ const state = (patch: Partial<NarrowBarState>): NarrowBarState => ({ ...S0, ...p
 
 describe('bottom height', () => {
   it.each([
-    { name: 'keyboard up: nothing', s: state({ keyboardShown: true, emojiPanelShown: true, bottomInset: 34 }), len: 80, height: 0 },
-    { name: 'emoji panel: 248 + inset', s: state({ emojiPanelShown: true, bottomInset: 34 }), len: 0, height: 282 },
-    { name: 'more panel without a known inset: 248', s: state({ morePanelShown: true }), len: 0, height: 248 },
+    {
+      name: 'keyboard up: nothing',
+      s: state({ keyboardShown: true, emojiPanelShown: true, bottomInset: 34 }),
+      len: 80,
+      height: 0,
+    },
+    {
+      name: 'emoji panel: 248 + inset',
+      s: state({ emojiPanelShown: true, bottomInset: 34 }),
+      len: 0,
+      height: 282,
+    },
+    {
+      name: 'more panel without a known inset: 248',
+      s: state({ morePanelShown: true }),
+      len: 0,
+      height: 248,
+    },
     { name: '46 units lift by 25', s: state({ bottomInset: 34 }), len: 46, height: 59 },
     { name: '45 units do not', s: state({ bottomInset: 34 }), len: 45, height: 34 },
     { name: 'nothing open, no inset', s: S0, len: 3, height: 0 },
@@ -36,7 +51,12 @@ describe('bottom height', () => {
 })
 
 type Flags = Pick<NarrowBarState, 'keyboardShown' | 'emojiPanelShown' | 'morePanelShown' | 'voiceMode'>
-const flags = (s: NarrowBarState): Flags => ({ keyboardShown: s.keyboardShown, emojiPanelShown: s.emojiPanelShown, morePanelShown: s.morePanelShown, voiceMode: s.voiceMode })
+const flags = (s: NarrowBarState): Flags => ({
+  keyboardShown: s.keyboardShown,
+  emojiPanelShown: s.emojiPanelShown,
+  morePanelShown: s.morePanelShown,
+  voiceMode: s.voiceMode,
+})
 
 describe('events', () => {
   it.each([
@@ -105,7 +125,13 @@ describe('events', () => {
   })
 
   it('at most one of emoji panel, more panel and voice mode after any run of events', () => {
-    const events = [emojiToggle, moreToggle, fieldTapped, hideAllPanels, (s: NarrowBarState) => voiceToggleMode(voiceToggleKeyboard(s))]
+    const events = [
+      emojiToggle,
+      moreToggle,
+      fieldTapped,
+      hideAllPanels,
+      (s: NarrowBarState) => voiceToggleMode(voiceToggleKeyboard(s)),
+    ]
     let s = S0
     for (let i = 0; i < 200; i++) {
       s = (events[(i * 7 + (i >> 2)) % events.length] as (x: NarrowBarState) => NarrowBarState)(s)

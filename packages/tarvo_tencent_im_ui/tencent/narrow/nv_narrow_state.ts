@@ -51,11 +51,23 @@ export function voiceToggleMode(state: NarrowBarState): NarrowBarState {
 
 /** Opening the emoji panel hides the keyboard; closing it brings the keyboard back. */
 export function emojiToggle(state: NarrowBarState): NarrowBarState {
-  return { ...state, keyboardShown: state.emojiPanelShown, morePanelShown: false, voiceMode: false, emojiPanelShown: !state.emojiPanelShown }
+  return {
+    ...state,
+    keyboardShown: state.emojiPanelShown,
+    morePanelShown: false,
+    voiceMode: false,
+    emojiPanelShown: !state.emojiPanelShown,
+  }
 }
 
 export function moreToggle(state: NarrowBarState): NarrowBarState {
-  return { ...state, keyboardShown: false, emojiPanelShown: false, voiceMode: false, morePanelShown: !state.morePanelShown }
+  return {
+    ...state,
+    keyboardShown: false,
+    emojiPanelShown: false,
+    voiceMode: false,
+    morePanelShown: !state.morePanelShown,
+  }
 }
 
 export function fieldTapped(state: NarrowBarState): NarrowBarState {

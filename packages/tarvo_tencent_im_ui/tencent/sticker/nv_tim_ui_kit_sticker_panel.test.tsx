@@ -10,7 +10,10 @@ afterEach(cleanup)
 const small: StickerPackage = {
   name: 'tcc1',
   baseUrl: 'assets/custom_face_resource/tcc1',
-  stickerList: [{ name: 'love.png', index: 0 }, { name: 'smile.png', index: 1 }],
+  stickerList: [
+    { name: 'love.png', index: 0 },
+    { name: 'smile.png', index: 1 },
+  ],
   menuItem: { name: 'menu.png', index: 0 },
   isEmoji: true,
   fromKitAssets: true,
@@ -18,17 +21,28 @@ const small: StickerPackage = {
 const big: StickerPackage = {
   name: 'big',
   baseUrl: 'https://cdn.example/big',
-  stickerList: [{ name: 'a.png', index: 4 }, { name: 'b.gif', index: 5 }],
+  stickerList: [
+    { name: 'a.png', index: 4 },
+    { name: 'b.gif', index: 5 },
+  ],
   menuItem: { name: 'a.png', index: 0 },
   isEmoji: false,
   fromKitAssets: false,
 }
 
 function show(packages: StickerPackage[]) {
-  const handlers = { onFaceSelected: vi.fn(), onEmojiSelected: vi.fn(), onStickerTextSelected: vi.fn(), onDelete: vi.fn() }
+  const handlers = {
+    onFaceSelected: vi.fn(),
+    onEmojiSelected: vi.fn(),
+    onStickerTextSelected: vi.fn(),
+    onDelete: vi.fn(),
+  }
   render(<NVStickerPanel packages={packages} {...handlers} />)
   const called = () =>
-    Object.fromEntries(Object.entries(handlers).map(([k, fn]) => [k, fn.mock.calls])) as Record<keyof typeof handlers, unknown[][]>
+    Object.fromEntries(Object.entries(handlers).map(([k, fn]) => [k, fn.mock.calls])) as Record<
+      keyof typeof handlers,
+      unknown[][]
+    >
   return { handlers, called }
 }
 
@@ -38,10 +52,17 @@ describe('the emoji panel by package kind', () => {
     const cells = screen.getAllByTestId('sticker_panel.emoji')
     expect(cells).toHaveLength(109)
     expect(cells[0]?.textContent).toBe('\u{1F601}')
-    expect(screen.getByTestId('sticker_panel.screen').firstElementChild?.getAttribute('style')).toContain('repeat(8, 1fr)')
+    expect(screen.getByTestId('sticker_panel.screen').firstElementChild?.getAttribute('style')).toContain(
+      'repeat(8, 1fr)',
+    )
     fireEvent.click(cells[0] as HTMLElement)
     fireEvent.click(screen.getByTestId('sticker_panel.delete'))
-    expect(called()).toEqual({ onEmojiSelected: [[0x1f601]], onDelete: [[]], onFaceSelected: [], onStickerTextSelected: [] })
+    expect(called()).toEqual({
+      onEmojiSelected: [[0x1f601]],
+      onDelete: [[]],
+      onFaceSelected: [],
+      onStickerTextSelected: [],
+    })
   })
 
   it('small stickerList: 8 columns, the delete key, a tap reports the file name', () => {
@@ -65,7 +86,10 @@ describe('the emoji panel by package kind', () => {
     // a network image at 60 × 60; the animated one is drawn as a still
     const [img, ...others] = Array.from(document.querySelectorAll('img'))
     expect(others).toHaveLength(0)
-    expect([img?.getAttribute('src'), img?.getAttribute('width')]).toEqual(['https://cdn.example/big/a.png', '60'])
+    expect([img?.getAttribute('src'), img?.getAttribute('width')]).toEqual([
+      'https://cdn.example/big/a.png',
+      '60',
+    ])
     expect(document.querySelectorAll('canvas')).toHaveLength(1)
   })
 
@@ -81,7 +105,14 @@ describe('the emoji panel by package kind', () => {
   })
 
   it('a long press opens no menu and reports nothing', () => {
-    const { called } = show(generateStickerList({ useFaceSet4349: false, useFaceSetTcc1: false, unicodeEmojiList: [0x1f601], customStickerPackages: [] }))
+    const { called } = show(
+      generateStickerList({
+        useFaceSet4349: false,
+        useFaceSetTcc1: false,
+        unicodeEmojiList: [0x1f601],
+        customStickerPackages: [],
+      }),
+    )
     const cell = screen.getByTestId('sticker_panel.emoji')
     const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true })
     cell.dispatchEvent(menu)

@@ -33,7 +33,13 @@ const noMenu = (e: MouseEvent) => e.preventDefault()
 
 export function EmojiItem(props: { codePoint: number }) {
   return (
-    <span style={{ fontSize: 26, lineHeight: '40px', fontFamily: 'system-ui, "Apple Color Emoji", "Noto Color Emoji", sans-serif' }}>
+    <span
+      style={{
+        fontSize: 26,
+        lineHeight: '40px',
+        fontFamily: 'system-ui, "Apple Color Emoji", "Noto Color Emoji", sans-serif',
+      }}
+    >
       {String.fromCodePoint(props.codePoint)}
     </span>
   )
@@ -61,7 +67,14 @@ function StillImage(props: { src: string; size: number }) {
       img.onload = null
     }
   }, [props.src, props.size])
-  return <canvas ref={ref} width={props.size} height={props.size} style={{ width: props.size, height: props.size }} />
+  return (
+    <canvas
+      ref={ref}
+      width={props.size}
+      height={props.size}
+      style={{ width: props.size, height: props.size }}
+    />
+  )
 }
 
 export interface CustomEmojiItemProps {
@@ -78,7 +91,16 @@ export function CustomEmojiItem(props: CustomEmojiItemProps) {
   const fromNetwork = (props.baseUrl ?? '').startsWith('http')
   const src = fromNetwork ? url : assetUrl(url, props.isEmoji && props.fromKitAssets)
   if (ANIMATED.test(url)) return <StillImage src={src} size={size} />
-  return <img src={src} alt='' width={size} height={size} draggable={false} style={{ width: size, height: size, objectFit: 'contain' }} />
+  return (
+    <img
+      src={src}
+      alt=''
+      width={size}
+      height={size}
+      draggable={false}
+      style={{ width: size, height: size, objectFit: 'contain' }}
+    />
+  )
 }
 
 function DeleteKey(props: { onDelete: () => void }) {
@@ -103,7 +125,13 @@ function DeleteKey(props: { onDelete: () => void }) {
       }}
     >
       <svg width='26' height='18' viewBox='0 0 26 18' aria-hidden='true'>
-        <path d='M8 1h16a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H8L1 9z' fill='none' stroke='#444' strokeWidth='1.6' strokeLinejoin='round' />
+        <path
+          d='M8 1h16a1 1 0 0 1 1 1v14a1 1 0 0 1-1 1H8L1 9z'
+          fill='none'
+          stroke='#444'
+          strokeWidth='1.6'
+          strokeLinejoin='round'
+        />
         <path d='M12 5.5l7 7M19 5.5l-7 7' stroke='#444' strokeWidth='1.6' strokeLinecap='round' />
       </svg>
     </div>
@@ -111,7 +139,15 @@ function DeleteKey(props: { onDelete: () => void }) {
 }
 
 function grid(columns: number): CSSProperties {
-  return { boxSizing: 'border-box', display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, alignContent: 'start', padding: '8px 8px 52px', alignItems: 'center', justifyItems: 'center' }
+  return {
+    boxSizing: 'border-box',
+    display: 'grid',
+    gridTemplateColumns: `repeat(${columns}, 1fr)`,
+    alignContent: 'start',
+    padding: '8px 8px 52px',
+    alignItems: 'center',
+    justifyItems: 'center',
+  }
 }
 
 export function NVStickerPanel(props: NVStickerPanelProps) {
@@ -122,7 +158,11 @@ export function NVStickerPanel(props: NVStickerPanelProps) {
   if (first == null) return <div data-testid='sticker_panel.screen' data-kind='none' style={page} />
   if (first.stickerList.length === 0) {
     return (
-      <div data-testid='sticker_panel.screen' data-kind='empty' style={{ ...page, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid='sticker_panel.screen'
+        data-kind='empty'
+        style={{ ...page, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <span style={{ color: '#BBBBBB', fontSize: 24 }}>{props.emptyText ?? '暂无表情'}</span>
       </div>
     )
@@ -164,7 +204,13 @@ export function NVStickerPanel(props: NVStickerPanelProps) {
               onContextMenu={noMenu}
               style={{ padding: 8, cursor: 'pointer' }}
             >
-              <CustomEmojiItem sticker={s} baseUrl={first.baseUrl} isBigSticker={false} isEmoji fromKitAssets={first.fromKitAssets === true} />
+              <CustomEmojiItem
+                sticker={s}
+                baseUrl={first.baseUrl}
+                isBigSticker={false}
+                isEmoji
+                fromKitAssets={first.fromKitAssets === true}
+              />
             </div>
           ))}
         </div>
@@ -184,7 +230,13 @@ export function NVStickerPanel(props: NVStickerPanelProps) {
             onContextMenu={noMenu}
             style={{ padding: 8, aspectRatio: '1', cursor: 'pointer' }}
           >
-            <CustomEmojiItem sticker={s} baseUrl={first.baseUrl} isBigSticker isEmoji={false} fromKitAssets={false} />
+            <CustomEmojiItem
+              sticker={s}
+              baseUrl={first.baseUrl}
+              isBigSticker
+              isEmoji={false}
+              fromKitAssets={false}
+            />
           </div>
         ))}
       </div>

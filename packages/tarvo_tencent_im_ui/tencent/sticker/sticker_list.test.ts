@@ -27,8 +27,16 @@ describe('package list', () => {
     { name: 'tcc1 only', c: config(true, false), names: ['tcc1', 'defaultEmoji'] },
     { name: '4349 only', c: config(false, true), names: ['4349', 'defaultEmoji'] },
     { name: 'both, tcc1 first', c: config(true, true), names: ['tcc1', '4349', 'defaultEmoji'] },
-    { name: 'custom packages last', c: config(true, true, [custom]), names: ['tcc1', '4349', 'defaultEmoji', 'mine'] },
-    { name: 'no configuration takes the defaults: both sets on', c: null, names: ['tcc1', '4349', 'defaultEmoji'] },
+    {
+      name: 'custom packages last',
+      c: config(true, true, [custom]),
+      names: ['tcc1', '4349', 'defaultEmoji', 'mine'],
+    },
+    {
+      name: 'no configuration takes the defaults: both sets on',
+      c: null,
+      names: ['tcc1', '4349', 'defaultEmoji'],
+    },
   ])('$name', ({ c, names }) => {
     expect(generateStickerList(c, sets).map((p) => p.name)).toEqual(names)
   })

@@ -1,4 +1,9 @@
-import { NV_EMOJI_CODE_POINTS, StickerPanelConfig, type CustomSticker, type CustomStickerPackage } from '../../chat/config/nv_chat_config'
+import {
+  NV_EMOJI_CODE_POINTS,
+  StickerPanelConfig,
+  type CustomSticker,
+  type CustomStickerPackage,
+} from '../../chat/config/nv_chat_config'
 
 // The packages of the emoji panel: the kit's two built-in face sets when switched on, the Unicode page,
 // then the configuration's own packages.
@@ -12,12 +17,18 @@ export interface StickerPackage extends CustomStickerPackage {
 }
 
 /** What the panel reads of a sticker panel configuration. */
-export type StickerPanelSettings = Pick<StickerPanelConfig, 'useFaceSet4349' | 'useFaceSetTcc1' | 'unicodeEmojiList'> & {
+export type StickerPanelSettings = Pick<
+  StickerPanelConfig,
+  'useFaceSet4349' | 'useFaceSetTcc1' | 'unicodeEmojiList'
+> & {
   customStickerPackages: readonly StickerPackage[]
 }
 
 /** Used when a chat configuration has no sticker panel configuration: both face sets on. */
-export const DEFAULT_STICKER_PANEL_SETTINGS: StickerPanelSettings = new StickerPanelConfig({ useQQStickerPackage: false, unicodeEmojiList: NV_EMOJI_CODE_POINTS })
+export const DEFAULT_STICKER_PANEL_SETTINGS: StickerPanelSettings = new StickerPanelConfig({
+  useQQStickerPackage: false,
+  unicodeEmojiList: NV_EMOJI_CODE_POINTS,
+})
 
 export interface KitFaceSet {
   name: string
@@ -59,7 +70,11 @@ export function generateStickerList(
     const set = faceSets.find((s) => s.name === name)
     if (on && set) out.push(facePackage(set))
   }
-  const emoji = c.unicodeEmojiList.map((code): CustomSticker => ({ name: String(code), index: 0, unicode: code }))
+  const emoji = c.unicodeEmojiList.map((code): CustomSticker => ({
+    name: String(code),
+    index: 0,
+    unicode: code,
+  }))
   out.push({
     name: 'defaultEmoji',
     baseUrl: null,
