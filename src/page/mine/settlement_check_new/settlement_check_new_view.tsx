@@ -43,8 +43,8 @@ export function SettlementMsgNewView({ tabIndex, data }: { tabIndex: number; dat
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
         <span style={QStyleTable.ts_666F83_28sp}>本次实付总额(全额)</span>
-        <span data-testid='settlement_check_new.all' style={{ ...QStyleTable.ts_ED9120_44sp_600, fontFamily: 'Roboto-Bold' }}>
-          ￥{fixed2Text(data?.allSettlementAmount)}
+        <span data-testid='settlement_check_new.all' style={QStyleTable.ts_ED9120_44sp_600}>
+          ￥<span style={{ fontFamily: 'Roboto-Bold' }}>{fixed2Text(data?.allSettlementAmount)}</span>
         </span>
       </div>
     </div>

@@ -38,7 +38,9 @@ export function SettlementMsgView(): ReactNode {
       ))}
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
         <span style={QStyleTable.ts_666F83_28sp}>实际支付总额</span>
-        <span style={{ ...QStyleTable.ts_ED9120_44sp_600, fontFamily: 'Roboto-Bold' }}>￥0.00</span>
+        <span style={QStyleTable.ts_ED9120_44sp_600}>
+          ￥<span style={{ fontFamily: 'Roboto-Bold' }}>0.00</span>
+        </span>
       </div>
     </div>
   )
