@@ -4,6 +4,8 @@ import { LoginApi } from '@/common/user_api/login_api'
 import { CodePwdLogin } from '@/model/main/code_pwd_login'
 import { clearExpiryGuard, getLoginState, isExpiryHandling, logoutApp } from '@/util/q_index'
 import { QDataPersistence } from '@/util/q_data_persistence'
+import { find, isRegistered } from '@runtime'
+import { HandleNoticeLogicKey } from '@/route/logic_keys'
 
 // Stand-in builds only: lets browser flows drive the transport and the session before the pages exist.
 
@@ -90,5 +92,12 @@ export function sessionHooks(): SessionHooks {
 export function installDevHooks(): void {
   if (import.meta.env.VITE_STANDIN !== '1') return
   const target = window as unknown as { __app?: object }
-  target.__app = Object.assign(target.__app ?? {}, sessionHooks())
+  target.__app = Object.assign(target.__app ?? {}, sessionHooks(), {
+    // the application card's answer, until the notice cards exist: through the open message centre's pending list
+    answerApplication: async (captainUserId: string, messageId: string, operationType: number): Promise<boolean> => {
+      if (!isRegistered(HandleNoticeLogicKey)) return false
+      await find(HandleNoticeLogicKey).truckTeamApplicationRoute(captainUserId, messageId, operationType)
+      return true
+    },
+  })
 }
