@@ -275,6 +275,15 @@ test.describe('replies', () => {
         .messageID,
     ).toBe(injected.msgID)
     await expect(chat.getByTestId('chat_input.quote')).toHaveCount(0)
+
+    // * a long press on the member's avatar appends "@" + name + blank
+    await field(chat).click()
+    await page.keyboard.type('请')
+    const avatar = message.getByTestId('chat.message.avatar')
+    await avatar.dispatchEvent('pointerdown')
+    await page.waitForTimeout(700)
+    await avatar.dispatchEvent('pointerup')
+    await expect(field(chat)).toHaveValue('请@张师傅 ')
   })
 
   test('kind B: "引用" mentions nobody, and the clear icon cancels the reply', async ({ page, standin }) => {
