@@ -200,6 +200,21 @@ describe('the freight chat controller', () => {
     expect(logic.memberCount).toBe(1)
   })
 
+  it('one conversation record per bill: reloads keep it, picking another bill switches it', async () => {
+    const { logic } = setup()
+    const first = logic.conversation
+    expect([first.type, first.groupID, first.conversationID]).toEqual([2, 'prod_B2_3', 'group_prod_B2_3'])
+    await logic.getWaybills()
+    logic.toggleExpanded(false)
+    await flush()
+    await flush()
+    expect(logic.conversation).toBe(first)
+    logic.handleSelectPopup(0)
+    const second = logic.conversation
+    expect([second === first, second.groupID, second.conversationID]).toEqual([false, 'prod_B1_3', 'group_prod_B1_3'])
+    expect(logic.conversation).toBe(second)
+  })
+
   it('a refused member count keeps the count', async () => {
     const { logic } = setup({ groupMembers: async () => Promise.reject(new Error('获取群成员失败!!!')) })
     logic.memberCount = 4
