@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { ImageViewer } from 'antd-mobile'
 import { showDialog, sp, w } from '@runtime'
 import type { NVV2TimMessage } from '@norvel_tencent_im_sdk'
-import { registerMessageRenderer, type MessageRenderer } from '../../chat/message/message_renderers'
+import { registerMessageRenderer, type MessageRenderer, type MessageRendererProps } from '../../chat/message/message_renderers'
 import { TIM_t } from '../../util/tim_t'
 import { mediaAsset } from './media_images'
 import { formatFileSize, isSafeMediaUrl } from './nv_media_rules'
@@ -55,7 +55,10 @@ function stopPlaying(): void {
   current?.stop()
 }
 
-export const SoundMessage: MessageRenderer = ({ message, model }) => {
+// the list calls a renderer as a function: the bubble's own state lives in a component of its own
+export const SoundMessage: MessageRenderer = (props) => <SoundBubble {...props} />
+
+function SoundBubble({ message, model }: MessageRendererProps) {
   const [on, setOn] = useState(false)
   const seconds = Math.max(0, Math.round(message.soundElem?.duration ?? 0))
   const url = firstSafe(message.soundElem?.url, message.soundElem?.path)
