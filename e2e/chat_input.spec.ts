@@ -32,6 +32,13 @@ async function openPage(page: Page, standin: StandinClient, kind: 'c2c' | 'group
   return { chat, me }
 }
 
+/** The chat view asked the fake for the group's members (the picker lists them). */
+async function membersLoaded(standin: StandinClient, me: string): Promise<void> {
+  await expect
+    .poll(async () => (await standin.im.calls({ op: 'group-members', userID: me })).length)
+    .toBeGreaterThan(0)
+}
+
 const field = (chat: Locator) => chat.getByTestId('chat_input.field')
 
 async function lastSent(standin: StandinClient, me: string): Promise<Record<string, unknown> | undefined> {
@@ -51,9 +58,7 @@ test.describe('mentions in a group', () => {
   }) => {
     const { chat, me } = await openPage(page, standin, 'group')
     // # wait for the group's members, then type "@"
-    await expect
-      .poll(async () => (await standin.im.calls({ op: 'group-members', userID: me })).length)
-      .toBeGreaterThan(0)
+    await membersLoaded(standin, me)
     await field(chat).click()
     await page.keyboard.type('@')
 
@@ -92,9 +97,7 @@ test.describe('mentions in a group', () => {
     standin,
   }) => {
     const { chat, me } = await openPage(page, standin, 'group')
-    await expect
-      .poll(async () => (await standin.im.calls({ op: 'group-members', userID: me })).length)
-      .toBeGreaterThan(0)
+    await membersLoaded(standin, me)
     await field(chat).click()
     await page.keyboard.type('hi @')
     await expect(page.getByTestId('at_picker.screen')).toBeVisible()
@@ -250,9 +253,7 @@ test.describe('replies', () => {
     const chat = page.getByTestId('chat_harness.screen')
     const message = chat.locator(`[data-testid="chat.message"][data-msg-id="${String(injected.msgID)}"]`)
     await expect(message).toBeVisible()
-    await expect
-      .poll(async () => (await standin.im.calls({ op: 'group-members', userID: me })).length)
-      .toBeGreaterThan(0)
+    await membersLoaded(standin, me)
 
     await message.getByTestId('chat.message.bubble').dispatchEvent('contextmenu')
     await page.getByTestId('chat.tooltip.reply').click()

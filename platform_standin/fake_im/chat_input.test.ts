@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   NVBusinessLogicService,
   NVHttpRequest,
@@ -68,19 +68,6 @@ async function signedIn(
   return { sdk, user: login.user, heard }
 }
 
-function until<T>(read: () => T | undefined, ms = 3000): Promise<T> {
-  const start = Date.now()
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      const value = read()
-      if (value !== undefined) resolve(value)
-      else if (Date.now() - start > ms) reject(new Error('timed out waiting'))
-      else setTimeout(tick, 10)
-    }
-    tick()
-  })
-}
-
 async function send(
   sdk: V2TIMManagerWithDispose,
   elem: Parameters<ReturnType<V2TIMManagerWithDispose['getMessageManager']>['createMessage']>[0],
@@ -117,7 +104,11 @@ describe('typing notices', () => {
     )
     expect(answer.code).toBe(0)
 
-    const heard = await until(() => peer.heard.find((m) => m.elemType === 2))
+    const heard = await vi.waitFor(() => {
+      const notice = peer.heard.find((m) => m.elemType === 2)
+      if (notice == null) throw new Error('not heard yet')
+      return notice
+    })
     expect(heard.customElem?.data).toBe(TYPING)
     expect(await client.im.editStatus({ conversationID: `c2c_${imIdOf(peer.user)}` })).toEqual([
       {
