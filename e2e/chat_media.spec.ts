@@ -389,3 +389,55 @@ test('pictures of the media views', async ({ page, standin }) => {
   await page.getByTestId('nv_forward.multi').click()
   await page.screenshot({ path: `${shots}/forward_confirm.png` })
 })
+
+test('a recorded video goes with its length and a JPEG thumbnail named after it', async ({ page, standin }) => {
+  const { chat, me } = await openSingleChat(page, standin, 'prod_2004_1')
+  await permissions(page, 34, { camera: { status: 'denied', answer: 'granted' }, microphone: { status: 'denied', answer: 'granted' } })
+  // a small WebM made by the browser itself: two seconds of a canvas
+  const webm = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 320
+    canvas.height = 240
+    const ctx = canvas.getContext('2d')!
+    const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' })
+    const chunks: Blob[] = []
+    recorder.ondataavailable = (e) => chunks.push(e.data)
+    const stopped = new Promise((r) => (recorder.onstop = r))
+    recorder.start(100)
+    for (let i = 0; i < 22; i++) {
+      ctx.fillStyle = i % 2 === 0 ? '#1677FF' : '#FF8F1F'
+      ctx.fillRect(0, 0, 320, 240)
+      await new Promise((r) => setTimeout(r, 100))
+    }
+    recorder.stop()
+    await stopped
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer())
+    let text = ''
+    for (const b of bytes) text += String.fromCharCode(b)
+    return btoa(text)
+  })
+  mkdirSync(FIXTURES, { recursive: true })
+  const path = join(FIXTURES, 'clip.webm')
+  writeFileSync(path, Buffer.from(webm, 'base64'))
+
+  await openMorePanel(chat)
+  const chooser = page.waitForEvent('filechooser')
+  await chat.getByTestId('nv_more_panel.take_video').click()
+  await (await chooser).setFiles(path)
+  await expect.poll(async () => (await sentTo(standin, me, (m) => m.elemType === 5)).length, { timeout: 15_000 }).toBe(1)
+  const [video] = await sentTo(standin, me, (m) => m.elemType === 5)
+  const elem = video?.videoElem as { duration: number; videoUrl: string; snapshotUrl: string }
+  expect(elem.duration).toBe(2)
+  expect((await standin.im.uploads()).map((u) => [u.name, u.type])).toEqual([
+    ['clip.webm', 'video/webm'],
+    ['clip.webm.jpeg', 'image/jpeg'],
+  ])
+  // * the camera asked the camera, then the microphone
+  const asked = await page.evaluate(() => (window as unknown as StandinWindow).__standin.permissions.calls.filter((c) => c.op === 'request').map((c) => c.permission))
+  expect(asked).toEqual(['camera', 'microphone'])
+  await expect(chat.getByTestId('chat.message.video')).toContainText('0:02')
+  await chat.getByTestId('chat.message.video').click()
+  await expect(page.getByTestId('chat.video_player').locator('video')).toHaveAttribute('src', elem.videoUrl)
+  await page.goBack()
+  await expect(page.getByTestId('chat.video_player')).toBeHidden()
+})
