@@ -7,6 +7,7 @@ import {
   type PermissionState,
   type SnackBarController,
 } from '@nv_ui'
+import { PopConfirmDialog } from '../business/components/pop_confirm_dialog'
 import { TIM_t } from './tim_t'
 
 /** Permission kinds in the numbering the explanation table uses. */
@@ -139,15 +140,17 @@ function kitBanner(text: string): () => void {
   return () => void bar.close()
 }
 
-let ui: NVPermissionUi = {
+const defaultUi: NVPermissionUi = {
   banner: kitBanner,
-  confirm: () => undefined,
+  confirm: (labels, message, onTap) => void PopConfirmDialog.show(message, labels, onTap),
   log: (line) => console.log(line),
 }
 
-/** The chat package plugs in its confirmation dialog; tests replace the banner and the log too. */
+let ui: NVPermissionUi = defaultUi
+
+/** Tests replace the banner, the dialog and the log; null restores the package's own. */
 export function setPermissionUi(parts: Partial<NVPermissionUi> | null): void {
-  ui = parts == null ? { banner: kitBanner, confirm: () => undefined, log: (line) => console.log(line) } : { ...ui, ...parts }
+  ui = parts == null ? defaultUi : { ...ui, ...parts }
 }
 
 export function permissionUi(): NVPermissionUi {
