@@ -119,4 +119,19 @@ export const PopConfirmDialog = {
       { name: 'PopConfirmDialog', barrierDismissible: false },
     )
   },
+
+  /** The position of the tapped label once the dialog has closed; -1 when it closed otherwise. */
+  async choose(labels: readonly string[], content: string, { title = '' }: { title?: string } = {}): Promise<number> {
+    let chosen = -1
+    await PopConfirmDialog.show(
+      labels,
+      content,
+      (index, close) => {
+        chosen = index
+        close()
+      },
+      { title },
+    )
+    return chosen
+  },
 }

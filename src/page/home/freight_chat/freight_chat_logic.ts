@@ -55,19 +55,7 @@ const defaultDeps = (): FreightChatDeps => ({
   shipperBizUserId: () => QDataPersistence.getShipperBizUserId(),
   checkLocation: () => checkPermissionLocation(),
   openSendGoods: (args) => QAppNavigator.startSendOutGoodsPage(args),
-  confirm: async (labels, text, title) => {
-    let chosen = -1
-    await PopConfirmDialog.show(
-      labels,
-      text,
-      (i, close) => {
-        chosen = i
-        close()
-      },
-      { title },
-    )
-    return chosen
-  },
+  confirm: (labels, text, title) => PopConfirmDialog.choose(labels, text, { title }),
   changeState: (id, orderState) =>
     QLoadingView.wrap(() => mineHttpUtilCore.changeFreightBillStateFunction(id, orderState, { showLoading: false })),
   deleteBill: (id) => mineHttpUtilCore.deleteFreightBillFunction(id),

@@ -144,9 +144,11 @@ export const MapFunctionPage = observer(function MapFunctionPage({
   freightBill,
   freightBillId,
 }: MapFunctionPageProps): ReactNode {
-  const logic = find(MapFunctionLogic)
-  // plain fields only: the logic reloads after the frame when the values changed
-  logic.updateData(freightBillId, routeId, routeName, routeArea, freightBill, onExpandChanged)
+  const [logic] = useState(() => find(MapFunctionLogic))
+  // after the commit: a bill change clears observed figures, which no render may do
+  useEffect(() => {
+    logic.updateData(freightBillId, routeId, routeName, routeArea, freightBill, onExpandChanged)
+  }, [logic, freightBillId, routeId, routeName, routeArea, freightBill, onExpandChanged])
   const expanded = logic.isExpanded
   const shortHaul = freightBill.openShortHaul
   return (
