@@ -23,6 +23,8 @@ const pageShared = [
   /^src\/page\/mine\/waybill_detail\/widget\/alert_driver_view\.tsx$/,
   // the chat kinds a chat page is opened as: the IM helpers name them
   /^src\/page\/home\/freight_chat\/chat_type\.ts$/,
+  // the notice cards: the message centre's notice lists and the "/message" system page show them
+  /^src\/page\/main\/message\/components\//,
 ]
 const pageImportAllowed = [
   // the main frame shows the home page and the user centre as its two tabs: they share its chunk

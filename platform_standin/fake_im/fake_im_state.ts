@@ -104,11 +104,13 @@ export interface ImNotice {
   kind: 'system' | 'pending'
   msgType: number
   msgSecondaryType: number
-  msgContent: string
+  /** Absent on a notice sent without a payload. */
+  msgContent?: string
   msgTime: string
   createTime: string
   updateTime: string
-  status: number
+  /** Absent on a notice sent without a state. */
+  status?: number
   sourceUserId: string
   businessType: number
   businessFlag: string

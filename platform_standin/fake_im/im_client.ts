@@ -126,6 +126,11 @@ export class StandinImClient {
   }
 
   /** The message centre's world for a shipper: its route groups with unread messages, the notice chats, 25 pending and 23 system notices. */
+  /** One notice of every kind and its variants in place of the account's notices (demo main account by default). */
+  noticeCards(input: { bizUserId?: string; origin?: string } = {}): Promise<{ userID: string; pending: string[]; system: string[] }> {
+    return this.call('POST', 'im/notice-cards', input)
+  }
+
   messageCentre(input: { bizUserId?: string; routeUnread?: number[]; pendingUnread?: number; systemUnread?: number; pendingNotices?: number; systemNotices?: number } = {}): Promise<{ userID: string; groups: string[]; pending: number; system: number }> {
     return this.call('POST', 'im/message-centre', input)
   }

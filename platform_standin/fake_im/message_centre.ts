@@ -117,7 +117,7 @@ export function seedMessageCentre(state: StandinState, input: MessageCentreInput
   for (let i = 0; i < systemCount; i++) {
     // runs of eight: today, yesterday and the day before
     const ms = now - Math.floor(i / 8) * DAY - i * 60_000
-    im.notices.push(notice(`98${String(i).padStart(4, '0')}`, me, 'system', ms, 2, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: `第${i + 1}条系统通知` }))
+    im.notices.push(notice(`98${String(i).padStart(4, '0')}`, me, 'system', ms, 1, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: `第${i + 1}条系统通知` }))
   }
   return { userID: me, groups, pending: pendingCount, system: systemCount }
 }
@@ -128,7 +128,7 @@ export function markApplicationAnswered(state: StandinState, messageId: string, 
     if (n.kind !== 'pending') continue
     let content: Record<string, unknown>
     try {
-      content = JSON.parse(n.msgContent) as Record<string, unknown>
+      content = JSON.parse(n.msgContent ?? '') as Record<string, unknown>
     } catch {
       continue
     }

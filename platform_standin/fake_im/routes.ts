@@ -31,6 +31,7 @@ import { registerFakeImMedia } from './media'
 import { deleteForSelf, modifyText, readReceipts, REVOKE_NOT_OWN, REVOKE_TOO_LATE } from './chat_history'
 import { imOf, newId, platformTime, type FakeImState, type ImGroupMember, type ImNotice, type ImSession } from './fake_im_state'
 import { seedMessageCentre } from './message_centre'
+import { seedNoticeCards } from './notice_cards'
 import { seedFreightChat } from './freight_chat'
 
 // The fake IM's two faces: the channel that the app's fake SDK speaks (/__standin/im/sdk/…, one session
@@ -390,6 +391,7 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
     return notice
   })
   control('POST', 'message-centre', (b) => seedMessageCentre(state, b))
+  control('POST', 'notice-cards', (b) => seedNoticeCards(state, { ...(typeof b.bizUserId === 'string' ? { bizUserId: b.bizUserId } : {}), ...(typeof b.origin === 'string' ? { origin: b.origin } : {}) }))
   control('POST', 'freight-chat', (b) => seedFreightChat(state, b))
   control('POST', 'account-sync', (b) => {
     imOf(state).accountSyncs[text(b.earlierBizUserId)] = text(b.bizUserId)

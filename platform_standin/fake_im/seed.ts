@@ -15,6 +15,8 @@ const PEERS: Array<{ userID: string; nickName: string; businessType: number; pla
   { userID: 'prod_2004_1', nickName: '赵师傅', businessType: 1, plates: [], waybills: 0 },
 ]
 
+const ACCOUNT_ACTIONS = new Set(['shipper_owner_toAccount_success', 'shipper_owner_trade_success', 'offline_recharge', 'shipper_settlement', 'shipper_prepaid_distributed_skip_flag'])
+
 function notice(id: string, userUid: string, kind: ImNotice['kind'], minutesAgo: number, content: Record<string, string>): ImNotice {
   const d = new Date(Date.now() - minutesAgo * 60_000 + 8 * 3600_000)
   const p = (n: number) => String(n).padStart(2, '0')
@@ -23,7 +25,8 @@ function notice(id: string, userUid: string, kind: ImNotice['kind'], minutesAgo:
     id,
     userUid,
     kind,
-    msgType: kind === 'system' ? 1 : 2,
+    // the category the card is chosen by: account notices "2", the others business "1"
+    msgType: ACCOUNT_ACTIONS.has(content.action ?? '') ? 2 : 1,
     msgSecondaryType: 0,
     msgContent: JSON.stringify(content),
     msgTime: time,

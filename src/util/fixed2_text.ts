@@ -5,7 +5,21 @@ import { figureText } from '@runtime'
  * number's shortest text, as decimal.js would, but without it: list rows show amounts, and load no decimal.js.
  */
 export function fixed2Text(n: number | null | undefined): string {
-  const plain = figureText(String(n == null || !Number.isFinite(n) ? 0 : n))
+  return fixed2OfFigure(figureText(String(n == null || !Number.isFinite(n) ? 0 : n)))
+}
+
+/** A decimal number written as text ("1200", "35.5", "-0.125") with two decimals, digit for digit; null when it is none. */
+export function fixed2OfDecimalText(text: string): string | null {
+  const m = /^([+-]?)(?:(\d+)\.?(\d*)|\.(\d+))([eE][+-]?\d+)?$/.exec(text.trim())
+  if (m == null) return null
+  const [, sign = '', whole, fraction, onlyFraction, exp = ''] = m
+  // an exponent this large is no amount, and would spell out that many zeros
+  if (exp !== '' && Math.abs(Number(exp.slice(1))) > 64) return null
+  const json = `${sign === '-' ? '-' : ''}${whole ?? '0'}${(fraction ?? onlyFraction ?? '') === '' ? '' : `.${fraction ?? onlyFraction}`}${exp}`
+  return fixed2OfFigure(figureText(json))
+}
+
+function fixed2OfFigure(plain: string): string {
   const negative = plain.startsWith('-')
   const [whole = '0', fraction = ''] = (negative ? plain.slice(1) : plain).split('.')
   let cents = BigInt(whole + (fraction + '00').slice(0, 2))

@@ -51,13 +51,13 @@ export class HandleNoticeLogic extends NoticeListLogic {
 
   getHandleNoticesFromServer = (): Promise<void> => this.fetchPage()
 
-  /** Agrees (2) or refuses (3) a captain's application; the list reloads 2600 ms after any answer of the server. */
-  truckTeamApplicationRoute = async (captainUserId: string, messageId: string, operationType: number): Promise<void> => {
+  /** Agrees (2) or refuses (3) a captain's application; the list reloads 2600 ms after any answer of the server (then true). */
+  truckTeamApplicationRoute = async (captainUserId: string, messageId: string, operationType: number): Promise<boolean> => {
     const reply = await this.handleDeps.operate(captainUserId, messageId, operationType)
     if (reply == null || Object.keys(reply).length === 0) {
       const text = textOf(reply?.message) ?? textOf(reply?.msg)
       if (text != null) this.handleDeps.error(text)
-      return
+      return false
     }
     const model = CommonModel.fromJson(reply)
     if (model.code === '0') this.handleDeps.success('操作成功')
@@ -67,5 +67,6 @@ export class HandleNoticeLogic extends NoticeListLogic {
       if (!this.isClosed) this.onRefreshOfHandleNotice()
     }, ANSWER_RELOAD_MS)
     this.answerTimers.add(timer)
+    return true
   }
 }

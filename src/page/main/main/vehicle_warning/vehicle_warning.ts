@@ -6,13 +6,14 @@ import { FreightChatLogicKey } from '@/route/logic_keys'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { VehicleWarningView, type VehicleWarningShowOptions } from './vehicle_warning_view'
 import { homeApiShipment } from '@/common/user_api/home_api/shipment'
+import { NotificationTypes, actionOf } from '@/page/main/message/components/notice_item/notification_info'
 
 /** The "action" of the four warning notices; any other content shows nothing. */
 export const WARNING_ACTIONS = {
-  exceptionNotification: 'exception_notification',
-  shipperLoadingOvertime: 'shipper_loading_overtime',
-  shipperLoadingInProgressOvertime: 'shipper_loading_in_progress_overtime',
-  shipperPersonTruckSeparated: 'shipper_person_truck_separated',
+  exceptionNotification: actionOf(NotificationTypes.exceptionNotification),
+  shipperLoadingOvertime: actionOf(NotificationTypes.shipperLoadingOvertime),
+  shipperLoadingInProgressOvertime: actionOf(NotificationTypes.shipperLoadingInProgressOvertime),
+  shipperPersonTruckSeparated: actionOf(NotificationTypes.shipperPersonTruckSeparated),
 } as const
 
 const ACTIONS: readonly string[] = Object.values(WARNING_ACTIONS)
