@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { bodyOf } from './support/account'
+import { openGalleryItemLoggedIn } from './support/gallery_session'
 import type { ClientUser, StandinClient } from '../platform_standin/client'
 
 // The message centre "/route_chat" opened from the home tab, against the fake IM and the stand-in: the rail
@@ -264,4 +265,43 @@ test.describe('no routes, panels and leaving', () => {
     expect(reports.some((m) => m.includes('查询系统消息失败!!!'))).toBe(true)
   })
 
+})
+
+test.describe('the conversation lists of the gallery', () => {
+  test('single chats without the notice accounts, the member entry opens "成员"; groups of kind 7 only, a card opens its chat', async ({ page, standin }) => {
+    const { user } = await standin.login()
+    const me = imIdOf(user)
+    await standin.im.inject({ sender: 'prod_2001_1', userID: me, text: '已到装货地' })
+    await standin.im.inject({ sender: 'prod_2002_1', userID: me, text: '明天装货' })
+    await standin.im.inject({ sender: SYSTEM_ACCOUNT, userID: me, text: '系统通知' })
+    await standin.im.group({ groupID: 'prod_9201_7', groupName: '团购七号群', owner: me, members: [me, 'prod_2001_1'] })
+    await standin.im.group({ groupID: 'prod_9202_2', groupName: '线路二号群', owner: me, members: [me, 'prod_2001_1'] })
+    await standin.im.inject({ sender: 'prod_2001_1', groupID: 'prod_9201_7', text: '团购开始' })
+    await standin.im.inject({ sender: 'prod_2001_1', groupID: 'prod_9202_2', text: '线路消息' })
+
+    await openGalleryItemLoggedIn(page, standin, 'conversation_lists')
+    await expect(page.getByTestId('conversation_host')).toHaveAttribute('data-phase', 'ready')
+    await expect(page.locator('[data-conversation-id="c2c_prod_2002_1"]')).toBeVisible()
+    await expect(page.locator(`[data-conversation-id="c2c_${SYSTEM_ACCOUNT}"]`)).toHaveCount(0)
+    await expect(page.locator('[data-conversation-id^="group_"]')).toHaveCount(0)
+    await expect(page.locator('[data-conversation-id="c2c_prod_2001_1"]').getByTestId('conversation_item.preview')).toHaveText('张师傅：已到装货地')
+    await expect(page.locator('[data-conversation-id="c2c_prod_2001_1"]').getByTestId('conversation_item.time')).toHaveText(/^\d{2}:\d{2}$/)
+    await expect(page.locator('[data-conversation-id="c2c_prod_2001_1"]').getByTestId('red_dot')).toBeVisible()
+    await shot(page, 'conversation_list')
+    await page.getByTestId('conversation_list.member').click()
+    await expect(page.getByTestId('member_search.title_bar.title')).toHaveText('成员')
+    await page.getByTestId('member_search.title_bar.back').click()
+    await expect(page.getByTestId('conversation_list')).toBeVisible()
+
+    await openGalleryItemLoggedIn(page, standin, 'conversation_lists_groupon')
+    await expect(page.getByTestId('conversation_host')).toHaveAttribute('data-phase', 'ready')
+    const seventh = page.locator('[data-conversation-id="group_prod_9201_7"]')
+    await expect(seventh).toBeVisible()
+    await expect(page.locator('[data-conversation-id="group_prod_9202_2"]')).toHaveCount(0)
+    await expect(page.locator('[data-conversation-id^="c2c_"]')).toHaveCount(0)
+    await expect(page.getByTestId('conversation_list.member')).toHaveCount(0)
+    await expect(seventh.getByTestId('conversation_item.grid')).toBeVisible()
+    await seventh.click()
+    await expect(page.getByTestId('chat.screen')).toHaveAttribute('data-conversation', 'prod_9201_7')
+  })
 })

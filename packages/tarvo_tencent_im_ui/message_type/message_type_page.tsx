@@ -42,6 +42,8 @@ const TOOL_TIPS = nvToolTipsConfig()
 // custom messages show nothing in the message centre
 const MESSAGE_ITEMS: MessageItemBuilder = { customMessageItemBuilder: () => null }
 const EMPTY_TOP = <div />
+// laid over the whole message area
+const FILL = { position: 'absolute', inset: 0, zIndex: 1 } as const
 
 export interface MessageHomeChatProps {
   conversationId: string
@@ -186,7 +188,7 @@ const Body = observer(function Body({ logic, pageBuilderWidget, onTap }: BodyPro
       pageBuilderWidget={pageBuilderWidget}
       isShowInputBox={withRoutesOnly ? hasRoutes : content === undefined}
       isShowMessageList={content === undefined}
-      messageWidget={messageWidget}
+      messageWidget={messageWidget === undefined ? undefined : <div style={FILL}>{messageWidget}</div>}
     />
   )
 })

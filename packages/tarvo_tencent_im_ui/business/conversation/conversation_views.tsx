@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { PullToRefresh } from 'antd-mobile'
 import type { ReactNode } from 'react'
-import { h, r, sp, w } from '@runtime'
+import { h, push, r, sp, w } from '@runtime'
 import type { NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { imUiAsset } from '../../assets/im_ui_images'
+import { NvChat } from '../../chat/nv_chat'
+import { PublicTitleBar } from '../../components/public_title_bar'
 import { RedDotView } from '../components/no_message_view'
 import { filterConversationList, formatDate, previewText, senderPrefix, type LastMessageLike } from './conversation_text'
 
@@ -14,10 +16,19 @@ export interface ConversationOpeners {
   openMemberSearch(): void
 }
 
+/** Until the member search exists: a page titled "成员" with its back arrow and nothing else. */
+function MemberSearchPage(): ReactNode {
+  return (
+    <div data-testid='member_search.screen' style={{ height: '100%', background: '#FFFFFF' }}>
+      <PublicTitleBar title='成员' showBack centerTitle testId='member_search.title_bar' />
+    </div>
+  )
+}
+
 let openers: ConversationOpeners = {
-  startGroupChat: () => undefined,
-  startC2CChat: () => undefined,
-  openMemberSearch: () => undefined,
+  startGroupChat: (groupID, groupName) => void NvChat.instance.startGroupChat(groupID, groupName),
+  startC2CChat: (userID, userName) => void NvChat.instance.startC2CChat(userID, userName),
+  openMemberSearch: () => void push({ name: 'C2CSearchPage', page: MemberSearchPage }),
 }
 
 export function configureConversationOpeners(parts: Partial<ConversationOpeners>): void {

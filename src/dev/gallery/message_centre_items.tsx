@@ -1,0 +1,39 @@
+import { useEffect, useState, type ReactNode } from 'react'
+import { ConversationListView, kitModels } from '@tarvo_tencent_im_ui'
+import { registerGalleryItem } from './gallery_registry'
+import { harness } from './im_items'
+
+// The message centre's conversation lists, which the shipper's rail does not offer: single chats with the
+// member entry, and groups of kind 7, over the kit's conversations of the stored login. Argument: kind=groupon.
+
+function ConversationListHost(props: { groupon: boolean }): ReactNode {
+  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting')
+  useEffect(() => {
+    let live = true
+    void (async () => {
+      await harness.prepare()
+      await harness.start()
+      await harness.register()
+      await harness.fetchSignature()
+      const code = await harness.login()
+      await kitModels.conversation().refresh()
+      if (live) setPhase(code === 0 ? 'ready' : 'failed')
+    })().catch(() => live && setPhase('failed'))
+    return () => {
+      live = false
+    }
+  }, [])
+  return (
+    <div data-testid='conversation_host' data-phase={phase} style={{ height: '100vh' }}>
+      {phase === 'ready' &&
+        (props.groupon ? (
+          <ConversationListView source={kitModels.conversation()} conversationType={[2]} groupType={[7]} isHideMember />
+        ) : (
+          <ConversationListView source={kitModels.conversation()} conversationType={[1]} groupType={[]} />
+        ))}
+    </div>
+  )
+}
+
+registerGalleryItem('conversation_lists', () => <ConversationListHost groupon={false} />)
+registerGalleryItem('conversation_lists_groupon', () => <ConversationListHost groupon />)
