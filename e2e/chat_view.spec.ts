@@ -104,10 +104,22 @@ test.describe('the hosted chat view', () => {
     await expect(page.getByTestId('chat_harness.trues')).toHaveText('2')
     await expect(bubbleWithText(chat, '李师傅的消息')).toHaveCount(0)
 
-    // # a face, a custom card and a group tip in the shown chat render by kind
+    // # scrolled to the top, the older page comes in and the list says there is no more
+    await chat.getByTestId('chat.message_list').evaluate((el) => {
+      el.scrollTop = -el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect(messages(chat)).toHaveCount(26)
+    await expect(chat.getByTestId('chat.message_list.end')).toHaveText('没有更多了')
+    await expect(messages(chat).first()).toContainText('老板好，我是张师傅')
+    // the first page, the reload on the peer's message, the older page
+    await expect.poll(async () => (await standin.im.calls({ op: 'history', userID: me })).length).toBe(3)
+
+    // # a custom element whose data is not JSON shows the default line
     await standin.im.injectElem({ sender: PEER, userID: me, elemType: 2, customElem: { data: '{bad json', desc: '', extension: '' } })
     await expect(page.getByTestId('chat_harness.trues')).toHaveText('3')
     await expect(messages(chat).last().getByText('[卡片消息]')).toBeVisible()
+    await expect(messages(chat)).toHaveCount(27)
   })
 
   test('long press offers copy, 引用, 多选, delete and revoke, never translate; multi-select keeps its selection; revoke leaves a grey line', async ({ page, standin }) => {
@@ -175,5 +187,9 @@ test.describe('the hosted chat view', () => {
     await longPress(page, theirs)
     await expect(page.getByTestId('chat.tooltip.reply')).toHaveText('回复')
     await expect(page.getByTestId('chat.tooltip.revoke')).toHaveCount(0)
+    // # 回复: the input gets the mention of the sender (by name card) and the quote
+    await page.getByTestId('chat.tooltip.reply').click()
+    await expect(chat.getByTestId('chat_input.field')).toHaveValue('@张师傅-调度 ')
+    await expect(chat.getByTestId('chat_input.quote')).toBeVisible()
   })
 })
