@@ -75,13 +75,8 @@ describe('the route table', () => {
   })
 
   // The bindings that register more than their own page's controller, in registration order.
-  it.each([{ name: '/freight_chat', created: ['FreightChatLogic', 'MapFunctionLogic'] }])('$name creates $created', ({ name, created }) => {
-    start()
-    void push(name)
-    expect(lifecycleLog.filter((l) => l.endsWith('.onInit'))).toEqual(created.map((c) => `${c}.onInit`))
-  })
-
   it.each([
+    { name: '/freight_chat', created: ['FreightChatLogic', 'MapFunctionLogic'] },
     { name: '/route_chat', created: ['SystemNoticeLogic', 'HandleNoticeLogic', 'RouteChatLogic'] },
     { name: '/message', created: ['MessageLogic', 'SystemLogic', 'HandleLogic', 'RouteChatLogic', 'HandleNoticeLogic', 'SystemNoticeLogic'] },
   ])('$name registers $created under their keys', async ({ name, created }) => {
