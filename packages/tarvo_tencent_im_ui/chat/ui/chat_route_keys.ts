@@ -14,3 +14,8 @@ export function chatLogicKey<T extends object>(kind: 'C2CChatLogic' | 'GroupChat
   }
   return key as LogicKey<T>
 }
+
+/** A route argument as text; absent or of another kind: the empty text. */
+export function argText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}

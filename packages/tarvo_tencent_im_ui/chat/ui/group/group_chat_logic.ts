@@ -1,10 +1,7 @@
 import { Controller } from '@runtime'
 import { NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { NVTIMUIKitChatController } from '../../config/nv_chat_config'
-
-function argText(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+import { argText } from '../chat_route_keys'
 
 /** The group-chat page's logic: the chat controller and the route's group. */
 export class GroupChatLogic extends Controller {
