@@ -1,33 +1,20 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
-import { back, Controller, find, isRegistered, withLoading } from '@runtime'
+import { Controller } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiMoney } from '@/common/user_api/user_api/money'
 import { waybillApiMoney } from '@/common/user_api/waybill_api/money'
-import { SuccessToast } from '@/component/success_toast'
 import { AccountSceneInfoMixin } from '@/mixin/account_scene_info_mixin'
 import { BalanceData } from '@/model/mine/balance_model'
 import { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { SettleBill } from '@/model/mine/settlement/settle_bill_list_model'
 import { SettleBillDetailListModel, type SettleBillDetail } from '@/model/mine/settlement/settle_bill_detail_model'
 import { SettlePayCountModel, type SettlePayCount } from '@/model/mine/settlement/settle_pay_count_model'
-import { MineLogicKey, QPublicControllerKey, SettlePayLogicKey } from '@/route/logic_keys'
-import { QAppNavigator } from '@/route/q_app_navigator'
-import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { SettlePayLogicKey } from '@/route/logic_keys'
 import { QLogger } from '@/util/q_logger'
-import {
-  amountText,
-  balanceShort,
-  canAllSettleOf,
-  PAY_DONE_TEXT,
-  PAY_FAILED_TEXT,
-  PayFlowGate,
-  rechargeStep,
-  replyMessage,
-  type PayFlow,
-} from '../components/pay_flow'
-import { showBalanceNotEnoughDialog } from '../components/balance_dialog'
+import { amountText, balanceShort, canAllSettleOf, PayFlowGate, replyMessage, type PayFlow } from '../components/pay_flow'
+import { goRecharge, passwordStep, payPageDeps, runPay, type PayPageDeps } from '../components/pay_page_deps'
 
 export type PayWay = 'batch' | 'full'
 
@@ -41,7 +28,7 @@ export interface BillPayTerms {
   serviceAmount: string | null
 }
 
-export interface SettlePayDeps {
+export interface SettlePayDeps extends PayPageDeps {
   certDetail(): Promise<CertAuthDetailData>
   /** Looks up the enterprise's own digital account and stores its id. */
   digitalAccount(): Promise<unknown>
@@ -49,25 +36,13 @@ export interface SettlePayDeps {
   orgConfigs(): Promise<PlatformReply | null>
   billCount(settlementBillId: string): Promise<PlatformReply | null>
   billWaybills(settlementBillId: string): Promise<PlatformReply | null>
-  haveTradePassword(): Promise<boolean>
-  /** The trade-password sheet; resolves when it has closed. `onPassed` runs once the server accepted the password. */
-  openSheet(summary: string, amount: number, onPassed: () => void): Promise<unknown>
-  openSetPayPwd(args: Record<string, unknown>): void
-  balanceDialog(onRecharge: () => void): void
-  openRecharge(): Promise<unknown>
   pay(serviceAmount: string | null, settlementBillId: string, settlementType: string): Promise<PlatformReply | null>
-  listen(flowId: string, onPassed: () => void): () => void
-  wrap<T>(run: () => Promise<T>): Promise<T>
-  error(text: string): void
-  log(text: string): void
-  success(text: string, then: () => void): void
-  close(result: boolean): void
-  refreshMine(): void
 }
 
 const isOk = (reply: PlatformReply | null): boolean => reply != null && String(reply.code) === '0'
 
 const defaultDeps = (): SettlePayDeps => ({
+  ...payPageDeps(),
   certDetail: () => mineHttpUtilMoney.getorgCertDetail(null, false),
   digitalAccount: () => mineHttpUtilMoney.queryDigitalAccounts(false),
   balance: () => mineHttpUtilMoney.getBalanceInfoFunction('', false),
@@ -75,30 +50,7 @@ const defaultDeps = (): SettlePayDeps => ({
   billCount: (id) => waybillApiMoney.getSettlementBillDetail(id),
   billWaybills: (id) => waybillApiMoney.getSettlementBillDetailList(1, 9999, id),
   haveTradePassword: () => Promise.reject(new Error('replaced by the mixin')),
-  openSheet: async (summary, amount, onPassed) => {
-    const { PayPasswordBottomDialog } = await import('@/component/pay_password_bottom_dialog')
-    // the password stays in the sheet: this page only learns that it passed
-    return PayPasswordBottomDialog.show(summary, () => onPassed(), amount)
-  },
-  openSetPayPwd: (args) => void QAppNavigator.startSetPayPwdPage(args),
-  balanceDialog: (onRecharge) => showBalanceNotEnoughDialog(onRecharge),
-  openRecharge: () => QAppNavigator.startRechargeMsgPage(),
   pay: (serviceAmount, id, type) => userApiMoney.settleBillPay(serviceAmount, id, type),
-  listen: (flowId, onPassed) => {
-    if (!isRegistered(QPublicControllerKey)) return () => undefined
-    const sub = find(QPublicControllerKey).listenTradePassword(flowId, onPassed)
-    return () => sub.unsubscribe()
-  },
-  wrap: (run) => withLoading(run),
-  error: (t) => EasyLoadingHelper.showError(t),
-  log: (t) => QLogger.print(t),
-  success: (t, then) => SuccessToast.showToast(t, { callback: then }),
-  close: (result) => void back(result),
-  refreshMine: () => {
-    if (!isRegistered(MineLogicKey)) return
-    const mine = find(MineLogicKey)
-    if (typeof mine.accountSceneInfo === 'function') void mine.accountSceneInfo()
-  },
 })
 
 /** "确认运单": one settlement bill's amounts and waybills, paid in batches or in full after the trade password. */
@@ -287,62 +239,29 @@ export class SettlePayLogic extends AccountSceneInfoMixin(Controller) {
   async goAuthPayPwdPage(flow: PayFlow<BillPayTerms | null>): Promise<void> {
     const terms = flow.terms
     if (terms === null) return
-    if (!(await this.deps.haveTradePassword())) {
-      this.gate.end(flow, false)
-      this.deps.openSetPayPwd({ upView: 'settlementCheckNewView' })
-      return
-    }
-    if (this.isClosed || !this.gate.isCurrent(flow)) return
-    this.gate.wait(flow, (f) => void this.settleBillPay(f))
-    await this.deps.openSheet(`共${terms.count}单，支付金额`, terms.amount, () => {
-      if (this.gate.take(flow)) void this.settleBillPay(flow)
-    })
-    // closed without a pass: the flow is over and the next press starts anew
-    this.gate.stopWaiting(flow)
+    await passwordStep(this.deps, this.gate, flow, terms, () => !this.isClosed, (f) => void this.settleBillPay(f))
   }
 
   showBalanceNotEnoughDialog(): void {
     this.deps.balanceDialog(() => void this.goRechargeMsgPage())
   }
 
-  goRechargeMsgPage = async (): Promise<void> => {
-    const step = rechargeStep(this.certDetail.certStatus)
-    if (!step.open) {
-      this.deps.error(step.error)
-      return
-    }
-    await this.deps.openRecharge()
-    if (!this.isClosed) await this.getBalanceInfo()
-  }
+  goRechargeMsgPage = (): Promise<void> => goRecharge(this.deps, this.certDetail.certStatus, () => !this.isClosed, this.getBalanceInfo)
 
   /** Pays the flow's own terms; the flow ends when its reply is handled. */
   async settleBillPay(flow: PayFlow<BillPayTerms | null>): Promise<void> {
     const terms = flow.terms
     if (terms === null || this.isPaying) return
-    runInAction(() => (this.isPaying = true))
-    let reply: PlatformReply | null = null
-    try {
-      reply = await this.deps.pay(terms.serviceAmount, this.settlementBillId, terms.settlementType)
-    } catch (e) {
-      QLogger.print(`SettlePayLogic.settleBillPay: ${e instanceof Error ? e.message : String(e)}`)
-    } finally {
-      runInAction(() => (this.isPaying = false))
-    }
-    if (isOk(reply)) {
-      this.gate.end(flow, true)
-      this.deps.success(PAY_DONE_TEXT, () => {
-        this.deps.close(true)
-        this.deps.refreshMine()
-      })
-      return
-    }
-    try {
+    await runPay(
+      this.deps,
+      this.gate,
+      flow,
+      (paying) => runInAction(() => (this.isPaying = paying)),
+      () => this.deps.pay(terms.serviceAmount, this.settlementBillId, terms.settlementType),
       // the page shows what the platform now holds before it says what went wrong
-      if (!this.isClosed) await this.initData()
-      const message = replyMessage(reply)
-      this.deps.error(message !== '' ? message : PAY_FAILED_TEXT)
-    } finally {
-      this.gate.end(flow, false)
-    }
+      async () => {
+        if (!this.isClosed) await this.initData()
+      },
+    )
   }
 }

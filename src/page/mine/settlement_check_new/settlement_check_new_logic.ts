@@ -1,35 +1,22 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { back, Controller, find, isRegistered, withLoading } from '@runtime'
+import { Controller } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { userApiAccount } from '@/common/user_api/user_api/account'
+import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiMoney, type ConfirmPaymentQuery } from '@/common/user_api/user_api/money'
-import { SuccessToast } from '@/component/success_toast'
 import { AccountSceneInfoMixin } from '@/mixin/account_scene_info_mixin'
 import { Account, AccountListModel } from '@/model/mine/account_list_model'
 import { BalanceData, BalanceModel } from '@/model/mine/balance_model'
-import { CertAuthDetailData, CertAuthDetailModel } from '@/model/mine/cert_auth_detail_model'
+import { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { DigitalAccountModel } from '@/model/mine/digital_account_model'
 import { ConfirmPaymentModel, type ConfirmPayment } from '@/model/mine/settlement/confirm_payment_model'
 import { SettleState } from '@/model/mine/settlement/settle_state'
-import { MineLogicKey, QPublicControllerKey, SettlementCheckNewLogicKey } from '@/route/logic_keys'
-import { QAppNavigator } from '@/route/q_app_navigator'
+import { SettlementCheckNewLogicKey } from '@/route/logic_keys'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
-import {
-  amountText,
-  balanceShort,
-  canAllSettleOf,
-  PAY_DONE_TEXT,
-  PAY_FAILED_TEXT,
-  PayFlowGate,
-  rechargeStep,
-  replyMessage,
-  sameAmount,
-  type PayFlow,
-} from '../components/pay_flow'
-import { showBalanceNotEnoughDialog } from '../components/balance_dialog'
+import { amountText, balanceShort, canAllSettleOf, PayFlowGate, replyMessage, sameAmount, type PayFlow } from '../components/pay_flow'
+import { goRecharge, passwordStep, payPageDeps, runPay, type PayPageDeps } from '../components/pay_page_deps'
 
 export const CHANGED_STATE_TEXT = '运单状态发生变化'
 export const ZERO_AMOUNT_TEXT = '应付运费不能为0，如有问题请联系客服'
@@ -48,8 +35,7 @@ export interface SelectionPayTerms {
   redisKey: string | null
 }
 
-export interface SettlementCheckNewDeps {
-  /** Null when no reply came. */
+export interface SettlementCheckNewDeps extends PayPageDeps {
   certDetail(shipperId: string): Promise<CertAuthDetailData>
   /** Looks up the account's digital account and stores its id. */
   digitalAccount(shipperId: string): Promise<unknown>
@@ -57,23 +43,10 @@ export interface SettlementCheckNewDeps {
   accountList(creditCode: string): Promise<PlatformReply | null>
   orgConfigs(shipperId: string): Promise<PlatformReply | null>
   confirmPayment(q: ConfirmPaymentQuery): Promise<PlatformReply | null>
-  haveTradePassword(): Promise<boolean>
-  openSheet(summary: string, amount: number, onPassed: () => void): Promise<unknown>
-  openSetPayPwd(args: Record<string, unknown>): void
-  balanceDialog(onRecharge: () => void): void
-  openRecharge(): Promise<unknown>
   pendingPay(settlementType: string, shipperId: string): Promise<PlatformReply | null>
   settlementPay(payedAmount: string, shipperId: string, waybillRedisKey: string): Promise<PlatformReply | null>
-  listen(flowId: string, onPassed: () => void): () => void
   showDialogState(): boolean
   putShowDialogState(): Promise<unknown>
-  wrap<T>(run: () => Promise<T>): Promise<T>
-  toast(text: string): void
-  error(text: string): void
-  log(text: string): void
-  success(text: string, then: () => void): void
-  close(result: boolean): void
-  refreshMine(): void
 }
 
 const isOk = (reply: PlatformReply | null): boolean => reply != null && String(reply.code) === '0'
@@ -81,16 +54,8 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 const textsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(textOf) : [])
 
 const defaultDeps = (): SettlementCheckNewDeps => ({
-  certDetail: async (shipperId) => {
-    const reply = await userApiAccount.getOrgCertDetail(shipperId, false)
-    if (reply == null) return new CertAuthDetailData()
-    const model = CertAuthDetailModel.fromJson(reply)
-    if (model.code !== 0) {
-      EasyLoadingHelper.showError(model.msg ?? '')
-      return new CertAuthDetailData()
-    }
-    return model.data ?? new CertAuthDetailData()
-  },
+  ...payPageDeps(),
+  certDetail: (shipperId) => mineHttpUtilMoney.getorgCertDetail(shipperId, false),
   digitalAccount: async (shipperId) => {
     const reply = await userApiMoney.queryDigitalAccounts({ accountType: 'MEMBER', systemType: 'SHIPPER_OWNER', userId: shipperId }, false)
     if (reply == null) return
@@ -110,34 +75,10 @@ const defaultDeps = (): SettlementCheckNewDeps => ({
   orgConfigs: (shipperId) => userApiCore.orgConfigs({ bizAccountId: shipperId }),
   confirmPayment: (q) => userApiMoney.confirmPayment(q),
   haveTradePassword: () => Promise.reject(new Error('replaced by the mixin')),
-  openSheet: async (summary, amount, onPassed) => {
-    const { PayPasswordBottomDialog } = await import('@/component/pay_password_bottom_dialog')
-    // the password stays in the sheet: this page only learns that it passed
-    return PayPasswordBottomDialog.show(summary, () => onPassed(), amount)
-  },
-  openSetPayPwd: (args) => void QAppNavigator.startSetPayPwdPage(args),
-  balanceDialog: (onRecharge) => showBalanceNotEnoughDialog(onRecharge),
-  openRecharge: () => QAppNavigator.startRechargeMsgPage(),
   pendingPay: (type, shipperId) => userApiMoney.pendingPay(type, shipperId),
   settlementPay: (amount, shipperId, key) => userApiMoney.settlementPay(amount, shipperId, key),
-  listen: (flowId, onPassed) => {
-    if (!isRegistered(QPublicControllerKey)) return () => undefined
-    const sub = find(QPublicControllerKey).listenTradePassword(flowId, onPassed)
-    return () => sub.unsubscribe()
-  },
   showDialogState: () => QDataPersistence.getShowDialogState(),
   putShowDialogState: () => QDataPersistence.putShowDialogState(),
-  wrap: (run) => withLoading(run),
-  toast: (t) => EasyLoadingHelper.showToast(t),
-  error: (t) => EasyLoadingHelper.showError(t),
-  log: (t) => QLogger.print(t),
-  success: (t, then) => SuccessToast.showToast(t, { callback: then }),
-  close: (result) => void back(result),
-  refreshMine: () => {
-    if (!isRegistered(MineLogicKey)) return
-    const mine = find(MineLogicKey)
-    if (typeof mine.accountSceneInfo === 'function') void mine.accountSceneInfo()
-  },
 })
 
 /** "确认运单" over a selection: fresh totals at each press, then the pending pay or the remainder pay. */
@@ -336,60 +277,29 @@ export class SettlementCheckNewLogic extends AccountSceneInfoMixin(Controller) {
   }
 
   async goAuthPayPwdPage(flow: PayFlow<SelectionPayTerms>): Promise<void> {
-    if (!(await this.deps.haveTradePassword())) {
-      this.gate.end(flow, false)
-      this.deps.openSetPayPwd({ upView: 'settlementCheckNewView' })
-      return
-    }
-    if (this.isClosed || !this.gate.isCurrent(flow)) return
-    this.gate.wait(flow, (f) => void this.pay(f))
-    await this.deps.openSheet(`共${flow.terms.count}单，支付金额`, flow.terms.amount, () => {
-      if (this.gate.take(flow)) void this.pay(flow)
-    })
-    this.gate.stopWaiting(flow)
+    await passwordStep(this.deps, this.gate, flow, flow.terms, () => !this.isClosed, (f) => void this.pay(f))
   }
 
-  goRechargeMsgPage = async (): Promise<void> => {
-    const step = rechargeStep(this.certDetail.certStatus)
-    if (!step.open) {
-      this.deps.error(step.error)
-      return
-    }
-    await this.deps.openRecharge()
-    if (!this.isClosed) await this.getBalanceInfo()
-  }
+  goRechargeMsgPage = (): Promise<void> => goRecharge(this.deps, this.certDetail.certStatus, () => !this.isClosed, this.getBalanceInfo)
 
   /** The flow's pay: the pending pay on the to-settle tab, else the remainder under the fresh key. */
   async pay(flow: PayFlow<SelectionPayTerms>): Promise<void> {
     if (this.isPaying) return
     const terms = flow.terms
     const remainder = terms.kind === 2
-    runInAction(() => (this.isPaying = true))
-    let reply: PlatformReply | null = null
-    try {
-      reply = remainder
-        ? await this.deps.settlementPay(amountText(terms.amount) ?? '', this.shipperId ?? '', terms.redisKey ?? '')
-        : await this.deps.pendingPay(terms.settlementType, this.shipperId ?? '')
-    } catch (e) {
-      QLogger.print(`SettlementCheckNewLogic.pay: ${e instanceof Error ? e.message : String(e)}`)
-    } finally {
-      runInAction(() => (this.isPaying = false))
-    }
-    if (isOk(reply)) {
-      this.gate.end(flow, true)
-      this.deps.success(PAY_DONE_TEXT, () => {
-        this.deps.close(true)
-        this.deps.refreshMine()
-      })
-      return
-    }
-    try {
-      if (remainder && String(reply?.code) === 'SB10003' && !this.isClosed) await this.initData()
-      const message = replyMessage(reply)
-      this.deps.error(message !== '' ? message : PAY_FAILED_TEXT)
-    } finally {
-      this.gate.end(flow, false)
-    }
+    await runPay(
+      this.deps,
+      this.gate,
+      flow,
+      (paying) => runInAction(() => (this.isPaying = paying)),
+      () =>
+        remainder
+          ? this.deps.settlementPay(amountText(terms.amount) ?? '', this.shipperId ?? '', terms.redisKey ?? '')
+          : this.deps.pendingPay(terms.settlementType, this.shipperId ?? ''),
+      async (reply) => {
+        if (remainder && String(reply?.code) === 'SB10003' && !this.isClosed) await this.initData()
+      },
+    )
   }
 
   /** A tap on the page: the first one ever stores "showDialog". */
