@@ -162,9 +162,9 @@ test.describe('voice messages', () => {
     const [sound] = await sentTo(standin, me, (m) => m.elemType === 4)
     expect((sound?.soundElem as { url: string }).url).toMatch(/\/__standin\/im\/media\//)
 
-    // # released within a second of the long press
+    // # released well within a second of the long press (0.9 s against 1.0 s is a unit test on fake timers)
     await press(page, button)
-    await page.waitForTimeout(600)
+    await page.waitForTimeout(200)
     await page.mouse.up()
     await expect(page.getByText('说话时间太短')).toBeVisible()
 
@@ -361,6 +361,9 @@ test('pictures of the media views', async ({ page, standin }) => {
   await page.screenshot({ path: `${shots}/bubbles_and_panel.png` })
   await chat.getByTestId('chat.message.sound').click()
   await chat.getByTestId('chat_input.voice_toggle').click()
+  // voice mode closes the panel: let the bar settle before pressing
+  await expect(chat.getByTestId('nv_more_panel')).toBeHidden()
+  await page.waitForTimeout(400)
   const box = (await chat.getByTestId('nv_send_sound.button').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
