@@ -136,6 +136,7 @@ test.describe('the emoji panel', () => {
   }) => {
     const { chat } = await openPage(page, standin, 'c2c')
     const bar = chat.getByTestId('chat_input.bar')
+    await page.screenshot({ path: '/tmp/shots-chatinput/single_chat.png' })
     await field(chat).click()
     await page.keyboard.type('ab')
     await page.keyboard.press('ArrowLeft')
@@ -240,6 +241,7 @@ test.describe('typing notices and drafts', () => {
 
     await page.getByTestId('chat_harness.open_c2c').click()
     await expect(field(page.locator(`[data-route="/chat/${PEER}"]`))).toHaveValue('明早8点装货\u{1F601}')
+    await page.screenshot({ path: '/tmp/shots-chatinput/draft_restored.png' })
   })
 })
 

@@ -15,6 +15,7 @@ import { observer } from 'mobx-react-lite'
 import { CloseCircleFill } from 'antd-mobile-icons'
 import { h, sp, w } from '@runtime'
 import { keyboardVisibility as nativeKeyboard } from '@nv_component_library'
+import { ensureKitStyles } from '@nv_ui'
 import type { V2TimMessage } from '@norvel_tencent_im_sdk'
 import { messageAbstract, senderDisplayName } from '../message_abstract'
 import { NVStickerPanel } from '../sticker/nv_tim_ui_kit_sticker_panel'
@@ -162,12 +163,17 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
   const selStart = textController.selectionStart
   const selEnd = textController.selectionEnd
 
-  // every build: the inset may only grow
+  // the inset may only grow; it changes with the screen, so it is read again when the screen does
   useLayoutEffect(() => {
-    const inset = readBottomInset()
-    if (stateRef.current.bottomInset == null || inset > stateRef.current.bottomInset)
-      apply((s) => withInset(s, inset))
-  })
+    const read = () => {
+      const inset = readBottomInset()
+      if (stateRef.current.bottomInset == null || inset > stateRef.current.bottomInset)
+        apply((s) => withInset(s, inset))
+    }
+    read()
+    window.addEventListener('resize', read)
+    return () => window.removeEventListener('resize', read)
+  }, [apply])
 
   useLayoutEffect(() => {
     const el = fieldRef.current
@@ -317,7 +323,10 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
   const reply = props.repliedMessage
   const height = bottomHeight(state, text.length)
 
-  const fieldStyle: CSSProperties = {
+  ensureKitStyles()
+  const fieldStyle: CSSProperties & Record<'--nv-hint-color' | '--nv-hint-size', string> = {
+    '--nv-hint-color': '#9397A8',
+    '--nv-hint-size': `${sp(32)}px`,
     display: 'block',
     width: '100%',
     boxSizing: 'border-box',
@@ -415,7 +424,7 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
               onBlur={() => {
                 if (!Capacitor.isNativePlatform()) apply((s) => keyboardVisibility(s, false))
               }}
-              className='nv-chat-input-field'
+              className='nv-text-field'
               style={fieldStyle}
             />
           )}
@@ -446,7 +455,13 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
                 background: '#0486FE',
                 color: '#FFFFFF',
                 fontSize: sp(28),
+                lineHeight: 1,
+                fontFamily: 'inherit',
                 padding: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                overflow: 'hidden',
                 boxShadow: '0 1px 3px rgba(4, 134, 254, 0.35)',
               }}
             >
