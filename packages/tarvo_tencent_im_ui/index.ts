@@ -110,3 +110,5 @@ export { MessageTypePage, MessageHomeChat, trimHide, type MessageTypePageProps, 
 export { setMediaPorts, type NVMediaPorts, type NVMediaPicker, type NVMediaFile, type NVSoundRecorder, type NVVideoTools, type NVRecorderResponse } from './tencent/media/nv_media_ports'
 export { SoundRecorderStandin, type RecordingScript } from './tencent/media/nv_sound_recorder_standin'
 export { getPermissionText, checkMicrophonePermission, checkImageVideoPermissions, NVPermission } from './util/permission_utils'
+export { openC2CSearch, C2C_SEARCH_ROUTE } from './chat/ui/c2c/c2c_search/c2c_search_open'
+export { MatchTextView, matchPieces, type MatchPiece } from './components/match_text_view'

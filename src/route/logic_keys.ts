@@ -1,4 +1,4 @@
-import { logicKey, type Controller, type LogicKey } from '@runtime'
+import { logicKey, type LogicKey } from '@runtime'
 import type { SendGoodsLogic } from '@/page/home/send_goods/send_goods_logic'
 import type { FreightChatLogic } from '@/page/home/freight_chat/freight_chat_logic'
 import type { MapFunctionLogic } from '@/page/home/freight_chat/map_function/map_function_logic'
@@ -8,6 +8,7 @@ import type { SystemNoticeLogic } from '@/page/home/route_chat/system_notice/sys
 import type { HandleLogic, MessageLogic } from '@/page/message/message_logic'
 import type { SystemLogic } from '@/page/message/system_logic'
 import type { DataCenterHomeLogic, ExceptionHistoryRecordLogic, GoodsShipRankingLogic, ShareQrCodeLogic, ShipRankingLogic } from '@data_center'
+import type { AuthorizedShipmentChatLogic } from '@/page/home/authorized_shipment_chat/authorized_shipment_chat_logic'
 import type { QAppController } from '@/core/q_app_controller'
 import type { QPublicController } from '@/core/controller/q_public_controller'
 import type { SplashLogic } from '@/page/main/splash/splash_logic'
@@ -134,7 +135,7 @@ export const SignOrPayInsureLogicKey: LogicKey<SignOrPayInsureLogic> = logicKey(
 export const MessageLogicKey: LogicKey<MessageLogic> = logicKey('MessageLogic')
 export const SystemLogicKey: LogicKey<SystemLogic> = logicKey('SystemLogic')
 export const HandleLogicKey: LogicKey<HandleLogic> = logicKey('HandleLogic')
-export const AuthorizedShipmentChatLogicKey: LogicKey<Controller> = logicKey('AuthorizedShipmentChatLogic')
+export const AuthorizedShipmentChatLogicKey: LogicKey<AuthorizedShipmentChatLogic> = logicKey('AuthorizedShipmentChatLogic')
 export const HtmlLogicKey: LogicKey<HtmlLogic> = logicKey('HtmlLogic')
 export const HistoryFreightBillLogicKey: LogicKey<HistoryFreightBillLogic> = logicKey('HistoryFreightBillLogic')
 export const HistoryFreightBillDetailLogicKey: LogicKey<HistoryFreightBillDetailLogic> = logicKey('HistoryFreightBillDetailLogic')

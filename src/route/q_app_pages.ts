@@ -152,7 +152,7 @@ const table: Entry[] = [
   route('/waybill_list_view', 'CargoWaybillDetailPage', 'CargoWaybillDetailBinding', [K.CargoWaybillDetailLogicKey], 'looks_up', () => import('@/page/mine/cargo_waybill_detail/cargo_waybill_detail_route')),
   route('/sign_or_pay_insure_view', 'SignOrPayInsurePage', 'SignOrPayInsureBinding', [K.SignOrPayInsureLogicKey], 'looks_up', () => import('@/page/mine/setting/sign_or_pay_insure/sign_or_pay_insure_route')),
   route('/message', 'MessagePage', 'MessageBinding', [K.MessageLogicKey, K.SystemLogicKey, K.HandleLogicKey, K.RouteChatLogicKey, K.HandleNoticeLogicKey, K.SystemNoticeLogicKey], 'builds_itself', () => import('@/page/message/message_route')),
-  placeholder('/authorized_shipment_chat', 'AuthorizedShipmentChatPage', 'AuthorizedShipmentChatBinding', [K.AuthorizedShipmentChatLogicKey], 'looks_up'),
+  route('/authorized_shipment_chat', 'AuthorizedShipmentChatPage', 'AuthorizedShipmentChatBinding', [K.AuthorizedShipmentChatLogicKey], 'looks_up', () => import('@/page/home/authorized_shipment_chat/authorized_shipment_chat_route')),
   route('/html_view', 'HtmlPage', 'HtmlBinding', [K.HtmlLogicKey], 'looks_up', () => import('@/page/mine/html/html_route')),
   route('/historyFreightBillView', 'HistoryFreightBillPage', 'HistoryFreightBillBinding', [K.HistoryFreightBillLogicKey], 'looks_up', () => import('@/page/mine/freightbill_manage/history_freight_bill/history_freight_bill_route')),
   route('/historyFreightBillDetailView', 'HistoryFreightBillDetailPage', 'HistoryFreightBillDetailBinding', [K.HistoryFreightBillDetailLogicKey], 'looks_up', () => import('@/page/mine/freightbill_manage/history_freight_bill_detail/history_freight_bill_detail_route')),

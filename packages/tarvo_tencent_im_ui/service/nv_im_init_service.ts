@@ -15,6 +15,8 @@ export interface NVChatUiHost {
   toast(text: string): void
   /** The debug console. */
   print(line: string): void
+  /** The app's plate-number test (the member search sends a plate as truckNumber). */
+  isCarNumber(text: string): boolean
 }
 
 let host: NVChatUiHost = {
@@ -22,10 +24,21 @@ let host: NVChatUiHost = {
     Toast.show({ content: text, duration: 3000, maskClickable: true })
   },
   print: (line) => console.log(line),
+  isCarNumber: () => false,
 }
 
 export function configureChatUiHost(parts: Partial<NVChatUiHost>): void {
   host = { ...host, ...parts }
+}
+
+/** A short toast through the host. */
+export function chatUiToast(text: string): void {
+  host.toast(text)
+}
+
+/** The host's plate-number test. */
+export function chatUiIsCarNumber(text: string): boolean {
+  return host.isCarNumber(text)
 }
 
 /** A debug line of the chat screens, through the host's console. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { PullToRefresh } from 'antd-mobile'
 import type { ReactNode } from 'react'
-import { h, push, r, sp, w } from '@runtime'
+import { h, r, sp, w } from '@runtime'
 import type { NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { imUiAsset } from '../../assets/im_ui_images'
 import { NvChat } from '../../chat/nv_chat'
-import { PublicTitleBar } from '../../components/public_title_bar'
+import { openC2CSearch } from '../../chat/ui/c2c/c2c_search/c2c_search_open'
 import { RedDotView } from '../components/no_message_view'
 import { filterConversationList, formatDate, previewText, senderPrefix, type LastMessageLike } from './conversation_text'
 
@@ -16,19 +16,10 @@ export interface ConversationOpeners {
   openMemberSearch(): void
 }
 
-/** Until the member search exists: a page titled "成员" with its back arrow and nothing else. */
-function MemberSearchPage(): ReactNode {
-  return (
-    <div data-testid='member_search.screen' style={{ height: '100%', background: '#FFFFFF' }}>
-      <PublicTitleBar title='成员' showBack centerTitle testId='member_search.title_bar' />
-    </div>
-  )
-}
-
 let openers: ConversationOpeners = {
   startGroupChat: (groupID, groupName) => void NvChat.instance.startGroupChat(groupID, groupName),
   startC2CChat: (userID, userName) => void NvChat.instance.startC2CChat(userID, userName),
-  openMemberSearch: () => void push({ name: 'C2CSearchPage', page: MemberSearchPage }),
+  openMemberSearch: () => void openC2CSearch(),
 }
 
 export function configureConversationOpeners(parts: Partial<ConversationOpeners>): void {

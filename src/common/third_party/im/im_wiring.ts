@@ -7,6 +7,7 @@ import { maskSecrets, maskUrl } from '@/common/request/interceptor/log_mask'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
+import { Validator } from '@/util/validator'
 
 const exchangeLogOn = import.meta.env.DEV || import.meta.env.VITE_STANDIN === '1'
 
@@ -42,7 +43,7 @@ export function wireImPackages(options: ImWiringOptions = {}): void {
     masker: { value: (value) => maskSecrets(value), url: maskUrl },
     print: exchangeLogOn ? (line) => console.log(line) : null,
   })
-  configureChatUiHost({ toast: (text) => EasyLoadingHelper.showToast(text), print: (line) => QLogger.print(line) })
+  configureChatUiHost({ toast: (text) => EasyLoadingHelper.showToast(text), print: (line) => QLogger.print(line), isCarNumber: (text) => Validator.isCarNumber(text) })
   if (options.adminBusinessUserId != null) ImTool.setAdminBusinessUserId(options.adminBusinessUserId)
   markWired()
 }
