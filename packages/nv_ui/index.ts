@@ -178,6 +178,7 @@ export {
   menuWidth,
   menuMaxHeight,
   popupMenuPosition,
+  anchorUnder,
   entryInterval,
   type RelativeRect,
   type Size,

@@ -27,6 +27,16 @@ export const MENU_MAX_WIDTH = 280
 
 const NO_INSETS: Insets = { left: 0, top: 0, right: 0, bottom: 0 }
 
+/** The anchor of a menu opening under a button: its box moved down by its height and by `offset`. */
+export function anchorUnder(
+  button: { left: number; right: number; bottom: number },
+  offset: { x: number; y: number },
+  screen: Size,
+): RelativeRect {
+  const top = button.bottom + offset.y
+  return { left: button.left + offset.x, top, right: screen.width - (button.right + offset.x), bottom: screen.height - top }
+}
+
 /** The natural width rounded up to steps of 56, inside the limits (112 to 280 by default). */
 export function menuWidth(natural: number, min = MENU_MIN_WIDTH, max = MENU_MAX_WIDTH): number {
   const stepped = Math.ceil(natural / MENU_WIDTH_STEP) * MENU_WIDTH_STEP

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { getScreen, IGNORED_PUSH, nav, push, useRoute } from '@runtime'
-import { menuMaxHeight, menuWidth, popupMenuPosition, type RelativeRect } from '@nv_ui'
+import { anchorUnder, menuMaxHeight, menuWidth, popupMenuPosition, type RelativeRect } from '@nv_ui'
 import { CustomShapeBorder } from './custom_shape_border'
 
 // The chat package's own popup menu: the whole bubble fades in (no entry-by-entry fade), its top at the
@@ -162,15 +162,7 @@ export function PopupMenuButtonView<T>({
   const showButtonMenu = async () => {
     const el = button.current
     if (!el) return
-    const rect = el.getBoundingClientRect()
-    const screen = getScreen()
-    const top = rect.bottom + offset.y
-    const anchor: RelativeRect = {
-      left: rect.left + offset.x,
-      top,
-      right: screen.width - (rect.right + offset.x),
-      bottom: screen.height - top,
-    }
+    const anchor = anchorUnder(el.getBoundingClientRect(), offset, getScreen())
     const entries = itemBuilder()
     if (entries.length === 0) return
     onOpened?.()

@@ -4,6 +4,7 @@ import { CustomShapeBorder } from '@/util/custom_shape_border'
 import { CustomShapeBox } from '@/util/custom_shape_border_view'
 import { pushPopRoute } from '../pop_route'
 import {
+  anchorUnder,
   entryInterval,
   menuMaxHeight,
   menuWidth,
@@ -179,15 +180,7 @@ export function PopupMenuButtonView<T>({
   const showButtonMenu = async () => {
     const el = button.current
     if (!el) return
-    const rect = el.getBoundingClientRect()
-    const screen = getScreen()
-    const top = rect.bottom + offset.y
-    const anchor: RelativeRect = {
-      left: rect.left + offset.x,
-      top,
-      right: screen.width - (rect.right + offset.x),
-      bottom: screen.height - top,
-    }
+    const anchor = anchorUnder(el.getBoundingClientRect(), offset, getScreen())
     const entries = itemBuilder()
     if (entries.length === 0) return
     onOpened?.()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryInterval, menuMaxHeight, menuWidth, popupMenuPosition } from './popup_menu_layout'
+import { anchorUnder, entryInterval, menuMaxHeight, menuWidth, popupMenuPosition } from './popup_menu_layout'
 
 const screen = { width: 390, height: 844 }
 
@@ -78,5 +78,11 @@ describe('entry fade-in', () => {
   it('the first of three fades over [1/4.5, 2.5/4.5]', () => {
     const first = entryInterval(0, 3)
     expect([first.start, first.end]).toEqual([1 / 4.5, 2.5 / 4.5])
+  })
+})
+
+describe('anchorUnder', () => {
+  it('a button at (300, 40)–(340, 80) with the offset (0, 12) on a 390 × 844 screen', () => {
+    expect(anchorUnder({ left: 300, right: 340, bottom: 80 }, { x: 0, y: 12 }, { width: 390, height: 844 })).toEqual({ left: 300, top: 92, right: 50, bottom: 752 })
   })
 })

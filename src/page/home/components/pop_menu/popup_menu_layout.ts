@@ -7,6 +7,7 @@ export {
   menuWidth,
   menuMaxHeight,
   popupMenuPosition,
+  anchorUnder,
   entryInterval,
   type RelativeRect,
   type Size,
