@@ -131,6 +131,9 @@ test.describe('route cards', () => {
     const args = (await routes(page)).at(-1)?.arguments ?? {}
     expect(args).toMatchObject({ waybillId: SHIPPED_BILL, routeId: ROUTE_WITH_BILLS, routeName: '江宁-肥西水泥线' })
     expect(args).not.toHaveProperty('chatType')
+    // the chat reads the routes itself for its bill list
+    await expect.poll(() => routeRequests(standin)).toBe(1)
+    await standin.clearRequests()
     await page.goBack()
     await expect.poll(() => routeRequests(standin)).toBe(1)
   })
