@@ -120,6 +120,19 @@ describe('seeded history and paging', () => {
   })
 })
 
+describe('reading', () => {
+  it("the newest page of a shown conversation with a peer's unread message clears its unread count", async () => {
+    const sdk = await signedIn()
+    await client.im.inject({ sender: SEEDED_PEER, userID: imIdOf(user), text: '新消息' })
+    const unread = async () => (await client.im.conversations(imIdOf(user))).conversations.find((c) => c.conversationID === `c2c_${SEEDED_PEER}`)?.unreadCount
+    expect(await unread()).toBe(1)
+    const model = modelOver(sdk)
+    await model.initForEachConversation(1, SEEDED_PEER)
+    await model.loadChatRecord({ count: 20 })
+    await expect.poll(unread).toBe(0)
+  })
+})
+
 describe('delete for self and read receipts', () => {
   it('a deleted message is gone from the user\'s history only', async () => {
     const model = modelOver(await signedIn())

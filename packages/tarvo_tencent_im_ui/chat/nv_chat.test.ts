@@ -12,7 +12,8 @@ describe('NvChat', () => {
   })
   afterEach(() => resetRuntime())
 
-  it('makes each "/chat/" + id route once and pushes it with the arguments', async () => {
+  // the first push loads the whole chat chunk
+  it('makes each "/chat/" + id route once and pushes it with the arguments', { timeout: 60_000 }, async () => {
     const chat = NvChat.instance
     const first = chat.routeOf('c2c', 'prod_2001_1')
     expect(first.name).toBe('/chat/prod_2001_1')

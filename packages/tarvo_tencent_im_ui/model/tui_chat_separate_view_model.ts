@@ -97,6 +97,8 @@ export class TUIChatSeparateViewModel {
   /** The desktop mention popup's candidates and selected index (kept for the input). */
   showAtMemberList: NVV2TimGroupMemberFullInfo[] = []
   activeAtIndex = -1
+  /** Whether loading the newest page marks the conversation read (the kit's chat screens do). */
+  markReadOnLoad = true
   /** Set when the chat view has started the conversation in it (once per model). */
   started = false
   disposed = false
@@ -234,6 +236,7 @@ export class TUIChatSeparateViewModel {
       this.setHaveMore(page.length >= count)
       if (lastMsgID == null || lastMsgID === '') {
         this.global.setMessageList(id, [...this.sending(), ...page])
+        this.readShown(page)
       } else {
         const held = this.global.getMessageList(id)
         const known = new Set(held.map(messageKey))
@@ -256,6 +259,12 @@ export class TUIChatSeparateViewModel {
     return this.messageList.filter((m) => m.msgID === '' && m.status === 1)
   }
 
+  /** The newest page of a shown conversation counts as read once it holds a peer's unread message. */
+  private readShown(page: readonly NVV2TimMessage[]): void {
+    if (!this.markReadOnLoad || this.disposed) return
+    if (page.some((m) => !m.isSelf && m.isRead !== true)) void this.markMessageAsRead()
+  }
+
   /** Reloads the newest page and keeps the older messages already held below it. */
   loadDataFromController = async (): Promise<void> => {
     const id = this.conversationID
@@ -267,6 +276,7 @@ export class TUIChatSeparateViewModel {
     const older = at < 0 ? [] : held.slice(at + 1)
     if (at < 0) this.setHaveMore(page.length >= HISTORY_PAGE)
     this.global.setMessageList(id, [...this.sending(), ...page, ...older])
+    this.readShown(page)
   }
 
   /** Reloads from the server around a message; sequence 0 stands for the newest page. */
