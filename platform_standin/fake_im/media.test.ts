@@ -106,4 +106,18 @@ describe('media upload of the fake IM', () => {
     expect(await res.json()).toEqual({ code: 6014, desc: '未登录' })
     expect(await client.im.uploads()).toEqual([])
   })
+
+  it.each([
+    { id: 'truck.jpg', type: 'image/svg+xml' },
+    { id: 'voice.m4a', type: 'audio/wav' },
+    { id: 'list.pdf', type: 'application/pdf' },
+  ])('serves the seeded history\'s $id', async ({ id, type }) => {
+    const res = await fetch(`${standin.url}/__standin/im/media/${id}`)
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, type])
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(40)
+  })
+
+  it('answers 404 for media it does not hold', async () => {
+    expect((await fetch(`${standin.url}/__standin/im/media/media-unknown`)).status).toBe(404)
+  })
 })

@@ -31,6 +31,37 @@ export function mediaOf(im: FakeImState): Map<string, StoredMedia> {
   return store
 }
 
+/** A second of silence as 8 kHz mono PCM WAV. */
+function silentWav(seconds: number): Buffer {
+  const samples = 8000 * seconds
+  const b = Buffer.alloc(44 + samples, 0x80)
+  b.write('RIFF', 0)
+  b.writeUInt32LE(36 + samples, 4)
+  b.write('WAVEfmt ', 8)
+  b.writeUInt32LE(16, 16)
+  b.writeUInt16LE(1, 20)
+  b.writeUInt16LE(1, 22)
+  b.writeUInt32LE(8000, 24)
+  b.writeUInt32LE(8000, 28)
+  b.writeUInt16LE(1, 32)
+  b.writeUInt16LE(8, 34)
+  b.write('data', 36)
+  b.writeUInt32LE(samples, 40)
+  return b
+}
+
+// What the seeded chat history points at (chat_history.ts), drawn here rather than kept as files.
+const DEMO_MEDIA: Readonly<Record<string, () => { type: string; data: Buffer }>> = {
+  'truck.jpg': () => ({
+    type: 'image/svg+xml',
+    data: Buffer.from(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600"><rect width="800" height="600" fill="#DCE6F2"/><rect x="120" y="220" width="380" height="200" fill="#3370FF"/><rect x="500" y="290" width="170" height="130" fill="#1D4FB8"/><circle cx="220" cy="440" r="45" fill="#1D2023"/><circle cx="580" cy="440" r="45" fill="#1D2023"/></svg>',
+    ),
+  }),
+  'voice.m4a': () => ({ type: 'audio/wav', data: silentWav(1) }),
+  'list.pdf': () => ({ type: 'application/pdf', data: Buffer.from('%PDF-1.4\n1 0 obj<</Type/Catalog>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n') }),
+}
+
 export function registerFakeImMedia(app: FastifyInstance, state: StandinState, sessionHeader: string): void {
   const json = (body: unknown) => toJsonText(body)
 
@@ -62,7 +93,9 @@ export function registerFakeImMedia(app: FastifyInstance, state: StandinState, s
   })
 
   app.get('/__standin/im/media/:id', async (request, reply) => {
-    const media = mediaOf(imOf(state)).get((request.params as { id: string }).id)
+    const id = (request.params as { id: string }).id
+    const demo = DEMO_MEDIA[id]?.()
+    const media = mediaOf(imOf(state)).get(id) ?? (demo ? { name: id, ...demo } : null)
     if (media == null) return reply.code(404).header('content-type', JSON_TYPE).send(json({ error: 'no such media' }))
     return reply
       .header('content-type', media.type || 'application/octet-stream')
