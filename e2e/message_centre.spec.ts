@@ -120,7 +120,7 @@ test.describe('the notice lists', () => {
     await expect(page.getByTestId('chat_input.bar')).toHaveCount(0)
     await expect(page.getByTestId('notice_row').first()).toBeVisible()
     await expect(page.getByTestId('notice_row.date').first()).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
-    await expect(page.getByTestId('notice_row.title').first()).toHaveText('身份认证成功')
+    await expect(page.getByTestId('notice_card.title').first()).toHaveText('身份认证成功')
     await expect(page.getByTestId('route_chat.menu')).toHaveCount(0)
     await expect.poll(() => unreadOf(standin, user, `c2c_${SYSTEM_ACCOUNT}`)).toBe(0)
     await shot(page, 'system_list')
@@ -172,7 +172,7 @@ test.describe('the notice lists', () => {
 
     // # the answer to the waiting application, as its card sends it
     const application = page.getByTestId('notice_row').filter({ hasText: '授权发货申请' }).first()
-    await expect(application.getByTestId('notice_row.card')).toHaveAttribute('data-status', '0')
+    await expect(application.getByTestId('notice_card.agree')).toBeVisible()
     await standin.clearRequests()
     const started = Date.now()
     expect(await page.evaluate(() => (window as unknown as { __app: { answerApplication(c: string, m: string, t: number): Promise<boolean> } }).__app.answerApplication('1840000000000000002', '1950000000000003003', 2))).toBe(true)
@@ -181,7 +181,7 @@ test.describe('the notice lists', () => {
     await expect(page.getByTestId('success_toast.text')).toHaveText('操作成功')
     await expect.poll(async () => (await standin.requests('POST', PENDING)).some((r) => bodyOf(r).pageNum === 1), { timeout: 6000 }).toBe(true)
     expect(Date.now() - started).toBeGreaterThanOrEqual(2500)
-    await expect(page.getByTestId('notice_row').filter({ hasText: '授权发货申请' }).first().getByTestId('notice_row.card')).toHaveAttribute('data-status', '3')
+    await expect(page.getByTestId('notice_row').filter({ hasText: '授权发货申请' }).first().getByTestId('notice_card.state')).toHaveText('已同意')
   })
 })
 

@@ -5,19 +5,18 @@ import { find, h, r, w } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import { useRefreshDefaults } from '@/component/refresh_configuration'
 import type { AllNoticeList } from '@/model/message/all_notice'
-import { NoticeRowCard } from '@/page/home/route_chat/notice_row_card'
+import { WithNoticeItem } from '@/page/main/message/components/notice_item/with_notice_item'
 import { QImages } from '@/res/q_images'
 import { SystemLogic } from './system_logic'
 
 const GREY = '#F1F3F7'
-const CARD_KINDS = new Set(['1', '2', '3', '4'])
 
 /** One row of the "/message" system list: a white box with the notice's card, empty for a kind without one. */
-export function SystemItemView({ notice, index }: { notice: AllNoticeList; index: number }): ReactNode {
+export function SystemItemView({ notice }: { notice: AllNoticeList; index: number }): ReactNode {
   return (
     <div data-testid='system_item' style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <div style={{ alignSelf: 'stretch', background: '#FFFFFF', borderRadius: r(10), padding: `0 ${w(32)}px`, marginBottom: h(16) }}>
-        {CARD_KINDS.has(notice.msgType ?? '') ? <NoticeRowCard notice={notice} index={index} /> : null}
+        {WithNoticeItem.itemFor(notice)}
       </div>
     </div>
   )

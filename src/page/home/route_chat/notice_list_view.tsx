@@ -7,9 +7,9 @@ import { useRefreshDefaults } from '@/component/refresh_configuration'
 import type { AllNoticeList } from '@/model/message/all_notice'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
+import { NoticeItemView } from '@/page/main/message/components/notice_item/notice_item_view'
 import type { LoadState } from '@/util/q_index_helpers'
 import type { LoadMoreOutcome, NoticeListLogic } from './notice_list_logic'
-import { NoticeRowCard } from './notice_row_card'
 
 const GREY = '#F1F3F7'
 
@@ -31,7 +31,7 @@ function NoticeRow({ notice, index }: { notice: AllNoticeList; index: number }):
           {notice.msgTime ?? ''}
         </div>
       )}
-      <NoticeRowCard notice={notice} index={index} />
+      <NoticeItemView notice={notice} index={index} />
     </div>
   )
 }
