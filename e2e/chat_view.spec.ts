@@ -163,6 +163,17 @@ test.describe('the hosted chat view', () => {
     await page.screenshot({ path: `${SHOTS}/revoked.png` })
   })
 
+  test('a short conversation stands at the top of the list', async ({ page, standin }) => {
+    const me = await openHarness(page, standin, { c2c: 'prod_2004_1' })
+    const chat = page.getByTestId('chat.screen')
+    await standin.im.inject({ sender: 'prod_2004_1', userID: me, text: '第一次联系' })
+    const bubble = bubbleWithText(chat, '第一次联系')
+    await expect(bubble).toBeVisible()
+    const list = await chat.getByTestId('chat.message_list').boundingBox()
+    const box = await bubble.boundingBox()
+    expect((box?.y ?? 0) - (list?.y ?? 0)).toBeLessThan(100)
+  })
+
   test('the prompt of the package stays open on back and reports the tapped index', async ({ page, standin }) => {
     await openHarness(page, standin)
     await page.getByTestId('chat_harness.confirm').click()

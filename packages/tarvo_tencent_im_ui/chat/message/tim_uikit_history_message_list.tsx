@@ -272,8 +272,8 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
         onScroll={onScroll}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', paddingBottom: scrollController.bottomInset }}
       >
-        {/* the reversed container keeps the newest at the bottom; inside, messages stand oldest first */}
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {/* the reversed container keeps the newest at the bottom; inside, messages stand oldest first, and a short list stays at the top */}
+        <div style={{ display: 'flex', flexDirection: 'column', marginBottom: 'auto' }}>
           {model.haveMoreData || list.length === 0 ? null : <CentredLine testId='chat.message_list.end' text={TIM_t('没有更多了')} />}
           {[...list].reverse().map((message, i, shown) => {
             const older = shown[i - 1]
