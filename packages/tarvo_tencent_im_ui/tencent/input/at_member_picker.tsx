@@ -1,4 +1,4 @@
-import { useState } from 'react'
+import { useRef, useState } from 'react'
 import { Checkbox, NavBar } from 'antd-mobile'
 import { back, push, useRoute, type RouteDef } from '@runtime'
 import { AT_ALL_USER_ID, getShowName, type ChatMember } from './text_field_rules'
@@ -35,10 +35,17 @@ export function AtMemberPickerPage() {
   const [ticked, setTicked] = useState<string[]>([])
   const toggle = (userID: string) =>
     setTicked((now) => (now.includes(userID) ? now.filter((id) => id !== userID) : [...now, userID]))
+  // a second tap while the page closes must not close the chat beneath it
+  const closing = useRef(false)
+  const leave = (answer?: ChatMember[]) => {
+    if (closing.current) return
+    closing.current = true
+    void back(answer)
+  }
   const confirm = () => {
     if (ticked.length === 0) return
     const byId = new Map(rows.map((m) => [m.userID, m]))
-    void back(ticked.map((id) => byId.get(id)).filter((m): m is ChatMember => m != null))
+    leave(ticked.map((id) => byId.get(id)).filter((m): m is ChatMember => m != null))
   }
   const confirmText = request.confirmText ?? '确定'
   return (
@@ -47,7 +54,7 @@ export function AtMemberPickerPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F6FA' }}
     >
       <NavBar
-        onBack={() => void back()}
+        onBack={() => leave()}
         right={
           <span
             role='button'
