@@ -280,3 +280,31 @@ test.describe('notices and the driver reminder', () => {
     await page.screenshot({ path: `${SHOTS}/vehicle_warning.png` })
   })
 })
+
+test.describe('the truck views on the gallery', () => {
+  test('cards, bars and table; the waybill sheet offers its entries and the call dials the driver', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'freight_chat_trucks', {}, PHONE)
+    const screen = page.getByTestId('freight_chat_trucks')
+    await expect(screen.getByTestId('truck_progress')).toHaveCount(5)
+    expect(await screen.getByTestId('truck_progress').evaluateAll((els) => els.map((e) => e.getAttribute('data-color')))).toEqual(['#FF5D5D', '#FF5D5D', '#FFB13C', '#00D0BB', '#00D0BB'])
+    await expect(screen.getByTestId('waybill_row.line')).toHaveCount(2)
+    await expect(screen.getByTestId('waybill_row.line').nth(1)).toHaveText('支付完成时间：2024-05-11 09:00待开票金额：1234.50元')
+    await settle(page)
+    await page.screenshot({ path: `${SHOTS}/truck_views.png`, fullPage: true })
+    await screen.getByTestId('waybill_row').first().getByTestId('truck_row.more').click()
+    const sheet = page.getByTestId('phone_sheet')
+    await expect(sheet.getByRole('button')).toHaveText(['拨打电话', '标记异常', '恢复', '运单详情', '取消'])
+    await settle(page)
+    await page.screenshot({ path: `${SHOTS}/phone_sheet.png` })
+    await page.evaluate(() => {
+      const w = window as unknown as { __dialled: string[] }
+      w.__dialled = []
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        w.__dialled.push(this.href)
+      }
+    })
+    await sheet.getByTestId('phone_sheet.call').click()
+    await expect(sheet).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual(['tel://13911112001'])
+  })
+})
