@@ -90,6 +90,8 @@ test.describe('mentions in a group', () => {
     const sent = await lastSent(standin, me)
     expect([sent?.groupID, sent?.groupAtUserList]).toEqual([GROUP, [PEER, 'prod_2002_1']])
     await expect(field(chat)).toHaveValue('')
+    // * typing status is for single chats: a group hears no notices
+    expect(await standin.im.editStatus({ sender: me })).toEqual([])
   })
 
   test('leaving the picker inserts nothing; the last letter of a known tag takes the whole tag', async ({
