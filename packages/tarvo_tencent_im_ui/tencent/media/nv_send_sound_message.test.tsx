@@ -159,6 +159,33 @@ describe('NVSendSoundMessage', () => {
     expect(recorder.listenerCount()).toBe(0)
   })
 
+  it('a second touch while the kit prompt is open asks once and registers the listeners once', async () => {
+    let answer: ((index: number) => void) | null = null
+    let prompts = 0
+    setPermissionUi({
+      confirm: (_labels, _message, onTap) => {
+        prompts += 1
+        answer = (index) => onTap(index, () => undefined)
+      },
+    })
+    port.script('microphone', { answer: 'granted' })
+    const button = await mount('denied')
+    fireEvent.pointerDown(button, { clientY: 10, pointerId: 1 })
+    fireEvent.pointerUp(button, { clientY: 10, pointerId: 1 })
+    await flush()
+    fireEvent.pointerDown(button, { clientY: 10, pointerId: 1 })
+    fireEvent.pointerUp(button, { clientY: 10, pointerId: 1 })
+    await flush()
+    expect(prompts).toBe(1)
+    await act(async () => {
+      answer?.(1)
+      await vi.advanceTimersByTimeAsync(0)
+    })
+    expect(recorder.listenerCount()).toBe(2)
+    await hold(button, 1200)
+    expect(sent).toHaveLength(1)
+  })
+
   it('a tap shorter than the long press records nothing', async () => {
     const button = await mount()
     fireEvent.pointerDown(button, { clientY: 10, pointerId: 1 })

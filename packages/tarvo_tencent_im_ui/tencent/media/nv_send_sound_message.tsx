@@ -77,6 +77,8 @@ export function NVSendSoundMessage({ conversationID, conversationType, goDownBot
   const s = useRef({
     isRecording: false,
     recorderReady: false,
+    // a second touch while the first one's check is open asks nothing more
+    readying: false,
     isCancelled: false,
     startTime: Date.now(),
     volume: 0.1,
@@ -138,7 +140,16 @@ export function NVSendSoundMessage({ conversationID, conversationType, goDownBot
   }
 
   const ready = async () => {
-    if (s.recorderReady) return
+    if (s.recorderReady || s.readying) return
+    s.readying = true
+    try {
+      await becomeReady()
+    } finally {
+      s.readying = false
+    }
+  }
+
+  const becomeReady = async () => {
     if (!(await kitMicrophoneCheck())) return
     if (!s.mounted || s.recorderReady) return
     const recorder = mediaPorts().recorder
