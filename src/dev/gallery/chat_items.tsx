@@ -44,6 +44,7 @@ function ChatHarness() {
   const [error, setError] = useState('')
   const [trues, setTrues] = useState(0)
   const [tapped, setTapped] = useState('')
+  const [builds, setBuilds] = useState(0)
   const [routes, setRoutes] = useState(0)
   const subject = useMemo(() => new Subject<boolean>(), [])
   const records = useMemo(
@@ -94,8 +95,8 @@ function ChatHarness() {
         <button type='button' style={button} data-testid='chat_harness.switch' onClick={() => setShown((s) => (s === records.first ? records.other : records.first))}>
           切换会话
         </button>
-        <button type='button' style={button} data-testid='chat_harness.rebuild' onClick={() => setTrues((n) => n)}>
-          重建
+        <button type='button' style={button} data-testid='chat_harness.rebuild' onClick={() => setBuilds((n) => n + 1)}>
+          重建 {builds}
         </button>
         <button type='button' style={button} data-testid='chat_harness.open_c2c' onClick={() => open(() => NvChat.instance.startC2CChat(peer, '张师傅'))}>
           单聊页
