@@ -140,6 +140,11 @@ export class StandinImClient {
     return this.call('POST', 'im/freight-chat', input)
   }
 
+  /** The authorised-shipment chat with prod_2003_2 (custom messages of every card) and 60 single-chat members. */
+  authorizedChat(input: { bizUserId?: string } = {}): Promise<{ userID: string; messages: Array<{ name: string; msgID: string }>; members: number }> {
+    return this.call('POST', 'im/authorized-chat', input)
+  }
+
   state(): Promise<Record<string, unknown>> {
     return this.call('GET', 'im/state')
   }

@@ -33,6 +33,7 @@ import { imOf, newId, platformTime, type FakeImState, type ImGroupMember, type I
 import { seedMessageCentre } from './message_centre'
 import { seedNoticeCards } from './notice_cards'
 import { seedFreightChat } from './freight_chat'
+import { seedAuthorizedChat } from './authorized_chat'
 
 // The fake IM's two faces: the channel that the app's fake SDK speaks (/__standin/im/sdk/…, one session
 // per login, events by long poll) and the control routes that tests drive (/__standin/im/…).
@@ -393,6 +394,7 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
   control('POST', 'message-centre', (b) => seedMessageCentre(state, b))
   control('POST', 'notice-cards', (b) => seedNoticeCards(state, { ...(typeof b.bizUserId === 'string' ? { bizUserId: b.bizUserId } : {}), ...(typeof b.origin === 'string' ? { origin: b.origin } : {}) }))
   control('POST', 'freight-chat', (b) => seedFreightChat(state, b))
+  control('POST', 'authorized-chat', (b) => seedAuthorizedChat(state, typeof b.bizUserId === 'string' ? { bizUserId: b.bizUserId } : {}))
   control('POST', 'account-sync', (b) => {
     imOf(state).accountSyncs[text(b.earlierBizUserId)] = text(b.bizUserId)
     return { ok: true }

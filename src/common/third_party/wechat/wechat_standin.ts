@@ -8,6 +8,8 @@ export interface WeChatStandin extends WeChatSdk {
   authAnswer: { errCode: number; code: string | null; state?: string | null } | null
   /** What opening the mini program answers while WeChat is installed. */
   miniAnswer: boolean
+  /** The error code WeChat answers a sent picture share with; null sends no answer. */
+  shareAnswer: number | null
   /** Pushes a response as WeChat would. */
   respond(response: WxResponse): void
 }
@@ -22,12 +24,15 @@ export function createWeChatStandin(): WeChatStandin {
     installed: true,
     authAnswer: null,
     miniAnswer: true,
+    shareAnswer: null,
     register: async (options) => {
       calls.push({ op: 'register', args: options })
     },
     isInstalled: async () => standin.installed,
     shareImage: async (scene, image, text) => {
       calls.push({ op: 'shareImage', args: { scene, bytes: image?.length ?? null, ...text } })
+      const answer = standin.shareAnswer
+      if (standin.installed && answer != null) setTimeout(() => standin.respond({ type: 'share', errCode: answer }), 50)
       return standin.installed
     },
     shareWebPage: async (page) => {
