@@ -93,6 +93,11 @@ test.describe('the hosted chat view', () => {
     const chat = page.getByTestId('chat.screen')
     await expect(messages(chat)).toHaveCount(20)
     await expect(page.getByTestId('chat_harness.trues')).toHaveText('0')
+    // # the host rebuilds with the same record: nothing is loaded again
+    await page.getByTestId('chat_harness.rebuild').click()
+    await page.getByTestId('chat_harness.rebuild').click()
+    await expect(page.getByTestId('chat_harness.rebuild')).toHaveText('重建 2')
+    expect((await standin.im.calls({ op: 'history', userID: me })).length).toBe(1)
 
     // # the peer writes
     await standin.im.inject({ sender: PEER, userID: me, text: '到了，开门' })
