@@ -1,14 +1,18 @@
 import { observer } from 'mobx-react-lite'
-import type { CSSProperties, ReactNode } from 'react'
+import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react'
 import { find, h, w } from '@runtime'
 import { RowItem } from '@/component/label_views'
 import { QButton } from '@/component/q_button'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QStyleTable } from '@/res/q_style_table'
 import { fixed2Text } from '@/util/fixed2_text'
-import { SettleOrderDetailItemView } from '@/page/mine/settle_order_detail/settle_order_detail_item_view'
 import { SettlePayLogic } from './settle_pay_logic'
 import { settlePayLines } from './settle_pay_texts'
+
+// the waybill rows (and the decimal arithmetic they use) load only once the list is expanded
+const SettleOrderDetailItemView = lazy(() =>
+  import('@/page/mine/settle_order_detail/settle_order_detail_item_view').then((m) => ({ default: m.SettleOrderDetailItemView })),
+)
 
 const HEADER_BG = new URL('../../../res/images/mine/bg_settle_detail.svg', import.meta.url).href
 const ARROW_UP = new URL('../../../res/images/home/send_goods_up.svg', import.meta.url).href
@@ -141,7 +145,13 @@ export const SettlePayView = observer(function SettlePayView({ logic }: { logic:
       <Header logic={logic} />
       <ExpandBar logic={logic} />
       <div data-testid='settle_pay.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {logic.isExpand && logic.detailList.map((item, i) => <SettleOrderDetailItemView key={`${item.waybillId ?? ''}-${i}`} item={item} />)}
+        {logic.isExpand && (
+          <Suspense fallback={null}>
+            {logic.detailList.map((item, i) => (
+              <SettleOrderDetailItemView key={`${item.waybillId ?? ''}-${i}`} item={item} />
+            ))}
+          </Suspense>
+        )}
         <Amounts logic={logic} />
       </div>
       <BottomBar logic={logic} />
