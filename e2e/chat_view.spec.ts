@@ -168,6 +168,26 @@ test.describe('the hosted chat view', () => {
     await page.screenshot({ path: `${SHOTS}/revoked.png` })
   })
 
+  test('copy puts the text on the clipboard; delete removes the message for the user only', async ({ page, standin, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const me = await openHarness(page, standin)
+    const chat = page.getByTestId('chat.screen')
+    const target = bubbleWithText(chat, '已到厂门口')
+    await longPress(page, target)
+    await page.getByTestId('chat.tooltip.copy').click()
+    await expect(page.getByText('已复制', { exact: true })).toBeVisible()
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('已到厂门口')
+
+    await longPress(page, target)
+    await page.getByTestId('chat.tooltip.delete').click()
+    await expect(target).toHaveCount(0)
+    const mine = await standin.im.history(me, { peer: PEER })
+    const peers = await standin.im.history(PEER, { peer: me })
+    const text = (m: Record<string, unknown>) => (m.textElem as { text?: string } | undefined)?.text
+    expect(mine.map(text)).not.toContain('已到厂门口')
+    expect(peers.map(text)).toContain('已到厂门口')
+  })
+
   test('a short conversation stands at the top of the list', async ({ page, standin }) => {
     const me = await openHarness(page, standin, { c2c: 'prod_2004_1' })
     const chat = page.getByTestId('chat.screen')
