@@ -6,6 +6,7 @@ import { h, isJsonObject, sp, w } from '@runtime'
 import { NVBusinessLogicService } from '@norvel_tencent_im_sdk'
 import { LoadingLogo } from '@/component/q_loading_view'
 import { NoticeModel } from '@/model/message/notice_model'
+import { CustomHandleBox } from '@/util/custom_shape_border_view'
 import { getCustomHeader } from '@/util/refresh_indicators'
 import { QLogger } from '@/util/q_logger'
 import { freightChatAsset } from '../freight_chat_images'
@@ -188,23 +189,22 @@ export const TruckStateNoticeView = observer(function TruckStateNoticeView({
           </div>
         )}
       </div>
-      <div
-        role='button'
-        aria-label='收起'
-        data-testid='truck_notice.handle'
-        onClick={state.closeDrawer}
-        style={{
-          ...panelBackdrop,
-          width: w(48),
-          height: h(156),
-          borderRadius: `0 ${w(24)}px ${w(24)}px 0`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <img src={freightChatAsset('assets/images/home/send_goods_down_white.webp')} alt='' style={{ width: w(32), height: h(32), transform: 'rotate(90deg)' }} />
+      <div role='button' aria-label='收起' data-testid='truck_notice.handle' onClick={state.closeDrawer} style={{ cursor: 'pointer' }}>
+        <CustomHandleBox
+          style={{
+            width: w(48),
+            height: h(156),
+            // the blur follows the handle's outline
+            clipPath: 'polygon(0 0, 100% 10%, 100% 90%, 0 100%)',
+            backdropFilter: 'blur(5px)',
+            WebkitBackdropFilter: 'blur(5px)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <img src={freightChatAsset('assets/images/home/send_goods_down_white.webp')} alt='' style={{ display: 'block', width: w(32), height: h(32), transform: 'rotate(90deg)' }} />
+        </CustomHandleBox>
       </div>
     </div>
   )
