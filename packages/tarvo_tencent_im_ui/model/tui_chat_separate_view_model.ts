@@ -478,15 +478,9 @@ export class TUIChatSeparateViewModel {
     return answer
   }
 
-  /** A poll message of the kit's group polls. */
-  isVoteMessage(message: NVV2TimMessage): boolean {
-    if (message.elemType !== 2) return false
-    try {
-      const data: unknown = JSON.parse(message.customElem?.data ?? '')
-      return typeof data === 'object' && data !== null && (data as Record<string, unknown>).businessID === 'group_poll'
-    } catch {
-      return false
-    }
+  /** There are no poll messages in this system; the forward check still asks. */
+  isVoteMessage(_message: NVV2TimMessage): boolean {
+    return false
   }
 
   // ---------- revoke ----------

@@ -98,7 +98,7 @@ function ChatHarness() {
         <button type='button' style={button} data-testid='chat_harness.rebuild' onClick={() => setBuilds((n) => n + 1)}>
           重建 {builds}
         </button>
-        <button type='button' style={button} data-testid='chat_harness.open_c2c' onClick={() => open(() => NvChat.instance.startC2CChat(peer, '张师傅'))}>
+        <button type='button' style={button} data-testid='chat_harness.open_c2c' onClick={() => open(() => NvChat.instance.startC2CChat(peer, peer === 'prod_2001_1' ? '张师傅' : peer))}>
           单聊页
         </button>
         <button type='button' style={button} data-testid='chat_harness.open_group' onClick={() => open(() => NvChat.instance.startGroupChat(group || 'prod_9101_7', '华东调度群'))}>

@@ -61,3 +61,10 @@ describe('the other items', () => {
     expect(s.fake.calls.filter((c) => c[0] === 'deleteMessages')).toEqual([['deleteMessages', ['m1']]])
   })
 })
+
+describe('vote messages', () => {
+  it('there are none: even a poll payload is not one', () => {
+    const s = setup('B', 2)
+    expect(s.model.isVoteMessage(message({ elemType: 2, textElem: undefined, customElem: { data: JSON.stringify({ businessID: 'group_poll' }) } }))).toBe(false)
+  })
+})
