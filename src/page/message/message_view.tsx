@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from 'react'
-import { find, useBackHandler } from '@runtime'
+import { find } from '@runtime'
 import { MessageTypeEnum, MessageTypePage } from '@tarvo_tencent_im_ui'
+import { useLeaveGuard } from '@/page/home/route_chat/leave_guard'
 import { RouteChatPage } from '@/page/home/route_chat/route_chat_view'
 import { HandlePage } from './handle_view'
 import { MessageLogic } from './message_logic'
 import { SystemPage } from './system_view'
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 
 /** "/message": the message centre over its own table alone, without routes, actions or panels. */
 export function MessagePage(): ReactNode {
@@ -19,13 +18,8 @@ export function MessagePage(): ReactNode {
         [MessageTypeEnum.systemMessage, <SystemPage key='system' />],
       ]),
   )
-  const [closing, setClosing] = useState(false)
-  useBackHandler(async () => {
-    setClosing(true)
-    await nextFrame()
-    return true
-  })
-  if (closing) return <div data-testid='message.closing' />
+  const leaving = useLeaveGuard()
+  if (leaving) return <div data-testid='message.closing' />
   return (
     <div data-testid='message' style={{ height: '100%' }}>
       <MessageTypePage typePages={pages} />

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useMemo, useState, type ReactNode } from 'react'
-import { find, h, useBackHandler, w } from '@runtime'
+import { find, h, w } from '@runtime'
 import { MessageTypeEnum, MessageTypePage } from '@tarvo_tencent_im_ui'
 import { NoMessageView } from '@/component/no_message_view'
 import { QImages } from '@/res/q_images'
@@ -10,13 +10,13 @@ import { PopupMenuButtonView } from '@/page/home/components/pop_menu/popup_menu_
 import { PanelLabelType } from '@/page/home/route_group/expandable_panel_view'
 import { CaptainManageView, TruckManageView } from '@/page/home/route_group/member_panel_view'
 import { HandleNoticeLogic } from './handle_notice/handle_notice_logic'
+import { useLeaveGuard } from './leave_guard'
 import { HandleNoticePage } from './handle_notice/handle_notice_view'
 import { RouteChatLogic } from './route_chat_logic'
 import { SystemNoticeLogic } from './system_notice/system_notice_logic'
 import { SystemNoticePage } from './system_notice/system_notice_view'
 
 const SETTING_ICON = new URL('./images/ic_setting_group.svg', import.meta.url).href
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 
 /** The right menu of the route chat: the route-group management actions. */
 const ActionMenu = ({ logic }: { logic: RouteChatLogic }): ReactNode => {
@@ -103,14 +103,8 @@ export const RouteChatPage = observer(function RouteChatPage(): ReactNode {
         [MessageTypeEnum.systemMessage, <SystemNoticePage key='system' logic={find(SystemNoticeLogic)} />],
       ]),
   )
-  const [closing, setClosing] = useState(false)
-  // the chat comes down before the route leaves
-  useBackHandler(async () => {
-    setClosing(true)
-    await nextFrame()
-    return true
-  })
-  if (closing) return <div data-testid='route_chat.closing' />
+  const leaving = useLeaveGuard()
+  if (leaving) return <div data-testid='route_chat.closing' />
   return (
     <div data-testid='route_chat' style={{ height: '100%', background: '#FFFFFF', paddingBottom: 'env(safe-area-inset-bottom, 0px)', boxSizing: 'border-box' }}>
       <NoMessageView image={QImages.conversationNoData} text='暂无消息' loading={logic.isLoading} empty={logic.isLoading} testId='route_chat.loading'>
