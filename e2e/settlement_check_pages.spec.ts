@@ -105,6 +105,7 @@ test.describe('the check page over the card list', () => {
   test('with another type the unbinding goes out after the SMS code, and "解绑成功" returns to the list', async ({ page, standin }) => {
     const lines = consoleOf(page)
     await overTheList(page, standin, { upView: 'bankList', type: 'unbind', ...CARD })
+    await expect(page.getByTestId('bankcard_list.card').filter({ hasText: '3344' })).toHaveCount(1)
     await enter(page, PASSWORD)
     await expect(page.getByTestId('safe_verify_sheet.text')).toHaveText('为了保证您的账户安全，请解绑银行卡前\n输入验证码进行验证')
     await typePad(page, SMS)
@@ -113,6 +114,9 @@ test.describe('the check page over the card list', () => {
     expect(unbinds.map(bodyOf)).toEqual([expect.objectContaining({ bankNumber: CARD.bankNumber, smsCode: SMS, isTrueUnbind: true })])
     await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 8000 }).toBe('/bankcard_list_view')
     expect(await routeNames(page)).not.toContain('/auth_pay_pwd_view')
+    // * the list asks its first page again and the card is gone
+    await expect(page.getByTestId('bankcard_list.card').filter({ hasText: '3344' })).toHaveCount(0)
+    await expect(page.getByTestId('bankcard_list.card').first()).toBeVisible()
     expect(leaks(lines, [CARD.bankNumber])).toEqual([])
   })
 

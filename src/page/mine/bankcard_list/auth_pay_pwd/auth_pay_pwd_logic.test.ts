@@ -49,6 +49,7 @@ function deps(): Partial<AuthPayPwdDeps> {
     routeNames: () => stack,
     popUntil: (route) => void events.push(`until ${route}`),
     back: () => void events.push('back'),
+    reloadCardList: () => void events.push('reload list'),
   }
 }
 
@@ -116,8 +117,8 @@ describe('a passed check continues by caller', () => {
   })
 
   it.each([
-    { name: 'the list below', stack: ['/main', '/bankcard_list_view', '/auth_pay_pwd_view'], ok: true, last: ['toast 解绑成功', 'until /bankcard_list_view'] },
-    { name: 'no list below', stack: ['/main', '/auth_pay_pwd_view'], ok: true, last: ['toast 解绑成功', 'back'] },
+    { name: 'the list below', stack: ['/main', '/bankcard_list_view', '/auth_pay_pwd_view'], ok: true, last: ['toast 解绑成功', 'until /bankcard_list_view', 'reload list'] },
+    { name: 'no list below', stack: ['/main', '/auth_pay_pwd_view'], ok: true, last: ['toast 解绑成功', 'back', 'reload list'] },
     { name: 'a refused unbinding', stack: ['/main', '/bankcard_list_view', '/auth_pay_pwd_view'], ok: false, last: [] },
   ])('unbinding with $name', async ({ stack: routes, ok, last }) => {
     stack = routes

@@ -6,7 +6,7 @@ import { SafeVerifyCodeBottomDialog, SendSmsType, type SafeVerifyCallback } from
 import { SuccessToast } from '@/component/success_toast'
 import { TRADE_PASSWORD_FLOW_ARG } from '@/core/callback/q_public_callback'
 import { ButtonBarAlertDialog } from '@/page/home/components/button_bar_alert_dialog'
-import { AuthPayPwdLogicKey, QPublicControllerKey } from '@/route/logic_keys'
+import { AuthPayPwdLogicKey, BankcardListLogicKey, QPublicControllerKey } from '@/route/logic_keys'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { checkPayPwd, type PayPwdCheck } from '@/util/q_index_im'
 
@@ -53,6 +53,8 @@ export interface AuthPayPwdDeps {
   routeNames(): Array<string | undefined>
   popUntil(route: string): void
   back(): void
+  /** The card list below shows the cards again, without the one just unbound. */
+  reloadCardList(): void
 }
 
 const defaultDeps = (): AuthPayPwdDeps => ({
@@ -81,6 +83,11 @@ const defaultDeps = (): AuthPayPwdDeps => ({
   routeNames: () => nav.routes.map((r) => r.name),
   popUntil: (route) => popUntil(route),
   back: () => void back(),
+  reloadCardList: () => {
+    if (!isRegistered(BankcardListLogicKey)) return
+    const list = find(BankcardListLogicKey)
+    if (typeof list.onRefresh === 'function') void list.onRefresh()
+  },
 })
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
@@ -220,7 +227,10 @@ export class AuthPayPwdLogic extends Controller {
     const bankNumber = this.#args.bankNumber
     const done = await this.deps.unbind(textOf(this.#args.cardId), typeof bankNumber === 'string' ? bankNumber : null, code)
     if (!done) return
-    this.deps.successToast(UNBOUND_TEXT, () => this.popTo('/bankcard_list_view'))
+    this.deps.successToast(UNBOUND_TEXT, () => {
+      this.popTo('/bankcard_list_view')
+      this.deps.reloadCardList()
+    })
   }
 
   /** Pops until the route is on top; when it is not on the stack at all, this page alone goes. */
