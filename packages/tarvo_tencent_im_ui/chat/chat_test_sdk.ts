@@ -12,12 +12,14 @@ export function chatTestSdk() {
     members: [] as V2TimGroupMemberFullInfo[],
     listeners: [] as V2TimAdvancedMsgListener[],
     sendCode: 0,
+    historyCode: 0,
     created: 0,
   }
   const record = (...call: ChatCall) => state.calls.push(call)
   const ok = { code: 0, desc: '' }
   const history = async (kind: string, id: string, options: { count: number; lastMsgID?: string }) => {
     record(kind, id, options.count, options.lastMsgID)
+    if (state.historyCode !== 0) return { code: state.historyCode, desc: 'network', data: null }
     let list = state.history
     if (options.lastMsgID != null) list = list.slice(list.findIndex((m) => m.msgID === options.lastMsgID) + 1)
     return { ...ok, data: list.slice(0, options.count) }

@@ -124,6 +124,25 @@ describe('conversation switch by record identity', () => {
   })
 })
 
+describe('a failed history page', () => {
+  it('shows the retry line in Chinese; a tap loads again', async () => {
+    const { fake, view } = setup([textMessage('m1', '终于到了')])
+    fake.historyCode = 6012
+    render(view({ conversation: peer }))
+    await settle()
+    expect(screen.getByTestId('chat.message_list.failed').textContent).toBe('消息加载失败，点击重试')
+    expect(screen.queryAllByTestId('chat.message')).toHaveLength(0)
+    fake.historyCode = 0
+    await act(async () => {
+      screen.getByTestId('chat.message_list.retry').click()
+      await new Promise((r) => setTimeout(r, 5))
+    })
+    expect(screen.queryByTestId('chat.message_list.failed')).toBeNull()
+    expect(screen.getByTestId('chat.message.text').textContent).toBe('终于到了')
+    expect(fake.count('c2cHistory')).toBe(2)
+  })
+})
+
 describe('message rendering', () => {
   it('texts are plain text: markup and addresses stay literal, no link', async () => {
     const { view } = setup([textMessage('m2', '<b>粗</b> https://example.com'), textMessage('m1', '<img src=x onerror=alert(1)>')])

@@ -86,6 +86,8 @@ export class TUIChatSeparateViewModel {
   showC2cMessageEditStatus = false
   haveMoreData = true
   isLoading = false
+  /** The last history page could not be fetched; the list offers to try again. */
+  loadFailed = false
   groupInfo: V2TimGroupInfo | null = null
   isGroupExist = true
   isNotAMember = false
@@ -123,6 +125,7 @@ export class TUIChatSeparateViewModel {
       showC2cMessageEditStatus: observable,
       haveMoreData: observable,
       isLoading: observable,
+      loadFailed: observable,
       groupInfo: observable.ref,
       isGroupExist: observable,
       isNotAMember: observable,
@@ -219,6 +222,10 @@ export class TUIChatSeparateViewModel {
     this.isLoading = on
   })
 
+  private setLoadFailed = action((failed: boolean) => {
+    this.loadFailed = failed
+  })
+
   private setHaveMore = action((more: boolean) => {
     this.haveMoreData = more
   })
@@ -232,7 +239,9 @@ export class TUIChatSeparateViewModel {
     this.setLoading(true)
     try {
       const page = await this.fetch(count, lastMsgID)
-      if (page == null || this.disposed || id !== this.conversationID) return false
+      if (this.disposed || id !== this.conversationID) return false
+      this.setLoadFailed(page == null)
+      if (page == null) return false
       this.setHaveMore(page.length >= count)
       if (lastMsgID == null || lastMsgID === '') {
         this.global.setMessageList(id, [...this.sending(), ...page])

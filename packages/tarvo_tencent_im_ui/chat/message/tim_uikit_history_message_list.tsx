@@ -248,7 +248,8 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
     if (el == null) return
     const offset = Math.abs(el.scrollTop)
     model.global.setMessageListPosition(model.conversationID, offset > AWAY ? 'notShowLatest' : 'bottom')
-    if (offset + el.clientHeight >= el.scrollHeight - 40) void model.loadMore()
+    // after a failed page the list waits for the tap on its retry line
+    if (!model.loadFailed && offset + el.clientHeight >= el.scrollHeight - 40) void model.loadMore()
   }
 
   const openMenu = useCallback(
@@ -274,7 +275,13 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
       >
         {/* the reversed container keeps the newest at the bottom; inside, messages stand oldest first, and a short list stays at the top */}
         <div style={{ display: 'flex', flexDirection: 'column', marginBottom: 'auto' }}>
-          {model.haveMoreData || list.length === 0 ? null : <CentredLine testId='chat.message_list.end' text={TIM_t('没有更多了')} />}
+          {model.loadFailed ? (
+            <div role='button' data-testid='chat.message_list.retry' onClick={() => void (list.length === 0 ? model.loadChatRecord() : model.loadMore())}>
+              <CentredLine testId='chat.message_list.failed' text={TIM_t('消息加载失败，点击重试')} />
+            </div>
+          ) : model.haveMoreData || list.length === 0 ? null : (
+            <CentredLine testId='chat.message_list.end' text={TIM_t('没有更多了')} />
+          )}
           {[...list].reverse().map((message, i, shown) => {
             const older = shown[i - 1]
             const showTime = older == null || message.timestamp - older.timestamp > TIME_GAP
