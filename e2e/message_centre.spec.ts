@@ -40,10 +40,12 @@ interface OpenOptions {
   seed?: boolean
   routeUnread?: number[]
   systemNotices?: number
+  /** The routes reply comes this much later. */
+  routesDelayMs?: number
 }
 
 /** Logs in, starts IM, opens "/main" and taps the home tab's message entry. */
-async function openMessageCentre(page: Page, standin: StandinClient, { phone, seed = true, routeUnread, systemNotices }: OpenOptions = {}) {
+async function openMessageCentre(page: Page, standin: StandinClient, { phone, seed = true, routeUnread, systemNotices, routesDelayMs }: OpenOptions = {}) {
   const session = await standin.login(phone)
   if (seed) await standin.im.messageCentre({ bizUserId: String(session.user.bizUserId), ...(routeUnread ? { routeUnread } : {}), ...(systemNotices ? { systemNotices } : {}) })
   await page.goto('/#/__gallery?item=main_frame')
@@ -54,6 +56,7 @@ async function openMessageCentre(page: Page, standin: StandinClient, { phone, se
   await page.getByTestId('main_frame.open').click()
   await expect(page.getByTestId('main.screen')).toBeVisible()
   await standin.clearRequests()
+  if (routesDelayMs) await standin.override(`/svc/bff${ROUTES}`, { delayMs: routesDelayMs }, { times: 1 })
   await page.getByTestId('home.message').click()
   await expect(page.locator('[data-route="/route_chat"]')).toBeVisible()
   return session
@@ -187,7 +190,9 @@ test.describe('the notice lists', () => {
 
 test.describe('no routes, panels and leaving', () => {
   test('an enterprise without routes: "暂无线路", no input, no menu', async ({ page, standin }) => {
-    await openMessageCentre(page, standin, { phone: '13600000001' })
+    await openMessageCentre(page, standin, { phone: '13600000001', routesDelayMs: 1200 })
+    // * the loading view while the routes load, then the centre without routes
+    await expect(page.getByTestId('route_chat.loading')).toHaveAttribute('data-state', 'loading')
     await expect(page.getByTestId('message_type.no_route.text')).toHaveText('暂无线路')
     await expect(page.getByTestId('message_type.title_bar.title')).toHaveText('线路消息')
     await expect(page.getByTestId('chat_input.bar')).toHaveCount(0)
