@@ -275,6 +275,7 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
       >
         {/* the reversed container keeps the newest at the bottom; inside, messages stand oldest first, and a short list stays at the top */}
         <div style={{ display: 'flex', flexDirection: 'column', marginBottom: 'auto' }}>
+          {model.isLoading && list.length === 0 ? <CentredLine testId='chat.message_list.loading' text={TIM_t('加载中...')} /> : null}
           {model.loadFailed ? (
             <div role='button' data-testid='chat.message_list.retry' onClick={() => void (list.length === 0 ? model.loadChatRecord() : model.loadMore())}>
               <CentredLine testId='chat.message_list.failed' text={TIM_t('消息加载失败，点击重试')} />
