@@ -1,7 +1,7 @@
 import type { Frame, Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { test, expect } from './support/fixtures'
-import { bodyOf, routeNames } from './support/account'
+import { bodyOf, routeNames, routes } from './support/account'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
 import { mapCallsOf, type MapCall } from './support/map_frame'
 import type { StandinClient } from '../platform_standin/client'
@@ -88,6 +88,52 @@ test.describe('opening the bill and its 运输管理 menu', () => {
     await expect(page.getByTestId('freight_chat.actions_text')).toHaveAttribute('data-enabled', 'true')
     await page.getByTestId('freight_chat.actions').click()
     await expect(page.getByTestId('freight_chat.action').nth(1)).toHaveText('恢复发货')
+  })
+
+  test('a short-haul bill: the tag instead of the mileage, a menu without edit, pause or share; "查看详情" opens its detail', async ({ page, standin }) => {
+    await openChat(page, standin, { waybillId: '1870000000000000404' })
+    await expect.poll(() => titleText(page)).toBe('宝山-太仓钢管线钢管短倒(3)')
+    await expect(page.getByTestId('map_panel.short_haul')).toHaveText('短倒')
+    await expect(page.getByTestId('map_panel.mileage')).toHaveCount(0)
+    await expect(page.getByTestId('truck_progress')).toHaveCount(0)
+    await settle(page)
+    await page.screenshot({ path: `${SHOTS}/short_haul.png` })
+    await page.getByTestId('freight_chat.actions').click()
+    // residue 0, modifyFlag "not": no edit, no pause, no share
+    await expect(page.getByTestId('freight_chat.action')).toHaveText(['再来一单', '查看详情'])
+    await page.getByTestId('freight_chat.action').filter({ hasText: '查看详情' }).click()
+    await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/waybill_list_view')
+    expect((await routes(page)).at(-1)?.arguments).toEqual({ freightBillId: '1870000000000000404' })
+    await page.goBack()
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/freight_chat')
+  })
+
+  test('"修改货运单" opens the form with the five flags and reloads on return', async ({ page, standin }) => {
+    await openChat(page, standin)
+    await expect.poll(() => titleText(page)).toBe('宝山-太仓钢管线钢管第1批(3)')
+    await page.getByTestId('freight_chat.actions').click()
+    await page.getByTestId('freight_chat.action').filter({ hasText: '修改货运单' }).click()
+    await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/send_out_goods')
+    expect((await routes(page)).at(-1)?.arguments).toEqual({
+      routeId: ROUTE,
+      freightBillId: BILL,
+      editableVolume: true,
+      editablePrice: true,
+      editableLossRule: true,
+      editableMeasureRule: true,
+      editableErasureRule: true,
+    })
+    await standin.clearRequests()
+    await page.goBack()
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/freight_chat')
+    // * back in the chat: the routes, then the bills (the form's own loads may still be arriving)
+    const afterRoutes = async () => {
+      const log = (await standin.requests()).map((r) => r.path)
+      const at = log.findIndex((p) => p.endsWith(ROUTES))
+      return at < 0 ? -1 : log.slice(at + 1).filter((p) => p.endsWith(BILLS)).length
+    }
+    await expect.poll(afterRoutes).toBe(1)
+    expect(await bodies(standin, ROUTES)).toEqual([{ condition: { shipperId: SHIPPER }, pageNum: 1, pageSize: 100 }])
   })
 
   test('"确定删除" of a shipped bill closes the chat after the DELETE', async ({ page, standin }) => {
