@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import { QLogger } from '@/util/q_logger'
-import { contentOf, parseCustomMessage, viewTypeOf } from './authorized_shipment_chat_logic'
+import { AuthorizedShipmentChatLogic, contentOf, parseCustomMessage, viewTypeOf } from './authorized_shipment_chat_logic'
 import { buildCustomItemView } from './authorized_shipment_chat_view'
 
 afterEach(cleanup)
@@ -99,5 +99,18 @@ describe('the cards', () => {
 
   it.each([{ customType: '1' }, { customType: 3 }, 'x'])('no card for %j', (data) => {
     expect(buildCustomItemView(logic, custom(JSON.stringify(data)))).toBeNull()
+  })
+})
+
+describe('the chat of a partner', () => {
+  it.each([
+    { name: 'the arguments of the opener', args: { uid: '2003', sendId: 'prod_2003_2', name: '王队长', groupName: '王队长' }, sendId: 'prod_2003_2', title: '王队长' },
+    { name: 'no arguments', args: {}, sendId: '', title: '' },
+  ])('$name', ({ args, sendId, title }) => {
+    const logic = new AuthorizedShipmentChatLogic()
+    vi.spyOn(logic, 'args').mockReturnValue(args)
+    logic.onInit()
+    expect([logic.sendId, logic.name]).toEqual([sendId, title])
+    expect([logic.conversation.conversationID, logic.conversation.type, logic.conversation.userID]).toEqual([`c2c_${sendId}`, 1, sendId])
   })
 })
