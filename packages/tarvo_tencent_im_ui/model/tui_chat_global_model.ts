@@ -81,13 +81,22 @@ export class TUIChatGlobalModel {
     this.bump()
   }
 
-  /** Replaces a held message by id (msgID, else the local id); false when it is not held. */
+  /**
+   * Replaces a held message by id (msgID, else the local id); false when it is not held. A reload that already
+   * brought the sent message leaves its local copy, which goes.
+   */
   updateMessage(id: string, message: NVV2TimMessage, localID?: string): boolean {
     const list = this.getMessageList(id)
-    const at = list.findIndex((m) => (message.msgID !== '' && m.msgID === message.msgID) || (localID != null && m.id === localID))
-    if (at < 0) return false
+    const byID = message.msgID === '' ? -1 : list.findIndex((m) => m.msgID === message.msgID)
+    const byLocal = localID == null ? -1 : list.findIndex((m) => m.msgID === '' && m.id === localID)
+    if (byID < 0 && byLocal < 0) return false
     const next = [...list]
-    next[at] = message
+    if (byID >= 0) {
+      next[byID] = message
+      if (byLocal >= 0) next.splice(byLocal, 1)
+    } else {
+      next[byLocal] = message
+    }
     this.setMessageList(id, next)
     return true
   }
