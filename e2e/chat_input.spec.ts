@@ -247,6 +247,28 @@ test.describe('typing notices and drafts', () => {
   })
 })
 
+test("another conversation in the same view: the text becomes the first one's draft and comes back with it", async ({
+  page,
+  standin,
+}) => {
+  const me = await signInOn(page, standin, { c2c: PEER, other: 'prod_2002_1' })
+  const chat = page.getByTestId('chat_harness.screen')
+  await field(chat).click()
+  await page.keyboard.type('给张师傅的')
+  await page.getByTestId('chat_harness.switch').click()
+  await expect(field(chat)).toHaveValue('')
+  await expect
+    .poll(
+      async () =>
+        (await standin.im.conversations(me)).conversations.find((c) => c.conversationID === `c2c_${PEER}`)
+          ?.draftText,
+    )
+    .toBe('给张师傅的')
+
+  await page.getByTestId('chat_harness.switch').click()
+  await expect(field(chat)).toHaveValue('给张师傅的')
+})
+
 test.describe('replies', () => {
   test('kind A: "回复" on a member\'s message mentions its sender and sends a reply with that id', async ({
     page,

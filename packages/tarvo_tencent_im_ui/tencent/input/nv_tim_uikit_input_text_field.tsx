@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import type { NVTIMUIKitInputTextFieldProps } from '../../chat/chat_slots'
+import type { TIMUIKitInputTextFieldController } from '../../chat/controller/tim_uikit_input_text_field_controller'
 import { ConvType, type TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model'
 import { kitModels } from '../../service/nv_chat_kit_core'
 import { TIM_t } from '../../util/tim_t'
 import { NVTIMUIKitTextFieldLayoutNarrow } from '../narrow/nv_narrow'
 import { generateStickerList } from '../sticker/sticker_list'
 import { pickAtMembers } from './at_member_picker'
-import { draftKey } from './text_field_rules'
+import { cleanDraft, draftKey } from './text_field_rules'
 import {
   muteStatusOf,
   NVTextFieldLogic,
@@ -49,6 +50,9 @@ function kitPort(model: () => TUIChatSeparateViewModel): TextFieldKitPort {
   }
 }
 
+/** Which conversation the text of a shared input controller belongs to. */
+const textOwners = new WeakMap<TIMUIKitInputTextFieldController, string>()
+
 export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextField(
   props: NVTIMUIKitInputTextFieldProps,
 ) {
@@ -57,6 +61,17 @@ export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextFie
   const modelRef = useRef(model)
   modelRef.current = model
   const [logic] = useState(() => {
+    const held = textOwners.get(controller)
+    const mine = draftKey(props.conversationID, isGroup)
+    // the chat view builds a new input for another conversation: the shared text becomes the old one's draft
+    if (held != null && held !== mine) {
+      void kitModels
+        .conversation()
+        .setConversationDraft(held, cleanDraft(controller.textEditingController.text))
+        .catch(() => undefined)
+      controller.textEditingController.clear()
+    }
+    textOwners.set(controller, mine)
     if (props.initText != null && props.initText !== '')
       controller.textEditingController.setText(props.initText)
     return new NVTextFieldLogic({
@@ -111,6 +126,7 @@ export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextFie
     const before = shown.current
     shown.current = { conversationID: props.conversationID, initText: props.initText }
     const initChanged = before.initText !== props.initText
+    textOwners.set(controller, draftKey(props.conversationID, isGroup))
     if (before.conversationID !== props.conversationID) {
       logic.switchConversation(
         { conversationID: props.conversationID, isGroup, groupType: props.groupType ?? '' },
@@ -149,10 +165,12 @@ export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextFie
   useEffect(() => {
     logic.attach()
     return () => {
-      void logic.handleSetDraftText()
+      // an input built for another conversation has already stored this text as the draft
+      if (textOwners.get(controller) === draftKey(logic.conversationID, logic.isGroup))
+        void logic.handleSetDraftText()
       logic.dispose()
     }
-  }, [logic])
+  }, [logic, controller])
 
   const subscribeHideAllPanel = useCallback(
     (listener: () => void) =>
