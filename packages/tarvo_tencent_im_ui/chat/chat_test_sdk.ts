@@ -13,6 +13,8 @@ export function chatTestSdk() {
     listeners: [] as V2TimAdvancedMsgListener[],
     sendCode: 0,
     historyCode: 0,
+    /** While set, sends wait for it. */
+    sendGate: null as Promise<void> | null,
     created: 0,
   }
   const record = (...call: ChatCall) => state.calls.push(call)
@@ -56,6 +58,7 @@ export function chatTestSdk() {
       },
       sendMessage: async (options) => {
         record('sendMessage', options.receiver, options.groupID)
+        if (state.sendGate != null) await state.sendGate
         return state.sendCode === 0 ? { ...ok, data: { msgID: `sent-${options.id}`, timestamp: 2, sender: 'me', elemType: 1, status: 2, isSelf: true } } : { code: state.sendCode, desc: 'refused' }
       },
       getC2CHistoryMessageList: (userID, options) => history('c2cHistory', userID, options),

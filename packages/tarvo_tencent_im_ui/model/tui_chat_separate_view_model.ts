@@ -264,8 +264,9 @@ export class TUIChatSeparateViewModel {
     return this.loadChatRecord({ count: HISTORY_PAGE, lastMsgID: oldest?.msgID })
   }
 
+  /** Messages of this device the server does not hold: still sending, or failed (kept through reloads). */
   private sending(): NVV2TimMessage[] {
-    return this.messageList.filter((m) => m.msgID === '' && m.status === 1)
+    return this.messageList.filter((m) => m.msgID === '' && (m.status === 1 || m.status === 3))
   }
 
   /** The newest page of a shown conversation counts as read once it holds a peer's unread message. */
