@@ -106,6 +106,11 @@ test.describe('the change-truck dialog', () => {
     const dicts = (await standin.requests('GET', '/dict/api/dict')).map((r) => r.query.dictType)
     expect(dicts).toEqual(['transport_unit', 'truck_type'])
     await shot(page, 'change_truck_dialog')
+    // the save poster, lifted into view for a look
+    await page.getByTestId('change_truck_qr.save_poster.qr').waitFor({ state: 'attached' })
+    await page.getByTestId('change_truck_qr.save_poster').evaluate((el) => Object.assign(el.style, { top: '0px', zIndex: '9999' }))
+    await shot(page, 'change_truck_save_poster')
+    await page.getByTestId('change_truck_qr.save_poster').evaluate((el) => Object.assign(el.style, { top: '100vh', zIndex: '' }))
 
     await page.getByTestId('change_truck_qr.save').click()
     await expect(page.getByText('已将二维码保存至相册')).toBeVisible()

@@ -8,6 +8,7 @@ import { SuccessToast } from '@/component/success_toast'
 import type { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { QStyleTable } from '@/res/q_style_table'
 import { fetchFileAsUint8List } from '@/util/byte_loaders'
+import { bytesOfDataUrl, drawQrCodeWithCentre } from '@/util/image/qr_code_image'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { checkPermissionPhotos } from '@/util/q_index_permission'
@@ -68,28 +69,9 @@ async function avatarImage(fileId: string): Promise<HTMLImageElement> {
   return imageOf(DEFAULT_AVATAR)
 }
 
-/** The QR code (error correction H) with the avatar in its middle, as a data URL. */
+/** The QR code with the avatar in its middle, as a data URL. */
 async function drawQrCode(content: string, fileId: string, scale: number): Promise<string> {
-  const [{ default: QRCode }, avatar] = await Promise.all([import('qrcode'), avatarImage(fileId)])
-  const size = Math.round(QR_PX * scale)
-  const canvas = document.createElement('canvas')
-  await QRCode.toCanvas(canvas, content, { errorCorrectionLevel: 'H', width: size, margin: 0 })
-  const ctx = canvas.getContext('2d')
-  const a = Math.round(AVATAR_PX * scale)
-  if (ctx != null) {
-    const at = (canvas.width - a) / 2
-    ctx.fillStyle = '#FFFFFF'
-    ctx.fillRect(at - 2, at - 2, a + 4, a + 4)
-    ctx.drawImage(avatar, at, at, a, a)
-  }
-  return canvas.toDataURL('image/png')
-}
-
-function bytesOfDataUrl(dataUrl: string): Uint8Array | null {
-  const comma = dataUrl.indexOf(',')
-  if (comma < 0 || comma === dataUrl.length - 1) return null
-  const binary = atob(dataUrl.slice(comma + 1))
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0))
+  return drawQrCodeWithCentre(content, await avatarImage(fileId), { qrPx: QR_PX, centrePx: AVATAR_PX, scale, pad: 2 })
 }
 
 export interface SaveScreenDeps {

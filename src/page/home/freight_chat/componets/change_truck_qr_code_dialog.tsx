@@ -4,6 +4,7 @@ import { h, showDialog, sp, w } from '@runtime'
 import { APP_LOGO } from '@/common/third_party/wechat/wechat_share_util'
 import { QButton } from '@/component/q_button'
 import { QStyleTable } from '@/res/q_style_table'
+import { drawQrCodeWithCentre } from '@/util/image/qr_code_image'
 import { QLogger } from '@/util/q_logger'
 import { ChangeTruckQrCodeState, type ChangeTruckDeps } from './change_truck_qr_code_state'
 
@@ -21,20 +22,9 @@ async function logoImage(): Promise<HTMLImageElement> {
   return img
 }
 
-/** The QR code (error correction H) with the app's logo in its middle, as a data URL. */
+/** The QR code with the app's logo in its middle, as a data URL. */
 async function drawQrCode(content: string, scale: number): Promise<string> {
-  const [{ default: QRCode }, logo] = await Promise.all([import('qrcode'), logoImage()])
-  const canvas = document.createElement('canvas')
-  await QRCode.toCanvas(canvas, content, { errorCorrectionLevel: 'H', width: Math.round(QR_PX * scale), margin: 0 })
-  const ctx = canvas.getContext('2d')
-  const a = Math.round(LOGO_PX * scale)
-  if (ctx != null) {
-    const at = (canvas.width - a) / 2
-    ctx.fillStyle = '#FFFFFF'
-    ctx.fillRect(at - 3, at - 3, a + 6, a + 6)
-    ctx.drawImage(logo, at, at, a, a)
-  }
-  return canvas.toDataURL('image/png')
+  return drawQrCodeWithCentre(content, await logoImage(), { qrPx: QR_PX, centrePx: LOGO_PX, scale, pad: 3 })
 }
 
 function useQrCode(content: string): string | null {
@@ -123,11 +113,12 @@ export const ChangeTruckQrCodeView = observer(function ChangeTruckQrCodeView({ f
       </button>
       {!state.onlyCommandCentre && (
         <>
-          <div data-testid='change_truck_qr.card' style={{ borderRadius: h(16), overflow: 'hidden', background: `#FFFFFF url(${BG}) top / 100% ${h(300)}px no-repeat`, padding: `${h(56)}px ${w(40)}px ${h(32)}px`, textAlign: 'center' }}>
-            <div data-testid='change_truck_qr.hint' style={{ whiteSpace: 'pre-line', color: '#FFFFFF', fontSize: sp(34), fontWeight: 600, lineHeight: 1.4 }}>
+          <div data-testid='change_truck_qr.card' style={{ position: 'relative', borderRadius: h(16), overflow: 'hidden', background: '#FFFFFF', padding: `${h(56)}px ${w(40)}px ${h(32)}px`, textAlign: 'center' }}>
+            <img src={BG} alt='' style={{ position: 'absolute', left: 0, top: 0, width: '100%', height: h(300), display: 'block' }} />
+            <div data-testid='change_truck_qr.hint' style={{ position: 'relative', whiteSpace: 'pre-line', color: '#FFFFFF', fontSize: sp(34), fontWeight: 600, lineHeight: 1.4 }}>
               {'新车扫码接单后\n运单车辆将自动更换'}
             </div>
-            <div style={{ marginTop: h(24), padding: w(16), background: '#FFFFFF', borderRadius: h(12), display: 'inline-block' }}>
+            <div style={{ position: 'relative', marginTop: h(24), padding: w(16), background: '#FFFFFF', borderRadius: h(12), display: 'inline-block', boxShadow: '0 2px 12px rgba(4, 134, 254, 0.15)' }}>
               <QrImage url={scanQr} size={w(QR_PX)} testId='change_truck_qr.qr' />
             </div>
             <SummaryRows state={state} prefix='change_truck_qr' />

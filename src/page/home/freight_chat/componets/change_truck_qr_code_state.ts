@@ -13,6 +13,7 @@ import { ChooseNameModel, type ChooseName } from '@/model/home/choose_name_model
 import { FreightBillList } from '@/model/mine/freightbill_manage/freightbill_list_model'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { createCapacitorMediaStore, createWebMediaStore } from '@/util/image/image_platform'
+import { bytesOfDataUrl } from '@/util/image/qr_code_image'
 import { checkPermissionPhotos } from '@/util/q_index_permission'
 import { QLogger } from '@/util/q_logger'
 import { Capacitor } from '@capacitor/core'
@@ -74,13 +75,6 @@ export interface ChangeTruckDeps {
   showSuccess(text: string): void
   showError(text: string): void
   showToast(text: string): void
-}
-
-function bytesOfDataUrl(dataUrl: string): Uint8Array | null {
-  const comma = dataUrl.indexOf(',')
-  if (comma < 0 || comma === dataUrl.length - 1) return null
-  const binary = atob(dataUrl.slice(comma + 1))
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0))
 }
 
 let tempStore: ReturnType<typeof createWebMediaStore> | null = null
