@@ -52,10 +52,12 @@ export class SettlePayCount {
 
   static fromJson(raw: unknown): SettlePayCount {
     const f = new Fields(raw, 'SettlePayCount')
+    const amounts = readTable(f, PAY_COUNT_FIELDS)
+    // the texts only where the number was read, so a value of the wrong kind is reported once
     return new SettlePayCount({
-      ...readTable(f, PAY_COUNT_FIELDS),
-      discountAmountText: f.numText('discountAmount'),
-      serviceAmountText: f.numText('serviceAmount'),
+      ...amounts,
+      discountAmountText: amounts.discountAmount == null ? null : f.numText('discountAmount'),
+      serviceAmountText: amounts.serviceAmount == null ? null : f.numText('serviceAmount'),
     })
   }
 
