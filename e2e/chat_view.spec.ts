@@ -227,5 +227,9 @@ test.describe('the hosted chat view', () => {
     await page.getByTestId('chat.tooltip.reply').click()
     await expect(chat.getByTestId('chat_input.field')).toHaveValue('@张师傅-调度 ')
     await expect(chat.getByTestId('chat_input.quote')).toBeVisible()
+    // # a long press on another member's avatar mentions that member too
+    const avatar = messages(chat).filter({ hasText: '第22条调度消息' }).getByTestId('chat.message.avatar')
+    await longPress(page, avatar)
+    await expect(chat.getByTestId('chat_input.field')).toHaveValue('@张师傅-调度 @王队长 ')
   })
 })
