@@ -81,6 +81,7 @@ function Avatar({ message, onLongPress }: { message: NVV2TimMessage; onLongPress
       }}
       onPointerUp={stop}
       onPointerLeave={stop}
+      onPointerCancel={stop}
       onContextMenu={(e) => e.preventDefault()}
       style={{
         width: size,
