@@ -6,32 +6,24 @@ import { TIM_t } from '../util/tim_t'
 
 export type AbstractSource = Pick<V2TimMessage, 'elemType' | 'textElem' | 'fileElem'>
 
+/** The text of each kind of message that shows no text of its own. */
+const KIND_TEXTS: Readonly<Record<number, string>> = {
+  [V2TimElemType.image]: '[图片]',
+  [V2TimElemType.sound]: '[语音]',
+  [V2TimElemType.video]: '[视频]',
+  [V2TimElemType.location]: '[位置]',
+  [V2TimElemType.face]: '[表情]',
+  [V2TimElemType.groupTips]: '群提示',
+  [V2TimElemType.merger]: '[聊天记录]',
+  [V2TimElemType.custom]: '消息',
+}
+
 /** Texts go through the kit's translation. */
 export function messageAbstract(message: AbstractSource, translate: (key: string) => string = TIM_t): string {
-  switch (message.elemType) {
-    case V2TimElemType.text:
-      return message.textElem?.text ?? ''
-    case V2TimElemType.image:
-      return translate('[图片]')
-    case V2TimElemType.sound:
-      return translate('[语音]')
-    case V2TimElemType.video:
-      return translate('[视频]')
-    case V2TimElemType.file:
-      return translate('[文件]') + ' ' + (message.fileElem?.fileName ?? '')
-    case V2TimElemType.location:
-      return translate('[位置]')
-    case V2TimElemType.face:
-      return translate('[表情]')
-    case V2TimElemType.groupTips:
-      return translate('群提示')
-    case V2TimElemType.merger:
-      return translate('[聊天记录]')
-    case V2TimElemType.custom:
-      return translate('消息')
-    default:
-      return translate('未知消息')
-  }
+  if (message.elemType === V2TimElemType.text) return message.textElem?.text ?? ''
+  if (message.elemType === V2TimElemType.file)
+    return translate('[文件]') + ' ' + (message.fileElem?.fileName ?? '')
+  return translate(KIND_TEXTS[message.elemType] ?? '未知消息')
 }
 
 /** The first non-empty of friend remark, group name card, nickname and user id. */
