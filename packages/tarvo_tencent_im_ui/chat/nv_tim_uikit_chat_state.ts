@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx'
 import type { Subject } from 'rxjs'
 import {
   NVTencentImSDKPlugin,
-  NVV2TimConversation,
   NVV2TimMessage,
+  type NVV2TimConversation,
   type V2TIMManager,
   type V2TimAdvancedMsgListener,
   type V2TimMessageReceipt,
@@ -13,7 +13,6 @@ import { typingNoticeOf, type TUIChatGlobalModel } from '../model/tui_chat_globa
 import { ConvType, HISTORY_PAGE, TUIChatSeparateViewModel, type TUIChatSeparateViewModelDeps } from '../model/tui_chat_separate_view_model'
 import type { TUIConversationViewModel } from '../model/tui_conversation_view_model'
 import type { TUIGroupListenerModel } from '../model/tui_group_listener_model'
-import { CONVERSATION_PAGE } from '../model/tui_conversation_view_model'
 import { kitModels } from '../service/nv_chat_kit_core'
 import { chatUiPrint } from '../service/nv_im_init_service'
 import { NVTIMUIKitChatConfig } from './config/nv_chat_config'
@@ -227,10 +226,7 @@ export class NVTIMUIKitChatState {
   }
 
   /** The conversation-list refresh: up to 999 from sequence "0"; a reply without data gives an empty list. */
-  updateDraft = async (): Promise<void> => {
-    const answer = await this.sdk().getConversationManager().getConversationList('0', CONVERSATION_PAGE)
-    this.conversations().setConversationList((answer.data?.conversationList ?? []).map((c) => NVV2TimConversation.fromSdk(c)))
-  }
+  updateDraft = (): Promise<void> => this.conversations().refresh()
 
   /** The host handed another record (compared by identity): a new view model, and 50 ms later the refresh and the jump. */
   switchTo(conversation: NVV2TimConversation): boolean {
