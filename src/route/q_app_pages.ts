@@ -69,6 +69,7 @@ function firstRoute(
  * A page not built yet: it prints its route name and arguments, and its binding registers placeholder
  * controllers under the keys the finished page's controllers use.
  */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- every route is built now; kept so a route can return to a placeholder
 function placeholder(
   name: string,
   page: string,

@@ -245,7 +245,8 @@ describe('the search field', () => {
 
 describe('choice and browse modes', () => {
   it('ticking the same member twice leaves it unticked; two ticks confirm both', () => {
-    const { logic, close } = setup({ mode: 'choice', callback: vi.fn() })
+    const callback = vi.fn()
+    const { logic, close } = setup({ mode: 'choice', callback })
     const a = member('a')
     logic.onItemClick(a)
     logic.onItemClick(member('a'))
@@ -253,9 +254,8 @@ describe('choice and browse modes', () => {
     logic.onItemClick(a)
     logic.onItemClick(member('b'))
     logic.confirm()
-    const callback = (logic.args() as { callback: ReturnType<typeof vi.fn> }).callback
     expect(close).toHaveBeenCalledTimes(1)
-    expect(callback.mock.calls[0]?.[0].map((m: SingleMember) => m.userId)).toEqual(['a', 'b'])
+    expect((callback.mock.calls[0]?.[0] as SingleMember[]).map((m) => m.userId)).toEqual(['a', 'b'])
     expect(close.mock.invocationCallOrder[0]).toBeLessThan(callback.mock.invocationCallOrder[0] ?? 0)
   })
 
