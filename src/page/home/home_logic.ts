@@ -4,7 +4,7 @@ import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
 import { freightApiCore } from '@/common/user_api/freight_api/core'
 import { mineHttpUtilCore } from '@/common/user_api/mine_http_util/core'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiShipment } from '@/common/user_api/user_api/shipment'
 import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
@@ -103,7 +103,7 @@ export const defaultHomeDeps: HomeDeps = {
   shipperStat: (id) => freightApiCore.queryShipperWaybillStat(id),
   deleteRoute: (id) => userApiShipment.deleteRoute({ id }),
   deleteFreightBill: (id) => mineHttpUtilCore.deleteFreightBillFunction(id),
-  orgCertDetail: () => mineHttpUtilMoney.getorgCertDetail(null, false),
+  orgCertDetail: () => getorgCertDetail(null, false),
   locationGranted: () => checkPermissionLocation(),
   navigate: {
     addSendOutGoods: (args, callBack) => QAppNavigator.startAddSendOutGoodsPage(args, callBack),

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { userApiAccount } from '@/common/user_api/user_api/account'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getUserBaseInfo } from '@/common/user_api/mine_http_util/account'
 import { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { PersonInfoModel } from '@/model/mine/person_info_model'
 import { BaseInfoData } from '@/model/mine/user_base_info'
@@ -60,7 +60,7 @@ export interface MineLogicDeps {
 
 const defaultDeps = (): MineLogicDeps => ({
   getPersonInfo: (options) => userApiAccount.getPersonInfo(options),
-  getUserBaseInfo: (body) => mineHttpUtilMoney.getUserBaseInfo(body),
+  getUserBaseInfo: (body) => getUserBaseInfo(body),
   shipperUserId: () => QDataPersistence.getShipperUserId(),
   putAvatar: (avatar) => QDataPersistence.putAvatar(avatar),
   putDigitalAccountId: (id) => QDataPersistence.putDigitalAccountId(id),

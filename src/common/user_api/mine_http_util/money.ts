@@ -5,10 +5,9 @@ import { AccountSceneInfo } from '@/model/main/account_scene_info'
 import { CommonModel } from '@/model/main/common_model'
 import { BalanceData, BalanceModel } from '@/model/mine/balance_model'
 import { BankCardData, BankcardListModel } from '@/model/mine/bankcard/bankcard_list_model'
-import { CertAuthDetailData, CertAuthDetailModel } from '@/model/mine/cert_auth_detail_model'
+import type { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { AgreementsData, AgreementsListModel } from '@/model/mine/agreements_list_model'
 import { SignContractStateData, SignContractStateModel } from '@/model/mine/sign_contract_state_model'
-import { BaseInfoData, UserBaseInfo } from '@/model/mine/user_base_info'
 import { PoundDetailData, PoundDetailModel } from '@/model/waybill/pound_detail_model'
 import { WaybillData, WaybillListModel } from '@/model/waybill/waybill_list_model'
 import { FreightBillData, FreightBillListModel } from '@/model/mine/freightbill_manage/freightbill_list_model'
@@ -20,6 +19,7 @@ import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import type { RequestBody } from '../user_api/money'
 import { userApiAccount } from '@/common/user_api/user_api/account'
+import { getorgCertDetail, getUserBaseInfo } from './account'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiMoney } from '@/common/user_api/user_api/money'
 import { userApiShipment } from '@/common/user_api/user_api/shipment'
@@ -151,24 +151,7 @@ function replyText(reply: PlatformReply, key: string): string | null {
 
 // Shared request helpers: ready records, the server's message shown by the helper itself.
 export const mineHttpUtilMoney = {
-  /** The enterprise certification, stored under "certAuthDetailData" before it is answered. */
-  async getorgCertDetail(
-    bizAccountId: string | null = null,
-    showLoading = true,
-  ): Promise<CertAuthDetailData> {
-    const model = read(
-      await userApiAccount.getOrgCertDetail(bizAccountId, showLoading),
-      CertAuthDetailModel.fromJson,
-    )
-    if (model == null) return new CertAuthDetailData()
-    if (model.code !== 0) {
-      showFailure(model.msg)
-      return new CertAuthDetailData()
-    }
-    if (model.data == null) return new CertAuthDetailData()
-    await QDataPersistence.putCertAuthDetailData(model.data)
-    return model.data
-  },
+  getorgCertDetail,
 
   async getFreightBillList(
     pageNum: number,
@@ -388,12 +371,7 @@ export const mineHttpUtilMoney = {
     return new SignContractStateData()
   },
 
-  /** The first user of the reply; an empty record, without a message, on any failure. */
-  async getUserBaseInfo(body: RequestBody): Promise<BaseInfoData> {
-    const model = read(await userApiAccount.getUsersBaseInfo(body), UserBaseInfo.fromJson)
-    if (model?.code !== 0) return new BaseInfoData()
-    return model.baseInfoData?.[0] ?? new BaseInfoData()
-  },
+  getUserBaseInfo,
 
   /** The address of the contract-signing page; the empty text when either request fails. */
   async getSignByFile(

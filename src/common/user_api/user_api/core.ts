@@ -1,4 +1,4 @@
-import { NVBusinessLogicService, type LastMessageData } from '@norvel_tencent_im_sdk'
+import type { LastMessageData } from '@norvel_tencent_im_sdk'
 import { DomainName, HttpContent, HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
 import { HttpUtil } from '@/common/request/http_util'
@@ -202,7 +202,8 @@ export const userApiCore = {
   },
 
   /** The newest notice of the own IM account, from the IM back end; fails as that call fails. */
-  lastNoticeMsg(): Promise<LastMessageData | null> {
-    return NVBusinessLogicService.instance.getLastMessage(tencentUserID())
+  async lastNoticeMsg(): Promise<LastMessageData | null> {
+    const { lastImNotice } = await import('@/common/user_api/im_calls')
+    return lastImNotice(tencentUserID())
   },
 }

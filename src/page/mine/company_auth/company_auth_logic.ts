@@ -3,7 +3,7 @@ import { TextEditingController } from '@nv_ui'
 import { Controller, isJsonObject, parsePlatformJson } from '@runtime'
 import { DomainName, HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { ImageType } from '@/component/my_up_loader_image'
 import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
@@ -223,7 +223,7 @@ export interface CompanyAuthDeps {
 }
 
 const defaultDeps = (): CompanyAuthDeps => ({
-  certDetail: () => mineHttpUtilMoney.getorgCertDetail(null, false),
+  certDetail: () => getorgCertDetail(null, false),
   submit: (body) => userApiCore.certificateEnterpriseSubmit(body),
   wrap: (fn) => QLoadingView.wrap(fn),
   showError: (text) => EasyLoadingHelper.showError(text),

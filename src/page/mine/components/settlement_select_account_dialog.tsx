@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type ReactNode } from 'react'
 import { showDialog } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { userApiMoney } from '@/common/user_api/user_api/money'
 import { Account, AccountListModel } from '@/model/mine/account_list_model'
 import { scalarText } from '@/model/waybill/reply_code'
@@ -17,7 +17,7 @@ export interface AccountPickerDeps {
 }
 
 const defaultDeps = (): AccountPickerDeps => ({
-  creditCode: async () => (await mineHttpUtilMoney.getorgCertDetail(null, false)).enterpriseInfo?.enterpriseCreditCode ?? '',
+  creditCode: async () => (await getorgCertDetail(null, false)).enterpriseInfo?.enterpriseCreditCode ?? '',
   accountList: (code) => userApiMoney.accountList(code),
   showError: (text) => EasyLoadingHelper.showError(text),
 })

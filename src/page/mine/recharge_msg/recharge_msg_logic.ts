@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { QLoadingView } from '@/component/q_loading_view'
 import { AccountSceneInfo } from '@/model/main/account_scene_info'
@@ -37,7 +37,7 @@ export interface RechargeMsgDeps {
 }
 
 const defaultDeps = (): RechargeMsgDeps => ({
-  certDetail: () => mineHttpUtilMoney.getorgCertDetail(),
+  certDetail: () => getorgCertDetail(),
   sceneInfo: (body) => userApiCore.accountSceneInfo(body),
   storeScene: (scene) => QDataPersistence.putAccountSceneInfo(scene),
   wrap: (fn) => QLoadingView.wrap(fn),

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiMoney, type ConfirmPaymentQuery } from '@/common/user_api/user_api/money'
 import { AccountSceneInfoMixin } from '@/mixin/account_scene_info_mixin'
@@ -55,7 +55,7 @@ const textsOf = (v: unknown): string[] => (Array.isArray(v) ? v.map(textOf) : []
 
 const defaultDeps = (): SettlementCheckNewDeps => ({
   ...payPageDeps(),
-  certDetail: (shipperId) => mineHttpUtilMoney.getorgCertDetail(shipperId, false),
+  certDetail: (shipperId) => getorgCertDetail(shipperId, false),
   digitalAccount: async (shipperId) => {
     const reply = await userApiMoney.queryDigitalAccounts({ accountType: 'MEMBER', systemType: 'SHIPPER_OWNER', userId: shipperId }, false)
     if (reply == null) return

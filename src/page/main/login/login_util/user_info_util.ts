@@ -11,7 +11,7 @@ import { QLogger } from '@/util/q_logger'
 import { tencentUserID } from '@/util/tencent_ids'
 import { imLogic, type ImLoginPort } from './im_login_port'
 import { showImTimeOutDialog } from './im_time_out_dialog'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { userApiCore } from '@/common/user_api/user_api/core'
 
 const p = QDataPersistence
@@ -52,7 +52,7 @@ export const UserInfoUtil = {
 
   /** Answers true once it ran through, whatever the IM login answered. */
   async getUserCertifyInfo({ bizAccountId = null }: { bizAccountId?: string | null } = {}): Promise<boolean> {
-    const cert = await mineHttpUtilMoney.getorgCertDetail(bizAccountId, false)
+    const cert = await getorgCertDetail(bizAccountId, false)
     void p.putCertAuthDetailData(cert)
     await UserInfoUtil.accountSceneInfo()
     await UserInfoUtil.getImAccount()

@@ -4,7 +4,7 @@ import { Fields, type JsonObject } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { invoiceApiMoney } from '@/common/user_api/invoice_api/money'
 import { mineApiMoney } from '@/common/user_api/mine_api/money'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { InvoicingManageLogicKey } from '@/route/logic_keys'
 import { QAppNavigator } from '@/route/q_app_navigator'
@@ -72,7 +72,7 @@ export interface InvoicingManageDeps {
 
 const defaultDeps: InvoicingManageDeps = {
   invoiceBillsList: (body) => mineApiMoney.invoiceBillsList(body),
-  getorgCertDetail: () => mineHttpUtilMoney.getorgCertDetail(null, false),
+  getorgCertDetail: () => getorgCertDetail(null, false),
   fetchInvoiceTitle: () => invoiceApiMoney.fetchInvoiceTitle(),
   pickDate: (p) =>
     void CustomDatePicker.showDatePicker(p.initial, p.max, p.min, () => undefined, p.onConfirm, p.title, { onCancel: p.onCancel }),
