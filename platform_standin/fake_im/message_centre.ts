@@ -38,6 +38,8 @@ function waitingApplications(state: StandinState, enterpriseId: string): Row[] {
   return all.filter((r) => idText(r.shipperEnterpriseId) === enterpriseId && Number(r.state) === 1)
 }
 
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
+
 function notice(id: string, userUid: string, kind: ImNotice['kind'], ms: number, msgType: number, content: Record<string, string>): ImNotice {
   const time = platformTime(ms)
   return {
@@ -105,11 +107,17 @@ export function seedMessageCentre(state: StandinState, input: MessageCentreInput
             content: '车队长申请在您的线路上代发货',
             captainUserId: idText(app.captainId),
             messageId: idText(app.messageId),
+            captainName: textOf((app.captainInfo as Row | undefined)?.userName),
+            routeName: textOf(app.routeName),
+            applicationTime: textOf(app.createTime),
           })
         : notice(`97${String(i).padStart(4, '0')}`, me, 'pending', ms, 3, {
             action: 'shipper_loading_overtime',
             title: '车辆预警',
             content: `沪A1${String(2345 + i)} 去装货已超过180分钟`,
+            truckNumber: `沪A1${String(2345 + i)}`,
+            driverName: '张师傅',
+            warningTime: platformTime(ms),
           }),
     )
   }
@@ -117,7 +125,7 @@ export function seedMessageCentre(state: StandinState, input: MessageCentreInput
   for (let i = 0; i < systemCount; i++) {
     // runs of eight: today, yesterday and the day before
     const ms = now - Math.floor(i / 8) * DAY - i * 60_000
-    im.notices.push(notice(`98${String(i).padStart(4, '0')}`, me, 'system', ms, 1, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: `第${i + 1}条系统通知` }))
+    im.notices.push(notice(`98${String(i).padStart(4, '0')}`, me, 'system', ms, 1, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: `第${i + 1}条系统通知`, certTime: platformTime(ms) }))
   }
   return { userID: me, groups, pending: pendingCount, system: systemCount }
 }
