@@ -12,7 +12,7 @@ import {
   type RouteDef,
 } from '@runtime'
 import { AuthorizedShipmentChatLogicKey, HomeLogicKey, MainLogicKey, MineLogicKey } from './logic_keys'
-import { lifecycleLog, PlaceholderLogic, placeholderLogic, RouteChatLogic } from './placeholder_logics'
+import { lifecycleLog, PlaceholderLogic, RouteChatLogic } from './placeholder_logics'
 import { QAppPages } from './q_app_pages'
 import { installQuietTransport, loadEveryChunk } from './route_test_support'
 
@@ -112,20 +112,21 @@ describe('the route table', () => {
 })
 
 describe('controllers live as long as their route', () => {
-  it('pushing a page creates its controller; popping it closes it; again gives a new one', () => {
-    const Logic = placeholderLogic(AuthorizedShipmentChatLogicKey)
+  it('pushing a page creates its controller; popping it closes it; again gives a new one', async () => {
     start()
-    void push('/authorized_shipment_chat')
-    expect(lifecycleLog.slice()).toEqual(['AuthorizedShipmentChatLogic.onInit', 'AuthorizedShipmentChatLogic.onReady'])
-    expect(isRegistered(Logic)).toBe(true)
-    const first = registry.find(Logic)
+    void push('/authorized_shipment_chat', { arguments: { sendId: 'prod_2003_2', name: '王队长' } })
+    await nav.whenIdle()
+    expect(isRegistered(AuthorizedShipmentChatLogicKey)).toBe(true)
+    const first = registry.find(AuthorizedShipmentChatLogicKey)
+    expect(first.sendId).toBe('prod_2003_2')
 
     back()
-    expect(lifecycleLog.at(-1)).toBe('AuthorizedShipmentChatLogic.onClose')
-    expect(isRegistered(Logic)).toBe(false)
+    expect(first.isClosed).toBe(true)
+    expect(isRegistered(AuthorizedShipmentChatLogicKey)).toBe(false)
 
     void push('/authorized_shipment_chat')
-    expect(registry.find(Logic)).not.toBe(first)
+    await nav.whenIdle()
+    expect(registry.find(AuthorizedShipmentChatLogicKey)).not.toBe(first)
   })
 
   it('"/main" registers the main frame and both tabs; a "/home" above it keeps the main frame\'s HomeLogic', async () => {
