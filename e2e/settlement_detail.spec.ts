@@ -46,6 +46,12 @@ const billBodies = async (standin: StandinClient) => (await standin.requests('PO
 const record = (page: Page, id: string) => page.locator(`[data-testid="pay_record_item"][data-id="${id}"]`)
 const header = (page: Page, part: string) => page.getByTestId(`settle_detail.${part}`)
 
+/** Two header lines of the left and the right column stand on one line. */
+async function expectSameLine(page: Page, left: string, right: string) {
+  const [a, b] = await Promise.all([header(page, left).boundingBox(), header(page, right).boundingBox()])
+  expect(Math.abs((a?.y ?? 0) + (a?.height ?? 0) / 2 - ((b?.y ?? -99) + (b?.height ?? 0) / 2))).toBeLessThan(1)
+}
+
 async function backTo(page: Page, route: string) {
   await page.goBack()
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(route)
@@ -84,6 +90,8 @@ test.describe('pay record', () => {
     await expect(header(page, 'second')).toHaveText('支付方式：全额支付')
     await expect(header(page, 'person')).toHaveText('支付人：陈晓雯')
     await expect(header(page, 'pay_time')).toHaveText('支付时间：2024-03-12 14:20:00')
+    await expectSameLine(page, 'count', 'amount')
+    await expectSameLine(page, 'person', 'second')
     await expect(header(page, 'header').getByTestId('pay_source')).toHaveAttribute('data-source', 'shipper_app_tick')
     const rows = page.getByTestId('settle_detail_item')
     await expect(rows).toHaveCount(2)
@@ -205,6 +213,7 @@ test.describe('bill detail from the workbench', () => {
     await expect(header(page, 'amount')).toHaveText('待支付金额：2290.00')
     await expect(header(page, 'second')).toHaveText('结算时间：2024-06-19 11:05:00')
     await expect(header(page, 'pay_time')).toHaveCount(0)
+    await expectSameLine(page, 'person', 'second')
     const row = page.getByTestId('settle_detail_item')
     await expect(row).toHaveCount(1)
     await expect(row.getByTestId('settle_detail_item.payable')).toHaveText('应付运费：2490.00元')

@@ -29,16 +29,12 @@ const Header = observer(function Header({ logic }: { logic: SettleOrderDetailLog
         <PaySourceView source={head.source} height={h(36)} />
       </div>
       <RowItem label='结算单号：' value={head.number} labelStyle={LABEL} valueStyle={QStyleTable.ts_FFFFFF_28sp_600} gap={0} testId='settle_detail.number' />
-      <div style={{ display: 'flex', ...gap }}>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
-          <RowItem label='运单数量：' value={head.count} labelStyle={LABEL} valueStyle={VALUE} gap={0} testId='settle_detail.count' />
-          <RowItem label={head.personLabel} value={head.person} labelStyle={LABEL} valueStyle={VALUE} gap={0} testId='settle_detail.person' />
-        </div>
-        {/* the wider column: a settlement time fits on one line */}
-        <div style={{ flex: 1.4, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(20) }}>
-          <RowItem label={head.amountLabel} value={head.amount} labelStyle={LABEL} valueStyle={QStyleTable.ts_FFFFFF_28sp_600} gap={0} testId='settle_detail.amount' />
-          <RowItem label={head.secondLabel} value={head.second} labelStyle={LABEL} valueStyle={VALUE} gap={0} testId='settle_detail.second' />
-        </div>
+      {/* one grid, so each line of the two columns shares a row; the wider column fits a settlement time on one line */}
+      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1.4fr)', alignItems: 'center', rowGap: h(20), ...gap }}>
+        <RowItem label='运单数量：' value={head.count} labelStyle={LABEL} valueStyle={VALUE} gap={0} testId='settle_detail.count' />
+        <RowItem label={head.amountLabel} value={head.amount} labelStyle={LABEL} valueStyle={QStyleTable.ts_FFFFFF_28sp_600} gap={0} testId='settle_detail.amount' />
+        <RowItem label={head.personLabel} value={head.person} labelStyle={LABEL} valueStyle={VALUE} gap={0} testId='settle_detail.person' />
+        <RowItem label={head.secondLabel} value={head.second} labelStyle={LABEL} valueStyle={VALUE} gap={0} testId='settle_detail.second' />
       </div>
       {head.payTime != null && (
         <div style={gap}>
