@@ -3,29 +3,25 @@ import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
 import { AccountSceneInfo } from '@/model/main/account_scene_info'
 import { CommonModel } from '@/model/main/common_model'
-import { BalanceData, BalanceModel } from '@/model/mine/balance_model'
 import { BankCardData, BankcardListModel } from '@/model/mine/bankcard/bankcard_list_model'
 import type { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { AgreementsData, AgreementsListModel } from '@/model/mine/agreements_list_model'
 import { SignContractStateData, SignContractStateModel } from '@/model/mine/sign_contract_state_model'
-import { PoundDetailData, PoundDetailModel } from '@/model/waybill/pound_detail_model'
 import { WaybillData, WaybillListModel } from '@/model/waybill/waybill_list_model'
-import { FreightBillData, FreightBillListModel } from '@/model/mine/freightbill_manage/freightbill_list_model'
-import { DigitalAccountModel, type DigitalAccountData } from '@/model/mine/digital_account_model'
 import { InsureListData, InsureListModel } from '@/model/mine/insure/insure_list_model'
 import { InsureUrlData, InsureUrlModel } from '@/model/mine/insure/insure_url_model'
-import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import type { RequestBody } from '../user_api/money'
 import { userApiAccount } from '@/common/user_api/user_api/account'
 import { getorgCertDetail, getUserBaseInfo } from './account'
+import { getBalanceInfoFunction, MEMBER, queryDigitalAccounts } from './balance'
+import { getFreightBillList, getFreightBillPage } from './freight_bills'
+import { getPoundDetailFunction } from './pound'
+import { read, showFailure } from './replies'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiMoney } from '@/common/user_api/user_api/money'
 import { userApiShipment } from '@/common/user_api/user_api/shipment'
-import { waybillApiShipment } from '@/common/user_api/waybill_api/shipment'
-
-const MEMBER = { accountType: 'MEMBER', systemType: 'SHIPPER_OWNER' } as const
 
 export const CITY_DATA_FAILED_TEXT = '获取行政区划信息失败'
 
@@ -49,16 +45,6 @@ export interface BindBankCardArgs {
   /** The small verification amount. */
   smsMoney: string | null
   smsCode: string | null
-}
-
-/** The reply's failure text, shown as an error toast; a missing reply was already reported by the transport. */
-function showFailure(message: string | null | undefined): void {
-  EasyLoadingHelper.showError(message ?? '')
-}
-
-/** The reply read as a record; null when there was no reply. */
-function read<T>(reply: PlatformReply | null, fromJson: (raw: unknown) => T): T | null {
-  return reply == null ? null : fromJson(reply)
 }
 
 /** Judges a write reply by the text form of its `code`; shows its message on failure. */
@@ -152,28 +138,11 @@ function replyText(reply: PlatformReply, key: string): string | null {
 // Shared request helpers: ready records, the server's message shown by the helper itself.
 export const mineHttpUtilMoney = {
   getorgCertDetail,
-
-  async getFreightBillList(
-    pageNum: number,
-    condition: RequestBody,
-    showLoading: boolean,
-  ): Promise<FreightBillData> {
-    return (await mineHttpUtilMoney.getFreightBillPage(pageNum, condition, showLoading)) ?? new FreightBillData()
-  },
-
-  /** As `getFreightBillList`, but null when no page came (no reply, or refused after its message). */
-  async getFreightBillPage(
-    pageNum: number,
-    condition: RequestBody,
-    showLoading: boolean,
-  ): Promise<FreightBillData | null> {
-    const reply = await userApiShipment.conditionFreightBills({ pageNum, pageSize: 10, condition }, showLoading)
-    const model = read(reply, FreightBillListModel.fromJson)
-    if (model == null) return null
-    if (model.code === '0') return model.data ?? new FreightBillData()
-    showFailure(model.message)
-    return null
-  },
+  getFreightBillList,
+  getFreightBillPage,
+  getPoundDetailFunction,
+  getBalanceInfoFunction,
+  queryDigitalAccounts,
 
   async getWaybillTransportStateFunction(body: {
     pageNum: number
@@ -185,15 +154,6 @@ export const mineHttpUtilMoney = {
     if (model.code === '0') return model.data ?? new WaybillData()
     showFailure(model.message)
     return new WaybillData()
-  },
-
-  /** The weighbridge record; the two ids only form the path. */
-  async getPoundDetailFunction(ids: { waybillId: string; poundId: string }): Promise<PoundDetailData> {
-    const model = read(await waybillApiShipment.getPoundDetail(ids), PoundDetailModel.fromJson)
-    if (model == null) return new PoundDetailData()
-    if (model.code === '0') return model.data ?? new PoundDetailData()
-    showFailure(model.message)
-    return new PoundDetailData()
   },
 
   /** The signed contracts of the enterprise, ten a page. */
@@ -228,27 +188,6 @@ export const mineHttpUtilMoney = {
     if (model.code === '0') return { data: model.data ?? new BankCardData(), arrived: true }
     showFailure(model.message)
     return { data: new BankCardData(), arrived: false }
-  },
-
-  /** Needs the stored digital account even when an id is given; without it nothing is sent. */
-  async getBalanceInfoFunction(digitalId = '', showLoading = true): Promise<BalanceData> {
-    const stored = QDataPersistence.getDigitalAccountId()
-    if (stored == null || stored === '') return new BalanceData()
-    const model = read(await userApiMoney.findBalance(digitalId, showLoading), BalanceModel.fromJson)
-    if (model == null) return new BalanceData()
-    if (model.code === '0') return model.data ?? new BalanceData()
-    showFailure(model.message)
-    return new BalanceData()
-  },
-
-  /** Another user's account when `userId` is given; otherwise the enterprise's, whose id is then stored. */
-  async queryDigitalAccounts(showLoading = true, userId = ''): Promise<DigitalAccountData | null> {
-    const body = { ...MEMBER, userId: userId !== '' ? userId : QDataPersistence.getShipperBizUserId() }
-    const model = read(await userApiMoney.queryDigitalAccounts(body, showLoading), DigitalAccountModel.fromJson)
-    if (model?.code !== '0') return null
-    const id = model.data?.id
-    if (id != null && id !== '' && userId === '') await QDataPersistence.putDigitalAccountId(id)
-    return model.data
   },
 
   async getInsureListFunction(body: RequestBody): Promise<InsureListData> {

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { h, showDialog, w } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getPoundDetailFunction } from '@/common/user_api/mine_http_util/pound'
 import { ImageShowType, MyDragScale } from '@/component/my_drag_scale'
 import { PoundDetailData } from '@/model/waybill/pound_detail_model'
 import { QImages } from '@/res/q_images'
@@ -51,11 +51,11 @@ export function uploadedFileUrl(fileId: string): string {
 
 type PoundLoader = (args: { waybillId: string; poundId: string }) => Promise<PoundDetailData>
 
-let loadPound: PoundLoader = (args) => mineHttpUtilMoney.getPoundDetailFunction(args)
+let loadPound: PoundLoader = (args) => getPoundDetailFunction(args)
 
 /** Tests replace the request. */
 export function setPoundLoader(next: PoundLoader | null): void {
-  loadPound = next ?? ((args) => mineHttpUtilMoney.getPoundDetailFunction(args))
+  loadPound = next ?? ((args) => getPoundDetailFunction(args))
 }
 
 function TicketPhoto({ fileId, testId }: { fileId: string | null; testId: string }): ReactNode {

@@ -4,7 +4,8 @@ import { keyboardVisibility } from '@nv_component_library'
 import { Controller, IGNORED_PUSH, push, withLoading } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
+import { getBalanceInfoFunction, queryDigitalAccounts } from '@/common/user_api/mine_http_util/balance'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiMoney, type ConfirmPaymentQuery, type SettlementListQuery } from '@/common/user_api/user_api/money'
 import { waybillApiMoney } from '@/common/user_api/waybill_api/money'
@@ -114,10 +115,10 @@ const defaultDeps = (): FreightBillSettlementDeps => ({
       appId: HttpOptions.userCenterAppId,
     }),
   putAccountSceneInfo: (info) => QDataPersistence.putAccountSceneInfo(info),
-  certDetail: () => mineHttpUtilMoney.getorgCertDetail(null, false),
+  certDetail: () => getorgCertDetail(null, false),
   accountList: (code) => userApiMoney.accountList(code),
-  queryDigitalAccounts: () => mineHttpUtilMoney.queryDigitalAccounts(false),
-  balance: () => mineHttpUtilMoney.getBalanceInfoFunction('', false),
+  queryDigitalAccounts: () => queryDigitalAccounts(false),
+  balance: () => getBalanceInfoFunction('', false),
   orgConfigs: () => userApiCore.orgConfigs(),
   settlementList: (q) => userApiMoney.getSettlementList(q),
   confirmPayment: (q) => userApiMoney.confirmPayment(q),

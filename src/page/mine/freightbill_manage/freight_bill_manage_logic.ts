@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller, isJsonObject } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getFreightBillPage } from '@/common/user_api/mine_http_util/freight_bills'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiShipment } from '@/common/user_api/user_api/shipment'
 import { FreightBillShareDialog } from '@/component/freight_bill_share/freight_bill_share_dialog'
@@ -66,7 +66,7 @@ export interface FreightBillManageDeps {
 }
 
 const defaultDeps = (): FreightBillManageDeps => ({
-  getFreightBillPage: (n, c, l) => mineHttpUtilMoney.getFreightBillPage(n, c, l),
+  getFreightBillPage: (n, c, l) => getFreightBillPage(n, c, l),
   orgConfigs: (id) => userApiCore.orgConfigs({ bizAccountId: id }),
   getCaptainUserList: () => userApiShipment.getCaptainUserList(),
   pickAccount: (id, identity) =>

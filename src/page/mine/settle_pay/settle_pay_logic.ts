@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
+import { getBalanceInfoFunction, queryDigitalAccounts } from '@/common/user_api/mine_http_util/balance'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiMoney } from '@/common/user_api/user_api/money'
 import { waybillApiMoney } from '@/common/user_api/waybill_api/money'
@@ -43,9 +44,9 @@ const isOk = (reply: PlatformReply | null): boolean => reply != null && String(r
 
 const defaultDeps = (): SettlePayDeps => ({
   ...payPageDeps(),
-  certDetail: () => mineHttpUtilMoney.getorgCertDetail(null, false),
-  digitalAccount: () => mineHttpUtilMoney.queryDigitalAccounts(false),
-  balance: () => mineHttpUtilMoney.getBalanceInfoFunction('', false),
+  certDetail: () => getorgCertDetail(null, false),
+  digitalAccount: () => queryDigitalAccounts(false),
+  balance: () => getBalanceInfoFunction('', false),
   orgConfigs: () => userApiCore.orgConfigs(),
   billCount: (id) => waybillApiMoney.getSettlementBillDetail(id),
   billWaybills: (id) => waybillApiMoney.getSettlementBillDetailList(1, 9999, id),

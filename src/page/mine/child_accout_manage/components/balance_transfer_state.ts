@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { TextEditingController } from '@nv_ui'
 import type { JsonDigits } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getBalanceInfoFunction, queryDigitalAccounts } from '@/common/user_api/mine_http_util/balance'
 import { userApiMoney } from '@/common/user_api/user_api/money'
 import { QLoadingView } from '@/component/q_loading_view'
 import type { BalanceData } from '@/model/mine/balance_model'
@@ -23,8 +23,8 @@ export interface TransferDeps {
 }
 
 export const defaultTransferDeps = (): TransferDeps => ({
-  balance: (id) => mineHttpUtilMoney.getBalanceInfoFunction(id, true),
-  childAccount: (bizId) => mineHttpUtilMoney.queryDigitalAccounts(true, bizId),
+  balance: (id) => getBalanceInfoFunction(id, true),
+  childAccount: (bizId) => queryDigitalAccounts(true, bizId),
   trade: (source, target, amount) => userApiMoney.accountTrade(source, target, amount),
   wrap: (fn, title) => QLoadingView.wrap(fn, { title }),
   toast: (text) => EasyLoadingHelper.showToast(text),

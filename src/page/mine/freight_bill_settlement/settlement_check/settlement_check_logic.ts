@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
+import { getBalanceInfoFunction, queryDigitalAccounts } from '@/common/user_api/mine_http_util/balance'
 import { userApiMoney } from '@/common/user_api/user_api/money'
 import { AccountSceneInfoMixin } from '@/mixin/account_scene_info_mixin'
 import { Account, AccountListModel } from '@/model/mine/account_list_model'
@@ -24,9 +25,9 @@ export interface SettlementCheckDeps {
 }
 
 const defaultDeps = (): SettlementCheckDeps => ({
-  certDetail: () => mineHttpUtilMoney.getorgCertDetail(null, false),
-  digitalAccount: () => mineHttpUtilMoney.queryDigitalAccounts(false),
-  balance: () => mineHttpUtilMoney.getBalanceInfoFunction('', false),
+  certDetail: () => getorgCertDetail(null, false),
+  digitalAccount: () => queryDigitalAccounts(false),
+  balance: () => getBalanceInfoFunction('', false),
   accountList: (code) => userApiMoney.accountList(code),
   haveTradePassword: () => Promise.reject(new Error('replaced by the mixin')),
   openCheck: (args) => QAppNavigator.startAuthPayPwdPage(args),
