@@ -44,6 +44,8 @@ test.describe('posting a freight bill', () => {
     await page.getByTestId('send_goods.bar.send').click()
     await expect(page.getByTestId('sure_goods')).toBeVisible()
     await expect(page.getByTestId('sure_goods')).toContainText('确认发货信息')
+    // the separators keep their double spaces on screen
+    expect(await page.getByTestId('sure_goods.summary').innerText()).toMatch(/^热轧钢卷 {2}\| {2}600吨 {2}\| {2}78\.44元\/吨 {2}\| {2}/)
     await expect(page.getByTestId('sure_goods.allocation.配给类型')).toContainText('前置配给')
     await expect(page.getByTestId('sure_goods.allocation.配给金额')).toContainText('按比例 30%')
     await expect(page.getByTestId('sure_goods.allocation.专属站点')).toContainText('外高桥一站,昆山二站')

@@ -77,7 +77,7 @@ export const SureGoodsInfoView = observer(function SureGoodsInfoView({ close }: 
     <div data-testid='sure_goods' style={{ padding: `${h(40)}px ${w(32)}px`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...QStyleTable.ts_131A32_32sp_500, textAlign: 'center' }}>确认发货信息</div>
       <div data-testid='sure_goods.body' style={{ maxHeight: h(968), overflowY: 'auto', marginTop: h(24) }}>
-        <div data-testid='sure_goods.summary' style={QStyleTable.ts_131A32_28sp}>{summaryOf(logic)}</div>
+        <div data-testid='sure_goods.summary' style={{ ...QStyleTable.ts_131A32_28sp, whiteSpace: 'pre-wrap' }}>{summaryOf(logic)}</div>
         <div data-testid='sure_goods.route_name' style={{ ...QStyleTable.ts_131A32_28sp, fontWeight: 600, marginTop: h(4) }}>{logic.route.routeName ?? ''}</div>
         <div style={{ display: 'flex', marginTop: h(32), ...QStyleTable.ts_131A32_28sp }}>
           <span style={QStyleTable.ts_868B9B_28sp}>线路里程</span>
