@@ -3,7 +3,7 @@ import { Controller, find, isRegistered, numberText } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
 import { freightApiCore } from '@/common/user_api/freight_api/core'
-import { mineHttpUtilCore } from '@/common/user_api/mine_http_util/core'
+import { deleteFreightBillFunction } from '@/common/user_api/mine_http_util/freight_bill_actions'
 import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiShipment } from '@/common/user_api/user_api/shipment'
@@ -20,11 +20,6 @@ import { RefreshController } from '@/service/refresh_controller'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { checkPermissionLocation } from '@/util/q_index_permission'
-import {
-  ShowSignContractDialog,
-  ShowSignContractFailDialog,
-  ShowSignContractWaitDialog,
-} from '@/page/mine/components/sign_contract_dialogs'
 import { BrowseDataStatsDialog } from './components/browse_data_stats_dialog'
 import { PopDeleteRouteAlert } from './components/pop_delete_route_alert'
 
@@ -102,7 +97,7 @@ export const defaultHomeDeps: HomeDeps = {
   getRoutes: (body) => userApiCore.getRoutes(body, true),
   shipperStat: (id) => freightApiCore.queryShipperWaybillStat(id),
   deleteRoute: (id) => userApiShipment.deleteRoute({ id }),
-  deleteFreightBill: (id) => mineHttpUtilCore.deleteFreightBillFunction(id),
+  deleteFreightBill: (id) => deleteFreightBillFunction(id),
   orgCertDetail: () => getorgCertDetail(null, false),
   locationGranted: () => checkPermissionLocation(),
   navigate: {
@@ -115,7 +110,7 @@ export const defaultHomeDeps: HomeDeps = {
     dataCenter: () => void QAppNavigator.toDataCenter(),
   },
   dialogs: {
-    // the share dialog (with decimal.js) and the card dialog load when opened
+    // the share dialog (with decimal.js), the card dialog and the contract reminders load when opened
     share: async (config, id) =>
       (await import('@/component/freight_bill_share/freight_bill_share_dialog')).FreightBillShareDialog.show(config, id),
     browseStats: (id) => BrowseDataStatsDialog.show(id),
@@ -126,7 +121,9 @@ export const defaultHomeDeps: HomeDeps = {
         AddBankCardDialog.show({ upView: 'home' }),
       ),
     signContract: (kind) =>
-      void { sign: ShowSignContractDialog, fail: ShowSignContractFailDialog, wait: ShowSignContractWaitDialog }[kind].show(),
+      void import('@/page/mine/components/sign_contract_dialogs').then((m) =>
+        ({ sign: m.ShowSignContractDialog, fail: m.ShowSignContractFailDialog, wait: m.ShowSignContractWaitDialog })[kind].show(),
+      ),
   },
   toast: (text) => EasyLoadingHelper.showToast(text),
   homeRefreshSignal: () => {

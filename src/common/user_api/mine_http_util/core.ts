@@ -1,12 +1,10 @@
 import { isJsonObject, stringifyPlatformJson, type JsonObject, type JsonValue } from '@runtime'
-import type { PlatformReply } from '@/common/request/http_request'
-import { CommonModel } from '@/model/main/common_model'
 import { FreightBillList } from '@/model/mine/freightbill_manage/freightbill_list_model'
-import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { textHash } from '@/util/text_hash'
 import { userApiCore } from '@/common/user_api/user_api/core'
+import { changeFreightBillStateFunction, deleteFreightBillFunction, showServerMessage } from './freight_bill_actions'
 
 export const PROVINCE_FAILED_TEXT = '获取行政区划信息失败'
 
@@ -18,20 +16,6 @@ const INSURED_AWAITING_START = 2
 
 function textOf(value: unknown): string | null {
   return typeof value === 'string' ? value : null
-}
-
-/** The server's `message` as an error toast; an absent one gives a toast without text. */
-function showServerMessage(message: unknown): void {
-  EasyLoadingHelper.showError(textOf(message) ?? '')
-}
-
-/** A delete or state-change reply read as `CommonModel`, whose `code` is the text of any value. */
-function judged(reply: PlatformReply | null): boolean {
-  if (reply == null) return false
-  const model = CommonModel.fromJson(reply)
-  if (model.code === '0') return true
-  showServerMessage(model.message)
-  return false
 }
 
 // Shared request helpers: ready records, the server's message shown by the helper itself.
@@ -62,19 +46,8 @@ export const mineHttpUtilCore = {
     return new FreightBillList()
   },
 
-  async deleteFreightBillFunction(freightBillId: string): Promise<boolean> {
-    return judged(await userApiCore.deleteFreightBill({ id: freightBillId }))
-  },
-
-  /** `orderState` 1 pauses shipping, 0 resumes it. */
-  async changeFreightBillStateFunction(
-    freightBillId: string,
-    orderState: number,
-    { showLoading = true }: { showLoading?: boolean } = {},
-  ): Promise<boolean> {
-    const body = { userId: QDataPersistence.getBizUserId(), id: freightBillId, orderState }
-    return judged(await userApiCore.changeFreightBillState(body, showLoading))
-  },
+  deleteFreightBillFunction,
+  changeFreightBillStateFunction,
 
   /**
    * Asks for the province tree every time; the stored copy under "provinceData" is rewritten only
