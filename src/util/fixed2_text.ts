@@ -27,3 +27,25 @@ function fixed2OfFigure(plain: string): string {
   const digits = cents.toString().padStart(3, '0')
   return `${negative ? '-' : ''}${digits.slice(0, -2)}.${digits.slice(-2)}`
 }
+
+/**
+ * a × b worked exactly on the numbers' shortest texts, then two decimals half away from zero, as decimal.js's
+ * product would give it (a zero result unsigned), without loading decimal.js.
+ */
+export function product2Text(a: number, b: number): string {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return String(a * b)
+  const x = figureDigits(a)
+  const y = figureDigits(b)
+  const scale = x.scale + y.scale
+  const digits = (x.digits * y.digits).toString().padStart(scale + 1, '0')
+  const plain = scale === 0 ? digits : `${digits.slice(0, -scale)}.${digits.slice(-scale)}`
+  const text = fixed2OfFigure(plain)
+  return x.negative !== y.negative && text !== '0.00' ? `-${text}` : text
+}
+
+function figureDigits(n: number): { negative: boolean; digits: bigint; scale: number } {
+  const plain = figureText(String(n))
+  const negative = plain.startsWith('-')
+  const [whole = '0', fraction = ''] = (negative ? plain.slice(1) : plain).split('.')
+  return { negative, digits: BigInt(whole + fraction), scale: fraction.length }
+}

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { NumExtension, NumListExtension } from './extension_utils'
 import { addDecimal, addNum, fixed2Text, multiplyDecimal, multiplyNum, subtractDecimal, subtractNum } from './money_utils'
 import { sumList, zeroToEmpty } from './utils'
+import { product2Text } from './fixed2_text'
 
 describe('exact two-digit arithmetic', () => {
   // Floating-point sums that go wrong, and halves that must round away from zero.
@@ -87,6 +88,39 @@ describe('two-decimal text', () => {
       // amounts typed by hand: a few decimals, often on a half
       const typed = Math.round(n * 1000) / 1000
       for (const x of [n, typed]) expect(fixed2Text(x)).toBe(new Exact(String(x)).toFixed(2, Decimal.ROUND_HALF_UP))
+    }
+  })
+})
+
+describe('two-decimal product text', () => {
+  it.each([
+    { a: 12.5, b: 380, text: '4750.00' },
+    { a: 0.1, b: 0.2, text: '0.02' },
+    { a: 1.005, b: 1, text: '1.01' },
+    { a: 2.675, b: 10, text: '26.75' },
+    { a: -1.005, b: 1, text: '-1.01' },
+    { a: -0.004, b: 1, text: '0.00' },
+    { a: -5, b: 0, text: '0.00' },
+    { a: 1e21, b: 3, text: '3000000000000000000000.00' },
+    { a: 1e-7, b: 5, text: '0.00' },
+    { a: 33.333, b: 0.15, text: '5.00' },
+    { a: Number.NaN, b: 1, text: 'NaN' },
+    { a: Number.POSITIVE_INFINITY, b: 0, text: 'NaN' },
+    { a: Number.NEGATIVE_INFINITY, b: 2, text: '-Infinity' },
+  ])('product2Text($a, $b) = $text', ({ a, b, text }) => {
+    expect(product2Text(a, b)).toBe(text)
+  })
+
+  it('writes what the decimal.js product rounded to two places writes, for any two numbers', () => {
+    let seed = 11
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646
+    for (let i = 0; i < 5000; i++) {
+      const a = (random() - 0.3) * 10 ** Math.floor(random() * 8 - 3)
+      // volumes and prices as typed: a few decimals
+      const b = Math.round((random() - 0.2) * 10 ** Math.floor(random() * 6)) / 1000
+      for (const [x, y] of [[a, b], [Math.round(a * 100) / 100, b]] as const) {
+        expect(product2Text(x, y)).toBe(multiplyDecimal(x, y, 2).toFixed(2))
+      }
     }
   })
 })

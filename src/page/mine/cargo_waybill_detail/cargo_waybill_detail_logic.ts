@@ -21,7 +21,7 @@ import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { TruckAbnormalMoreActionDialog } from '@/page/home/freight_chat/map_function/components/truck_abnormal_more_action_view'
 import { TruckAbnormalPhoneDialog, type PhoneSheetArgs } from '@/page/home/freight_chat/map_function/components/truck_abnormal_phone_view'
-import { ViewWeightDialog, type ViewWeightArgs } from '@/page/mine/components/view_weight_dialog'
+import type { ViewWeightArgs } from '@/page/mine/components/view_weight_dialog'
 import { detailSegmentsOf, detailTitleOf, segmentTitlesOf } from './freight_bill_info'
 
 export interface CargoWaybillDetailDeps {
@@ -45,7 +45,9 @@ const defaultDeps = (): CargoWaybillDetailDeps => ({
   getWaybillTransportState: (body) => mineHttpUtilMoney.getWaybillTransportStateFunction(body),
   showError: (text) => EasyLoadingHelper.showError(text),
   toast: (text) => EasyLoadingHelper.showToast(text),
-  openWeight: (args) => ViewWeightDialog.show(args),
+  // the weighbridge dialog loads when opened
+  openWeight: (args) =>
+    void import('@/page/mine/components/view_weight_dialog').then(({ ViewWeightDialog }) => ViewWeightDialog.show(args)),
   openTruckMore: (truck, tab) => void TruckAbnormalMoreActionDialog.show(truck, tab),
   openPhone: (args) => TruckAbnormalPhoneDialog.show(args),
 })

@@ -3,7 +3,6 @@ import { QrCodeShareConfig } from '@data_center'
 import type { PlatformReply } from '@/common/request/http_request'
 import { mineHttpUtilCore } from '@/common/user_api/mine_http_util/core'
 import { userApiCore } from '@/common/user_api/user_api/core'
-import { FreightBillShareDialog } from '@/component/freight_bill_share/freight_bill_share_dialog'
 import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
 import type { FreightBillList } from '@/model/mine/freightbill_manage/freightbill_list_model'
 import { CargoWaybillDetailLogicKey } from '@/route/logic_keys'
@@ -69,7 +68,9 @@ export const defaultInfoActionDeps = (): InfoActionDeps => ({
   changeState: (id, orderState) => mineHttpUtilCore.changeFreightBillStateFunction(id, orderState),
   deleteBill: (id) => mineHttpUtilCore.deleteFreightBillFunction(id),
   getRoute: (id) => userApiCore.getRouteById({ id }),
-  openShare: (config, id) => FreightBillShareDialog.show(config, id),
+  // the share dialog (with decimal.js) loads when opened
+  openShare: async (config, id) =>
+    (await import('@/component/freight_bill_share/freight_bill_share_dialog')).FreightBillShareDialog.show(config, id),
   reloadDetail: () => {
     if (isRegistered(CargoWaybillDetailLogicKey)) void find(CargoWaybillDetailLogicKey).initData()
   },

@@ -1,7 +1,8 @@
 import { parseNumberText } from '@runtime'
 import type { FreightBillList } from '@/model/mine/freightbill_manage/freightbill_list_model'
 import { lossDescription } from '@/page/home/send_goods/send_goods_tools'
-import { fixed2Text, multiplyDecimal } from '@/util/money_utils'
+import { fixed2Text } from '@/util/money_utils'
+import { product2Text } from '@/util/fixed2_text'
 
 export const DETAIL_TITLE = '货运单详情'
 
@@ -77,7 +78,7 @@ const DIVIDER: InfoLine = { kind: 'divider' }
 /** Volume × price as an exact decimal product, two decimals half away from zero. */
 export function estimateText(bill: FreightBillList): string {
   const volume = parseNumberText(bill.estimationVolume ?? '') ?? 0
-  return multiplyDecimal(volume, bill.receivePrice ?? 0, 2).toFixed(2)
+  return product2Text(volume, bill.receivePrice ?? 0)
 }
 
 /** By truck loads (unit 199) the waybill total; otherwise total × unit volume as an ordinary product. */

@@ -4,7 +4,6 @@ import type { PlatformReply } from '@/common/request/http_request'
 import { getFreightBillPage } from '@/common/user_api/mine_http_util/freight_bills'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiShipment } from '@/common/user_api/user_api/shipment'
-import { FreightBillShareDialog } from '@/component/freight_bill_share/freight_bill_share_dialog'
 import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
 import { mineHttpUtilCore } from '@/common/user_api/mine_http_util/core'
 import { BrowseDataStatsDialog } from '@/component/browse_data_stats_dialog'
@@ -78,7 +77,9 @@ const defaultDeps = (): FreightBillManageDeps => ({
       void SelectCaptainUserDialog.show(id, (captain) => resolve({ captain })).then(() => resolve(undefined))
     }),
   pickPeriod: (start, end) => TimeRangeSelector.show(start, end),
-  openShare: (config, id) => FreightBillShareDialog.show(config, id),
+  // the share dialog (with decimal.js) loads when opened
+  openShare: async (config, id) =>
+    (await import('@/component/freight_bill_share/freight_bill_share_dialog')).FreightBillShareDialog.show(config, id),
   openDetail: (args) => QAppNavigator.startWaybillListPage(args),
   pickRoute: (routeId, shipperId) => pickRoute(routeId, shipperId),
   checkLocation: () => checkPermissionLocation(),
