@@ -7,7 +7,6 @@ import { BankCardData, BankcardListModel } from '@/model/mine/bankcard/bankcard_
 import type { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { AgreementsData, AgreementsListModel } from '@/model/mine/agreements_list_model'
 import { SignContractStateData, SignContractStateModel } from '@/model/mine/sign_contract_state_model'
-import { WaybillData, WaybillListModel } from '@/model/waybill/waybill_list_model'
 import { InsureListData, InsureListModel } from '@/model/mine/insure/insure_list_model'
 import { InsureUrlData, InsureUrlModel } from '@/model/mine/insure/insure_url_model'
 import { QDataPersistence } from '@/util/q_data_persistence'
@@ -18,10 +17,10 @@ import { getorgCertDetail, getUserBaseInfo } from './account'
 import { getBalanceInfoFunction, MEMBER, queryDigitalAccounts } from './balance'
 import { getFreightBillList, getFreightBillPage } from './freight_bills'
 import { getPoundDetailFunction } from './pound'
+import { getWaybillTransportStateFunction } from './waybills'
 import { read, showFailure } from './replies'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiMoney } from '@/common/user_api/user_api/money'
-import { userApiShipment } from '@/common/user_api/user_api/shipment'
 
 export const CITY_DATA_FAILED_TEXT = '获取行政区划信息失败'
 
@@ -141,20 +140,9 @@ export const mineHttpUtilMoney = {
   getFreightBillList,
   getFreightBillPage,
   getPoundDetailFunction,
+  getWaybillTransportStateFunction,
   getBalanceInfoFunction,
   queryDigitalAccounts,
-
-  async getWaybillTransportStateFunction(body: {
-    pageNum: number
-    pageSize: number
-    condition: RequestBody
-  }): Promise<WaybillData> {
-    const model = read(await userApiShipment.waybillTransportState(body), WaybillListModel.fromJson)
-    if (model == null) return new WaybillData()
-    if (model.code === '0') return model.data ?? new WaybillData()
-    showFailure(model.message)
-    return new WaybillData()
-  },
 
   /** The signed contracts of the enterprise, ten a page. */
   async getAgreementsList(pageNum: number, showLoading = true): Promise<AgreementsData> {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller, isJsonObject, parseNumberText } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { mineHttpUtilCore } from '@/common/user_api/mine_http_util/core'
-import { mineHttpUtilMoney } from '@/common/user_api/mine_http_util/money'
+import { getWaybillTransportStateFunction } from '@/common/user_api/mine_http_util/waybills'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { GISMapViewController } from '@/component/webview/gis_map_view_controller'
 import { TabState } from '@/model/home/tab_state'
@@ -42,7 +42,7 @@ const defaultDeps = (): CargoWaybillDetailDeps => ({
   getFreightBillDetail: (id) => mineHttpUtilCore.getFreightBillDetailFunction(id, { showLoading: false }),
   countOfFreightBillState: (n) => userApiCore.countOfFreightBillState(n),
   truckOfTransportState: (n, s) => userApiCore.truckOfTransportState(n, s),
-  getWaybillTransportState: (body) => mineHttpUtilMoney.getWaybillTransportStateFunction(body),
+  getWaybillTransportState: (body) => getWaybillTransportStateFunction(body),
   showError: (text) => EasyLoadingHelper.showError(text),
   toast: (text) => EasyLoadingHelper.showToast(text),
   // the weighbridge dialog loads when opened
