@@ -5,7 +5,7 @@ import { permissionUtil, type PermissionUtil } from './permission_util'
 import { showKitSnackBar } from '../snackbar/kit_snack_bar'
 import type { EdgeInsets } from '../snackbar/snackbar_settings'
 import type { SnackBarController } from '../snackbar/snackbar_controller'
-import { ServerSuspendNoticeView, type ServerSuspendNoticeProps } from '../page/server_suspend_notice/server_suspend_notice_view'
+import type { ServerSuspendNoticeProps } from '../page/server_suspend_notice/server_suspend_notice_view'
 
 class NvUiImpl {
   /** The app's one navigator; null until the root has started it. */
@@ -29,7 +29,7 @@ class NvUiImpl {
   }
 
   /** The maintenance page; a second request while it is on top pushes nothing and yields null. */
-  showServerSuspendNotice(
+  async showServerSuspendNotice(
     startText: string,
     endText: string,
     endTime: Date,
@@ -37,6 +37,8 @@ class NvUiImpl {
     recheck: () => Promise<boolean>,
   ): Promise<unknown> {
     const props: ServerSuspendNoticeProps = { startText, endText, endTime, onClose, recheck }
+    // every reply passes the maintenance check: the page loads only when one asks for it
+    const { ServerSuspendNoticeView } = await import('../page/server_suspend_notice/server_suspend_notice_view')
     return AppRouter.push('ServerSuspendNoticeView', () => createElement(ServerSuspendNoticeView, props))
   }
 }
