@@ -26,7 +26,6 @@ import { RoutePermission } from '@/model/common/route_permission'
 import { HistoryPrice } from '@/model/data/history_price_list_model'
 import { SimilarityRoute } from '@/model/data/similarity_route_list_model'
 import { HomeLogicKey, QPublicControllerKey, SendGoodsLogicKey } from '@/route/logic_keys'
-import { SendGoodsShareDialog } from '@/component/freight_bill_share/freight_bill_share_dialog'
 import { QLoadingView } from '@/component/q_loading_view'
 import { AddBankCardDialog } from '@/page/mine/components/add_bank_card_dialog'
 import { PopCustomerAlert } from '@/page/main/widget/pop_customer_alert'
@@ -139,7 +138,11 @@ export const defaultSendGoodsDeps = (): SendGoodsDeps => ({
     else if (target === 'sign') QAppNavigator.startSignContractPage()
     else if (customerServicePhone() !== '') callPhone(customerServicePhone())
   },
-  shareDialog: (id, forward, onDetail, onChat) => void SendGoodsShareDialog.show(id, forward, onDetail, onChat),
+  // the share dialog loads when opened
+  shareDialog: (id, forward, onDetail, onChat) =>
+    void import('@/component/freight_bill_share/freight_bill_share_dialog').then(({ SendGoodsShareDialog }) =>
+      SendGoodsShareDialog.show(id, forward, onDetail, onChat),
+    ),
   signals: () => {
     if (!isRegistered(QPublicControllerKey)) return null
     const hub = find(QPublicControllerKey)
