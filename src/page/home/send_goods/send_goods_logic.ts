@@ -27,8 +27,7 @@ import { HistoryPrice } from '@/model/data/history_price_list_model'
 import { SimilarityRoute } from '@/model/data/similarity_route_list_model'
 import { HomeLogicKey, QPublicControllerKey, SendGoodsLogicKey } from '@/route/logic_keys'
 import { QLoadingView } from '@/component/q_loading_view'
-import { AddBankCardDialog } from '@/page/mine/components/add_bank_card_dialog'
-import { PopCustomerAlert } from '@/page/main/widget/pop_customer_alert'
+import { serviceDialogs } from '@/service/service_dialogs'
 import { customerServicePhone } from '@/service/user_service'
 import { callPhone } from '@/util/q_index_helpers'
 import { SendGoodsConfirmDialog } from './sure_goods_info_view'
@@ -130,8 +129,11 @@ export const defaultSendGoodsDeps = (): SendGoodsDeps => ({
   createBill: (body) => userApiShipment.createBill(body),
   updateFreightBill: (id, body) => userApiShipment.updateFreightBill(id, body),
   popTip: (btnTitle, content, action, title) =>
-    void PopCustomerAlert.show(action, content, { btnTitle, showIcon: false, title }),
-  bankCard: (onTap) => void AddBankCardDialog.show({ upView: 'sendOutGoods', content: '请您绑定银行卡，以免影响结算。', onTap }),
+    void serviceDialogs().popCustomerAlert(action, content, { btnTitle, showIcon: false, title }),
+  bankCard: (onTap) =>
+    void import('@/page/mine/components/add_bank_card_dialog').then((m) =>
+      m.AddBankCardDialog.show({ upView: 'sendOutGoods', content: '请您绑定银行卡，以免影响结算。', onTap }),
+    ),
   openConfirm: () => SendGoodsConfirmDialog.show(),
   openTarget: (target) => {
     if (target === 'auth') QAppNavigator.startCompanyAuthPage()

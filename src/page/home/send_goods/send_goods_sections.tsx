@@ -5,7 +5,6 @@ import { ClickTooltip, TriangleDirection, type TextEditingController } from '@nv
 import { QButton } from '@/component/q_button'
 import { QSearchBox } from '@/component/q_search_box'
 import { SwitchBox } from '@/component/switch_box'
-import { MeasureRuleDialog, RoundDownRuleDialog } from '@/page/mine/components/rule_sheets'
 import { QStyleTable } from '@/res/q_style_table'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { fixed2Text } from '@/util/money_utils'
@@ -26,6 +25,9 @@ import {
   volumeFormatters,
 } from './send_goods_rules'
 import { lossDescription } from './send_goods_tools'
+
+// The rule sheets load when first opened.
+const ruleSheets = () => import('@/page/mine/components/rule_sheets')
 
 const GROUND: CSSProperties = { background: '#F6F6F6' }
 const GREY = '#868B9B'
@@ -315,7 +317,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ log
         hint='请选择'
         value={MEASURE_LABELS[logic.freightBillMeasureRule] ?? ''}
         rightIcon={SendGoodsImages.arrowRight}
-        onTap={() => logic.canEditMeasureRule && void MeasureRuleDialog.show(logic.setMeasureRule, logic.freightBillMeasureRule)}
+        onTap={() => logic.canEditMeasureRule && void ruleSheets().then((m) => m.MeasureRuleDialog.show(logic.setMeasureRule, logic.freightBillMeasureRule))}
         testId='send_goods.settle.measure'
       />
       {logic.showErasureRule && (
@@ -326,7 +328,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ log
             hint='请选择'
             value={ERASURE_LABELS[logic.freightBillIgnoreRule] ?? ''}
             rightIcon={SendGoodsImages.arrowRight}
-            onTap={() => logic.canEditErasureRule && void RoundDownRuleDialog.show(logic.setErasureRule, logic.freightBillIgnoreRule)}
+            onTap={() => logic.canEditErasureRule && void ruleSheets().then((m) => m.RoundDownRuleDialog.show(logic.setErasureRule, logic.freightBillIgnoreRule))}
             testId='send_goods.settle.erasure'
           />
         </>
