@@ -12,7 +12,6 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { ButtonBarAlertDialog } from '../components/button_bar_alert_dialog'
 import { ExpandablePanelView, PanelLabelType } from './expandable_panel_view'
-import { InviteCaptainDialog, InviteVehicleDialog } from './invite_dialogs'
 import { panelAsset } from './route_group_images'
 import {
   CaptainManageState,
@@ -53,9 +52,13 @@ export const memberPanelDeps: MemberPanelDeps = {
       },
     }),
   openInvite: (kind, groupId, groupType, callback) => {
-    // The completion also carries the result; the panel reloads from the callback alone.
-    if (kind === 'captain') void InviteCaptainDialog.show(callback, groupId, groupType)
-    else void InviteVehicleDialog.show(callback, groupType, groupId)
+    // The completion also carries the result; the panel reloads from the callback alone. The dialogs and
+    // their car-plate keyboard load when first opened.
+    void import('./invite_dialogs').then(({ InviteCaptainDialog, InviteVehicleDialog }) =>
+      kind === 'captain'
+        ? InviteCaptainDialog.show(callback, groupId, groupType)
+        : InviteVehicleDialog.show(callback, groupType, groupId),
+    )
   },
 }
 
