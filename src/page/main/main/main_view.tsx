@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { find, h } from '@runtime'
 import { QBottomBar, type BottomBarItem } from '@/component/q_bottom_bar'
 import { mainFrameAsset } from './main_frame_images'
 import { MainLogic } from './main_logic'
-import { MinePage } from '@/page/mine/mine_view'
+import type { MinePage as MinePageView } from '@/page/mine/mine_view'
 import { HomeLogic } from '@/page/home/home_logic'
 import { HomePage } from '@/page/home/home_view'
 
@@ -22,6 +22,26 @@ const TABS = [
   },
 ] as const
 
+// The user centre's view loads when its tab is first chosen; its controller comes with the frame.
+const loadMinePage = async () => (await import('@/page/mine/mine_view')).MinePage
+let loadedMinePage: typeof MinePageView | null = null
+
+function MineTab({ unreadCount }: { unreadCount: number }): ReactNode {
+  const [Page, setPage] = useState(() => loadedMinePage)
+  useEffect(() => {
+    if (Page != null) return
+    let live = true
+    void loadMinePage().then((page) => {
+      loadedMinePage = page
+      if (live) setPage(() => page)
+    })
+    return () => {
+      live = false
+    }
+  }, [Page])
+  return Page == null ? null : <Page unreadCount={unreadCount} />
+}
+
 export const MainPage = observer(function MainPage(): ReactNode {
   const logic = find(MainLogic)
   const unread = logic.unreadCount
@@ -34,11 +54,13 @@ export const MainPage = observer(function MainPage(): ReactNode {
     onTap: logic.switchTab,
     unreadCount: unread,
   }))
-  // Both tabs stay built; only the current one is shown.
+  // A tab once built stays built; only the current one is shown.
+  const mineChosen = useRef(false)
+  if (logic.currentIndex === 1) mineChosen.current = true
   const pages = [
     <HomePage key='home' logic={find(HomeLogic)} unreadCount={unread} testId='main.home' />,
     <div key='mine' data-testid='main.mine' style={{ height: '100%' }}>
-      <MinePage unreadCount={unread} />
+      {mineChosen.current && <MineTab unreadCount={unread} />}
     </div>,
   ]
   return (
