@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react'
-import { ImageViewer } from 'antd-mobile'
 import { showDialog, sp, w } from '@runtime'
 import type { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import { registerMessageRenderer, type MessageRenderer, type MessageRendererProps } from '../../chat/message/message_renderers'
@@ -22,9 +21,9 @@ function imageUrls(message: NVV2TimMessage): { thumb: string | null; original: s
   return { thumb: firstSafe(of(2), of(1), of(0), local), original: firstSafe(of(0), of(1), of(2), local) }
 }
 
-/** The viewer as a dialog route, so the back key closes it before the chat. */
+/** The viewer loads when a picture is first opened. */
 function openImageViewer(url: string): void {
-  void showDialog((close) => <ImageViewer visible image={url} onClose={() => close()} />, { name: 'chat.image_viewer' })
+  void import('./nv_image_viewer').then((m) => m.openImageViewer(url))
 }
 
 export const ImageMessage: MessageRenderer = ({ message, model }) => {

@@ -1,5 +1,6 @@
 import { Fields, assignFields, parseNumberText, type JsonObject, type RecordInit } from '@runtime'
 import { parseDateTime } from '@/util/time_format_utils'
+import { routeAreaOf } from './route_area'
 
 const SOURCE_LABELS: Record<string, string> = {
   captain_empower: '车队长受权发货',
@@ -7,20 +8,7 @@ const SOURCE_LABELS: Record<string, string> = {
   owner_agent: '车主代发货',
 }
 
-interface AreaParts {
-  fromProvince: string | null
-  fromCity: string | null
-  fromArea: string | null
-  receiverProvince: string | null
-  receiverCity: string | null
-  receiverArea: string | null
-}
-
-/** Loading province, city and district, "-", then the unloading ones; an empty part as "". */
-export function routeAreaOf(r: AreaParts): string {
-  const part = (v: string | null) => v ?? ''
-  return `${part(r.fromProvince)}${part(r.fromCity)}${part(r.fromArea)}-${part(r.receiverProvince)}${part(r.receiverCity)}${part(r.receiverArea)}`
-}
+export { routeAreaOf } from './route_area'
 
 function durationBetween(from: string | null, to: string | null): number | null {
   const start = parseDateTime(from ?? '')
