@@ -5,7 +5,6 @@ import type { PlatformReply } from '@/common/request/http_request'
 import { SystemMessageModel } from '@/model/message/system_message_model'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
-import { userApiMoney } from '@/common/user_api/user_api/money'
 
 export { IM_BUSINESS_TYPE, tencentUserID } from '@/util/tencent_ids'
 
@@ -129,7 +128,9 @@ function replyText(reply: PlatformReply): string {
 /** Checks the trade password with the platform; the password goes out only in this request. */
 export async function checkPayPwd(
   tradePassword: string,
-  verify: VerifyPayPassword = (body) => userApiMoney.verifyPayPassword(body),
+  // the money calls load with the first check: the frame carries this module for its IM helpers
+  verify: VerifyPayPassword = async (body) =>
+    (await import('@/common/user_api/user_api/money')).userApiMoney.verifyPayPassword(body),
 ): Promise<PayPwdCheck> {
   let reply: PlatformReply | null
   try {
