@@ -9,7 +9,6 @@ import { QStyleTable } from '@/res/q_style_table'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { fixed2Text } from '@/util/money_utils'
 import { PopCargoDamageSheet } from './cargo_damage_view'
-import { PopChooseGoodSheet, PopChoosePlanSheet, PopChooseTruckSheet, pickLoadTime } from './choice_sheets'
 import { Divider, InfoTileChoice, InfoTileInput, InfoTileView, TruckNumView } from './info_tile_view'
 import type { SendGoodsLogic } from './send_goods_logic'
 import { SendGoodsImages } from './send_goods_images'
@@ -26,7 +25,8 @@ import {
 } from './send_goods_rules'
 import { lossDescription } from './send_goods_tools'
 
-// The rule sheets load when first opened.
+// The choice and rule sheets load when first opened.
+const choiceSheets = () => import('./choice_sheets')
 const ruleSheets = () => import('@/page/mine/components/rule_sheets')
 
 const GROUND: CSSProperties = { background: '#F6F6F6' }
@@ -142,7 +142,7 @@ export const GoodsInfoWidget = observer(function GoodsInfoWidget({ logic }: { lo
   const chooseTruck = () => {
     if (!editable) return
     if (logic.unit.id == null) return EasyLoadingHelper.showToast('请先选择单位')
-    void PopChooseTruckSheet.show(logic.chooseTruckType, logic.truckType, logic.unit.dictLabel ?? '', logic.unit.dictCode)
+    void choiceSheets().then((m) => m.PopChooseTruckSheet.show(logic.chooseTruckType, logic.truckType, logic.unit.dictLabel ?? '', logic.unit.dictCode))
   }
   const radio = (label: string, flag: number) => (
     <span role='radio' aria-checked={logic.poundUploadFlag === flag} data-testid={`send_goods.pound.${flag}`} onClick={() => logic.radioClick(flag)} style={{ display: 'inline-flex', alignItems: 'center', marginLeft: w(32), cursor: 'pointer' }}>
@@ -152,7 +152,7 @@ export const GoodsInfoWidget = observer(function GoodsInfoWidget({ logic }: { lo
   )
   return (
     <div data-testid='send_goods.goods' style={GROUND}>
-      <InfoTileChoice title='货物类型' required hint='请选择' value={logic.goodsName.dictLabel ?? ''} disable={!editable} onTap={() => editable && void PopChooseGoodSheet.show(logic.chooseGoods)} testId='send_goods.goods.name' />
+      <InfoTileChoice title='货物类型' required hint='请选择' value={logic.goodsName.dictLabel ?? ''} disable={!editable} onTap={() => editable && void choiceSheets().then((m) => m.PopChooseGoodSheet.show(logic.chooseGoods))} testId='send_goods.goods.name' />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <InfoTileInput
@@ -210,12 +210,12 @@ export const GoodsInfoWidget = observer(function GoodsInfoWidget({ logic }: { lo
         disable={!editable}
         onTap={() => {
           if (!editable) return
-          void pickLoadTime(logic.loadTime).then((d) => d != null && logic.setLoadTime(d))
+          void choiceSheets().then((m) => m.pickLoadTime(logic.loadTime)).then((d) => d != null && logic.setLoadTime(d))
         }}
         testId='send_goods.goods.load_time'
       />
       <Divider />
-      <InfoTileChoice title='计划周期' hint='请选择（计划全部运输完成的时间周期）' value={logic.planCycle} disable={!editable} onTap={() => editable && void PopChoosePlanSheet.show(logic.setPlan, logic.planDays, logic.planHours)} testId='send_goods.goods.plan' />
+      <InfoTileChoice title='计划周期' hint='请选择（计划全部运输完成的时间周期）' value={logic.planCycle} disable={!editable} onTap={() => editable && void choiceSheets().then((m) => m.PopChoosePlanSheet.show(logic.setPlan, logic.planDays, logic.planHours))} testId='send_goods.goods.plan' />
       {logic.loadPlanEndTimeStr !== '' && (
         <div data-testid='send_goods.goods.plan_end' style={{ ...QStyleTable.ts_686F81_24sp, paddingLeft: w(180), paddingBottom: h(16) }}>
           预计完成时间：{logic.loadPlanEndTimeStr}
