@@ -8,7 +8,6 @@ import { SwitchBox } from '@/component/switch_box'
 import { QStyleTable } from '@/res/q_style_table'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { fixed2Text } from '@/util/money_utils'
-import { PopCargoDamageSheet } from './cargo_damage_view'
 import { Divider, InfoTileChoice, InfoTileInput, InfoTileView, TruckNumView } from './info_tile_view'
 import type { SendGoodsLogic } from './send_goods_logic'
 import { SendGoodsImages } from './send_goods_images'
@@ -239,7 +238,7 @@ export const SettlementInfoWidget = observer(function SettlementInfoWidget({ log
   const tons = logic.unit.id === UNIT_TONS
   const openCargoDamage = () => {
     if (!logic.canEditLossRule) return
-    void PopCargoDamageSheet.show(logic.setLossRule, logic.lossBenchmark, logic.lossPrice, logic.lossType === 'diff' ? 1 : 0, logic.lossUnit === 'ratio' ? 1 : 0)
+    void import('./cargo_damage_view').then((m) => m.PopCargoDamageSheet.show(logic.setLossRule, logic.lossBenchmark, logic.lossPrice, logic.lossType === 'diff' ? 1 : 0, logic.lossUnit === 'ratio' ? 1 : 0))
   }
   const hp = logic.historyPrice
   const sr = logic.similarityRoute
