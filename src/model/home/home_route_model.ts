@@ -1,7 +1,7 @@
 import { Fields, assignFields, type JsonObject, type RecordInit } from '@runtime'
 import { FreightBillList } from '@/model/home/freight_bill_list'
 import type { TitleModel } from '@tarvo_tencent_im_ui'
-import { routeAreaOf } from '@/model/common/route_area'
+import { routeAreaOf } from '@/model/mine/freightbill_manage/route_area'
 import { tencentUserID } from '@/util/tencent_ids'
 
 /** The home route list reply; `code` "0" on success. */

@@ -1,14 +1,14 @@
 import { Fields, assignFields, parseNumberText, type JsonObject, type RecordInit } from '@runtime'
-import { routeAreaOf } from '@/model/common/route_area'
 import { parseDateTime } from '@/util/time_format_utils'
-
-export { routeAreaOf }
+import { routeAreaOf } from './route_area'
 
 const SOURCE_LABELS: Record<string, string> = {
   captain_empower: '车队长受权发货',
   captain_agent: '车队长代发货',
   owner_agent: '车主代发货',
 }
+
+export { routeAreaOf } from './route_area'
 
 function durationBetween(from: string | null, to: string | null): number | null {
   const start = parseDateTime(from ?? '')
