@@ -130,16 +130,19 @@ test.describe('freight-bill management', () => {
     // # "已完成" of the child account: 24 bills, three pages
     await standin.clearRequests()
     await page.getByTestId('freight_manage.segments').getByText('已完成', { exact: true }).click()
-    await expect.poll(async () => (await listBodies(standin)).length).toBe(1)
+    // a load-more of the earlier list may still land after the clear: count only this segment's pages
+    const completed = async () =>
+      (await listBodies(standin)).filter((b) => JSON.stringify((b.condition as Json).status) === '["complete"]')
+    await expect.poll(async () => (await completed()).length).toBe(1)
     const list = page.getByTestId('freight_manage.list')
     for (const want of [2, 3]) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect.poll(async () => (await listBodies(standin)).map((b) => b.pageNum)).toContain(want)
+      await expect.poll(async () => (await completed()).map((b) => b.pageNum)).toContain(want)
     }
     await expect(page.getByTestId('freight_manage.row')).toHaveCount(24)
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.getByTestId('freight_manage.footer')).toHaveText('没有更多了')
-    expect((await listBodies(standin)).map((b) => b.pageNum)).toEqual([1, 2, 3])
+    expect((await completed()).map((b) => b.pageNum)).toEqual([1, 2, 3])
   })
 
   test('a child identity has no account button and no history icon', async ({ page, standin }) => {

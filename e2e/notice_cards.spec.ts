@@ -71,8 +71,9 @@ test.describe('notice cards on the gallery', () => {
     await page.goBack()
     await expect.poll(async () => (await routes(page)).length).toBe(1)
     await card(page, 'contractSigningSuccess').getByTestId('notice_card').click()
-    await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/sign_contract_view')
-    await page.goBack()
+    await expect.poll(async () => (await routes(page)).map((r) => r.name).slice(0, 2)).toEqual(['__gallery', '/sign_contract_view'])
+    // the signing page opens its agent's letter over itself; "取消签署" leaves the page
+    await page.getByTestId('latter_auth.cancel').click()
     await expect.poll(async () => (await routes(page)).length).toBe(1)
 
     // a tap elsewhere on a business card opens nothing
