@@ -55,6 +55,8 @@ async function openMessageCentre(page: Page, standin: StandinClient, { phone, se
   await expect(page.getByTestId('main_frame.start_im.status')).toHaveText('0')
   await page.getByTestId('main_frame.open').click()
   await expect(page.getByTestId('main.screen')).toBeVisible()
+  // the home tab asks for the routes too: its request must not take the centre's delayed reply
+  await expect.poll(async () => (await standin.requests('POST', ROUTES)).length).toBeGreaterThan(0)
   await standin.clearRequests()
   if (routesDelayMs) await standin.override(`/svc/bff${ROUTES}`, { delayMs: routesDelayMs }, { times: 1 })
   await page.getByTestId('home.message').click()
@@ -195,7 +197,7 @@ test.describe('the notice lists', () => {
 
 test.describe('no routes, panels and leaving', () => {
   test('an enterprise without routes: "暂无线路", no input, no menu', async ({ page, standin }) => {
-    await openMessageCentre(page, standin, { phone: '13600000001', routesDelayMs: 4000 })
+    await openMessageCentre(page, standin, { phone: '13600000001', routesDelayMs: 1500 })
     // * the loading view while the routes load, then the centre without routes
     await expect(page.getByTestId('route_chat.loading')).toHaveAttribute('data-state', 'loading')
     await expect(page.getByTestId('message_type.no_route.text')).toHaveText('暂无线路')
