@@ -104,7 +104,8 @@ test.describe('the settlement role "CWJSZY"', () => {
     await shot(page, 'select_all')
     await settle(page).click()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/settlement_new_view')
-    const confirm = (await standin.requests('POST', CONFIRM)).map(bodyOf)
+    // the workbench's confirmation; the confirm page then runs its own, which may already be in the log
+    const confirm = (await standin.requests('POST', CONFIRM)).map(bodyOf).slice(0, 1)
     expect(confirm).toEqual([{ ignoreRule: null, isIgnoreSmallMoney: true, measurementRule: null, redisKey: expect.stringMatching(/\w+/), shipperId: MAIN, waybillIds: null }])
     expect((await routes(page)).at(-1)?.arguments).toMatchObject({ redisKey: confirm[0]!.redisKey, waybillIds: null })
   })
