@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { back, nav, push, resetRuntime, startRuntime, type RouteInfo } from '@runtime'
 import { QAppNavigator as Q, type ArgumentMap } from './q_app_navigator'
 import { QAppPages } from './q_app_pages'
-import { installQuietTransport, loadEveryChunk } from './route_test_support'
+import { closeOpenRenders, installQuietTransport, loadEveryChunk } from './route_test_support'
 
 type Way = 'push' | 'replace' | 'pop_and_push'
 type Kind = 'result' | 'none' | 'callback'
@@ -107,6 +107,7 @@ beforeAll(async () => {
 }, 180_000)
 
 afterEach(() => resetRuntime())
+afterAll(() => closeOpenRenders())
 
 describe('navigator helpers', () => {
   const expectedLog: Record<Way, (route: string) => string[]> = {

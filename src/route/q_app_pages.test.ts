@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import {
   back,
   isRegistered,
@@ -14,7 +14,7 @@ import {
 import { AuthorizedShipmentChatLogicKey, HomeLogicKey, MainLogicKey, MineLogicKey } from './logic_keys'
 import { lifecycleLog, PlaceholderLogic, RouteChatLogic } from './placeholder_logics'
 import { QAppPages } from './q_app_pages'
-import { installQuietTransport, loadEveryChunk } from './route_test_support'
+import { closeOpenRenders, installQuietTransport, loadEveryChunk } from './route_test_support'
 
 const base: RouteDef = { name: 'base', page: () => null }
 
@@ -29,6 +29,7 @@ beforeAll(async () => {
 }, 180_000)
 
 afterEach(() => resetRuntime())
+afterAll(() => closeOpenRenders())
 
 describe('the route table', () => {
   it('holds 68 distinct routes in their fixed order, names as written', () => {

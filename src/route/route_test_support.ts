@@ -1,6 +1,6 @@
 import type { AxiosAdapter } from 'axios'
 import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render'
-import { createRoot } from 'react-dom/client'
+import { createRoot, type Root } from 'react-dom/client'
 import { wireDataCenter } from '@/common/data_center_wiring'
 import { HttpRequest, defaultTransportDeps } from '@/common/request/http_request'
 import { QAppPages } from './q_app_pages'
@@ -15,12 +15,23 @@ const refuse: AxiosAdapter = async (config) => ({
   config,
 })
 
+// Roots the pages' toasts and dialogs opened, so a test file can close them before its DOM goes away:
+// a toast's timer firing after that would hand React work to a window that no longer exists.
+const openRoots = new Set<Root>()
+let closed = false
+
 export function installQuietTransport(): void {
+  closed = false
   // the app installs this renderer at start-up; the pages' toasts and dialogs need it here too
   unstableSetRender((node, container) => {
+    if (closed) return async () => {}
     const root = createRoot(container)
+    openRoots.add(root)
     root.render(node)
-    return async () => root.unmount()
+    return async () => {
+      if (!openRoots.delete(root)) return
+      root.unmount()
+    }
   })
   HttpRequest.setInstance(
     new HttpRequest({ ...defaultTransportDeps(), connected: async () => true, print: null, adapter: refuse }),
@@ -32,4 +43,11 @@ export async function loadEveryChunk(): Promise<void> {
   // the data-center routes read the app's views through the host the start-up step wires
   wireDataCenter()
   await Promise.all(QAppPages.routes.flatMap((r) => (r.load ? [r.load()] : [])))
+}
+
+/** Unmounts every toast and dialog still open and renders no new ones; call it once a file's tests are done. */
+export function closeOpenRenders(): void {
+  closed = true
+  for (const root of openRoots) root.unmount()
+  openRoots.clear()
 }
