@@ -297,6 +297,41 @@ test.describe('the payment role "CWZFZY"', () => {
     expect(await standin.requests('POST', '/page/condition/settlement-bills')).toEqual([])
   })
 
+  test('the settlement-number sheet closes on its action key and the bills of that number are asked once; closed or backed out of, nothing is asked', async ({ page, standin }) => {
+    const BILLS = '/settlement/api/page/condition/settlement-bills'
+    const COUNT = '/settlement/api/count/settlement-bills'
+    const NUMBER = 'JS202404280001'
+    await openPayer(page, standin)
+    await expect(page.getByTestId('to_pay_item')).toHaveCount(10)
+    const sheet = page.getByTestId('input_view')
+    const input = page.getByTestId('input_view.search.input')
+    await standin.clearRequests()
+    await page.getByTestId('settlement.to_pay_filter.number').click()
+    await input.fill(NUMBER)
+    await input.press('Enter')
+    await expect(sheet).toHaveCount(0)
+    await expect(page.getByTestId('to_pay_item')).toHaveCount(1)
+    await expect(page.getByTestId('settlement.to_pay_filter.number')).toContainText(NUMBER)
+    await page.waitForTimeout(500)
+    const bills = (await standin.requests('POST', BILLS)).map(bodyOf)
+    expect(bills).toEqual([expect.objectContaining({ condition: expect.objectContaining({ settlementNum: NUMBER, beginSettlementTime: '', endSettlementTime: '' }), pageNum: 1 })])
+    expect((await standin.requests('POST', COUNT)).map((r) => bodyOf(r).settlementNum)).toEqual([NUMBER])
+    await shot(page, 'to_pay_by_number')
+
+    // # opened again it shows the number; its close key and the back key each close it and ask nothing
+    for (const leave of [() => page.getByTestId('input_view.close').click(), () => page.goBack()]) {
+      await standin.clearRequests()
+      await page.getByTestId('settlement.to_pay_filter.number').click()
+      await expect(input).toHaveValue(NUMBER)
+      await leave()
+      await expect(sheet).toHaveCount(0)
+      expect((await routeNames(page)).at(-1)).toBe(ROUTE)
+      await page.waitForTimeout(300)
+      expect(await standin.requests('POST', BILLS)).toEqual([])
+      await expect(page.getByTestId('to_pay_item')).toHaveCount(1)
+    }
+  })
+
   test('a refused rejection without a message shows "操作失败，请稍后重试"', async ({ page, standin }) => {
     await openPayer(page, standin)
     await expect(page.getByTestId('to_pay_item')).toHaveCount(10)

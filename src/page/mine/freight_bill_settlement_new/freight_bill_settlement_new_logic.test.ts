@@ -94,7 +94,7 @@ function harness(role = 'CWJSZY', overrides: Over = {}, args: Record<string, unk
     pickPlate: async () => undefined,
     pickRoute: async () => undefined,
     pickRange: async () => undefined,
-    inputSettleNumber: () => {},
+    inputSettleNumber: async () => undefined,
     viewWeight: () => {},
     keyboard: () => () => {},
     ...over,
@@ -450,6 +450,31 @@ describe('bills to pay', () => {
     await flush()
     expect(h.toasts).toEqual(toasts)
     expect(asked - before).toBe(reloads)
+  })
+
+  // the sheet hands back the entry once it has closed; closing it otherwise hands back nothing
+  it.each([
+    { name: 'a number is stored and sent with the bills and their count', entry: 'JS20240601001', num: 'JS20240601001', reloads: 1 },
+    { name: 'an empty entry clears the filter and reloads', entry: '', num: '', reloads: 1 },
+    { name: 'closed without an entry: nothing changes, nothing is sent', entry: undefined, num: 'JS1', reloads: 0 },
+  ])('the settlement-number sheet, $name', async ({ entry, num, reloads }) => {
+    const bills: string[] = []
+    const counts: string[] = []
+    const shown: string[] = []
+    const h = await started('CWZFZY', {
+      toPayBills: async (_p, n) => (bills.push(n), pageOf([])),
+      toPayCount: async (n) => (counts.push(n), ok({ waybillCount: 0 })),
+      inputSettleNumber: async (current) => (shown.push(current), entry),
+    })
+    h.logic.settlementNum = 'JS1'
+    bills.length = 0
+    counts.length = 0
+    await h.logic.clickSearchSettleNumber()
+    await flush()
+    expect(shown).toEqual(['JS1'])
+    expect(h.logic.settlementNum).toBe(num)
+    expect(bills).toEqual(Array(reloads).fill(num))
+    expect(counts).toEqual(Array(reloads).fill(num))
   })
 
   it('the pay page reloads on return, an ignored push does not', async () => {

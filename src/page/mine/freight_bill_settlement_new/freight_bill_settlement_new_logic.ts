@@ -91,7 +91,8 @@ export interface FreightBillSettlementDeps {
   pickRoute(routeId: string, shipperId: string): Promise<PickedRoute | null | undefined>
   /** Start first: [start, end] or nothing. */
   pickRange(start: string, end: string): Promise<readonly string[] | undefined>
-  inputSettleNumber(current: string, onSubmit: (text: string) => void): void
+  /** The number sheet, closed by its action key: the entry (also an empty one), or nothing when closed otherwise. */
+  inputSettleNumber(current: string): Promise<string | undefined>
   viewWeight(args: { waybillId: string; poundId: string; unit: number }): void
   keyboard(listener: (height: number) => void): () => void
 }
@@ -151,8 +152,7 @@ const defaultDeps = (): FreightBillSettlementDeps => ({
     (await import('@/page/mine/components/settlement_select_route_dialog')).pickRoute(routeId, shipperId),
   pickRange: async (start, end) =>
     (await import('@/page/home/shipper_stats/time_range_selector')).TimeRangeSelector.show(start, end),
-  inputSettleNumber: (current, onSubmit) =>
-    void import('@/component/input_dialog').then(({ InputDialog }) => InputDialog.show(onSubmit, current)),
+  inputSettleNumber: async (current) => (await import('@/component/input_dialog')).InputDialog.ask(current),
   viewWeight: (args) => void import('@/page/mine/components/view_weight_dialog').then(({ ViewWeightDialog }) => ViewWeightDialog.show(args)),
   keyboard: (listener) => {
     const source = keyboardVisibility()
@@ -716,11 +716,11 @@ export class FreightBillSettlementNewLogic extends Controller {
     void this.onRefresh()
   }
 
-  clickSearchSettleNumber = (): void => {
-    this.#deps.inputSettleNumber(this.settlementNum, (entry) => {
-      runInAction(() => (this.settlementNum = entry))
-      void this.onRefresh()
-    })
+  clickSearchSettleNumber = async (): Promise<void> => {
+    const entry = await this.#deps.inputSettleNumber(this.settlementNum)
+    if (entry === undefined || this.isClosed) return
+    runInAction(() => (this.settlementNum = entry))
+    void this.onRefresh()
   }
 
   goPayRecord = (): void => {

@@ -97,7 +97,7 @@ export const FreightBillSettlementNewView = observer(function FreightBillSettlem
         />
         <SettlementSegmentView state={state} role={logic.role} onChanged={logic.toggleTabIndex} />
         {toPay ? (
-          <SettlementSearchToPayConditionView timeText={logic.settleTimeText} numberText={logic.settlementNum} onTime={() => void logic.clickSearchSettleTime()} onNumber={logic.clickSearchSettleNumber} noTopGap />
+          <SettlementSearchToPayConditionView timeText={logic.settleTimeText} numberText={logic.settlementNum} onTime={() => void logic.clickSearchSettleTime()} onNumber={() => void logic.clickSearchSettleNumber()} noTopGap />
         ) : (
           <SettlementSearchConditionView
             truckNumber={logic.truckNumber}
