@@ -7,7 +7,6 @@ import { deleteFreightBillFunction } from '@/common/user_api/mine_http_util/frei
 import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiShipment } from '@/common/user_api/user_api/shipment'
-import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
 import { QLoadingView } from '@/component/q_loading_view'
 import { ShipperWaybillStat } from '@/model/freight/shipper_waybill_stat'
 import type { FreightBillList } from '@/model/home/freight_bill_list'
@@ -20,8 +19,6 @@ import { RefreshController } from '@/service/refresh_controller'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { checkPermissionLocation } from '@/util/q_index_permission'
-import { BrowseDataStatsDialog } from './components/browse_data_stats_dialog'
-import { PopDeleteRouteAlert } from './components/pop_delete_route_alert'
 
 /** What a route card reports; the text form is "HomeRouteEvent." and the member's name. */
 export enum HomeRouteEvent {
@@ -110,12 +107,16 @@ export const defaultHomeDeps: HomeDeps = {
     dataCenter: () => void QAppNavigator.toDataCenter(),
   },
   dialogs: {
-    // the share dialog (with decimal.js), the card dialog and the contract reminders load when opened
+    // every dialog of the tab loads when it is first opened, none with the main frame
     share: async (config, id) =>
       (await import('@/component/freight_bill_share/freight_bill_share_dialog')).FreightBillShareDialog.show(config, id),
-    browseStats: (id) => BrowseDataStatsDialog.show(id),
-    confirm: (labels, content, onTap, title) => void PopConfirmDialog.show(labels, content, onTap, { title }),
-    deleteRouteAlert: (label, message, callBack, title) => PopDeleteRouteAlert.show(label, message, callBack, { title }),
+    browseStats: async (id) => (await import('./components/browse_data_stats_dialog')).BrowseDataStatsDialog.show(id),
+    confirm: (labels, content, onTap, title) =>
+      void import('@/component/pop_confirm_dialog').then(({ PopConfirmDialog }) => PopConfirmDialog.show(labels, content, onTap, { title })),
+    deleteRouteAlert: (label, message, callBack, title) =>
+      void import('./components/pop_delete_route_alert').then(({ PopDeleteRouteAlert }) =>
+        PopDeleteRouteAlert.show(label, message, callBack, { title }),
+      ),
     addBankCard: () =>
       void import('@/page/mine/components/add_bank_card_dialog').then(({ AddBankCardDialog }) =>
         AddBankCardDialog.show({ upView: 'home' }),
