@@ -29,18 +29,41 @@ function fixed2OfFigure(plain: string): string {
 }
 
 /**
- * a × b worked exactly on the numbers' shortest texts, then two decimals half away from zero, as decimal.js's
- * product would give it (a zero result unsigned), without loading decimal.js.
+ * a × b (× more factors) worked exactly on the numbers' shortest texts, then two decimals half away from zero,
+ * as decimal.js's product would give it (a zero result unsigned), without loading decimal.js.
  */
-export function product2Text(a: number, b: number): string {
-  if (!Number.isFinite(a) || !Number.isFinite(b)) return String(a * b)
+export function product2Text(a: number, b: number, ...more: number[]): string {
+  const factors = [a, b, ...more]
+  // ±Infinity or NaN as decimal.js gives it: only the signs of the finite factors count
+  if (!factors.every(Number.isFinite))
+    return String(factors.reduce((p, f) => p * (Number.isFinite(f) ? Math.sign(f) : f), 1))
+  let negative = false
+  let digits = 1n
+  let scale = 0
+  for (const f of factors) {
+    const x = figureDigits(f)
+    negative = negative !== x.negative
+    digits *= x.digits
+    scale += x.scale
+  }
+  const padded = digits.toString().padStart(scale + 1, '0')
+  const plain = scale === 0 ? padded : `${padded.slice(0, -scale)}.${padded.slice(-scale)}`
+  const text = fixed2OfFigure(plain)
+  return negative && text !== '0.00' ? `-${text}` : text
+}
+
+/** a ÷ b rounded up to a whole number, exact on the numbers' shortest texts (so 2.1 ÷ 0.7 gives 3, not 4). */
+export function ceilQuotient(a: number, b: number): number {
+  if (!Number.isFinite(a) || !Number.isFinite(b) || b === 0) return Math.ceil(a / b)
   const x = figureDigits(a)
   const y = figureDigits(b)
-  const scale = x.scale + y.scale
-  const digits = (x.digits * y.digits).toString().padStart(scale + 1, '0')
-  const plain = scale === 0 ? digits : `${digits.slice(0, -scale)}.${digits.slice(-scale)}`
-  const text = fixed2OfFigure(plain)
-  return x.negative !== y.negative && text !== '0.00' ? `-${text}` : text
+  // x.digits·10^-x.scale ÷ y.digits·10^-y.scale, brought to one fraction of integers
+  const p = x.digits * 10n ** BigInt(y.scale)
+  const q = y.digits * 10n ** BigInt(x.scale)
+  const whole = p / q
+  // a negative quotient rounds up toward zero; decimal.js keeps its sign on a zero (-0)
+  if ((x.negative || Object.is(a, -0)) !== y.negative) return -Number(whole)
+  return Number(p % q === 0n ? whole : whole + 1n)
 }
 
 function figureDigits(n: number): { negative: boolean; digits: bigint; scale: number } {

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js'
+import { fixed2Text } from '@/util/fixed2_text'
 
 /** Above 10000 the whole ten-thousands and "万" (25000 gives 2万); otherwise the figure's own text. */
 export function tenThousandsText(v: number, text: string = String(v)): string {
@@ -7,5 +7,5 @@ export function tenThousandsText(v: number, text: string = String(v)): string {
 
 /** Two decimals, half away from zero, from the figure's shortest text (so 1.005 gives 1.01). */
 export function twoDecimals(v: number): string {
-  return new Decimal(String(v)).toFixed(2, Decimal.ROUND_HALF_UP)
+  return Number.isFinite(v) ? fixed2Text(v) : String(v)
 }

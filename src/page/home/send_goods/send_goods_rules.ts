@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js'
 import dayjs from 'dayjs'
 import {
   FilteringTextInputFormatter,
@@ -8,6 +7,7 @@ import {
 import type { ChooseName } from '@/model/home/choose_name_model'
 import type { AuthCaptain } from '@/model/mine/auth_captain_list_model'
 import type { Poi } from '@/model/main/poi'
+import { ceilQuotient, fixed2Text, product2Text } from '@/util/fixed2_text'
 import { CustomFilteringTextInputFormatter } from '@/util/number_input_formatters'
 
 /** The sections of the form; at most one is open. */
@@ -68,9 +68,6 @@ export function numberOf(text: string | null | undefined): number {
   return NUMBER.test(t) ? Number(t.trim()) : 0
 }
 
-const Exact = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP })
-const exact = (n: number) => new Exact(String(n))
-
 export interface TaxIncluded {
   value: number
   text: string
@@ -90,10 +87,8 @@ export function taxIncludedOf(
   if (priceText === '') return { value: 0, text: '', total: '0.00' }
   const a = 1 + numberOf(partnerRatio) / 100
   const b = 1 + numberOf(taxRate) / 100
-  const factor = exact(a).times(exact(b))
-  const price = exact(numberOf(priceText)).times(factor).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-  const value = Number(price.toString())
-  const total = exact(value).times(exact(numberOf(volumeText))).toFixed(2, Decimal.ROUND_HALF_UP)
+  const value = Number(product2Text(numberOf(priceText), a, b))
+  const total = product2Text(value, numberOf(volumeText))
   return { value, text: String(value), total }
 }
 
@@ -126,7 +121,7 @@ export function truckRuleOf(unit: ChooseName, truck: ChooseName): TruckRule | nu
 /** Trucks needed for a volume, rounded up; null when a truck carries nothing. */
 export function truckCountOf(volumeText: string, truckLoad: number): number | null {
   if (!(truckLoad > 0)) return null
-  return new Exact(numberOf(volumeText)).div(exact(truckLoad)).ceil().toNumber()
+  return ceilQuotient(numberOf(volumeText), truckLoad)
 }
 
 export const HOUR_MS = 3_600_000
@@ -179,7 +174,7 @@ export function cargoDamageError(ratioMode: boolean, definition: string, price: 
 
 /** A preset of the sheet with two decimals, empty when none. */
 export function presetText(n: number | null | undefined): string {
-  return n == null || !Number.isFinite(n) ? '' : exact(n).toFixed(2, Decimal.ROUND_HALF_UP)
+  return n == null || !Number.isFinite(n) ? '' : fixed2Text(n)
 }
 
 export const MEASURE_LABELS: Readonly<Record<string, string>> = {
