@@ -227,6 +227,25 @@ test.describe('the settlement role "CWJSZY"', () => {
     await shot(page, 'to_payoff')
   })
 
+  test('a refused list says it failed, not that there is nothing to settle; a tap asks once more and lists the rows', async ({ page, standin }) => {
+    await asSettler(page, standin)
+    await standin.override(`${BFF}${LIST}`, { envelope: { code: '5001', message: '查询失败' } }, { times: 1 })
+    await standin.clearRequests()
+    await page.getByTestId('settlement.tab.segment').filter({ hasText: '待结清' }).click()
+    await expect(toast(page)).toHaveText('查询失败')
+    const failed = page.getByTestId('settlement.failed')
+    await expect(failed).toContainText('加载失败，点击重试')
+    await expect(page.getByText('暂无数据')).toHaveCount(0)
+    await shot(page, 'list_failed')
+    await expect(toast(page)).toHaveCount(0, { timeout: 6000 })
+    await standin.clearRequests()
+    await failed.click()
+    await expect(page.getByTestId('settlement_item').first()).toBeVisible()
+    await expect(failed).toHaveCount(0)
+    const lists = (await standin.requests('POST', LIST)).map((r) => bodyOf(r).condition as Record<string, unknown>)
+    expect(lists).toEqual([expect.objectContaining({ waybillState: 'to_payoff' })])
+  })
+
   test('an open keyboard covers the bottom bar and the spacer collapses', async ({ page, standin }) => {
     await asSettler(page, standin)
     await expect(page.getByTestId('settlement.spacer')).not.toHaveCSS('height', '0px')

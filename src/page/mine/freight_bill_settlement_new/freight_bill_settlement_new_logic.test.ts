@@ -412,6 +412,38 @@ describe('lists', () => {
     await h.logic.onLoading()
     expect(h.logic.refreshController.hasMore).toBe(false)
     expect(h.logic.pageNum).toBe(3)
+    // a failed later page is the footer's business, not a failed list
+    expect(h.logic.firstPageFailed).toBe(false)
+  })
+
+  // the waybill list and the bills to pay mark a failed page 1 alike; a retry asks once and a success clears it
+  it.each([
+    { role: '', list: 'settlementList' as const },
+    { role: 'CWZFZY', list: 'toPayBills' as const },
+  ])('a refused page 1 ($list) is marked failed; retry reloads it once however often tapped', async ({ role, list }) => {
+    const gate = deferred<PlatformReply | null>()
+    let asked = 0
+    const answer = (): Promise<PlatformReply | null> => (++asked === 1 ? Promise.resolve(refused('系统繁忙')) : gate.promise)
+    const h = await started(role, { settlementList: answer, toPayBills: answer })
+    expect([h.logic.loaded, h.logic.firstPageFailed, asked]).toEqual([true, true, 1])
+    const first = h.logic.retry()
+    void h.logic.retry()
+    expect([h.logic.loaded, asked]).toEqual([false, 2])
+    gate.resolve(pageOf(list === 'toPayBills' ? [] : [row('R1')]))
+    await first
+    expect([h.logic.loaded, h.logic.firstPageFailed]).toEqual([true, false])
+    await h.logic.retry()
+    expect(asked).toBe(2)
+  })
+
+  it('a tab change clears the failure mark for the new tab\'s own load', async () => {
+    const h = await started('', { settlementList: async () => refused() })
+    expect(h.logic.firstPageFailed).toBe(true)
+    h.deps.settlementList = async () => pageOf([])
+    h.logic.toggleTabIndex(SettleState.payed)
+    expect(h.logic.firstPageFailed).toBe(false)
+    await flush()
+    expect([h.logic.loaded, h.logic.firstPageFailed]).toEqual([true, false])
   })
 
   it('an inline edit reloads page 1 and the totals 400 ms later, keeping the selection', async () => {

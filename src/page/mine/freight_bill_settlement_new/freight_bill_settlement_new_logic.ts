@@ -200,6 +200,8 @@ export class FreightBillSettlementNewLogic extends Controller {
   keyboardHeight = 0
   /** False until the first list reply of the tab came (or failed). */
   loaded = false
+  /** The latest page 1 did not come: with no rows on screen the list offers to load again instead of reading empty. */
+  firstPageFailed = false
   readonly refreshController = new RefreshController()
 
   /** Each page-1 load starts a generation; list replies of an older one are set aside. */
@@ -239,6 +241,7 @@ export class FreightBillSettlementNewLogic extends Controller {
       canAllSettle: observable,
       keyboardHeight: observable,
       loaded: observable,
+      firstPageFailed: observable,
       keyState: observable,
       toggleTabIndex: action,
       toggleSelected: action,
@@ -388,7 +391,7 @@ export class FreightBillSettlementNewLogic extends Controller {
     }
     if (generation !== this.#listGeneration) return false
     const model = reply == null ? null : SettlementListModel.fromJson(reply)
-    if (model?.code !== '0') return this.#pageFailed(reply)
+    if (model?.code !== '0') return this.#pageFailed(reply, page)
     runInAction(() => {
       const rows = model.data?.list ?? []
       this.waybillList = page === 1 ? [...rows] : [...this.waybillList, ...rows]
@@ -411,7 +414,7 @@ export class FreightBillSettlementNewLogic extends Controller {
     }
     if (generation !== this.#listGeneration) return false
     const model = reply == null ? null : SettleBillListModel.fromJson(reply)
-    if (model?.code !== '0') return this.#pageFailed(reply)
+    if (model?.code !== '0') return this.#pageFailed(reply, page)
     runInAction(() => {
       const rows = model.data?.list ?? []
       this.settleBillList = page === 1 ? [...rows] : [...this.settleBillList, ...rows]
@@ -425,6 +428,7 @@ export class FreightBillSettlementNewLogic extends Controller {
 
   #pageArrived(page: number, pages: number): void {
     this.loaded = true
+    if (page === 1) this.firstPageFailed = false
     this.refreshController.refreshCompleted()
     // the page number moves on only once its page is in, so a failed page is asked for again
     if (page < pages) {
@@ -435,8 +439,11 @@ export class FreightBillSettlementNewLogic extends Controller {
     }
   }
 
-  #pageFailed(reply: PlatformReply | null): false {
-    runInAction(() => (this.loaded = true))
+  #pageFailed(reply: PlatformReply | null, page: number): false {
+    runInAction(() => {
+      this.loaded = true
+      if (page === 1) this.firstPageFailed = true
+    })
     this.refreshController.refreshCompleted()
     this.refreshController.loadFailed()
     const message = replyMessage(reply)
@@ -522,6 +529,13 @@ export class FreightBillSettlementNewLogic extends Controller {
     this.refreshController.resetNoData()
   }
 
+  /** The tab's page 1 again after it failed, under the loading view; a tap while it runs asks nothing more. */
+  retry = async (): Promise<void> => {
+    if (!this.loaded || !this.firstPageFailed) return
+    runInAction(() => (this.loaded = false))
+    await this.onRefresh()
+  }
+
   /** Load-more; rejects when the page did not come, so the list offers it again. */
   onLoading = async (): Promise<void> => {
     if (!this.hasMore) return
@@ -560,6 +574,7 @@ export class FreightBillSettlementNewLogic extends Controller {
     this.settleEndTime = ''
     this.settleTimeText = ''
     this.loaded = false
+    this.firstPageFailed = false
     void this.onRefresh()
   }
 

@@ -9,6 +9,7 @@ import { SettleState } from '@/model/mine/settlement/settle_state'
 import { ListFooter } from '@/page/mine/freightbill_manage/list_footer'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
+import { LoadFailedView } from './components/load_failed_view'
 import {
   SettlementAllSelectView,
   SettlementSearchConditionView,
@@ -45,6 +46,7 @@ const List = observer(function List({ logic }: { logic: FreightBillSettlementNew
   const toPay = logic.settleState === SettleState.toPay
   const selectable = logic.canTick
   const empty = toPay ? logic.settleBillList.length === 0 : logic.waybillList.length === 0
+  if (logic.loaded && empty && logic.firstPageFailed) return <LoadFailedView onRetry={() => void logic.retry()} testId='settlement.failed' />
   return (
     <NoMessageView image={QImages.socialConversationNoData} text='暂无数据' empty={logic.loaded && empty} loading={!logic.loaded} backgroundColor='transparent' testId='settlement.empty'>
       <div style={{ padding: toPay ? `0 ${w(24)}px` : 0 }}>

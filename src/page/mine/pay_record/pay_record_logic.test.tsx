@@ -130,10 +130,25 @@ describe('pay record: pages', () => {
     const h = harness([page(bills('a', 10), 2), reply, page(bills('b', 2), 2)])
     await h.logic.onRefresh()
     await expect(h.logic.onLoading()).rejects.toThrow(PAGE_FAILED)
-    expect([ids(h).length, h.logic.pageNum, h.logic.refreshController.footer, h.errors]).toEqual([10, 2, 'failed', errors])
+    expect([ids(h).length, h.logic.pageNum, h.logic.refreshController.footer, h.errors, h.logic.firstPageFailed]).toEqual([10, 2, 'failed', errors, false])
     await h.logic.onLoading()
     expect(h.asked.map(([p]) => p)).toEqual([1, 2, 2])
     expect(ids(h).length).toBe(12)
+  })
+
+  it('a refused page 1 is marked failed, not empty; retry asks once however often tapped, and its rows clear the mark', async () => {
+    const later = deferred<PlatformReply | null>()
+    const h = harness([{ code: '5001', message: '查询失败' }, later, page([], 0)])
+    await h.logic.onRefresh()
+    expect([h.logic.loaded, h.logic.firstPageFailed, h.errors]).toEqual([true, true, ['查询失败']])
+    const first = h.logic.retry()
+    void h.logic.retry()
+    expect([h.logic.loaded, h.asked.length]).toEqual([false, 2])
+    later.resolve(page(bills('a', 3), 1))
+    await first
+    expect([h.logic.loaded, h.logic.firstPageFailed, ids(h).length]).toEqual([true, false, 3])
+    await h.logic.retry()
+    expect(h.asked.length).toBe(2)
   })
 
   it('an empty first page, or one without list, shows the empty state', async () => {

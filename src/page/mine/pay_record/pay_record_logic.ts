@@ -46,6 +46,8 @@ export class PayRecordLogic extends Controller {
   recordList: SettleBill[] = []
   /** The first page's reply has been handled (either way). */
   loaded = false
+  /** The latest page 1 did not come: with no rows on screen the list offers to load again instead of reading empty. */
+  firstPageFailed = false
   readonly refreshController = new RefreshController()
 
   /** Each reload starts a generation; a reply of an older one is dropped. */
@@ -62,6 +64,7 @@ export class PayRecordLogic extends Controller {
       searchSettlementNum: observable,
       recordList: observable.shallow,
       loaded: observable,
+      firstPageFailed: observable,
     })
   }
 
@@ -92,7 +95,10 @@ export class PayRecordLogic extends Controller {
     if (generation !== this.#generation || this.isClosed) return false
     const model = reply != null && String(reply.code) === '0' ? SettleBillListModel.fromJson(reply) : null
     if (model == null) {
-      runInAction(() => (this.loaded = true))
+      runInAction(() => {
+        this.loaded = true
+        if (page === 1) this.firstPageFailed = true
+      })
       this.refreshController.pageFailed()
       const message = replyMessage(reply)
       if (message !== '') this.#deps.error(message)
@@ -102,6 +108,7 @@ export class PayRecordLogic extends Controller {
       const rows = model.data?.list ?? []
       this.recordList = page === 1 ? [...rows] : [...this.recordList, ...rows]
       this.loaded = true
+      if (page === 1) this.firstPageFailed = false
     })
     // the page number moves on only once its page is in, so a failed page is asked for again
     this.pageNum = this.refreshController.pageArrived(page, model.data?.pages ?? 0)
@@ -121,6 +128,13 @@ export class PayRecordLogic extends Controller {
     } finally {
       if (this.#reload === reload) this.#reload = null
     }
+  }
+
+  /** Page 1 again after it failed, under the loading view; a tap while it runs asks nothing more. */
+  retry = async (): Promise<void> => {
+    if (!this.loaded || !this.firstPageFailed) return
+    runInAction(() => (this.loaded = false))
+    await this.onRefresh()
   }
 
   /** The next page, once a running reload is done; rejects when it did not come, so the list offers it again. */

@@ -5,6 +5,7 @@ import { find, h, w } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QImages } from '@/res/q_images'
+import { LoadFailedView } from '@/page/mine/freight_bill_settlement_new/components/load_failed_view'
 import { SettlementSearchToPayConditionView } from '@/page/mine/freight_bill_settlement_new/components/settlement_bars'
 import { ListFooter } from '@/page/mine/freightbill_manage/list_footer'
 import { PayRecordItemView } from './pay_record_item_view'
@@ -12,6 +13,7 @@ import { PayRecordLogic } from './pay_record_logic'
 
 const List = observer(function List({ logic }: { logic: PayRecordLogic }): ReactNode {
   const empty = logic.recordList.length === 0
+  if (logic.loaded && empty && logic.firstPageFailed) return <LoadFailedView onRetry={() => void logic.retry()} testId='pay_record.failed' />
   return (
     <NoMessageView image={QImages.socialConversationNoData} text='暂无支付记录' empty={logic.loaded && empty} loading={!logic.loaded} backgroundColor='transparent' testId='pay_record.empty'>
       <div style={{ padding: `0 ${w(24)}px` }}>

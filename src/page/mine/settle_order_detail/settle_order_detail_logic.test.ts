@@ -93,7 +93,28 @@ describe('bill waybills', () => {
   ])('$name; the list stays empty', async ({ reply, errors }) => {
     const h = harness(reply)
     await h.logic.getSettlementBillDetail()
-    expect([h.logic.detailList, h.errors, h.logic.refreshController.footer, h.logic.loaded]).toEqual([[], errors, 'failed', true])
+    expect([h.logic.detailList, h.errors, h.logic.refreshController.footer, h.logic.loaded, h.logic.failed]).toEqual([[], errors, 'failed', true, true])
+  })
+
+  it('a failed load is asked again on retry, once however often it is tapped; a success clears the failure', async () => {
+    const replies: Array<PlatformReply | null> = [{ code: '5001' }, page([{ waybillNum: 'YD1' }], 1)]
+    let answer!: (r: PlatformReply | null) => void
+    let asked = 0
+    const logic = new SettleOrderDetailLogic({
+      detailList: () => (asked++, asked === 1 ? Promise.resolve(replies[0]!) : new Promise((r) => (answer = r))),
+      error: () => undefined,
+    })
+    await logic.getSettlementBillDetail()
+    expect([logic.failed, logic.loaded]).toEqual([true, true])
+    const first = logic.retry()
+    void logic.retry()
+    expect([asked, logic.loaded]).toEqual([2, false])
+    answer(replies[1]!)
+    await first
+    expect([logic.failed, logic.loaded, logic.detailList.map((d) => d.waybillNum)]).toEqual([false, true, ['YD1']])
+    // nothing to retry once the waybills are in
+    await logic.retry()
+    expect(asked).toBe(2)
   })
 
   it.each([
@@ -102,7 +123,7 @@ describe('bill waybills', () => {
   ])('$name leaves the list empty', async ({ reply }) => {
     const h = harness(reply)
     await h.logic.getSettlementBillDetail()
-    expect([h.logic.detailList, h.errors, h.logic.loaded]).toEqual([[], [], true])
+    expect([h.logic.detailList, h.errors, h.logic.loaded, h.logic.failed]).toEqual([[], [], true, false])
   })
 
   it('more pages than one: the page counter moves on (it is never used again)', async () => {

@@ -85,6 +85,8 @@ export class SettleOrderDetailLogic extends Controller {
   detailList: SettleBillDetail[] = []
   /** The waybills' reply has been handled (either way). */
   loaded = false
+  /** The last load brought no waybills list: the page offers to load again rather than show an empty bill. */
+  failed = false
   pageNum = 1
   readonly refreshController = new RefreshController()
   readonly #deps: SettleOrderDetailDeps
@@ -96,6 +98,7 @@ export class SettleOrderDetailLogic extends Controller {
       settleBill: observable.ref,
       detailList: observable.shallow,
       loaded: observable,
+      failed: observable,
     })
   }
 
@@ -123,7 +126,10 @@ export class SettleOrderDetailLogic extends Controller {
     if (this.isClosed) return
     const model = reply != null && String(reply.code) === '0' ? SettleBillDetailListModel.fromJson(reply) : null
     if (model == null) {
-      runInAction(() => (this.loaded = true))
+      runInAction(() => {
+        this.loaded = true
+        this.failed = true
+      })
       this.refreshController.pageFailed()
       const message = replyMessage(reply)
       if (message !== '') this.#deps.error(message)
@@ -133,8 +139,16 @@ export class SettleOrderDetailLogic extends Controller {
       const rows = model.data?.list ?? []
       this.detailList = page === 1 ? [...rows] : [...this.detailList, ...rows]
       this.loaded = true
+      this.failed = false
     })
     this.pageNum = this.refreshController.pageArrived(page, model.data?.pages ?? 0)
+  }
+
+  /** The failed load again; a tap while it runs asks nothing more. */
+  retry = async (): Promise<void> => {
+    if (!this.failed || !this.loaded) return
+    runInAction(() => (this.loaded = false))
+    await this.getSettlementBillDetail()
   }
 }
 

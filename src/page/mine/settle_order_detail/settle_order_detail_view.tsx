@@ -7,6 +7,7 @@ import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
 import { PaySourceView } from '@/page/mine/components/pay_source_view'
+import { LoadFailedView } from '@/page/mine/freight_bill_settlement_new/components/load_failed_view'
 import { SettleOrderDetailItemView } from './settle_order_detail_item_view'
 import { SettleOrderDetailLogic, detailHeader } from './settle_order_detail_logic'
 
@@ -46,6 +47,7 @@ const Header = observer(function Header({ logic }: { logic: SettleOrderDetailLog
 })
 
 const Waybills = observer(function Waybills({ logic }: { logic: SettleOrderDetailLogic }): ReactNode {
+  if (logic.loaded && logic.failed) return <LoadFailedView onRetry={() => void logic.retry()} testId='settle_detail.failed' />
   return (
     <NoMessageView
       image={QImages.socialConversationNoData}
