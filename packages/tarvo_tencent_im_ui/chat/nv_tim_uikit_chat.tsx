@@ -9,7 +9,8 @@ import type { TUIChatGlobalModel } from '../model/tui_chat_global_model'
 import type { ConvType, TUIChatSeparateViewModel } from '../model/tui_chat_separate_view_model'
 import type { TUIGroupListenerModel } from '../model/tui_group_listener_model'
 import { kitModels } from '../service/nv_chat_kit_core'
-import { NVMultiSelectPanel } from '../tencent/multi_select/nv_multi_select_panel'
+import { multiSelectPart } from '../tencent/multi_select/multi_select_part'
+import { LazySlot } from '../util/lazy_part'
 import { NVTIMUIKitInputTextField } from '../tencent/input/nv_tim_uikit_input_text_field'
 import { TIMUIKitChatConfig, type NVMorePanelConfig, type NVTIMUIKitChatConfig, type NVTIMUIKitChatController, type NVToolTipsConfig } from './config/nv_chat_config'
 import type { TIMUIKitInputTextFieldController } from './controller/tim_uikit_input_text_field_controller'
@@ -120,7 +121,7 @@ export function TIMUIKitChatProviderScope({ state, model, isBuild, controller, c
 const InputArea = observer(function InputArea({ props, state, model }: { props: NVTIMUIKitChatProps; state: NVTIMUIKitChatState; model: TUIChatSeparateViewModel }) {
   const multi = model.isMultiSelect
   return useMemo(() => {
-    if (multi) return <NVMultiSelectPanel conversationType={state.conversationType} model={model} forwardLimit={FORWARD_LIMIT} />
+    if (multi) return <LazySlot part={multiSelectPart} render={({ NVMultiSelectPanel }) => <NVMultiSelectPanel conversationType={state.conversationType} model={model} forwardLimit={FORWARD_LIMIT} />} />
     const draft = props.conversation.draftText
     return (
       <NVTIMUIKitInputTextField

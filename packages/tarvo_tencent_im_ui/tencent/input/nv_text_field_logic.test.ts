@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import DiffMatchPatch from 'diff-match-patch'
 import {
   muteNoticeOf,
@@ -10,7 +10,7 @@ import {
   type TextFieldKitPort,
   type TextFieldModelPort,
 } from './nv_text_field_logic'
-import { AT_ALL_USER_ID, charDiffOf, type ChatMember } from './text_field_rules'
+import { AT_ALL_USER_ID, charDiffOf, loadEmojiPattern, type ChatMember } from './text_field_rules'
 
 const A: ChatMember = { userID: 'u_a', nameCard: 'A', role: 200 }
 const B: ChatMember = { userID: 'u_b', nickName: 'B', role: 200 }
@@ -279,6 +279,9 @@ describe('mentions in a group', () => {
 })
 
 describe('the emoji panel', () => {
+  // the pattern loads with the emoji panel
+  beforeAll(() => loadEmojiPattern())
+
   it('inserts at the remembered cursor and deletes before it', () => {
     const s = setup({ text: 'ab' })
     s.controller.setText('ab', 1)

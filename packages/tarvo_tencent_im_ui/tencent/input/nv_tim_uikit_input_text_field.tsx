@@ -4,10 +4,10 @@ import type { NVTIMUIKitInputTextFieldProps } from '../../chat/chat_slots'
 import type { TIMUIKitInputTextFieldController } from '../../chat/controller/tim_uikit_input_text_field_controller'
 import { ConvType, type TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model'
 import { kitModels } from '../../service/nv_chat_kit_core'
+import { lazyPart, loadOrToast } from '../../util/lazy_part'
 import { TIM_t } from '../../util/tim_t'
 import { NVTIMUIKitTextFieldLayoutNarrow } from '../narrow/nv_narrow'
 import { generateStickerList } from '../sticker/sticker_list'
-import { pickAtMembers } from './at_member_picker'
 import { cleanDraft, draftKey } from './text_field_rules'
 import {
   muteStatusOf,
@@ -50,6 +50,9 @@ function kitPort(model: () => TUIChatSeparateViewModel): TextFieldKitPort {
   }
 }
 
+/** The member picker loads with the first "@" typed in a group. */
+const atMemberPicker = lazyPart(() => import('./at_member_picker'))
+
 /** Which conversation the text of a shared input controller belongs to. */
 const textOwners = new WeakMap<TIMUIKitInputTextFieldController, string>()
 
@@ -82,14 +85,17 @@ export const NVTIMUIKitInputTextField = observer(function NVTIMUIKitInputTextFie
       groupType: props.groupType ?? '',
       model: modelPort(() => modelRef.current),
       kit: kitPort(() => modelRef.current),
-      pickMembers: (request) =>
-        pickAtMembers({
+      pickMembers: async (request) => {
+        const picker = await loadOrToast(atMemberPicker)
+        if (picker == null) return null
+        return picker.pickAtMembers({
           ...request,
           selfUserID: modelRef.current.loginUserID,
           everyoneText: TIM_t('所有人'),
           title: TIM_t('选择提醒的人'),
           confirmText: TIM_t('确定'),
-        }),
+        })
+      },
       scrollToNewest: () => props.scrollController.animateToNewest(200),
     })
   })

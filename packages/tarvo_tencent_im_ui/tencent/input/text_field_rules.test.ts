@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import DiffMatchPatch from 'diff-match-patch'
 import {
   addStickerToText,
@@ -9,6 +9,7 @@ import {
   checkStringWithoutSpace,
   cleanDraft,
   deleteStickerFromText,
+  loadEmojiPattern,
   draftKey,
   EditStatusThrottle,
   faceMessageArgs,
@@ -283,6 +284,9 @@ describe('member picker', () => {
 })
 
 describe('emoji at the remembered cursor', () => {
+  // the pattern loads with the emoji panel
+  beforeAll(() => loadEmojiPattern())
+
   const grin = '\u{1F601}'
   it.each([
     { name: 'no cursor appends', text: 'ab', cursor: null, out: 'ab' + grin, next: null },

@@ -1,4 +1,3 @@
-import emojiRegex from 'emoji-regex'
 import type { V2TimGroupMemberFullInfo } from '@norvel_tencent_im_sdk'
 
 // The editing rules of the chat input as plain functions over text and positions. Positions are UTF-16
@@ -168,12 +167,28 @@ export function addStickerToText(text: string, cursor: number | null, s: string)
   return { text: text.slice(0, cursor) + s + text.slice(cursor), cursor: cursor + s.length }
 }
 
-const EMOJI_PATTERN = emojiRegex()
+let emojiPattern: RegExp | null = null
+let emojiLoading: Promise<void> | null = null
+
+/** The pattern comes with the emoji panel, the one place its delete key is. */
+export function loadEmojiPattern(): Promise<void> {
+  emojiLoading ??= import('emoji-regex').then(
+    (m) => {
+      emojiPattern = m.default()
+    },
+    (e: unknown) => {
+      emojiLoading = null
+      throw e
+    },
+  )
+  return emojiLoading
+}
 
 function hasEmoji(units: string): boolean {
-  EMOJI_PATTERN.lastIndex = 0
-  const found = EMOJI_PATTERN.test(units)
-  EMOJI_PATTERN.lastIndex = 0
+  if (emojiPattern == null) throw new Error('the emoji pattern is loaded with the emoji panel')
+  emojiPattern.lastIndex = 0
+  const found = emojiPattern.test(units)
+  emojiPattern.lastIndex = 0
   return found
 }
 

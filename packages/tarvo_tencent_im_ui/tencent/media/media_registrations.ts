@@ -1,6 +1,7 @@
 import { registerForwardAction } from '../../chat/message/message_tooltip'
 import { kitModels } from '../../service/nv_chat_kit_core'
-import { openForwardMessageScreen } from '../multi_select/nv_forward_message_screen'
+import { loadOrToast } from '../../util/lazy_part'
+import { multiSelectPart } from '../multi_select/multi_select_part'
 import { registerMediaRenderers } from './nv_media_renderers'
 
 // Loaded with the chat view: the media bubbles replace the list's bracketed lines, and the menu gains "转发".
@@ -10,5 +11,9 @@ registerMediaRenderers()
 registerForwardAction(({ message, model, conversationType }) => {
   model.updateMultiSelectStatus(false)
   model.toggleSelected(message, true)
-  void openForwardMessageScreen({ isMergerForward: false, conversationType, model, conversations: kitModels.conversation() })
+  void loadOrToast(multiSelectPart).then((m) => {
+    // not loaded: the toast says so and the one message is no longer held selected
+    if (m == null) model.updateMultiSelectStatus(false)
+    else void m.openForwardMessageScreen({ isMergerForward: false, conversationType, model, conversations: kitModels.conversation() })
+  })
 })

@@ -70,6 +70,8 @@ export function NVMultiSelectPanelView({ conversationType, model, forwardLimit =
   )
 }
 
+export { openForwardMessageScreen }
+
 /** The chat view's multi-select bar over the kit's recent conversations. */
 export function NVMultiSelectPanel({ conversationType, model, forwardLimit }: NVMultiSelectPanelProps) {
   return <NVMultiSelectPanelView conversationType={conversationType} model={model} forwardLimit={forwardLimit} conversations={kitModels.conversation()} />

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import {
   NVFocusNode,
   NVTextEditingController,
 } from '../../chat/controller/tim_uikit_input_text_field_controller'
 import type { StickerPackage } from '../sticker/sticker_list'
-import { NVTIMUIKitTextFieldLayoutNarrow, type NarrowBarHooks } from './nv_narrow'
+import { NVTIMUIKitTextFieldLayoutNarrow, stickerPanelPart, type NarrowBarHooks } from './nv_narrow'
 
 const microphone = vi.hoisted(() => ({ answer: true, asked: 0 }))
 
@@ -19,6 +19,9 @@ vi.mock('./slots', () => ({
     return microphone.answer
   },
 }))
+
+// the emoji panel loads with its first opening; here it is in before the bar is drawn
+beforeAll(() => stickerPanelPart.load())
 
 const emoji: StickerPackage = {
   name: 'defaultEmoji',

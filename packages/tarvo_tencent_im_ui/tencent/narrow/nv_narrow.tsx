@@ -18,9 +18,10 @@ import { keyboardVisibility as nativeKeyboard } from '@nv_component_library'
 import { ensureKitStyles } from '@nv_ui'
 import type { V2TimMessage } from '@norvel_tencent_im_sdk'
 import { messageAbstract, senderDisplayName } from '../message_abstract'
-import { NVStickerPanel } from '../sticker/nv_tim_ui_kit_sticker_panel'
 import type { StickerPackage } from '../sticker/sticker_list'
 import type { ComposedText, InputFocus } from '../input/nv_text_field_logic'
+import { loadEmojiPattern } from '../input/text_field_rules'
+import { lazyPart, LazySlot } from '../../util/lazy_part'
 import { BarIcon } from './bar_icons'
 import {
   bottomHeight,
@@ -41,6 +42,12 @@ import { checkMicrophonePermission, NVMorePanel, NVSendSoundMessage } from './sl
 // The phone layout of the chat input bar: quote bar, the row of toggles and field, and the panel area.
 
 export const TEXT_CHANGE_DEBOUNCE_MS = 80
+
+/** The emoji panel and the emoji pattern its delete key uses load with the first opening of the panel. */
+export const stickerPanelPart = lazyPart(async () => {
+  const [panel] = await Promise.all([import('../sticker/nv_tim_ui_kit_sticker_panel'), loadEmojiPattern()])
+  return panel
+})
 export const MICROPHONE_TEXT = '请求获取麦克风权限，以正常使用发送语音消息、拍摄视频、音视频通话等功能。'
 
 /** The text the bar edits: observable, so the bar follows changes made elsewhere. */
@@ -481,6 +488,7 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
         }}
       >
         {state.emojiPanelShown ? (
+          <LazySlot part={stickerPanelPart} render={({ NVStickerPanel }) => (
           <NVStickerPanel
             packages={props.stickerPackageList}
             emptyText={t('暂无表情')}
@@ -498,6 +506,7 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
               setSendButton()
             }}
           />
+          )} />
         ) : state.morePanelShown ? (
           <NVMorePanel
             conversationID={props.conversationID}
