@@ -1,82 +1,26 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
-  NVBusinessLogicService,
-  NVHttpRequest,
   NVV2TimConversation,
   NVV2TimMessage,
-  configureNVImHost,
-  createStandinChatSdk,
-  nvImSettings,
-  resetNVImHost,
   type V2TimMessageReceipt,
   type V2TIMManagerWithDispose,
   type V2TimMessage,
 } from '@norvel_tencent_im_sdk'
 import { TUIChatGlobalModel, TUIChatSeparateViewModel } from '@tarvo_tencent_im_ui'
-import { startStandin, type Standin } from '../server'
-import { StandinClient, type ClientUser } from '../client'
+import { imIdOf, startFakeIm, until } from '../../src/test_support/fake_im_session'
 import { SEEDED_GROUP, SEEDED_GROUP_ADMIN, SEEDED_GROUP_OWNER, SEEDED_PEER } from './chat_history'
 
 // The chat screens' view model over the fake IM: seeded histories, paging, delete for self, read receipts,
 // revoke rules, the modified-message event, group info, forwards and merged messages.
 
-let standin: Standin
-let client: StandinClient
-let token = ''
-let user: ClientUser
-const sdks: V2TIMManagerWithDispose[] = []
-const imIdOf = (u: ClientUser) => `prod_${String(u.bizUserId)}_3`
-
-async function signedIn(): Promise<V2TIMManagerWithDispose> {
-  const sdk = await createStandinChatSdk({ baseUrl: standin.url, retryMs: 20 })
-  if (sdk == null) throw new Error('stand-in builds only')
-  sdks.push(sdk)
-  await sdk.initSDK({ sdkAppID: 1400000001, loglevel: 4, listener: {} })
-  const signature = await NVBusinessLogicService.instance.getLoginSignature(String(user.bizUserId))
-  expect((await sdk.login(imIdOf(user), signature.dataText)).code).toBe(0)
-  return sdk
-}
+const standin = startFakeIm()
+const { signedIn } = standin
 
 function modelOver(sdk: V2TIMManagerWithDispose, now?: () => number): TUIChatSeparateViewModel {
-  return new TUIChatSeparateViewModel({ sdk: () => sdk, global: new TUIChatGlobalModel(() => sdk), selfID: () => imIdOf(user), ...(now ? { now } : {}) })
-}
-
-function until<T>(read: () => T | undefined, ms = 3000): Promise<T> {
-  const start = Date.now()
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      const value = read()
-      if (value !== undefined) resolve(value)
-      else if (Date.now() - start > ms) reject(new Error('timed out waiting'))
-      else setTimeout(tick, 10)
-    }
-    tick()
-  })
+  return new TUIChatSeparateViewModel({ sdk: () => sdk, global: new TUIChatGlobalModel(() => sdk), selfID: () => imIdOf(standin.user), ...(now ? { now } : {}) })
 }
 
 const textOf = (m: { textElem?: { text: string } }) => m.textElem?.text
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, mapPort: 0, quiet: true })
-  client = new StandinClient(standin.url)
-})
-
-afterAll(async () => {
-  await standin.close()
-})
-
-beforeEach(async () => {
-  await client.reset()
-  ;({ token, user } = await client.login())
-  NVHttpRequest.setInstance(null)
-  Object.assign(nvImSettings, { logEnabled: false, imBaseUrl: `${standin.url}/svc/social/im` })
-  configureNVImHost({ token: () => token, bizUserId: () => String(user.bizUserId), bffBaseUrl: () => `${standin.url}/svc/bff`, connected: async () => true, toast: () => {}, print: null })
-})
-
-afterEach(() => {
-  for (const sdk of sdks.splice(0)) sdk.dispose()
-  resetNVImHost()
-})
 
 describe('seeded history and paging', () => {
   it('the single chat with prod_2001_1 gives its 20 newest, then the 5 older, and no more', async () => {
@@ -106,14 +50,14 @@ describe('seeded history and paging', () => {
     const roles = Object.fromEntries((model.groupMemberList ?? []).map((m) => [m.userID, [m.role, m.nameCard]]))
     expect(roles[SEEDED_GROUP_OWNER]).toEqual([400, '王队长'])
     expect(roles[SEEDED_GROUP_ADMIN]).toEqual([300, '张师傅-调度'])
-    expect(model.selfMemberInfo?.userID).toBe(imIdOf(user))
+    expect(model.selfMemberInfo?.userID).toBe(imIdOf(standin.user))
     await model.loadChatRecord({ count: 30 })
     expect(model.messageList).toHaveLength(25)
     expect(model.messageList.filter((m) => m.elemType === 9).map((m) => m.groupTipsElem?.type)).toEqual([4, 1])
   })
 
   it('a whole-group mute set on the group shows in the group info', async () => {
-    await client.im.group({ groupID: 'prod_77_7', groupName: '禁言群', owner: SEEDED_GROUP_OWNER, members: [SEEDED_GROUP_OWNER, imIdOf(user)], isAllMuted: true })
+    await standin.client.im.group({ groupID: 'prod_77_7', groupName: '禁言群', owner: SEEDED_GROUP_OWNER, members: [SEEDED_GROUP_OWNER, imIdOf(standin.user)], isAllMuted: true })
     const model = modelOver(await signedIn())
     await model.loadGroupInfo('prod_77_7')
     expect(model.groupInfo?.isAllMuted).toBe(true)
@@ -123,8 +67,8 @@ describe('seeded history and paging', () => {
 describe('reading', () => {
   it("the newest page of a shown conversation with a peer's unread message clears its unread count", async () => {
     const sdk = await signedIn()
-    await client.im.inject({ sender: SEEDED_PEER, userID: imIdOf(user), text: '新消息' })
-    const unread = async () => (await client.im.conversations(imIdOf(user))).conversations.find((c) => c.conversationID === `c2c_${SEEDED_PEER}`)?.unreadCount
+    await standin.client.im.inject({ sender: SEEDED_PEER, userID: imIdOf(standin.user), text: '新消息' })
+    const unread = async () => (await standin.client.im.conversations(imIdOf(standin.user))).conversations.find((c) => c.conversationID === `c2c_${SEEDED_PEER}`)?.unreadCount
     expect(await unread()).toBe(1)
     const model = modelOver(sdk)
     await model.initForEachConversation(1, SEEDED_PEER)
@@ -145,11 +89,11 @@ describe('delete for self and read receipts', () => {
     expect((await model.deleteSelectedMsg()).code).toBe(0)
     expect(model.messageList.map((m) => m.msgID)).not.toContain(newest.msgID)
     expect(model.multiSelectedMessageKeys.size).toBe(0)
-    const mine = await client.im.history(imIdOf(user), { peer: SEEDED_PEER })
-    const peers = await client.im.history(SEEDED_PEER, { peer: imIdOf(user) })
+    const mine = await standin.client.im.history(imIdOf(standin.user), { peer: SEEDED_PEER })
+    const peers = await standin.client.im.history(SEEDED_PEER, { peer: imIdOf(standin.user) })
     expect(mine.map((m) => m.msgID)).not.toContain(newest.msgID)
     expect(peers.map((m) => m.msgID)).toEqual(expect.arrayContaining([newest.msgID, second.msgID]))
-    expect((await client.im.message(newest.msgID))?.deletedFor).toEqual([imIdOf(user)])
+    expect((await standin.client.im.message(newest.msgID))?.deletedFor).toEqual([imIdOf(standin.user)])
   })
 
   it('receipts sent for peer messages mark them read; a peer reading ours reaches us as a receipt event', async () => {
@@ -163,11 +107,11 @@ describe('delete for self and read receipts', () => {
     const ours = model.messageList.find((m) => m.isSelf && m.elemType === 1)
     if (theirs == null || ours == null) throw new Error('seeded history missing')
     expect((await model.sendMessageReadReceipts([theirs.msgID, '', ours.msgID])).code).toBe(0)
-    expect((await client.im.message(theirs.msgID))?.readBy).toEqual([imIdOf(user)])
+    expect((await standin.client.im.message(theirs.msgID))?.readBy).toEqual([imIdOf(standin.user)])
     // one's own message takes no receipt from oneself
-    expect((await client.im.message(ours.msgID))?.readBy).toEqual([])
+    expect((await standin.client.im.message(ours.msgID))?.readBy).toEqual([])
 
-    await client.im.receipt(SEEDED_PEER, [ours.msgID])
+    await standin.client.im.receipt(SEEDED_PEER, [ours.msgID])
     const got = await until(() => receipts[0])
     expect(got).toMatchObject({ msgID: ours.msgID, userID: SEEDED_PEER, isPeerRead: true })
     await model.loadDataFromController()
@@ -185,7 +129,7 @@ describe('revoke', () => {
     expect(model.canRevoke(sent)).toBe(true)
     expect((await model.revokeMessage(sent)).code).toBe(0)
     expect(model.messageList[0]).toMatchObject({ msgID: sent.msgID, status: 6 })
-    expect((await client.im.message(sent.msgID))?.status).toBe(6)
+    expect((await standin.client.im.message(sent.msgID))?.status).toBe(6)
   })
 
   it.each([
@@ -200,7 +144,7 @@ describe('revoke', () => {
     if (target == null) throw new Error('seeded history missing')
     expect(model.canRevoke(target)).toBe(false)
     expect((await sdk.getMessageManager().revokeMessage(target.msgID)).code).toBe(code)
-    expect((await client.im.message(target.msgID))?.status).toBe(2)
+    expect((await standin.client.im.message(target.msgID))?.status).toBe(2)
   })
 })
 
@@ -214,7 +158,7 @@ describe('events and forwarding', () => {
     await model.loadChatRecord({ count: 20 })
     const target = model.messageList.find((m) => m.elemType === 1 && !m.isSelf)
     if (target == null) throw new Error('seeded history missing')
-    await client.im.modify(target.msgID, '改过的内容')
+    await standin.client.im.modify(target.msgID, '改过的内容')
     const event = await until(() => modified[0])
     model.updateMessageFromController(NVV2TimMessage.fromSdk(event))
     expect(model.messageList.find((m) => m.msgID === target.msgID)?.textElem?.text).toBe('改过的内容')
@@ -233,7 +177,7 @@ describe('events and forwarding', () => {
     group.groupID = SEEDED_GROUP
     await model.sendForwardMessage({ conversationList: [group] })
     await model.sendMergerMessage({ conversationList: [group], title: '张师傅的聊天记录', abstractList: ['张师傅: 甲', '张师傅: 乙'] })
-    const seen = await client.im.history(imIdOf(user), { groupID: SEEDED_GROUP }, 3)
+    const seen = await standin.client.im.history(imIdOf(standin.user), { groupID: SEEDED_GROUP }, 3)
     // newest first: the merged message, then the forwards in the order the list shows them (oldest first)
     expect(seen.map((m) => [m.elemType, (m.textElem as { text?: string } | undefined)?.text ?? (m.mergerElem as { title?: string } | undefined)?.title])).toEqual([
       [10, '张师傅的聊天记录'],

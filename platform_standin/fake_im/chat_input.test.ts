@@ -1,71 +1,23 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  NVBusinessLogicService,
-  NVHttpRequest,
-  configureNVImHost,
-  createStandinChatSdk,
-  nvImSettings,
-  resetNVImHost,
-  type V2TimMessage,
-  type V2TIMManagerWithDispose,
-} from '@norvel_tencent_im_sdk'
-import { startStandin, type Standin } from '../server'
-import { StandinClient, type ClientUser } from '../client'
+import { describe, expect, it, vi } from 'vitest'
+import type { V2TimMessage, V2TIMManagerWithDispose } from '@norvel_tencent_im_sdk'
+import type { ClientUser } from '../client'
+import { imIdOf, startFakeIm } from '../../src/test_support/fake_im_session'
 
 // What the chat input sends, as the fake IM keeps it: typing notices online only, mentions and reply
 // references on stored messages, drafts on the conversation record.
 
-let standin: Standin
-let client: StandinClient
-let token = ''
-
-const imIdOf = (u: ClientUser) => `prod_${String(u.bizUserId)}_3`
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, mapPort: 0, quiet: true })
-  client = new StandinClient(standin.url)
-})
-
-afterAll(async () => {
-  await standin.close()
-})
-
-const sdks: V2TIMManagerWithDispose[] = []
-
-beforeEach(async () => {
-  await client.reset()
-  NVHttpRequest.setInstance(null)
-  Object.assign(nvImSettings, { logEnabled: false, imBaseUrl: `${standin.url}/svc/social/im` })
-})
-
-afterEach(() => {
-  for (const sdk of sdks.splice(0)) sdk.dispose()
-  resetNVImHost()
-})
+const standin = startFakeIm({ logIn: false })
 
 /** A signed-in fake SDK of the user with this phone, and the messages it hears. */
 async function signedIn(
   phone: string,
 ): Promise<{ sdk: V2TIMManagerWithDispose; user: ClientUser; heard: V2TimMessage[] }> {
-  const login = await client.login(phone)
-  token = login.token
-  configureNVImHost({
-    token: () => token,
-    bizUserId: () => String(login.user.bizUserId),
-    bffBaseUrl: () => `${standin.url}/svc/bff`,
-    connected: async () => true,
-    toast: () => {},
-    print: null,
-  })
-  const sdk = await createStandinChatSdk({ baseUrl: standin.url, retryMs: 20 })
-  if (sdk == null) throw new Error('the fake IM is for stand-in builds')
-  sdks.push(sdk)
-  await sdk.initSDK({ sdkAppID: 1400000001, loglevel: 4, listener: {} })
+  const user = await standin.logIn(phone)
+  const sdk = await standin.fakeSdk()
   const heard: V2TimMessage[] = []
   await sdk.getMessageManager().addAdvancedMsgListener({ onRecvNewMessage: (m) => heard.push(m) })
-  const signature = await NVBusinessLogicService.instance.getLoginSignature(String(login.user.bizUserId))
-  expect((await sdk.login(imIdOf(login.user), signature.dataText)).code).toBe(0)
-  return { sdk, user: login.user, heard }
+  expect(await standin.signIn(sdk, user)).toBe(0)
+  return { sdk, user, heard }
 }
 
 async function send(
@@ -110,7 +62,7 @@ describe('typing notices', () => {
       return notice
     })
     expect(heard.customElem?.data).toBe(TYPING)
-    expect(await client.im.editStatus({ conversationID: `c2c_${imIdOf(peer.user)}` })).toEqual([
+    expect(await standin.client.im.editStatus({ conversationID: `c2c_${imIdOf(peer.user)}` })).toEqual([
       {
         seq: 1,
         sender: imIdOf(me.user),
@@ -123,8 +75,8 @@ describe('typing notices', () => {
     expect(
       (await me.sdk.getMessageManager().getC2CHistoryMessageList(imIdOf(peer.user), { count: 20 })).data,
     ).toEqual([])
-    expect(await client.im.sent(imIdOf(me.user))).toEqual([])
-    const theirs = await client.im.conversations(imIdOf(peer.user))
+    expect(await standin.client.im.sent(imIdOf(me.user))).toEqual([])
+    const theirs = await standin.client.im.conversations(imIdOf(peer.user))
     expect([
       theirs.total,
       theirs.conversations.filter((c) => c.conversationID === `c2c_${imIdOf(me.user)}`),
@@ -136,7 +88,7 @@ describe('mentions, replies and drafts', () => {
   it('a group text keeps its at-list and reply reference through history', async () => {
     const me = await signedIn('13800000000')
     const myId = imIdOf(me.user)
-    await client.im.group({
+    await standin.client.im.group({
       groupID: 'prod_77_2',
       groupName: '测试线路群',
       owner: myId,

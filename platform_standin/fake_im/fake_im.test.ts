@@ -1,130 +1,73 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import {
   NVBusinessLogicService,
-  NVHttpRequest,
-  configureNVImHost,
-  createStandinChatSdk,
-  nvImSettings,
-  resetNVImHost,
   type V2TimAdvancedMsgListener,
   type V2TimConversationListener,
   type V2TIMManagerWithDispose,
 } from '@norvel_tencent_im_sdk'
-import { startStandin, type Standin } from '../server'
-import { StandinClient, type ClientUser } from '../client'
+import type { ClientUser } from '../client'
+import { imIdOf, startFakeIm, until } from '../../src/test_support/fake_im_session'
 
 // The IM back end and the fake IM together, as the app's IM package and fake SDK see them.
 
-let standin: Standin
-let client: StandinClient
-let token = ''
-let user: ClientUser
-const sdks: V2TIMManagerWithDispose[] = []
+const standin = startFakeIm({ logEnabled: true })
+const { fakeSdk, signIn } = standin
 
 const bizOf = (u: ClientUser) => String(u.bizUserId)
-const imIdOf = (u: ClientUser) => `prod_${bizOf(u)}_3`
-
-async function fakeSdk(): Promise<V2TIMManagerWithDispose> {
-  const sdk = await createStandinChatSdk({ baseUrl: standin.url, retryMs: 20 })
-  if (sdk == null) throw new Error('the fake IM is for stand-in builds')
-  sdks.push(sdk)
-  await sdk.initSDK({ sdkAppID: 1400000001, loglevel: 4, listener: {} })
-  return sdk
-}
-
-async function signIn(sdk: V2TIMManagerWithDispose, who: ClientUser = user): Promise<number> {
-  const signature = await NVBusinessLogicService.instance.getLoginSignature(bizOf(who))
-  return (await sdk.login(imIdOf(who), signature.dataText)).code
-}
-
-function until<T>(read: () => T | undefined, ms = 3000): Promise<T> {
-  const start = Date.now()
-  return new Promise((resolve, reject) => {
-    const tick = () => {
-      const value = read()
-      if (value !== undefined) resolve(value)
-      else if (Date.now() - start > ms) reject(new Error('timed out waiting'))
-      else setTimeout(tick, 10)
-    }
-    tick()
-  })
-}
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, mapPort: 0, quiet: true })
-  client = new StandinClient(standin.url)
-})
-
-afterAll(async () => {
-  await standin.close()
-})
-
-beforeEach(async () => {
-  await client.reset()
-  ;({ token, user } = await client.login())
-  NVHttpRequest.setInstance(null)
-  Object.assign(nvImSettings, { logEnabled: true, imBaseUrl: `${standin.url}/svc/social/im` })
-  configureNVImHost({ token: () => token, bizUserId: () => bizOf(user), bffBaseUrl: () => `${standin.url}/svc/bff`, connected: async () => true, toast: () => {}, print: null })
-})
-
-afterEach(() => {
-  for (const sdk of sdks.splice(0)) sdk.dispose()
-  resetNVImHost()
-})
 
 describe('account import and login signature', () => {
   it('registers the account, signs the user in under the "prod_" id, and the back end saw the token', async () => {
-    await NVBusinessLogicService.instance.registerSingleImAccount(bizOf(user), user.name)
+    await NVBusinessLogicService.instance.registerSingleImAccount(bizOf(standin.user), standin.user.name)
     const sdk = await fakeSdk()
     expect(await signIn(sdk)).toBe(0)
-    expect(await client.im.sessions()).toEqual([{ userID: imIdOf(user), since: expect.any(String) as string }])
-    const sent = await client.requests('POST', '/svc/social/im/account/')
+    expect(await standin.client.im.sessions()).toEqual([{ userID: imIdOf(standin.user), since: expect.any(String) as string }])
+    const sent = await standin.client.requests('POST', '/svc/social/im/account/')
     expect(sent.map((r) => [r.path, r.headers.authorization])).toEqual([
-      ['/svc/social/im/account/import-account', `Bearer ${token}`],
-      ['/svc/social/im/account/login-signature', `Bearer ${token}`],
+      ['/svc/social/im/account/import-account', `Bearer ${standin.token}`],
+      ['/svc/social/im/account/login-signature', `Bearer ${standin.token}`],
     ])
-    expect(JSON.parse(sent[1]?.rawBody ?? '')).toEqual({ businessType: 3, sourceUserId: bizOf(user) })
-    expect((await sdk.getLoginUser()).data).toBe(imIdOf(user))
+    expect(JSON.parse(sent[1]?.rawBody ?? '')).toEqual({ businessType: 3, sourceUserId: bizOf(standin.user) })
+    expect((await sdk.getLoginUser()).data).toBe(imIdOf(standin.user))
   })
 
   it.each([
-    { name: "another user's account", ask: () => '1830000000000000201', auth: () => token },
-    { name: 'no token', ask: () => bizOf(user), auth: () => '' },
+    { name: "another user's account", ask: () => '1830000000000000201', auth: () => standin.token },
+    { name: 'no token', ask: () => bizOf(standin.user), auth: () => '' },
   ])('a signature for $name is refused', async ({ ask, auth }) => {
-    token = auth()
+    standin.token = auth()
     await expect(NVBusinessLogicService.instance.getLoginSignature(ask())).rejects.toThrow(/^登录账号签名失败!!! 错误信息：/)
   })
 
   it('an earlier account that the enterprise-data sync took over counts as the user', async () => {
     await expect(NVBusinessLogicService.instance.getLoginSignature('1730000000000000777')).rejects.toThrow('登录账号签名失败!!!')
-    await client.im.accountSync('1730000000000000777', bizOf(user))
+    await standin.client.im.accountSync('1730000000000000777', bizOf(standin.user))
     const result = await NVBusinessLogicService.instance.getLoginSignature('1730000000000000777')
     expect(typeof result.data).toBe('string')
   })
 
   it.each([
     { name: 'an empty signature', sig: async () => '', code: 70003 },
-    { name: "a signature issued to someone else", sig: async () => (await NVBusinessLogicService.instance.getLoginSignature(bizOf(user))).dataText, code: 70013, as: 'prod_999_3' },
+    { name: "a signature issued to someone else", sig: async () => (await NVBusinessLogicService.instance.getLoginSignature(bizOf(standin.user))).dataText, code: 70013, as: 'prod_999_3' },
   ])('the fake refuses $name', async ({ sig, code, as }) => {
     const sdk = await fakeSdk()
-    expect((await sdk.login(as ?? imIdOf(user), await sig())).code).toBe(code)
-    expect(await client.im.sessions()).toEqual([])
+    expect((await sdk.login(as ?? imIdOf(standin.user), await sig())).code).toBe(code)
+    expect(await standin.client.im.sessions()).toEqual([])
   })
 
   it('a refusal set by the test answers its code once, then logins pass', async () => {
-    await client.im.refuseLogin({ code: 6012, desc: '请求超时' })
+    await standin.client.im.refuseLogin({ code: 6012, desc: '请求超时' })
     const sdk = await fakeSdk()
-    const first = await sdk.login(imIdOf(user), (await NVBusinessLogicService.instance.getLoginSignature(bizOf(user))).dataText)
+    const first = await sdk.login(imIdOf(standin.user), (await NVBusinessLogicService.instance.getLoginSignature(bizOf(standin.user))).dataText)
     expect(first).toEqual({ code: 6012, desc: '请求超时' })
     expect(await signIn(sdk)).toBe(0)
-    expect((await client.im.calls({ op: 'login' })).map((c) => [c.code, c.body.userSig])).toEqual([
+    expect((await standin.client.im.calls({ op: 'login' })).map((c) => [c.code, c.body.userSig])).toEqual([
       [6012, '***'],
       [0, '***'],
     ])
   })
 
   it('a held login answers only after its delay', async () => {
-    await client.im.holdLogin({ delayMs: 300 })
+    await standin.client.im.holdLogin({ delayMs: 300 })
     const sdk = await fakeSdk()
     const started = Date.now()
     expect(await signIn(sdk)).toBe(0)
@@ -155,7 +98,7 @@ describe('conversations, unread counts and events', () => {
   }
 
   beforeEach(async () => {
-    await client.im.group({ groupID: ROUTE_GROUP, groupName: '上海-苏州线路群', owner: imIdOf(user), members: [imIdOf(user), DRIVER] })
+    await standin.client.im.group({ groupID: ROUTE_GROUP, groupName: '上海-苏州线路群', owner: imIdOf(standin.user), members: [imIdOf(standin.user), DRIVER] })
   })
 
   it('a peer message pushed into a route group raises its unread count and reaches the listeners', async () => {
@@ -163,7 +106,7 @@ describe('conversations, unread counts and events', () => {
     const seen = listeners(sdk)
     expect(await signIn(sdk)).toBe(0)
     expect(await unreadOf(sdk, `group_${ROUTE_GROUP}`)).toBe(0)
-    await client.im.inject({ sender: DRIVER, groupID: ROUTE_GROUP, text: '已到装货地' })
+    await standin.client.im.inject({ sender: DRIVER, groupID: ROUTE_GROUP, text: '已到装货地' })
     await until(() => (seen.totals.length > 0 ? true : undefined))
     expect(seen.messages).toEqual(['已到装货地'])
     expect(seen.changed).toContainEqual([`group_${ROUTE_GROUP}`, 1])
@@ -172,8 +115,8 @@ describe('conversations, unread counts and events', () => {
   })
 
   it('clearing the unread count sets it to 0 and says so; a fresh client after a reload still sees the history', async () => {
-    await client.im.inject({ sender: DRIVER, groupID: ROUTE_GROUP, text: '第一条' })
-    await client.im.inject({ sender: DRIVER, groupID: ROUTE_GROUP, text: '第二条' })
+    await standin.client.im.inject({ sender: DRIVER, groupID: ROUTE_GROUP, text: '第一条' })
+    await standin.client.im.inject({ sender: DRIVER, groupID: ROUTE_GROUP, text: '第二条' })
     const first = await fakeSdk()
     expect(await signIn(first)).toBe(0)
     expect(await unreadOf(first, `group_${ROUTE_GROUP}`)).toBe(2)
@@ -196,11 +139,11 @@ describe('conversations, unread counts and events', () => {
     const created = await sdk.getMessageManager().createMessage({ elemType: 1, textElem: { text: '请尽快装货' } })
     const sent = await sdk.getMessageManager().sendMessage({ id: created.data?.id ?? '', receiver: DRIVER, groupID: '' })
     expect(sent.code).toBe(0)
-    expect(sent.data).toMatchObject({ sender: imIdOf(user), userID: DRIVER, isSelf: true, textElem: { text: '请尽快装货' } })
-    expect((await client.im.sent(imIdOf(user))).map((m) => m.textElem)).toEqual([{ text: '请尽快装货' }])
+    expect(sent.data).toMatchObject({ sender: imIdOf(standin.user), userID: DRIVER, isSelf: true, textElem: { text: '请尽快装货' } })
+    expect((await standin.client.im.sent(imIdOf(standin.user))).map((m) => m.textElem)).toEqual([{ text: '请尽快装货' }])
     // the seeded chats of the other shippers hold nothing unread
-    const peer = (await client.im.conversations(DRIVER)).conversations.filter((c) => c.type === 1 && c.unreadCount > 0)
-    expect(peer).toEqual([expect.objectContaining({ conversationID: `c2c_${imIdOf(user)}`, unreadCount: 1 })])
+    const peer = (await standin.client.im.conversations(DRIVER)).conversations.filter((c) => c.type === 1 && c.unreadCount > 0)
+    expect(peer).toEqual([expect.objectContaining({ conversationID: `c2c_${imIdOf(standin.user)}`, unreadCount: 1 })])
     expect(await unreadOf(sdk, `c2c_${DRIVER}`)).toBe(0)
   })
 
@@ -213,29 +156,26 @@ describe('conversations, unread counts and events', () => {
 
   it('a second login of the same user takes over: the first client is told it was kicked', async () => {
     const kicked: string[] = []
-    const first = await createStandinChatSdk({ baseUrl: standin.url, retryMs: 20 })
-    if (first == null) throw new Error('no fake')
-    sdks.push(first)
-    await first.initSDK({ sdkAppID: 1, loglevel: 4, listener: { onKickedOffline: () => kicked.push('first') } })
+    const first = await fakeSdk({ sdkAppID: 1, listener: { onKickedOffline: () => kicked.push('first') } })
     expect(await signIn(first)).toBe(0)
     expect(await signIn(await fakeSdk())).toBe(0)
     await until(() => (kicked.length > 0 ? true : undefined))
     expect((await first.getLoginUser()).data).toBe('')
-    expect(await client.im.sessions()).toHaveLength(1)
+    expect(await standin.client.im.sessions()).toHaveLength(1)
   })
 })
 
 describe('IM back-end routes', () => {
   it('notice pages of the own IM account, ten at a time with the totals as texts', async () => {
-    const page = await NVBusinessLogicService.instance.getSystemMessage(1, imIdOf(user))
+    const page = await NVBusinessLogicService.instance.getSystemMessage(1, imIdOf(standin.user))
     expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_toAccount_success', 'shipper_owner_certificate_pass'])
     expect(page?.total).toBe('2')
-    const pending = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(user))
+    const pending = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(standin.user))
     expect(pending?.list).toHaveLength(2)
-    const bodies = (await client.requests('POST', '/svc/social/im/message/')).map((r) => JSON.parse(r.rawBody))
+    const bodies = (await standin.client.requests('POST', '/svc/social/im/message/')).map((r) => JSON.parse(r.rawBody))
     expect(bodies).toEqual([
-      { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(user), isFilterAccountMessage: false },
-      { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(user), isFilterAccountMessage: null },
+      { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: false },
+      { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: null },
     ])
   })
 
@@ -244,21 +184,21 @@ describe('IM back-end routes', () => {
   })
 
   it('the newest message of a route group reads as its preview source; an encoded id reaches the route', async () => {
-    await client.im.group({ groupID: 'prod_9002_2', groupName: '线路群', members: [imIdOf(user), 'prod_2001_1'] })
-    await client.im.inject({ sender: 'prod_2001_1', groupID: 'prod_9002_2', text: '到了' })
+    await standin.client.im.group({ groupID: 'prod_9002_2', groupName: '线路群', members: [imIdOf(standin.user), 'prod_2001_1'] })
+    await standin.client.im.inject({ sender: 'prod_2001_1', groupID: 'prod_9002_2', text: '到了' })
     const last = await NVBusinessLogicService.instance.getLastMessage('prod_9002_2')
     expect(JSON.parse(last?.msgContent ?? '[]')).toEqual([{ msgType: 'TIMTextElem', msgContent: { text: '到了' } }])
     expect(last?.groupType).toBe(2)
     expect(await NVBusinessLogicService.instance.getLastMessage('prod_no/such_2')).toBeNull()
-    expect((await client.requests('GET', '/get-new-message/')).map((r) => r.url).at(-1)).toContain('/group/get-new-message/prod_no%2Fsuch_2?isFilterAccountMessage=false')
+    expect((await standin.client.requests('GET', '/get-new-message/')).map((r) => r.url).at(-1)).toContain('/group/get-new-message/prod_no%2Fsuch_2?isFilterAccountMessage=false')
   })
 
   it('group members are the group’s "Member" role; a transport panel without notices reads none', async () => {
-    await client.im.group({ groupID: 'prod_77_3', groupName: '货运单群', owner: imIdOf(user), members: [imIdOf(user), 'prod_2001_1', 'prod_2002_1'] })
+    await standin.client.im.group({ groupID: 'prod_77_3', groupName: '货运单群', owner: imIdOf(standin.user), members: [imIdOf(standin.user), 'prod_2001_1', 'prod_2002_1'] })
     const members = await NVBusinessLogicService.instance.getGroupMembers('prod_77_3')
     expect(Array.isArray(members.data) ? members.data.length : -1).toBe(2)
     expect(await NVBusinessLogicService.instance.getTransportGroupMessage('prod_77_3')).toBeNull()
-    await client.im.transportNotice({ groupId: 'prod_77_3', businessId: '77', content: { action: 'accepted' } })
+    await standin.client.im.transportNotice({ groupId: 'prod_77_3', businessId: '77', content: { action: 'accepted' } })
     expect((await NVBusinessLogicService.instance.getTransportGroupMessage('prod_77_3'))?.map((t) => t.businessId)).toEqual(['77'])
   })
 
@@ -269,15 +209,15 @@ describe('IM back-end routes', () => {
   ])('the single-chat member search by $name', async ({ truck, name2, want }) => {
     const result = await NVBusinessLogicService.instance.querySingleChatMembers(1, truck, name2)
     expect(result.data?.list?.map((m) => m.userName)).toEqual(want)
-    const body = JSON.parse((await client.requests('POST', 'single-chat-members')).at(-1)?.rawBody ?? '{}')
-    expect(body).toEqual({ pageNum: 1, pageSize: 20, condition: { sourceUserId: bizOf(user), businessType: '1', ...(truck ? { truckNumber: truck } : {}), ...(name2 ? { userName: name2 } : {}) } })
+    const body = JSON.parse((await standin.client.requests('POST', 'single-chat-members')).at(-1)?.rawBody ?? '{}')
+    expect(body).toEqual({ pageNum: 1, pageSize: 20, condition: { sourceUserId: bizOf(standin.user), businessType: '1', ...(truck ? { truckNumber: truck } : {}), ...(name2 ? { userName: name2 } : {}) } })
   })
 
   it.each([
     { name: 'a code other than "0"', envelope: { code: '500', message: '群不存在' }, want: '获取群成员失败!!! 错误信息：群不存在' },
     { name: 'the number 0 instead of the text "0"', envelope: { code: 0, message: '成功' }, want: '获取群成员失败!!! 错误信息：成功' },
   ])('a reply with $name is a failure', async ({ envelope, want }) => {
-    await client.override('/svc/social/im/group/get-group-members', { body: envelope, status: 200 })
+    await standin.client.override('/svc/social/im/group/get-group-members', { body: envelope, status: 200 })
     await expect(NVBusinessLogicService.instance.getGroupMembers('prod_77_3')).rejects.toThrow(want)
   })
 })

@@ -1,54 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import {
-  NVBusinessLogicService,
-  NVHttpRequest,
-  configureNVImHost,
-  createStandinChatSdk,
-  nvImSettings,
-  resetNVImHost,
-  type V2TimMessage,
-  type V2TimNewElem,
-  type V2TIMManagerWithDispose,
-} from '@norvel_tencent_im_sdk'
-import { startStandin, type Standin } from '../server'
-import { StandinClient, type ClientUser } from '../client'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { V2TimMessage, V2TimNewElem, V2TIMManagerWithDispose } from '@norvel_tencent_im_sdk'
+import { startFakeIm } from '../../src/test_support/fake_im_session'
 
 // Media messages through the app's fake SDK: the file goes up first, the element carries the served address.
 
-let standin: Standin
-let client: StandinClient
-let token = ''
-let user: ClientUser
+const standin = startFakeIm()
 let sdk: V2TIMManagerWithDispose | null = null
 const PEER = 'prod_2001_1'
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0, mapPort: 0, quiet: true })
-  client = new StandinClient(standin.url)
-})
-
-afterAll(async () => {
-  await standin.close()
-})
-
 beforeEach(async () => {
-  await client.reset()
-  ;({ token, user } = await client.login())
-  NVHttpRequest.setInstance(null)
-  Object.assign(nvImSettings, { logEnabled: false, imBaseUrl: `${standin.url}/svc/social/im` })
-  configureNVImHost({ token: () => token, bizUserId: () => String(user.bizUserId), bffBaseUrl: () => `${standin.url}/svc/bff`, connected: async () => true, toast: () => {}, print: null })
-  const made = await createStandinChatSdk({ baseUrl: standin.url, retryMs: 20 })
-  if (made == null) throw new Error('no fake IM')
-  sdk = made
-  await made.initSDK({ sdkAppID: 1400000001, loglevel: 4, listener: {} })
-  const signature = await NVBusinessLogicService.instance.getLoginSignature(String(user.bizUserId))
-  expect((await made.login(`prod_${String(user.bizUserId)}_3`, signature.dataText)).code).toBe(0)
-})
-
-afterEach(() => {
-  sdk?.dispose()
-  sdk = null
-  resetNVImHost()
+  sdk = await standin.signedIn()
 })
 
 async function sendToPeer(elem: V2TimNewElem): Promise<V2TimMessage> {
@@ -75,7 +36,7 @@ describe('media upload of the fake IM', () => {
     expect(await served(url)).toEqual({ type: 'image/png', text: 'png-bytes' })
     const history = await sdk!.getMessageManager().getC2CHistoryMessageList(PEER, { count: 1 })
     expect(history.data?.[0]?.imageElem?.imageList[0]?.url).toBe(url)
-    expect(await client.im.uploads()).toEqual([{ id: expect.any(String) as string, userID: `prod_${String(user.bizUserId)}_3`, name: 'a.png', type: 'image/png', size: 9 }])
+    expect(await standin.client.im.uploads()).toEqual([{ id: expect.any(String) as string, userID: `prod_${String(standin.user.bizUserId)}_3`, name: 'a.png', type: 'image/png', size: 9 }])
   })
 
   it('a video goes up with its thumbnail, keeping its length', async () => {
@@ -85,7 +46,7 @@ describe('media upload of the fake IM', () => {
     expect(sent.videoElem).toMatchObject({ duration: 7, videoSize: 4 })
     expect(await served(sent.videoElem?.videoUrl)).toEqual({ type: 'video/webm', text: 'webm' })
     expect(await served(sent.videoElem?.snapshotUrl)).toEqual({ type: 'image/jpeg', text: 'jpeg' })
-    expect((await client.im.uploads()).map((u) => u.name)).toEqual(['clip.webm', 'clip.webm.jpeg'])
+    expect((await standin.client.im.uploads()).map((u) => u.name)).toEqual(['clip.webm', 'clip.webm.jpeg'])
   })
 
   it.each([
@@ -104,7 +65,7 @@ describe('media upload of the fake IM', () => {
     form.append('file', new Blob(['x']), 'x.bin')
     const res = await fetch(`${standin.url}/__standin/im/sdk/upload`, { method: 'POST', body: form })
     expect(await res.json()).toEqual({ code: 6014, desc: '未登录' })
-    expect(await client.im.uploads()).toEqual([])
+    expect(await standin.client.im.uploads()).toEqual([])
   })
 
   it.each([
