@@ -11,7 +11,7 @@ import { QAppNavigator } from '@/route/q_app_navigator'
 import type { HomeLogic } from './home_logic'
 import { homeAsset } from './home_images'
 import { HomeNoticeView } from './widget/home_notice_view'
-import { HomeRankingView } from './widget/home_ranking_view'
+import { HomeRankingSlot } from './widget/home_ranking_slot'
 import { HomeRouteView } from './widget/home_route_view'
 
 export interface HomePageProps {
@@ -82,7 +82,7 @@ export const HomePage = observer(function HomePage({ logic, unreadCount, testId 
               {hasRoutes && (
                 <img data-testid='home.banner' src={homeAsset('assets/images/home/home_banner.webp')} alt='' style={{ display: 'block', width: `calc(100% - ${w(48)}px)`, margin: `${h(24)}px ${w(24)}px 0`, borderRadius: w(16) }} />
               )}
-              <HomeRankingView onSegmentChanged={logic.setRankIndex} />
+              <HomeRankingSlot onSegmentChanged={logic.setRankIndex} />
             </div>
           </div>
         </PullToRefresh>

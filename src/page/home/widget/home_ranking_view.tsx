@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
+import { useState, type CSSProperties, type ReactNode } from 'react'
 import { h, numberText, w } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import type { FleetTruckRank } from '@/model/rank/fleet_truck_rank_model'
@@ -11,7 +11,7 @@ import { QStyleTable } from '@/res/q_style_table'
 import { formatAmountWithUnit } from '@/util/utils'
 import { PopupTip } from '../components/popup_cycle'
 import { RankCustomSegmentView } from '../components/rank_custom_segment_view'
-import { FleetTruckRanks, HomeRankingState, RANK_TITLES, type Ranked } from './home_ranking_state'
+import { FleetTruckRanks, RANK_TITLES, type HomeRankingState, type Ranked } from './home_ranking_state'
 
 /** A figure as the platform sent it ("12.0" stays so); `fallback` when the key holds no number. */
 export function asReceived(raw: unknown, key: string, fallback = '0'): string {
@@ -187,10 +187,8 @@ const TITLES: Record<number, [string, number, CSSProperties['textAlign']][]> = {
   2: [['排名', 1, 'start'], ['货主名称', 3, 'center'], ['年运输总量(吨)', 2, 'end']],
 }
 
-/** The platform figures and the three top-ten rankings at the end of the home tab. */
-export const HomeRankingView = observer(function HomeRankingView({ onSegmentChanged, state: given }: { onSegmentChanged: (index: number) => void; state?: HomeRankingState }): ReactNode {
-  const [state] = useState(() => given ?? new HomeRankingState())
-  useEffect(() => state.onReady(), [state])
+/** The platform figures and the three top-ten rankings at the end of the home tab, over a state its owner started. */
+export const HomeRankingView = observer(function HomeRankingView({ onSegmentChanged, state }: { onSegmentChanged: (index: number) => void; state: HomeRankingState }): ReactNode {
   const [first, second] = statsTexts(state)
   const index = state.rankIndex
   const titles = TITLES[index]

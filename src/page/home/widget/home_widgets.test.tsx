@@ -12,6 +12,7 @@ import { RankCustomSegmentView } from '../components/rank_custom_segment_view'
 import { HomeRouteEvent } from '../home_logic'
 import { FleetTruckRanks, HomeRankingState, type RankingDeps } from './home_ranking_state'
 import { asReceived, statsTexts } from './home_ranking_view'
+import { HomeRankingSlot } from './home_ranking_slot'
 import { HomeRouteView, residueOf, routeMenuOf, shareIconOf, shortGoodsName } from './home_route_view'
 
 afterEach(() => cleanup())
@@ -81,6 +82,28 @@ describe('rankings block', () => {
       'ownerRanks:{"id":3,"limit":10,"page":1}',
       'truckRank:{"limit":10,"page":1,"paramMap":{}}',
     ])
+  })
+
+  it('asks for its figures and lists on mount, before its view is in; the view then shows them and a second mount asks again', async () => {
+    const log: string[] = []
+    const rows = [{ truck_number: '沪A30005', ranking: 1 }, { truck_number: '苏E88123', ranking: 2 }]
+    const deps = rankingDeps({ truckRank: { code: '0', data: rows } }, log)
+    const changed: number[] = []
+    const first = render(<HomeRankingSlot state={new HomeRankingState(deps)} onSegmentChanged={(i) => changed.push(i)} />)
+    expect(log).toEqual(['truckRank:{"limit":10,"page":1,"paramMap":{}}', 'platformStats:{"limit":2,"page":1,"paramMap":{}}'])
+    expect(await screen.findAllByTestId('rank_row')).toHaveLength(2)
+    expect(screen.getByTestId('home_ranking.rows').textContent).toContain('沪A30005')
+    fireEvent.click(screen.getAllByTestId('rank_segment.segment')[2] as HTMLElement)
+    await flush()
+    expect(changed).toEqual([2])
+    expect(log.at(-1)).toBe('ownerRanks:{"id":3,"limit":10,"page":1}')
+    first.unmount()
+
+    log.length = 0
+    render(<HomeRankingSlot state={new HomeRankingState(deps)} onSegmentChanged={() => undefined} />)
+    // the view is in by now: the block shows at once
+    expect(screen.queryByTestId('home_ranking')).not.toBeNull()
+    expect(log).toEqual(['truckRank:{"limit":10,"page":1,"paramMap":{}}', 'platformStats:{"limit":2,"page":1,"paramMap":{}}'])
   })
 
   it('the strip starts at zero, keeps it for an empty reply, and shows the first row of a good one', async () => {
