@@ -41,6 +41,25 @@ function leaks(lines: string[], more: string[] = []): string[] {
   return lines.filter((l) => l.includes(PASSWORD) || l.includes(`"${SMS}"`) || l.includes(`'${SMS}'`) || more.some((m) => l.includes(m)))
 }
 
+/** The balance card's label and figure (two fonts, two sizes) stand on one baseline. */
+async function expectBalanceOnOneLine(page: Page, card: string) {
+  await page.evaluate(() => document.fonts.ready)
+  const [label, figure] = await page.evaluate((id) => {
+    const baseline = (el: Element | null) => {
+      if (el == null) return NaN
+      const probe = document.createElement('span')
+      probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline'
+      el.appendChild(probe)
+      const y = probe.getBoundingClientRect().top
+      probe.remove()
+      return y
+    }
+    return [baseline(document.querySelector(`[data-testid="${id}.label"]`)), baseline(document.querySelector(`[data-testid="${id}.balance"]`))]
+  }, card)
+  await expect(page.getByTestId(`${card}.label`)).toHaveText('账户余额')
+  expect(Math.abs(label - figure)).toBeLessThan(0.2)
+}
+
 async function typePad(page: Page, digits: string) {
   for (const d of digits) await page.getByTestId(`password_pan.key.${d}`).tap()
 }
@@ -164,6 +183,7 @@ async function openSelection(page: Page, standin: StandinClient, args: Record<st
 test.describe('the confirm-payment page over a selection', () => {
   test('a changed total reloads with its toast; a fresh reply without its key pays nothing', async ({ page, standin }) => {
     await openSelection(page, standin, { tabIndex: 0, waybillIds: [W1, W3] })
+    await expectBalanceOnOneLine(page, 'settlement_check_new.balance')
     await shot(page, 'selection_tab0')
     await standin.override(`/svc/bff${'/shipper-bff/api'}${COUNT}`, { envelope: { code: '0', message: 'ok', data: { settlementAmount: 1, allSettlementAmount: 1, redisKey: 'k' } } })
     await page.getByTestId('settlement_check_new.batch').click()
@@ -225,6 +245,7 @@ test.describe('the older pages', () => {
     await pushRoute(page, '/settlement_check_view', { tabIndex: 0 })
     await expect(page.getByTestId('settlement_check.summary')).toContainText('本次结算支付')
     await expect(page.getByTestId('settlement_check.tip')).toBeVisible()
+    await expectBalanceOnOneLine(page, 'settlement_check.balance')
     await shot(page, 'older_check')
     await page.getByTestId('settlement_check.summary').click()
     await expect(page.getByTestId('settlement_check.tip')).toHaveCount(0)

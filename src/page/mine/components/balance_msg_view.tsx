@@ -23,10 +23,13 @@ export function BalanceMsgView({ balance, onTap, testId = 'balance_msg' }: Balan
         >
           ¥
         </span>
-        <span style={QStyleTable.ts_666F83_28sp}>账户余额</span>
-        <span data-testid={`${testId}.balance`} style={{ ...QStyleTable.ts_111A34_32sp_600, flex: 1, fontFamily: 'Roboto-Bold' }}>
-          ¥{fixed2Text(balance)}
-        </span>
+        {/* the label and the figure differ in font and size: they share a baseline, not a box centre */}
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', gap: w(12) }}>
+          <span data-testid={`${testId}.label`} style={{ ...QStyleTable.ts_666F83_28sp, flex: 'none' }}>账户余额</span>
+          <span data-testid={`${testId}.balance`} style={{ ...QStyleTable.ts_111A34_32sp_600, fontFamily: 'Roboto-Bold' }}>
+            ¥{fixed2Text(balance)}
+          </span>
+        </div>
         <div style={{ width: w(160), flex: 'none' }}>
           <BorderButtonView
             fillColor='transparent'
