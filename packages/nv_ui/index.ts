@@ -16,6 +16,7 @@ export {
   setNvStatisticsRecorder,
   nvStatisticsRecorder,
   recordNvButton,
+  statisticUtilRef,
   type NvStatisticsRecorder,
   type ButtonEventOptions,
 } from './util/statistics_port'

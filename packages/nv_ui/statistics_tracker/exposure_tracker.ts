@@ -1,4 +1,4 @@
-import { StatisticUtil } from '../util/statistics/statistic_util'
+import { statisticUtilRef } from '../util/statistics_port'
 import { consoleTrackerLog, type TrackerLog } from './tracker_log'
 import { TrackingData } from './tracking_data'
 
@@ -21,7 +21,14 @@ export interface ExposureDeps {
   log: TrackerLog
 }
 
-const defaultDeps: ExposureDeps = { recorder: () => StatisticUtil.instance, log: consoleTrackerLog }
+// The recorder's module is not carried by every tracked view: an event before it is in waits for it.
+function recorder(): FunctionEventSink {
+  const ref = statisticUtilRef()
+  if (!(ref instanceof Promise)) return ref
+  return { batchFunctionEvent: (...args) => ref.then((util) => util.batchFunctionEvent(...args)) }
+}
+
+const defaultDeps: ExposureDeps = { recorder, log: consoleTrackerLog }
 
 /**
  * One function event per appearance of a module that stays at least 90 % visible for 500 ms. "module" reports

@@ -4,7 +4,7 @@ const toastShow = vi.fn()
 vi.mock('antd-mobile', () => ({ Toast: { show: (...a: unknown[]) => toastShow(...a) } }))
 const { WxUtil, setNvWeChatPort } = await import('./wx_util')
 const { DeviceTool } = await import('./device_tool')
-const { recordNvButton, setNvStatisticsRecorder } = await import('./statistics_port')
+const { recordNvButton, setNvStatisticsRecorder, statisticUtilRef } = await import('./statistics_port')
 
 afterEach(() => {
   setNvWeChatPort(null)
@@ -62,5 +62,15 @@ describe('the statistics port', () => {
     recordNvButton('N023')
     await new Promise((r) => setTimeout(r, 0))
     expect(warn).toHaveBeenCalledTimes(2)
+  })
+
+  it('hands out the one recorder: a promise of it before it is made, then the recorder itself', async () => {
+    const pending = statisticUtilRef()
+    expect(pending).toBeInstanceOf(Promise)
+    expect(statisticUtilRef()).toBe(pending)
+    const { StatisticUtil } = await import('./statistics/statistic_util')
+    const util = await pending
+    expect(util).toBe(StatisticUtil.instance)
+    expect(statisticUtilRef()).toBe(util)
   })
 })

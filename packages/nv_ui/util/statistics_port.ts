@@ -1,3 +1,5 @@
+import type { StatisticUtil } from './statistics/statistic_util'
+
 export interface ButtonEventOptions {
   pageId?: string
   pageName?: string
@@ -30,4 +32,28 @@ export function recordNvButton(functionId: string, options?: ButtonEventOptions)
   } catch (error) {
     console.warn(`button event ${functionId} failed`, error)
   }
+}
+
+let made: StatisticUtil | null = null
+let loading: Promise<StatisticUtil> | null = null
+
+/** Called by the recorder when its one instance is made. */
+export function noteStatisticUtil(instance: StatisticUtil): void {
+  made = instance
+}
+
+/**
+ * The one recorder, for views and controllers that should not carry its module: itself once made (the app
+ * makes it at start), else the promise of it; a failed load is asked for again by the next caller.
+ */
+export function statisticUtilRef(): StatisticUtil | Promise<StatisticUtil> {
+  if (made) return made
+  loading ??= import('./statistics/statistic_util').then(
+    (m) => m.StatisticUtil.instance,
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
+  return loading
 }

@@ -4,7 +4,7 @@ import type { Result } from '../../api/result'
 import { DateTool } from '../date_tool'
 import { DeviceTool } from '../device_tool'
 import { Log } from '../log'
-import type { ButtonEventOptions, NvStatisticsRecorder } from '../statistics_port'
+import { noteStatisticUtil, type ButtonEventOptions, type NvStatisticsRecorder } from '../statistics_port'
 import { PageDurationObserver } from './page_duration_observer'
 import {
   describeStatisticConfig,
@@ -160,6 +160,7 @@ export class StatisticUtil implements NvStatisticsRecorder {
       const recorder = new StatisticUtil()
       StatisticUtil._instance = recorder
       PageDurationObserver.instance.deps.sink = recorder
+      noteStatisticUtil(recorder)
     }
     return StatisticUtil._instance
   }

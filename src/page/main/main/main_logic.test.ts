@@ -5,6 +5,7 @@ import { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import type { AbstractLifecycle, PageEventOptions, StatisticConfigUpdate } from '@nv_ui'
 import { MainLogic, type MainLogicDeps, type MainStartup } from './main_logic'
 import { unreadCountersOf, type UnreadBucket } from './main_hub'
+import { mainIm } from './main_im'
 
 const ACCOUNTS = ['administrator', 'prod_systemMessageAccount', 'prod_unprocessedMessageAccount']
 
@@ -80,6 +81,7 @@ function harness(overrides: Partial<MainLogicDeps> = {}, startupOverrides: Parti
     home: () => home,
     mine: () => mine,
     unreadCounts: async () => buckets,
+    im: () => mainIm,
     systemAccounts: () => ACCOUNTS,
     statistics: () => statistics,
     previousRouteName: () => '/waybillDetailView',
@@ -182,6 +184,29 @@ describe('the message router', () => {
     h.hub.recvNewMessageCallback?.(message({ sender: '', elemType: 1, textElem: { text: WARNING } }))
     await flush()
     expect(h.events).toEqual(['unread:1', 'home:true', 'data'])
+  })
+
+  it('messages that come while the IM calls still load are routed in their order once they are in; a failed load drops them quietly', async () => {
+    const load = deferred<typeof mainIm>()
+    const printed: string[] = []
+    const h = harness({ im: () => load.promise, print: (line) => void printed.push(line) })
+    h.logic.onInit()
+    h.hub.recvNewMessageCallback?.(text('prod_2001_1', '第一条', 'prod_1870000000000000001_3'))
+    h.hub.recvNewMessageCallback?.(text('prod_systemMessageAccount', WARNING))
+    h.hub.recvNewMessageCallback?.(text('prod_2001_2', '第三条'))
+    await flush()
+    expect(h.events).toEqual([])
+    load.resolve(mainIm)
+    await flush()
+    expect(h.events.filter((e) => e !== 'startup loaded')).toEqual(['unread:1', 'home:true', 'data', 'unread:1', 'home:true', 'data', 'warning', 'unread:1'])
+    expect(h.data.map((d) => (parsePlatformJson(String(d.dataContent)) as JsonObject).m)).toEqual(['第一条', '第三条'])
+
+    const failed = harness({ im: () => Promise.reject(new Error('chunk failed')), print: (line) => void printed.push(line) })
+    failed.logic.onInit()
+    failed.hub.recvNewMessageCallback?.(text('prod_2001_1', '已到装货地'))
+    await flush()
+    expect(failed.events).toEqual([])
+    expect(printed).toContain('main message: Error: chunk failed')
   })
 
   it('closing the frame empties the new-message slot it filled, and leaves one a later frame filled', () => {

@@ -5,19 +5,19 @@ import {
   afterFrame,
   MyNavigatorObserver,
   PageDurationObserver,
-  StatisticUtil,
+  statisticUtilRef,
   type AbstractLifecycle,
   type PageEventOptions,
   type StatisticConfigUpdate,
 } from '@nv_ui'
-import { NVConversationService, type NVV2TimMessage } from '@norvel_tencent_im_sdk'
+import type { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import { QMsgBodyRoot } from '@nv_component_library'
 import { HttpOptions } from '@/common/request/http_options'
 import { SystemMessageModel } from '@/model/message/system_message_model'
 import { QDataPersistence } from '@/util/q_data_persistence'
-import { parseTencentNormalMsg, parseTencentSystemMsg } from '@/util/q_index'
 import { QLogger } from '@/util/q_logger'
 import { isSystemAccountMessage, Stopwatch, unreadCountersOf, type UnreadBucket } from './main_hub'
+import type { MainIm } from './main_im'
 import { HomeLogicKey, MainLogicKey, MineLogicKey, QAppControllerKey, QPublicControllerKey } from '@/route/logic_keys'
 
 /** The application-wide signals and the new-message slot the main frame uses. */
@@ -59,6 +59,8 @@ export interface MainLogicDeps {
   home: () => HomeTabPort | null
   mine: () => MineTabPort | null
   unreadCounts: () => Promise<readonly UnreadBucket[]>
+  /** The frame's IM calls: themselves once loaded, else the promise of them. */
+  im: () => MainIm | Promise<MainIm>
   /** The administrator, system-message and unprocessed-message accounts of the environment. */
   systemAccounts: () => readonly string[]
   statistics: () => MainStatistics
@@ -78,14 +80,43 @@ function registered<T extends object>(key: Key<T>): T | null {
   return isRegistered(key) ? find(key) : null
 }
 
+let loadedIm: MainIm | null = null
+let loadingIm: Promise<MainIm> | null = null
+
+// A failed load is asked for again by the next caller.
+function loadMainIm(): MainIm | Promise<MainIm> {
+  if (loadedIm) return loadedIm
+  loadingIm ??= import('./main_im').then(
+    (m) => (loadedIm = m.mainIm),
+    (error: unknown) => {
+      loadingIm = null
+      throw error
+    },
+  )
+  return loadingIm
+}
+
 const defaultDeps = (): MainLogicDeps => ({
   hub: () => registered(QPublicControllerKey),
   appController: () => registered(QAppControllerKey),
   home: () => registered(HomeLogicKey),
   mine: () => registered(MineLogicKey),
-  unreadCounts: () => NVConversationService.instance.queryConversationUnreadCountByType(),
+  unreadCounts: () => {
+    const im = loadMainIm()
+    return im instanceof Promise ? im.then((loaded) => loaded.unreadCounts()) : im.unreadCounts()
+  },
+  im: loadMainIm,
   systemAccounts: () => [HttpOptions.imAdminAccount, HttpOptions.imSystemAccount, HttpOptions.imUnprocessedAccount],
-  statistics: () => StatisticUtil.instance,
+  statistics: () => {
+    const ref = statisticUtilRef()
+    if (!(ref instanceof Promise)) return ref
+    // the recorder is made at start; should it not be yet, each call waits for it, in the order made
+    const failed = (e: unknown) => QLogger.print(`main statistics: ${String(e)}`)
+    return {
+      updateConfig: (update) => void ref.then((util) => util.updateConfig(update)).catch(failed),
+      batchPageEvent: async (options) => (await ref).batchPageEvent(options),
+    }
+  },
   previousRouteName: () => PageDurationObserver.instance.currentRouteName,
   bizUserId: () => QDataPersistence.getBizUserId(),
   now: () => performance.now(),
@@ -158,6 +189,8 @@ export class MainLogic extends Controller implements AbstractLifecycle {
     this.#stopwatch.start()
     const hub = this.deps.hub()
     if (hub) {
+      // loaded now, so messages are routed at once when they come
+      this.settle('IM calls', () => this.deps.im())
       this.#router = (message) => this.routeMessage(message)
       hub.recvNewMessageCallback = this.#router
       this.#subscription = hub.unreadRefreshSubject.subscribe(() => void this.getUnreadMsgCount())
@@ -204,10 +237,16 @@ export class MainLogic extends Controller implements AbstractLifecycle {
 
   /** The new-message callback: system accounts' single chats are notices, everything else a chat message. */
   routeMessage(message: NVV2TimMessage): void {
+    const im = this.deps.im()
+    if (im instanceof Promise) this.settle('message', im.then((loaded) => this.routeWith(loaded, message)))
+    else this.routeWith(im, message)
+  }
+
+  private routeWith(im: MainIm, message: NVV2TimMessage): void {
     if (isSystemAccountMessage(message, this.deps.systemAccounts())) {
-      this.settle('system message', this.mainReceiveSystemMessage(parseTencentSystemMsg(message)))
+      this.settle('system message', this.mainReceiveSystemMessage(im.systemEnvelope(message)))
     } else {
-      this.settle('message', this.mainReceiveOriginalMessage(parseTencentNormalMsg(message), ''))
+      this.settle('message', this.mainReceiveOriginalMessage(im.normalEnvelope(message), ''))
     }
   }
 
