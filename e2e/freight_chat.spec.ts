@@ -123,6 +123,9 @@ test.describe('opening the bill and its 运输管理 menu', () => {
       editableMeasureRule: true,
       editableErasureRule: true,
     })
+    // the form's own loads (its bills of the route, then the captains) are in before the log is cleared
+    await expect.poll(async () => (await standin.requests('POST', BILLS)).length).toBeGreaterThanOrEqual(2)
+    await expect.poll(async () => (await standin.requests('POST', '/shipper-bff/api/shipment/shipper-see-captain')).length).toBeGreaterThan(0)
     await standin.clearRequests()
     await page.goBack()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/freight_chat')
