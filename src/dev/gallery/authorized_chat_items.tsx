@@ -1,35 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { useRoute } from '@runtime'
 import { ChangeTruckQrCodeDialog } from '@/page/home/freight_chat/componets/change_truck_qr_code_dialog'
 import { QIMMessageUtil } from '@/util/q_im_message_util'
 import { registerGalleryItem } from './gallery_registry'
-import { harness } from './im_items'
+import { useFakeImSignIn } from './im_sign_in'
 
 // Stand-in builds only. "authorized_chat" signs the stored login into the fake IM, then opens the chat with
 // a partner as the authorisation pages do (name=王队长, uid=2003 by default). "change_truck_qr" opens the
 // change-truck dialog, which no sheet offers, for bill=<freight-bill id>.
 
-type Phase = 'starting' | 'ready' | 'failed'
-
 function AuthorizedChatOpener(): ReactNode {
   const args = useRoute().arguments
   const name = typeof args.name === 'string' ? args.name : '王队长'
   const uid = typeof args.uid === 'string' ? args.uid : '2003'
-  const [phase, setPhase] = useState<Phase>('starting')
-  useEffect(() => {
-    let live = true
-    void (async () => {
-      await harness.prepare()
-      await harness.start()
-      await harness.register()
-      await harness.fetchSignature()
-      const code = await harness.login()
-      if (live) setPhase(code === 0 ? 'ready' : 'failed')
-    })().catch(() => live && setPhase('failed'))
-    return () => {
-      live = false
-    }
-  }, [])
+  const { phase } = useFakeImSignIn()
   return (
     <div data-testid='authorized_chat_harness' data-phase={phase} style={{ padding: 16 }}>
       <button type='button' data-testid='authorized_chat_harness.open' disabled={phase !== 'ready'} onClick={() => void QIMMessageUtil.haveImAccountToChat(name, uid)}>

@@ -5,21 +5,10 @@ import { NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { NVTIMUIKitChat, NvChat, PopConfirmDialog, PublicTitleBar, nvChatConfigOf, nvMorePanelConfig, nvToolTipsConfig, type NVChatKind } from '@tarvo_tencent_im_ui'
 import { tencentUserID } from '@/util/tencent_ids'
 import { registerGalleryItem } from './gallery_registry'
-import { harness } from './im_items'
+import { useFakeImSignIn } from './im_sign_in'
 
 // Stand-in builds only: a chat view hosted against the fake IM, signed in as the stored login's IM user.
 // Arguments: c2c=<user id> or group=<group id>, kind=A|B (B when absent), other=<user id> (the switch button's peer).
-
-type Phase = 'starting' | 'ready' | 'failed'
-
-async function signIn(): Promise<string> {
-  await harness.prepare()
-  await harness.start()
-  await harness.register()
-  await harness.fetchSignature()
-  const code = await harness.login()
-  return code === 0 ? '' : `登录失败 ${code}`
-}
 
 function record(kind: 'c2c' | 'group', id: string, showName: string): NVV2TimConversation {
   const c = new NVV2TimConversation()
@@ -40,8 +29,7 @@ function ChatHarness() {
   const peer = typeof args.c2c === 'string' ? args.c2c : 'prod_2001_1'
   const other = typeof args.other === 'string' ? args.other : 'prod_2002_1'
   const kind: NVChatKind = args.kind === 'A' ? 'A' : 'B'
-  const [phase, setPhase] = useState<Phase>('starting')
-  const [error, setError] = useState('')
+  const { phase, error } = useFakeImSignIn()
   const [trues, setTrues] = useState(0)
   const [tapped, setTapped] = useState('')
   const [builds, setBuilds] = useState(0)
@@ -60,23 +48,7 @@ function ChatHarness() {
     const sub = subject.subscribe((v) => {
       if (v) setTrues((n) => n + 1)
     })
-    let live = true
-    signIn().then(
-      (failure) => {
-        if (!live) return
-        setError(failure)
-        setPhase(failure === '' ? 'ready' : 'failed')
-      },
-      (e: unknown) => {
-        if (!live) return
-        setError(String(e))
-        setPhase('failed')
-      },
-    )
-    return () => {
-      live = false
-      sub.unsubscribe()
-    }
+    return () => sub.unsubscribe()
   }, [subject])
 
   const open = (start: () => Promise<unknown>) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useRoute } from '@runtime'
 import { TabState } from '@/model/home/tab_state'
 import { TruckTransportState } from '@/model/home/transport_state_truck_list_model'
@@ -11,22 +11,11 @@ import { SV3TruckListView } from '@/page/home/send_goods/components/s_v3_truck_l
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { registerGalleryItem } from './gallery_registry'
-import { harness } from './im_items'
+import { useFakeImSignIn } from './im_sign_in'
 
 // Stand-in builds only. "freight_chat" signs the stored login into the fake IM; its button opens "/freight_chat" with the
 // item's arguments (routeId, routeName, routeArea, waybillId, waybillRealtimeState, truckId, vehicleWarning=1).
 // "freight_chat_trucks" shows the truck cards, mileage bars and table, their sheets behind the more icons.
-
-type Phase = 'starting' | 'ready' | 'failed'
-
-async function signIn(): Promise<string> {
-  await harness.prepare()
-  await harness.start()
-  await harness.register()
-  await harness.fetchSignature()
-  const code = await harness.login()
-  return code === 0 ? '' : `登录失败 ${code}`
-}
 
 function chatArgs(query: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const args: Record<string, unknown> = {}
@@ -39,26 +28,7 @@ function chatArgs(query: Readonly<Record<string, unknown>>): Record<string, unkn
 
 function FreightChatOpener() {
   const query = useRoute().arguments
-  const [phase, setPhase] = useState<Phase>('starting')
-  const [error, setError] = useState('')
-  useEffect(() => {
-    let live = true
-    signIn().then(
-      (failure) => {
-        if (!live) return
-        setError(failure)
-        setPhase(failure === '' ? 'ready' : 'failed')
-      },
-      (e: unknown) => {
-        if (!live) return
-        setError(String(e))
-        setPhase('failed')
-      },
-    )
-    return () => {
-      live = false
-    }
-  }, [query])
+  const { phase, error } = useFakeImSignIn()
   return (
     <div data-testid='freight_chat_opener' data-phase={phase} style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <span>{phase === 'starting' ? 'IM 登录中…' : phase === 'failed' ? error : '已登录'}</span>

@@ -1,28 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { ConversationListView, kitModels } from '@tarvo_tencent_im_ui'
 import { registerGalleryItem } from './gallery_registry'
-import { harness } from './im_items'
+import { useFakeImSignIn } from './im_sign_in'
 
 // The message centre's conversation lists, which the shipper's rail does not offer: single chats with the
 // member entry, and groups of kind 7, over the kit's conversations of the stored login. Argument: kind=groupon.
 
+const refreshConversations = () => kitModels.conversation().refresh()
+
 function ConversationListHost(props: { groupon: boolean }): ReactNode {
-  const [phase, setPhase] = useState<'starting' | 'ready' | 'failed'>('starting')
-  useEffect(() => {
-    let live = true
-    void (async () => {
-      await harness.prepare()
-      await harness.start()
-      await harness.register()
-      await harness.fetchSignature()
-      const code = await harness.login()
-      await kitModels.conversation().refresh()
-      if (live) setPhase(code === 0 ? 'ready' : 'failed')
-    })().catch(() => live && setPhase('failed'))
-    return () => {
-      live = false
-    }
-  }, [])
+  const { phase } = useFakeImSignIn(refreshConversations)
   return (
     <div data-testid='conversation_host' data-phase={phase} style={{ height: '100vh' }}>
       {phase === 'ready' &&
