@@ -18,7 +18,6 @@ import { HomeLogicKey, QPublicControllerKey } from '@/route/logic_keys'
 import { RefreshController } from '@/service/refresh_controller'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
-import { checkPermissionLocation } from '@/util/q_index_permission'
 
 /** What a route card reports; the text form is "HomeRouteEvent." and the member's name. */
 export enum HomeRouteEvent {
@@ -96,7 +95,8 @@ export const defaultHomeDeps: HomeDeps = {
   deleteRoute: (id) => userApiShipment.deleteRoute({ id }),
   deleteFreightBill: (id) => deleteFreightBillFunction(id),
   orgCertDetail: () => getorgCertDetail(null, false),
-  locationGranted: () => checkPermissionLocation(),
+  // the permission prompts load with the first tap that needs the location
+  locationGranted: async () => (await import('@/util/q_index_permission')).checkPermissionLocation(),
   navigate: {
     addSendOutGoods: (args, callBack) => QAppNavigator.startAddSendOutGoodsPage(args, callBack),
     sendOutGoods: (args) => QAppNavigator.startSendOutGoodsPage(args),
