@@ -197,6 +197,8 @@ export class FakeChatSdk implements V2TIMManager {
           for (const l of [...this.conversationListeners]) l.onTotalUnreadMessageCountChanged?.(event.total)
           break
         case 'kickedOffline':
+          // as with the vendor's SDK, a kicked client is signed out by the time it is told
+          this.stopPolling()
           this.sdkListener?.onKickedOffline?.()
           break
       }
