@@ -112,3 +112,4 @@ export { SoundRecorderStandin, type RecordingScript } from './tencent/media/nv_s
 export { getPermissionText, checkMicrophonePermission, checkImageVideoPermissions, NVPermission } from './util/permission_utils'
 export { openC2CSearch, C2C_SEARCH_ROUTE } from './chat/ui/c2c/c2c_search/c2c_search_open'
 export { MatchTextView, matchPieces, type MatchPiece } from './components/match_text_view'
+export { lazyPart, loadOrToast, LazySlot, LOAD_FAILED_TEXT, type LazyPart } from './util/lazy_part'

@@ -5,7 +5,6 @@ import { h, sp, w } from '@runtime'
 import { NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { imUiAsset } from '../assets/im_ui_images'
 import { NoMessageView } from '../business/components/no_message_view'
-import { ConversationListView } from '../business/conversation/conversation_views'
 import { CustomShapeBorder, PopupPosition } from '../business/popup_button/custom_shape_border'
 import { PopupMenuButtonView, type NVPopupMenuEntry } from '../business/popup_button/popup_menu_button'
 import { PublicTitleBar } from '../components/public_title_bar'
@@ -13,6 +12,7 @@ import { nvChatConfigOf, nvToolTipsConfig } from '../chat/config/nv_chat_config'
 import type { MessageItemBuilder } from '../chat/message/message_renderers'
 import { NVTIMUIKitChat } from '../chat/nv_tim_uikit_chat'
 import { kitModels } from '../service/nv_chat_kit_core'
+import { lazyPart, LazySlot } from '../util/lazy_part'
 import { MessageTypeLogic, type LeftOnTap, type TopOnTap, type TypePages } from './message_type_logic'
 import { MessageTypeEnum, messageTypeText, type LeftModel, type TitleModel } from './message_type_models'
 
@@ -194,6 +194,8 @@ const Body = observer(function Body({ logic, pageBuilderWidget, onTap }: BodyPro
 })
 
 const CHAT_LIST_SOURCE = () => kitModels.conversation()
+// the conversation lists load when their entry is first chosen
+const conversationViews = lazyPart(() => import('../business/conversation/conversation_views'))
 
 function contentOf(kind: MessageTypeEnum, logic: MessageTypeLogic): ReactNode | undefined {
   switch (kind) {
@@ -208,9 +210,9 @@ function contentOf(kind: MessageTypeEnum, logic: MessageTypeLogic): ReactNode | 
     case MessageTypeEnum.waybillMessage:
       return <span>运单</span>
     case MessageTypeEnum.chat:
-      return <ConversationListView source={CHAT_LIST_SOURCE()} conversationType={[1]} groupType={[]} />
+      return <LazySlot part={conversationViews} render={({ ConversationListView }) => <ConversationListView source={CHAT_LIST_SOURCE()} conversationType={[1]} groupType={[]} />} />
     case MessageTypeEnum.groupon:
-      return <ConversationListView source={CHAT_LIST_SOURCE()} conversationType={[2]} groupType={[7]} isHideMember />
+      return <LazySlot part={conversationViews} render={({ ConversationListView }) => <ConversationListView source={CHAT_LIST_SOURCE()} conversationType={[2]} groupType={[7]} isHideMember />} />
     default:
       return <span>未知</span>
   }

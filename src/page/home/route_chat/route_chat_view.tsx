@@ -1,20 +1,21 @@
 import { observer } from 'mobx-react-lite'
 import { useMemo, useState, type ReactNode } from 'react'
 import { find, h, w } from '@runtime'
-import { MessageTypeEnum, MessageTypePage } from '@tarvo_tencent_im_ui'
+import { lazyPart, LazySlot, MessageTypeEnum, MessageTypePage } from '@tarvo_tencent_im_ui'
 import { NoMessageView } from '@/component/no_message_view'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
 import { ArrowPosition, CustomShapeBorder, PopupPosition } from '@/util/custom_shape_border'
 import { PopupMenuButtonView } from '@/page/home/components/pop_menu/popup_menu_button_view'
-import { PanelLabelType } from '@/page/home/route_group/expandable_panel_view'
-import { CaptainManageView, TruckManageView } from '@/page/home/route_group/member_panel_view'
 import { HandleNoticeLogic } from './handle_notice/handle_notice_logic'
 import { useLeaveGuard } from './leave_guard'
 import { HandleNoticePage } from './handle_notice/handle_notice_view'
 import { RouteChatLogic } from './route_chat_logic'
 import { SystemNoticeLogic } from './system_notice/system_notice_logic'
 import { SystemNoticePage } from './system_notice/system_notice_view'
+
+// the member panels load when the menu first opens one
+const memberPanel = lazyPart(() => import('./route_member_panel'))
 
 const SETTING_ICON = new URL('./images/ic_setting_group.svg', import.meta.url).href
 
@@ -48,6 +49,7 @@ const ActionMenu = ({ logic }: { logic: RouteChatLogic }): ReactNode => {
 /** The management panel of the selected route over the chat, on a dimmed layer that closes it. */
 const PanelLayer = observer(function PanelLayer({ logic }: { logic: RouteChatLogic }) {
   const route = logic.selectedRoute
+  const captain = logic.isCaptainOpen
   const args = {
     routeId: route.id ?? '',
     routeArea: route.routeArea,
@@ -64,11 +66,10 @@ const PanelLayer = observer(function PanelLayer({ logic }: { logic: RouteChatLog
       style={{ position: 'absolute', inset: 0, zIndex: 10, background: 'rgba(0, 0, 0, 0.54)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
       <div data-testid='route_chat.panel' style={{ height: h(622), background: '#FFFFFF', overflow: 'hidden' }}>
-        {logic.isCaptainOpen ? (
-          <CaptainManageView key={`captain-${args.routeId}`} label={PanelLabelType.captionManage} {...args} />
-        ) : (
-          <TruckManageView key={`truck-${args.routeId}`} label={PanelLabelType.truckManage} {...args} />
-        )}
+        <LazySlot
+          part={memberPanel}
+          render={({ RouteMemberPanel }) => <RouteMemberPanel key={`${captain ? 'captain' : 'truck'}-${args.routeId}`} captain={captain} {...args} />}
+        />
       </div>
     </div>
   )
