@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller, back, find, isRegistered, parseNumberText } from '@runtime'
 import { NVBusinessLogicService, NVV2TimConversation } from '@norvel_tencent_im_sdk'
+import { LOAD_FAILED_TEXT } from '@tarvo_tencent_im_ui'
 import { QrCodeShareConfig } from '@data_center'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
-import { mineHttpUtilCore } from '@/common/user_api/mine_http_util/core'
+import { changeFreightBillStateFunction, deleteFreightBillFunction } from '@/common/user_api/mine_http_util/freight_bill_actions'
 import { userApiCore } from '@/common/user_api/user_api/core'
-import { FreightBillShareDialog } from '@/component/freight_bill_share/freight_bill_share_dialog'
 import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
 import { QLoadingView } from '@/component/q_loading_view'
 import { Data, FreightBillListModel } from '@/model/home/freight_bill_list_model'
@@ -57,9 +57,14 @@ const defaultDeps = (): FreightChatDeps => ({
   openSendGoods: (args) => QAppNavigator.startSendOutGoodsPage(args),
   confirm: (labels, text, title) => PopConfirmDialog.choose(labels, text, { title }),
   changeState: (id, orderState) =>
-    QLoadingView.wrap(() => mineHttpUtilCore.changeFreightBillStateFunction(id, orderState, { showLoading: false })),
-  deleteBill: (id) => mineHttpUtilCore.deleteFreightBillFunction(id),
-  openShare: (config, id) => FreightBillShareDialog.show(config, id),
+    QLoadingView.wrap(() => changeFreightBillStateFunction(id, orderState, { showLoading: false })),
+  deleteBill: (id) => deleteFreightBillFunction(id),
+  // the share dialog loads when first opened
+  openShare: async (config, id) => {
+    const share = await import('@/component/freight_bill_share/freight_bill_share_dialog').catch(() => null)
+    if (share == null) return EasyLoadingHelper.showToast(LOAD_FAILED_TEXT)
+    return share.FreightBillShareDialog.show(config, id)
+  },
   openWaybillList: (args) => void QAppNavigator.startWaybillListPage(args),
   isAuditAccount: () => HttpOptions.isAuditAccount(),
   report: async () => {

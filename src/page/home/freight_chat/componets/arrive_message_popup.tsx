@@ -1,8 +1,12 @@
 import { useState, type ReactNode } from 'react'
 import { h, w } from '@runtime'
+import { lazyPart, LazySlot } from '@tarvo_tencent_im_ui'
 import { tencentGroupID } from '@/util/q_index_im'
 import { freightChatAsset } from '../freight_chat_images'
-import { TruckStateNoticeView, type TransportNoticeSource } from './truck_state_notice_view'
+import type { TransportNoticeSource } from './truck_state_notice_view'
+
+/** The notices' drawer loads when the speaker is first tapped. */
+export const noticeDrawer = lazyPart(() => import('./truck_state_notice_view'))
 
 /** The chat's speaker button and, while open, the drawer of the bill group's transport notices. */
 export function ArriveMessagePopup({
@@ -44,7 +48,7 @@ export function ArriveMessagePopup({
   }
   return (
     <div data-testid='arrive_popup' onClick={toggleNoticePopup} style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
-      <TruckStateNoticeView groupId={tencentGroupID(waybillId ?? '')} onClose={closeArrivePopup} source={source} />
+      <LazySlot part={noticeDrawer} render={({ TruckStateNoticeView }) => <TruckStateNoticeView groupId={tencentGroupID(waybillId ?? '')} onClose={closeArrivePopup} source={source} />} />
     </div>
   )
 }

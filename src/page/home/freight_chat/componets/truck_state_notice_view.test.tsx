@@ -3,10 +3,12 @@ import { act, cleanup, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setJsonWarningSink } from '@runtime'
 import { NoticeModel } from '@/model/message/notice_model'
-import { ArriveMessagePopup } from './arrive_message_popup'
+import { ArriveMessagePopup, noticeDrawer } from './arrive_message_popup'
 import { TruckNoticeState, noticeColorOf, noticeTextOf, type TransportNoticeSource } from './truck_state_notice_view'
 
 beforeAll(() => setJsonWarningSink(() => undefined))
+// the drawer loads with the first tap on the speaker; here it is in before
+beforeAll(() => noticeDrawer.load())
 afterEach(cleanup)
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
