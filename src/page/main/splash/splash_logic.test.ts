@@ -106,6 +106,38 @@ describe('the splash page on each kind of start', () => {
     expect(fake.calls).toEqual(after)
   })
 
+  it.each([
+    { name: 'a stored login', flags: { showPrivacy: true, checkSplash: true, loggedIn: true }, ahead: ['ahead:main'] },
+    { name: 'no stored login', flags: { showPrivacy: true, checkSplash: true }, ahead: ['ahead:login'] },
+    { name: 'the guide not finished', flags: { showPrivacy: true, loggedIn: true }, ahead: [] },
+    { name: 'a fresh install', flags: {}, ahead: [] },
+  ])('with $name it loads the next route ahead at its first frame, once, while the start-up step still runs', async ({ flags, ahead }) => {
+    await freshStore(flags)
+    const fake = fakeDeps()
+    fake.deps.started = () => new Promise<void>(() => undefined)
+    fake.deps.prefetch = (next) => void fake.calls.push(`ahead:${next}`)
+    const logic = new SplashLogic(fake.deps)
+    logic.onReady()
+    expect(fake.calls.filter((c) => c.startsWith('ahead:'))).toEqual(ahead)
+    await settle()
+    await settle()
+    expect(fake.calls.filter((c) => c.startsWith('ahead:'))).toEqual(ahead)
+  })
+
+  it('agreeing on a splash whose guide was seen loads the login page ahead', async () => {
+    await freshStore({ checkSplash: true })
+    const fake = fakeDeps()
+    fake.deps.prefetch = (next) => void fake.calls.push(`ahead:${next}`)
+    const logic = new SplashLogic(fake.deps)
+    logic.onReady()
+    await settle()
+    expect(fake.calls).toEqual(['privacy'])
+    fake.agree()
+    await settle()
+    await settle()
+    expect(fake.calls).toEqual(['privacy', 'close', 'ahead:login', 'services', 'login'])
+  })
+
   it('"立即加入" stores the guide flag before the login page, even with a stored login', async () => {
     await freshStore({ showPrivacy: true, loggedIn: true })
     const fake = fakeDeps()

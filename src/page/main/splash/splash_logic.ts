@@ -1,14 +1,15 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
-import { Controller, find, isRegistered, replaceAll } from '@runtime'
+import { Controller, find, isRegistered, nav, replaceAll } from '@runtime'
 import { appStarted } from '@/core/app_started'
 import { LoginType } from '@/page/main/login/login_util/login_type'
 import { PrivacyAgreementDialog } from '@/page/main/privacy/privacy_agreement_dialog'
 import { getLoginState } from '@/util/login_state'
-import { ShellPersistence } from '@/util/persistence_store'
+import { PersistenceKey, persistenceStore, ShellPersistence } from '@/util/persistence_store'
 import { QLogger } from '@/util/q_logger'
 import { QAppControllerKey, SplashLogicKey } from '@/route/logic_keys'
 
 export const LOGIN_ROUTE = '/login_code_pwd'
+export const MAIN_ROUTE = '/main'
 export const SPLASH_LOGIN_ARGUMENTS = Object.freeze({ loginType: LoginType.codeLogin, showBack: false })
 
 export type SplashNext = 'stay' | 'login' | 'main'
@@ -30,6 +31,21 @@ export interface SplashDeps {
   toLogin(): void
   /** Settles when the deferred start-up step is done; the services and the next route wait for it. */
   started?(): Promise<void>
+  /** Starts loading what the likely next route needs, while the start-up step still runs. */
+  prefetch?(next: Exclude<SplashNext, 'stay'>): void
+}
+
+// Only a hint for loading ahead: the records are not read here, `getLoginState()` decides.
+const loginStored = (): boolean => persistenceStore().getString(PersistenceKey.authLoginInfo) != null
+
+function prefetch(next: Exclude<SplashNext, 'stay'>): void {
+  if (next === 'main') {
+    // The silent IM re-login and the time-out question come with it.
+    void import('./splash_util').catch(() => undefined)
+    void nav.prefetch(MAIN_ROUTE)
+  } else {
+    void nav.prefetch(LOGIN_ROUTE)
+  }
 }
 
 const nextFrame = (): Promise<void> =>
@@ -73,6 +89,7 @@ export const defaultSplashDeps: SplashDeps = {
   toMain: () => void import('@/page/main/login/login_util/im_time_out_dialog').then((m) => m.startMainKeepingImQuestion()),
   toLogin: () => void replaceAll(LOGIN_ROUTE, { arguments: SPLASH_LOGIN_ARGUMENTS }),
   started: appStarted,
+  prefetch,
 }
 
 export const GUIDE_IMAGES = ['assets/splash/splash_image_1.webp', 'assets/splash/splash_image_2.webp'] as const
@@ -82,6 +99,7 @@ export class SplashLogic extends Controller {
   static readonly key = SplashLogicKey
 
   #left!: () => void
+  #prefetched = false
   /** Settles when this splash is closed, i.e. the next route has replaced it. */
   readonly left = new Promise<void>((resolve) => {
     this.#left = resolve
@@ -102,11 +120,19 @@ export class SplashLogic extends Controller {
   }
 
   override onReady(): void {
+    // Now, not in the timer: that one may wait behind the start-up step's loading.
+    if (splashNext(ShellPersistence.getShowPrivacy(), ShellPersistence.getCheckSplash(), false) !== 'stay') this.prefetchNext()
     const timer = setTimeout(() => {
       void this.verifyShowPrivacy()
       void this.checkSplashAndLoginState()
     }, 0)
     this.addDisposer(() => clearTimeout(timer))
+  }
+
+  private prefetchNext(): void {
+    if (this.#prefetched) return
+    this.#prefetched = true
+    this.deps.prefetch?.(loginStored() ? 'main' : 'login')
   }
 
   override onClose(): void {
@@ -143,6 +169,7 @@ export class SplashLogic extends Controller {
       this.guideSeen = checkSplash
     })
     if (splashNext(showPrivacy, checkSplash, false) === 'stay') return
+    this.prefetchNext()
     await this.deps.started?.()
     const loggedIn = await getLoginState()
     if (this.isClosed) return
