@@ -96,6 +96,20 @@ function loadMainIm(): MainIm | Promise<MainIm> {
   return loadingIm
 }
 
+/** After the next frame is drawn; soon anyway where none comes (a hidden page draws no frames). */
+function painted(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
+    const fallback = setTimeout(resolve, 100)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback)
+        resolve()
+      }, 0),
+    )
+  })
+}
+
 const defaultDeps = (): MainLogicDeps => ({
   hub: () => registered(QPublicControllerKey),
   appController: () => registered(QAppControllerKey),
@@ -120,7 +134,11 @@ const defaultDeps = (): MainLogicDeps => ({
   previousRouteName: () => PageDurationObserver.instance.currentRouteName,
   bizUserId: () => QDataPersistence.getBizUserId(),
   now: () => performance.now(),
-  startup: async () => (await import('./main_startup')).mainStartup,
+  // Asked for once the frame is on screen: the checks' chunk stays out of the frame's first paint.
+  startup: async () => {
+    await painted()
+    return (await import('./main_startup')).mainStartup
+  },
   afterFrame,
   lifecycle: {
     add: (key, observer) => MyNavigatorObserver.instance.addObserver(key, observer),
