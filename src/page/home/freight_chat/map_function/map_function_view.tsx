@@ -3,7 +3,6 @@ import { useEffect, useState, type ReactNode } from 'react'
 import { find, h, sp, w } from '@runtime'
 import { Tag } from '@nv_ui'
 import { lazyPart, LazySlot } from '@tarvo_tencent_im_ui'
-import { ControlAssets, assetUrl } from '@/component/control_images'
 import type { Data } from '@/model/home/freight_bill_list_model'
 import { freightChatAsset } from '../freight_chat_images'
 import { TruckProgressView } from './components/truck_progress_view'
@@ -108,7 +107,7 @@ export const MapFunctionPage = observer(function MapFunctionPage({
               role='button'
               aria-label='展开'
               data-testid='map_panel.expand'
-              src={assetUrl(ControlAssets.downBlack)}
+              src={freightChatAsset('assets/images/home/send_goods_down_black.webp')}
               alt=''
               onClick={logic.toggleExpand}
               style={{ width: w(40), height: w(40), cursor: 'pointer' }}
