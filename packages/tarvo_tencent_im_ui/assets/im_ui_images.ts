@@ -1,11 +1,8 @@
+import { railImages } from './rail_images'
+
 // Drawn stand-ins of the package's pictures, keyed by the product's asset paths.
 const table: Readonly<Record<string, string>> = {
-  'assets/images/light_route_group.png': new URL('./images/light_route_group.svg', import.meta.url).href,
-  'assets/images/light_route_group_active.webp': new URL('./images/light_route_group_active.svg', import.meta.url).href,
-  'assets/images/light_handle_notice.webp': new URL('./images/light_handle_notice.svg', import.meta.url).href,
-  'assets/images/light_handle_notice_active.webp': new URL('./images/light_handle_notice_active.svg', import.meta.url).href,
-  'assets/images/light_system_notice.webp': new URL('./images/light_system_notice.svg', import.meta.url).href,
-  'assets/images/light_system_notice_active.webp': new URL('./images/light_system_notice_active.svg', import.meta.url).href,
+  ...railImages,
   'assets/images/conversation_no_data.webp': new URL('./images/conversation_no_data.svg', import.meta.url).href,
   'assets/images/ic_arrow_down_outline.webp': new URL('./images/ic_arrow_down_outline.svg', import.meta.url).href,
   'assets/images/freight_bill_select.webp': new URL('./images/freight_bill_select.svg', import.meta.url).href,

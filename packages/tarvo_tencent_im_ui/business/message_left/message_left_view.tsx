@@ -3,7 +3,7 @@ import { runInAction } from 'mobx'
 import { useEffect, type ReactNode } from 'react'
 import { h, sp, w } from '@runtime'
 import type { NVV2TimConversation } from '@norvel_tencent_im_sdk'
-import { imUiAsset } from '../../assets/im_ui_images'
+import { railAsset } from '../../assets/rail_images'
 import { MessageTypeEnum, type LeftModel } from '../../message_type/message_type_models'
 import { unreadOf } from '../conversation/conversation_text'
 
@@ -62,7 +62,7 @@ export const MessageLeftView = observer(function MessageLeftView({ leftActions =
           }}
         >
           <div style={{ position: 'relative', width: w(48), height: h(48) }}>
-            <img src={imUiAsset(entry.selected ? entry.activeIcon : entry.icon)} alt='' style={{ width: w(48), height: h(48), display: 'block' }} />
+            <img src={railAsset(entry.selected ? entry.activeIcon : entry.icon)} alt='' style={{ width: w(48), height: h(48), display: 'block' }} />
             {(entry.unreadCount ?? 0) > 0 && (
               <span
                 data-testid='message_left.dot'
