@@ -9,13 +9,14 @@ import {
 import type { StickerPackage } from '../sticker/sticker_list'
 import { NVTIMUIKitTextFieldLayoutNarrow, stickerPanelPart, type NarrowBarHooks } from './nv_narrow'
 
-const microphone = vi.hoisted(() => ({ answer: true, asked: 0 }))
+const microphone = vi.hoisted(() => ({ answer: true, asked: 0, gate: null as Promise<void> | null }))
 
 vi.mock('./slots', () => ({
   NVMorePanel: () => <div data-testid='more_panel' />,
   NVSendSoundMessage: () => <div data-testid='voice_button'>按住说话</div>,
   checkMicrophonePermission: async () => {
     microphone.asked += 1
+    await microphone.gate
     return microphone.answer
   },
 }))
@@ -103,6 +104,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   microphone.answer = true
   microphone.asked = 0
+  microphone.gate = null
 })
 
 afterEach(() => {
@@ -237,6 +239,23 @@ describe('panels', () => {
       screen.queryByTestId('voice_button'),
       screen.getByTestId('sticker_panel.screen') != null,
     ]).toEqual([3, null, true])
+  })
+
+  it('a second tap on the voice toggle while the check is on its way does nothing', async () => {
+    setup()
+    let answer = () => undefined as void
+    microphone.gate = new Promise<void>((resolve) => (answer = resolve))
+    fireEvent.click(screen.getByTestId('chat_input.voice_toggle'))
+    fireEvent.click(screen.getByTestId('chat_input.voice_toggle'))
+    await act(async () => {
+      answer()
+      await microphone.gate
+    })
+    expect([microphone.asked, screen.queryByTestId('voice_button')?.textContent]).toEqual([1, '按住说话'])
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('chat_input.voice_toggle'))
+    })
+    expect([microphone.asked, screen.queryByTestId('voice_button')]).toEqual([2, null])
   })
 })
 

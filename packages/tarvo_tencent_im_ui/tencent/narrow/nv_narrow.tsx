@@ -202,6 +202,8 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
 
   // leaving voice mode focuses the field once it is back
   const focusWhenShown = useRef(false)
+  // a second tap while the microphone check (and, the first time, the voice button) is on its way does nothing
+  const voicePending = useRef(false)
   useLayoutEffect(() => {
     if (!focusWhenShown.current || state.voiceMode) return
     focusWhenShown.current = false
@@ -283,15 +285,21 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
   }
 
   const voiceToggle = async () => {
-    const reopen = stateRef.current.voiceMode
-    apply(voiceToggleKeyboard)
-    if (reopen) focusWhenShown.current = true
-    const allowed = await checkMicrophonePermission('microphone', MICROPHONE_TEXT)
-    if (!allowed) {
-      focusWhenShown.current = false
-      return
+    if (voicePending.current) return
+    voicePending.current = true
+    try {
+      const reopen = stateRef.current.voiceMode
+      apply(voiceToggleKeyboard)
+      if (reopen) focusWhenShown.current = true
+      const allowed = await checkMicrophonePermission('microphone', MICROPHONE_TEXT)
+      if (!allowed) {
+        focusWhenShown.current = false
+        return
+      }
+      apply(voiceToggleMode)
+    } finally {
+      voicePending.current = false
     }
-    apply(voiceToggleMode)
   }
 
   const emojiTapped = () => {
