@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react'
+import { useState, type CSSProperties, type ReactNode } from 'react'
 import { getScreen, h, w } from '@runtime'
 import { QStyleTable } from '@/res/q_style_table'
 import { QLogger } from '@/util/q_logger'
@@ -19,6 +19,7 @@ export function CustomSegmentView(props: CustomSegmentViewProps): ReactNode {
   // A tap holds only until the owner rebuilds the view (a new props object).
   const [tapped, setTapped] = useState<{ index: number; props: CustomSegmentViewProps } | null>(null)
   const chosen = tapped !== null && tapped.props === props ? tapped.index : index
+  const cellShare = labels.length > 0 ? 100 / labels.length : 100
   return (
     <div data-testid={testId} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(32)}px` }}>
       <div
@@ -27,6 +28,8 @@ export function CustomSegmentView(props: CustomSegmentViewProps): ReactNode {
           background: '#F1F3F7',
           borderRadius: w(8),
           padding: `${h(4)}px ${w(4)}px`,
+          // the cells size their labels against the track's width
+          containerType: 'inline-size',
         }}
       >
         {labels.map((label, i) => (
@@ -42,6 +45,9 @@ export function CustomSegmentView(props: CustomSegmentViewProps): ReactNode {
             style={{
               flex: 1,
               minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               textAlign: 'center',
               padding: `${h(12)}px 0`,
               borderRadius: w(8),
@@ -50,7 +56,7 @@ export function CustomSegmentView(props: CustomSegmentViewProps): ReactNode {
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              ...(i === chosen ? QStyleTable.ts_111A34_28sp_500 : QStyleTable.ts_858B9C_28sp),
+              ...labelStyle(i === chosen ? QStyleTable.ts_111A34_28sp_500 : QStyleTable.ts_858B9C_28sp, label, cellShare),
             }}
           >
             {label}
@@ -59,6 +65,20 @@ export function CustomSegmentView(props: CustomSegmentViewProps): ReactNode {
       </div>
     </div>
   )
+}
+
+/** Ems a label needs on one line: a CJK character one, anything narrower about half. */
+export function labelEms(label: string): number {
+  let ems = 0
+  for (const ch of label) ems += ch.charCodeAt(0) > 0x2e7f ? 1 : 0.6
+  return ems
+}
+
+// Many tabs on a narrow phone: a label keeps its size while it fits its cell, else it shrinks to fit, so a count
+// behind a title ("运输中3") is never cut off.
+function labelStyle(style: CSSProperties & { fontSize: number }, label: string, cellShare: number): CSSProperties {
+  const ems = labelEms(label) + 0.4
+  return { ...style, fontSize: `min(${style.fontSize}px, ${(cellShare / ems).toFixed(3)}cqw)` }
 }
 
 export interface ScrollTargetInput {

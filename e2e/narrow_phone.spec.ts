@@ -1,0 +1,49 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './support/fixtures'
+import { storeLogin } from './support/stored_login'
+
+// The shipper's pages on a 360 px wide phone, reached through the app's own menus.
+
+test.use({ viewport: { width: 360, height: 780 } })
+
+const BILL = '1870000000000000001'
+
+/** Labels whose text does not fit their box (cut off or ellipsed). */
+const clipped = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 0.5).map((e) => e.textContent))
+
+async function openUserCentre(page: Page) {
+  await storeLogin(page)
+  await page.getByTestId('q_bottom_bar.item').filter({ hasText: '用户中心' }).click()
+  await expect(page.getByTestId('mine.screen')).toBeVisible()
+}
+
+test.describe('a narrow phone', () => {
+  test('freight-bill detail: every state tab, its waybill count included, is shown whole', async ({ page, standin }) => {
+    await openUserCentre(page)
+    await page.getByTestId('mine.tile.freight_bill').click()
+    await page.getByTestId('freight_manage.row').first().click()
+    await expect(page.getByTestId('cargo_detail.screen')).toBeVisible()
+    const tabs = page.getByTestId('cargo_detail.segments.segment')
+    // the count comes with the bill
+    await expect(tabs.first()).toHaveText('运输中1')
+    await expect(tabs).toHaveText(['运输中1', '待结算', '待支付', '待结清', '待开票', '已开票', '异常运单'])
+    expect(await standin.requests('GET', `/svc/base/transport/api/freight-bills/${BILL}`)).not.toHaveLength(0)
+    expect(await clipped(page, 'cargo_detail.segments.segment')).toEqual([])
+
+    // a tab that fits keeps the bar's own size; a long one is smaller, never larger
+    const sizes = await tabs.evaluateAll((els) => els.map((e) => parseFloat(getComputedStyle(e).fontSize)))
+    const base = sizes[1]!
+    expect(sizes[0]).toBeLessThan(base)
+    expect(sizes[6]).toBeLessThan(base)
+    expect(sizes.slice(1, 6)).toEqual([base, base, base, base, base])
+
+    // * a tab still chooses its waybills
+    await tabs.nth(1).click()
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect
+      .poll(async () => (await standin.requests('POST')).some((r) => /"waybillState":"to_settle"/.test(r.rawBody ?? '')))
+      .toBe(true)
+    expect(await clipped(page, 'cargo_detail.segments.segment')).toEqual([])
+  })
+})
