@@ -46,4 +46,29 @@ test.describe('a narrow phone', () => {
       .toBe(true)
     expect(await clipped(page, 'cargo_detail.segments.segment')).toEqual([])
   })
+
+  test('waybill list: the card\'s order-taking and arrival times are shown whole, the label beside the date', async ({ page, standin }) => {
+    await openUserCentre(page)
+    await standin.clearRequests()
+    await page.getByTestId('mine.tile.waybill').click()
+    const first = page.getByTestId('waybill_list.row').first()
+    await expect(first).toHaveAttribute('data-number', 'YD202405000001')
+    const sent = await standin.requests('POST', '/svc/bff/shipper-bff/api/shipment/page/waybill-manage/transport')
+    expect(sent).not.toHaveLength(0)
+
+    const cases: Array<{ segment: number; label: string; value: RegExp }> = [
+      { segment: 0, label: '接单时间', value: /^2024-05-07 07:30:00$/ },
+      { segment: 2, label: '送达时间', value: /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/ },
+    ]
+    for (const { segment, label, value } of cases) {
+      await page.getByTestId('waybill_list.segment').nth(segment).click()
+      const figure = page.getByTestId('waybill_list.row').first().getByTestId('waybill_item.state_block').locator('div > div').filter({ hasText: label })
+      const shown = figure.locator('span').nth(1)
+      await expect(shown).toHaveText(value)
+      expect(await shown.evaluate((e) => e.scrollWidth <= e.clientWidth + 0.5 && e.getBoundingClientRect().right <= e.closest('[data-testid="waybill_list.row"]')!.getBoundingClientRect().right)).toBe(true)
+      // the label stays on the date's line
+      const [l, v] = await Promise.all([figure.locator('span').first().boundingBox(), shown.boundingBox()])
+      expect(Math.abs(l!.y - v!.y)).toBeLessThan(4)
+    }
+  })
 })

@@ -17,9 +17,10 @@ const value = { ...QStyleTable.ts_111A34_26sp, fontWeight: 500 } as const
 
 function Figure({ title, children, testId }: { title: string; children: ReactNode; testId?: string }): ReactNode {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: w(12), minWidth: 0 }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'baseline', gap: w(12), minWidth: 0 }}>
       <span style={{ ...label, whiteSpace: 'nowrap' }}>{title}</span>
-      <span style={{ ...value, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</span>
+      {/* a date and time too wide for a narrow phone's half column goes on two lines rather than losing the time */}
+      <span style={{ ...value, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</span>
     </div>
   )
 }
