@@ -87,6 +87,8 @@ it('a lazy route: 100 push/pop cycles, some while its chunk loads and some after
   ]
   const listeners = countWindowListeners()
   render(<RuntimeRoot routes={lazyRoutes} initialRoute='home' observers={[{ didPush: () => {} }]} />)
+  // The browser history is attached after the first frame: counted from then on.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)))
   const measure = () => ({ registry: registry.size, observers: nav.observerCount, depth: nav.depth })
   const before = { ...measure(), listeners: new Map([...listeners].filter(([, n]) => n !== 0)) }
 

@@ -48,9 +48,37 @@ export function startRuntime(config: RuntimeConfig): void {
   const shell = nativeShell()
   const onBack = () => void dispatchBack()
   if (shell.isNative()) stops.push(shell.onBackButton(onBack))
-  else if (typeof window !== 'undefined' && !headless) stops.push(attachBrowserHistory(onBack))
+  else if (typeof window !== 'undefined' && !headless) stops.push(attachBrowserHistoryAfterFrame(onBack))
   void nav.push(config.initialRoute, { arguments: config.initialArguments })
   if (headless) markOwnerReady(null)
+}
+
+/**
+ * Writing the two history entries costs tens of milliseconds on a slow phone: it waits for the frame that
+ * draws the first route (or a moment, where no frame comes).
+ */
+function attachBrowserHistoryAfterFrame(onBack: () => void): () => void {
+  let detach: (() => void) | null = null
+  let frame: number | null = null
+  const attach = () => {
+    clearTimeout(fallback)
+    if (frame !== null) cancelAnimationFrame(frame)
+    frame = null
+    detach ??= attachBrowserHistory(onBack)
+  }
+  const fallback = setTimeout(attach, 200)
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => {
+      frame = null
+      setTimeout(attach, 0)
+    })
+  return () => {
+    clearTimeout(fallback)
+    if (frame !== null) cancelAnimationFrame(frame)
+    // A detached runtime never attaches later.
+    detach ??= () => undefined
+    detach()
+  }
 }
 
 /** App-wide registrations made after the first route is up (a deferred start-up step); they belong to no route. */

@@ -230,6 +230,19 @@ describe('overlay and loading layers', () => {
 })
 
 describe('browser history', () => {
+  // The runtime writes its entries once the first route is drawn (at the latest 200 ms after start).
+  const afterFirstFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)))
+
+  it('is written after the first frame, not while the first route starts', async () => {
+    history.replaceState(null, '', location.pathname)
+    render(<RuntimeRoot routes={routes} initialRoute='home' />)
+    expect(history.state).toBeNull()
+    expect(location.hash).toBe('')
+    await afterFirstFrame()
+    expect(history.state).toEqual({ __runtime_history: 'top' })
+    expect(location.hash).toBe('#home')
+  })
+
   const browserBack = () =>
     act(async () => {
       const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }))
@@ -240,6 +253,7 @@ describe('browser history', () => {
 
   it('routes the browser back through the dispatcher and never grows or restores history', async () => {
     render(<RuntimeRoot routes={routes} initialRoute='home' />)
+    await afterFirstFrame()
     const length = history.length
     act(() => void push('detail', { arguments: { id: 'W1' } }))
     expect(location.hash).toBe('#detail')
