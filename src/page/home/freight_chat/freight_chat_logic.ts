@@ -7,7 +7,6 @@ import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
 import { changeFreightBillStateFunction, deleteFreightBillFunction } from '@/common/user_api/mine_http_util/freight_bill_actions'
 import { userApiCore } from '@/common/user_api/user_api/core'
-import { PopConfirmDialog } from '@/component/pop_confirm_dialog'
 import { QLoadingView } from '@/component/q_loading_view'
 import { Data, FreightBillListModel } from '@/model/home/freight_bill_list_model'
 import { HomeRouteModel, type HomeRoute } from '@/model/home/home_route_model'
@@ -55,7 +54,15 @@ const defaultDeps = (): FreightChatDeps => ({
   shipperBizUserId: () => QDataPersistence.getShipperBizUserId(),
   checkLocation: () => checkPermissionLocation(),
   openSendGoods: (args) => QAppNavigator.startSendOutGoodsPage(args),
-  confirm: (labels, text, title) => PopConfirmDialog.choose(labels, text, { title }),
+  // the confirmation dialog loads when an action first asks; not loaded counts as no choice
+  confirm: async (labels, text, title) => {
+    const dialog = await import('@/component/pop_confirm_dialog').catch(() => null)
+    if (dialog == null) {
+      EasyLoadingHelper.showToast(LOAD_FAILED_TEXT)
+      return -1
+    }
+    return dialog.PopConfirmDialog.choose(labels, text, { title })
+  },
   changeState: (id, orderState) =>
     QLoadingView.wrap(() => changeFreightBillStateFunction(id, orderState, { showLoading: false })),
   deleteBill: (id) => deleteFreightBillFunction(id),
