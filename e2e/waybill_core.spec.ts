@@ -204,7 +204,7 @@ test.describe('waybill detail', () => {
     expect(alertsAsked.map((r) => r.path)).toEqual(['/svc/data/waybill/warning/list/YD202405000004'])
   })
 
-  test('an alert of type 7 in view is not told to the map; without alerts the card stays empty', async ({
+  test('an alert of type 7 in view is not told to the map; without alerts there is no card over the map', async ({
     page,
     standin,
   }) => {
@@ -223,7 +223,8 @@ test.describe('waybill detail', () => {
     const again = await mapFrame(page, standin)
     await expect.poll(() => namesOf(again)).toContain('TrackPlayer')
     await page.waitForTimeout(500)
-    await expect(page.getByTestId('truck_exception')).toBeVisible()
+    // * no alerts: no empty card over the map
+    await expect(page.getByTestId('truck_exception')).toHaveCount(0)
     await expect(page.getByTestId('truck_exception.card')).toHaveCount(0)
     expect(await namesOf(again)).not.toContain('warningSetView')
     await page.screenshot({ path: `${SHOTS}/no_alerts.png` })

@@ -61,9 +61,9 @@ describe('the alert carousel', () => {
       reported: ['A1'],
       cards: 3,
     },
-    { name: 'no alerts: the empty card, no report', reply: { code: '0', data: [] }, reported: [], cards: 0 },
+    { name: 'no alerts: no card over the map, no report', reply: { code: '0', data: [] }, reported: [], cards: 0 },
     {
-      name: 'a refusal: the empty card, no report',
+      name: 'a refusal: no card, no report',
       reply: { code: '500', message: 'x' },
       reported: [],
       cards: 0,
@@ -76,6 +76,6 @@ describe('the alert carousel', () => {
     await settle()
     expect(changed.mock.calls.map(([a]) => a.id)).toEqual(reported)
     expect(screen.queryAllByTestId('truck_exception.card')).toHaveLength(cards)
-    expect(screen.getByTestId('truck_exception')).toBeTruthy()
+    expect(screen.queryByTestId('truck_exception') !== null).toBe(cards > 0)
   })
 })

@@ -132,6 +132,8 @@ export function TruckExceptionSwiper(props: TruckExceptionSwiperProps): ReactNod
     swiper.current?.swipeTo(found)
   }, [props.exceptionId, alerts])
 
+  // no alerts, no card over the map
+  if (alerts.length === 0) return null
   return (
     <div
       data-testid='truck_exception'
@@ -144,55 +146,53 @@ export function TruckExceptionSwiper(props: TruckExceptionSwiperProps): ReactNod
         overflow: 'hidden',
       }}
     >
-      {alerts.length > 0 && (
-        <Swiper
-          ref={swiper}
-          loop={false}
-          defaultIndex={currentIndex}
-          key={alerts.length}
-          onIndexChange={(index) => {
-            if (movingTo.current === index) {
-              movingTo.current = null
-              return
-            }
+      <Swiper
+        ref={swiper}
+        loop={false}
+        defaultIndex={currentIndex}
+        key={alerts.length}
+        onIndexChange={(index) => {
+          if (movingTo.current === index) {
             movingTo.current = null
-            const alert = alerts[index]
-            if (alert != null) latest.current.onChanged(alert)
-          }}
-          indicator={(total, current) => (
-            <div
-              style={{
-                position: 'absolute',
-                bottom: h(12),
-                left: 0,
-                right: 0,
-                display: 'flex',
-                justifyContent: 'center',
-                gap: w(8),
-              }}
-            >
-              {Array.from({ length: total }, (_, i) => (
-                <span
-                  key={i}
-                  data-testid={i === current ? 'truck_exception.dot_active' : 'truck_exception.dot'}
-                  style={{
-                    width: w(12),
-                    height: w(12),
-                    borderRadius: '50%',
-                    background: i === current ? RED : 'rgba(231, 63, 63, 0.15)',
-                  }}
-                />
-              ))}
-            </div>
-          )}
-        >
-          {alerts.map((alert, i) => (
-            <Swiper.Item key={i}>
-              <AlertCard alert={alert} />
-            </Swiper.Item>
-          ))}
-        </Swiper>
-      )}
+            return
+          }
+          movingTo.current = null
+          const alert = alerts[index]
+          if (alert != null) latest.current.onChanged(alert)
+        }}
+        indicator={(total, current) => (
+          <div
+            style={{
+              position: 'absolute',
+              bottom: h(12),
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              gap: w(8),
+            }}
+          >
+            {Array.from({ length: total }, (_, i) => (
+              <span
+                key={i}
+                data-testid={i === current ? 'truck_exception.dot_active' : 'truck_exception.dot'}
+                style={{
+                  width: w(12),
+                  height: w(12),
+                  borderRadius: '50%',
+                  background: i === current ? RED : 'rgba(231, 63, 63, 0.15)',
+                }}
+              />
+            ))}
+          </div>
+        )}
+      >
+        {alerts.map((alert, i) => (
+          <Swiper.Item key={i}>
+            <AlertCard alert={alert} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
     </div>
   )
 }
