@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite'
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react'
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react'
 import type { Subject } from 'rxjs'
 import { NVV2TimMessage, type NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { PublicTitleBar, TitleBarSlotContext } from '../components/public_title_bar'
-import { MessageLeftView } from '../business/message_left/message_left_view'
+import type { MessageLeftViewProps } from '../business/message_left/message_left_view'
 import type { LeftModel } from '../message_type/message_type_models'
 import type { TUIChatGlobalModel } from '../model/tui_chat_global_model'
 import type { ConvType, TUIChatSeparateViewModel } from '../model/tui_chat_separate_view_model'
@@ -37,6 +37,8 @@ export interface NVTIMUIKitChatProps {
   toolTipsConfig: NVToolTipsConfig
   controller?: NVTIMUIKitChatController
   conversationShowName?: string
+  /** The rail drawn with `isShowMessageLeft` (the message centre hands `MessageLeftView`), so chats without it never carry it. */
+  messageLeftView?: ComponentType<MessageLeftViewProps>
   /** Renders custom messages; nothing makes the list render them its own way. Unused with `messageItemBuilder`. */
   customMessageItemBuilder?: CustomMessageItemBuilder
   isBlackAndGolden?: boolean
@@ -227,9 +229,7 @@ export const NVTIMUIKitChat = observer(function NVTIMUIKitChat(props: NVTIMUIKit
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
             {topFix}
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'row' }}>
-              {props.isShowMessageLeft === true ? (
-                <MessageLeftView leftActions={props.leftActions ?? []} onTap={(i, entry) => state.railTap(i, entry, props.onTap)} isBlackAndGolden={props.isBlackAndGolden === true} conversations={state.conversations()} />
-              ) : null}
+              {props.isShowMessageLeft === true && props.messageLeftView != null ? <props.messageLeftView leftActions={props.leftActions ?? []} onTap={(i, entry) => state.railTap(i, entry, props.onTap)} isBlackAndGolden={props.isBlackAndGolden === true} conversations={state.conversations()} /> : null}
               <div data-testid='chat.list_area' style={{ position: 'relative', flex: 1, minWidth: 0 }}>
                 {props.isShowMessageList !== false ? <MessageListArea props={props} state={state} model={model} /> : null}
                 {props.messageWidget ?? null}

@@ -5,6 +5,7 @@ import { h, sp, w } from '@runtime'
 import { NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { imUiAsset } from '../assets/im_ui_images'
 import { NoMessageView } from '../business/components/no_message_view'
+import { MessageLeftView } from '../business/message_left/message_left_view'
 import { CustomShapeBorder, PopupPosition } from '../business/popup_button/custom_shape_border'
 import { PopupMenuButtonView, type NVPopupMenuEntry } from '../business/popup_button/popup_menu_button'
 import { PublicTitleBar } from '../components/public_title_bar'
@@ -84,6 +85,7 @@ export function MessageHomeChat(props: MessageHomeChatProps): ReactNode {
       unreadCountSubject={props.unreadSubject}
       isShowTabBar={false}
       isShowMessageLeft
+      messageLeftView={MessageLeftView}
       conversationShowName='聊天'
       messageItemBuilder={MESSAGE_ITEMS}
       testId='message_home.chat'
