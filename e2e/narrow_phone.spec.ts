@@ -71,4 +71,28 @@ test.describe('a narrow phone', () => {
       expect(Math.abs(l!.y - v!.y)).toBeLessThan(4)
     }
   })
+
+  test('data centre, route operation: a wide change line is scaled down inside its card, a short one keeps its size', async ({ page, standin }) => {
+    await storeLogin(page)
+    await page.getByText('点击查看运营数据').click()
+    const module = page.getByTestId('dc_route_manage')
+    await module.scrollIntoViewIfNeeded()
+    await expect(module.getByTestId('dc_route_manage.card.3.value')).toHaveText(/^2180\.5.*1995/)
+    const sent = await standin.requests('POST', '/route/route-operation/situation')
+    expect(sent).toHaveLength(1)
+
+    const fit = (i: number) =>
+      module.getByTestId(`dc_route_manage.card.${i}`).evaluate((card) => {
+        const line = card.querySelector('[data-scale]')!
+        const c = card.getBoundingClientRect()
+        const l = line.getBoundingClientRect()
+        return { inside: l.left >= c.left && l.right <= c.right - parseFloat(getComputedStyle(card).paddingRight) + 0.5, scale: Number(line.getAttribute('data-scale')) }
+      })
+    const wide = await fit(3)
+    expect(wide.inside).toBe(true)
+    expect(wide.scale).toBeLessThan(1)
+    // the down arrow after the second figure is on the card too
+    await expect(module.getByTestId('dc_route_manage.card.3').locator('svg')).toHaveCount(2)
+    expect(await fit(0)).toEqual({ inside: true, scale: 1 })
+  })
 })

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react'
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { BaseState, useBaseState } from '@nv_ui'
 import { h, sp, w } from '@runtime'
 import { DataCenterApiV2, isSuccess } from '../../../api/data_center_api_v2'
@@ -56,6 +56,32 @@ export function operationCards(op: RouteOperationModel): OperationCard[] {
   ]
 }
 
+/** One line that is scaled down, arrows and all, when it is wider than its box (never up). */
+function FitLine({ children, testId, fitKey }: { children: ReactNode; testId: string; fitKey: string }): ReactNode {
+  const box = useRef<HTMLDivElement>(null)
+  const line = useRef<HTMLDivElement>(null)
+  const [scale, setScale] = useState(1)
+  useLayoutEffect(() => {
+    const outer = box.current
+    const inner = line.current
+    if (outer == null || inner == null) return
+    const room = outer.clientWidth
+    const need = inner.scrollWidth
+    setScale(room > 0 && need > room ? room / need : 1)
+  }, [fitKey])
+  return (
+    <div ref={box} data-testid={testId} style={{ marginTop: h(12), overflow: 'hidden' }}>
+      <div
+        ref={line}
+        data-scale={scale.toFixed(3)}
+        style={{ display: 'inline-flex', alignItems: 'center', color: '#111A34', fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined, transformOrigin: 'left center' }}
+      >
+        {children}
+      </div>
+    </div>
+  )
+}
+
 /** "线路管理运营": QR-code calls against platform calls on one operation route. */
 export function RouteManageWidget({ onHide }: { onHide: () => void }): ReactNode {
   const hide = useRef(onHide)
@@ -72,7 +98,7 @@ export function RouteManageWidget({ onHide }: { onHide: () => void }): ReactNode
           {operationCards(state.operation).map((card, i) => (
             <div key={card.label} data-testid={`dc_route_manage.card.${i}`} style={{ width: w(339), boxSizing: 'border-box', padding: `${h(20)}px ${w(20)}px`, background: '#F7F8FB', borderRadius: w(16) }}>
               <div style={{ color: '#42485B', fontSize: sp(24) }}>{card.label}</div>
-              <div data-testid={`dc_route_manage.card.${i}.value`} style={{ display: 'flex', alignItems: 'center', marginTop: h(12), color: '#111A34', fontSize: sp(36), fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+              <FitLine testId={`dc_route_manage.card.${i}.value`} fitKey={`${card.first}|${card.second}|${card.down}`}>
                 <span>{card.first}</span>
                 {card.second != null && (
                   <>
@@ -81,7 +107,7 @@ export function RouteManageWidget({ onHide }: { onHide: () => void }): ReactNode
                     {card.down && <Arrow direction='down' colour='#009E61' size={sp(28)} />}
                   </>
                 )}
-              </div>
+              </FitLine>
             </div>
           ))}
         </div>
