@@ -95,4 +95,34 @@ test.describe('a narrow phone', () => {
     await expect(module.getByTestId('dc_route_manage.card.3').locator('svg')).toHaveCount(2)
     expect(await fit(0)).toEqual({ inside: true, scale: 1 })
   })
+
+  test('alert history: each row\'s time with its seconds and its alert text with the further-alert count are shown whole', async ({ page, standin }) => {
+    await storeLogin(page)
+    await page.getByText('点击查看运营数据').click()
+    await page.getByText('历史预警信息').click()
+    const rows = page.getByTestId('exception_history.row')
+    await expect(rows).toHaveCount(6)
+    expect(await standin.requests('POST', '/waybill/historyAnomalyAlert')).not.toHaveLength(0)
+
+    const cases: Array<{ row: number; time: string; type: string }> = [
+      { row: 0, time: '2025-04-20 08:10:00', type: '送达异常预警+4' },
+      { row: 5, time: '2025-04-25 08:15:00', type: '车辆位置异常预警+2' },
+    ]
+    for (const { row, time, type } of cases) {
+      const r = rows.nth(row)
+      await expect(r.getByTestId('exception_history.time')).toHaveText(time)
+      await expect(r.getByTestId('exception_history.type')).toHaveText(type)
+      const whole = await r.evaluate((el) =>
+        ['exception_history.time', 'exception_history.type'].map((id) => {
+          const c = el.querySelector(`[data-testid="${id}"]`)!
+          const box = el.getBoundingClientRect()
+          const b = c.getBoundingClientRect()
+          return c.scrollWidth <= c.clientWidth + 0.5 && c.scrollHeight <= c.clientHeight + 0.5 && b.top >= box.top && b.bottom <= box.bottom
+        }),
+      )
+      expect(whole).toEqual([true, true])
+    }
+    // * the plate and "详情" keep one line each
+    expect(await rows.first().getByTestId('exception_history.detail').evaluate((e) => e.getBoundingClientRect().height)).toBeLessThan(24)
+  })
 })

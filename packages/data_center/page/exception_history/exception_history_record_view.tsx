@@ -14,6 +14,10 @@ export function historyAlertText(type: unknown, total: number): string {
 }
 
 const cell = (color: string) => ({ color, fontSize: sp(24), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }) as const
+// the time and the alert text share what the plate leaves: on a narrow phone they take a second line, so the
+// seconds and the "+N" of further alerts stay in sight
+const wrapCell = (color: string) =>
+  ({ color, fontSize: sp(24), lineHeight: 1.3, overflow: 'hidden', overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2 }) as const
 
 function HistoryRow({ row, onDetail }: { row: HistoryTruckExceptionModel; onDetail: () => void }): ReactNode {
   return (
@@ -22,8 +26,8 @@ function HistoryRow({ row, onDetail }: { row: HistoryTruckExceptionModel; onDeta
       style={{ height: h(80), margin: `0 ${w(40)}px ${h(16)}px`, padding: `0 ${w(16)}px`, borderRadius: w(8), background: '#F9FAFB', display: 'flex', alignItems: 'center', gap: w(8) }}
     >
       <span style={{ ...cell('#111A34'), width: w(140), flexShrink: 0 }}>{row.text('truckNum')}</span>
-      <span style={{ ...cell('#111A34'), flex: 1 }}>{row.text('alertStartTime')}</span>
-      <span data-testid='exception_history.type' style={{ ...cell('#E73F3F'), flex: 1 }}>
+      <span data-testid='exception_history.time' style={{ ...wrapCell('#111A34'), flex: 1, minWidth: 0 }}>{row.text('alertStartTime')}</span>
+      <span data-testid='exception_history.type' style={{ ...wrapCell('#E73F3F'), flex: 1, minWidth: 0 }}>
         {historyAlertText(row.alertType, row.total)}
       </span>
       <span data-testid='exception_history.detail' role='button' onClick={onDetail} style={{ ...cell('#0486FE'), cursor: 'pointer', textAlign: 'right' }}>
