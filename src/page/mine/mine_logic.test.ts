@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { put, remove } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { MemorySecureStore } from '@/common/third_party/secure_store'
 import type { AccountSceneInfo } from '@/model/main/account_scene_info'
@@ -112,6 +113,31 @@ describe('reloading the aggregate', () => {
     pending[0]?.(personInfo({ ...FULL, digitalAccountRspDTO: { id: 'd', useableBalance: 1 }, userCertificateInfoRspDTO: { certStatus: 0 } }))
     await first
     expect([logic.usableBalance, logic.certState]).toEqual([2, 3])
+  })
+
+  it.each([
+    { name: 'the user centre was closed by the log-out', closed: true, account: '1820000000000000101' },
+    { name: 'the stored account is gone', closed: false, account: '' },
+  ])('a return after $name asks nothing', async ({ closed, account }) => {
+    const getPersonInfo = vi.fn(async () => personInfo(FULL))
+    const { logic, stored } = logicWith({ getPersonInfo, shipperUserId: () => account })
+    if (closed) {
+      put(logic)
+      remove(MineLogic)
+    }
+    await logic.accountSceneInfo()
+    expect([getPersonInfo.mock.calls.length, stored, logic.certState]).toEqual([0, { avatar: [], digital: [] }, 0])
+  })
+
+  it('a reply that arrives after the user centre closed is neither shown nor stored', async () => {
+    let answer: (r: PlatformReply) => void = () => undefined
+    const { logic, stored } = logicWith({ getPersonInfo: () => new Promise((r) => (answer = r)) })
+    put(logic)
+    const load = logic.accountSceneInfo()
+    remove(MineLogic)
+    answer(personInfo(FULL))
+    await load
+    expect([logic.certState, logic.usableBalance, stored]).toEqual([0, 0, { avatar: [], digital: [] }])
   })
 
   it('an avatar change reloads the base information only', async () => {

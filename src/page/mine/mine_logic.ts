@@ -100,9 +100,11 @@ export class MineLogic extends Controller {
 
   /** Reloads the aggregate; a failed reload changes nothing. */
   accountSceneInfo = async (): Promise<void> => {
+    // returns from pages settle after a log-out closed the user centre and cleared the account: nothing to ask
+    if (this.isClosed || this.deps.shipperUserId() === '') return
     const ticket = ++this.#latest
     const reply = await this.deps.getPersonInfo()
-    if (ticket !== this.#latest || reply == null) return
+    if (ticket !== this.#latest || reply == null || this.isClosed) return
     if (String(reply.code) !== '0') {
       const msg = reply.msg
       if (typeof msg === 'string' && msg !== '') this.deps.showError(msg)
@@ -117,7 +119,7 @@ export class MineLogic extends Controller {
       this.certState = certStateOf(this.certAuthDetail.certStatus)
     })
     await this.deps.putDigitalAccountId(data?.digitalAccountRspDTO?.id ?? '')
-    if (ticket !== this.#latest) return
+    if (ticket !== this.#latest || this.isClosed) return
     runInAction(() => {
       this.usableBalance = data?.digitalAccountRspDTO?.useableBalance ?? 0
       this.signState = intOf(data?.signStateRspDTO?.signState, 0)

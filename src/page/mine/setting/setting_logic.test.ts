@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { put, remove } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { MemorySecureStore } from '@/common/third_party/secure_store'
 import type { WxResponse } from '@/common/third_party/wechat/wechat_sdk'
@@ -82,6 +83,7 @@ function setting(over: Partial<SettingLogicDeps> = {}) {
 describe('the settings controller', () => {
   beforeEach(async () => {
     await QDataPersistence.open({ plain: new MemoryPlainStore(), secure: new MemorySecureStore() })
+    await QDataPersistence.putUserPhone('13800000000')
   })
 
   it('reads the rows from the account scene', async () => {
@@ -201,5 +203,59 @@ describe('the settings controller', () => {
     expect(start.mock.calls[0]).toEqual([{ upView: 'setting', isSet: false }])
     expect(read).toHaveBeenCalledTimes(1)
     start.mockRestore()
+  })
+})
+
+describe('the account-state read once the login is over', () => {
+  beforeEach(async () => {
+    await QDataPersistence.open({ plain: new MemoryPlainStore(), secure: new MemorySecureStore() })
+    await QDataPersistence.putUserPhone('13800000000')
+    await QDataPersistence.putScenesId('1810000000000000001')
+  })
+
+  const SCENE = { code: '0', data: { haveScenesPassword: 1, haveAppBindingWechat: 1, haveScenesTradePassword: 1, haveCertOrg: 'PASS', haveSignContract: 2 } }
+
+  function watched() {
+    const asked: Array<Record<string, unknown>> = []
+    const stored: unknown[] = []
+    let answer: (r: PlatformReply | null) => void = () => undefined
+    const { logic } = setting({
+      accountSceneInfo: (body) => (asked.push(body), new Promise((r) => (answer = r))),
+      putAccountSceneInfo: async (info) => void stored.push(info),
+    })
+    return { logic, asked, stored, answer: (r: PlatformReply | null) => answer(r) }
+  }
+
+  it('while logged in the read carries the account', async () => {
+    const w = watched()
+    const read = w.logic.accountSceneInfo()
+    w.answer(SCENE)
+    await read
+    expect(w.asked).toMatchObject([{ accountName: '13800000000', scenesId: '1810000000000000001' }])
+    expect([w.stored.length, w.logic.loginPwdSet, w.logic.certState]).toEqual([1, true, 3])
+  })
+
+  it.each([
+    { name: 'the page was closed by the log-out', end: async (logic: SettingLogic) => {
+        put(logic)
+        remove(SettingLogic)
+      } },
+    { name: 'the stored account is gone', end: async () => void (await QDataPersistence.removeUserPhone()) },
+  ])('a return after $name asks nothing', async ({ end }) => {
+    const w = watched()
+    await end(w.logic)
+    await w.logic.accountSceneInfo()
+    expect([w.asked, w.stored, w.logic.loginPwdSet]).toEqual([[], [], false])
+  })
+
+  it('a reply that arrives after the page closed is neither shown nor stored', async () => {
+    const w = watched()
+    put(w.logic)
+    const read = w.logic.accountSceneInfo()
+    remove(SettingLogic)
+    w.answer(SCENE)
+    await read
+    expect(w.asked).toHaveLength(1)
+    expect([w.stored, w.logic.loginPwdSet, w.logic.certState]).toEqual([[], false, 0])
   })
 })

@@ -128,12 +128,15 @@ export class SettingLogic extends Controller {
   }
 
   accountSceneInfo = async (): Promise<void> => {
+    const accountName = QDataPersistence.getUserPhone()
+    // a page's return can settle after a log-out closed the settings and cleared the account: nothing to ask or store
+    if (this.isClosed || accountName === '') return
     const reply = await this.deps.accountSceneInfo({
-      accountName: QDataPersistence.getUserPhone(),
+      accountName,
       scenesId: QDataPersistence.getScenesId(),
       appId: HttpOptions.userCenterAppId,
     })
-    if (reply == null || textOf(reply.code) !== '0') return
+    if (this.isClosed || reply == null || textOf(reply.code) !== '0') return
     const info = AccountSceneInfo.fromJson(reply)
     await this.deps.putAccountSceneInfo(info)
     const d = info.data
