@@ -125,4 +125,19 @@ test.describe('a narrow phone', () => {
     // * the plate and "详情" keep one line each
     expect(await rows.first().getByTestId('exception_history.detail').evaluate((e) => e.getBoundingClientRect().height)).toBeLessThan(24)
   })
+
+  test('home route cards: the route name takes all the room the counters leave', async ({ page, standin }) => {
+    await storeLogin(page)
+    await expect(page.getByTestId('home_route').first()).toBeVisible()
+    expect(await standin.requests('POST', '/shipper-bff/api/shipment/routes/shipper-home-page')).not.toHaveLength(0)
+    const headers = await page.getByTestId('home_route.name').evaluateAll((els) =>
+      els.map((e) => {
+        const chip = e.parentElement!.querySelector('[data-testid="home_route.shipped"]')!
+        return { gap: chip.getBoundingClientRect().left - e.getBoundingClientRect().right, margin: parseFloat(getComputedStyle(chip).marginLeft) }
+      }),
+    )
+    expect(headers.length).toBeGreaterThan(1)
+    // nothing but the first counter's own margin between the name and the counters
+    for (const { gap, margin } of headers) expect(Math.abs(gap - margin)).toBeLessThan(1)
+  })
 })
