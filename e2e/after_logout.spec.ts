@@ -30,11 +30,14 @@ function emptyAccountFields(r: LoggedRequest): string[] {
   return found
 }
 
-async function changeLoginPassword(page: Page) {
+async function openSettings(page: Page) {
   await page.getByTestId('q_bottom_bar.item').filter({ hasText: '用户中心' }).click()
   await expect(page.getByTestId('mine.screen')).toBeVisible()
   await page.getByTestId('mine.tile.setting').click()
   await expect(page.getByTestId('setting.login_pwd.message')).toHaveText('已设置')
+}
+
+async function changeLoginPassword(page: Page) {
   await page.getByTestId('setting.login_pwd').click()
   await page.getByTestId('set_login_pwd.get_code').click()
   await expect(page.getByTestId('set_login_pwd.get_code')).toHaveText(/\d+s/)
@@ -45,26 +48,37 @@ async function changeLoginPassword(page: Page) {
   await expect(page.getByTestId('success_toast.text')).toHaveText('操作成功')
 }
 
+async function logOut(page: Page) {
+  await page.getByTestId('setting.logout').click()
+  await page.getByTestId('pop_confirm_dialog.button').filter({ hasText: '确定退出' }).click()
+}
+
+const endings = [
+  { name: 'a changed login password', end: changeLoginPassword, sent: ['PUT', EDIT_PASSWORD] },
+  { name: '"退出登录" in the settings', end: logOut, sent: null },
+] as const
+
 test.describe('after a login ends', () => {
-  test('a changed login password: the pages left behind ask for nothing once the login page shows', async ({ page, standin }) => {
-    await storeLogin(page)
-    await changeLoginPassword(page)
-    const change = await standin.requests('PUT', EDIT_PASSWORD)
-    expect(change).toHaveLength(1)
-    const changedAt = change[0]!.seq
+  for (const { name, end, sent } of endings) {
+    test(`${name}: the pages left behind ask for nothing once the login page shows`, async ({ page, standin }) => {
+      await storeLogin(page)
+      await openSettings(page)
+      // * while logged in the settings and user-centre reads carried the account
+      const scenes = await standin.requests('POST', SCENE_INFO)
+      expect(scenes.length).toBeGreaterThan(0)
+      expect(scenes.flatMap(emptyAccountFields)).toEqual([])
+      expect((await standin.requests('POST', PERSON_INFO)).flatMap(emptyAccountFields)).toEqual([])
 
-    // * while logged in the settings and user-centre reloads carried the account
-    const before = await standin.requests('POST', SCENE_INFO)
-    expect(before.length).toBeGreaterThan(0)
-    expect(before.flatMap(emptyAccountFields)).toEqual([])
-    expect((await standin.requests('POST', PERSON_INFO)).flatMap(emptyAccountFields)).toEqual([])
-
-    await expect.poll(() => routeNames(page), { timeout: 6000 }).toEqual(['/login_code_pwd'])
-    await expect(page.getByTestId('login_form')).toBeVisible()
-    // the returns of the removed pages settle right after; give late ones time to reach the platform
-    await page.waitForTimeout(1500)
-    const after = (await standin.requests()).filter((r) => r.seq > changedAt)
-    expect(after.flatMap(emptyAccountFields)).toEqual([])
-    expect(after.filter((r) => r.path.endsWith(SCENE_INFO) || r.path.endsWith(PERSON_INFO)).map((r) => r.path)).toEqual([])
-  })
+      const last = (await standin.requests()).at(-1)?.seq ?? 0
+      await end(page)
+      if (sent) expect(await standin.requests(...sent)).toHaveLength(1)
+      await expect.poll(() => routeNames(page), { timeout: 6000 }).toEqual(['/login_code_pwd'])
+      await expect(page.getByTestId('login_form')).toBeVisible()
+      // the returns of the removed pages settle right after; give late ones time to reach the platform
+      await page.waitForTimeout(1500)
+      const after = (await standin.requests()).filter((r) => r.seq > last)
+      expect(after.flatMap(emptyAccountFields)).toEqual([])
+      expect(after.filter((r) => r.path.endsWith(SCENE_INFO) || r.path.endsWith(PERSON_INFO)).map((r) => r.path)).toEqual([])
+    })
+  }
 })
