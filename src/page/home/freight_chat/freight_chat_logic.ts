@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller, back, find, isRegistered, parseNumberText } from '@runtime'
-import { NVBusinessLogicService, NVV2TimConversation } from '@norvel_tencent_im_sdk'
+import { NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { LOAD_FAILED_TEXT } from '@tarvo_tencent_im_ui'
 import { QrCodeShareConfig } from '@data_center'
 import { HttpOptions } from '@/common/request/http_options'
@@ -50,7 +50,7 @@ export interface FreightChatDeps {
 const defaultDeps = (): FreightChatDeps => ({
   getRoutes: (body) => userApiCore.getRoutes(body, false),
   freightBills: (body) => userApiCore.freightBills(body),
-  groupMembers: async (groupId) => (await NVBusinessLogicService.instance.getGroupMembers(groupId)).data,
+  groupMembers: async (groupId) => (await import('./group_members')).groupMembers(groupId),
   shipperBizUserId: () => QDataPersistence.getShipperBizUserId(),
   checkLocation: () => checkPermissionLocation(),
   openSendGoods: (args) => QAppNavigator.startSendOutGoodsPage(args),
