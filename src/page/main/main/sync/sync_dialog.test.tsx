@@ -128,7 +128,7 @@ describe('"我知道了" after a sync', () => {
   ])('$name', ({ home, mine, reloads }) => {
     const homeLogic = new HomeLogic({ accountSceneInfo: async () => null })
     let mineReloads = 0
-    const mineLogic = new MineLogic({ getPersonInfo: async () => (mineReloads++, null) })
+    const mineLogic = new MineLogic({ shipperUserId: () => '1830000000000000101', getPersonInfo: async () => (mineReloads++, null) })
     if (home) put(homeLogic)
     if (mine) put(mineLogic)
     reloadAfterSync()
