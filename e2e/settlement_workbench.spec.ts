@@ -75,7 +75,8 @@ test.describe('the settlement role "CWJSZY"', () => {
     await shot(page, 'two_ticked')
     await settle(page).click()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/settlement_new_view')
-    const confirms = await standin.requests('POST', CONFIRM)
+    // the workbench's confirmation, sent once; the confirm page then runs its own for the settler, which may already be in the log
+    const confirms = (await standin.requests('POST', CONFIRM)).filter((r) => (bodyOf(r) as { shipperId?: unknown }).shipperId !== SETTLER)
     expect(confirms.map((r) => r.rawBody)).toEqual([
       JSON.stringify({ ignoreRule: null, isIgnoreSmallMoney: true, measurementRule: null, redisKey: null, shipperId: MAIN, waybillIds: [W1, W3] }),
     ])
