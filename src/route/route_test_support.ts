@@ -45,9 +45,13 @@ export async function loadEveryChunk(): Promise<void> {
   await Promise.all(QAppPages.routes.flatMap((r) => (r.load ? [r.load()] : [])))
 }
 
-/** Unmounts every toast and dialog still open and renders no new ones; call it once a file's tests are done. */
-export function closeOpenRenders(): void {
+/**
+ * Unmounts every toast and dialog still open and renders no new ones, then lets the closed pages' late timers run
+ * out while the test DOM is still there; call it once a file's tests are done.
+ */
+export async function closeOpenRenders(): Promise<void> {
   closed = true
   for (const root of openRoots) root.unmount()
   openRoots.clear()
+  await new Promise((resolve) => setTimeout(resolve, 300))
 }

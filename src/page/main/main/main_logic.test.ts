@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Subject } from 'rxjs'
-import { isJsonObject, parsePlatformJson, type JsonObject } from '@runtime'
+import { isJsonObject, parsePlatformJson, put, remove, type JsonObject } from '@runtime'
 import { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import type { AbstractLifecycle, PageEventOptions, StatisticConfigUpdate } from '@nv_ui'
 import { MainLogic, type MainLogicDeps, type MainStartup } from './main_logic'
@@ -363,6 +363,25 @@ describe('the ready hook and the lifecycle', () => {
     h.logic.onReady()
     await flush()
     expect(h.events).toEqual(['startup loaded', 'check:device', 'check:upgrade', 'config:1'])
+  })
+
+  it('a frame closed before its checks have loaded runs none of them', async () => {
+    let loaded: (s: MainStartup) => void = () => undefined
+    const h = harness({ startup: () => new Promise<MainStartup>((r) => (loaded = r)) })
+    put(h.logic)
+    h.logic.onReady()
+    remove(MainLogic)
+    expect(h.logic.isClosed).toBe(true)
+    loaded({
+      syncRadadEreduData: async () => void h.events.push('check:sync'),
+      verifyPasswordValid: () => void h.events.push('check:password'),
+      uploadDeviceInfo: async () => void h.events.push('check:device'),
+      checkUpdate: async () => void h.events.push('check:upgrade'),
+      showVehicleWarning: () => undefined,
+    })
+    await flush()
+    expect(h.events).toEqual([])
+    expect(h.stats.config).toEqual([])
   })
 
   it('the statistics settings still follow when the checks could not be loaded', async () => {

@@ -228,17 +228,20 @@ export class MainLogic extends Controller implements AbstractLifecycle {
     const checks = this.deps
       .startup()
       .then((startup) => {
+        // the checks load after the first painted frame; a frame gone by then (a log-out) asks nothing
+        if (this.isClosed) return
         this.settle('enterprise data sync check', () => startup.syncRadadEreduData())
         this.settle('password check', () => startup.verifyPasswordValid())
         this.settle('device upload', () => startup.uploadDeviceInfo())
         this.settle('upgrade check', () => startup.checkUpdate())
       })
       .catch((e: unknown) => this.deps.print(`main start-up checks: ${String(e)}`))
-      .finally(() =>
+      .finally(() => {
+        if (this.isClosed) return
         this.settle('statistics', () =>
           this.deps.statistics().updateConfig({ linkId: this.currentIndex + 1, userId: this.deps.bizUserId() }),
-        ),
-      )
+        )
+      })
     void checks
   }
 
