@@ -52,6 +52,16 @@ function antdPerComponent(): Plugin {
   }
 }
 
+// What every start loads after the first frame is one chunk per step, not dozens of small shared ones: under
+// load each module file costs the WebView's main thread several milliseconds, more than its bytes. The entry
+// keeps its own modules (the first group, taken first); the start-up step's imports come next; then what a
+// relaunch with a stored login adds for "/main". Lazy parts of either still load on their own.
+const startChunkGroups = [
+  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 3 },
+  { name: 'startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 2 },
+  { name: 'relaunch', test: /src[\\/]page[\\/]main[\\/]main[\\/]main_route\.ts$/, priority: 1 },
+]
+
 export default defineConfig(({ mode }) => ({
   plugins: [fontFamilyAliases(), antdPerComponent(), react()],
   resolve: { alias: aliases },
@@ -64,8 +74,13 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 800,
     // Raster pictures stay files: as base64 inside a chunk they are a third larger and never compress.
     assetsInlineLimit: (file) => (/\.(webp|png|jpe?g|gif)$/i.test(file) ? false : undefined),
-    // The WebView and the browsers we support preload modules natively.
-    modulePreload: { polyfill: false },
+    // The WebView and the browsers we support preload modules natively. A lazy chunk's own imports are found
+    // as it loads (the files are the app's own); a preload link per file costs the main thread more than that.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } },
   },
   server: {
     host: '127.0.0.1',

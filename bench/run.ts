@@ -187,7 +187,7 @@ async function main() {
   const { chunks, warnings } = await buildProduction(root, outDir)
   blankPage()
   const built = firstRouteSizes(outDir, chunks)
-  const routes = routeChunks(outDir, chunks, built.firstFiles)
+  const routes = routeChunks(outDir, chunks, built.launchFiles)
   const server = await startStandin({ port: 0, mapPort: 0, appDir: outDir, quiet: true })
   const origin = new URL(server.url).origin
   const browser = await chromium.launch({
@@ -248,7 +248,7 @@ async function main() {
     `  from the build alone (the size check of npm test): first route ${kb(built.firstLaunch)} KB; with the start-up step and the login page ${kb(built.loginRelaunch)} KB`,
   )
   console.log(
-    `  route chunks, gzip of what each adds to the first launch (its own chunk in brackets), largest first:`,
+    `  route chunks, gzip of what each adds to a launch beyond the first route and the start-up step, which every launch loads after its first frame (its own chunk in brackets), largest first:`,
   )
   for (const r of routes) {
     const over = r.bytes > ROUTE_CHUNK_BUDGET_KB * 1024

@@ -24,12 +24,13 @@ export function firstRouteSizes(
   loginRelaunch: number
   firstFiles: Set<string>
   loginFiles: Set<string>
+  launchFiles: Set<string>
   missing: string[]
 }
 export function routeChunks(
   outDir: string,
   chunks: BuiltChunk[],
-  firstFiles: Set<string>,
+  baseFiles: Set<string>,
 ): Array<{ route: string; own: number; bytes: number; heavy: string[] }>
 export function kb(n: number): string
 export function ineffectiveDynamicImports(warnings: string[]): string[]

@@ -8,7 +8,8 @@ export const FIRST_ROUTE_BUDGET_KB = 115
 export const ROUTE_CHUNK_BUDGET_KB = 150
 
 // Loaded by the splash before it replaces itself with the login page on a relaunch.
-const BEFORE_LOGIN = ['src/core/deferred_startup.ts', 'src/page/main/login/login_code_pwd_route.ts']
+const STARTUP_STEP = 'src/core/deferred_startup.ts'
+const BEFORE_LOGIN = [STARTUP_STEP, 'src/page/main/login/login_code_pwd_route.ts']
 // A route chunk above the budget is allowed when it carries one of these.
 const HEAVY = [
   { name: 'IM SDK', test: /node_modules\/@tencentcloud\/chat\// },
@@ -100,9 +101,15 @@ function indexAssets(outDir) {
   return new Set(refs)
 }
 
+/** The chunk that holds module `src`: its facade, or a start-up chunk that groups it with others. */
+function chunkOf(chunks, src) {
+  return chunks.find((x) => x.facade === src) ?? chunks.find((x) => !x.isEntry && x.modules.includes(src))
+}
+
 /**
  * First launch: index.html and everything it requests (the splash is in the entry). Relaunch to the login
- * page: that, plus the deferred start-up step and the login route with their chunks.
+ * page: that, plus the deferred start-up step and the login route with their chunks. `launchFiles`: the first
+ * route and the start-up step, which every launch loads right after the first frame.
  */
 export function firstRouteSizes(outDir, chunks) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
@@ -111,7 +118,7 @@ export function firstRouteSizes(outDir, chunks) {
   const login = new Set(first)
   const missing = []
   for (const src of BEFORE_LOGIN) {
-    const c = chunks.find((x) => x.facade === src)
+    const c = chunkOf(chunks, src)
     if (!c) {
       // folded into the entry, or renamed: the first launch already counts it, or the list needs updating
       if (!chunks.some((x) => x.isEntry && x.modules.includes(src))) missing.push(src)
@@ -119,22 +126,40 @@ export function firstRouteSizes(outDir, chunks) {
     }
     for (const f of closure(byFile, c.fileName)) login.add(f)
   }
+  const launch = new Set(first)
+  const startup = chunkOf(chunks, STARTUP_STEP)
+  if (startup) for (const f of closure(byFile, startup.fileName)) launch.add(f)
   const html = gz(readFileSync(join(outDir, 'index.html')))
   const sum = (files) => html + [...files].reduce((n, f) => n + codeBytes(outDir, f), 0)
-  return { firstLaunch: sum(first), loginRelaunch: sum(login), firstFiles: first, loginFiles: login, missing }
+  return {
+    firstLaunch: sum(first),
+    loginRelaunch: sum(login),
+    firstFiles: first,
+    loginFiles: login,
+    launchFiles: launch,
+    missing,
+  }
 }
 
-/** Every route chunk (a dynamic entry under src/page or packages), with what it adds beyond the first launch, largest first. */
-export function routeChunks(outDir, chunks, firstFiles) {
+const ROUTE_MODULE = /_route\.tsx?$/
+
+/**
+ * Every route chunk (a dynamic entry under src/page or packages, or a start-up chunk that holds a route), with
+ * what it adds beyond `baseFiles`, largest first.
+ */
+export function routeChunks(outDir, chunks, baseFiles) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   return chunks
-    .filter((c) => c.isDynamicEntry && c.facade && /_route\.tsx?$/.test(c.facade))
-    .map((c) => {
-      const files = [...closure(byFile, c.fileName)].filter((f) => !firstFiles.has(f))
+    .filter((c) => !c.isEntry && (c.isDynamicEntry || c.facade === null))
+    .flatMap((c) =>
+      (c.facade ? [c.facade] : c.modules).filter((m) => ROUTE_MODULE.test(m)).map((route) => ({ c, route })),
+    )
+    .map(({ c, route }) => {
+      const files = [...closure(byFile, c.fileName)].filter((f) => !baseFiles.has(f))
       const modules = files.flatMap((f) => byFile.get(f)?.modules ?? [])
       const heavy = HEAVY.filter((h) => modules.some((m) => h.test.test(m))).map((h) => h.name)
       const bytes = files.reduce((n, f) => n + codeBytes(outDir, f), 0)
-      return { route: c.facade, own: codeBytes(outDir, c.fileName), bytes, heavy }
+      return { route, own: codeBytes(outDir, c.fileName), bytes, heavy }
     })
     .sort((a, b) => b.bytes - a.bytes)
 }

@@ -92,6 +92,47 @@ describe('the first-route size of a build', () => {
     expect(routes[0]?.bytes).toBe(codeBytes(dir, 'assets/login_route.js') + codeBytes(dir, 'assets/http.js'))
   })
 
+  it('finds the start-up step and "/main" in the chunks that group them, and counts routes beyond the start-up step', () => {
+    const { dir, chunks } = fakeBuild()
+    writeFileSync(join(dir, 'assets/startup.js'), 'export const step = 2;'.repeat(90))
+    writeFileSync(join(dir, 'assets/relaunch.js'), 'export const main = 3;'.repeat(70))
+    const grouped: BuiltChunk[] = [
+      ...chunks.filter((c) => c.facade !== 'src/core/deferred_startup.ts'),
+      // grouped chunks have no facade; the start-up step imports http.js as the login route does
+      {
+        ...chunks[0]!,
+        fileName: 'assets/startup.js',
+        isEntry: false,
+        facade: null,
+        imports: ['assets/http.js'],
+        modules: ['src/core/deferred_startup.ts', 'src/common/q_config.ts'],
+      },
+      {
+        ...chunks[0]!,
+        fileName: 'assets/relaunch.js',
+        isEntry: false,
+        facade: null,
+        imports: ['assets/startup.js'],
+        modules: ['src/page/main/main/main_route.ts', 'src/page/home/home_logic.ts'],
+      },
+    ]
+    const sizes = firstRouteSizes(dir, grouped)
+    expect(sizes.missing).toEqual([])
+    expect([...sizes.launchFiles].sort()).toEqual(
+      [...sizes.firstFiles, 'assets/startup.js', 'assets/http.js'].sort(),
+    )
+    const routes = routeChunks(dir, grouped, sizes.launchFiles)
+    expect(routes.map((r) => [r.route, r.bytes])).toEqual([
+      // the login route's http.js came with the start-up step
+      ['src/page/main/login/login_code_pwd_route.ts', codeBytes(dir, 'assets/login_route.js')],
+      ['src/page/main/main/main_route.ts', codeBytes(dir, 'assets/relaunch.js')],
+      [
+        'src/page/message/chat_route.ts',
+        codeBytes(dir, 'assets/chat_route.js') + codeBytes(dir, 'assets/im_sdk.js'),
+      ],
+    ])
+  })
+
   it('picks out the dynamic imports that stayed static', () => {
     expect(
       ineffectiveDynamicImports([

@@ -48,7 +48,7 @@ export function noteStatisticUtil(instance: StatisticUtil): void {
  */
 export function statisticUtilRef(): StatisticUtil | Promise<StatisticUtil> {
   if (made) return made
-  loading ??= import('./statistics/statistic_util').then(
+  loading ??= import('./statistics/statistic_util_entry').then(
     (m) => m.StatisticUtil.instance,
     (error: unknown) => {
       loading = null
