@@ -58,8 +58,8 @@ function antdPerComponent(): Plugin {
 // relaunch with a stored login adds for "/main". Lazy parts of either still load on their own.
 const startChunkGroups = [
   { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 3 },
-  { name: 'startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 2 },
-  { name: 'relaunch', test: /src[\\/]page[\\/]main[\\/]main[\\/]main_route\.ts$/, priority: 1 },
+  { name: 'deferred_startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 2 },
+  { name: 'main_route', test: /src[\\/]page[\\/]main[\\/]main[\\/]main_route\.ts$/, priority: 1 },
 ]
 
 export default defineConfig(({ mode }) => ({

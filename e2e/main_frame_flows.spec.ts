@@ -77,6 +77,19 @@ test.describe('the two tabs', () => {
     expect(await standin.requests('GET', '/migration/')).toEqual([])
   })
 
+  test('offline at the first choice of the user centre: the Chinese toast and a retry line; the retry online shows it', async ({ page, standin }) => {
+    await openMain(page, standin)
+    await page.route('**/*.js', (route) => route.abort('internetdisconnected'))
+    await tab(page, '用户中心').click()
+    await expect(page.getByText('加载失败，请检查网络后重试')).toBeVisible()
+    await expect(page.getByTestId('main.mine_page_failed')).toHaveText('加载失败，点击重试')
+    await expect(page.getByTestId('mine.screen')).toHaveCount(0)
+    await page.unroute('**/*.js')
+    await page.getByTestId('main.mine_page_failed').click()
+    await expect(page.getByTestId('mine.screen')).toBeVisible()
+    await expect(page.getByTestId('main.mine_page_failed')).toHaveCount(0)
+  })
+
   test('a system account\'s notice lights the dot on both items; reading it is up to the notice list', async ({ page, standin }) => {
     const { user } = await openMain(page, standin)
     await expect(page.getByTestId('q_bottom_bar.dot')).toHaveCount(0)

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react'
+import { afterPaint } from './after_paint'
 import { clearBackInterceptors, dispatchBack } from './back_key'
 import { attachBrowserHistory } from './browser_history'
 import type { RouteArguments } from './controller'
@@ -59,22 +60,11 @@ export function startRuntime(config: RuntimeConfig): void {
  */
 function attachBrowserHistoryAfterFrame(onBack: () => void): () => void {
   let detach: (() => void) | null = null
-  let frame: number | null = null
-  const attach = () => {
-    clearTimeout(fallback)
-    if (frame !== null) cancelAnimationFrame(frame)
-    frame = null
+  const cancel = afterPaint(() => {
     detach ??= attachBrowserHistory(onBack)
-  }
-  const fallback = setTimeout(attach, 200)
-  if (typeof requestAnimationFrame === 'function')
-    frame = requestAnimationFrame(() => {
-      frame = null
-      setTimeout(attach, 0)
-    })
+  }, 200)
   return () => {
-    clearTimeout(fallback)
-    if (frame !== null) cancelAnimationFrame(frame)
+    cancel()
     // A detached runtime never attaches later.
     detach ??= () => undefined
     detach()

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { Subscription } from 'rxjs'
-import { Controller, find, isRegistered, nav, parsePlatformJson, isJsonObject, type JsonObject, type Key } from '@runtime'
+import { Controller, find, isRegistered, nav, painted, parsePlatformJson, isJsonObject, type JsonObject, type Key } from '@runtime'
 import {
   afterFrame,
   MyNavigatorObserver,
@@ -94,20 +94,6 @@ function loadMainIm(): MainIm | Promise<MainIm> {
     },
   )
   return loadingIm
-}
-
-/** After the next frame is drawn; soon anyway where none comes (a hidden page draws no frames). */
-function painted(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 0)
-    const fallback = setTimeout(resolve, 100)
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback)
-        resolve()
-      }, 0),
-    )
-  })
 }
 
 const defaultDeps = (): MainLogicDeps => ({

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
 import { observer } from 'mobx-react-lite'
 import { find, h } from '@runtime'
+import { lazyPart, LazySlot } from '@nv_ui'
+import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QBottomBar, type BottomBarItem } from '@/component/q_bottom_bar'
 import { mainFrameAsset } from './main_frame_images'
 import { MainLogic } from './main_logic'
-import type { MinePage as MinePageView } from '@/page/mine/mine_view'
 import { HomeLogic } from '@/page/home/home_logic'
 import { HomePage } from '@/page/home/home_view'
 
@@ -23,23 +24,11 @@ const TABS = [
 ] as const
 
 // The user centre's view loads when its tab is first chosen; its controller comes with the frame.
-const loadMinePage = async () => (await import('@/page/mine/mine_view')).MinePage
-let loadedMinePage: typeof MinePageView | null = null
+const minePage = lazyPart(async () => (await import('@/page/mine/mine_view')).MinePage)
+const toast = (text: string) => EasyLoadingHelper.showToast(text)
 
 function MineTab({ unreadCount }: { unreadCount: number }): ReactNode {
-  const [Page, setPage] = useState(() => loadedMinePage)
-  useEffect(() => {
-    if (Page != null) return
-    let live = true
-    void loadMinePage().then((page) => {
-      loadedMinePage = page
-      if (live) setPage(() => page)
-    })
-    return () => {
-      live = false
-    }
-  }, [Page])
-  return Page == null ? null : <Page unreadCount={unreadCount} />
+  return <LazySlot part={minePage} render={(Page) => <Page unreadCount={unreadCount} />} toast={toast} testId='main.mine_page' />
 }
 
 export const MainPage = observer(function MainPage(): ReactNode {

@@ -1,0 +1,31 @@
+/**
+ * Runs `fn` once the next frame has been drawn (a task queued from the frame runs after it is painted), or
+ * after `fallbackMs` where no frame comes (a hidden page draws none). Work that the screen does not need
+ * waits here so it never delays what the user is about to see. Returns a cancel.
+ */
+export function afterPaint(fn: () => void, fallbackMs = 100): () => void {
+  let done = false
+  let frame: number | null = null
+  let task: ReturnType<typeof setTimeout> | null = null
+  const run = () => {
+    if (done) return
+    cancel()
+    fn()
+  }
+  const fallback = setTimeout(run, fallbackMs)
+  if (typeof requestAnimationFrame === 'function')
+    frame = requestAnimationFrame(() => {
+      frame = null
+      task = setTimeout(run, 0)
+    })
+  function cancel(): void {
+    done = true
+    clearTimeout(fallback)
+    if (task !== null) clearTimeout(task)
+    if (frame !== null) cancelAnimationFrame(frame)
+  }
+  return cancel
+}
+
+/** `afterPaint` as a promise. */
+export const painted = (fallbackMs?: number): Promise<void> => new Promise((resolve) => void afterPaint(resolve, fallbackMs))
