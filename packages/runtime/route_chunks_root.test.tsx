@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, expect, it } from 'vitest'
+import { painted } from './after_paint'
 import { Controller } from './controller'
 import { back, nav, push, type ChunkErrorProps, type RouteChunk, type RouteDef } from './navigator'
 import { find, lazyPut } from './registry'
@@ -57,6 +58,8 @@ it('draws the retry view for a failed chunk, then the page once a retry loads it
     await Promise.resolve()
   })
   expect(screen.getByText('detail W1')).toBeTruthy()
+  expect(events).toEqual([])
+  await act(() => painted())
   expect(screen.queryByText('offline')).toBeNull()
   expect(events).toEqual(['ready, page shown: true'])
 

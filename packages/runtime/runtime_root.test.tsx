@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite'
 import { StrictMode, useState } from 'react'
 import { afterEach, describe, expect, it } from 'vitest'
 import { dispatchBack } from './back_key'
+import { painted } from './after_paint'
 import { Controller } from './controller'
 import { loading } from './loading'
 import { back, nav, push, replaceAll, showDialog, type RouteDef } from './navigator'
@@ -131,7 +132,7 @@ describe('navigator host', () => {
 })
 
 describe('controllers under StrictMode', () => {
-  it('are created, initialised and readied once, and closed once with their route', () => {
+  it('are created, initialised and readied once (after the first frame), and closed once with their route', async () => {
     const log: string[] = []
     class Logic extends Controller {
       constructor(readonly name: string) {
@@ -166,8 +167,11 @@ describe('controllers under StrictMode', () => {
       </StrictMode>,
     )
     expect(screen.getByText('home home')).toBeTruthy()
+    expect(log).not.toContain('ready home')
+    await act(() => painted())
     act(() => void push('detail'))
     expect(screen.getByText('detail detail')).toBeTruthy()
+    await act(() => painted())
     act(() => void back())
     expect(log).toEqual([
       'new app',

@@ -11,6 +11,7 @@ import {
   type CSSProperties,
 } from 'react'
 import { nav, type BackHandler, type RouteEntry, type RouteInfo } from './navigator'
+import { afterPaint } from './after_paint'
 import { attachOverlayHost, overlay } from './overlay'
 import { loading } from './loading'
 import { markOwnerReady } from './registry'
@@ -50,8 +51,10 @@ const sheetStyle: CSSProperties = { ...maskStyle, flexDirection: 'column', justi
 const loadingStyle: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }
 
 // Again when the page changes: a route whose chunk failed becomes ready when its real page commits.
+// A route's controllers are ready once its first frame is on screen: what they start then (requests, timers)
+// never holds up that frame.
 function ReadyProbe({ id, page }: { id: number; page: ComponentType }) {
-  useEffect(() => nav.markReady(id), [id, page])
+  useEffect(() => afterPaint(() => nav.markReady(id)), [id, page])
   return null
 }
 
