@@ -3,6 +3,7 @@ import type { Subscription } from 'rxjs'
 import { Controller, find, isRegistered, nav, painted, parsePlatformJson, isJsonObject, type JsonObject, type Key } from '@runtime'
 import {
   afterFrame,
+  lazyPart,
   MyNavigatorObserver,
   PageDurationObserver,
   statisticUtilRef,
@@ -80,21 +81,9 @@ function registered<T extends object>(key: Key<T>): T | null {
   return isRegistered(key) ? find(key) : null
 }
 
-let loadedIm: MainIm | null = null
-let loadingIm: Promise<MainIm> | null = null
-
 // A failed load is asked for again by the next caller.
-function loadMainIm(): MainIm | Promise<MainIm> {
-  if (loadedIm) return loadedIm
-  loadingIm ??= import('./main_im').then(
-    (m) => (loadedIm = m.mainIm),
-    (error: unknown) => {
-      loadingIm = null
-      throw error
-    },
-  )
-  return loadingIm
-}
+const mainImPart = lazyPart(async () => (await import('./main_im')).mainIm)
+const loadMainIm = (): MainIm | Promise<MainIm> => mainImPart.loaded ?? mainImPart.load()
 
 const defaultDeps = (): MainLogicDeps => ({
   hub: () => registered(QPublicControllerKey),
