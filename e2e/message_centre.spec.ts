@@ -71,7 +71,8 @@ const unreadOf = async (standin: StandinClient, user: ClientUser, conversationID
 test.describe('the route group chat', () => {
   test('from the home entry: 线路 chosen, the title with the count, the first route\'s chat with input; route 2 from the drop-down', async ({ page, standin }) => {
     const { user } = await openMessageCentre(page, standin, { routeUnread: [3, 2] })
-    // # the routes of the stored shipper, page 1 of 100
+    // # the routes of the stored shipper, page 1 of 100 (asked once the page is on screen)
+    await expect.poll(async () => (await standin.requests('POST', ROUTES)).length).toBeGreaterThan(0)
     const [routesSent] = await standin.requests('POST', ROUTES)
     expect(bodyOf(routesSent ?? {})).toEqual({ condition: { shipperId: String(user.bizUserId) }, pageNum: 1, pageSize: 100 })
     await expect(rail(page, 'lineRouteMessage')).toHaveAttribute('aria-selected', 'true')
