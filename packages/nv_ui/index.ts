@@ -11,7 +11,7 @@ export {
 export { randomHintText, desensitizePhone, abbreviateUnitName } from './util/tool'
 export { RegValidator } from './util/reg_validator'
 export { Toast } from './util/toast'
-export { lazyPart, LazySlot, LOAD_FAILED_TEXT, type LazyPart, type LazySlotProps } from './util/lazy_part'
+export { lazyPart, LazySlot, loadOrToast, LOAD_FAILED_TEXT, type LazyPart, type LazySlotProps } from './util/lazy_part'
 export { Log } from './util/log'
 export {
   setNvStatisticsRecorder,

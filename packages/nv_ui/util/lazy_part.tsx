@@ -30,6 +30,16 @@ export function lazyPart<M>(importer: () => Promise<M>): LazyPart<M> {
   return part
 }
 
+/** The part for a handler: null, after the host's toast, when it cannot be loaded. */
+export async function loadOrToast<M>(part: LazyPart<M>, toast: (text: string) => void): Promise<M | null> {
+  try {
+    return part.loaded ?? (await part.load())
+  } catch {
+    toast(LOAD_FAILED_TEXT)
+    return null
+  }
+}
+
 const BOX: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 36, height: '100%', color: '#9397A8', fontSize: 13 }
 
 export interface LazySlotProps<M> {

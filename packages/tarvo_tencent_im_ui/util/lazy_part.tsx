@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { lazyPart, LazySlot as NvLazySlot, LOAD_FAILED_TEXT, type LazyPart } from '@nv_ui'
+import { lazyPart, LazySlot as NvLazySlot, loadOrToast as nvLoadOrToast, LOAD_FAILED_TEXT, type LazyPart } from '@nv_ui'
 import { chatUiToast } from '../service/nv_im_init_service'
 
 // Parts of the chat that are not on its first screen load with import() the first time they are shown.
@@ -7,13 +7,8 @@ import { chatUiToast } from '../service/nv_im_init_service'
 export { lazyPart, LOAD_FAILED_TEXT, type LazyPart }
 
 /** The part for a handler: null, after a Chinese toast, when it cannot be loaded. */
-export async function loadOrToast<M>(part: LazyPart<M>): Promise<M | null> {
-  try {
-    return part.loaded ?? (await part.load())
-  } catch {
-    chatUiToast(LOAD_FAILED_TEXT)
-    return null
-  }
+export function loadOrToast<M>(part: LazyPart<M>): Promise<M | null> {
+  return nvLoadOrToast(part, chatUiToast)
 }
 
 // The chat's tap filter lets the retry line's own taps through.

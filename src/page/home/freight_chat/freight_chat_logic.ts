@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller, back, find, isRegistered, parseNumberText } from '@runtime'
 import { NVV2TimConversation } from '@norvel_tencent_im_sdk'
-import { LOAD_FAILED_TEXT } from '@tarvo_tencent_im_ui'
+import { lazyPart, loadOrToast } from '@nv_ui'
 import { QrCodeShareConfig } from '@data_center'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
@@ -47,6 +47,10 @@ export interface FreightChatDeps {
   mapLogic(): MapFunctionLogic | null
 }
 
+const confirmDialog = lazyPart(() => import('@/component/pop_confirm_dialog'))
+const shareDialog = lazyPart(() => import('@/component/freight_bill_share/freight_bill_share_dialog'))
+const toast = (text: string) => EasyLoadingHelper.showToast(text)
+
 const defaultDeps = (): FreightChatDeps => ({
   getRoutes: (body) => userApiCore.getRoutes(body, false),
   freightBills: (body) => userApiCore.freightBills(body),
@@ -56,22 +60,14 @@ const defaultDeps = (): FreightChatDeps => ({
   openSendGoods: (args) => QAppNavigator.startSendOutGoodsPage(args),
   // the confirmation dialog loads when an action first asks; not loaded counts as no choice
   confirm: async (labels, text, title) => {
-    const dialog = await import('@/component/pop_confirm_dialog').catch(() => null)
-    if (dialog == null) {
-      EasyLoadingHelper.showToast(LOAD_FAILED_TEXT)
-      return -1
-    }
-    return dialog.PopConfirmDialog.choose(labels, text, { title })
+    const dialog = await loadOrToast(confirmDialog, toast)
+    return dialog == null ? -1 : dialog.PopConfirmDialog.choose(labels, text, { title })
   },
   changeState: (id, orderState) =>
     QLoadingView.wrap(() => changeFreightBillStateFunction(id, orderState, { showLoading: false })),
   deleteBill: (id) => deleteFreightBillFunction(id),
   // the share dialog loads when first opened
-  openShare: async (config, id) => {
-    const share = await import('@/component/freight_bill_share/freight_bill_share_dialog').catch(() => null)
-    if (share == null) return EasyLoadingHelper.showToast(LOAD_FAILED_TEXT)
-    return share.FreightBillShareDialog.show(config, id)
-  },
+  openShare: async (config, id) => (await loadOrToast(shareDialog, toast))?.FreightBillShareDialog.show(config, id),
   openWaybillList: (args) => void QAppNavigator.startWaybillListPage(args),
   isAuditAccount: () => HttpOptions.isAuditAccount(),
   report: async () => {

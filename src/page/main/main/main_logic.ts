@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { Subscription } from 'rxjs'
-import { Controller, find, isRegistered, nav, painted, parsePlatformJson, isJsonObject, type JsonObject, type Key } from '@runtime'
+import { Controller, find, isRegistered, nav, parsePlatformJson, isJsonObject, type JsonObject, type Key } from '@runtime'
 import {
   afterFrame,
   lazyPart,
@@ -109,11 +109,8 @@ const defaultDeps = (): MainLogicDeps => ({
   previousRouteName: () => PageDurationObserver.instance.currentRouteName,
   bizUserId: () => QDataPersistence.getBizUserId(),
   now: () => performance.now(),
-  // Asked for once the frame is on screen: the checks' chunk stays out of the frame's first paint.
-  startup: async () => {
-    await painted()
-    return (await import('./main_startup')).mainStartup
-  },
+  // Asked for from onReady, once the frame is on screen: the checks' chunk stays out of its first paint.
+  startup: async () => (await import('./main_startup')).mainStartup,
   afterFrame,
   lifecycle: {
     add: (key, observer) => MyNavigatorObserver.instance.addObserver(key, observer),
