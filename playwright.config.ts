@@ -4,6 +4,10 @@ import { findChromium } from './scripts/chromium.mjs'
 
 const executablePath = process.env.CHROMIUM_PATH ?? findChromium() ?? undefined
 
+// The browser runs on Beijing time like the users' phones; the flows and each worker's stand-in reckon their
+// dates on the same clock, so "today" means one day on both sides of the page even when UTC is a day behind.
+process.env.TZ = 'Asia/Shanghai'
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',

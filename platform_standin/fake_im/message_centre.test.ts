@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { NVBusinessLogicService } from '@norvel_tencent_im_sdk'
 import { imIdOf, startFakeIm } from '../../src/test_support/fake_im_session'
 
@@ -27,7 +27,16 @@ describe('the message centre world', () => {
     expect(unread['c2c_prod_systemMessageAccount']).toBe(1)
   })
 
-  it('25 pending notices page by 10 with their total as text; system notices fall on three days', async () => {
+  // the second instant is three minutes past Beijing's midnight, where runs reckoned back from now used to split
+  it.each([
+    ['now', undefined],
+    ['just after midnight', '2026-12-27T16:03:00Z'],
+  ])('25 pending notices page by 10 with their total as text; system notices fall on three days (%s)', async (_, at) => {
+    if (at != null) {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(at))
+      onTestFinished(() => void vi.useRealTimers())
+    }
     await standin.client.im.messageCentre()
     const first = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(standin.user))
     const third = await NVBusinessLogicService.instance.getSystemPendingMessage(3, imIdOf(standin.user))

@@ -122,9 +122,14 @@ export function seedMessageCentre(state: StandinState, input: MessageCentreInput
     )
   }
   const systemCount = input.systemNotices ?? 23
+  // the newest notice stays at least the runs' span past the platform's (Beijing) midnight, so no run of eight
+  // straddles two days; in the first minutes after midnight it is dated a little ahead of now
+  const runSpan = systemCount * 60_000
+  const sinceMidnight = (now + 8 * 3600_000) % DAY
+  const newest = sinceMidnight < runSpan ? now + runSpan - sinceMidnight : now
   for (let i = 0; i < systemCount; i++) {
     // runs of eight: today, yesterday and the day before
-    const ms = now - Math.floor(i / 8) * DAY - i * 60_000
+    const ms = newest - Math.floor(i / 8) * DAY - i * 60_000
     im.notices.push(notice(`98${String(i).padStart(4, '0')}`, me, 'system', ms, 1, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: `第${i + 1}条系统通知`, certTime: platformTime(ms) }))
   }
   return { userID: me, groups, pending: pendingCount, system: systemCount }
