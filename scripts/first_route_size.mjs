@@ -142,6 +142,9 @@ export function firstRouteSizes(outDir, chunks) {
 }
 
 const ROUTE_MODULE = /_route\.tsx?$/
+// Inside a chunk that groups many modules only the route table's own modules count: the table loads each
+// route from its `<stem>_route.ts`, and a helper may carry a like name (the transparent pop route's .tsx).
+const GROUPED_ROUTE_MODULE = /_route\.ts$/
 
 /**
  * Every route chunk (a dynamic entry under src/page or packages, or a start-up chunk that holds a route), with
@@ -152,7 +155,10 @@ export function routeChunks(outDir, chunks, baseFiles) {
   return chunks
     .filter((c) => !c.isEntry && (c.isDynamicEntry || c.facade === null))
     .flatMap((c) =>
-      (c.facade ? [c.facade] : c.modules).filter((m) => ROUTE_MODULE.test(m)).map((route) => ({ c, route })),
+      (c.facade
+        ? [c.facade].filter((m) => ROUTE_MODULE.test(m))
+        : c.modules.filter((m) => GROUPED_ROUTE_MODULE.test(m))
+      ).map((route) => ({ c, route })),
     )
     .map(({ c, route }) => {
       const files = [...closure(byFile, c.fileName)].filter((f) => !baseFiles.has(f))

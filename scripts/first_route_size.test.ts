@@ -96,25 +96,33 @@ describe('the first-route size of a build', () => {
     const { dir, chunks } = fakeBuild()
     writeFileSync(join(dir, 'assets/startup.js'), 'export const step = 2;'.repeat(90))
     writeFileSync(join(dir, 'assets/relaunch.js'), 'export const main = 3;'.repeat(70))
+    // grouped chunks have no facade
+    const group = (fileName: string, imports: string[], modules: string[]): BuiltChunk => ({
+      ...chunks[0]!,
+      fileName,
+      isEntry: false,
+      facade: null,
+      imports,
+      modules,
+    })
     const grouped: BuiltChunk[] = [
       ...chunks.filter((c) => c.facade !== 'src/core/deferred_startup.ts'),
-      // grouped chunks have no facade; the start-up step imports http.js as the login route does
-      {
-        ...chunks[0]!,
-        fileName: 'assets/startup.js',
-        isEntry: false,
-        facade: null,
-        imports: ['assets/http.js'],
-        modules: ['src/core/deferred_startup.ts', 'src/common/q_config.ts'],
-      },
-      {
-        ...chunks[0]!,
-        fileName: 'assets/relaunch.js',
-        isEntry: false,
-        facade: null,
-        imports: ['assets/startup.js'],
-        modules: ['src/page/main/main/main_route.ts', 'src/page/home/home_logic.ts'],
-      },
+      // the start-up step imports http.js as the login route does
+      group(
+        'assets/startup.js',
+        ['assets/http.js'],
+        ['src/core/deferred_startup.ts', 'src/common/q_config.ts'],
+      ),
+      // a helper named like a route comes with "/main" and is no route of its own
+      group(
+        'assets/relaunch.js',
+        ['assets/startup.js'],
+        [
+          'src/page/main/main/main_route.ts',
+          'src/page/home/home_logic.ts',
+          'src/page/home/components/pop_route.tsx',
+        ],
+      ),
     ]
     const sizes = firstRouteSizes(dir, grouped)
     expect(sizes.missing).toEqual([])
