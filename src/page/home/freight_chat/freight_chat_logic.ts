@@ -49,7 +49,6 @@ export interface FreightChatDeps {
 
 const confirmDialog = lazyPart(() => import('@/component/pop_confirm_dialog'))
 const shareDialog = lazyPart(() => import('@/component/freight_bill_share/freight_bill_share_dialog'))
-const toast = (text: string) => EasyLoadingHelper.showToast(text)
 
 const defaultDeps = (): FreightChatDeps => ({
   getRoutes: (body) => userApiCore.getRoutes(body, false),
@@ -60,14 +59,14 @@ const defaultDeps = (): FreightChatDeps => ({
   openSendGoods: (args) => QAppNavigator.startSendOutGoodsPage(args),
   // the confirmation dialog loads when an action first asks; not loaded counts as no choice
   confirm: async (labels, text, title) => {
-    const dialog = await loadOrToast(confirmDialog, toast)
+    const dialog = await loadOrToast(confirmDialog, EasyLoadingHelper.showToast)
     return dialog == null ? -1 : dialog.PopConfirmDialog.choose(labels, text, { title })
   },
   changeState: (id, orderState) =>
     QLoadingView.wrap(() => changeFreightBillStateFunction(id, orderState, { showLoading: false })),
   deleteBill: (id) => deleteFreightBillFunction(id),
   // the share dialog loads when first opened
-  openShare: async (config, id) => (await loadOrToast(shareDialog, toast))?.FreightBillShareDialog.show(config, id),
+  openShare: async (config, id) => (await loadOrToast(shareDialog, EasyLoadingHelper.showToast))?.FreightBillShareDialog.show(config, id),
   openWaybillList: (args) => void QAppNavigator.startWaybillListPage(args),
   isAuditAccount: () => HttpOptions.isAuditAccount(),
   report: async () => {

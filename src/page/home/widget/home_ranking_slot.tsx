@@ -5,7 +5,6 @@ import { HomeRankingState } from './home_ranking_state'
 
 // The rows, bubbles and segment bar load after the tab's first paint; a failed load offers a retry in place.
 const rankingView = lazyPart(async () => (await import('./home_ranking_view')).HomeRankingView)
-const toast = (text: string) => EasyLoadingHelper.showToast(text)
 
 /** The rankings block: its figures and lists are asked for on mount, its view comes with them. */
 export function HomeRankingSlot({ onSegmentChanged, state: given }: { onSegmentChanged: (index: number) => void; state?: HomeRankingState }): ReactNode {
@@ -15,7 +14,7 @@ export function HomeRankingSlot({ onSegmentChanged, state: given }: { onSegmentC
     <LazySlot
       part={rankingView}
       render={(View) => <View state={state} onSegmentChanged={onSegmentChanged} />}
-      toast={toast}
+      toast={EasyLoadingHelper.showToast}
       testId='home.ranking'
       loading={null}
       whenPainted

@@ -25,10 +25,9 @@ const TABS = [
 
 // The user centre's view loads when its tab is first chosen; its controller comes with the frame.
 const minePage = lazyPart(async () => (await import('@/page/mine/mine_view')).MinePage)
-const toast = (text: string) => EasyLoadingHelper.showToast(text)
 
 function MineTab({ unreadCount }: { unreadCount: number }): ReactNode {
-  return <LazySlot part={minePage} render={(Page) => <Page unreadCount={unreadCount} />} toast={toast} testId='main.mine_page' />
+  return <LazySlot part={minePage} render={(Page) => <Page unreadCount={unreadCount} />} toast={EasyLoadingHelper.showToast} testId='main.mine_page' />
 }
 
 export const MainPage = observer(function MainPage(): ReactNode {
