@@ -76,9 +76,11 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file) => (/\.(webp|png|jpe?g|gif)$/i.test(file) ? false : undefined),
     // The WebView and the browsers we support preload modules natively. A lazy chunk's own imports are found
     // as it loads (the files are the app's own); a preload link per file costs the main thread more than that.
+    // The chunk itself is asked for beside its style sheet: the loader imports it only once the sheet is in,
+    // which on a busy phone added a round trip to every lazy route with styles, "/main" first.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+      resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d === file)),
     },
     rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups } } },
   },
