@@ -230,6 +230,8 @@ test.describe('the transport panel', () => {
     await openChat(page, standin)
     const message = page.getByTestId('chat.message').filter({ hasText: '钢管第1批第25条' })
     await expect(message).toBeVisible()
+    // the opening's member count is in, so its request cannot land among the later ones
+    await expect.poll(() => titleText(page)).toBe('宝山-太仓钢管线钢管第1批(3)')
     await message.getByTestId('chat.message.bubble').dispatchEvent('contextmenu')
     await page.getByTestId('chat.tooltip.reply').click()
     await expect(page.getByTestId('chat_input.quote_text')).toContainText('钢管第1批第25条')
@@ -242,6 +244,8 @@ test.describe('the transport panel', () => {
     const dim = await page.getByTestId('map_panel.dim').boundingBox()
     await page.mouse.click(dim!.x + 12, dim!.y + dim!.height - 12)
     await expect.poll(() => count(standin, 'POST', BILLS)).toBe(1)
+    // the reload ends by choosing the same bill again, which asks for its member count once more
+    await expect.poll(() => bodies(standin, '/im/group/get-group-members')).toEqual([{ groupId: `prod_${BILL}_3`, memberRoleFilter: ['Member'] }])
     await expect(page.getByTestId('chat_input.quote_text')).toContainText('钢管第1批第25条')
 
     // # the title drop-down: another bill
