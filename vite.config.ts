@@ -77,7 +77,8 @@ export default defineConfig(({ mode }) => ({
     // The WebView and the browsers we support preload modules natively. A lazy chunk's own imports are found
     // as it loads (the files are the app's own); a preload link per file costs the main thread more than that.
     // The chunk itself is asked for beside its style sheet: the loader imports it only once the sheet is in,
-    // which on a busy phone added a round trip to every lazy route with styles, "/main" first.
+    // and asking for the chunk only then added a round trip to every lazy chunk with styles, among them the
+    // start-up step and "/main".
     modulePreload: {
       polyfill: false,
       resolveDependencies: (file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d === file)),
