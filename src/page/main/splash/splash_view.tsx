@@ -11,15 +11,27 @@ const SPLASH_IMAGE = 'assets/images/main/splash_image.webp'
 const full: CSSProperties = { position: 'absolute', inset: 0 }
 const picture: CSSProperties = { width: '100%', height: '100%', display: 'block', objectFit: 'fill' }
 
-/** Warms the cache for both guide pictures, so the pager never shows one half loaded. */
+/**
+ * Warms the cache for both guide pictures, so the pager never shows one half loaded. It waits until the main
+ * thread is idle: a drawn picture is built on the main thread, and a splash that moves straight on to the next
+ * route, as a relaunch does, would only have paid for it on the way there.
+ */
 function usePreload(urls: readonly string[]): void {
   const key = urls.join('\n')
   useEffect(() => {
-    for (const url of key.split('\n')) {
-      const img = new Image()
-      img.decoding = 'async'
-      img.src = url
+    const warm = () => {
+      for (const url of key.split('\n')) {
+        const img = new Image()
+        img.decoding = 'async'
+        img.src = url
+      }
     }
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(warm)
+      return () => cancelIdleCallback(id)
+    }
+    const timer = setTimeout(warm, 200)
+    return () => clearTimeout(timer)
   }, [key])
 }
 
