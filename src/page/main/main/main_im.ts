@@ -2,7 +2,10 @@ import { NVConversationService, type NVV2TimMessage } from '@norvel_tencent_im_s
 import { parseTencentNormalMsg, parseTencentSystemMsg } from '@/util/q_index_im'
 import type { UnreadBucket } from './main_hub'
 
-/** The frame's calls into the IM package; loaded when the frame starts, so the frame's chunk carries none of it. */
+/**
+ * The frame's calls into the IM package. The package comes with the start-up step, which every launch has run
+ * before the frame opens, so the frame's chunk carries none of it and waits for no file of its own.
+ */
 export interface MainIm {
   unreadCounts(): Promise<readonly UnreadBucket[]>
   systemEnvelope(message: NVV2TimMessage): string

@@ -186,29 +186,6 @@ describe('the message router', () => {
     expect(h.events).toEqual(['unread:1', 'home:true', 'data'])
   })
 
-  it('messages that come while the IM calls still load are routed in their order once they are in; a failed load drops them quietly', async () => {
-    const load = deferred<typeof mainIm>()
-    const printed: string[] = []
-    const h = harness({ im: () => load.promise, print: (line) => void printed.push(line) })
-    h.logic.onInit()
-    h.hub.recvNewMessageCallback?.(text('prod_2001_1', '第一条', 'prod_1870000000000000001_3'))
-    h.hub.recvNewMessageCallback?.(text('prod_systemMessageAccount', WARNING))
-    h.hub.recvNewMessageCallback?.(text('prod_2001_2', '第三条'))
-    await flush()
-    expect(h.events).toEqual([])
-    load.resolve(mainIm)
-    await flush()
-    expect(h.events.filter((e) => e !== 'startup loaded')).toEqual(['unread:1', 'home:true', 'data', 'unread:1', 'home:true', 'data', 'warning', 'unread:1'])
-    expect(h.data.map((d) => (parsePlatformJson(String(d.dataContent)) as JsonObject).m)).toEqual(['第一条', '第三条'])
-
-    const failed = harness({ im: () => Promise.reject(new Error('chunk failed')), print: (line) => void printed.push(line) })
-    failed.logic.onInit()
-    failed.hub.recvNewMessageCallback?.(text('prod_2001_1', '已到装货地'))
-    await flush()
-    expect(failed.events).toEqual([])
-    expect(printed).toContain('main message: Error: chunk failed')
-  })
-
   it('closing the frame empties the new-message slot it filled, and leaves one a later frame filled', () => {
     const first = harness()
     first.logic.onInit()

@@ -3,7 +3,6 @@ import type { Subscription } from 'rxjs'
 import { Controller, find, isRegistered, nav, parsePlatformJson, isJsonObject, type JsonObject, type Key } from '@runtime'
 import {
   afterFrame,
-  lazyPart,
   MyNavigatorObserver,
   PageDurationObserver,
   statisticUtilRef,
@@ -18,7 +17,7 @@ import { SystemMessageModel } from '@/model/message/system_message_model'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { isSystemAccountMessage, Stopwatch, unreadCountersOf, type UnreadBucket } from './main_hub'
-import type { MainIm } from './main_im'
+import { mainIm, type MainIm } from './main_im'
 import { HomeLogicKey, MainLogicKey, MineLogicKey, QAppControllerKey, QPublicControllerKey } from '@/route/logic_keys'
 
 /** The application-wide signals and the new-message slot the main frame uses. */
@@ -60,8 +59,8 @@ export interface MainLogicDeps {
   home: () => HomeTabPort | null
   mine: () => MineTabPort | null
   unreadCounts: () => Promise<readonly UnreadBucket[]>
-  /** The frame's IM calls: themselves once loaded, else the promise of them. */
-  im: () => MainIm | Promise<MainIm>
+  /** The frame's calls into the IM package. */
+  im: () => MainIm
   /** The administrator, system-message and unprocessed-message accounts of the environment. */
   systemAccounts: () => readonly string[]
   statistics: () => MainStatistics
@@ -81,20 +80,13 @@ function registered<T extends object>(key: Key<T>): T | null {
   return isRegistered(key) ? find(key) : null
 }
 
-// A failed load is asked for again by the next caller.
-const mainImPart = lazyPart(async () => (await import('./main_im')).mainIm)
-const loadMainIm = (): MainIm | Promise<MainIm> => mainImPart.loaded ?? mainImPart.load()
-
 const defaultDeps = (): MainLogicDeps => ({
   hub: () => registered(QPublicControllerKey),
   appController: () => registered(QAppControllerKey),
   home: () => registered(HomeLogicKey),
   mine: () => registered(MineLogicKey),
-  unreadCounts: () => {
-    const im = loadMainIm()
-    return im instanceof Promise ? im.then((loaded) => loaded.unreadCounts()) : im.unreadCounts()
-  },
-  im: loadMainIm,
+  unreadCounts: () => mainIm.unreadCounts(),
+  im: () => mainIm,
   systemAccounts: () => [HttpOptions.imAdminAccount, HttpOptions.imSystemAccount, HttpOptions.imUnprocessedAccount],
   statistics: () => {
     const ref = statisticUtilRef()
@@ -179,8 +171,6 @@ export class MainLogic extends Controller implements AbstractLifecycle {
     this.#stopwatch.start()
     const hub = this.deps.hub()
     if (hub) {
-      // loaded now, so messages are routed at once when they come
-      this.settle('IM calls', () => this.deps.im())
       this.#router = (message) => this.routeMessage(message)
       hub.recvNewMessageCallback = this.#router
       this.#subscription = hub.unreadRefreshSubject.subscribe(() => void this.getUnreadMsgCount())
@@ -231,11 +221,6 @@ export class MainLogic extends Controller implements AbstractLifecycle {
   /** The new-message callback: system accounts' single chats are notices, everything else a chat message. */
   routeMessage(message: NVV2TimMessage): void {
     const im = this.deps.im()
-    if (im instanceof Promise) this.settle('message', im.then((loaded) => this.routeWith(loaded, message)))
-    else this.routeWith(im, message)
-  }
-
-  private routeWith(im: MainIm, message: NVV2TimMessage): void {
     if (isSystemAccountMessage(message, this.deps.systemAccounts())) {
       this.settle('system message', this.mainReceiveSystemMessage(im.systemEnvelope(message)))
     } else {
