@@ -54,11 +54,20 @@ function antdPerComponent(): Plugin {
 
 // What every start loads after the first frame is one chunk per step, not dozens of small shared ones: under
 // load each module file costs the WebView's main thread several milliseconds, more than its bytes. The entry
-// keeps its own modules (the first group, taken first); the start-up step's imports come next; then what a
-// relaunch with a stored login adds for "/main". Lazy parts of either still load on their own.
+// keeps its own modules (the first group, taken first); the start-up step's imports come next; then what the
+// splash loads on its way to the next route (the route table, the no-network view, the silent IM re-login and
+// the app plugin's web part); then what a relaunch with a stored login adds for "/main". Lazy parts of any
+// of them still load on their own.
+const splashNext = [
+  /src[\\/]route[\\/](q_app_pages|route_chunk_error)\.tsx?$/,
+  /src[\\/]page[\\/]main[\\/]splash[\\/]splash_util\.ts$/,
+  /src[\\/]page[\\/]main[\\/]login[\\/]login_util[\\/](im_login_port|im_time_out_dialog)\.ts$/,
+  /@capacitor[\\/]app[\\/]dist[\\/]esm[\\/]web\.js$/,
+]
 const startChunkGroups = [
-  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 3 },
-  { name: 'deferred_startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 2 },
+  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 4 },
+  { name: 'deferred_startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 3 },
+  { name: 'splash_next', test: (id: string) => splashNext.some((re) => re.test(id)), priority: 2 },
   { name: 'main_route', test: /src[\\/]page[\\/]main[\\/]main[\\/]main_route\.ts$/, priority: 1 },
 ]
 

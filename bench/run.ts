@@ -248,7 +248,7 @@ async function main() {
     `  from the build alone (the size check of npm test): first route ${kb(built.firstLaunch)} KB; with the start-up step and the login page ${kb(built.loginRelaunch)} KB`,
   )
   console.log(
-    `  route chunks, gzip of what each adds to a launch beyond the first route and the start-up step, which every launch loads after its first frame (its own chunk in brackets), largest first:`,
+    `  route chunks, gzip of what each adds to a launch beyond the first route and what every launch loads after its first frame, the start-up step and the no-network view (its own chunk in brackets), largest first:`,
   )
   for (const r of routes) {
     const over = r.bytes > ROUTE_CHUNK_BUDGET_KB * 1024

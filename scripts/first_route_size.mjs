@@ -9,6 +9,8 @@ export const ROUTE_CHUNK_BUDGET_KB = 150
 
 // Loaded by the splash before it replaces itself with the login page on a relaunch.
 const STARTUP_STEP = 'src/core/deferred_startup.ts'
+// Every launch loads these right after its first frame: the start-up step and the no-network view.
+const AFTER_FIRST_FRAME = [STARTUP_STEP, 'src/route/route_chunk_error.tsx']
 const BEFORE_LOGIN = [STARTUP_STEP, 'src/page/main/login/login_code_pwd_route.ts']
 // A route chunk above the budget is allowed when it carries one of these.
 const HEAVY = [
@@ -109,7 +111,7 @@ function chunkOf(chunks, src) {
 /**
  * First launch: index.html and everything it requests (the splash is in the entry). Relaunch to the login
  * page: that, plus the deferred start-up step and the login route with their chunks. `launchFiles`: the first
- * route and the start-up step, which every launch loads right after the first frame.
+ * route, and the start-up step and the no-network view, which every launch loads right after the first frame.
  */
 export function firstRouteSizes(outDir, chunks) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
@@ -127,8 +129,10 @@ export function firstRouteSizes(outDir, chunks) {
     for (const f of closure(byFile, c.fileName)) login.add(f)
   }
   const launch = new Set(first)
-  const startup = chunkOf(chunks, STARTUP_STEP)
-  if (startup) for (const f of closure(byFile, startup.fileName)) launch.add(f)
+  for (const src of AFTER_FIRST_FRAME) {
+    const c = chunkOf(chunks, src)
+    if (c) for (const f of closure(byFile, c.fileName)) launch.add(f)
+  }
   const html = gz(readFileSync(join(outDir, 'index.html')))
   const sum = (files) => html + [...files].reduce((n, f) => n + codeBytes(outDir, f), 0)
   return {

@@ -92,10 +92,11 @@ describe('the first-route size of a build', () => {
     expect(routes[0]?.bytes).toBe(codeBytes(dir, 'assets/login_route.js') + codeBytes(dir, 'assets/http.js'))
   })
 
-  it('finds the start-up step and "/main" in the chunks that group them, and counts routes beyond the start-up step', () => {
+  it('finds the start-up step, the no-network view and "/main" in the chunks that group them, and counts routes beyond what every launch loads', () => {
     const { dir, chunks } = fakeBuild()
     writeFileSync(join(dir, 'assets/startup.js'), 'export const step = 2;'.repeat(90))
     writeFileSync(join(dir, 'assets/relaunch.js'), 'export const main = 3;'.repeat(70))
+    writeFileSync(join(dir, 'assets/splash_next.js'), 'export const table = 4;'.repeat(30))
     // grouped chunks have no facade
     const group = (fileName: string, imports: string[], modules: string[]): BuiltChunk => ({
       ...chunks[0]!,
@@ -113,10 +114,16 @@ describe('the first-route size of a build', () => {
         ['assets/http.js'],
         ['src/core/deferred_startup.ts', 'src/common/q_config.ts'],
       ),
+      // the no-network view, loaded by every launch after its first frame, grouped with the route table
+      group(
+        'assets/splash_next.js',
+        ['assets/startup.js'],
+        ['src/route/q_app_pages.ts', 'src/route/route_chunk_error.tsx'],
+      ),
       // a helper named like a route comes with "/main" and is no route of its own
       group(
         'assets/relaunch.js',
-        ['assets/startup.js'],
+        ['assets/startup.js', 'assets/splash_next.js'],
         [
           'src/page/main/main/main_route.ts',
           'src/page/home/home_logic.ts',
@@ -127,7 +134,7 @@ describe('the first-route size of a build', () => {
     const sizes = firstRouteSizes(dir, grouped)
     expect(sizes.missing).toEqual([])
     expect([...sizes.launchFiles].sort()).toEqual(
-      [...sizes.firstFiles, 'assets/startup.js', 'assets/http.js'].sort(),
+      [...sizes.firstFiles, 'assets/startup.js', 'assets/http.js', 'assets/splash_next.js'].sort(),
     )
     const routes = routeChunks(dir, grouped, sizes.launchFiles)
     expect(routes.map((r) => [r.route, r.bytes])).toEqual([
