@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { parsePlatformJson } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { FreightBillList } from '@/model/home/freight_bill_list'
@@ -84,13 +84,15 @@ describe('rankings block', () => {
     ])
   })
 
-  it('asks for its figures and lists on mount, before its view is in; the view then shows them and a second mount asks again', async () => {
+  it('asks for its figures and lists once painted, before its view is in; the view then shows them and a second mount asks again', async () => {
     const log: string[] = []
     const rows = [{ truck_number: '沪A30005', ranking: 1 }, { truck_number: '苏E88123', ranking: 2 }]
     const deps = rankingDeps({ truckRank: { code: '0', data: rows } }, log)
     const changed: number[] = []
     const first = render(<HomeRankingSlot state={new HomeRankingState(deps)} onSegmentChanged={(i) => changed.push(i)} />)
-    expect(log).toEqual(['truckRank:{"limit":10,"page":1,"paramMap":{}}', 'platformStats:{"limit":2,"page":1,"paramMap":{}}'])
+    // nothing goes out in the frame that first draws the tab
+    expect(log).toEqual([])
+    await waitFor(() => expect(log).toEqual(['truckRank:{"limit":10,"page":1,"paramMap":{}}', 'platformStats:{"limit":2,"page":1,"paramMap":{}}']))
     expect(await screen.findAllByTestId('rank_row')).toHaveLength(2)
     expect(screen.getByTestId('home_ranking.rows').textContent).toContain('沪A30005')
     fireEvent.click(screen.getAllByTestId('rank_segment.segment')[2] as HTMLElement)
@@ -103,7 +105,7 @@ describe('rankings block', () => {
     render(<HomeRankingSlot state={new HomeRankingState(deps)} onSegmentChanged={() => undefined} />)
     // the view is in by now: the block shows at once
     expect(screen.queryByTestId('home_ranking')).not.toBeNull()
-    expect(log).toEqual(['truckRank:{"limit":10,"page":1,"paramMap":{}}', 'platformStats:{"limit":2,"page":1,"paramMap":{}}'])
+    await waitFor(() => expect(log).toEqual(['truckRank:{"limit":10,"page":1,"paramMap":{}}', 'platformStats:{"limit":2,"page":1,"paramMap":{}}']))
   })
 
   it('the strip starts at zero, keeps it for an empty reply, and shows the first row of a good one', async () => {
