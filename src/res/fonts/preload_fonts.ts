@@ -14,9 +14,13 @@ export const FONT_FACES = [
 export const FONT_SAMPLE = '翎渡货主0'
 const GIVE_UP_MS = 6000
 
-/** Whether every face is loaded already (a warm start): the gate need not show the spinner. */
+/**
+ * Whether every face is loaded already (a warm start): the gate need not show the spinner. index.html marks the
+ * page once its early loads are in; asking the font set is the slower way, through each face's subsets.
+ */
 export function fontsLoaded(): boolean {
   if (typeof document === 'undefined' || !('fonts' in document)) return true
+  if (document.documentElement.dataset.fonts === 'loaded') return true
   try {
     return FONT_FACES.every((face) => document.fonts.check(face, FONT_SAMPLE))
   } catch {
