@@ -29,3 +29,16 @@ export function afterPaint(fn: () => void, fallbackMs = 100): () => void {
 
 /** `afterPaint` as a promise. */
 export const painted = (fallbackMs?: number): Promise<void> => new Promise((resolve) => void afterPaint(resolve, fallbackMs))
+
+/**
+ * Runs \`fn\` once the main thread has nothing else to do, at the latest after \`timeoutMs\` when given; where the
+ * browser has no idle callbacks, after 200 ms. Work that only warms a cache waits here. Returns a cancel.
+ */
+export function afterIdle(fn: () => void, timeoutMs?: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, timeoutMs === undefined ? undefined : { timeout: timeoutMs })
+    return () => cancelIdleCallback(id)
+  }
+  const timer = setTimeout(fn, 200)
+  return () => clearTimeout(timer)
+}

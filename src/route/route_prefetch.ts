@@ -1,4 +1,4 @@
-import { addObserver, nav } from '@runtime'
+import { addObserver, afterIdle, nav } from '@runtime'
 import { getLoginState } from '@/util/login_state'
 
 const LOGIN_ROUTE = '/login_code_pwd'
@@ -13,10 +13,7 @@ type Idle = (run: () => void) => void
 
 const whenIdle: Idle = (run) => {
   // After the frame that shows the route, then when the main thread has nothing else to do.
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-    else setTimeout(run, 200)
-  })
+  requestAnimationFrame(() => void afterIdle(run, 3000))
 }
 
 /**

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react'
-import { find, h, sp, w } from '@runtime'
+import { afterIdle, find, h, sp, w } from '@runtime'
 import { QButton } from '@/component/q_button'
 import { assetCaption, assetUrl, MainImages } from '@/page/main/res/main_images'
 import { QStyleTable } from '@/res/q_style_table'
@@ -26,12 +26,7 @@ function usePreload(urls: readonly string[]): void {
         img.src = url
       }
     }
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(warm)
-      return () => cancelIdleCallback(id)
-    }
-    const timer = setTimeout(warm, 200)
-    return () => clearTimeout(timer)
+    return afterIdle(warm)
   }, [key])
 }
 
