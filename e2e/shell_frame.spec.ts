@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 
 // The app shell: route table, navigator helpers, screen adaptation, dialog frames and the success toast,
-// driven through the placeholder pages and the development gallery of the stand-in build.
+// driven through the route table and the development gallery of the stand-in build.
 
 const routeNames = (page: Page) => page.evaluate(() => window.__app?.routeNames() ?? [])
 
@@ -25,7 +25,7 @@ test('the app boots to "/splash", which names its route', async ({ page }) => {
   expect(await routeNames(page)).toEqual(['/splash'])
 })
 
-test('every route name opens its page or placeholder with the arguments it was given', async ({ page }) => {
+test('every route name opens its page', async ({ page }) => {
   test.setTimeout(120_000)
   // built pages run their start-up: the splash without its privacy question, the login page without one-click
   await page.addInitScript(() => {
@@ -46,14 +46,9 @@ test('every route name opens its page or placeholder with the arguments it was g
     // # open the route from the gallery
     await page.getByTestId(`shell.push:${name}`).click()
     const layer = page.locator(`[data-route="${name}"]`)
-    const screen = page.locator(`[data-placeholder="${name}"]`)
-    // * its page shows on top of the stack; a placeholder prints the route's arguments
+    // * its page shows on top of the stack
     await expect(layer).toBeVisible()
-    // (a built page may hold placeholders of its own, such as the main frame's tabs)
-    if ((await screen.count()) > 0) {
-      await expect(screen.getByTestId('route_placeholder.arguments')).toContainText('"from": "gallery"')
-    }
-    // (a built page may open a dialog of its own at once: the signing page's agent letter)
+    // (a page may open a dialog of its own at once: the signing page's agent letter)
     await expect.poll(async () => (await routeNames(page)).slice(0, 2)).toEqual(['__gallery', name])
     // # back; the agent letter refuses back and leaves with its page by "取消签署"
     if ((await routeNames(page)).includes('LatterAuthBottomDialog')) await page.getByText('取消签署').click()
@@ -72,23 +67,6 @@ test('a helper with a callback runs it once after the page is left with back', a
     await pressBack(page)
     await expect(page.getByTestId('shell.callbacks')).toHaveText(expected)
   }
-})
-
-// A page still to come: its placeholder controller records its hooks. Whichever route is still one serves.
-test('pushing a page still to come creates its placeholder controller and popping it closes it', async ({ page }) => {
-  await openGallery(page, 'shell.navigator')
-  const log = page.getByTestId('shell.lifecycle')
-  const waiting = page.locator('[data-testid^="shell.push:"][data-built="false"]:not([data-logics*=","])')
-  test.skip((await waiting.count()) === 0, 'every page of the table is built')
-  const button = waiting.first()
-  const name = ((await button.getAttribute('data-testid')) ?? '').slice('shell.push:'.length)
-  const logic = (await button.getAttribute('data-logics')) ?? ''
-  await button.click()
-  await expect(page.locator(`[data-placeholder="${name}"]`)).toBeVisible()
-  await expect(log).toHaveText(`${logic}.onInit\n${logic}.onReady`)
-
-  await pressBack(page)
-  await expect(log).toHaveText(`${logic}.onInit\n${logic}.onReady\n${logic}.onClose`)
 })
 
 test.describe('on a 360 × 640 screen', () => {

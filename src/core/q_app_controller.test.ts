@@ -4,8 +4,7 @@ import { put, registry } from '@runtime'
 import { MemoryStatisticsStore, recordNvButton, Result, setNvStatisticsRecorder, StatisticUtil } from '@nv_ui'
 import { statisticPages } from '@data_center'
 import { QPublicController } from '@/core/app_wide_controllers'
-import { HomeLogicKey, MainLogicKey } from '@/route/logic_keys'
-import { PermissionSettingLogic, PlaceholderLogic } from '@/route/placeholder_logics'
+import { HomeLogicKey, MainLogicKey, PermissionSettingLogicKey } from '@/route/logic_keys'
 import { QLogger } from '@/util/q_logger'
 import { createLocalNotificationsStandin } from './local_notifications'
 import {
@@ -79,13 +78,13 @@ describe('going to the background and back', () => {
   it('finds the registered neighbours; the home refresh goes out only while the home controller exists', () => {
     const homeRefreshSubject = new Subject<boolean>()
     homeRefreshSubject.subscribe((v) => calls.push(`homeRefresh:${v}`))
-    put(PermissionSettingLogic, Object.assign(new PermissionSettingLogic(), { onShow: () => calls.push('onShow') }))
-    put(MainLogicKey, Object.assign(new PlaceholderLogic(), { getUnreadMsgCount: () => calls.push('getUnreadMsgCount') }) as never)
+    put(PermissionSettingLogicKey, { onShow: () => calls.push('onShow') } as never)
+    put(MainLogicKey, { getUnreadMsgCount: () => calls.push('getUnreadMsgCount') } as never)
     put(QPublicController, { homeRefreshSubject } as unknown as QPublicController)
     const app = controller({ neighbours: registryNeighbours })
     app.setRunningBackground(false)
     expect(calls).toEqual(['onShow', 'getUnreadMsgCount'])
-    put(HomeLogicKey, new PlaceholderLogic() as never)
+    put(HomeLogicKey, {} as never)
     app.setRunningBackground(false)
     expect(calls.slice(2)).toEqual(['onShow', 'getUnreadMsgCount', 'homeRefresh:true'])
   })

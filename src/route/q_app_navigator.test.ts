@@ -88,7 +88,7 @@ async function start(names: string[] = ['/main', '/mine']): Promise<void> {
   startRuntime({ routes: QAppPages.routes, initialRoute: first, headless: true })
   for (const name of rest) void push(name)
   await nav.whenIdle()
-  await Promise.all(QAppPages.entries.filter((e) => e.built).map((e) => nav.prefetch(e.name)))
+  await Promise.all(QAppPages.entries.map((e) => nav.prefetch(e.name)))
   log = []
   nav.addObserver({
     didPush: (route, previous) => log.push(`push ${label(route)} over ${label(previous)}`),

@@ -11,8 +11,7 @@ import {
   startRuntime,
   type RouteDef,
 } from '@runtime'
-import { AuthorizedShipmentChatLogicKey, HomeLogicKey, MainLogicKey, MineLogicKey } from './logic_keys'
-import { lifecycleLog, PlaceholderLogic, RouteChatLogic } from './placeholder_logics'
+import { AuthorizedShipmentChatLogicKey, HomeLogicKey, MainLogicKey, MineLogicKey, RouteChatLogicKey } from './logic_keys'
 import { QAppPages } from './q_app_pages'
 import { closeOpenRenders, installQuietTransport, loadEveryChunk } from './route_test_support'
 
@@ -20,7 +19,6 @@ const base: RouteDef = { name: 'base', page: () => null }
 
 function start(): void {
   startRuntime({ routes: QAppPages.routes, initialRoute: base, headless: true })
-  lifecycleLog.clear()
 }
 
 beforeAll(async () => {
@@ -57,14 +55,9 @@ describe('the route table', () => {
   it('opens every route with its arguments and the controllers its binding lists, under their keys', async () => {
     start()
     for (const value of QAppPages.entries) {
-      lifecycleLog.clear()
       void push(value.name, { arguments: { routeId: 'R1' } })
       await nav.whenIdle()
-      const logged = lifecycleLog.filter((l) => l.endsWith('.onInit')).map((l) => l.replace('.onInit', ''))
-      // built controllers keep no placeholder log: their registrations show what the binding made
-      const created = value.registers
-        .filter((k) => (value.built ? isRegistered(k) && !(registry.find(k) instanceof PlaceholderLogic) : logged.includes(nameOf(k))))
-        .map(nameOf)
+      const created = value.registers.filter((k) => isRegistered(k)).map(nameOf)
       expect(nav.top?.name).toBe(value.name)
       expect({ route: value.name, created, args: nav.top?.arguments }).toEqual({
         route: value.name,
@@ -148,12 +141,12 @@ describe('controllers live as long as their route', () => {
     start()
     void push('/route_chat')
     await nav.whenIdle()
-    const chat = registry.find(RouteChatLogic)
+    const chat = registry.find(RouteChatLogicKey)
     void push('/message')
     await nav.whenIdle()
     expect(nav.top?.name).toBe('/message')
     back()
-    expect(registry.find(RouteChatLogic)).toBe(chat)
+    expect(registry.find(RouteChatLogicKey)).toBe(chat)
     back()
     expect(chat.isClosed).toBe(true)
   })

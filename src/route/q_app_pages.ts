@@ -1,10 +1,7 @@
 import type { LogicKey, RouteChunk, RouteDef } from '@runtime'
-import { lazyPut } from '@runtime'
 import { named, splashRouteDef, type NamedBinding } from './first_route'
 import * as K from './logic_keys'
-import { placeholderLogic } from './placeholder_logics'
 import { withRouteBoundary } from './route_boundary'
-import { placeholderPage } from './route_placeholder'
 
 /**
  * How the page gets its controller: it looks up the first one its binding registers; it looks it up
@@ -20,8 +17,6 @@ export interface RouteTableEntry {
   /** Every lazy registration of the binding, by key, in registration order. */
   readonly registers: readonly LogicKey<object>[]
   readonly builder: BuilderKind
-  /** False while the route shows a placeholder. */
-  readonly built: boolean
 }
 
 export type { NamedBinding }
@@ -48,7 +43,6 @@ function route(
     binding,
     registers,
     builder,
-    built: true,
     def: { name, load: async () => guarded((await load()).default, binding) },
   }
 }
@@ -62,41 +56,11 @@ function firstRoute(
   builder: BuilderKind,
   def: RouteDef,
 ): Entry {
-  return { name, page, binding, registers, builder, built: true, def }
+  return { name, page, binding, registers, builder, def }
 }
 
-/**
- * A page not built yet: it prints its route name and arguments, and its binding registers placeholder
- * controllers under the keys the finished page's controllers use.
- */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- every route is built now; kept so a route can return to a placeholder
-function placeholder(
-  name: string,
-  page: string,
-  binding: string,
-  registers: LogicKey<object>[],
-  builder: BuilderKind,
-): Entry {
-  const lookUp = builder === 'builds_itself' ? undefined : registers[0]
-  const dependencies = () => {
-    for (const key of registers) {
-      const Logic = placeholderLogic(key)
-      lazyPut(key, () => new Logic())
-    }
-  }
-  return {
-    name,
-    page,
-    binding,
-    registers,
-    builder,
-    built: false,
-    def: { name, binding: { tag: binding, dependencies } as NamedBinding, page: withRouteBoundary(placeholderPage(name, page, lookUp)) },
-  }
-}
-
-// Every screen of the app, in its fixed order. A page is built by turning its placeholder(...) line into
-// route(..., () => import('@/page/<area>/<feature>/<stem>_route')); its keys are in logic_keys.ts.
+// Every screen of the app, in its fixed order: route(..., () => import('@/page/<area>/<feature>/<stem>_route'));
+// its keys are in logic_keys.ts.
 // prettier-ignore
 const table: Entry[] = [
   firstRoute('/splash', 'SplashPage', 'SplashBinding', [K.SplashLogicKey], 'looks_up', splashRouteDef),

@@ -5,7 +5,7 @@ import type { NVV2TimAdvancedMsgListener, NVV2TimConversationListener, V2TimMess
 import { QLoginInfo } from '@nv_component_library'
 import type { QAppController } from '@/core/q_app_controller'
 import { newTradePasswordFlowId, TRADE_PASSWORD_FLOW_ARG } from '@/core/callback/q_public_callback'
-import { RouteChatLogic, SystemNoticeLogic } from '@/route/placeholder_logics'
+import { RouteChatLogicKey, SystemNoticeLogicKey } from '@/route/logic_keys'
 import { IM_SET_UP_TIMED_OUT, QPublicController, registryNeighbours, type MessageCentreSignals, type PublicNeighbours, type QPublicControllerDeps } from './q_public_controller'
 
 setJsonWarningSink(() => undefined)
@@ -441,27 +441,27 @@ describe('signals', () => {
 
 describe('the registered neighbours', () => {
   afterEach(() => {
-    remove(RouteChatLogic)
-    remove(SystemNoticeLogic)
+    remove(RouteChatLogicKey)
+    remove(SystemNoticeLogicKey)
   })
 
   it('reaches the message centre only when it offers its rail index and unread signal', () => {
     expect(registryNeighbours.messageCentre()).toBeNull()
-    put(RouteChatLogic, new RouteChatLogic())
-    // the placeholder centre has neither: nothing is raised on it
+    put(RouteChatLogicKey, {} as never)
+    // a centre with neither: nothing is raised on it
     expect(registryNeighbours.messageCentre()).toBeNull()
-    remove(RouteChatLogic)
-    const centre = Object.assign(new RouteChatLogic(), { leftIndex: 2, leftUnreadSubject: new Subject<number>() })
-    put(RouteChatLogic, centre)
+    remove(RouteChatLogicKey)
+    const centre = { leftIndex: 2, leftUnreadSubject: new Subject<number>() }
+    put(RouteChatLogicKey, centre as never)
     expect(registryNeighbours.messageCentre()).toBe(centre)
   })
 
   it('reaches a notice list only when it can reload', () => {
-    put(SystemNoticeLogic, new SystemNoticeLogic())
+    put(SystemNoticeLogicKey, {} as never)
     expect(registryNeighbours.systemNotices()).toBeNull()
-    remove(SystemNoticeLogic)
-    const list = Object.assign(new SystemNoticeLogic(), { onRefreshOfSystemNotice: vi.fn() })
-    put(SystemNoticeLogic, list)
+    remove(SystemNoticeLogicKey)
+    const list = { onRefreshOfSystemNotice: vi.fn() }
+    put(SystemNoticeLogicKey, list as never)
     expect(registryNeighbours.systemNotices()).toBe(list)
     expect(registryNeighbours.handleNotices()).toBeNull()
   })

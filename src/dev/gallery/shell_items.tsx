@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite'
 import { useState, type ReactNode } from 'react'
 import { h, nameOf, push, w } from '@runtime'
 import {
@@ -16,14 +15,9 @@ import { SkeletonType, SkeletonView } from '@/component/skeleton/skeleton_view'
 import { SuccessToast } from '@/component/success_toast'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
-import { lifecycleLog } from '@/route/placeholder_logics'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { QAppPages } from '@/route/q_app_pages'
 import { registerGalleryItem } from './gallery_registry'
-
-const Lifecycle = observer(function Lifecycle() {
-  return <pre data-testid='shell.lifecycle'>{lifecycleLog.join('\n')}</pre>
-})
 
 function Navigator(): ReactNode {
   const [callbacks, setCallbacks] = useState(0)
@@ -83,7 +77,6 @@ function Navigator(): ReactNode {
           <button
             key={r.name}
             data-testid={`shell.push:${r.name}`}
-            data-built={String(QAppPages.entries[i]?.built ?? true)}
             data-logics={(QAppPages.entries[i]?.registers ?? []).map((k) => nameOf(k)).join(',')}
             onClick={() => void push(r.name, { arguments: { from: 'gallery' } })}
           >
@@ -91,7 +84,6 @@ function Navigator(): ReactNode {
           </button>
         ))}
       </div>
-      <Lifecycle />
     </div>
   )
 }

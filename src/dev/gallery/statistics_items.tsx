@@ -3,8 +3,7 @@ import { back, find, push, put, remove, type RouteDef } from '@runtime'
 import { ModuleTracker, recordNvButton, StatisticUtil } from '@nv_ui'
 import { createLocalNotificationsStandin } from '@/core/local_notifications'
 import { QAppController, setUpgradeManager } from '@/core/q_app_controller'
-import { MainLogicKey } from '@/route/logic_keys'
-import { PermissionSettingLogic } from '@/route/placeholder_logics'
+import { MainLogicKey, PermissionSettingLogicKey } from '@/route/logic_keys'
 import { registerGalleryItem } from './gallery_registry'
 
 // Harnesses of the usage statistics: a walk of tracked pages, and the foreground return of the application.
@@ -126,7 +125,7 @@ function ForegroundReturn() {
       initialize: notifications.plugin.initialize,
       cancelAll: async () => note('cancelAll'),
     }
-    put(PermissionSettingLogic, Object.assign(new PermissionSettingLogic(), { onShow: () => note('onShow') }))
+    put(PermissionSettingLogicKey, { onShow: () => note('onShow') } as never)
     // a bare stand-in: a real main frame would count and run its start-up checks on its own
     put(MainLogicKey, { getUnreadMsgCount: () => note('getUnreadMsgCount') } as never)
     setUpgradeManager({ checkUpdate: (isClick) => note(`checkUpdate:${String(isClick)}`) })
@@ -135,7 +134,7 @@ function ForegroundReturn() {
       signal.unsubscribe()
       setUpgradeManager(null)
       remove(MainLogicKey)
-      remove(PermissionSettingLogic)
+      remove(PermissionSettingLogicKey)
       app.notificationsPlugin = previous
     }
   }, [])

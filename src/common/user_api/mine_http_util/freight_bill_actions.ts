@@ -28,7 +28,7 @@ export async function deleteFreightBillFunction(freightBillId: string): Promise<
   return judged(await userApiCore.deleteFreightBill({ id: freightBillId }))
 }
 
-/** `orderState` 1 pauses shipping, 0 resumes it. */
+/** `orderState` is the state the bill goes to: 1 opens shipping again, 0 pauses it. */
 export async function changeFreightBillStateFunction(
   freightBillId: string,
   orderState: number,

@@ -15,7 +15,6 @@ export interface PendingList {
 export function pendingList(): PendingList | null {
   if (!isRegistered(HandleNoticeLogicKey)) return null
   const logic = find(HandleNoticeLogicKey) as Partial<PendingList>
-  // a placeholder controller stands under the key until the message centre's page is built
   if (typeof logic.truckTeamApplicationRoute !== 'function' || typeof logic.onRefreshOfHandleNotice !== 'function') return null
   return logic as PendingList
 }
