@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { readQr, readQrOfImage } from './support/qr'
 import { bodyOf } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 
@@ -103,6 +104,10 @@ test.describe('the change-truck dialog', () => {
     const origin = await page.evaluate(() => location.origin)
     await expect(dialog).toHaveAttribute('data-scan-link', `${origin}/h5/app/shipper/waybill/scan/changeTruck&waybillId=${BILL}&price=85.5`)
     await expect(dialog).toHaveAttribute('data-share-link', `${origin}/h5/credit/h5/#/pages_driver/waybill-share-qrcode/index?id=${BILL}`)
+    // * the code on screen reads back as the scan link of the driver app
+    const scanLink = (await dialog.getAttribute('data-scan-link')) ?? ''
+    expect(scanLink).toMatch(new RegExp(`/waybill/scan/changeTruck&waybillId=${BILL}&price=`))
+    expect(await readQrOfImage(page.getByTestId('change_truck_qr.qr'))).toBe(scanLink)
     const dicts = (await standin.requests('GET', '/dict/api/dict')).map((r) => r.query.dictType)
     expect(dicts).toEqual(['transport_unit', 'truck_type'])
     await shot(page, 'change_truck_dialog')
@@ -118,6 +123,8 @@ test.describe('the change-truck dialog', () => {
     expect(saved).toHaveLength(1)
     expect(saved[0]?.name).toMatch(/^发货成功_\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\.png$/)
     expect(saved[0]?.png).toBe(true)
+    // * the saved poster carries the same code
+    expect(await readQr(page, saved[0]?.dataUrl ?? '')).toBe(scanLink)
 
     await wechat(page, { installed: false })
     await page.getByTestId('change_truck_qr.share_friend').click()

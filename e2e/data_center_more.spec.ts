@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
+import { readQr, readQrOfImage } from './support/qr'
 import { logIn, pushRoute, routes } from './support/account'
 
 // The data center's further pages through their routes, against the stand-in: the alert history, the shipping
@@ -257,7 +258,7 @@ test.describe('browse statistics', () => {
 
 type Handles = {
   __standin: {
-    gallerySaver: { saved: Array<{ name: string; bytes: number; png: boolean }> }
+    gallerySaver: { saved: Array<{ name: string; bytes: number; png: boolean; dataUrl: string }> }
     wechat: { installed: boolean; calls: Array<{ op: string; args: Record<string, unknown> }> }
     permissions: { script(k: string, s: object): void }
   }
@@ -286,6 +287,9 @@ test.describe('shipment QR-code poster', () => {
     expect(body).toMatchObject({ shareContentId: QR_BILL, shareType: 'freight_bill', shareUserId: BIZ, shareTitle: '78.44元/吨 外高桥-昆山钢卷线' })
     expect(['长期稳定业务，货源充足，诚邀车主踊跃接单！', '优质货源持续更新中，抢先接单赚取丰厚收益！']).toContain(body.shareMessage)
     await expect(s.getByTestId('share_qr.code')).toHaveAttribute('data-text', /\/app-shipper\/supply-sharing\?env=\d+&id=\d+$/)
+    // * the drawn code reads back as the link it was given, the logo in its centre notwithstanding
+    const link = (await s.getByTestId('share_qr.code').getAttribute('data-text')) ?? ''
+    await expect.poll(() => readQrOfImage(s.getByTestId('share_qr.code').locator('img'))).toBe(link)
     await expect(s.getByTestId('share_qr.phone')).toHaveText('装货电话：13700001001')
     await expect(s.getByTestId('share_qr.price')).toHaveCount(0)
     await shot(page, 'qr_plain')
@@ -299,6 +303,8 @@ test.describe('shipment QR-code poster', () => {
     const [withPrice] = await saved(page)
     expect(withPrice?.png).toBe(true)
     expect(withPrice?.name).toMatch(/^发货成功_\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\.png$/)
+    // * the saved poster carries the same code
+    expect(await readQr(page, withPrice?.dataUrl ?? '')).toBe(link)
     await page.clock.runFor(3100)
     await expect.poll(async () => (await routes(page)).at(-1)?.name).not.toBe('/share_qr_code')
 

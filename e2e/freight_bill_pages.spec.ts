@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { logIn, openMine, routes } from './support/account'
 import { expect, test } from './support/fixtures'
+import { readQr, readQrOfImage } from './support/qr'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import { mapCallsOf, mapFrame } from './support/map_frame'
 
@@ -202,7 +203,7 @@ test.describe('freight-bill detail', () => {
 
 test.describe('enterprise QR code', () => {
   interface Saver {
-    saved: Array<{ name: string; bytes: number; png: boolean }>
+    saved: Array<{ name: string; bytes: number; png: boolean; dataUrl: string }>
     answer: unknown
   }
   const saver = (page: Page) => page.evaluate(() => (window as unknown as { __standin: { gallerySaver: Saver } }).__standin.gallerySaver.saved)
@@ -215,13 +216,18 @@ test.describe('enterprise QR code', () => {
     await openGalleryItemLoggedIn(page, standin, 'freight_bill.qr_code', { avatar: '1760000000000000010' })
     await page.getByTestId('freight_bill.qr_code').click()
     await expect(page.getByTestId('enterprise_qr_code.qr')).toBeVisible()
-    expect(await page.getByTestId('enterprise_qr_code').getAttribute('data-content')).toMatch(new RegExp(`^https?://[^/]+/h5/app/shipper/enterpriseCode\\?id=${SHIPPER}$`))
+    const content = (await page.getByTestId('enterprise_qr_code').getAttribute('data-content')) ?? ''
+    expect(content).toMatch(new RegExp(`^https?://[^/]+/h5/app/shipper/enterpriseCode\\?id=${SHIPPER}$`))
+    // * the code reads back as that link, with the avatar in its centre
+    expect(await readQrOfImage(page.getByTestId('enterprise_qr_code.qr'))).toBe(content)
     await page.screenshot({ path: `${SHOTS}/qr_code.png` })
 
     await page.getByTestId('enterprise_qr_code.save').click()
     await expect(page.getByTestId('success_toast.text')).toHaveText('已将保存至相册')
     const saved = await saver(page)
     expect(saved.map((s) => [/^企业码_\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\.png$/.test(s.name), s.png])).toEqual([[true, true]])
+    // * the saved card carries the same code
+    expect(await readQr(page, saved[0]?.dataUrl ?? '')).toBe(content)
 
     await script(page, { isSuccess: false })
     await expect(page.getByTestId('success_toast')).toHaveCount(0, { timeout: 5000 })

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import type { DataCenterMenuProps, DataCenterViews } from '@data_center'
 import { Toast } from '@nv_ui'
+import { capturePng } from '@/common/third_party/gallery_saver/capture_png'
 import { gallerySaver } from '@/common/third_party/gallery_saver/gallery_saver'
 import { HttpOptions } from '@/common/request/http_options'
 import { mineHttpUtilCore } from '@/common/user_api/mine_http_util/core'
@@ -60,6 +61,7 @@ export const dataCenterViews: DataCenterViews = {
     // peers read this form: "&" and no "?" after "receiveBill", the price with tax, "null" without one
     scanLink: (id, price) => `${HttpOptions.appH5Url}/${SCAN_PAGE_PATH}/waybill/scan/receiveBill&waybillId=${id}&price=${price == null ? 'null' : String(price)}`,
     checkPhotos: (explanation) => checkPermissionPhotos(explanation),
+    capturePng: (node) => capturePng(node),
     saveImage: (bytes, name) => gallerySaver().saveImage(bytes, name),
     successToast: (text, done) => SuccessToast.showToast(text, { callback: done }),
     withLoading: (fn, title) => QLoadingView.wrap(fn, { title }),

@@ -71,6 +71,8 @@ export interface DataCenterSharePort {
   scanLink(freightBillId: string, receivePrice: number | null): string
   /** The photo permission, asked with its explanation; false when refused. */
   checkPhotos(explanation: string): Promise<boolean>
+  /** A picture of the node as PNG bytes; null when nothing could be drawn. */
+  capturePng(node: HTMLElement | null): Promise<Uint8Array | null>
   saveImage(bytes: Uint8Array, name: string): Promise<{ isSuccess: boolean }>
   /** The centred success card for 3 s (back ignored meanwhile), then `done`. */
   successToast(text: string, done: () => void): void

@@ -81,22 +81,6 @@ const Poster = observer(function Poster({ logic }: { logic: ShareQrCodeLogic }):
   )
 })
 
-/** The poster as PNG bytes at the device pixel ratio; null when nothing could be drawn. */
-async function capturePoster(node: HTMLElement | null): Promise<Uint8Array | null> {
-  if (!node) return null
-  try {
-    const { toPng } = await import('html-to-image')
-    // the page's web fonts are not embedded: inlining the CJK font takes seconds, the device draws with its own
-    const url = await toPng(node, { pixelRatio: window.devicePixelRatio, skipFonts: true })
-    const base64 = url.slice(url.indexOf(',') + 1)
-    const binary = atob(base64)
-    const bytes = new Uint8Array(binary.length)
-    for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i)
-    return bytes
-  } catch {
-    return null
-  }
-}
 
 const Entry = ({ label, colour, testId, onClick }: { label: string; colour: string; testId: string; onClick: () => void }) => (
   <div role='button' data-testid={testId} onClick={onClick} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: w(48), cursor: 'pointer' }}>
@@ -116,7 +100,7 @@ const ShareQrCodeView = observer(function ShareQrCodeView({ logicKey }: { logicK
     [],
   )
   const { Button } = dataCenterViews().share
-  const capture = () => capturePoster(poster.current)
+  const capture = () => dataCenterViews().share.capturePng(poster.current)
   if (logic.loading) {
     return (
       <div data-testid='share_qr.loading' style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(0,0,0,0.7)' }}>

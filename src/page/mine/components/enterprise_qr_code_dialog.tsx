@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import { h, showDialog, w } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
+import { capturePng } from '@/common/third_party/gallery_saver/capture_png'
 import { gallerySaver, type GallerySaver } from '@/common/third_party/gallery_saver/gallery_saver'
 import { QButton } from '@/component/q_button'
 import { QLoadingView } from '@/component/q_loading_view'
@@ -8,7 +9,7 @@ import { SuccessToast } from '@/component/success_toast'
 import type { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { QStyleTable } from '@/res/q_style_table'
 import { fetchFileAsUint8List } from '@/util/byte_loaders'
-import { bytesOfDataUrl, drawQrCodeWithCentre } from '@/util/image/qr_code_image'
+import { drawQrCodeWithCentre } from '@/util/image/qr_code_image'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { checkPermissionPhotos } from '@/util/q_index_permission'
@@ -85,11 +86,7 @@ export interface SaveScreenDeps {
 
 const defaultSaveDeps = (): SaveScreenDeps => ({
   askPhotos: (text) => checkPermissionPhotos(text),
-  capture: async (card) => {
-    const { toPng } = await import('html-to-image')
-    // the app's Chinese faces take seconds to inline; the saved card is drawn in the device's own
-    return bytesOfDataUrl(await toPng(card, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: '#FFFFFF', skipFonts: true }))
-  },
+  capture: (card) => capturePng(card),
   saver: () => gallerySaver(),
   now: () => new Date(),
   showSuccess: (text) => SuccessToast.showToast(text),

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
+import { capturePng } from '@/common/third_party/gallery_saver/capture_png'
 import { gallerySaver, type GallerySaveResult } from '@/common/third_party/gallery_saver/gallery_saver'
 import { weChatSdk, type WxResponse } from '@/common/third_party/wechat/wechat_sdk'
 import { WxShareUtil } from '@/common/third_party/wechat/wechat_share_util'
@@ -13,7 +14,6 @@ import { ChooseNameModel, type ChooseName } from '@/model/home/choose_name_model
 import { FreightBillList } from '@/model/mine/freightbill_manage/freightbill_list_model'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { createCapacitorMediaStore, createWebMediaStore } from '@/util/image/image_platform'
-import { bytesOfDataUrl } from '@/util/image/qr_code_image'
 import { checkPermissionPhotos } from '@/util/q_index_permission'
 import { QLogger } from '@/util/q_logger'
 import { Capacitor } from '@capacitor/core'
@@ -84,11 +84,7 @@ export const defaultChangeTruckDeps = (): ChangeTruckDeps => ({
   billDetail: (id) => mineHttpUtilCore.getFreightBillDetailFunction(id),
   dict: (dictType) => userApiShipment.getDict({ dictType }),
   askPhotos: (text) => checkPermissionPhotos(text),
-  capture: async (poster) => {
-    const { toPng } = await import('html-to-image')
-    // the device's own faces: inlining the app's Chinese fonts takes seconds
-    return bytesOfDataUrl(await toPng(poster, { pixelRatio: window.devicePixelRatio || 1, backgroundColor: '#FFFFFF', skipFonts: true }))
-  },
+  capture: (poster) => capturePng(poster),
   saveImage: (bytes, name) => gallerySaver().saveImage(bytes, name),
   writeTemp: async (name, bytes) => {
     tempStore ??= Capacitor.isNativePlatform() ? createCapacitorMediaStore() : createWebMediaStore()
