@@ -11,13 +11,15 @@ const stages = [
   ['lint', ['eslint', '--max-warnings', '0', '.']],
   // the production build's first-route bytes within their budget (deterministic, unlike a timing)
   ['size', ['tsx', 'scripts/size_check.mjs']],
+  // the Android project synced with the plugins over the build the size check made (no network, no SDK)
+  ['android', ['cap', 'sync', 'android'], { CAP_WEB_DIR: 'dist-size' }],
   ['unit', ['vitest', 'run']],
   ['browser', ['playwright', 'test']],
 ]
 
-for (const [name, [bin, ...args]] of stages) {
+for (const [name, [bin, ...args], env = {}] of stages) {
   console.log(`\n[test] ${name}: ${bin} ${args.join(' ')}`)
-  const r = spawnSync(join(root, 'node_modules', '.bin', bin), args, { cwd: root, stdio: 'inherit' })
+  const r = spawnSync(join(root, 'node_modules', '.bin', bin), args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } })
   if (r.status !== 0) {
     console.error(`\n[test] ${name} failed`)
     process.exit(r.status ?? 1)
