@@ -5,8 +5,6 @@ import path from 'node:path'
 // Type-only imports are free; the route table loads pages with import() (the first route aside).
 const pageShared = [
   // widgets and small types that live beside the pages and are shared by the app
-  /^src\/page\/main\/login\/login_util\/login_type\.ts$/,
-  /^src\/page\/main\/dialog\//,
   /^src\/page\/main\/widget\//,
   /^src\/page\/main\/login\/components\/border_button_view\.tsx$/,
   /^src\/page\/main\/login\/components\/count_down_widget\.tsx$/,
@@ -21,8 +19,6 @@ const pageShared = [
   /^src\/page\/home\/send_goods\/components\//,
   // the driver-warning view: the freight chat's more sheet opens it for a truck
   /^src\/page\/mine\/waybill_detail\/widget\/alert_driver_view\.tsx$/,
-  // the chat kinds a chat page is opened as: the IM helpers name them
-  /^src\/page\/home\/freight_chat\/chat_type\.ts$/,
   // the notice cards: the message centre's notice lists and the "/message" system page show them
   /^src\/page\/main\/message\/components\//,
 ]
@@ -36,11 +32,15 @@ const pageImportAllowed = [
   // the first route shows before any chunk could load
   { from: /^src\/route\/first_route\.ts$/, to: /^src\/page\/main\/splash\/splash_route\.ts$/ },
 ]
+// Code below the pages: what it needs of a page moves down to it, so imports point one way.
+const LOWER_LAYER = /^src\/(util|common|model|component|service|core)\//
+
 export const pageImports = {
   meta: {
     type: 'problem',
     schema: [],
     messages: {
+      layer: '{{target}} is a page module: the lower layers (src/util, common, model, component, service, core) never import pages; move what both need down to src/model, src/common or src/component.',
       page: '{{target}} is a page module of "{{area}}": load its route with import() in the route table, or look its controller up by key (src/route/logic_keys.ts).',
     },
   },
@@ -57,6 +57,10 @@ export const pageImports = {
       else return
       const area = areaOf(target)
       if (area === null || area === areaOf(from)) return
+      if (LOWER_LAYER.test(from)) {
+        context.report({ node, messageId: 'layer', data: { target: source } })
+        return
+      }
       const file = /\.(ts|tsx)$/.test(target) ? target : null
       const candidates = file ? [file] : [`${target}.ts`, `${target}.tsx`, `${target}/index.ts`]
       if (candidates.some((t) => pageShared.some((re) => re.test(t)))) return

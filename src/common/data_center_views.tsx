@@ -14,7 +14,7 @@ import { freightBillShareUrl } from '@/util/q_index_im'
 import { showBottomSheetDialog } from '@/component/common_dialog'
 import { NoMessageView } from '@/component/no_message_view'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
-import { PopupMenuButtonView } from '@/page/home/components/pop_menu/popup_menu_button_view'
+import { PopupMenuButtonView } from '@/component/pop_menu/popup_menu_button_view'
 import { QImages } from '@/res/q_images'
 import { ArrowPosition, CustomShapeBorder } from '@/util/custom_shape_border'
 

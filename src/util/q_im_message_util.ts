@@ -1,6 +1,6 @@
 import { loading, push } from '@runtime'
 import { EasyLoadingHelper } from './easy_loading_helper'
-import { ChatType } from '@/page/home/freight_chat/chat_type'
+import { ChatType } from '@/model/message/chat_type'
 
 export const QIMMessageUtil = {
   getIMAccount(userId: string, callback: (imAccount: string) => void): void {

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { OverlayLayer } from '@runtime'
 import type { ApkInstaller, InstallPermission } from '@/common/third_party/apk_installer'
 import { PreUpgrade, UpgradeInfoV2 } from '@/model/main/upgrade_info'
-import { PreUpgradeView, type PreUpgradeViewProps } from '@/page/main/dialog/pre_upgrade_view'
-import { UpgradeViewV2, type UpgradeViewV2Props } from '@/page/main/dialog/upgrade_view_v2'
+import { PreUpgradeView, type PreUpgradeViewProps } from '@/component/upgrade_dialog/pre_upgrade_view'
+import { UpgradeViewV2, type UpgradeViewV2Props } from '@/component/upgrade_dialog/upgrade_view_v2'
 import {
   DOWNLOAD_FAILED_TOAST,
   LATEST_TOAST,

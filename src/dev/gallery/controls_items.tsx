@@ -25,7 +25,7 @@ import { Triangle, TriangleDirection } from '@/component/triangle'
 import { BaseInputModal } from '@/page/home/components/base_input_modal'
 import { ButtonBarAlertDialog } from '@/page/home/components/button_bar_alert_dialog'
 import { ButtonBarView } from '@/page/home/components/button_bar_view'
-import { PopupMenuButtonView } from '@/page/home/components/pop_menu/popup_menu_button_view'
+import { PopupMenuButtonView } from '@/component/pop_menu/popup_menu_button_view'
 import { AlignPosition, PopupCycle, PopupTip } from '@/page/home/components/popup_cycle'
 import {
   AGREEMENT_ACCOUNT_CANCEL,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { push } from '@runtime'
-import { LoginType } from '@/page/main/login/login_util/login_type'
+import { LoginType } from '@/model/main/login_type'
 import { registerGalleryItem } from './gallery_registry'
 
 // Stand-in builds only: opens the login pages that no page of the app opens, with the arguments their callers pass.

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx'
 import { Toast } from '@nv_ui'
 import { HttpOptions } from '@/common/request/http_options'
 import { CodePwdLogin } from '@/model/main/code_pwd_login'
-import { LoginType } from '@/page/main/login/login_util/login_type'
+import { LoginType } from '@/model/main/login_type'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { loginApiAccount } from '@/common/user_api/login_api/account'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LoginType } from '@/page/main/login/login_util/login_type'
+import { LoginType } from '@/model/main/login_type'
 import { StandinLoginPage, type LoginAnswer } from './jverify_login_seams'
 import { createJVerifyStandin, type JVerifyStandin } from './jverify_standin'
 import { JVerifyUtil, NOT_ONE_CLICK_USER } from './jverify_util'

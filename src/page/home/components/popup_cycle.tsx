@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react'
 import { getScreen, h, w } from '@runtime'
 import { globalPaintBounds } from '@/util/q_index_helpers'
-import { pushPopRoute } from './pop_route'
+import { pushPopRoute } from '@/component/pop_route'
 import './popup_cycle.css'
 
 export enum AlignPosition {

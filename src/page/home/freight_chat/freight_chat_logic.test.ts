@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { setJsonWarningSink } from '@runtime'
 import { Data } from '@/model/home/freight_bill_list_model'
 import { TabState } from '@/model/home/tab_state'
-import { ChatType, chatTypeOf } from './chat_type'
+import { ChatType, chatTypeOf } from '@/model/message/chat_type'
 import {
   FreightChatLogic,
   editArgumentsOf,

@@ -18,7 +18,7 @@ import { QDataPersistence } from '@/util/q_data_persistence'
 import { checkPermissionLocation } from '@/util/q_index_permission'
 import { tencentConversationID, tencentGroupID } from '@/util/q_index_im'
 import { QLogger } from '@/util/q_logger'
-import { ChatType, chatTypeOf } from './chat_type'
+import { ChatType, chatTypeOf } from '@/model/message/chat_type'
 import type { MapFunctionLogic } from './map_function/map_function_logic'
 
 /** The bill states whose group chat stays open. */

@@ -6,7 +6,7 @@ import { NVTIMUIKitChat, PublicTitleBar, nvChatConfigOf, nvToolTipsConfig } from
 import type { Data } from '@/model/home/freight_bill_list_model'
 import { ArrowPosition, CustomShapeBorder, PopupPosition } from '@/util/custom_shape_border'
 import { StringExtension } from '@/util/extension_utils'
-import { PopupMenuButtonView, type PopupMenuEntry } from '@/page/home/components/pop_menu/popup_menu_button_view'
+import { PopupMenuButtonView, type PopupMenuEntry } from '@/component/pop_menu/popup_menu_button_view'
 import { ArriveMessagePopup } from './componets/arrive_message_popup'
 import { freightChatAsset } from './freight_chat_images'
 import { FreightChatLogic } from './freight_chat_logic'

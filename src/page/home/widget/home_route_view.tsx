@@ -9,7 +9,7 @@ import { QStyleTable } from '@/res/q_style_table'
 import { UnreadMsgService } from '@/service/unread_msg_service'
 import { ArrowPosition, CustomShapeBorder } from '@/util/custom_shape_border'
 import { StringExtension } from '@/util/extension_utils'
-import { PopupMenuButtonView } from '../components/pop_menu/popup_menu_button_view'
+import { PopupMenuButtonView } from '@/component/pop_menu/popup_menu_button_view'
 import { HomeRouteEvent } from '../home_logic'
 import { homeAsset } from '../home_images'
 

@@ -7,7 +7,7 @@ import { MemoryPlainStore } from '@/util/key_value_store'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { LoginCodePwdLogic, WX_ICON, type LoginPageDeps } from './login_code_pwd_logic'
 import type { LoginFields } from './login_util/login_fields'
-import { LoginType } from './login_util/login_type'
+import { LoginType } from '@/model/main/login_type'
 import { WxAuthChannel, type OneClickLogin } from './login_util/third_party_ports'
 
 const shown = { errors: [] as string[], toasts: [] as string[] }

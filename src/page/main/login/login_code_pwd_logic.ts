@@ -10,7 +10,7 @@ import { QLogger } from '@/util/q_logger'
 import { QPublicUtil } from '@/util/q_public_util'
 import { REGISTER_SMS_TYPE, type LoginFields } from './login_util/login_fields'
 import { attachLoginPage, type LoginPageHandle } from './login_util/login_page_handle'
-import { LoginType, readLoginType } from './login_util/login_type'
+import { LoginType, readLoginType } from '@/model/main/login_type'
 import { LoginUtil } from './login_util/login_util'
 import { nonInstallWechatLogin } from './login_util/non_install_wechat_login'
 import {

@@ -11,7 +11,7 @@ import { LoginFormView } from './components/login_form_view'
 import { QProtocolView } from './components/q_protocol_view'
 import { ThirdLoginView } from './components/third_login_view'
 import { LoginCodePwdLogic } from './login_code_pwd_logic'
-import { LoginType } from './login_util/login_type'
+import { LoginType } from '@/model/main/login_type'
 
 export const LoginCodePwdPage = observer(function LoginCodePwdPage(): ReactNode {
   const logic = find(LoginCodePwdLogic)

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@runtime'
 import type { LoginFields } from '@/page/main/login/login_util/login_fields'
-import { LoginType, readLoginType } from '@/page/main/login/login_util/login_type'
+import { LoginType, readLoginType } from '@/model/main/login_type'
 import { LoginUtil } from '@/page/main/login/login_util/login_util'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { getPrivacyPhone } from '@/util/q_index_im'

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@runtime'
 import { TextEditingController } from '@nv_ui'
 import type { LoginFields } from '@/page/main/login/login_util/login_fields'
-import { LoginType } from '@/page/main/login/login_util/login_type'
+import { LoginType } from '@/model/main/login_type'
 import { LoginUtil } from '@/page/main/login/login_util/login_util'
 import { SendCodeLoginLogicKey } from '@/route/logic_keys'
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller, find, isRegistered, nav, replaceAll } from '@runtime'
 import { appStarted } from '@/core/app_started'
-import { LoginType } from '@/page/main/login/login_util/login_type'
+import { LoginType } from '@/model/main/login_type'
 import { PrivacyAgreementDialog } from '@/page/main/privacy/privacy_agreement_dialog'
 import { getLoginState } from '@/util/login_state'
 import { PersistenceKey, persistenceStore, ShellPersistence } from '@/util/persistence_store'

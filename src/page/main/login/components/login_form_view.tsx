@@ -8,7 +8,7 @@ import {
   type TextEditingController,
 } from '@nv_ui'
 import { MainImages } from '@/page/main/res/main_images'
-import { LoginType } from '@/page/main/login/login_util/login_type'
+import { LoginType } from '@/model/main/login_type'
 import { CountDownWidget } from './count_down_widget'
 
 export const PHONE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(11)]

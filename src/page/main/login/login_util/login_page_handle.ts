@@ -1,4 +1,4 @@
-import type { LoginType } from './login_type'
+import type { LoginType } from '@/model/main/login_type'
 
 /** What other code writes into the open login page: its method and a WeChat identity waiting for a phone. */
 export interface LoginPageHandle {

@@ -15,7 +15,7 @@ import {
   type LoginFields,
   type LoginOutcome,
 } from './login_fields'
-import { LoginType } from './login_type'
+import { LoginType } from '@/model/main/login_type'
 import { loginSucceeded, NormalLoginUtil } from './normal_login_util'
 import { startMainKeepingImQuestion } from './im_time_out_dialog'
 import { ThirdLoginUtil } from './third_login_util'

@@ -15,7 +15,7 @@ import {
   type LoginOutcome,
 } from './login_fields'
 import { loginPage } from './login_page_handle'
-import { LoginType } from './login_type'
+import { LoginType } from '@/model/main/login_type'
 import { completeLogin, UserInfoUtil } from './user_info_util'
 import { loginApiAccount } from '@/common/user_api/login_api/account'
 

@@ -27,7 +27,7 @@ export function PreUpgradeNoticeView({ payload, openPage = QAppNavigator.startHt
   useLayoutEffect(() => {
     let live = true
     // the cleaning brings DOMPurify: it loads with the first such card
-    import('@/page/main/dialog/upgrade_html')
+    import('@/component/upgrade_dialog/upgrade_html')
       .then(async ({ renderNotes, NOTICE_STYLE }) => {
         if (live && host.current) await renderNotes(host.current, content, NOTICE_STYLE)
       })
