@@ -141,4 +141,14 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // tests of the packages share the test helpers of src/test_support, which import nothing of the app
+    files: ['packages/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@/*', '**/src/**', '!@/test_support', '!@/test_support/*'], message: 'Packages never import the application.' }, { group: ['**/platform_standin/**'], message: 'Never import the stand-in.' }] },
+      ],
+    },
+  },
 )

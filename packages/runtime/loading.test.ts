@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Loading } from './loading'
+import { deferred } from '@/test_support/deferred'
 
-function deferred() {
-  let resolve: () => void = () => {}
-  let reject: (e: Error) => void = () => {}
-  const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 describe('loading overlay', () => {
   it('stays while any holder runs and hides when the last releases', () => {
@@ -81,7 +76,7 @@ describe('loading overlay', () => {
       } else if ((op === 5 || op === 6) && wraps.length > 0) {
         const [w] = wraps.splice(next(wraps.length), 1)
         if (w) {
-          if (op === 5) w.d.resolve()
+          if (op === 5) w.d.resolve(undefined)
           else w.d.reject(new Error('failed'))
           await w.done
           live.delete(w.id)

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NvQueue } from './nv_queue'
+import { deferred } from '@/test_support/deferred'
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 describe('NvQueue', () => {
   it('runs one job at a time, in arrival order, each caller getting its own result', async () => {

@@ -6,24 +6,10 @@ import type { AbstractLifecycle, PageEventOptions, StatisticConfigUpdate } from 
 import { MainLogic, type MainLogicDeps, type MainStartup } from './main_logic'
 import { unreadCountersOf, type UnreadBucket } from './main_hub'
 import { mainIm } from './main_im'
+import { deferred, type Deferred } from '@/test_support/deferred'
 
 const ACCOUNTS = ['administrator', 'prod_systemMessageAccount', 'prod_unprocessedMessageAccount']
 
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve(value: T): void
-  reject(error: unknown): void
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 

@@ -22,16 +22,8 @@ import {
   totalsOf,
   ZERO_FREIGHT_TEXT,
 } from './settlement_rules'
+import { deferred, type Deferred } from '@/test_support/deferred'
 
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (v: T) => void
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const ok = (data: unknown): PlatformReply => ({ code: '0', data })
 const refused = (message?: string): PlatformReply => ({ code: '1', ...(message ? { message } : {}) })

@@ -5,18 +5,10 @@ import type { PlatformReply } from '@/common/request/http_request'
 import { SettleBill } from '@/model/mine/settlement/settle_bill_list_model'
 import { PayRecordItemView } from './pay_record_item_view'
 import { PAGE_FAILED, PayRecordLogic, type PayRecordDeps } from './pay_record_logic'
+import { deferred, type Deferred } from '@/test_support/deferred'
 
 afterEach(cleanup)
 
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (v: T) => void
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 type Answer = PlatformReply | null | Deferred<PlatformReply | null>

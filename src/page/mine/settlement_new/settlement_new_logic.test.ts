@@ -7,16 +7,8 @@ import { Settlement } from '@/model/mine/settlement/settlement_list_model'
 import { newRowDeductions, newRowDetailLines, newRowRuleLine } from './settlement_list_item_new_view'
 import { SettlementNewLogic, type ConfirmBody, type SettlementNewDeps } from './settlement_new_logic'
 import { serviceFeeText } from './settlement_new_view'
+import { deferred, type Deferred } from '@/test_support/deferred'
 
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (v: T) => void
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 const confirmed = (key: string, extra: Record<string, unknown> = {}): PlatformReply => ({
