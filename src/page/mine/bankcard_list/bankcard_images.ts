@@ -21,7 +21,7 @@ const BY_ASSET: Readonly<Record<string, string>> = {
   'assets/images/mine/pab_back_image.webp': new URL('./images/pab_back_image.svg', import.meta.url).href,
   'assets/images/mine/normal_card_back_image.png': new URL('./images/normal_card_back_image.svg', import.meta.url).href,
   'assets/images/mine/no_bankcard_icon.webp': new URL('./images/no_bankcard_icon.svg', import.meta.url).href,
-  'assets/images/mine/question_mark_icon.webp': new URL('./images/question_mark_icon.svg', import.meta.url).href,
+  'assets/images/mine/question_mark_icon.webp': new URL('../../../res/images/mine/question_mark_icon.svg', import.meta.url).href,
   'assets/images/mine/bankcard_arrow_down.webp': new URL('./images/bankcard_arrow_down.svg', import.meta.url).href,
   'assets/images/mine/input_clear_icon.webp': new URL('./images/input_clear_icon.svg', import.meta.url).href,
   'assets/images/mine/bank_select_icon.webp': new URL('./images/bank_select_icon.svg', import.meta.url).href,
