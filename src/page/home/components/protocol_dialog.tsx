@@ -117,7 +117,8 @@ export interface ProtocolMessageViewProps {
   deps?: AgreementDeps
 }
 
-function AgreementPage({ html, count }: { html: string; count: number }): ReactNode {
+/** An agreement's page, drawn again when the same text is shown anew (`count`). */
+export function AgreementPage({ html, count }: { html: string; count: number }): ReactNode {
   const host = useRef<HTMLDivElement | null>(null)
   useLayoutEffect(() => {
     if (host.current) void renderAgreement(host.current, html)

@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { h, showDialog, w } from '@runtime'
 import { CountDownView } from '@/component/count_down_view'
-import { ProtocolMessageState, type AgreementDeps } from '@/page/home/components/protocol_dialog'
-import { renderAgreement } from '@/page/home/components/protocol_html'
+import { AgreementPage, ProtocolMessageState, type AgreementDeps } from '@/page/home/components/protocol_dialog'
 import { RankCustomSegmentView } from '@/page/home/components/rank_custom_segment_view'
 import { BorderButtonView } from '@/page/main/login/components/border_button_view'
 import { QStyleTable } from '@/res/q_style_table'
@@ -29,15 +28,6 @@ export interface LoginProtocolViewProps {
   onResult: (agreed: boolean) => void
   close: () => void
   deps?: AgreementDeps
-}
-
-// The shared viewer's cleaning and script-free rendering, drawn again on every showing.
-function AgreementPage({ html, count }: { html: string; count: number }): ReactNode {
-  const host = useRef<HTMLDivElement | null>(null)
-  useLayoutEffect(() => {
-    if (host.current) void renderAgreement(host.current, html)
-  }, [html, count])
-  return <div ref={host} data-testid='protocol_dialog.page' style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} />
 }
 
 /** The login side's agreement viewer: both answers record that the agreement was put before the user. */
