@@ -217,7 +217,12 @@ export const mineHttpUtilMoney = {
   },
 
   async bindBankCardFunction(a: BindBankCardArgs): Promise<boolean> {
-    const reply = await userApiMoney.transactionBindBankCard({
+    return (await mineHttpUtilMoney.bindBankCardOutcome(a)) === 'bound'
+  },
+
+  /** "unknown": the confirm went out and no answer came, so the card may be bound; nothing was shown for it. */
+  async bindBankCardOutcome(a: BindBankCardArgs): Promise<'bound' | 'refused' | 'unknown'> {
+    const { reply, noReply } = await userApiMoney.transactionBindBankCardOutcome({
       accName: a.accName,
       accNum: a.accNum,
       accPhone: a.accPhone,
@@ -233,7 +238,8 @@ export const mineHttpUtilMoney = {
       identiNum: a.identiNum,
       identiType: 'creditCode',
     })
-    return succeeded(reply)
+    if (noReply) return 'unknown'
+    return succeeded(reply) ? 'bound' : 'refused'
   },
 
   async unBindBankcardFunction(
