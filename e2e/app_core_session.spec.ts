@@ -77,6 +77,32 @@ test.describe('maintenance notice', () => {
     expect(checks.every((r) => r.rawBody === '{"token":null}')).toBe(true)
     expect(checks.every((r) => r.headers.authorization === 'Bearer null')).toBe(true)
   })
+  // The leave's own re-check answers -24 again and asks for the notice once more: that request must not reopen it.
+  for (const { name, data } of [
+    { name: 'still down with the announced end passed', data: { startTime: '2020-01-01 08:00:00', endTime: '2020-01-01 20:30:00' } },
+    { name: 'still down with no start or end given', data: {} },
+  ]) {
+    test(`${name}: the first press leaves the notice and nothing reopens it`, async ({ page, standin }) => {
+      await boot(page)
+      const app = hooks(page)
+      await standin.override(CHECK_TOKEN, { envelope: { code: -24, msg: '系统维护中', ...data } }, { times: 20 })
+      await app.checkToken()
+      const notice = page.getByTestId('server_suspend_notice.screen')
+      await expect(notice).toBeVisible()
+
+      // # "我已知悉" once
+      await page.getByTestId('server_suspend_notice.ack').click()
+
+      // * the notice is gone, the re-check went out and its maintenance reply opened nothing
+      await expect(notice).toHaveCount(0)
+      await expect.poll(async () => (await standin.requests('POST', CHECK_TOKEN)).length).toBe(2)
+      await expect(page.getByTestId('runtime.loading')).toHaveCount(0)
+      await expect(page.getByTestId('splash.screen')).toBeVisible()
+      expect(await app.routeNames()).toEqual(['/splash'])
+      await expect(notice).toHaveCount(0)
+      await expect(page.getByText(/服务升级中/)).toHaveCount(0)
+    })
+  }
 })
 
 test.describe('session expiry', () => {

@@ -77,10 +77,9 @@ test.describe('mentions in a group', () => {
     await expect(picker).toBeHidden()
     await expect(field(chat)).toHaveValue('@张师傅 @李师傅(苏E6Q789) ')
 
-    // # finish the text and send
-    await field(chat).click()
-    await page.keyboard.press('End')
+    // # finish the text at once, without a tap on the field, and send
     await page.keyboard.type('到了吗')
+    await expect(field(chat)).toBeFocused()
     await chat.getByTestId('chat_input.send').click()
 
     // * the fake got one text with both ids, in the order ticked; the field is empty again
@@ -106,6 +105,9 @@ test.describe('mentions in a group', () => {
     await page.getByTestId('at_picker.screen').locator('.adm-nav-bar-back').click()
     await expect(page.getByTestId('at_picker.screen')).toBeHidden()
     await expect(field(chat)).toHaveValue('hi @')
+    // * the field has the focus again, the cursor at the end
+    await expect(field(chat)).toBeFocused()
+    expect(await field(chat).evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([4, 4])
 
     // # pick 张师傅 by typing "@" again at the end, then delete the tag's last letter
     await field(chat).click()

@@ -168,6 +168,28 @@ test.describe('the hosted chat view', () => {
     await page.screenshot({ path: `${SHOTS}/revoked.png` })
   })
 
+  test('a touch long press opens the menu and lifting the finger keeps it; a later tap beside it closes it', async ({ page, standin }) => {
+    await openHarness(page, standin)
+    const chat = page.getByTestId('chat.screen')
+    const target = bubbleWithText(chat, '已到厂门口')
+    const box = await target.boundingBox()
+    if (box == null) throw new Error('nothing to press')
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    const cdp = await page.context().newCDPSession(page)
+    // # the finger stays until the menu shows, then lifts
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+    const menu = page.getByTestId('chat.tooltip')
+    await expect(menu).toBeVisible()
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    // * the lift's click has been dealt with two frames on: the menu still shows
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await expect(menu.getByTestId('chat.tooltip.copy')).toBeVisible()
+    // # a tap beside the menu closes it
+    await page.touchscreen.tap(at.x, at.y)
+    await expect(menu).toHaveCount(0)
+    await cdp.detach()
+  })
+
   test('copy puts the text on the clipboard; delete removes the message for the user only', async ({ page, standin, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
     const me = await openHarness(page, standin)

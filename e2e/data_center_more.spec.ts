@@ -3,6 +3,7 @@ import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { readQr, readQrOfImage } from './support/qr'
 import { logIn, pushRoute, routes } from './support/account'
+import { swipe } from './support/gestures'
 
 // The data center's further pages through their routes, against the stand-in: the alert history, the shipping
 // and goods rankings; what they draw and what the platform received.
@@ -150,6 +151,35 @@ test.describe('rankings', () => {
     await expect(s.getByTestId('ranking.1.floating')).toContainText('翎渡演示物流有限公司')
     await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toHaveCount(0)
     await shot(page, 'ranking_platform_150')
+  })
+
+  test('the ranking tabs follow a swipe: left to the total list, right back to today; an upward drag scrolls and stays', async ({ page, standin }) => {
+    await start(page, standin)
+    await pushRoute(page, '/ship_rannking', { type: 'platform', index: 0 })
+    const s = page.locator('[data-route="/ship_rannking"]')
+    await expect(s.getByTestId('ranking.0.list').locator('[data-own="1"]')).toHaveAttribute('data-rank', '50')
+    const tab = (i: number) => s.getByTestId(`ranking.tab.${i}`)
+    // # an upward drag over today's list
+    const scrolled = await s.getByTestId('ranking.0.list').evaluate((el) => el.scrollTop)
+    await swipe(page, 'ranking.pages', 12, -240)
+    await expect.poll(() => s.getByTestId('ranking.0.list').evaluate((el) => el.scrollTop)).toBeGreaterThan(scrolled)
+    await expect(tab(0)).toHaveAttribute('aria-selected', 'true')
+    // # a swipe to the left
+    await swipe(page, 'ranking.pages', -220)
+    await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toBeInViewport()
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('150.0吨')
+    await expect(s.getByTestId('ranking.0.list')).not.toBeInViewport()
+    await shot(page, 'ranking_swiped')
+    // # a further swipe to the left finds no third tab; one to the right comes back
+    await swipe(page, 'ranking.pages', -220)
+    await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
+    await swipe(page, 'ranking.pages', 220)
+    await expect(tab(0)).toHaveAttribute('aria-selected', 'true')
+    await expect(s.getByTestId('ranking.0.list')).toBeInViewport({ ratio: 0.99 })
+    await expect(s.getByTestId('ranking.1.list')).not.toBeInViewport()
+    // * the swipes asked for nothing again
+    expect((await rankRequests(standin)).sort()).toEqual(['/waybill/todayDispatchPlatformRank', '/waybill/totalDispatchPlatformRank'])
   })
 
   test('goods ranking: two requests with the goods name; a refused ranking shows "暂无排行信息"', async ({ page, standin }) => {

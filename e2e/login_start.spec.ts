@@ -71,11 +71,26 @@ test('agreed but left before "立即加入": the guides again, without the dialo
   await expect(page.getByTestId('privacy_dialog')).toHaveCount(0)
 })
 
-test('"不同意" leaves the app', async ({ page }) => {
+test('"不同意" leaves the app: a page says it closed, and "重新打开" starts again at the privacy dialog', async ({ page }) => {
   await page.goto('/')
   await page.getByTestId('privacy_dialog.disagree').click()
-  await expect(page.getByTestId('app.closed')).toBeVisible()
+  const closed = page.getByTestId('app.closed')
+  await expect(closed.getByTestId('app.closed.title')).toHaveText('应用已退出')
+  await expect(closed).toContainText('您未同意个人信息保护指引，翎渡货主已关闭')
+  // * it covers the dialog: the middle of the screen is the page's
+  const onTop = () => page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-testid]')?.getAttribute('data-testid'))
+  expect(await onTop()).toMatch(/^app\.closed/)
+  await page.screenshot({ path: test.info().outputPath('app_closed.png') })
   expect(await stored(page, 'showPrivacy')).toBeNull()
+
+  // # "重新打开", then "同意"
+  await closed.getByTestId('app.closed.reopen').click()
+  await expect(closed).toHaveCount(0)
+  expect(await onTop()).toMatch(/^privacy_dialog/)
+  expect(await routeNames(page)).toEqual(['/splash', 'PrivacyAgreementDialog'])
+  await page.getByTestId('privacy_dialog.agree').click()
+  await expect(page.getByTestId('privacy_dialog')).toHaveCount(0)
+  await expect.poll(() => stored(page, 'showPrivacy')).toBe('true')
 })
 
 test('the agreement links open the in-app page of each agreement', async ({ page }) => {

@@ -10,6 +10,7 @@ const REPLY_KEYS = [
   'status',
   'body',
   'delayMs',
+  'lateMs',
   'malformed',
   'textPlain',
   'list',
@@ -83,6 +84,8 @@ export function overrideProblem(body: unknown): string | null {
   if (reply.delayMs !== undefined && !(typeof reply.delayMs === 'number' && reply.delayMs >= 0)) {
     return 'delayMs must be ≥ 0'
   }
+  if (reply.lateMs !== undefined && !(typeof reply.lateMs === 'number' && reply.lateMs >= 0)) return 'lateMs must be ≥ 0'
+  if (reply.lateMs !== undefined && Object.keys(reply).length > 1) return 'lateMs stands alone'
   if (
     reply.status !== undefined &&
     !(typeof reply.status === 'number' && reply.status >= 200 && reply.status <= 599)

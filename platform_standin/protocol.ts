@@ -32,6 +32,8 @@ export interface OverrideReply {
   status?: number
   body?: unknown
   delayMs?: number
+  /** Alone: the endpoint acts at once and its reply leaves this late (a platform that did the work but answers late). */
+  lateMs?: number
   /** Broken JSON labelled application/json. */
   malformed?: true
   /** Valid JSON labelled text/plain. */

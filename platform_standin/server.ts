@@ -144,14 +144,16 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
       mintToken: (userId) => mintToken(state, userId),
     }
     const form = formOf(endpoint)
+    let rendered: Rendered
     try {
       const result: unknown = await endpoint.handler(ctx)
-      if (result instanceof Reply) return send(reply, jsonReply(result.status, result.body))
-      return send(reply, jsonReply(200, successBody(form, result)))
+      rendered = result instanceof Reply ? jsonReply(result.status, result.body) : jsonReply(200, successBody(form, result))
     } catch (e) {
-      if (e instanceof Refusal) return send(reply, jsonReply(200, refusalBody(form, e)))
-      throw e
+      if (!(e instanceof Refusal)) throw e
+      rendered = jsonReply(200, refusalBody(form, e))
     }
+    if (override?.lateMs) await sleep(override.lateMs)
+    return send(reply, rendered)
   }
 
   for (const endpoint of s.endpoints) {

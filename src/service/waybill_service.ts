@@ -7,6 +7,7 @@ import { serviceDialogs } from '@/service/service_dialogs'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
+import { refusalText, sessionTookReply } from '@/util/session_taken'
 import { freightApiShipment } from '@/common/user_api/freight_api/shipment'
 
 export const PREPAID_TEXT = '存在预付运费，不能标记异常'
@@ -25,9 +26,11 @@ const platformApi: WaybillExceptionApi = {
 
 const isSuccess = (reply: PlatformReply): boolean => String(reply.code) === '0'
 
-function messageOf(reply: PlatformReply, fallback: string): string {
-  const message = reply.message
-  return typeof message === 'string' && message !== '' ? message : fallback
+/** The refusal's own text, else the fallback; nothing when the session check has told of an expiry. */
+function showRefusal(reply: PlatformReply, fallback: string): void {
+  if (sessionTookReply(reply)) return
+  const text = refusalText(reply)
+  EasyLoadingHelper.showError(text !== '' ? text : fallback)
 }
 
 /** Opens the reason dialog, unless freight was prepaid on the waybill. */
@@ -59,7 +62,7 @@ export async function markExceptionAsync(reason: string, waybill: BaseWaybillMod
       SuccessToast.showToast('标记成功')
       return true
     }
-    EasyLoadingHelper.showError(messageOf(reply, '标记失败'))
+    showRefusal(reply, '标记失败')
     return false
   } catch (e) {
     QLogger.print(`markExceptionAsync: ${e instanceof Error ? e.message : String(e)}`)
@@ -81,7 +84,7 @@ export function recoverExceptionAsync(waybill: BaseWaybillModel, api: WaybillExc
         const reply = await api.recoverMarkException(waybillId)
         if (reply == null) return
         if (isSuccess(reply)) SuccessToast.showToast('恢复成功')
-        else EasyLoadingHelper.showError(messageOf(reply, '恢复失败'))
+        else showRefusal(reply, '恢复失败')
       } catch (e) {
         QLogger.print(`recoverExceptionAsync: ${e instanceof Error ? e.message : String(e)}`)
       }

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
-import { back, loading, nav, popUntil, replaceAll } from '@runtime'
+import { back, nav, popUntil, replaceAll } from '@runtime'
 import { NvUi } from '@nv_ui'
+import { QLoadingView } from '@/component/q_loading_view'
 import type { PlatformReply } from '@/common/request/http_request'
 import { isNetworkConnected } from '@/common/request/connectivity'
 import { NO_NETWORK_TEXT } from '@/common/request/http_exception'
@@ -10,11 +11,13 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { getLoginState } from '@/util/login_state'
+import { markSessionTaken } from '@/util/session_taken'
 import { loginApiCore } from '@/common/user_api/login_api/core'
 
 export const EXPIRED_TEXT = '登录状态已过期,请重新登录!'
 export const LOGIN_ROUTE = '/login_code_pwd'
 export const MAIN_ROUTE = '/main'
+export const LOGOUT_LOADING_TITLE = '退出中...'
 const MAINTENANCE_CODE = -24
 const EXPIRED_CODE = -3
 const LEGACY_EXPIRED_CODE = -2
@@ -90,11 +93,15 @@ export async function checkToken(reply: PlatformReply, { needLogin = true }: { n
   if (needLogin && QDataPersistence.getIsLogout()) return null
   if (isCode(reply.code, LEGACY_EXPIRED_CODE)) reply.code = EXPIRED_CODE
   const loggedIn = await getLoginState()
-  if (isCode(reply.code, EXPIRED_CODE) && loggedIn && !expiryHandling) {
+  if (isCode(reply.code, EXPIRED_CODE) && loggedIn && expiryHandling) markSessionTaken(reply)
+  else if (isCode(reply.code, EXPIRED_CODE) && loggedIn) {
     try {
-      const message = reply.msg ?? reply.message ?? EXPIRED_TEXT
+      // an empty text says nothing: the expiry is always told
+      const given = [reply.msg, reply.message].find((m) => m != null && m !== '')
+      const message = given ?? EXPIRED_TEXT
       if (typeof message !== 'string') throw new TypeError(`msg is a ${typeof message}, not a text`)
       expireSession(message)
+      markSessionTaken(reply)
       void QDataPersistence.putIsLogout(true)
     } catch (e) {
       QLogger.print(e)
@@ -116,10 +123,13 @@ export async function logoutApp(): Promise<void> {
     }
     let failure: unknown = null
     try {
-      await loading.wrap(async () => {
-        await removeDataPersistence()
-        await QApis.logoutIMServer()
-      })
+      await QLoadingView.wrap(
+        async () => {
+          await removeDataPersistence()
+          await QApis.logoutIMServer()
+        },
+        { title: LOGOUT_LOADING_TITLE },
+      )
     } catch (e) {
       failure = e
     }

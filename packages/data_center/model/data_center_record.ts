@@ -21,8 +21,10 @@ export abstract class DataCenterRecord {
       else if (kind === 'id') this.values[key] = f.id(key)
       else if (kind === 'json') this.values[key] = f.json(key)
       else {
-        this.values[key] = f.number(key)
-        const figure = f.numText(key)
+        const value = f.number(key)
+        this.values[key] = value
+        // a value of the wrong kind has had its warning: reading its figure would give a second
+        const figure = value == null ? null : f.numText(key)
         if (figure != null) this.figures[key] = figure
       }
     }

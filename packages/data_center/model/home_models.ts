@@ -151,7 +151,7 @@ export class RouteOperationModel {
         value = Number.isFinite(parsed) ? parsed : null
       } else {
         value = f.number(key)
-        const figure = f.numText(key)
+        const figure = value == null ? null : f.numText(key)
         if (figure != null) model.figures[key] = figure
       }
       if (value != null) model.values[key] = value

@@ -28,7 +28,13 @@ class NvUiImpl {
     return showKitSnackBar({ margin, messageText: message, padding, titleText: title })
   }
 
-  /** The maintenance page; a second request while it is on top pushes nothing and yields null. */
+  /** A press on the maintenance page is re-checking whether it may leave. */
+  #suspendNoticeLeaving = false
+
+  /**
+   * The maintenance page; a request while it is on top, on its way or being left pushes nothing and yields
+   * null (the leave's own re-check answers with the maintenance code and asks for the page again).
+   */
   async showServerSuspendNotice(
     startText: string,
     endText: string,
@@ -36,10 +42,29 @@ class NvUiImpl {
     onClose: () => void,
     recheck: () => Promise<boolean>,
   ): Promise<unknown> {
-    const props: ServerSuspendNoticeProps = { startText, endText, endTime, onClose, recheck }
-    // every reply passes the maintenance check: the page loads only when one asks for it
-    const { ServerSuspendNoticeView } = await import('../page/server_suspend_notice/server_suspend_notice_view')
-    return AppRouter.push('ServerSuspendNoticeView', () => createElement(ServerSuspendNoticeView, props))
+    const props: ServerSuspendNoticeProps = {
+      startText,
+      endText,
+      endTime,
+      onClose,
+      recheck: async () => {
+        this.#suspendNoticeLeaving = true
+        try {
+          return await recheck()
+        } finally {
+          this.#suspendNoticeLeaving = false
+        }
+      },
+    }
+    return AppRouter.pushOnDemand(
+      'ServerSuspendNoticeView',
+      async () => {
+        // every reply passes the maintenance check: the page loads only when one asks for it
+        const { ServerSuspendNoticeView } = await import('../page/server_suspend_notice/server_suspend_notice_view')
+        return () => createElement(ServerSuspendNoticeView, props)
+      },
+      () => this.#suspendNoticeLeaving,
+    )
   }
 }
 

@@ -314,3 +314,31 @@ describe('isJsonContentType', () => {
     [undefined, false],
   ])('%s → %s', (type, json) => expect(isJsonContentType(type)).toBe(json))
 })
+
+describe('a request whose outcome is unknown', () => {
+  const post = (h: Harness) =>
+    h.http.exchange(DomainName.base, HttpContent.json, HttpMethod.post, undefined, '/pay', true, true, { data: { id: '1' } }, { quietNoReply: true })
+
+  // only a request that went out without an answer may have been acted on; its caller tells the user
+  it.each<{ name: string; reply: Canned; online?: boolean; noReply: boolean; failures: string[] }>([
+    { name: 'a reply', reply: { body: '{"code":"1","message":"余额不足"}' }, noReply: false, failures: [] },
+    { name: 'a time-out', reply: { delayMs: 1000 }, noReply: true, failures: [] },
+    { name: 'the connection lost while online', reply: { network: true }, noReply: true, failures: [] },
+    { name: 'offline: the request never left', reply: { network: true }, online: false, noReply: false, failures: [NO_NETWORK_TEXT] },
+    { name: 'a refusal by status', reply: { status: 502 }, noReply: false, failures: ['Invalid request'] },
+    { name: 'a body that is no object', reply: { body: '' }, noReply: false, failures: [SERVER_ERROR_TEXT] },
+  ])('$name', async ({ reply, online = true, noReply, failures }) => {
+    const h = harness({ limits: { connect: 100, send: 100, receive: 100 } }, reply)
+    h.state.online = online
+    const outcome = await post(h)
+    expect(outcome.noReply).toBe(noReply)
+    expect(h.failures).toEqual(failures)
+    expect(h.holds).toEqual({ taken: 1, released: 1 })
+  })
+
+  it('the plain request still toasts a time-out and answers null', async () => {
+    const h = harness({ limits: { connect: 100, send: 100, receive: 100 } }, { delayMs: 1000 })
+    expect(await ping(h)).toBeNull()
+    expect(h.failures).toEqual([TIMEOUT_TEXT])
+  })
+})

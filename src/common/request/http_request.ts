@@ -8,7 +8,7 @@ import { appVersion } from '@/util/app_version'
 import { checkToken, EXPIRED_TEXT, expireSession, getLoginState } from '@/util/q_index'
 import './axios_config'
 import { isNetworkConnected } from './connectivity'
-import { HttpException, httpExceptionOf, NO_NETWORK_TEXT, SERVER_ERROR_TEXT } from './http_exception'
+import { failureKind, HttpException, httpExceptionOf, NO_NETWORK_CODE, NO_NETWORK_TEXT, SERVER_ERROR_TEXT } from './http_exception'
 import { CONTENT_TYPES, DomainName, HTTP_TIMEOUTS, HttpContent, HttpMethod, HttpOptions } from './http_options'
 import { TransferWatchdog, type TransferLimits } from './http_timeouts'
 import { errorInterceptor } from './interceptor/error_interceptor'
@@ -121,6 +121,27 @@ export interface RequestBody {
   queryParameters?: Record<string, unknown>
 }
 
+/** What became of a request: its reply after the session check, or none and whether one may still have been given. */
+export interface RequestOutcome {
+  reply: PlatformReply | null
+  /**
+   * The request went out and no answer came (time-out, connection lost while online): the platform may have
+   * acted on it. False for a reply, a refusal by status and a request that never left the offline device.
+   */
+  noReply: boolean
+}
+
+/** A failure after which the platform may have acted on the request. */
+export function isNoReplyFailure(error: unknown, exception: HttpException): boolean {
+  const kind = failureKind(error)
+  return kind === 'timeout' || (kind === 'connection' && exception.code !== NO_NETWORK_CODE)
+}
+
+export interface ExchangeOptions {
+  /** The caller tells the user what a missing reply means: the transport shows no toast for it. */
+  quietNoReply?: boolean
+}
+
 /** The one platform client of the app. */
 export class HttpRequest {
   private static _instance: HttpRequest | undefined
@@ -170,8 +191,24 @@ export class HttpRequest {
     path: string,
     showErrorMessage: boolean,
     showLoading: boolean,
-    { data, queryParameters }: RequestBody = {},
+    body: RequestBody = {},
   ): Promise<PlatformReply | null> {
+    const outcome = await this.exchange(domainName, httpContent, method, onSendProgress, path, showErrorMessage, showLoading, body)
+    return outcome.reply
+  }
+
+  /** As `request`, and whether a missing reply may still have been acted on. */
+  async exchange(
+    domainName: DomainName,
+    httpContent: HttpContent,
+    method: HttpMethod,
+    onSendProgress: SendProgress | undefined,
+    path: string,
+    showErrorMessage: boolean,
+    showLoading: boolean,
+    { data, queryParameters }: RequestBody = {},
+    { quietNoReply = false }: ExchangeOptions = {},
+  ): Promise<RequestOutcome> {
     const url = HttpRequest.getHttpUrl(domainName, path)
     void this.checkNetWork()
     const release = showLoading ? this.deps.holdLoading() : () => {}
@@ -197,12 +234,15 @@ export class HttpRequest {
       })
     } catch (error) {
       watchdog.stop()
-      await this.fail(httpExceptionOf(error), showErrorMessage)
+      const exception = httpExceptionOf(error)
+      const noReply = isNoReplyFailure(error, exception)
+      if (noReply && quietNoReply) QLogger.print(`${exception.message} ${exception.code}`)
+      else await this.fail(exception, showErrorMessage)
       release()
-      return null
+      return { reply: null, noReply }
     }
     watchdog.stop()
-    return this.settle(response, showErrorMessage, release)
+    return { reply: await this.settle(response, showErrorMessage, release), noReply: false }
   }
 
   /** A reply that is no JSON object never reaches the caller as an error: null with a message. */

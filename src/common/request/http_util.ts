@@ -1,5 +1,5 @@
 import { DomainName, HttpContent, HttpMethod } from './http_options'
-import { HttpRequest, type PlatformReply, type SendProgress } from './http_request'
+import { HttpRequest, type PlatformReply, type RequestOutcome, type SendProgress } from './http_request'
 
 export interface PostOptions {
   data?: unknown
@@ -43,6 +43,16 @@ export class HttpUtil {
     const { data, domainName = DomainName.base, httpContent = HttpContent.json, onSendProgress } = options
     const { showErrorMessage = true, showLoading = true } = options
     return HttpUtil.httpRequest.request(domainName, httpContent, HttpMethod.post, onSendProgress, path, showErrorMessage, showLoading, { data })
+  }
+
+  /**
+   * As `post`, and whether a missing reply may still have been acted on (time-out, connection lost): the
+   * caller says what that means, so the transport shows no toast for it.
+   */
+  static postOutcome(path: string, options: PostOptions = {}): Promise<RequestOutcome> {
+    const { data, domainName = DomainName.base, httpContent = HttpContent.json, onSendProgress } = options
+    const { showErrorMessage = true, showLoading = true } = options
+    return HttpUtil.httpRequest.exchange(domainName, httpContent, HttpMethod.post, onSendProgress, path, showErrorMessage, showLoading, { data }, { quietNoReply: true })
   }
 
   static get(path: string, options: GetOptions): Promise<PlatformReply | null> {

@@ -783,7 +783,8 @@ describe('shared helpers', () => {
       id: SHIPPED_BILL,
       override: { code: '500' },
       answer: false,
-      toast: [''],
+      // never an empty toast
+      toast: [],
     },
   ])('insurance state: $name', async ({ id, override, answer, toast }) => {
     if (override) await standin.client.override(insurancePath(id), { envelope: override })
@@ -800,7 +801,7 @@ describe('shared helpers', () => {
   it.each([
     { name: 'another enterprise', id: OTHER_BILL, override: undefined, toast: ['无权查看其他企业的货运单'] },
     { name: 'code "0" without data', id: TRANSPORT_BILL, override: { envelope: { code: '0' } }, toast: [] },
-    { name: 'an empty reply object', id: TRANSPORT_BILL, override: { body: {}, status: 200 }, toast: [''] },
+    { name: 'an empty reply object', id: TRANSPORT_BILL, override: { body: {}, status: 200 }, toast: [] },
     { name: 'a failed request', id: TRANSPORT_BILL, override: { status: 500 }, toast: [] },
   ])('freight-bill detail, $name: an empty record', async ({ id, override, toast }) => {
     if (override) await standin.client.override(`/svc/base/transport/api/freight-bills/${id}`, override)

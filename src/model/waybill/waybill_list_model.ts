@@ -228,7 +228,7 @@ export class WaybillDataList implements BaseWaybillModel {
       shipperTaxAmount: f.number('shipperTaxAmount'),
       productionMeansState: f.text('productionMeansState'),
       appealState: f.number('appealState'),
-      toSettleMatchedFlag: f.text('toSettleMatchedFlag'),
+      toSettleMatchedFlag: f.anyText('toSettleMatchedFlag'),
       prepaidAmount: f.number('prepaidAmount'),
       drayageBatchNumber: f.text('drayageBatchNumber'),
     })

@@ -163,6 +163,20 @@ describe('waybill rows by transport state', () => {
     expect(new Settlement({ prepaidAmount: amount }).hasPrePaid).toBe(prepaid)
   })
 
+  it.each([
+    { name: 'the number 2', flag: '2', markable: false },
+    { name: 'the text "2"', flag: '"2"', markable: false },
+    { name: 'the number 1', flag: '1', markable: true },
+    { name: 'the text "1"', flag: '"1"', markable: true },
+    { name: 'null', flag: 'null', markable: true },
+  ])('matched flag $name reads as the detail reads it; markable $markable', ({ flag, markable }) => {
+    const text = `{"waybillState": "to_settle", "type": 1, "toSettleMatchedFlag": ${flag}}`
+    const [row, detail] = [WaybillDataList.fromJson(decode(text)), Waybill.fromJson(decode(text))]
+    expect(row.toSettleMatchedFlag).toBe(detail.toSettleMatchedFlag)
+    expect([row.canMarkException, detail.canMarkException]).toStrictEqual([markable, markable])
+    expect(warnings).toStrictEqual([])
+  })
+
   it('a number where a text belongs reads as absent with a warning, the rest of the row kept', () => {
     const row = WaybillDataList.fromJson(
       decode('{"truckNumber": 123, "outturn": 31.2, "waybillState": "transport"}'),

@@ -65,7 +65,8 @@ export function RankingListView({ rankList, testId = 'ranking' }: { rankList: re
   }, [shown, userRank])
   return (
     <div data-testid={testId} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div ref={list} data-testid={`${testId}.list`} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* sideways swipes turn the rankings' tabs; left to the browser they would go back a page */}
+      <div ref={list} data-testid={`${testId}.list`} style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}>
         <NoMessageView image={images.conversationNoData} text='暂无排行信息' empty={shown.length === 0} testId={`${testId}.empty`}>
           {shown.map((e, i) => (
             <RankRow key={`${e.rankNo}.${i}`} entry={e} own={e.rankNo === userRank} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react'
+import { useRef, useState, type ReactNode, type TouchEvent } from 'react'
 import { observer } from 'mobx-react-lite'
 import { PageTracker } from '@nv_ui'
 import { find, h, sp, w, type LogicKey } from '@runtime'
@@ -50,11 +50,80 @@ const TabBar = observer(function TabBar({ logic, labels }: { logic: Logic; label
   )
 })
 
-/** The two tab pages side by side, sliding to the chosen one; each behind its page tracker. */
+/** Finger travel (CSS px) before a touch counts as a swipe or a scroll. */
+const SLOP = 10
+
+interface Gesture {
+  x: number
+  y: number
+  at: number
+  axis: 'x' | 'y' | null
+  width: number
+}
+
+/**
+ * A sideways swipe over the tab pages: they follow the finger, and a drag past a fifth of their width, or a
+ * flick, turns to the neighbouring tab. An upward or downward drag stays the list's scroll.
+ */
+function useTabSwipe(index: RankTab, turn: (to: RankTab) => void) {
+  const [drag, setDrag] = useState<number | null>(null)
+  const gesture = useRef<Gesture | null>(null)
+  const end = (e: TouchEvent<HTMLElement>) => {
+    const g = gesture.current
+    gesture.current = null
+    if (g?.axis !== 'x') return
+    setDrag(null)
+    const dx = (e.changedTouches[0]?.clientX ?? g.x) - g.x
+    const flick = Math.abs(dx) > 3 * SLOP && Math.abs(dx) / Math.max(1, e.timeStamp - g.at) > 0.5
+    const to: RankTab = dx < 0 ? 1 : 0
+    if (to !== index && (Math.abs(dx) > g.width / 5 || flick)) turn(to)
+  }
+  const handlers = {
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      const t = e.touches[0]
+      gesture.current =
+        e.touches.length === 1 && t != null ? { x: t.clientX, y: t.clientY, at: e.timeStamp, axis: null, width: e.currentTarget.clientWidth } : null
+      setDrag(null)
+    },
+    onTouchMove: (e: TouchEvent<HTMLElement>) => {
+      const g = gesture.current
+      const t = e.touches[0]
+      if (g == null || t == null) return
+      const dx = t.clientX - g.x
+      const dy = t.clientY - g.y
+      if (g.axis == null) {
+        if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP) return
+        g.axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y'
+      }
+      if (g.axis !== 'x') return
+      // past the first or last tab the pages give only a third of the finger's way
+      const beyond = (index === 0 && dx > 0) || (index === 1 && dx < 0)
+      setDrag(beyond ? dx / 3 : dx)
+    },
+    onTouchEnd: end,
+    onTouchCancel: () => {
+      gesture.current = null
+      setDrag(null)
+    },
+  }
+  return { drag, handlers }
+}
+
+/** The two tab pages side by side, sliding to the chosen one or following a swipe; each behind its page tracker. */
 const TabPages = observer(function TabPages({ logic, lists }: { logic: Logic; lists: readonly [readonly GoodsShipRankModel[], readonly GoodsShipRankModel[]] }): ReactNode {
+  const { drag, handlers } = useTabSwipe(logic.tabIndex, logic.setTab)
+  const offset = `${logic.tabIndex * -50}%`
   return (
-    <div style={{ flex: 1, minHeight: 0, overflow: 'clip', paddingTop: h(16) }}>
-      <div style={{ display: 'flex', width: '200%', height: '100%', transform: `translateX(${logic.tabIndex * -50}%)`, transition: 'transform 300ms' }}>
+    <div data-testid='ranking.pages' {...handlers} style={{ flex: 1, minHeight: 0, overflow: 'clip', paddingTop: h(16), touchAction: 'pan-y' }}>
+      <div
+        style={{
+          display: 'flex',
+          width: '200%',
+          height: '100%',
+          transform: drag == null ? `translateX(${offset})` : `translateX(calc(${offset} + ${drag}px))`,
+          transition: drag == null ? 'transform 300ms' : 'none',
+        }}
+      >
         {lists.map((list, i) => (
           <div key={i} data-testid={`ranking.page.${i}`} style={{ width: '50%', height: '100%' }} aria-hidden={logic.tabIndex !== i}>
             <PageTracker

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties } from 'react'
+import { useEffect, useRef, type CSSProperties } from 'react'
 import { sp, w } from '@runtime'
 import type { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import type { TIMUIKitChatConfig, ToolTipsConfig } from '../config/nv_chat_config'
@@ -134,11 +134,22 @@ export function MessageTooltip({ items, anchorTop, onPick, onClose }: MessageToo
     return () => window.removeEventListener('keydown', onKey)
   }, [onClose])
   const top = Math.max(w(20), anchorTop - w(110))
+  // The long press that opened the menu ends with a click of its own, on the mask where the finger lifts:
+  // only a press that starts on the menu or its mask counts (a key's click, detail 0, always does).
+  const pressed = useRef(false)
   return (
     <div
       style={sheet}
       data-testid='chat.tooltip.mask'
       data-chat-tap-own=''
+      onPointerDownCapture={() => {
+        pressed.current = true
+      }}
+      onClickCapture={(e) => {
+        if (pressed.current || e.detail === 0) return
+        e.stopPropagation()
+        e.preventDefault()
+      }}
       onClick={(e) => {
         e.stopPropagation()
         onClose()

@@ -218,6 +218,18 @@ describe('mentions in a group', () => {
     expect(s.controller.text).toBe(text)
   })
 
+  it.each([
+    { name: 'with a choice', picked: [A], at: { text: 'hi @A ', cursor: 6 } },
+    { name: 'left without one', picked: null, at: { text: 'hi @', cursor: 4 } },
+  ])('the picker closed $name: the field has the focus again, the cursor at the end', async ({ picked, at }) => {
+    const s = setup({ isGroup: true, picked })
+    const seen: unknown[] = []
+    s.focus.mockImplementation(() => void seen.push(s.controller.value))
+    await s.type('hi ')
+    await s.type('hi @')
+    expect(seen).toEqual([at])
+  })
+
   it('a single chat opens no picker', async () => {
     const s = setup({ picked: [A] })
     await s.type('@')

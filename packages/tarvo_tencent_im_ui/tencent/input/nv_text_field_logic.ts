@@ -249,6 +249,8 @@ export class NVTextFieldLogic {
         this.memberInfoMap = next.mentions
         this.controller.setText(next.text)
       }
+      // the picker took the focus: what the user types next goes after the mention
+      this.deps.focusNode.requestFocus()
     }
     this.lastText = this.controller.text
   }

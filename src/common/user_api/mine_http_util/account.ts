@@ -12,10 +12,11 @@ export async function getorgCertDetail(
   bizAccountId: string | null = null,
   showLoading = true,
 ): Promise<CertAuthDetailData> {
-  const model = read(await userApiAccount.getOrgCertDetail(bizAccountId, showLoading), CertAuthDetailModel.fromJson)
+  const reply = await userApiAccount.getOrgCertDetail(bizAccountId, showLoading)
+  const model = read(reply, CertAuthDetailModel.fromJson)
   if (model == null) return new CertAuthDetailData()
   if (model.code !== 0) {
-    showFailure(model.msg)
+    showFailure(reply, 'msg')
     return new CertAuthDetailData()
   }
   if (model.data == null) return new CertAuthDetailData()

@@ -10,10 +10,11 @@ export const MEMBER = { accountType: 'MEMBER', systemType: 'SHIPPER_OWNER' } as 
 export async function getBalanceInfoFunction(digitalId = '', showLoading = true): Promise<BalanceData> {
   const stored = QDataPersistence.getDigitalAccountId()
   if (stored == null || stored === '') return new BalanceData()
-  const model = read(await userApiMoney.findBalance(digitalId, showLoading), BalanceModel.fromJson)
+  const reply = await userApiMoney.findBalance(digitalId, showLoading)
+  const model = read(reply, BalanceModel.fromJson)
   if (model == null) return new BalanceData()
   if (model.code === '0') return model.data ?? new BalanceData()
-  showFailure(model.message)
+  showFailure(reply)
   return new BalanceData()
 }
 

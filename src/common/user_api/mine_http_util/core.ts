@@ -4,7 +4,8 @@ import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { textHash } from '@/util/text_hash'
 import { userApiCore } from '@/common/user_api/user_api/core'
-import { changeFreightBillStateFunction, deleteFreightBillFunction, showServerMessage } from './freight_bill_actions'
+import { changeFreightBillStateFunction, deleteFreightBillFunction } from './freight_bill_actions'
+import { showFailure } from './replies'
 
 export const PROVINCE_FAILED_TEXT = '获取行政区划信息失败'
 
@@ -28,7 +29,7 @@ export const mineHttpUtilCore = {
       const data = reply.data
       return isJsonObject(data) && Object.keys(data).length > 0 && data.insureState === INSURED_AWAITING_START
     }
-    showServerMessage(reply.message)
+    showFailure(reply)
     return false
   },
 
@@ -42,7 +43,7 @@ export const mineHttpUtilCore = {
     if (Object.keys(reply).length > 0 && reply.code === '0') {
       return reply.data == null ? new FreightBillList() : FreightBillList.fromJson(reply.data)
     }
-    showServerMessage(reply.message)
+    showFailure(reply)
     return new FreightBillList()
   },
 

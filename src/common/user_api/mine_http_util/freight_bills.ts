@@ -21,6 +21,6 @@ export async function getFreightBillPage(
   const model = read(reply, FreightBillListModel.fromJson)
   if (model == null) return null
   if (model.code === '0') return model.data ?? new FreightBillData()
-  showFailure(model.message)
+  showFailure(reply)
   return null
 }

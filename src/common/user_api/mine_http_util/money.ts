@@ -51,7 +51,7 @@ function succeeded(reply: PlatformReply | null): boolean {
   const model = read(reply, CommonModel.fromJson)
   if (model == null) return false
   if (model.code === '0') return true
-  showFailure(model.message)
+  showFailure(reply)
   return false
 }
 
@@ -69,7 +69,7 @@ async function openDigitalAccount(): Promise<OpenDigitalAccountResult> {
   if (model == null) return { success: false }
   const id = model.code === '0' ? idOf(model.data) : ''
   if (id === '') {
-    showFailure(model.message)
+    showFailure(reply)
     return { success: false }
   }
   // written before answering, so a call right after reads the new id and sends no second opening
@@ -153,10 +153,11 @@ export const mineHttpUtilMoney = {
   async getAgreementsPage(pageNum: number, showLoading = true): Promise<{ data: AgreementsData; arrived: boolean }> {
     const fillContent = QDataPersistence.getCertAuthDetailData()?.enterpriseInfo?.enterpriseName ?? '--'
     const query = { pageNum, pageSize: 10, systemType: 1, fillContent }
-    const model = read(await userApiAccount.getAgreements(query, { showLoading }), AgreementsListModel.fromJson)
+    const reply = await userApiAccount.getAgreements(query, { showLoading })
+    const model = read(reply, AgreementsListModel.fromJson)
     if (model == null) return { data: new AgreementsData(), arrived: false }
     if (model.code === 0) return { data: model.data ?? new AgreementsData(), arrived: true }
-    showFailure(model.message)
+    showFailure(reply)
     return { data: new AgreementsData(), arrived: false }
   },
 
@@ -171,10 +172,11 @@ export const mineHttpUtilMoney = {
   async getBankCardPage(body: RequestBody): Promise<{ data: BankCardData; arrived: boolean }> {
     const account = QDataPersistence.getDigitalAccountId()
     if (account == null || account === '') return { data: new BankCardData(), arrived: true }
-    const model = read(await userApiMoney.getBankCardList(body), BankcardListModel.fromJson)
+    const reply = await userApiMoney.getBankCardList(body)
+    const model = read(reply, BankcardListModel.fromJson)
     if (model == null) return { data: new BankCardData(), arrived: false }
     if (model.code === '0') return { data: model.data ?? new BankCardData(), arrived: true }
-    showFailure(model.message)
+    showFailure(reply)
     return { data: new BankCardData(), arrived: false }
   },
 
@@ -184,18 +186,20 @@ export const mineHttpUtilMoney = {
 
   /** As `getInsureListFunction`, and whether the page came: a refused or failed page must be asked for again. */
   async getInsurePage(body: RequestBody): Promise<{ data: InsureListData; arrived: boolean }> {
-    const model = read(await userApiMoney.pageConditionInsurances(body), InsureListModel.fromJson)
+    const reply = await userApiMoney.pageConditionInsurances(body)
+    const model = read(reply, InsureListModel.fromJson)
     if (model == null) return { data: new InsureListData(), arrived: false }
     if (model.code === '0') return { data: model.data ?? new InsureListData(), arrived: true }
-    showFailure(model.message)
+    showFailure(reply)
     return { data: new InsureListData(), arrived: false }
   },
 
   async getInsurePayUrl(insuranceId: string): Promise<InsureUrlData> {
-    const model = read(await userApiMoney.insurancesLink(insuranceId), InsureUrlModel.fromJson)
+    const reply = await userApiMoney.insurancesLink(insuranceId)
+    const model = read(reply, InsureUrlModel.fromJson)
     if (model == null) return new InsureUrlData()
     if (model.code === '0') return model.data ?? new InsureUrlData()
-    showFailure(model.message)
+    showFailure(reply)
     return new InsureUrlData()
   },
 
@@ -204,7 +208,7 @@ export const mineHttpUtilMoney = {
     const reply = await userApiMoney.insurancesRefund(insuranceIds)
     if (reply == null) return false
     if (reply.code === '0') return reply.data === true
-    showFailure(replyText(reply, 'message'))
+    showFailure(reply)
     return false
   },
 
@@ -213,7 +217,12 @@ export const mineHttpUtilMoney = {
   },
 
   async bindBankCardFunction(a: BindBankCardArgs): Promise<boolean> {
-    const reply = await userApiMoney.transactionBindBankCard({
+    return (await mineHttpUtilMoney.bindBankCardOutcome(a)) === 'bound'
+  },
+
+  /** "unknown": the confirm went out and no answer came, so the card may be bound; nothing was shown for it. */
+  async bindBankCardOutcome(a: BindBankCardArgs): Promise<'bound' | 'refused' | 'unknown'> {
+    const { reply, noReply } = await userApiMoney.transactionBindBankCardOutcome({
       accName: a.accName,
       accNum: a.accNum,
       accPhone: a.accPhone,
@@ -229,7 +238,8 @@ export const mineHttpUtilMoney = {
       identiNum: a.identiNum,
       identiType: 'creditCode',
     })
-    return succeeded(reply)
+    if (noReply) return 'unknown'
+    return succeeded(reply) ? 'bound' : 'refused'
   },
 
   async unBindBankcardFunction(
@@ -278,7 +288,7 @@ export const mineHttpUtilMoney = {
     const model = read(reply, CommonModel.fromJson)
     if (model == null) return '0'
     if (model.code !== '0') {
-      showFailure(model.message)
+      showFailure(reply)
       return '0'
     }
     return integerText(model.data)
@@ -288,13 +298,11 @@ export const mineHttpUtilMoney = {
     orgIdcardNum: string,
     bizAccountId: string,
   ): Promise<SignContractStateData> {
-    const model = read(
-      await userApiAccount.getSignState(orgIdcardNum, bizAccountId),
-      SignContractStateModel.fromJson,
-    )
+    const reply = await userApiAccount.getSignState(orgIdcardNum, bizAccountId)
+    const model = read(reply, SignContractStateModel.fromJson)
     if (model == null) return new SignContractStateData()
     if (model.code === 0) return model.data ?? new SignContractStateData()
-    showFailure(model.message)
+    showFailure(reply)
     return new SignContractStateData()
   },
 
@@ -331,7 +339,7 @@ export const mineHttpUtilMoney = {
     const model = read(reply, CommonModel.fromJson)
     if (model == null) return ''
     if (model.code === '0') return typeof model.data === 'string' ? model.data : ''
-    showFailure(model.message)
+    showFailure(reply)
     return ''
   },
 

@@ -4,9 +4,10 @@ import { read, showFailure } from './replies'
 
 /** The weighbridge record; the two ids only form the path. */
 export async function getPoundDetailFunction(ids: { waybillId: string; poundId: string }): Promise<PoundDetailData> {
-  const model = read(await waybillApiShipment.getPoundDetail(ids), PoundDetailModel.fromJson)
+  const reply = await waybillApiShipment.getPoundDetail(ids)
+  const model = read(reply, PoundDetailModel.fromJson)
   if (model == null) return new PoundDetailData()
   if (model.code === '0') return model.data ?? new PoundDetailData()
-  showFailure(model.message)
+  showFailure(reply)
   return new PoundDetailData()
 }

@@ -1,9 +1,15 @@
 import type { PlatformReply } from '@/common/request/http_request'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { refusalText } from '@/util/session_taken'
 
-/** The reply's failure text, shown as an error toast; a missing reply was already reported by the transport. */
-export function showFailure(message: string | null | undefined): void {
-  EasyLoadingHelper.showError(message ?? '')
+/**
+ * A refused reply's text (`message`, else `msg`; `first` "msg" for services that write `msg`) as an error
+ * toast. Nothing when it carries no text or the session check has told of an expiry; a missing reply was
+ * already reported by the transport.
+ */
+export function showFailure(reply: PlatformReply | null, first: 'message' | 'msg' = 'message'): void {
+  const text = refusalText(reply, first)
+  if (text !== '') EasyLoadingHelper.showError(text)
 }
 
 /** The reply read as a record; null when there was no reply. */

@@ -8,9 +8,10 @@ export async function getWaybillTransportStateFunction(body: {
   pageSize: number
   condition: RequestBody
 }): Promise<WaybillData> {
-  const model = read(await userApiShipment.waybillTransportState(body), WaybillListModel.fromJson)
+  const reply = await userApiShipment.waybillTransportState(body)
+  const model = read(reply, WaybillListModel.fromJson)
   if (model == null) return new WaybillData()
   if (model.code === '0') return model.data ?? new WaybillData()
-  showFailure(model.message)
+  showFailure(reply)
   return new WaybillData()
 }

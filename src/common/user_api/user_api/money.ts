@@ -1,7 +1,7 @@
 import { DomainName, HttpContent, HttpOptions } from '@/common/request/http_options'
 import type { JsonDigits } from '@runtime'
-import type { PlatformReply } from '@/common/request/http_request'
-import { HttpUtil } from '@/common/request/http_util'
+import type { PlatformReply, RequestOutcome } from '@/common/request/http_request'
+import { HttpUtil, type PostOptions } from '@/common/request/http_util'
 import { SettleState } from '@/model/mine/settlement/settle_state'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
@@ -95,6 +95,26 @@ export interface PoundsChange extends RequestBody {
 type Amount = number | string | JsonDigits | null
 
 // UserApi: settlement, payment, cards, invoices, insurance and notices.
+const SETTLE_BILL_PAY_PATH = '/settlement/api/distribute-bills/settlement/shipper'
+
+function settleBillPayOptions(serviceAmount: string | null, settlementBillId: string | null, settlementType: string | null): PostOptions {
+  return {
+    data: {
+      settlementType,
+      shipperId: QDataPersistence.getShipperBizUserId(),
+      distributeBy: operatorName(),
+      distributeUserId: QDataPersistence.getBizUserId(),
+      distributeUserPhone: QDataPersistence.getUserPhone(),
+      logSource: 1,
+      payedSource: 'shipper_app',
+      settlementBillId,
+      serviceAmount,
+    },
+    domainName: DomainName.transactionCenter,
+    showErrorMessage: false,
+  }
+}
+
 export const userApiMoney = {
   getSettlementList(q: SettlementListQuery): Reply {
     return HttpUtil.post('/shipper-bff/api/personal-center/page/condition/settlement-bill', {
@@ -163,21 +183,16 @@ export const userApiMoney = {
     settlementBillId: string | null,
     settlementType: string | null,
   ): Reply {
-    return HttpUtil.post('/settlement/api/distribute-bills/settlement/shipper', {
-      data: {
-        settlementType,
-        shipperId: QDataPersistence.getShipperBizUserId(),
-        distributeBy: operatorName(),
-        distributeUserId: QDataPersistence.getBizUserId(),
-        distributeUserPhone: QDataPersistence.getUserPhone(),
-        logSource: 1,
-        payedSource: 'shipper_app',
-        settlementBillId,
-        serviceAmount,
-      },
-      domainName: DomainName.transactionCenter,
-      showErrorMessage: false,
-    })
+    return HttpUtil.post(SETTLE_BILL_PAY_PATH, settleBillPayOptions(serviceAmount, settlementBillId, settlementType))
+  },
+
+  /** As `settleBillPay`, and whether a missing reply may still have paid. */
+  settleBillPayOutcome(
+    serviceAmount: string | null,
+    settlementBillId: string | null,
+    settlementType: string | null,
+  ): Promise<RequestOutcome> {
+    return HttpUtil.postOutcome(SETTLE_BILL_PAY_PATH, settleBillPayOptions(serviceAmount, settlementBillId, settlementType))
   },
 
   /** `shipperId` is the paying account the user chose: an enterprise settles for several accounts. */
@@ -269,9 +284,14 @@ export const userApiMoney = {
   },
 
   transactionBindBankCard(body: RequestBody): Reply {
+    return userApiMoney.transactionBindBankCardOutcome(body).then((o) => o.reply)
+  },
+
+  /** As `transactionBindBankCard`, and whether a missing reply may still have bound the card. */
+  transactionBindBankCardOutcome(body: RequestBody): Promise<RequestOutcome> {
     const path = digitalAccountPath('/transaction/api/digital-accounts/', '/bank-cards/confirm')
-    if (path == null) return Promise.resolve(null)
-    return HttpUtil.post(path, { data: body, domainName: DomainName.transactionCenter })
+    if (path == null) return Promise.resolve({ reply: null, noReply: false })
+    return HttpUtil.postOutcome(path, { data: body, domainName: DomainName.transactionCenter })
   },
 
   bankCardsUnbind(bankCardId: string, body: RequestBody): Reply {

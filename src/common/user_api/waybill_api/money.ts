@@ -1,6 +1,6 @@
 import { DomainName } from '@/common/request/http_options'
-import type { PlatformReply } from '@/common/request/http_request'
-import { HttpUtil } from '@/common/request/http_util'
+import type { PlatformReply, RequestOutcome } from '@/common/request/http_request'
+import { HttpUtil, type PostOptions } from '@/common/request/http_util'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { TO_PAY_SOURCE_TYPES, operatorName } from '../user_api/money'
 
@@ -9,21 +9,32 @@ type Reply = Promise<PlatformReply | null>
 const enc = encodeURIComponent
 const transaction = { domainName: DomainName.transactionCenter }
 
+const TICK_SETTLE_PATH = '/settlement/api/settlement-bills/tick-settle'
+
+function tickSettleOptions(settlementRedisKey: string | null): PostOptions {
+  return {
+    ...transaction,
+    data: {
+      settlementRedisKey,
+      shipperId: QDataPersistence.getShipperBizUserId(),
+      sourceType: 'shipper_app_tick',
+      uploadBy: operatorName(),
+      uploadUserId: QDataPersistence.getBizUserId(),
+      uploadUserPhone: QDataPersistence.getUserPhone(),
+    },
+  }
+}
+
 // WaybillApi: settlement, payment, cards, invoices, insurance and notices.
 export const waybillApiMoney = {
   /** Settles the selection the confirmation count keeps under `settlementRedisKey`. */
   tickSettle(settlementRedisKey: string | null): Reply {
-    return HttpUtil.post('/settlement/api/settlement-bills/tick-settle', {
-      ...transaction,
-      data: {
-        settlementRedisKey,
-        shipperId: QDataPersistence.getShipperBizUserId(),
-        sourceType: 'shipper_app_tick',
-        uploadBy: operatorName(),
-        uploadUserId: QDataPersistence.getBizUserId(),
-        uploadUserPhone: QDataPersistence.getUserPhone(),
-      },
-    })
+    return HttpUtil.post(TICK_SETTLE_PATH, tickSettleOptions(settlementRedisKey))
+  },
+
+  /** As `tickSettle`, and whether a missing reply may still have settled. */
+  tickSettleOutcome(settlementRedisKey: string | null): Promise<RequestOutcome> {
+    return HttpUtil.postOutcome(TICK_SETTLE_PATH, tickSettleOptions(settlementRedisKey))
   },
 
   getToPaySettlementCount(

@@ -44,6 +44,7 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { LocationUtil, type LocationListener, type Position } from '@/util/location_util'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
+import { sessionTookReply } from '@/util/session_taken'
 import {
   ExpandedType,
   HOUR_MS,
@@ -1196,7 +1197,7 @@ export class SendGoodsLogic extends Controller {
       scenesId: QDataPersistence.getScenesId(),
       appId: HttpOptions.userCenterAppId,
     })
-    if (reply == null) return false
+    if (reply == null || sessionTookReply(reply)) return false
     const { decision, enterpriseId } = accountDecisionOf(reply)
     if (decision.kind === 'refused') {
       EasyLoadingHelper.showToast(decision.message)

@@ -1,3 +1,4 @@
+import { refusalText, sessionTookReply } from '@/util/session_taken'
 import { ExpandedType } from './send_goods_rules'
 
 /** The form values the post checks; texts as typed. */
@@ -70,7 +71,7 @@ export function accountDecisionOf(reply: { code?: unknown; msg?: unknown; data?:
   enterpriseId: string | null
 } {
   if (txt(reply.code) !== '0') {
-    const msg = txt(reply.msg)
+    const msg = refusalText(reply, 'msg')
     return { decision: { kind: 'refused', message: msg === '' ? '操作失败，请稍后重试' : msg }, enterpriseId: null }
   }
   const data = rec(reply.data)
@@ -116,9 +117,10 @@ export type PostOutcome =
   | { kind: 'createdUnknown' }
 
 export function postOutcomeOf(reply: { code?: unknown; message?: unknown; data?: unknown } | null): PostOutcome {
-  if (reply == null) return { kind: 'transport' }
+  // the transport or the session check has told the user already
+  if (reply == null || sessionTookReply(reply)) return { kind: 'transport' }
   if (txt(reply.code) !== '0') {
-    const message = txt(reply.message)
+    const message = refusalText(reply)
     return { kind: 'refused', message: message === '' ? '服务器异常，请稍后在试' : message }
   }
   const bill = rec(rec(reply.data)?.freightBillRspDTO)

@@ -5,6 +5,8 @@ import { fixed2Text } from '@/util/fixed2_text'
 
 export const PAY_DONE_TEXT = '支付成功'
 export const PAY_FAILED_TEXT = '支付失败'
+/** The pay request went out and no answer came: the platform may have paid. */
+export const PAY_PENDING_TEXT = '支付结果确认中，请稍后刷新查看'
 export const BALANCE_SHORT_TITLE = '余额不足'
 export const BALANCE_SHORT_TEXT = '请尽快充值，以免影响后续业务'
 export const BALANCE_SHORT_BUTTON = '查看充值方式'
@@ -111,6 +113,11 @@ export class PayFlowGate<T> {
     this.#flow = null
     this.#unlisten()
     if (paid) this.#paid = true
+  }
+
+  /** The pay state read again shows the bill paid: no press pays any more. */
+  markPaid(): void {
+    this.#paid = true
   }
 
   close(): void {

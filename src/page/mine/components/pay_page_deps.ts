@@ -5,8 +5,9 @@ import { QAppNavigator } from '@/route/q_app_navigator'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QLogger } from '@/util/q_logger'
 import { showBalanceNotEnoughDialog } from './balance_dialog'
-import type { PlatformReply } from '@/common/request/http_request'
-import { PAY_DONE_TEXT, PAY_FAILED_TEXT, rechargeStep, replyMessage, type PayFlow, type PayFlowGate } from './pay_flow'
+import type { PlatformReply, RequestOutcome } from '@/common/request/http_request'
+import { sessionTookReply } from '@/util/session_taken'
+import { PAY_DONE_TEXT, PAY_FAILED_TEXT, PAY_PENDING_TEXT, rechargeStep, replyMessage, type PayFlow, type PayFlowGate } from './pay_flow'
 
 /** What both payment pages ask of the app around a payment flow. */
 export interface PayPageDeps {
@@ -99,32 +100,48 @@ export function paidAndLeave(deps: PayPageDeps): void {
 
 /**
  * Sends a flow's pay and handles its reply: "支付成功" and leave, or `beforeMessage` (a reload) and then the
- * reply's message or "支付失败". The flow ends once the reply is handled.
+ * reply's message or "支付失败". Without a reply after the request went out the platform may have paid:
+ * "支付结果确认中，请稍后刷新查看", and the flow holds the presses until `confirm` has read the pay state
+ * again (true: paid). The flow ends once the reply is handled.
  */
 export async function runPay<T>(
   deps: PayPageDeps,
   gate: PayFlowGate<T>,
   flow: PayFlow<T>,
   setPaying: (paying: boolean) => void,
-  send: () => Promise<PlatformReply | null>,
+  send: () => Promise<RequestOutcome>,
   beforeMessage: (reply: PlatformReply | null) => Promise<void>,
+  confirm?: () => Promise<boolean>,
 ): Promise<void> {
   setPaying(true)
-  let reply: PlatformReply | null = null
+  let outcome: RequestOutcome = { reply: null, noReply: false }
   try {
-    reply = await send()
+    outcome = await send()
   } catch (e) {
     QLogger.print(`pay: ${e instanceof Error ? e.message : String(e)}`)
   } finally {
     setPaying(false)
   }
+  const { reply } = outcome
   if (reply != null && String(reply.code) === '0') {
     gate.end(flow, true)
     paidAndLeave(deps)
     return
   }
+  if (outcome.noReply && confirm) {
+    deps.toast(PAY_PENDING_TEXT)
+    let paid = false
+    try {
+      paid = await confirm()
+    } finally {
+      gate.end(flow, paid)
+    }
+    return
+  }
   try {
     await beforeMessage(reply)
+    // the session check has told of an expiry: no second message over it
+    if (sessionTookReply(reply)) return
     const message = replyMessage(reply)
     deps.error(message !== '' ? message : PAY_FAILED_TEXT)
   } finally {

@@ -32,6 +32,10 @@ let balance: number | null
 let balanceGate: Gate<void> | null
 let hasPassword: boolean
 let payReply: PlatformReply | null
+/** The pay went out and no answer came. */
+let payNoReply: boolean
+/** The waybills' pay state the list reply gives; null: the list does not come. */
+let waybillStates: Array<string | null> | null
 let payGate: Gate<void> | null
 let sheets: Array<{ passed: () => void; close: () => void }>
 let certStatus: number | null
@@ -51,7 +55,11 @@ function deps(): Partial<SettlePayDeps> {
       events.push('count')
       return countReply
     },
-    billWaybills: async () => ({ code: '0', data: { list: [{ waybillId: 'w1' }, { waybillId: 'w2' }] } }),
+    billWaybills: async () => {
+      events.push('waybills')
+      if (waybillStates === null) return null
+      return { code: '0', data: { list: waybillStates.map((payState, i) => ({ waybillId: `w${i + 1}`, payState })) } }
+    },
     haveTradePassword: async () => hasPassword,
     openSheet: (summary, amount, onPassed) => {
       events.push(`sheet ${summary} ${amount}`)
@@ -65,7 +73,7 @@ function deps(): Partial<SettlePayDeps> {
     pay: async (fee, id, type) => {
       events.push(`pay ${JSON.stringify(fee)} ${id} ${type}`)
       if (payGate) await payGate.promise
-      return payReply
+      return payNoReply ? { reply: null, noReply: true } : { reply: payReply, noReply: false }
     },
     listen: (flowId, onPassed) => {
       flowIds.push(flowId)
@@ -74,6 +82,7 @@ function deps(): Partial<SettlePayDeps> {
     },
     wrap: (run) => run(),
     error: (t) => void events.push(`error ${t}`),
+    toast: (t) => void events.push(`toast ${t}`),
     log: () => undefined,
     success: (t, then) => {
       events.push(`success ${t}`)
@@ -102,6 +111,8 @@ beforeEach(() => {
   balanceGate = null
   hasPassword = true
   payReply = { code: '0' }
+  payNoReply = false
+  waybillStates = ['wait_pay', 'wait_pay']
   payGate = null
   sheets = []
   certStatus = 1
@@ -273,14 +284,69 @@ describe('what releases a payment', () => {
   })
 
   it.each([
-    { name: 'no reply', reply: null, message: '支付失败' },
+    { name: 'a failure that never reached the platform', reply: null, message: '支付失败' },
     { name: 'a refusal', reply: { code: '5009', message: '请先验证交易密码' }, message: '请先验证交易密码' },
+    { name: 'a refusal with msg only', reply: { code: '5009', msg: '余额不足' }, message: '余额不足' },
   ])('$name reloads everything, then says "$message"; the page stays open', async ({ reply, message }) => {
     payReply = reply
     await waiting()
     sheets[0]?.passed()
     await settle()
-    expect(events.slice(2)).toEqual([`pay "" ${BILL} partial`, 'balance', 'count', `error ${message}`])
+    expect(events.slice(2)).toEqual([`pay "" ${BILL} partial`, 'balance', 'count', 'waybills', `error ${message}`])
+  })
+})
+
+// The pay went out and no answer came: the platform may have paid. Never "支付失败"; the waybills say.
+describe('a pay without an answer', () => {
+  async function waiting(): Promise<SettlePayLogic> {
+    const logic = await opened()
+    void logic.batchPayment()
+    await settle()
+    return logic
+  }
+
+  async function unanswered(states: Array<string | null> | null): Promise<SettlePayLogic> {
+    payNoReply = true
+    const logic = await waiting()
+    waybillStates = states
+    sheets[0]?.passed()
+    await settle()
+    return logic
+  }
+
+  it.each([
+    { name: 'the waybills read paid: no press pays again', states: ['partial', 'partial'], paid: true, next: [] },
+    { name: 'the waybills read unpaid: the next press pays', states: ['wait_pay', 'wait_pay'], paid: false, next: ['balance', 'sheet 共3单，支付金额 8493'] },
+    // the read itself failed: the next press asks again before anything else, and goes on only while unpaid
+    { name: 'the list does not come: the next press reads it first', states: null, paid: false, next: ['waybills', 'balance', 'balance', 'sheet 共3单，支付金额 8493'] },
+  ])('$name', async ({ states, paid, next }) => {
+    const logic = await unanswered(states)
+    expect(events.slice(2)).toEqual([`pay "" ${BILL} partial`, 'toast 支付结果确认中，请稍后刷新查看', 'waybills', 'balance'])
+    expect(logic.paidConfirmed).toBe(paid)
+    expect(logic.batchReady).toBe(!paid)
+    events = []
+    if (states === null) waybillStates = ['wait_pay', 'wait_pay']
+    sheets.length = 0
+    void logic.batchPayment()
+    await settle()
+    expect(events).toEqual(next)
+  })
+
+  it('presses while the waybills are read again send nothing', async () => {
+    payNoReply = true
+    const logic = await waiting()
+    balanceGate = gate<void>()
+    sheets[0]?.passed()
+    await settle()
+    expect(logic.confirmingPay).toBe(true)
+    expect(logic.batchReady).toBe(false)
+    events = []
+    await logic.batchPayment()
+    await logic.fullPayment()
+    expect(events).toEqual([])
+    balanceGate.open()
+    await settle()
+    expect(logic.confirmingPay).toBe(false)
   })
 })
 

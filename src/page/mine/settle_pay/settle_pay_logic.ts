@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@runtime'
-import type { PlatformReply } from '@/common/request/http_request'
+import type { PlatformReply, RequestOutcome } from '@/common/request/http_request'
 import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { getBalanceInfoFunction, queryDigitalAccounts } from '@/common/user_api/mine_http_util/balance'
 import { userApiCore } from '@/common/user_api/user_api/core'
@@ -37,7 +37,7 @@ export interface SettlePayDeps extends PayPageDeps {
   orgConfigs(): Promise<PlatformReply | null>
   billCount(settlementBillId: string): Promise<PlatformReply | null>
   billWaybills(settlementBillId: string): Promise<PlatformReply | null>
-  pay(serviceAmount: string | null, settlementBillId: string, settlementType: string): Promise<PlatformReply | null>
+  pay(serviceAmount: string | null, settlementBillId: string, settlementType: string): Promise<RequestOutcome>
 }
 
 const isOk = (reply: PlatformReply | null): boolean => reply != null && String(reply.code) === '0'
@@ -51,7 +51,7 @@ const defaultDeps = (): SettlePayDeps => ({
   billCount: (id) => waybillApiMoney.getSettlementBillDetail(id),
   billWaybills: (id) => waybillApiMoney.getSettlementBillDetailList(1, 9999, id),
   haveTradePassword: () => Promise.reject(new Error('replaced by the mixin')),
-  pay: (serviceAmount, id, type) => userApiMoney.settleBillPay(serviceAmount, id, type),
+  pay: (serviceAmount, id, type) => userApiMoney.settleBillPayOutcome(serviceAmount, id, type),
 })
 
 /** "确认运单": one settlement bill's amounts and waybills, paid in batches or in full after the trade password. */
@@ -72,6 +72,12 @@ export class SettlePayLogic extends AccountSceneInfoMixin(Controller) {
   isPaying = false
   /** The way of the latest press: 1 full, 0 batch. */
   payType = 0
+  /** A pay got no answer: the waybills' pay state is being read again, and no press pays meanwhile. */
+  confirmingPay = false
+  /** That read did not come: the next press reads it first and pays only while the bill is unpaid. */
+  payUnconfirmed = false
+  /** The pay state read again shows the bill paid. */
+  paidConfirmed = false
 
   readonly deps: SettlePayDeps
   readonly gate: PayFlowGate<BillPayTerms | null>
@@ -92,6 +98,8 @@ export class SettlePayLogic extends AccountSceneInfoMixin(Controller) {
       certDetail: observable.ref,
       isPaying: observable,
       payType: observable,
+      confirmingPay: observable,
+      paidConfirmed: observable,
       batchReady: computed,
       fullReady: computed,
       toggleExpand: action,
@@ -118,13 +126,18 @@ export class SettlePayLogic extends AccountSceneInfoMixin(Controller) {
 
   /** The batch button may pay: the latest count arrived with the batch amount. */
   get batchReady(): boolean {
-    return this.countLoaded && this.settlePayCount?.waybillAmountSub != null
+    return this.countLoaded && this.settlePayCount?.waybillAmountSub != null && this.payOpen
   }
 
   /** The full button may pay: the latest count arrived with the full amount and the fee. */
   get fullReady(): boolean {
     const count = this.settlePayCount
-    return this.countLoaded && count?.allPaymentAmountSub != null && count.serviceAmount != null
+    return this.countLoaded && count?.allPaymentAmountSub != null && count.serviceAmount != null && this.payOpen
+  }
+
+  /** No pay outcome is being confirmed and none showed the bill paid. */
+  private get payOpen(): boolean {
+    return !this.confirmingPay && !this.paidConfirmed
   }
 
   initData = async (): Promise<void> => {
@@ -168,15 +181,44 @@ export class SettlePayLogic extends AccountSceneInfoMixin(Controller) {
     })
   }
 
-  async getSettlementBillDetailList(): Promise<void> {
+  /** True when the list came. */
+  async getSettlementBillDetailList(): Promise<boolean> {
     const reply = await this.deps.billWaybills(this.settlementBillId)
     if (!isOk(reply)) {
       const message = replyMessage(reply)
       if (message !== '') this.deps.error(message)
-      return
+      return false
     }
     const list = SettleBillDetailListModel.fromJson(reply).data?.list ?? []
     runInAction(() => (this.detailList = list))
+    return true
+  }
+
+  /**
+   * After a pay without an answer: the waybills' pay state read again (and the balance). True when the bill is
+   * paid; when the list does not come or says neither, the outcome stays unconfirmed and the next press asks again.
+   */
+  confirmPayOutcome = async (): Promise<boolean> => {
+    runInAction(() => (this.confirmingPay = true))
+    try {
+      const arrived = await this.deps.wrap(async () => {
+        const came = await this.getSettlementBillDetailList()
+        await this.getBalanceInfo()
+        return came
+      })
+      const states = this.detailList.map((d) => d.payState)
+      const paid = arrived && states.length > 0 && states.every((state) => state != null && state !== 'wait_pay')
+      const unpaid = arrived && states.includes('wait_pay')
+      runInAction(() => {
+        this.payUnconfirmed = !paid && !unpaid
+        this.paidConfirmed = paid
+        if (paid) this.isExpand = true
+      })
+      if (paid) this.gate.markPaid()
+      return paid
+    } finally {
+      runInAction(() => (this.confirmingPay = false))
+    }
   }
 
   toggleExpand(): void {
@@ -190,7 +232,18 @@ export class SettlePayLogic extends AccountSceneInfoMixin(Controller) {
   /** A press: true when it went on to the password step. */
   verifyRuntimeEnvironment = async (type: 0 | 1): Promise<boolean> => {
     const way: PayWay = type === 1 ? 'full' : 'batch'
-    if (this.gate.busy) return false
+    if (this.gate.busy || this.confirmingPay) return false
+    if (this.payUnconfirmed) {
+      // the last pay may have gone through: it pays again only while the bill is still unpaid
+      const check = this.gate.begin(null)
+      if (check === null) return false
+      try {
+        await this.confirmPayOutcome()
+      } finally {
+        this.gate.end(check, false)
+      }
+      if (this.payUnconfirmed || this.paidConfirmed) return false
+    }
     if (way === 'full' && !this.canAllSettle) return false
     const terms = this.termsOf(way)
     if (terms === null) {
@@ -263,6 +316,7 @@ export class SettlePayLogic extends AccountSceneInfoMixin(Controller) {
       async () => {
         if (!this.isClosed) await this.initData()
       },
+      this.confirmPayOutcome,
     )
   }
 }

@@ -292,10 +292,12 @@ export class SettlementCheckNewLogic extends AccountSceneInfoMixin(Controller) {
       this.gate,
       flow,
       (paying) => runInAction(() => (this.isPaying = paying)),
-      () =>
-        remainder
+      async () => ({
+        reply: await (remainder
           ? this.deps.settlementPay(amountText(terms.amount) ?? '', this.shipperId ?? '', terms.redisKey ?? '')
-          : this.deps.pendingPay(terms.settlementType, this.shipperId ?? ''),
+          : this.deps.pendingPay(terms.settlementType, this.shipperId ?? '')),
+        noReply: false,
+      }),
       async (reply) => {
         if (remainder && String(reply?.code) === 'SB10003' && !this.isClosed) await this.initData()
       },

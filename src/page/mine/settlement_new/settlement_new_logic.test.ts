@@ -44,7 +44,7 @@ function harness(answers: Array<PlatformReply | null | Deferred<PlatformReply | 
       const next = answers.shift() ?? null
       return next != null && 'promise' in next ? (next as Deferred<PlatformReply | null>).promise : (next)
     },
-    tickSettle: async (key) => (h.ticks.push(key), { code: '0', data: 'bill' }),
+    tickSettle: async (key) => (h.ticks.push(key), { reply: { code: '0', data: 'bill' }, noReply: false }),
     wrap: (run) => run(),
     toast: (t) => h.toasts.push(t),
     error: (t) => h.errors.push(t),
@@ -144,7 +144,7 @@ describe('confirm page: confirmation bodies over sequences', () => {
 
 describe('confirm page: "确认结算" over confirmation states', () => {
   it('none yet: sends a null key for the server to refuse, and shows its message or 结算失败', async () => {
-    const h = harness([refused()], { tickSettle: async (k) => (h.ticks.push(k), refused()) })
+    const h = harness([refused()], { tickSettle: async (k) => (h.ticks.push(k), { reply: refused(), noReply: false }) })
     await h.logic.initData()
     await h.logic.toSettle()
     expect(h.ticks).toEqual([null])
@@ -193,9 +193,22 @@ describe('confirm page: "确认结算" over confirmation states', () => {
     expect(h.ticks).toEqual(ticks)
   })
 
+  it.each([
+    { name: 'no answer after it went out: the outcome is unknown, the page returns and sends nothing more', outcome: { reply: null, noReply: true }, toasts: ['结算结果确认中，请稍后刷新查看'], closed: 1, ticks: ['k1'] },
+    { name: 'a failure that never reached the platform: 结算失败, another tap may go', outcome: { reply: null, noReply: false }, toasts: ['结算失败', '结算失败'], closed: 0, ticks: ['k1', 'k1'] },
+  ])('$name', async ({ outcome, toasts, closed, ticks }) => {
+    const h = harness([confirmed('k1')], { tickSettle: async (k) => (h.ticks.push(k), outcome) })
+    await h.logic.initData()
+    await h.logic.toSettle()
+    await h.logic.toSettle()
+    expect(h.toasts).toEqual(toasts)
+    expect(h.closed).toBe(closed)
+    expect(h.ticks).toEqual(ticks)
+  })
+
   it('a refused tick-settle shows its message and allows another tap', async () => {
     let n = 0
-    const h = harness([confirmed('k1')], { tickSettle: async (k) => (h.ticks.push(k), ++n === 1 ? refused('结算数据已失效') : { code: '0' }) })
+    const h = harness([confirmed('k1')], { tickSettle: async (k) => (h.ticks.push(k), { reply: ++n === 1 ? refused('结算数据已失效') : { code: '0' }, noReply: false }) })
     await h.logic.initData()
     await h.logic.toSettle()
     await h.logic.toSettle()

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { back, Controller, withLoading } from '@runtime'
-import type { PlatformReply } from '@/common/request/http_request'
+import type { PlatformReply, RequestOutcome } from '@/common/request/http_request'
+import { refusalText, sessionTookReply } from '@/util/session_taken'
 import { userApiAccount } from '@/common/user_api/user_api/account'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiMoney } from '@/common/user_api/user_api/money'
@@ -20,6 +21,8 @@ import { QDataPersistence } from '@/util/q_data_persistence'
 
 export const SETTLE_DONE_TEXT = '结算成功'
 export const SETTLE_FAILED_TEXT = '结算失败'
+/** The settle request went out and no answer came: the platform may have settled. */
+export const SETTLE_PENDING_TEXT = '结算结果确认中，请稍后刷新查看'
 
 export interface ConfirmBody {
   isIgnoreSmallMoney: boolean
@@ -39,7 +42,7 @@ export interface SettlementNewDeps {
   accountList(creditCode: string): Promise<PlatformReply | null>
   orgConfigs(): Promise<PlatformReply | null>
   confirmSettlement(body: ConfirmBody): Promise<PlatformReply | null>
-  tickSettle(key: string | null): Promise<PlatformReply | null>
+  tickSettle(key: string | null): Promise<RequestOutcome>
   wrap<T>(run: () => Promise<T>): Promise<T>
   toast(text: string): void
   error(text: string): void
@@ -52,10 +55,8 @@ export interface SettlementNewDeps {
 const isOk = (reply: PlatformReply | null): boolean => reply != null && String(reply.code) === '0'
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function replyMessage(reply: PlatformReply | null): string {
-  const m = reply?.message ?? reply?.msg
-  return typeof m === 'string' ? m : ''
-}
+/** The refusal's text; nothing over an expiry the session check has told. */
+const replyMessage = (reply: PlatformReply | null): string => refusalText(reply)
 
 const defaultDeps = (): SettlementNewDeps => ({
   certDetail: async (shipperId) => {
@@ -63,7 +64,8 @@ const defaultDeps = (): SettlementNewDeps => ({
     if (reply == null) return null
     const model = CertAuthDetailModel.fromJson(reply)
     if (model.code !== 0) {
-      EasyLoadingHelper.showError(model.msg ?? '')
+      const text = refusalText(reply, 'msg')
+      if (text !== '') EasyLoadingHelper.showError(text)
       return new CertAuthDetailData()
     }
     return model.data ?? new CertAuthDetailData()
@@ -84,7 +86,8 @@ const defaultDeps = (): SettlementNewDeps => ({
     if (reply == null) return null
     const model = BalanceModel.fromJson(reply)
     if (model.code === '0') return model.data ?? new BalanceData()
-    EasyLoadingHelper.showError(model.message ?? '')
+    const text = refusalText(reply)
+    if (text !== '') EasyLoadingHelper.showError(text)
     return new BalanceData()
   },
   accountList: (code) => userApiMoney.accountList(code),
@@ -94,7 +97,7 @@ const defaultDeps = (): SettlementNewDeps => ({
       ignoreRule: b.ignoreRule,
       measurementRule: b.measurementRule,
     }),
-  tickSettle: (key) => waybillApiMoney.tickSettle(key),
+  tickSettle: (key) => waybillApiMoney.tickSettleOutcome(key),
   wrap: (run) => withLoading(run),
   toast: (t) => EasyLoadingHelper.showToast(t),
   error: (t) => EasyLoadingHelper.showError(t),
@@ -329,12 +332,20 @@ export class SettlementNewLogic extends Controller {
     try {
       const key = await this.#keyToSubmit()
       if (key === undefined) return
-      const reply = await this.#deps.tickSettle(key)
+      const { reply, noReply } = await this.#deps.tickSettle(key)
       if (isOk(reply)) {
         this.#settled = true
         this.#deps.success(SETTLE_DONE_TEXT, () => this.#deps.close())
         return
       }
+      if (noReply) {
+        // the platform may have settled: no second submission from here; the workbench reads its lists on return
+        this.#settled = true
+        this.#deps.toast(SETTLE_PENDING_TEXT)
+        this.#deps.close()
+        return
+      }
+      if (sessionTookReply(reply)) return
       const message = replyMessage(reply)
       this.#deps.toast(message !== '' ? message : SETTLE_FAILED_TEXT)
     } finally {

@@ -22,7 +22,8 @@ function logicWith(over: Partial<AddBankcardDeps> = {}, upView: unknown = 'bankL
     openDigitalAccount: async () => (calls.push('digital'), { success: true, id: '1850000000000000101' }),
     openMemberAccount: async () => (calls.push('member'), '1980000000000000001'),
     requestCode: async (body) => (calls.push('code'), bodies.push(body), true),
-    bind: async (args) => (calls.push('bind'), bodies.push({ ...args }), true),
+    bind: async (args) => (calls.push('bind'), bodies.push({ ...args }), 'bound' as const),
+    boundAccounts: async () => (calls.push('card list'), []),
     bizUserId: () => '1830000000000000101',
     wrap: (fn) => fn(),
     showError: (t) => void calls.push(`error ${t}`),
@@ -189,14 +190,14 @@ describe('银行验证', () => {
   })
 
   it('confirms once with the card, the enterprise, isNew and the amount even when empty', async () => {
-    let release: (v: boolean) => void = () => undefined
+    let release: (v: 'bound' | 'refused' | 'unknown') => void = () => undefined
     const { logic, calls, bodies } = logicWith({ bind: (args) => new Promise((r) => ((release = r), calls.push('bind'), bodies.push({ ...args }))) })
     await logic.getCompanyAuthMsg()
     fill(logic, { ...FULL, code: '123456', smsMoney: '', bankName: '邮储银行' })
     logic.setNewCard(false)
     const first = logic.upLoadBindCardSubmit()
     await logic.upLoadBindCardSubmit()
-    release(true)
+    release('bound')
     await first
     expect(calls).toEqual(['bind', 'success 添加成功', 'refresh list', 'until /bankcard_list_view'])
     expect(bodies[0]).toEqual({
@@ -212,6 +213,36 @@ describe('银行验证', () => {
       smsMoney: '',
       smsCode: '123456',
     })
+  })
+})
+
+// The confirm went out and no answer came: the bank may have bound the card; the card list says.
+describe('"银行验证" without an answer', () => {
+  it.each([
+    { name: 'the card is in the list: bound as if answered so', lists: [[FULL.cardNum]], then: ['bind', 'toast 绑卡结果确认中，请稍后刷新查看', 'card list', 'success 添加成功', 'refresh list', 'until /bankcard_list_view'], again: [] },
+    { name: 'the card is not in the list: the next tap confirms again', lists: [[]], then: ['bind', 'toast 绑卡结果确认中，请稍后刷新查看', 'card list'], again: ['bind'] },
+    // the list did not come: the next tap reads it first and confirms only while the card is missing
+    { name: 'the list does not come: the next tap reads it first', lists: [null, []], then: ['bind', 'toast 绑卡结果确认中，请稍后刷新查看', 'card list'], again: ['card list', 'bind'] },
+  ])('$name', async ({ lists, then, again }) => {
+    const answers = [...lists]
+    let first = true
+    const { logic, calls } = logicWith({
+      bind: async () => {
+        calls.push('bind')
+        const outcome = first ? ('unknown' as const) : ('refused' as const)
+        first = false
+        return outcome
+      },
+      boundAccounts: async () => (calls.push('card list'), answers.length > 0 ? (answers.shift() as string[] | null) : []),
+    })
+    await logic.getCompanyAuthMsg()
+    fill(logic, { ...FULL, code: '123456', smsMoney: '' })
+    logic.setNewCard(false)
+    await logic.upLoadBindCardSubmit()
+    expect(calls).toEqual(then)
+    calls.length = 0
+    await logic.upLoadBindCardSubmit()
+    expect(calls).toEqual(again)
   })
 })
 

@@ -36,7 +36,10 @@ export interface AddBankcardDeps {
   /** The member id as digit text; "0" when it was not opened. */
   openMemberAccount(): Promise<string>
   requestCode(body: Record<string, unknown>): Promise<boolean>
-  bind(args: BindBankCardArgs): Promise<boolean>
+  /** "unknown": the confirm went out and no answer came. */
+  bind(args: BindBankCardArgs): Promise<'bound' | 'refused' | 'unknown'>
+  /** The account numbers of the bound cards; null when the list did not come. */
+  boundAccounts(): Promise<string[] | null>
   bizUserId(): string
   wrap<T>(fn: () => Promise<T>): Promise<T>
   showError(text: string): void
@@ -58,7 +61,11 @@ const defaultDeps = (): AddBankcardDeps => ({
   openDigitalAccount: () => mineHttpUtilMoney.openDigitalAccountsFunction(),
   openMemberAccount: () => mineHttpUtilMoney.openMemberAccountId(),
   requestCode: (body) => mineHttpUtilMoney.bindBankcardGetCodeFunction(body),
-  bind: (args) => mineHttpUtilMoney.bindBankCardFunction(args),
+  bind: (args) => mineHttpUtilMoney.bindBankCardOutcome(args),
+  boundAccounts: async () => {
+    const { data, arrived } = await mineHttpUtilMoney.getBankCardPage({ pageNum: 1, pageSize: 100, condition: {} })
+    return arrived ? (data.bankCardList ?? []).map((c) => c.accNum ?? '') : null
+  },
   bizUserId: () => QDataPersistence.getBizUserId(),
   wrap: (fn) => QLoadingView.wrap(fn),
   showError: (text) => EasyLoadingHelper.showError(text),
@@ -75,6 +82,9 @@ const defaultDeps = (): AddBankcardDeps => ({
   popUntil: (route) => popUntil(route),
   back: () => void back(),
 })
+
+/** The confirm went out and no answer came: the bank may have bound the card. */
+export const BIND_PENDING_TEXT = '绑卡结果确认中，请稍后刷新查看'
 
 /** "添加银行卡": binds a corporate account to the enterprise's digital account after the bank's SMS code. */
 export class AddBankcardLogic extends Controller {
@@ -102,6 +112,10 @@ export class AddBankcardLogic extends Controller {
   readonly deps: AddBankcardDeps
   #sending = false
   #binding = false
+  /** A confirm got no answer and no card list has told since whether it bound: the next tap asks first. */
+  #bindUnconfirmed = false
+  /** Bound: the page is on its way back, a late tap confirms nothing. */
+  #bound = false
 
   constructor(deps: Partial<AddBankcardDeps> = {}) {
     super()
@@ -266,7 +280,7 @@ export class AddBankcardLogic extends Controller {
   }
 
   upLoadBindCardSubmit = async (): Promise<void> => {
-    if (this.#binding) return
+    if (this.#binding || this.#bound) return
     const f = this.fields
     const fault = bindFault(f, this.isNewCard)
     if (fault !== null) {
@@ -275,9 +289,11 @@ export class AddBankcardLogic extends Controller {
     }
     const info = this.certAuthDetailData.enterpriseInfo
     this.#binding = true
-    let bound: boolean
+    let outcome: 'bound' | 'refused' | 'unknown'
     try {
-      bound = await this.deps.bind({
+      // the last confirm may have bound the card: confirm it again only while the list lacks it
+      if (this.#bindUnconfirmed && (await this.confirmBinding(f.cardNum)) !== 'unbound') return
+      outcome = await this.deps.bind({
         accName: info?.enterpriseName ?? '',
         accNum: f.cardNum,
         accPhone: f.phone,
@@ -290,10 +306,30 @@ export class AddBankcardLogic extends Controller {
         smsMoney: f.smsMoney,
         smsCode: f.code,
       })
+      if (outcome === 'unknown') {
+        this.deps.showToast(BIND_PENDING_TEXT)
+        this.#bindUnconfirmed = true
+        await this.confirmBinding(f.cardNum)
+        return
+      }
     } finally {
       this.#binding = false
     }
-    if (!bound) return
+    if (outcome === 'bound') this.bound()
+  }
+
+  /** The card list read again after a confirm without an answer; a card found there is bound as if answered so. */
+  private async confirmBinding(accNum: string): Promise<'bound' | 'unbound' | 'unknown'> {
+    const accounts = await this.deps.wrap(() => this.deps.boundAccounts())
+    if (accounts === null) return 'unknown'
+    this.#bindUnconfirmed = false
+    if (!accounts.includes(accNum)) return 'unbound'
+    this.bound()
+    return 'bound'
+  }
+
+  private bound(): void {
+    this.#bound = true
     this.deps.successToast('添加成功')
     const destination = destinationAfterBinding(this.upView)
     if (destination.until !== null) this.go(destination)
