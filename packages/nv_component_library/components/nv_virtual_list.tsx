@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react'
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
+import { observer } from 'mobx-react-lite'
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 
 const DEFAULT_ESTIMATE = 120
@@ -46,33 +47,32 @@ export interface NvVirtualRowsProps<T> {
   rowTestId?: string
   /** The scrolling element; the nearest scrolling ancestor when absent. */
   scrollElement?: HTMLElement | null
+  /** Space between rows, in CSS px (a flex gap does not reach into the rows' box). */
+  rowGap?: number
   /** Handed the virtualizer, for scrolling to a row. */
   virtualizerRef?: Ref<ListVirtualizer | null>
   style?: CSSProperties
 }
 
-/**
- * The rows of a long list, only those near the viewport drawn, each measured as it draws. It sits in the
- * normal flow of its scroller (headers above, footers below it scroll as before), with spacers standing
- * for the rows not drawn.
- */
-export function NvVirtualRows<T>({
+function NvVirtualRowsView<T>({
   items,
   keyOf,
   renderItem,
   estimateSize = DEFAULT_ESTIMATE,
   overscan = DEFAULT_OVERSCAN,
   rowTestId,
+  rowGap = 0,
   scrollElement,
   virtualizerRef,
   style,
 }: NvVirtualRowsProps<T>): ReactNode {
   const box = useRef<HTMLDivElement | null>(null)
-  const [found, setFound] = useState<HTMLElement | null>(null)
-  const scroller = scrollElement ?? found
+  // undefined: not looked for yet (the first draw, before paint, draws no row); null: nothing scrolls
+  const [found, setFound] = useState<HTMLElement | null | undefined>(scrollElement)
+  const scroller = scrollElement ?? found ?? null
   const [margin, setMargin] = useState(0)
   useLayoutEffect(() => {
-    if (scrollElement === undefined) setFound(scrollParentOf(box.current))
+    setFound(scrollElement ?? scrollParentOf(box.current))
   }, [scrollElement])
   const itemsRef = useRef(items)
   itemsRef.current = items
@@ -108,11 +108,25 @@ export function NvVirtualRows<T>({
       setMargin((was) => (Math.abs(m - was) > 0.5 ? m : was))
     }
     follow()
+    if (typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(follow)
     for (let node: HTMLElement | null = el.parentElement; node && node !== scroller.parentElement; node = node.parentElement) observer.observe(node)
     return () => observer.disconnect()
   }, [scroller])
-  const rows = virtualizer.getVirtualItems()
+  const rowStyle = (index: number): CSSProperties => ({ display: 'flow-root', paddingTop: index > 0 ? rowGap : 0 })
+  if (found === null && scrollElement == null) {
+    // no scroller above (a sheet that grows with its content): every row is on screen anyway
+    return (
+      <div ref={box} data-rows={items.length} style={style}>
+        {items.map((item, i) => (
+          <div key={keyOf(item, i)} data-index={i} data-testid={rowTestId} style={rowStyle(i)}>
+            {renderItem(item, i)}
+          </div>
+        ))}
+      </div>
+    )
+  }
+  const rows = found === undefined ? [] : virtualizer.getVirtualItems()
   const total = virtualizer.getTotalSize()
   const first = rows[0]
   const last = rows[rows.length - 1]
@@ -125,7 +139,7 @@ export function NvVirtualRows<T>({
         const item = items[row.index]
         if (item === undefined) return null
         return (
-          <div key={row.key} data-index={row.index} data-testid={rowTestId} ref={virtualizer.measureElement} style={{ display: 'flow-root' }}>
+          <div key={row.key} data-index={row.index} data-testid={rowTestId} ref={virtualizer.measureElement} style={rowStyle(row.index)}>
             {renderItem(item, row.index)}
           </div>
         )
@@ -134,6 +148,13 @@ export function NvVirtualRows<T>({
     </div>
   )
 }
+
+/**
+ * The rows of a long list, only those near the viewport drawn, each measured as it draws. It sits in the
+ * normal flow of its scroller (headers above, footers below it scroll as before), with spacers standing
+ * for the rows not drawn. It observes what its rows read, as the list's own view did when it drew them all.
+ */
+export const NvVirtualRows = observer(NvVirtualRowsView) as <T>(props: NvVirtualRowsProps<T>) => ReactNode
 
 export type NvLoadState = 'loading' | 'noMore' | 'failed'
 
