@@ -294,7 +294,8 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
   useLayoutEffect(() => {
     const before = held.current
     const newest = list.length > 0 ? keyAt(0) : null
-    held.current = { newest, offset: scrollController.offset }
+    // the offset as the last scroll left it: reading the element here would force a layout per change
+    held.current = { newest, offset: before.offset }
     const el = listRef.current
     if (el == null || before.newest == null || newest === before.newest || before.offset <= AWAY) return
     let was = -1
@@ -306,8 +307,10 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
     }
     if (was < 0) return
     const added = virtualizer.getOffsetForIndex(was, 'start')?.[0] ?? 0
-    if (added > 0) el.scrollTop = -(before.offset + added)
-  }, [list, keyAt, virtualizer, scrollController])
+    if (added <= 0) return
+    el.scrollTop = -(before.offset + added)
+    held.current.offset = before.offset + added
+  }, [list, keyAt, virtualizer])
 
   useEffect(() => {
     scrollController.attach(listRef.current)
@@ -345,7 +348,7 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
         ref={listRef}
         data-testid='chat.message_list'
         onScroll={onScroll}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse', paddingBottom: scrollController.bottomInset }}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowAnchor: 'none', contain: 'strict', display: 'flex', flexDirection: 'column-reverse', paddingBottom: scrollController.bottomInset }}
       >
         {/* the reversed container keeps the newest at the bottom; a short list stays at the top */}
         <div style={{ display: 'flex', flexDirection: 'column', marginBottom: 'auto', flex: 'none' }}>
@@ -364,7 +367,7 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
               const older = list[item.index + 1]
               const showTime = older == null || message.timestamp - older.timestamp > TIME_GAP
               return (
-                <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={{ position: 'absolute', left: 0, right: 0, bottom: item.start }}>
+                <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={{ position: 'absolute', left: 0, right: 0, bottom: item.start, contain: 'layout paint style' }}>
                   <MessageRow message={message} showTime={showTime} props={props} onOpenMenu={openMenu} />
                 </div>
               )
