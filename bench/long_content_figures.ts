@@ -17,7 +17,7 @@ const FREIGHT_PHONE = '13700000000'
 const FREIGHT_CHAT = { routeId: '1860000000000000401', routeName: '宝山-太仓钢管线', routeArea: '上海市宝山区-江苏省太仓市', waybillId: '1870000000000000401' }
 const WAYBILL = '1890000000000000004'
 // The long waybill list's control route.
-const LONG_WAYBILLS = '/__standin/waybills/long'
+const LONG_WAYBILLS = '/__standin/long-lists/waybills'
 
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
 
