@@ -131,7 +131,8 @@ function NvVirtualRowsView<T>({
   const first = rows[0]
   const last = rows[rows.length - 1]
   const before = first ? first.start - margin : 0
-  const after = last ? Math.max(0, total - (last.end - margin)) : 0
+  // before the first window (or with none) the spacer stands for every row, so a load-more footer below stays below
+  const after = last ? Math.max(0, total - (last.end - margin)) : total
   return (
     <div ref={box} data-rows={items.length} style={style}>
       <div style={{ height: before }} />
