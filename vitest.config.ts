@@ -7,7 +7,7 @@ export default defineConfig({
   resolve: { alias: aliases },
   mode: 'standin',
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'platform_standin/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'packages/**/*.test.{ts,tsx}', 'platform_standin/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     // antd-mobile's CommonJS build requires its CSS files: let Vite transform it instead of Node.

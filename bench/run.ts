@@ -1,9 +1,11 @@
 // npm run bench: what the first route loads and how soon it appears, under 4× CPU throttling, for a first
-// launch, a relaunch to the login page and a relaunch with a stored login into "/main"; and every route chunk.
+// launch, a relaunch to the login page and a relaunch with a stored login into "/main"; every route chunk;
+// and, in a stand-in build, scrolling a long list and a long chat, and push/pop cycles that must leak nothing.
 import { writeFileSync, readFileSync } from 'node:fs'
 import { join, basename } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { startStandin } from '../platform_standin/server'
+import { StandinClient } from '../platform_standin/client'
 import { findChromium } from '../scripts/chromium.mjs'
 import {
   buildProduction,
@@ -15,20 +17,22 @@ import {
   routeChunks,
   FIRST_ROUTE_BUDGET_KB,
   ROUTE_CHUNK_BUDGET_KB,
+  productionEnv,
 } from '../scripts/first_route_size.mjs'
+import { median, ratioFigure, within, type Pair } from './figures'
+import { benchLongContent } from './long_content_figures'
 
 const root = join(import.meta.dirname, '..')
 const outDir = join(root, 'dist-bench')
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const standinDir = join(root, 'dist-bench-standin')
+// Interleaved pairs (blank, app): each ratio is one run's app launch over that run's blank launch.
+const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9))
 const BUDGET_RATIO = 1.9
 const BUDGET_RATIO_MAIN = 2.3
+const BUDGET_RATIO_LOGIN = 2.5
+const LOGIN_BYTES_BUDGET_KB = 200
 const DEMO = { phone: '13800000000', code: '123456' }
 const VIEWPORT = { width: 390, height: 844 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)] ?? NaN
-}
 
 interface Mark {
   at: number
@@ -183,7 +187,14 @@ function blankPage(): void {
   )
 }
 
-async function main() {
+/** The stand-in build: the same code with the stand-in adapters (fake IM) and the gallery that opens pages. */
+async function buildStandin(): Promise<void> {
+  const { build } = await import('vite')
+  Object.assign(process.env, productionEnv(root), { VITE_STANDIN: '1' })
+  await build({ root, mode: 'standin', logLevel: 'warn', build: { outDir: standinDir, emptyOutDir: true } })
+}
+
+async function launches(): Promise<void> {
   const { chunks, warnings } = await buildProduction(root, outDir)
   blankPage()
   const built = firstRouteSizes(outDir, chunks)
@@ -194,15 +205,17 @@ async function main() {
     executablePath: findChromium() ?? undefined,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   })
-  const times: Record<Scenario, number[]> = { first: [], relaunch: [], login: [], main: [], blank: [] }
-  const loads: Partial<Record<Scenario, { code: number; fonts: number }>> = {}
+  type App = Exclude<Scenario, 'blank'>
+  const pairs: Record<App, Pair[]> = { first: [], relaunch: [], login: [], main: [] }
+  const loads: Partial<Record<App, { code: number; fonts: number }>> = {}
   try {
     const appUrl = `${server.url}/`
     const blankUrl = `${server.url}/bench_blank.html`
     for (let i = 0; i < RUNS; i++) {
-      for (const s of ['blank', 'first', 'relaunch', 'login', 'main'] as const) {
+      for (const s of ['first', 'relaunch', 'login', 'main'] as const) {
+        const blank = await measure(browser, 'blank', appUrl, blankUrl)
         const mark = await measure(browser, s, appUrl, blankUrl)
-        times[s].push(mark.at)
+        pairs[s].push({ blank: blank.at, app: mark.at })
         loads[s] ??= bytesOf(mark, origin)
       }
     }
@@ -211,41 +224,27 @@ async function main() {
     await server.close()
   }
 
-  const blank = median(times.blank)
   const budget = FIRST_ROUTE_BUDGET_KB * 1024
   // A null budget: reported for information.
-  const line = (
-    label: string,
-    s: Exclude<Scenario, 'blank'>,
-    ratioBudget: number | null,
-    byteBudget: boolean,
-  ) => {
+  const line = (label: string, s: App, ratioBudget: number | null, byteBudgetKb: number | null) => {
     const load = loads[s] ?? { code: NaN, fonts: NaN }
-    const ratio = median(times[s]) / blank
-    const sizeNote = byteBudget
-      ? ` (budget ${FIRST_ROUTE_BUDGET_KB} KB) ${load.code <= budget ? 'ok' : 'OVER'}`
-      : ''
-    const ratioNote =
-      ratioBudget === null ? '' : ` (budget ${ratioBudget}) ${ratio <= ratioBudget ? 'ok' : 'OVER'}`
+    const f = ratioFigure(pairs[s], ratioBudget)
+    const sizeNote = byteBudgetKb === null ? '' : ` (budget ${byteBudgetKb} KB) ${within(load.code, byteBudgetKb * 1024)}`
+    const ratioNote = ratioBudget === null ? '' : ` (budget ${ratioBudget}) ${f.verdict ?? ''}`
     console.log(`  ${label}`)
+    console.log(`    loaded before it appears: ${kb(load.code)} KB gzip of JS and CSS${sizeNote}; fonts ${kb(load.fonts)} KB`)
     console.log(
-      `    loaded before it appears: ${kb(load.code)} KB gzip of JS and CSS${sizeNote}; fonts ${kb(load.fonts)} KB`,
-    )
-    console.log(
-      `    appears after ${median(times[s]).toFixed(0)} ms, ratio ${ratio.toFixed(2)} to the blank page${ratioNote}`,
+      `    ratio to the blank page ${f.median.toFixed(2)} (${f.min.toFixed(2)}–${f.max.toFixed(2)})${ratioNote}; app ${median(pairs[s].map((p) => p.app)).toFixed(0)} ms, blank ${f.blankMedian.toFixed(0)} ms spreading ${(f.blankSpread * 100).toFixed(0)} %`,
     )
   }
-  console.log(`\nbench (production build, headless Chromium, 4× CPU throttling, median of ${RUNS})`)
-  console.log(`  blank page with the same fonts: ${blank.toFixed(0)} ms`)
-  line('first launch: the first route (splash with the privacy dialog)', 'first', BUDGET_RATIO, true)
-  line('relaunch to the login page: the first route (splash)', 'relaunch', BUDGET_RATIO, true)
-  line('relaunch to the login page: the login page itself', 'login', null, false)
-  line('relaunch with a stored login into "/main"', 'main', BUDGET_RATIO_MAIN, false)
+  console.log(`\nbench (production build, headless Chromium, 4× CPU throttling, median of ${RUNS} per-run ratios, min–max in brackets; "noisy": the blank page spread over 30 %)`)
+  line('first launch: the first route (splash with the privacy dialog)', 'first', BUDGET_RATIO, FIRST_ROUTE_BUDGET_KB)
+  line('relaunch to the login page: the first route (splash)', 'relaunch', BUDGET_RATIO, FIRST_ROUTE_BUDGET_KB)
+  line('relaunch to the login page: the login page itself', 'login', BUDGET_RATIO_LOGIN, LOGIN_BYTES_BUDGET_KB)
+  line('relaunch with a stored login into "/main"', 'main', BUDGET_RATIO_MAIN, null)
+  console.log('    (no IM cloud here: the stored IM certificate is dropped, so "/main" does not wait for an IM sign-in)')
   console.log(
-    '    (no IM cloud here: the stored IM certificate is dropped, so "/main" does not wait for an IM sign-in)',
-  )
-  console.log(
-    `  from the build alone (the size check of npm test): first route ${kb(built.firstLaunch)} KB; with the start-up step and the login page ${kb(built.loginRelaunch)} KB`,
+    `  from the build alone (the size check of npm test): first route ${kb(built.firstLaunch)} KB (budget ${FIRST_ROUTE_BUDGET_KB} KB) ${within(built.firstLaunch, budget)}; with the start-up step and the login page ${kb(built.loginRelaunch)} KB`,
   )
   console.log(
     `  route chunks, gzip of what each adds to a launch beyond the first route and what every launch loads after its first frame, the start-up step and the no-network view (its own chunk in brackets), largest first:`,
@@ -262,9 +261,21 @@ async function main() {
     console.log(`    ${kb(r.bytes).padStart(7)} KB [${kb(r.own)}]  ${r.route}${flag}`)
   }
   const leaks = ineffectiveDynamicImports(warnings)
-  console.log(
-    `  dynamic imports that are also static: ${leaks.length === 0 ? 'none' : leaks.map((w) => w.split('\n')[0]).join('; ')}`,
-  )
+  console.log(`  dynamic imports that are also static: ${leaks.length === 0 ? 'none' : leaks.map((w) => w.split('\n')[0]).join('; ')}`)
 }
 
-await main()
+async function longContent(): Promise<void> {
+  await buildStandin()
+  const server = await startStandin({ port: 0, mapPort: 0, appDir: standinDir, quiet: true })
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--js-flags=--expose-gc'] })
+  try {
+    await benchLongContent(browser, new StandinClient(server.url), new URL(server.url).origin)
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+const only = process.env.BENCH_ONLY
+if (only !== 'long') await launches()
+if (only !== 'launch') await longContent()

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { routeNames } from './support/account'
 import { expect, test } from './support/fixtures'
+import { heldRows } from './support/windowed_list'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import { mapCallsOf, mapFrame } from './support/map_frame'
 
@@ -139,7 +140,7 @@ test.describe('freight-bill management', () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect.poll(async () => (await completed()).map((b) => b.pageNum)).toContain(want)
     }
-    await expect(page.getByTestId('freight_manage.row')).toHaveCount(24)
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '24')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.getByTestId('freight_manage.footer')).toHaveText('没有更多了')
     expect((await completed()).map((b) => b.pageNum)).toEqual([1, 2, 3])
@@ -280,10 +281,10 @@ test.describe('history freight bills', () => {
     await openRoutes(page, standin)
     await standin.clearRequests()
     await page.getByTestId('freight_bill.open_history').click()
-    await expect(page.getByTestId('history_bills.row')).toHaveCount(10)
     const list = page.getByTestId('history_bills.list')
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '10')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(page.getByTestId('history_bills.row')).toHaveCount(14)
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '14')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.getByTestId('history_bills.footer')).toHaveText('没有更多了')
     const sent = await bodies(standin, 'POST', '/dataphin/dataList')

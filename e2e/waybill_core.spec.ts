@@ -1,5 +1,6 @@
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
+import { heldRows } from './support/windowed_list'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
 import { logIn, pushRoute } from './support/account'
 import { mapCallNamesOf, mapCallsOf, mapFrame } from './support/map_frame'
@@ -96,14 +97,14 @@ test.describe('waybill list filters and pages', () => {
     await standin.clearRequests()
     await page.getByTestId('waybill_list.segment').filter({ hasText: '待结算' }).click()
     await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：45')
-    await expect(page.getByTestId('waybill_list.row')).toHaveCount(20)
-    // # scroll to the end of the list until nothing more comes
     const list = page.getByTestId('waybill_list.list')
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '20')
+    // # scroll to the end of the list until nothing more comes
     for (let i = 0; i < 8; i++) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await page.waitForTimeout(250)
     }
-    await expect(page.getByTestId('waybill_list.row')).toHaveCount(45)
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '45')
     await expect(page.getByTestId('waybill_list.footer')).toHaveText('没有更多了')
     // * pages 2 and 3 were asked once each, each with the overlay's state, and never page 4
     const bodies = await listBodies(standin)

@@ -124,6 +124,11 @@ export class StandinClient {
     await this.call('POST', 'money/trade-password/unlock', userId === undefined ? {} : { userId })
   }
 
+  /** `count` waybills in transport (2,000 when absent) at the end of the demo enterprise's waybill list, "YDL000001" … */
+  seedLongWaybillList(count?: number): Promise<{ count: number; first: string; last: string }> {
+    return this.call('POST', 'long-lists/waybills', count === undefined ? {} : { count })
+  }
+
   /** Moves an enterprise's e-signing: 0 not signed, 1 started, 2 signed, 3 failed. */
   async setSignState(signState: 0 | 1 | 2 | 3, enterpriseId?: string): Promise<void> {
     await this.call('POST', 'account/sign', { signState, enterpriseId })

@@ -20,6 +20,7 @@ import {
 import { ENDPOINTS } from './endpoints/index'
 import { registerAccountRoutes } from './endpoints/account'
 import { registerDataCenterRoutes } from './endpoints/data_center'
+import { registerLongListRoutes } from './endpoints/long_lists'
 import { registerWebPages } from './web_pages'
 import { registerSigningPages } from './signing_pages'
 import { registerFakeIm } from './fake_im/routes'
@@ -177,6 +178,7 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
   registerFakeIm(app, state)
   registerAccountRoutes(app, state)
   registerDataCenterRoutes(app, state)
+  registerLongListRoutes(app, state)
   registerWebPages(app, state, (request) => record(request, ''))
   const { appDir } = s
   if (appDir !== null) await app.register(fastifyStatic, { root: appDir, index: ['index.html'] })

@@ -145,6 +145,11 @@ export class StandinImClient {
     return this.call('POST', 'im/authorized-chat', input)
   }
 
+  /** `count` messages (2,000 by default) between `userID` and `peer` (prod_2001_1 by default), the oldest ten minutes apart. */
+  longChat(input: { userID: string; peer?: string; count?: number }): Promise<{ userID: string; peer: string; count: number }> {
+    return this.call('POST', 'im/long-chat', input)
+  }
+
   state(): Promise<Record<string, unknown>> {
     return this.call('GET', 'im/state')
   }

@@ -34,6 +34,7 @@ import { seedMessageCentre } from './message_centre'
 import { seedNoticeCards } from './notice_cards'
 import { seedFreightChat } from './freight_chat'
 import { seedAuthorizedChat } from './authorized_chat'
+import { seedLongChat } from './long_chat'
 
 // The fake IM's two faces: the channel that the app's fake SDK speaks (/__standin/im/sdk/…, one session
 // per login, events by long poll) and the control routes that tests drive (/__standin/im/…).
@@ -395,6 +396,7 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
   control('POST', 'notice-cards', (b) => seedNoticeCards(state, { ...(typeof b.bizUserId === 'string' ? { bizUserId: b.bizUserId } : {}), ...(typeof b.origin === 'string' ? { origin: b.origin } : {}) }))
   control('POST', 'freight-chat', (b) => seedFreightChat(state, b))
   control('POST', 'authorized-chat', (b) => seedAuthorizedChat(state, typeof b.bizUserId === 'string' ? { bizUserId: b.bizUserId } : {}))
+  control('POST', 'long-chat', (b) => seedLongChat(state, { userID: text(b.userID), peer: text(b.peer) || undefined, count: num(b.count, 2000) }))
   control('POST', 'account-sync', (b) => {
     imOf(state).accountSyncs[text(b.earlierBizUserId)] = text(b.bizUserId)
     return { ok: true }

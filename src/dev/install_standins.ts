@@ -1,4 +1,4 @@
-import { nav, type RouteDef } from '@runtime'
+import { nav, registry, type RouteDef } from '@runtime'
 import { PermissionsStandin, setPermissions } from '@nv_ui'
 import { setMediaPorts, SoundRecorderStandin } from '@tarvo_tencent_im_ui'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
@@ -40,7 +40,14 @@ declare global {
   interface Window {
     __standinSettings?: StandinSettings
     __standin?: StandinHandles
-    __app?: { routeNames(): Array<string | undefined>; routes(): unknown[]; replaceAll(name: string): void } & Partial<SessionHooks>
+    __app?: {
+      routeNames(): Array<string | undefined>
+      routes(): unknown[]
+      replaceAll(name: string): void
+      push(name: string, args?: Record<string, unknown>): void
+      back(): boolean
+      registered(): number
+    } & Partial<SessionHooks>
   }
 }
 
@@ -78,6 +85,10 @@ export async function installStandins(): Promise<ShellStart> {
     routes: () => nav.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name, arguments: r.arguments })),
     // a fresh "/main" runs its start-up checks again, with the chunks already loaded (offline flows)
     replaceAll: (name) => void nav.replaceAll(name),
+    // the bench's push/pop cycles, and the controllers they leave registered
+    push: (name, args) => void nav.push(name, { arguments: args ?? {} }),
+    back: () => nav.back(),
+    registered: () => registry.size,
   }
   const hooks = import.meta.glob<{ installDevHooks?: () => void }>('./dev_hooks.ts', { eager: true })
   for (const m of Object.values(hooks)) m.installDevHooks?.()

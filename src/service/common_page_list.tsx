@@ -1,6 +1,7 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { when } from 'mobx'
+import { NvVirtualRows } from '@nv_component_library'
 import { observer } from 'mobx-react-lite'
 import { useRefreshDefaults } from '@/component/refresh_configuration'
 import type { LoadState } from '@/util/q_index_helpers'
@@ -38,11 +39,7 @@ function CommonPageListView<T>({ pager, renderItem, keyOf, empty, testId = 'page
   return (
     <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', ...style }}>
       <PullToRefresh {...header()} onRefresh={pager.onRefresh}>
-        {items.map((item, i) => (
-          <div key={keyOf(item, i)} data-testid={`${testId}.item`}>
-            {renderItem(item, i)}
-          </div>
-        ))}
+        <NvVirtualRows items={items} keyOf={keyOf} renderItem={renderItem} rowTestId={`${testId}.item`} />
         {firstPageFailed ? (
           <div role='button' onClick={() => void pager.reloadList()}>
             <Footer state='failed' />

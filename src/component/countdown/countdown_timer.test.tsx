@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { StrictMode, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CountdownTimer, CountdownTimerManager } from './countdown_timer'
+import { CountdownTimer, CountdownTimerManager, useElapsedSince } from './countdown_timer'
 import { CountdownTimerManagerState, formatDuration, SECOND_US } from './duration'
 
 beforeEach(() => {
@@ -170,5 +170,46 @@ describe('CountdownTimer views', () => {
   it('cannot work without a manager above it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     expect(() => render(<CountdownTimer seconds={1} />)).toThrow(/CountdownTimerManager/)
+  })
+})
+
+describe('elapsed times of list rows', () => {
+  function Elapsed({ record, seconds }: { record: object; seconds: number }) {
+    return <span data-testid='elapsed'>{formatDuration(useElapsedSince(record, seconds))}</span>
+  }
+
+  it('tick on the one timer while drawn, stop it when none is drawn, and go on from the first draw when drawn again', () => {
+    const record = {}
+    const shown = (on: boolean) => (
+      <CountdownTimerManager>
+        <CountdownTimer seconds={1} countUp={false} />
+        {on && <Elapsed record={record} seconds={10_800} />}
+      </CountdownTimerManager>
+    )
+    const { rerender } = render(shown(true))
+    expect(vi.getTimerCount()).toBe(1)
+    expect(screen.getByTestId('elapsed').textContent).toBe('03:00:00')
+    act(() => {
+      vi.advanceTimersByTime(2000)
+    })
+    expect(screen.getByTestId('elapsed').textContent).toBe('03:00:02')
+    // the countdown has finished: the row alone keeps the timer, and off screen nothing does
+    rerender(shown(false))
+    expect(vi.getTimerCount()).toBe(0)
+    act(() => {
+      vi.advanceTimersByTime(5000)
+    })
+    rerender(shown(true))
+    expect(screen.getByTestId('elapsed').textContent).toBe('03:00:07')
+  })
+
+  it('start a fresh record (a refreshed page) from its own figure', () => {
+    const { rerender } = render(<CountdownTimerManager><Elapsed record={{}} seconds={60} /></CountdownTimerManager>)
+    act(() => {
+      vi.advanceTimersByTime(3000)
+    })
+    expect(screen.getByTestId('elapsed').textContent).toBe('00:01:03')
+    rerender(<CountdownTimerManager><Elapsed record={{}} seconds={90} /></CountdownTimerManager>)
+    expect(screen.getByTestId('elapsed').textContent).toBe('00:01:30')
   })
 })

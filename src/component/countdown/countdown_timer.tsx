@@ -88,3 +88,25 @@ export function CountdownTimer({
     </span>
   )
 }
+
+// When each record was first shown: a row scrolled away and drawn again goes on from there, not from its figure.
+const firstShown = new WeakMap<object, number>()
+
+/**
+ * Whole microseconds since `anchor` was first shown, plus `seconds`, on the manager's one timer. The anchor is
+ * the record the figure came with; a fresh record (a refresh) starts again from its own figure.
+ */
+export function useElapsedSince(anchor: object | null | undefined, seconds: number): number {
+  const manager = useCountdownTimerManager()
+  const [own] = useState(() => ({}))
+  const key = anchor ?? own
+  let shownAt = firstShown.get(key)
+  if (shownAt === undefined) {
+    shownAt = Date.now()
+    firstShown.set(key, shownAt)
+  }
+  const since = shownAt
+  const read = () => Math.max(0, Math.floor((Date.now() - since) / 1000))
+  const whole = useSyncExternalStore(manager.subscribeClock, read)
+  return (seconds + whole) * SECOND_US
+}

@@ -57,6 +57,7 @@ export class CountdownTimerManagerState {
   #finish = new Map<string, () => void>()
   #countUp = new Map<string, boolean>()
   #timer: ReturnType<typeof setInterval> | null = null
+  #clockListeners = new Set<() => void>()
 
   get isTicking(): boolean {
     return this.#timer !== null
@@ -84,7 +85,21 @@ export class CountdownTimerManagerState {
     const duration = this.remainingTimes.get(key)
     if (!duration || (only && duration !== only)) return
     this.#remove(key)
-    if (this.remainingTimes.size === 0) this.#cancel()
+    if (this.#idle) this.#cancel()
+  }
+
+  /** Told on every tick of the one timer, which runs while anyone listens; a row drawn listens, one scrolled away does not. */
+  subscribeClock = (listener: () => void): (() => void) => {
+    this.#clockListeners.add(listener)
+    this.#startGlobalTimerIfNecessary()
+    return () => {
+      this.#clockListeners.delete(listener)
+      if (this.#idle) this.#cancel()
+    }
+  }
+
+  get #idle(): boolean {
+    return this.remainingTimes.size === 0 && this.#clockListeners.size === 0
   }
 
   tick(): void {
@@ -99,11 +114,13 @@ export class CountdownTimerManagerState {
       this.#remove(key)
       finish?.()
     }
-    if (this.remainingTimes.size === 0) this.#cancel()
+    for (const listener of [...this.#clockListeners]) listener()
+    if (this.#idle) this.#cancel()
   }
 
   dispose(): void {
     this.#cancel()
+    this.#clockListeners.clear()
     for (const key of [...this.remainingTimes.keys()]) this.#remove(key)
   }
 
@@ -115,7 +132,7 @@ export class CountdownTimerManagerState {
   }
 
   #startGlobalTimerIfNecessary(): void {
-    if (this.#timer !== null || this.remainingTimes.size === 0) return
+    if (this.#timer !== null || this.#idle) return
     this.#timer = setInterval(() => this.tick(), TICK_US / 1000)
   }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { useState, type ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, r, w } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import { useRefreshDefaults } from '@/component/refresh_configuration'
@@ -31,9 +32,7 @@ export const SystemPage = observer(function SystemPage(): ReactNode {
       <NoMessageView image={QImages.conversationNoData} text='暂无通知' backgroundColor={GREY} empty={logic.notices.length === 0}>
         <PullToRefresh {...header()} onRefresh={() => logic.onRefresh().then(() => undefined)}>
           <div style={{ padding: w(24) }}>
-            {logic.notices.map((notice, i) => (
-              <SystemItemView key={`${notice.id ?? ''}-${i}`} notice={notice} index={i} />
-            ))}
+            <NvVirtualRows items={logic.notices} keyOf={(notice, i) => `${notice.id ?? ''}-${i}`} renderItem={(notice, i) => <SystemItemView notice={notice} index={i} />} />
           </div>
           <InfiniteScroll loadMore={() => logic.onLoading().then(() => undefined)} hasMore={logic.refreshController.hasMore} />
         </PullToRefresh>

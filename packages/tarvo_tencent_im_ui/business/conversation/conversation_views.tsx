@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { PullToRefresh } from 'antd-mobile'
 import type { ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { h, r, sp, w } from '@runtime'
 import type { NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { imUiAsset } from '../../assets/im_ui_images'
@@ -137,9 +138,7 @@ export const ConversationListView = observer(function ConversationListView({ sou
       )}
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={() => source.refresh()}>
-          {shown.map((c) => (
-            <ConversationItemView key={c.conversationID} conversation={c} now={now} />
-          ))}
+          <NvVirtualRows items={shown} estimateSize={h(150)} keyOf={(c) => c.conversationID} renderItem={(c) => <ConversationItemView conversation={c} now={now} />} />
         </PullToRefresh>
       </div>
     </div>

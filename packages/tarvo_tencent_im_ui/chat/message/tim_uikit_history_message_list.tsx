@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
 import { r, sp, w } from '@runtime'
 import type { NVV2TimConversation, NVV2TimGroupMemberFullInfo, NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import type { TIMUIKitChatConfig, ToolTipsConfig } from '../config/nv_chat_config'
@@ -20,13 +21,48 @@ import {
 import { MessageTooltip, runTooltipItem, tooltipItems, type TooltipItem, type TooltipItemKey } from './message_tooltip'
 
 // The history message list: newest at the bottom, older pages loaded when scrolled to the top, a
-// long-press menu per message and check marks in multi-select.
+// long-press menu per message and check marks in multi-select. Only the messages near the viewport are drawn.
 
 const LONG_PRESS_MS = 500
 /** A gap after which the list shows the time again, in seconds. */
 const TIME_GAP = 300
 /** Distance from the newest message beyond which the list counts as scrolled away, in CSS pixels. */
 const AWAY = 80
+/** Messages drawn beyond each edge of the viewport. */
+const OVERSCAN = 30
+const ESTIMATED_ROW = 72
+
+// The list stands bottom-up: the virtualizer's offset is the distance from the newest end (the scroll
+// container's negative scrollTop), and its first item is the newest message.
+function observeOffsetFromNewest(instance: Virtualizer<HTMLDivElement, Element>, cb: (offset: number, isScrolling: boolean) => void): (() => void) | undefined {
+  const el = instance.scrollElement
+  if (el == null) return undefined
+  let idle: number | undefined
+  const onScroll = () => {
+    cb(Math.abs(el.scrollTop), true)
+    window.clearTimeout(idle)
+    idle = window.setTimeout(() => cb(Math.abs(el.scrollTop), false), 150)
+  }
+  cb(Math.abs(el.scrollTop), false)
+  el.addEventListener('scroll', onScroll, { passive: true })
+  return () => {
+    window.clearTimeout(idle)
+    el.removeEventListener('scroll', onScroll)
+  }
+}
+
+// Without a layout yet (a page not drawn, a test document) the list draws a screenful, not nothing.
+function observeRectOrScreen(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void): (() => void) | undefined {
+  return observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight || ESTIMATED_ROW * 10 }))
+}
+
+function scrollFromNewest(offset: number, { adjustments = 0, behavior }: { adjustments?: number; behavior?: ScrollBehavior }, instance: Virtualizer<HTMLDivElement, Element>): void {
+  const el = instance.scrollElement
+  if (el == null) return
+  const top = -(offset + adjustments)
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior })
+  else el.scrollTop = top
+}
 
 export interface TIMUIKitHistoryMessageListContainerProps {
   model: TUIChatSeparateViewModel
@@ -237,7 +273,44 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
   const { model, scrollController, toolTipsConfig, chatConfig, inputController } = props
   const listRef = useRef<HTMLDivElement | null>(null)
   const [menu, setMenu] = useState<{ message: NVV2TimMessage; top: number; items: TooltipItem[] } | null>(null)
+  // newest first
   const list = model.messageList
+  const keyAt = useCallback((i: number) => {
+    const m = list[i]
+    return m == null ? i : messageKey(m) + (m.id ?? '')
+  }, [list])
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => listRef.current,
+    estimateSize: () => ESTIMATED_ROW,
+    overscan: OVERSCAN,
+    getItemKey: keyAt,
+    observeElementOffset: observeOffsetFromNewest,
+    observeElementRect: observeRectOrScreen,
+    scrollToFn: scrollFromNewest,
+  })
+  // Scrolled away from the newest end, a message that arrives keeps what the user reads in place.
+  const held = useRef<{ newest: string | number | null; offset: number }>({ newest: null, offset: 0 })
+  useLayoutEffect(() => {
+    const before = held.current
+    const newest = list.length > 0 ? keyAt(0) : null
+    // the offset as the last scroll left it: reading the element here would force a layout per change
+    held.current = { newest, offset: before.offset }
+    const el = listRef.current
+    if (el == null || before.newest == null || newest === before.newest || before.offset <= AWAY) return
+    let was = -1
+    for (let i = 1; i < Math.min(list.length, 50); i++) {
+      if (keyAt(i) === before.newest) {
+        was = i
+        break
+      }
+    }
+    if (was < 0) return
+    const added = virtualizer.getOffsetForIndex(was, 'start')?.[0] ?? 0
+    if (added <= 0) return
+    el.scrollTop = -(before.offset + added)
+    held.current.offset = before.offset + added
+  }, [list, keyAt, virtualizer])
 
   useEffect(() => {
     scrollController.attach(listRef.current)
@@ -248,6 +321,7 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
     const el = listRef.current
     if (el == null) return
     const offset = Math.abs(el.scrollTop)
+    held.current.offset = offset
     model.global.setMessageListPosition(model.conversationID, offset > AWAY ? 'notShowLatest' : 'bottom')
     // after a failed page the list waits for the tap on its retry line
     if (!model.loadFailed && offset + el.clientHeight >= el.scrollHeight - 40) void model.loadMore()
@@ -266,16 +340,18 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
     if (message != null) void runTooltipItem(key, message, { model, inputController, chatConfig })
   }
 
+  // drawn oldest first, so the page reads (and finds) them in time order
+  const drawn = [...virtualizer.getVirtualItems()].reverse()
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: props.backgroundColor }}>
       <div
         ref={listRef}
         data-testid='chat.message_list'
         onScroll={onScroll}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', paddingBottom: scrollController.bottomInset }}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowAnchor: 'none', contain: 'strict', display: 'flex', flexDirection: 'column-reverse', paddingBottom: scrollController.bottomInset }}
       >
-        {/* the reversed container keeps the newest at the bottom; inside, messages stand oldest first, and a short list stays at the top */}
-        <div style={{ display: 'flex', flexDirection: 'column', marginBottom: 'auto' }}>
+        {/* the reversed container keeps the newest at the bottom; a short list stays at the top */}
+        <div style={{ display: 'flex', flexDirection: 'column', marginBottom: 'auto', flex: 'none' }}>
           {model.isLoading && list.length === 0 ? <CentredLine testId='chat.message_list.loading' text={TIM_t('加载中...')} /> : null}
           {model.loadFailed ? (
             <div role='button' data-testid='chat.message_list.retry' onClick={() => void (list.length === 0 ? model.loadChatRecord() : model.loadMore())}>
@@ -284,11 +360,19 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
           ) : model.haveMoreData || list.length === 0 ? null : (
             <CentredLine testId='chat.message_list.end' text={TIM_t('没有更多了')} />
           )}
-          {[...list].reverse().map((message, i, shown) => {
-            const older = shown[i - 1]
-            const showTime = older == null || message.timestamp - older.timestamp > TIME_GAP
-            return <MessageRow key={messageKey(message) + (message.id ?? '')} message={message} showTime={showTime} props={props} onOpenMenu={openMenu} />
-          })}
+          <div style={{ position: 'relative', height: virtualizer.getTotalSize(), flex: 'none' }}>
+            {drawn.map((item) => {
+              const message = list[item.index]
+              if (message == null) return null
+              const older = list[item.index + 1]
+              const showTime = older == null || message.timestamp - older.timestamp > TIME_GAP
+              return (
+                <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={{ position: 'absolute', left: 0, right: 0, bottom: item.start, contain: 'layout paint style' }}>
+                  <MessageRow message={message} showTime={showTime} props={props} onOpenMenu={openMenu} />
+                </div>
+              )
+            })}
+          </div>
         </div>
       </div>
       {menu ? <MessageTooltip items={menu.items} anchorTop={menu.top} onPick={pick} onClose={() => setMenu(null)} /> : null}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { useMemo, type ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { h, w } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import { useRefreshDefaults } from '@/component/refresh_configuration'
@@ -55,9 +56,7 @@ export const NoticeListView = observer(function NoticeListView({ logic, onRefres
       <NoMessageView image={QImages.socialConversationNoData} text='暂无通知' backgroundColor={GREY} empty={empty} testId={`${testId}.empty`}>
         <div data-testid={`${testId}.scroll`} style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <PullToRefresh {...header()} onRefresh={refresh}>
-            {logic.notices.map((notice, i) => (
-              <NoticeRow key={`${notice.id ?? ''}-${i}`} notice={notice} index={i} />
-            ))}
+            <NvVirtualRows items={logic.notices} keyOf={(notice, i) => `${notice.id ?? ''}-${i}`} renderItem={(notice, i) => <NoticeRow notice={notice} index={i} />} />
             {/* nothing to page through before the first page has arrived */}
             <InfiniteScroll loadMore={loadMore} hasMore={logic.notices.length > 0 && logic.refreshController.hasMore}>
               {(more: boolean, failed: boolean, retry: () => void) => {

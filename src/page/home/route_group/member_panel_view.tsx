@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { back, h, w } from '@runtime'
 import { ImageView } from '@/component/image_view'
 import { QButton } from '@/component/q_button'
@@ -117,9 +118,12 @@ function MemberPanelBody<R extends AnyRow>({
       </div>
       <div style={{ display: 'flex', height: h(430) }}>
         <div data-testid={`${t}.members`} style={{ width: '33.3%', overflowY: 'auto', borderRight: '1px solid #EEEEEE' }}>
-          {logic.members.map((m: TruckCaptain, i) => (
+          <NvVirtualRows
+            items={logic.members}
+            estimateSize={h(80)}
+            keyOf={(m: TruckCaptain, i) => m.id ?? `m${i}`}
+            renderItem={(m: TruckCaptain, i) => (
             <div
-              key={m.id ?? `m${i}`}
               role='button'
               data-testid={`${t}.member`}
               onClick={() => void logic.tapLeftItemClick(m)}
@@ -135,7 +139,8 @@ function MemberPanelBody<R extends AnyRow>({
               <span style={{ ...QStyleTable.ts_111A34_26sp, flex: 1, minWidth: 0, ...oneLine }}>{m.itemName ?? ''}</span>
               <ImageView path={CLOSE_ICON} width={w(28)} height={w(28)} />
             </div>
-          ))}
+            )}
+          />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', height: h(64), alignItems: 'center', padding: `0 ${w(16)}px`, ...QStyleTable.ts_666F83_24sp }}>
@@ -147,11 +152,14 @@ function MemberPanelBody<R extends AnyRow>({
             {logic.ranking.length === 0 ? (
               <div style={{ ...QStyleTable.ts_666F83_26sp, textAlign: 'center', paddingTop: h(80) }}>暂无更多数据</div>
             ) : (
-              logic.ranking.map((row, i) => {
+              <NvVirtualRows
+                items={logic.ranking}
+                estimateSize={h(72)}
+                keyOf={(_row, i) => String(i)}
+                renderItem={(row, i) => {
                 const selected = logic.isSelected(row)
                 return (
                   <div
-                    key={i}
                     role='button'
                     data-testid={`${t}.rank`}
                     data-selected={selected || undefined}
@@ -166,7 +174,8 @@ function MemberPanelBody<R extends AnyRow>({
                     </span>
                   </div>
                 )
-              })
+              }}
+              />
             )}
           </div>
         </div>

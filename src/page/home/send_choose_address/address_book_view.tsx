@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { h, w } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
 import { waybillApiCore } from '@/common/user_api/waybill_api/core'
@@ -166,11 +167,14 @@ export const AddressBookView = observer(function AddressBookView({
       >
         <div
           data-testid='address_book.list'
-          style={{ padding: `${h(16)}px ${w(24)}px`, display: 'flex', flexDirection: 'column', gap: h(16) }}
+          style={{ padding: `${h(16)}px ${w(24)}px` }}
         >
-          {state.addressBooks.map((e, i) => (
+          <NvVirtualRows
+            items={state.addressBooks}
+            rowGap={h(16)}
+            keyOf={(e, i) => `${e.id ?? ''}_${i}`}
+            renderItem={(e) => (
             <div
-              key={`${e.id ?? ''}_${i}`}
               role='button'
               data-testid='address_book.row'
               onClick={() => onSelect(e)}
@@ -215,7 +219,8 @@ export const AddressBookView = observer(function AddressBookView({
                 {areaText(e)}
               </div>
             </div>
-          ))}
+            )}
+          />
         </div>
       </NoMessageView>
     </div>

@@ -1,6 +1,7 @@
 import { InfiniteScroll } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useMemo, type ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { QButton } from '@/component/q_button'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
@@ -36,16 +37,19 @@ export const BankcardListPage = observer(function BankcardListPage(): ReactNode 
   else
     body = (
       <div style={{ padding: `0 ${w(32)}px` }}>
-        {logic.entries.map((entry, i) => (
+        <NvVirtualRows
+          items={logic.entries}
+          keyOf={(entry, i) => `${entry.data.id ?? ''}-${i}`}
+          renderItem={(entry, i) => (
           <BankCardListItem
-            key={`${entry.data.id ?? ''}-${i}`}
             unbindAction={() => logic.unBindBankcardToggle(i)}
             backPath={entry.backPath}
             bankName={entry.data.bankName ?? ''}
             cardNum={entry.data.accNum ?? ''}
             cardType={entry.data.cardType ?? ''}
           />
-        ))}
+          )}
+        />
         <div style={{ padding: `${h(32)}px 0` }}>
           <QButton testId='bankcard_list.add' height={h(96)} radius={w(8)} backgroundColor='#0486FE' btnTitle='+ 添加银行卡' titleStyle={QStyleTable.ts_FFFFFF_36sp} toPath={add} />
         </div>

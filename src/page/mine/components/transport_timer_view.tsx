@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
-import { CountdownTimer } from '@/component/countdown/countdown_timer'
+import { useElapsedSince } from '@/component/countdown/countdown_timer'
+import { formatDuration } from '@/component/countdown/duration'
 import type { LocationCenterWaybillRealtimeStateRspDto } from '@/model/waybill/waybill'
 import { timerColor, timerStartSeconds } from '@/model/waybill/transport_figures'
 import { argbCss } from '@/model/waybill/waybill_state'
@@ -16,17 +17,11 @@ export function TransportTimerView({
   style: CSSProperties
   testId: string
 }): ReactNode {
+  const us = useElapsedSince(realtime, timerStartSeconds(realtime))
+  const color = timerColor(realtime, Math.floor(us / MINUTE_US))
   return (
-    <CountdownTimer
-      seconds={timerStartSeconds(realtime)}
-      builder={(us, text) => {
-        const color = timerColor(realtime, Math.floor(us / MINUTE_US))
-        return (
-          <span data-testid={testId} data-color={color == null ? 'default' : argbCss(color)} style={{ fontVariantNumeric: 'tabular-nums', ...style, ...(color == null ? {} : { color: argbCss(color) }) }}>
-            {text}
-          </span>
-        )
-      }}
-    />
+    <span data-testid={testId} data-color={color == null ? 'default' : argbCss(color)} style={{ fontVariantNumeric: 'tabular-nums', ...style, ...(color == null ? {} : { color: argbCss(color) }) }}>
+      {formatDuration(us)}
+    </span>
   )
 }

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
@@ -51,12 +52,9 @@ const List = observer(function List({ logic }: { logic: FreightBillSettlementNew
     <NoMessageView image={QImages.socialConversationNoData} text='暂无数据' empty={logic.loaded && empty} loading={!logic.loaded} backgroundColor='transparent' testId='settlement.empty'>
       <div style={{ padding: toPay ? `0 ${w(24)}px` : 0 }}>
         {toPay
-          ? logic.settleBillList.map((bill, i) => (
-              <SettlementListToPayItemView key={`${bill.id ?? ''}-${i}`} bill={bill} onReject={(b) => void logic.turnDown(b)} onPay={(b) => void logic.toPay(b)} onOpen={logic.viewDetail} />
-            ))
-          : logic.waybillList.map((row, i) => (
+          ? <NvVirtualRows items={logic.settleBillList} keyOf={(bill, i) => `${bill.id ?? ''}-${i}`} renderItem={(bill) => <SettlementListToPayItemView bill={bill} onReject={(b) => void logic.turnDown(b)} onPay={(b) => void logic.toPay(b)} onOpen={logic.viewDetail} />} />
+          : <NvVirtualRows items={logic.waybillList} estimateSize={220} keyOf={(row, i) => row.waybillId ?? `row-${i}`} renderItem={(row) => (
               <SettlementListItemView
-                key={row.waybillId ?? `row-${i}`}
                 settleState={logic.settleState}
                 item={row}
                 onSelect={logic.toggleSelected}
@@ -67,7 +65,7 @@ const List = observer(function List({ logic }: { logic: FreightBillSettlementNew
                 showIgnore={row.freightBillIgnoreRule !== 'close'}
                 ignoreRuleCode={row.freightBillIgnoreRule ?? logic.shipperSettlementIgnoreRules}
               />
-            ))}
+            )} />}
         {!empty && <ListFooter loadMore={logic.onLoading} hasMore={logic.hasMore} testId='settlement.footer' />}
       </div>
     </NoMessageView>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
@@ -49,9 +50,12 @@ export const FreightBillManagePage = observer(function FreightBillManagePage(): 
         </div>
         <div data-testid='freight_manage.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(24) }}>
           <NoMessageView image={QImages.noMessageIcon} text='暂无货运单数据' empty={logic.freightBillList.length === 0 && !logic.hasMore} backgroundColor='transparent'>
-            {logic.freightBillList.map((bill, i) => (
-              <FreightBillListItem
-                key={`${bill.id ?? ''}-${i}`}
+            <NvVirtualRows
+              items={logic.freightBillList}
+              estimateSize={260}
+              keyOf={(bill, i) => `${bill.id ?? ''}-${i}`}
+              renderItem={(bill, i) => (
+                <FreightBillListItem
                 bill={bill}
                 flags={rowFlagsOf(bill, mayAct)}
                 onTap={() => void logic.goWaybillListPage(i)}
@@ -62,8 +66,9 @@ export const FreightBillManagePage = observer(function FreightBillManagePage(): 
                 onEnterChat={() => logic.goGroupChatToggle(i)}
                 onMoreOne={() => void logic.goMoreOne(bill)}
                 onDelete={() => void logic.clickDeleteToggle(i)}
-              />
-            ))}
+                />
+              )}
+            />
             <ListFooter loadMore={logic.onLoading} hasMore={logic.hasMore} testId='freight_manage.footer' />
           </NoMessageView>
         </div>

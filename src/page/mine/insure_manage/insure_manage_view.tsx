@@ -1,6 +1,7 @@
 import { InfiniteScroll } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useMemo, type ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { CustomSegmentView } from '@/component/custom_segment_view'
 import { NoMessageView } from '@/component/no_message_view'
@@ -34,9 +35,12 @@ export const InsureManagePage = observer(function InsureManagePage(): ReactNode 
       )}
       <div data-testid='insure_manage.list' style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', paddingBottom: h(16) }}>
         <NoMessageView image={QImages.noMessageIcon} imageWidth={w(480)} imageHeight={h(350)} text='暂无保险' backgroundColor='#F1F3F9' empty={logic.dataList.length === 0}>
-          {logic.dataList.map((row, i) => (
+          <NvVirtualRows
+            items={logic.dataList}
+            estimateSize={200}
+            keyOf={(row, i) => `${row.id ?? ''}-${i}`}
+            renderItem={(row, i) => (
             <InsureManageItem
-              key={`${row.id ?? ''}-${i}`}
               insureData={row}
               insureTabIndex={tab}
               paying={logic.paying}
@@ -44,7 +48,8 @@ export const InsureManagePage = observer(function InsureManagePage(): ReactNode 
               onPay={() => void logic.lessBalance(row)}
               onSelect={() => logic.selectItem(i)}
             />
-          ))}
+            )}
+          />
           {logic.loaded && logic.dataList.length > 0 && (
             <InfiniteScroll loadMore={loadMore} hasMore={logic.hasMore}>
               {(more: boolean, failed: boolean, retry: () => void) =>

@@ -1,6 +1,7 @@
 import { InfiniteScroll } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useMemo, type ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h } from '@runtime'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { useRefreshDefaults } from '@/component/refresh_configuration'
@@ -23,9 +24,12 @@ export const MyContractsPage = observer(function MyContractsPage(): ReactNode {
       <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
         <SkeletonView loaded={logic.loaded} type={SkeletonType.myContracts}>
           <div style={{ height: h(16) }} />
-          {logic.agreements.map((a, i) => (
+          <NvVirtualRows
+            items={logic.agreements}
+            estimateSize={60}
+            keyOf={(a, i) => `${a.id ?? ''}-${i}`}
+            renderItem={(a, i) => (
             <MineTitleLineTile
-              key={`${a.id ?? ''}-${i}`}
               testId='my_contracts.row'
               type={MineTitleLineTileType.rightMessage}
               title={`《${a.agreementName ?? ''}》`}
@@ -33,7 +37,8 @@ export const MyContractsPage = observer(function MyContractsPage(): ReactNode {
               showIcon={false}
               onTap={() => logic.goContractDetail(i)}
             />
-          ))}
+            )}
+          />
           {logic.loaded && (
             <InfiniteScroll loadMore={loadMore} hasMore={logic.hasMore}>
               {(more: boolean, failed: boolean, retry: () => void) => (

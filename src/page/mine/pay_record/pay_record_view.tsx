@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
@@ -17,9 +18,7 @@ const List = observer(function List({ logic }: { logic: PayRecordLogic }): React
   return (
     <NoMessageView image={QImages.socialConversationNoData} text='暂无支付记录' empty={logic.loaded && empty} loading={!logic.loaded} backgroundColor='transparent' testId='pay_record.empty'>
       <div style={{ padding: `0 ${w(24)}px` }}>
-        {logic.recordList.map((bill, i) => (
-          <PayRecordItemView key={`${bill.id ?? ''}-${i}`} bill={bill} onTap={logic.viewDetail} />
-        ))}
+        <NvVirtualRows items={logic.recordList} keyOf={(bill, i) => `${bill.id ?? ''}-${i}`} renderItem={(bill) => <PayRecordItemView bill={bill} onTap={logic.viewDetail} />} />
         {!empty && <ListFooter loadMore={logic.onLoading} hasMore={logic.refreshController.hasMore} testId='pay_record.footer' />}
       </div>
     </NoMessageView>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode, UIEvent } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { businessTypeTitle } from '@/common/common_type'
 import { NoMessageView } from '@/component/no_message_view'
@@ -44,9 +45,7 @@ export const ReceiptPaymentPage = observer(function ReceiptPaymentPage(): ReactN
           <NoMessageView image={QImages.socialConversationNoData} text='暂无数据' empty={records.length === 0}>
             {/* a little taller than the list's box, so that it always scrolls */}
             <div style={{ minHeight: 'calc(100% + 1px)' }}>
-              {records.map((r, i) => (
-                <ReceiptPaymentListItem key={`${r.id ?? ''}-${i}`} record={r} />
-              ))}
+              <NvVirtualRows items={records} keyOf={(r, i) => `${r.id ?? ''}-${i}`} renderItem={(r) => <ReceiptPaymentListItem record={r} />} />
             </div>
           </NoMessageView>
         </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { lazy, Suspense, type CSSProperties, type ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { RowItem } from '@/component/label_views'
 import { QButton } from '@/component/q_button'
@@ -147,9 +148,7 @@ export const SettlePayView = observer(function SettlePayView({ logic }: { logic:
       <div data-testid='settle_pay.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {logic.isExpand && (
           <Suspense fallback={null}>
-            {logic.detailList.map((item, i) => (
-              <SettleOrderDetailItemView key={`${item.waybillId ?? ''}-${i}`} item={item} />
-            ))}
+            <NvVirtualRows items={logic.detailList} estimateSize={220} keyOf={(item, i) => `${item.waybillId ?? ''}-${i}`} renderItem={(item) => <SettleOrderDetailItemView item={item} />} />
           </Suspense>
         )}
         <Amounts logic={logic} />

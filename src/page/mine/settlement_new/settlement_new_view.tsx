@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { QButton } from '@/component/q_button'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
@@ -66,9 +67,7 @@ export const SettlementNewView = observer(function SettlementNewView({ logic }: 
       <QEnterpriseTitleBar title='确认运单' showShadow={false} showBorderBottom testId='settlement_new.title' />
       <div data-testid='settlement_new.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Header logic={logic} />
-        {logic.settlementRows.map((row, i) => (
-          <SettlementListItemNewView key={`${row.waybillId ?? ''}-${i}`} item={row} showIgnore={row.freightBillIgnoreRule !== 'close'} onViewWeight={(r) => logic.lookWeightList(r)} />
-        ))}
+        <NvVirtualRows items={logic.settlementRows} estimateSize={220} keyOf={(row, i) => `${row.waybillId ?? ''}-${i}`} renderItem={(row) => <SettlementListItemNewView item={row} showIgnore={row.freightBillIgnoreRule !== 'close'} onViewWeight={(r) => logic.lookWeightList(r)} />} />
         <Footer logic={logic} />
       </div>
       <div style={{ flex: 'none', background: '#FFFFFF', padding: `${h(20)}px ${w(32)}px calc(${h(20)}px + env(safe-area-inset-bottom, 0px))` }}>

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { RowExpendItem, RowItem } from '@/component/label_views'
 import { NoMessageView } from '@/component/no_message_view'
@@ -85,9 +86,7 @@ export const WaybillManageView = observer(function WaybillManageView({ logic }: 
         <div data-testid='waybill_list.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(24) }}>
           <PullToRefresh onRefresh={async () => void (await logic.onRefresh())}>
             <NoMessageView image={QImages.noMessageIcon} text='暂无运单数据' empty={logic.waybillList.length === 0 && !logic.hasMore} backgroundColor='transparent' testId='waybill_list.empty'>
-              {logic.waybillList.map((waybill, i) => (
-                <WaybillItemView key={`${waybill.waybillId ?? ''}-${i}`} waybill={waybill} onTap={() => void logic.goWaybillDetailPage(waybill)} />
-              ))}
+              <NvVirtualRows items={logic.waybillList} estimateSize={200} keyOf={(waybill, i) => `${waybill.waybillId ?? ''}-${i}`} renderItem={(waybill) => <WaybillItemView waybill={waybill} onTap={() => void logic.goWaybillDetailPage(waybill)} />} />
               <Footer logic={logic} />
             </NoMessageView>
           </PullToRefresh>

@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
@@ -20,9 +21,7 @@ export const HistoryFreightBillPage = observer(function HistoryFreightBillPage()
       <div data-testid='history_bills.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={logic.onRefresh}>
           <NoMessageView image={QImages.noMessageIcon} text='暂无货运单数据' empty={logic.historyFreightBillList.length === 0 && !logic.hasMore} backgroundColor='transparent'>
-            {logic.historyFreightBillList.map((bill, i) => (
-              <HistoryFreightBillItem key={`${bill.invoiceId ?? ''}-${i}`} bill={bill} onTap={logic.clickItem} />
-            ))}
+            <NvVirtualRows items={logic.historyFreightBillList} keyOf={(bill, i) => `${bill.invoiceId ?? ''}-${i}`} renderItem={(bill) => <HistoryFreightBillItem bill={bill} onTap={logic.clickItem} />} />
             <ListFooter loadMore={logic.onLoading} hasMore={logic.hasMore} testId='history_bills.footer' />
           </NoMessageView>
         </PullToRefresh>

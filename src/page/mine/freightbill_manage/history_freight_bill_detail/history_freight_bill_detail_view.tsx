@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { TitleLabelView } from '@/component/label_views'
 import { NoMessageView } from '@/component/no_message_view'
@@ -34,13 +35,17 @@ export const HistoryFreightBillDetailPage = observer(function HistoryFreightBill
       <div data-testid='history_detail.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <PullToRefresh onRefresh={logic.onRefresh}>
           <NoMessageView image={QImages.noMessageIcon} text='暂无运单数据' empty={logic.historyWayBillList.length === 0 && !logic.hasMore} backgroundColor='transparent'>
-            {logic.historyWayBillList.map((wb, i) => (
-              <div key={i} data-testid='history_detail.row' style={{ background: '#FFFFFF', margin: `${h(16)}px ${w(24)}px 0`, borderRadius: w(12), padding: w(24) }}>
+            <NvVirtualRows
+              items={logic.historyWayBillList}
+              keyOf={(_wb, i) => String(i)}
+              renderItem={(wb) => (
+              <div data-testid='history_detail.row' style={{ background: '#FFFFFF', margin: `${h(16)}px ${w(24)}px 0`, borderRadius: w(12), padding: w(24) }}>
                 <div style={QStyleTable.ts_111A34_32sp_600}>{wb.truckNum ?? ''}</div>
                 <div style={{ ...QStyleTable.ts_686F81_26sp, marginTop: h(8) }}>{`${invoiced ? '实际开票金额' : '实际结算金额'}：${fixed2Text(wb.amount)}元`}</div>
                 <div style={{ ...QStyleTable.ts_686F81_26sp, marginTop: h(8) }}>{`${invoiced ? '开票时间' : '结算时间'}：${wb.time ?? ''}`}</div>
               </div>
-            ))}
+              )}
+            />
             <ListFooter loadMore={logic.onLoading} hasMore={logic.hasMore} testId='history_detail.footer' />
           </NoMessageView>
         </PullToRefresh>

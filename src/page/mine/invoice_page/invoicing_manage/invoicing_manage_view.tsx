@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, w } from '@runtime'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QStyleTable } from '@/res/q_style_table'
@@ -25,9 +26,7 @@ export const InvoicingManagePage = observer(function InvoicingManagePage(): Reac
       <CategorySearchView startTime={logic.startTime} endTime={logic.endTime} onTap={logic.onTimeTap} />
       <div data-testid='invoicing_manage.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <InvoicePagedList testId='invoicing_manage' empty={logic.dataList.length === 0} hasMore={logic.hasMore} onRefresh={logic.onRefresh} onLoading={logic.onLoading}>
-          {logic.dataList.map((row, i) => (
-            <ListItem key={i} data={row} onTap={() => logic.goDetailPage(i)} />
-          ))}
+          <NvVirtualRows items={logic.dataList} keyOf={(_row, i) => String(i)} renderItem={(row, i) => <ListItem data={row} onTap={() => logic.goDetailPage(i)} />} />
         </InvoicePagedList>
       </div>
     </div>

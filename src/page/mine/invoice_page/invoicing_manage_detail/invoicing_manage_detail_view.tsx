@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
+import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w, type JsonObject } from '@runtime'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QColorTable } from '@/res/q_color_table'
@@ -126,9 +127,7 @@ export const InvoicingManageDetailPage = observer(function InvoicingManageDetail
         </div>
         <InvoicePagedList testId='invoicing_detail' empty={logic.dataList.length === 0} hasMore={logic.hasMore} onRefresh={logic.onRefresh} onLoading={logic.onLoading}>
           <div data-testid='invoicing_detail.rows' data-layout={layout}>
-            {logic.dataList.map((row, i) => (
-              <Row key={i} row={row} layout={layout} />
-            ))}
+            <NvVirtualRows items={logic.dataList} keyOf={(_row, i) => String(i)} renderItem={(row) => <Row row={row} layout={layout} />} />
           </div>
         </InvoicePagedList>
       </div>

@@ -1,0 +1,137 @@
+// The long-content figures of `npm run bench`, each printed against its budget.
+import type { Browser } from '@playwright/test'
+import type { StandinClient } from '../platform_standin/client'
+import { within } from './figures'
+import { benchPage, cycles, heapAfterGc, openSignedIn, pushPop, scrollThrough, throttle, type Counters, type ScrollFigures } from './long_content'
+
+const LONG_TASK_BUDGET = 0
+const P95_FRAME_BUDGET_MS = 25
+const NODES_BUDGET = 3000
+const HEAP_FACTOR_BUDGET = 2
+const ROWS = 2000
+const PEER = 'prod_2001_1'
+/** A peer without a single message with the demo account. */
+const EMPTY_PEER = 'prod_2005_1'
+// The fourth enterprise's demo bill and its route, whose group the freight chat opens.
+const FREIGHT_PHONE = '13700000000'
+const FREIGHT_CHAT = { routeId: '1860000000000000401', routeName: '宝山-太仓钢管线', routeArea: '上海市宝山区-江苏省太仓市', waybillId: '1870000000000000401' }
+const WAYBILL = '1890000000000000004'
+// The long waybill list's control route.
+const LONG_WAYBILLS = '/__standin/long-lists/waybills'
+
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
+
+function printScroll(label: string, f: ScrollFigures, where: string): void {
+  console.log(`  ${label}${f.reachedEnd ? '' : ` (did not reach the end in ${f.seconds.toFixed(0)} s)`}`)
+  console.log(`    long tasks over 50 ms: ${f.longTasks} (budget ${LONG_TASK_BUDGET}) ${within(f.longTasks, LONG_TASK_BUDGET)}; the longest ${f.longestTask.toFixed(0)} ms`)
+  console.log(`    95th-percentile frame: ${f.p95Frame.toFixed(1)} ms over ${f.frames} frames (budget ${P95_FRAME_BUDGET_MS} ms) ${within(f.p95Frame, P95_FRAME_BUDGET_MS)}`)
+  console.log(`    DOM nodes ${where}: ${f.nodes} (budget under ${NODES_BUDGET}) ${f.nodes < NODES_BUDGET ? 'ok' : 'OVER'}; ${f.seconds.toFixed(0)} s of scrolling`)
+}
+
+function printCycles(label: string, c: { first: Counters; last: Counters }): void {
+  const same = (k: keyof Counters) => (c.first[k] === c.last[k] ? 'ok' : 'OVER')
+  console.log(`  100 push/pop cycles of ${label} (after the first cycle → after the last, forced GC; budget: equal)`)
+  for (const k of ['nodes', 'listeners', 'controllers'] as const) console.log(`    ${k}: ${c.first[k]} → ${c.last[k]} ${same(k)}`)
+}
+
+async function longList(browser: Browser, standin: StandinClient, origin: string): Promise<void> {
+  const seeded = await fetch(new URL(LONG_WAYBILLS, origin), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: ROWS }) })
+  if (!seeded.ok) {
+    console.log(`  a list of ${ROWS} waybill rows: the stand-in has no long waybill list (${LONG_WAYBILLS} answered ${seeded.status})`)
+    return
+  }
+  const { page, cdp, close } = await benchPage(browser)
+  try {
+    await openSignedIn(page, standin, origin, 'waybill.list', {})
+    await page.getByTestId('waybill_list.row').first().waitFor({ timeout: 60_000 })
+    await throttle(cdp, 4)
+    const footer = page.getByTestId('waybill_list.footer')
+    const down = await scrollThrough(page, 'down', async () => ((await footer.textContent()) ?? '') === '没有更多了')
+    const rows = await page.getByTestId('waybill_list.row').last().getAttribute('data-number')
+    const up = await scrollThrough(page, 'up', async () => true)
+    printScroll(`a list of ${ROWS} waybill rows (pages of 20), top to bottom, at 4× CPU throttling; the last row drawn ${rows ?? '?'}`, down, 'at the bottom')
+    printScroll('  and back to the top', up, 'at the top')
+  } finally {
+    await close()
+  }
+}
+
+async function emptyChatHeap(browser: Browser, standin: StandinClient, origin: string): Promise<number> {
+  const { page, cdp, close } = await benchPage(browser)
+  try {
+    await openSignedIn(page, standin, origin, 'chat_view', { c2c: EMPTY_PEER })
+    await page.getByTestId('chat.message_list').waitFor({ timeout: 60_000 })
+    await page.getByTestId('chat.message_list.loading').waitFor({ state: 'detached', timeout: 30_000 })
+    return await heapAfterGc(cdp)
+  } finally {
+    await close()
+  }
+}
+
+async function longChat(browser: Browser, standin: StandinClient, origin: string): Promise<void> {
+  const { user } = await standin.login()
+  const me = `prod_${String(user.bizUserId)}_3`
+  // the empty chat's heap first, in a page of its own
+  const emptyHeap = await emptyChatHeap(browser, standin, origin)
+  await standin.im.longChat({ userID: me, peer: PEER, count: ROWS })
+  const { page, cdp, close } = await benchPage(browser)
+  try {
+    await openSignedIn(page, standin, origin, 'chat_view', { c2c: PEER })
+    await page.getByTestId('chat.message').first().waitFor({ timeout: 60_000 })
+    await throttle(cdp, 4)
+    const end = page.getByTestId('chat.message_list.end')
+    const back = await scrollThrough(page, 'up', async () => (await end.count()) > 0)
+    await throttle(cdp, 1)
+    const heap = await heapAfterGc(cdp)
+    const held = await page.evaluate(() => document.querySelectorAll('[data-testid="chat.message"]').length)
+    printScroll(`a chat of ${ROWS} messages (pages of 20), scrolled back from the newest to the first, at 4× CPU throttling; ${held} messages drawn at the end`, back, 'at the first message')
+    const factor = heap / emptyHeap
+    console.log(`    heap after, forced GC: ${mb(heap)} MB, ${factor.toFixed(2)} × the empty chat's ${mb(emptyHeap)} MB (budget ${HEAP_FACTOR_BUDGET} ×) ${within(factor, HEAP_FACTOR_BUDGET)}`)
+  } finally {
+    await close()
+  }
+}
+
+async function pushPopCycles(browser: Browser, standin: StandinClient, origin: string): Promise<void> {
+  await standin.im.freightChat()
+  {
+    const { page, cdp, close } = await benchPage(browser)
+    try {
+      await openSignedIn(page, standin, origin, 'freight_chat', {}, FREIGHT_PHONE)
+      await page.locator('[data-testid="freight_chat_opener"][data-phase="ready"]').waitFor({ timeout: 60_000 })
+      printCycles('the freight chat', await cycles(page, cdp, pushPop(page, '/freight_chat', FREIGHT_CHAT, '[data-testid="freight_chat.screen"] [data-testid="chat.message"]')))
+    } finally {
+      await close()
+    }
+  }
+  {
+    const { page, cdp, close } = await benchPage(browser)
+    try {
+      await openSignedIn(page, standin, origin, 'waybill.list', {})
+      await page.getByTestId('waybill_list.row').first().waitFor({ timeout: 60_000 })
+      printCycles('the waybill detail', await cycles(page, cdp, pushPop(page, '/waybillDetailView', { waybillId: WAYBILL }, '[data-testid="waybill_detail.title_text"]')))
+    } finally {
+      await close()
+    }
+  }
+  {
+    const { user } = await standin.login()
+    await standin.im.messageCentre({ bizUserId: String(user.bizUserId) })
+    const { page, cdp, close } = await benchPage(browser)
+    try {
+      // the opener signs the stored login into the fake IM, as the centre needs
+      await openSignedIn(page, standin, origin, 'freight_chat', {})
+      await page.locator('[data-testid="freight_chat_opener"][data-phase="ready"]').waitFor({ timeout: 60_000 })
+      printCycles('the message centre', await cycles(page, cdp, pushPop(page, '/route_chat', {}, '[data-route="/route_chat"] [data-testid="message_left.item"]')))
+    } finally {
+      await close()
+    }
+  }
+}
+
+export async function benchLongContent(browser: Browser, standin: StandinClient, origin: string): Promise<void> {
+  console.log('\nlong content (stand-in build, headless Chromium, wheel scrolling at the viewport centre)')
+  await longList(browser, standin, origin)
+  await longChat(browser, standin, origin)
+  await pushPopCycles(browser, standin, origin)
+}

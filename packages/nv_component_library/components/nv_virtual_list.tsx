@@ -1,0 +1,229 @@
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react'
+import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
+import { observer } from 'mobx-react-lite'
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+
+const DEFAULT_ESTIMATE = 120
+const DEFAULT_OVERSCAN = 8
+
+type ListVirtualizer = Virtualizer<HTMLElement, HTMLElement>
+
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p)
+    if (overflowY === 'auto' || overflowY === 'scroll') return p
+  }
+  return null
+}
+
+/** Where the rows begin in the scroller's content (a pull in progress moves them only for its length). */
+function offsetWithin(el: HTMLElement, scroller: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top - scroller.clientTop + scroller.scrollTop
+}
+
+// A hidden page or tab reports a zero box: keep what was known so the window does not collapse and reset.
+const keepRectWhileHidden: typeof observeElementRect = (instance, cb) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.width === 0 && rect.height === 0 && instance.scrollRect) return
+    cb(rect)
+  })
+
+function measureKeepingHidden(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer): number {
+  const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height
+  if (size > 0 || el.offsetParent !== null) return size
+  const index = Number(el.getAttribute('data-index'))
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index)
+}
+
+export interface NvVirtualRowsProps<T> {
+  items: readonly T[]
+  keyOf: (item: T, index: number) => string
+  renderItem: (item: T, index: number) => ReactNode
+  /** A row's height before it is drawn, in CSS px. */
+  estimateSize?: number
+  /** Rows drawn beyond each edge of the viewport. */
+  overscan?: number
+  /** Put on each row's wrapper. */
+  rowTestId?: string
+  /** The scrolling element; the nearest scrolling ancestor when absent. */
+  scrollElement?: HTMLElement | null
+  /** Space between rows, in CSS px (a flex gap does not reach into the rows' box). */
+  rowGap?: number
+  /** Handed the virtualizer, for scrolling to a row. */
+  virtualizerRef?: Ref<ListVirtualizer | null>
+  style?: CSSProperties
+}
+
+function NvVirtualRowsView<T>({
+  items,
+  keyOf,
+  renderItem,
+  estimateSize = DEFAULT_ESTIMATE,
+  overscan = DEFAULT_OVERSCAN,
+  rowTestId,
+  rowGap = 0,
+  scrollElement,
+  virtualizerRef,
+  style,
+}: NvVirtualRowsProps<T>): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null)
+  // undefined: not looked for yet (the first draw, before paint, draws no row); null: nothing scrolls
+  const [found, setFound] = useState<HTMLElement | null | undefined>(scrollElement)
+  const scroller = scrollElement ?? found ?? null
+  const [margin, setMargin] = useState(0)
+  useLayoutEffect(() => {
+    setFound(scrollElement ?? scrollParentOf(box.current))
+  }, [scrollElement])
+  const itemsRef = useRef(items)
+  itemsRef.current = items
+  const keyRef = useRef(keyOf)
+  keyRef.current = keyOf
+  const getItemKey = useCallback((i: number) => {
+    const item = itemsRef.current[i]
+    return item === undefined ? i : keyRef.current(item, i)
+  }, [])
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey,
+    overscan,
+    scrollMargin: margin,
+    initialRect: { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    observeElementRect: keepRectWhileHidden,
+    measureElement: measureKeepingHidden,
+  })
+  useLayoutEffect(() => {
+    if (virtualizerRef == null) return
+    if (typeof virtualizerRef === 'function') virtualizerRef(virtualizer)
+    else virtualizerRef.current = virtualizer
+  })
+  // What stands above the rows may change height (a header that loads): follow it.
+  useLayoutEffect(() => {
+    const el = box.current
+    if (!scroller || !el) return
+    const follow = () => {
+      if (scroller.clientHeight === 0) return
+      const m = offsetWithin(el, scroller)
+      setMargin((was) => (Math.abs(m - was) > 0.5 ? m : was))
+    }
+    follow()
+    if (typeof ResizeObserver === 'undefined') return
+    const observer = new ResizeObserver(follow)
+    for (let node: HTMLElement | null = el.parentElement; node && node !== scroller.parentElement; node = node.parentElement) observer.observe(node)
+    return () => observer.disconnect()
+  }, [scroller])
+  const rowStyle = (index: number): CSSProperties => ({ display: 'flow-root', paddingTop: index > 0 ? rowGap : 0 })
+  if (found === null && scrollElement == null) {
+    // no scroller above (a sheet that grows with its content): every row is on screen anyway
+    return (
+      <div ref={box} data-rows={items.length} style={style}>
+        {items.map((item, i) => (
+          <div key={keyOf(item, i)} data-index={i} data-testid={rowTestId} style={rowStyle(i)}>
+            {renderItem(item, i)}
+          </div>
+        ))}
+      </div>
+    )
+  }
+  const rows = found === undefined ? [] : virtualizer.getVirtualItems()
+  const total = virtualizer.getTotalSize()
+  const first = rows[0]
+  const last = rows[rows.length - 1]
+  const before = first ? first.start - margin : 0
+  // before the first window (or with none) the spacer stands for every row, so a load-more footer below stays below
+  const after = last ? Math.max(0, total - (last.end - margin)) : total
+  return (
+    <div ref={box} data-rows={items.length} style={style}>
+      <div style={{ height: before }} />
+      {rows.map((row) => {
+        const item = items[row.index]
+        if (item === undefined) return null
+        return (
+          <div key={row.key} data-index={row.index} data-testid={rowTestId} ref={virtualizer.measureElement} style={rowStyle(row.index)}>
+            {renderItem(item, row.index)}
+          </div>
+        )
+      })}
+      <div style={{ height: after }} />
+    </div>
+  )
+}
+
+/**
+ * The rows of a long list, only those near the viewport drawn, each measured as it draws. It sits in the
+ * normal flow of its scroller (headers above, footers below it scroll as before), with spacers standing
+ * for the rows not drawn. It observes what its rows read, as the list's own view did when it drew them all.
+ */
+export const NvVirtualRows = observer(NvVirtualRowsView) as <T>(props: NvVirtualRowsProps<T>) => ReactNode
+
+export type NvLoadState = 'loading' | 'noMore' | 'failed'
+
+export interface NvVirtualListProps<T> extends Omit<NvVirtualRowsProps<T>, 'scrollElement' | 'style'> {
+  testId?: string
+  /** The scroller's style; it fills its parent's height. */
+  style?: CSSProperties
+  /** Above the rows, scrolling with them. */
+  header?: ReactNode
+  /** Shown instead of rows and footer. */
+  empty?: ReactNode
+  showEmpty?: boolean
+  /** Pull-to-refresh: page 1 replaces the rows. */
+  onRefresh?: () => Promise<unknown>
+  refreshProps?: Partial<PullToRefreshProps>
+  /** Load-more as the end of the rows comes near; a rejection offers a retry. */
+  loadMore?: () => Promise<void>
+  hasMore?: boolean
+  /** The load-more footer for its state (the end text at 'noMore'). */
+  renderFooter?: (state: NvLoadState, retry: () => void) => ReactNode
+  /** Below the rows, instead of the load-more footer. */
+  footer?: ReactNode
+}
+
+/** A long list with its own scroller: windowed rows, pull-to-refresh, load-more, end text and empty state. */
+export function NvVirtualList<T>({
+  testId,
+  style,
+  header,
+  empty,
+  showEmpty = false,
+  onRefresh,
+  refreshProps,
+  loadMore,
+  hasMore = false,
+  renderFooter,
+  footer,
+  ...rows
+}: NvVirtualListProps<T>): ReactNode {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const body = showEmpty ? (
+    empty
+  ) : (
+    <>
+      {scroller && <NvVirtualRows {...rows} scrollElement={scroller} />}
+      {footer ??
+        (loadMore && (
+          <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
+            {(more: boolean, failed: boolean, retry: () => void) => renderFooter?.(failed ? 'failed' : more ? 'loading' : 'noMore', retry)}
+          </InfiniteScroll>
+        ))}
+    </>
+  )
+  const content = (
+    <>
+      {header}
+      {body}
+    </>
+  )
+  return (
+    <div ref={setScroller} data-testid={testId} style={{ height: '100%', overflowY: 'auto', position: 'relative', ...style }}>
+      {onRefresh ? (
+        <PullToRefresh {...refreshProps} onRefresh={async () => void (await onRefresh())}>
+          {content}
+        </PullToRefresh>
+      ) : (
+        content
+      )}
+    </div>
+  )
+}
