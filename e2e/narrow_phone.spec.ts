@@ -31,12 +31,14 @@ test.describe('a narrow phone', () => {
     expect(await standin.requests('GET', `/svc/base/transport/api/freight-bills/${BILL}`)).not.toHaveLength(0)
     expect(await clipped(page, 'cargo_detail.segments.segment')).toEqual([])
 
-    // a tab that fits keeps the bar's own size; a long one is smaller, never larger
-    const sizes = await tabs.evaluateAll((els) => els.map((e) => parseFloat(getComputedStyle(e).fontSize)))
-    const base = sizes[1]!
-    expect(sizes[0]).toBeLessThan(base)
-    expect(sizes[6]).toBeLessThan(base)
-    expect(sizes.slice(1, 6)).toEqual([base, base, base, base, base])
+    // one text size across the bar; seven tabs do not fit side by side, so the bar scrolls
+    const sizes = await tabs.evaluateAll((els) => els.map((e) => getComputedStyle(e).fontSize))
+    expect(new Set(sizes).size).toBe(1)
+    await expect(page.getByTestId('cargo_detail.segments.track')).toHaveAttribute('data-scrolls', 'true')
+    await expect(tabs.nth(6)).not.toBeInViewport({ ratio: 1 })
+    await tabs.nth(6).click()
+    await expect(tabs.nth(6)).toBeInViewport({ ratio: 1 })
+    await tabs.nth(0).click()
 
     // * a tab still chooses its waybills
     await tabs.nth(1).click()

@@ -53,7 +53,7 @@ export const dataCenterViews: DataCenterViews = {
   ),
   PopupMenuButton,
   showBottomSheet: (content, maxHeight) => showBottomSheetDialog(content, maxHeight),
-  images: { noMessageIcon: QImages.noMessageIcon, conversationNoData: QImages.socialConversationNoData },
+  images: { noMessageIcon: QImages.noMessageIcon, conversationNoData: QImages.socialConversationNoData, wechat: QImages.shareWechat, moments: QImages.shareMoments },
   share: {
     loadFreightBill: async (id) => (await mineHttpUtilCore.getFreightBillDetailFunction(id)).toJson(),
     shareRecord: (message, contentId, title) => userApiCore.shareRecords(message, contentId, title),

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react'
+import { useRef, useState, type ReactNode } from 'react'
 import { getScreen, h, w } from '@runtime'
 import { QStyleTable } from '@/res/q_style_table'
 import { QLogger } from '@/util/q_logger'
@@ -10,53 +10,69 @@ export interface CustomSegmentViewProps {
   testId?: string
 }
 
+/** Tabs shown side by side; with more, each is a fifth of the bar wide (or its label's width) and the bar scrolls. */
+export const SEGMENTS_IN_VIEW = 5
+
 /**
- * Equal tabs on a grey track; the chosen one is white. The owner's index wins at every rebuild, so an owner
- * must keep the index it is told, or the bar shows its own index again.
+ * Equal tabs on a grey track; the chosen one is white. Every label keeps the bar's one text size and shows
+ * whole: beyond five tabs the track scrolls sideways and a tapped tab comes to the middle. The owner's index
+ * wins at every rebuild, so an owner must keep the index it is told, or the bar shows its own index again.
  */
 export function CustomSegmentView(props: CustomSegmentViewProps): ReactNode {
   const { index, labels, onChanged, testId = 'custom_segment_view' } = props
   // A tap holds only until the owner rebuilds the view (a new props object).
   const [tapped, setTapped] = useState<{ index: number; props: CustomSegmentViewProps } | null>(null)
   const chosen = tapped !== null && tapped.props === props ? tapped.index : index
-  const cellShare = labels.length > 0 ? 100 / labels.length : 100
+  const scrolls = labels.length > SEGMENTS_IN_VIEW
+  const track = useRef<HTMLDivElement | null>(null)
+  const cells = useRef<(HTMLDivElement | null)[]>([])
   return (
     <div data-testid={testId} style={{ background: '#FFFFFF', padding: `${h(24)}px ${w(32)}px` }}>
       <div
+        ref={track}
+        data-testid={`${testId}.track`}
+        data-scrolls={scrolls}
         style={{
           display: 'flex',
           background: '#F1F3F7',
           borderRadius: w(8),
           padding: `${h(4)}px ${w(4)}px`,
-          // the cells size their labels against the track's width
+          overflowX: scrolls ? 'auto' : 'hidden',
+          scrollbarWidth: 'none',
+          // the cells take their share of the track's width
           containerType: 'inline-size',
         }}
       >
         {labels.map((label, i) => (
           <div
             key={i}
+            ref={(el) => {
+              cells.current[i] = el
+            }}
             data-testid={`${testId}.segment`}
             aria-selected={i === chosen}
             onClick={() => {
               const at = labels.indexOf(label)
               setTapped({ index: at, props })
               onChanged?.(at)
+              if (scrolls && track.current) scrollItemToCenter(cells.current.slice(0, labels.length), at, track.current)
             }}
             style={{
-              flex: 1,
-              minWidth: 0,
+              flex: scrolls ? '0 0 auto' : 1,
+              minWidth: scrolls ? `${100 / SEGMENTS_IN_VIEW}cqw` : 0,
+              boxSizing: 'border-box',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
               textAlign: 'center',
-              padding: `${h(12)}px 0`,
+              padding: scrolls ? `${h(12)}px ${w(12)}px` : `${h(12)}px 0`,
               borderRadius: w(8),
               background: i === chosen ? '#FFFFFF' : '#F1F3F7',
               cursor: 'pointer',
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              ...labelStyle(i === chosen ? QStyleTable.ts_111A34_28sp_500 : QStyleTable.ts_858B9C_28sp, label, cellShare),
+              ...(i === chosen ? QStyleTable.ts_111A34_28sp_500 : QStyleTable.ts_858B9C_28sp),
             }}
           >
             {label}
@@ -65,20 +81,6 @@ export function CustomSegmentView(props: CustomSegmentViewProps): ReactNode {
       </div>
     </div>
   )
-}
-
-/** Ems a label needs on one line: a CJK character one, anything narrower about half. */
-export function labelEms(label: string): number {
-  let ems = 0
-  for (const ch of label) ems += ch.charCodeAt(0) > 0x2e7f ? 1 : 0.6
-  return ems
-}
-
-// Many tabs on a narrow phone: a label keeps its size while it fits its cell, else it shrinks to fit, so a count
-// behind a title ("运输中3") is never cut off.
-function labelStyle(style: CSSProperties & { fontSize: number }, label: string, cellShare: number): CSSProperties {
-  const ems = labelEms(label) + 0.4
-  return { ...style, fontSize: `min(${style.fontSize}px, ${(cellShare / ems).toFixed(3)}cqw)` }
 }
 
 export interface ScrollTargetInput {

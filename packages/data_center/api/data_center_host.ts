@@ -55,7 +55,8 @@ export interface DataCenterViews {
   PopupMenuButton: ComponentType<DataCenterMenuProps>
   /** The white sheet named "real_market_data_dialog"; resolves when it closes. */
   showBottomSheet(content: ReactNode, maxHeight: number): Promise<unknown>
-  images: { noMessageIcon: string; conversationNoData: string }
+  /** The share entries' marks: 微信 and 朋友圈. */
+  images: { noMessageIcon: string; conversationNoData: string; wechat: string; moments: string }
   share: DataCenterSharePort
 }
 

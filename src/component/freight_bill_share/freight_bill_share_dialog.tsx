@@ -1,3 +1,4 @@
+import { QImages } from '@/res/q_images'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
 import { QrCodeShareConfig } from '@data_center'
@@ -19,8 +20,8 @@ const BG = new URL('./images/bg_freight_bill_share.svg', import.meta.url).href
 const SUCCESS = new URL('./images/icon_send_goods_success.svg', import.meta.url).href
 const LOGO = new URL('./images/forget_logo.svg', import.meta.url).href
 const TARGET_ICONS: Record<ShareTarget, string> = {
-  1: new URL('./images/wechat_person.svg', import.meta.url).href,
-  2: new URL('./images/wechat_circle.svg', import.meta.url).href,
+  1: QImages.shareWechat,
+  2: QImages.shareMoments,
   3: new URL('./images/ic_share_qrcode.svg', import.meta.url).href,
 }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { QStyleTable } from '@/res/q_style_table'
+import { usePixelSnap } from './pixel_snap'
 import type { UrlLauncher } from './map_bridge'
 import { appLauncher } from './system_launcher'
 import { webPagePolicy, type WebPagePolicy } from './web_page_policy'
@@ -44,11 +45,13 @@ export const InAppWebView = observer(function InAppWebView({
   useEffect(() => {
     created.current(controller)
   }, [controller])
+  const boxRef = useRef<HTMLDivElement>(null)
+  const { dx, dy } = usePixelSnap(boxRef)
 
-  const box: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, background: '#FFFFFF', ...style }
+  const box: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', background: '#FFFFFF', ...style }
   if (controller.refused !== null) {
     return (
-      <div data-testid={testId} data-refused={controller.refused} style={{ ...box, display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
+      <div ref={boxRef} data-testid={testId} data-refused={controller.refused} style={{ ...box, display: 'flex', justifyContent: 'center', paddingTop: 80 }}>
         <span data-testid={`${testId}.refused`} style={QStyleTable.ts_666F83_26sp}>
           {REFUSED_TEXT}
         </span>
@@ -56,7 +59,7 @@ export const InAppWebView = observer(function InAppWebView({
     )
   }
   return (
-    <div data-testid={testId} style={box}>
+    <div ref={boxRef} data-testid={testId} style={box}>
       {controller.address !== null && (
         <iframe
           key={controller.loadCount}
@@ -67,7 +70,7 @@ export const InAppWebView = observer(function InAppWebView({
           allow={FRAME_PERMISSIONS}
           referrerPolicy='no-referrer'
           onLoad={controller.frameLoaded}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, display: 'block' }}
+          style={{ position: 'absolute', top: dy, left: dx, width: '100%', height: '100%', border: 0, display: 'block' }}
         />
       )}
     </div>

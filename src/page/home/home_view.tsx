@@ -39,6 +39,8 @@ export const HomePage = observer(function HomePage({ logic, unreadCount, testId 
   const texts = logic.shipperStatTexts
   const background = homeAsset(hasRoutes ? 'assets/images/home/home_header_bg.webp' : 'assets/images/home/home_banner.webp')
   const addBottom = h(96) + (logic.certificationOk && logic.rankIndex === 2 ? h(120) : 0) + (hasRoutes ? 0 : h(120))
+  // the last row scrolls clear of the round button floating over the list
+  const floatTop = (logic.certState === 3 ? addBottom : h(96)) + w(112) + h(24)
   return (
     <div data-testid={testId} style={{ position: 'relative', height: '100%', background: '#F1F3F7' }}>
       <div data-testid='home.scroll' style={{ height: '100%', overflowY: 'auto' }}>
@@ -75,7 +77,7 @@ export const HomePage = observer(function HomePage({ logic, unreadCount, testId 
                 <span style={QStyleTable.ts_FFFFFF_26sp}>您已注册成功，可添加线路去发货</span>
               </div>
             </div>
-            <div data-testid='home.content' style={{ paddingTop: hasRoutes ? 0 : w(160) }}>
+            <div data-testid='home.content' style={{ paddingTop: hasRoutes ? 0 : w(160), paddingBottom: floatTop }}>
               {logic.routeList.map((route, position) => (
                 <HomeRouteView key={route.id ?? position} route={route} callback={(event, r, { freightBill, state }) => void logic.handleRouteEvent(event, r, position, freightBill, state)} />
               ))}

@@ -1,3 +1,5 @@
+import { QImages } from '@/res/q_images'
+
 // Pictures of the user centre and its pages by their asset names; drawn stand-ins until the artwork arrives.
 // Each `new URL` keeps its literal path: that is how the bundler finds the file.
 const BY_ASSET: Readonly<Record<string, string>> = {
@@ -7,7 +9,7 @@ const BY_ASSET: Readonly<Record<string, string>> = {
   'assets/images/mine/bg_user_center.webp': new URL('./images/bg_user_center.svg', import.meta.url).href,
   'assets/images/mine/card_arrow_right.webp': new URL('./images/card_arrow_right.svg', import.meta.url).href,
   'assets/images/mine/contract_icon.webp': new URL('./images/contract_icon.svg', import.meta.url).href,
-  'assets/images/mine/default_avatar.webp': new URL('./images/default_avatar.svg', import.meta.url).href,
+  'assets/images/mine/default_avatar.webp': QImages.defaultAvatar,
   'assets/images/mine/dialog_close_icon.webp': new URL('./images/dialog_close_icon.svg', import.meta.url).href,
   'assets/images/mine/freight_bill_settlement_icon.webp': new URL('./images/freight_bill_settlement_icon.svg', import.meta.url).href,
   'assets/images/mine/home_customer_new.webp': new URL('./images/home_customer_new.svg', import.meta.url).href,

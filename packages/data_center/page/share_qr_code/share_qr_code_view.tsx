@@ -82,9 +82,9 @@ const Poster = observer(function Poster({ logic }: { logic: ShareQrCodeLogic }):
 })
 
 
-const Entry = ({ label, colour, testId, onClick }: { label: string; colour: string; testId: string; onClick: () => void }) => (
+const Entry = ({ label, icon, testId, onClick }: { label: string; icon: string; testId: string; onClick: () => void }) => (
   <div role='button' data-testid={testId} onClick={onClick} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginRight: w(48), cursor: 'pointer' }}>
-    <span style={{ width: w(80), height: w(80), borderRadius: '50%', background: colour, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: sp(28) }}>✓</span>
+    <img src={icon} alt='' style={{ width: w(80), height: w(80), display: 'block' }} />
     <span style={{ color: '#111A34', fontSize: sp(24), marginTop: h(8) }}>{label}</span>
   </div>
 )
@@ -99,7 +99,7 @@ const ShareQrCodeView = observer(function ShareQrCodeView({ logicKey }: { logicK
     },
     [],
   )
-  const { Button } = dataCenterViews().share
+  const { share: { Button }, images } = dataCenterViews()
   const capture = () => dataCenterViews().share.capturePng(poster.current)
   if (logic.loading) {
     return (
@@ -131,8 +131,8 @@ const ShareQrCodeView = observer(function ShareQrCodeView({ logicKey }: { logicK
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: h(32) }}>
-          <Entry label='微信' colour='#07C160' testId='share_qr.wechat' onClick={() => void logic.clickShare(1, capture, () => mounted.current)} />
-          <Entry label='朋友圈' colour='#2BAD5B' testId='share_qr.moments' onClick={() => void logic.clickShare(2, capture, () => mounted.current)} />
+          <Entry label='微信' icon={images.wechat} testId='share_qr.wechat' onClick={() => void logic.clickShare(1, capture, () => mounted.current)} />
+          <Entry label='朋友圈' icon={images.moments} testId='share_qr.moments' onClick={() => void logic.clickShare(2, capture, () => mounted.current)} />
           <span style={{ flex: 1 }} />
           <Button title='保存图片' width={w(400)} height={h(88)} onClick={() => void logic.saveScreen(capture)} testId='share_qr.save' />
         </div>

@@ -106,11 +106,12 @@ export const SureGoodsInfoView = observer(function SureGoodsInfoView({ close }: 
         {captains.length > 0 && (
           <Row label='选择车队长：' value={captains.map((c) => c.fullName ?? '').join('/')} testId='sure_goods.captains' />
         )}
-        <Row width={150} label='计划完成' value={dash(logic.planCycle)} testId='sure_goods.plan' />
+        {/* the label reads as one phrase on one line; the dates follow in the value column */}
+        <Row label='计划完成时间周期：' value={dash(logic.planCycle)} testId='sure_goods.plan' />
         <Row
           width={150}
-          top={0}
-          label='时间周期：'
+          top={8}
+          label=''
           value={<span style={QStyleTable.ts_131A32_26sp}>{`${dash(logic.loadTimeStr)} - ${dash(logic.loadPlanEndTimeStr)}`}</span>}
           testId='sure_goods.period'
         />

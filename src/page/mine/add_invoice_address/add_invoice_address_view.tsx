@@ -29,7 +29,7 @@ export const AddInvoiceAddressPage = observer(function AddInvoiceAddressPage(): 
         <QEnterpriseTitleBar title='发票地址' showShadow={false} showBorderBottom />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <div style={{ height: h(16) }} />
-          {row('coordinator', '收件人   ', { controller: logic.coordinatorController, hintText: '请输入收件人姓名', inputFormatters: textFormatters })}
+          {row('coordinator', '收件人', { controller: logic.coordinatorController, hintText: '请输入收件人姓名', inputFormatters: textFormatters })}
           {row('phone', '联系电话', { controller: logic.phoneController, hintText: '请输入手机号码', type: AddInvoiceFieldType.phone })}
           {row('area', '收件地址', { controller: logic.areaController, hintText: '请选择省市区', enabled: false, showArrow: true, onTap: () => void logic.clickCitySelect() })}
           {row('address', '详细地址', { controller: logic.addressController, hintText: '请输入详细地址', inputFormatters: textFormatters })}

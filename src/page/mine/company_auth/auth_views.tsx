@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { h, w } from '@runtime'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QTouchCloseSoftKeyboard } from '@/component/q_touch_close_soft_keyboard'
+import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
 
 const REMIND_ICON = new URL('../insure_manage/images/insure_remind_icon.svg', import.meta.url).href
@@ -21,7 +22,7 @@ export function StatusBanner({ text, tint, testId }: { text: string; tint: Banne
   const t = TINTS[tint]
   return (
     <div data-testid={testId} data-tint={tint} style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(20)}px ${w(32)}px`, background: t.background }}>
-      <img src={REMIND_ICON} alt='' style={{ width: w(32), height: w(32), flex: 'none' }} />
+      <img src={tint === 'green' ? QImages.successTick : REMIND_ICON} alt='' style={{ width: w(32), height: w(32), flex: 'none' }} />
       <span style={{ ...QStyleTable.ts_111A34_26sp, color: t.color }}>{text}</span>
     </div>
   )

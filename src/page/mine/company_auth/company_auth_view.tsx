@@ -49,6 +49,9 @@ const AuthSlot = observer(function AuthSlot({ logic, kind }: { logic: CompanyAut
   )
 })
 
+// the widest label, "法人身份证": every value starts at the same offset
+const LABEL_WIDTH = 160
+
 export const CompanyAuthPage = observer(function CompanyAuthPage(): ReactNode {
   const logic = find(CompanyAuthLogic)
   const banner = certBanner(logic.certState, logic.rejectReason)
@@ -62,16 +65,16 @@ export const CompanyAuthPage = observer(function CompanyAuthPage(): ReactNode {
             <AuthSlot logic={logic} kind={ImageType.businessLicense} />
             <div style={{ flex: 1 }} />
           </div>
-          <AddInvoiceFieldView title='企业名称' hintText='请输入企业名称' enabled={logic.editable} controller={logic.companyNameController} inputFormatters={AuthFieldRules.companyName} testId='company_auth.company_name' />
-          <AddInvoiceFieldView title='信用代码' hintText='请输入社会统一信用代码' enabled={logic.editable} controller={logic.creditCodeController} inputFormatters={AuthFieldRules.creditCode} testId='company_auth.credit_code' />
+          <AddInvoiceFieldView title='企业名称' titleWidth={LABEL_WIDTH} hintText='请输入企业名称' enabled={logic.editable} controller={logic.companyNameController} inputFormatters={AuthFieldRules.companyName} testId='company_auth.company_name' />
+          <AddInvoiceFieldView title='信用代码' titleWidth={LABEL_WIDTH} hintText='请输入社会统一信用代码' enabled={logic.editable} controller={logic.creditCodeController} inputFormatters={AuthFieldRules.creditCode} testId='company_auth.credit_code' />
         </AuthSection>
         <AuthSection title='法人信息'>
           <div style={row}>
             <AuthSlot logic={logic} kind={ImageType.IDNationalEmblem} />
             <AuthSlot logic={logic} kind={ImageType.IDPortraitFace} />
           </div>
-          <AddInvoiceFieldView title='法人姓名    ' hintText='请输入法人姓名' enabled={logic.editable} controller={logic.legalNameController} inputFormatters={AuthFieldRules.personName} testId='company_auth.legal_name' />
-          <AddInvoiceFieldView title='法人身份证' type={AddInvoiceFieldType.idNo} hintText='请输入法人身份证号' enabled={logic.editable} controller={logic.legalIdController} testId='company_auth.legal_id' />
+          <AddInvoiceFieldView title='法人姓名    ' titleWidth={LABEL_WIDTH} hintText='请输入法人姓名' enabled={logic.editable} controller={logic.legalNameController} inputFormatters={AuthFieldRules.personName} testId='company_auth.legal_name' />
+          <AddInvoiceFieldView title='法人身份证' titleWidth={LABEL_WIDTH} type={AddInvoiceFieldType.idNo} hintText='请输入法人身份证号' enabled={logic.editable} controller={logic.legalIdController} testId='company_auth.legal_id' />
         </AuthSection>
         {logic.editable && logic.loaded && (
           <div style={{ padding: `${h(60)}px ${w(32)}px 0` }}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, type ReactNode } from 'react'
-import { find } from '@runtime'
+import { find, w } from '@runtime'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QLoadingView } from '@/component/q_loading_view'
 import { InAppWebView } from '@/component/webview/in_app_web_view'
@@ -24,7 +24,8 @@ function AgreementHtml({ html }: { html: string }): ReactNode {
     if (el === null) return
     void QLoadingView.wrap(() => renderCleanHtml(el, html, { sheet: CONTRACT_STYLE, className: 'agreement', styleSheets: true }))
   }, [html])
-  return <div ref={host} data-testid='contract_detail.html' style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', background: '#FFFFFF' }} />
+  // the text keeps clear of the screen's edges, as the app's own pages do
+  return <div ref={host} data-testid='contract_detail.html' style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overflowX: 'hidden', background: '#FFFFFF', padding: `0 ${w(32)}px`, boxSizing: 'border-box' }} />
 }
 
 export const ContractDetailPage = observer(function ContractDetailPage(): ReactNode {

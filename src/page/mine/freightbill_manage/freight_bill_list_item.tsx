@@ -1,3 +1,4 @@
+import { QImages } from '@/res/q_images'
 import type { CSSProperties, ReactNode } from 'react'
 import { h, sp, w } from '@runtime'
 import { QButton } from '@/component/q_button'
@@ -19,7 +20,7 @@ import {
 } from './freight_bill_row'
 
 const QR_ICON = new URL('../../../component/freight_bill_share/images/ic_share_qrcode.svg', import.meta.url).href
-const SHARE_ICON = new URL('../../../component/freight_bill_share/images/wechat_person.svg', import.meta.url).href
+const SHARE_ICON = QImages.shareWechat
 const menuShape = new CustomShapeBorder({ arrowPosition: ArrowPosition.left, arrowSize: 6, radius: 8 })
 
 const STATE_TAGS: Record<FreightBillListType, { text: string; color: string; background: string }> = {

@@ -1,3 +1,4 @@
+import { QImages } from '@/res/q_images'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react'
 import { h, showDialog, sp, w } from '@runtime'
@@ -10,8 +11,8 @@ import { ChangeTruckQrCodeState, type ChangeTruckDeps } from './change_truck_qr_
 
 const BG = new URL('./images/change_truck_bg.svg', import.meta.url).href
 const CLOSE = new URL('./images/dialog_close.svg', import.meta.url).href
-const WECHAT_FRIEND = new URL('../../../../component/freight_bill_share/images/wechat_person.svg', import.meta.url).href
-const WECHAT_MOMENTS = new URL('../../../../component/freight_bill_share/images/wechat_circle.svg', import.meta.url).href
+const WECHAT_FRIEND = QImages.shareWechat
+const WECHAT_MOMENTS = QImages.shareMoments
 const QR_PX = 360
 const LOGO_PX = 64
 
