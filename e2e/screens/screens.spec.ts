@@ -16,8 +16,12 @@ const PAY_BILL = '1950000000000000012'
 const MAIN_USER = '1820000000000000101'
 const SCREEN_CSS = join(import.meta.dirname, 'screens.css')
 
+// Durations that count up by the second from when the screen opened.
+const TICKING = '[data-testid="waybill_item.timer"], [data-testid="transport_strip.timer"]'
+
 /** Waits until fonts and pictures are in and nothing moves, then compares the page with its picture. */
-async function snap(page: Page, name: string, mask: Locator[] = []): Promise<void> {
+async function snap(page: Page, name: string, extraMask: Locator[] = []): Promise<void> {
+  const mask = [page.locator(TICKING), ...extraMask]
   await page.evaluate(async () => {
     await document.fonts.ready
     await Promise.all(
@@ -203,8 +207,6 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('waybill_detail.screen')).toBeVisible()
       await expect(page.getByTestId('waybill_detail.title_text')).toContainText('运单详情')
     },
-    // the map page draws its tiles in its own time
-    mask: (page) => [page.locator('[data-route="/waybillDetailView"] iframe')],
   },
   {
     name: 'settlement_workbench',
@@ -276,7 +278,16 @@ const SCREENS: Screen[] = [
       await expect(page.getByTestId('invoice_address.screen')).toContainText('收件人')
     },
   },
-  { name: 'ledger', open: (page, standin) => openRoute(page, standin, '/receipt_payment_view', (p) => p.getByTestId('receipt_payment.screen').getByTestId('receipt_payment.filter_title')) },
+  {
+    // from the user centre, which stores the digital account the ledger reads
+    name: 'ledger',
+    open: async (page, standin) => {
+      await openMine(page, standin)
+      await page.getByTestId('mine.manage.receipt').click()
+      await expect(page.getByTestId('receipt_payment.filter_title')).toBeVisible()
+      await expect(page.getByTestId('receipt_payment.period')).toHaveText('2026年12月')
+    },
+  },
   { name: 'insurance', open: (page, standin) => openRoute(page, standin, '/insure_manage_view', (p) => p.getByTestId('insure_manage.screen')) },
   {
     name: 'settings',
