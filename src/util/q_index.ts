@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { back, loading, nav, popUntil, replaceAll } from '@runtime'
 import { NvUi } from '@nv_ui'
-import type { PlatformReply } from '@/common/request/http_request'
+import type { PlatformReply } from '@/common/request/platform_reply'
 import { isNetworkConnected } from '@/common/request/connectivity'
 import { NO_NETWORK_TEXT } from '@/common/request/http_exception'
 import { QApis } from '@/common/user_api/q_apis'
@@ -10,7 +10,6 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { getLoginState } from '@/util/login_state'
-import { loginApiCore } from '@/common/user_api/login_api/core'
 
 export const EXPIRED_TEXT = '登录状态已过期,请重新登录!'
 export const LOGIN_ROUTE = '/login_code_pwd'
@@ -65,6 +64,8 @@ function closeMaintenanceNotice(): void {
 }
 
 async function maintenanceOver(): Promise<boolean> {
+  // loaded when the notice asks: the login API sends through the transport, which runs this module's checks
+  const { loginApiCore } = await import('@/common/user_api/login_api/core')
   const reply = await loginApiCore.checkToken()
   const code = reply?.code
   if (code === undefined || code === null) return true
@@ -167,4 +168,3 @@ export async function removeDataPersistence(): Promise<void> {
 
 export * from './q_index_im'
 export * from './q_index_permission'
-export * from './q_index_device'
