@@ -1,6 +1,8 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import boundaries from 'eslint-plugin-boundaries'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import reactHooks from 'eslint-plugin-react-hooks'
 import globals from 'globals'
 import { pageImports } from './scripts/eslint_page_imports.mjs'
@@ -122,6 +124,19 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/dev/**', 'src/test_support/**'],
     plugins: { local: { rules: { 'page-imports': pageImports } } },
     rules: { 'local/page-imports': 'error' },
+  },
+  {
+    // A circle of value imports lets a module run before one it needs has finished; type-only imports and
+    // import() do not count.
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/dev/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     // Playwright fixtures take `use` and `{}` by design.

@@ -63,8 +63,9 @@ export {
   SWIPE_MOVEMENT_MS,
   kitSnackBarSettings,
   type NvSnackBarSettings,
+  type SnackBarMotion,
 } from './snackbar/snackbar_settings'
-export { SnackBarController, type SnackBarMotion } from './snackbar/snackbar_controller'
+export { SnackBarController } from './snackbar/snackbar_controller'
 export { NvSnackBar } from './snackbar/snackbar'
 export { showKitSnackBar } from './snackbar/kit_snack_bar'
 

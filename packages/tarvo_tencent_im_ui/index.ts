@@ -66,8 +66,6 @@ export {
 } from './chat/config/nv_chat_config'
 export {
   TIMUIKitInputTextFieldController,
-  NVTextEditingController,
-  NVFocusNode,
   type TIMUIKitInputTextFieldAction,
   type TIMUIKitInputTextFieldListener,
 } from './chat/controller/tim_uikit_input_text_field_controller'

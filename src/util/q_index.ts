@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { back, nav, popUntil, replaceAll } from '@runtime'
 import { NvUi } from '@nv_ui'
 import { QLoadingView } from '@/component/q_loading_view'
-import type { PlatformReply } from '@/common/request/http_request'
+import type { PlatformReply } from '@/common/request/platform_reply'
 import { isNetworkConnected } from '@/common/request/connectivity'
 import { NO_NETWORK_TEXT } from '@/common/request/http_exception'
 import { QApis } from '@/common/user_api/q_apis'
@@ -12,7 +12,6 @@ import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { getLoginState } from '@/util/login_state'
 import { markSessionTaken } from '@/util/session_taken'
-import { loginApiCore } from '@/common/user_api/login_api/core'
 
 export const EXPIRED_TEXT = '登录状态已过期,请重新登录!'
 export const LOGIN_ROUTE = '/login_code_pwd'
@@ -68,6 +67,8 @@ function closeMaintenanceNotice(): void {
 }
 
 async function maintenanceOver(): Promise<boolean> {
+  // loaded when the notice asks: the login API sends through the transport, which runs this module's checks
+  const { loginApiCore } = await import('@/common/user_api/login_api/core')
   const reply = await loginApiCore.checkToken()
   const code = reply?.code
   if (code === undefined || code === null) return true
@@ -177,4 +178,3 @@ export async function removeDataPersistence(): Promise<void> {
 
 export * from './q_index_im'
 export * from './q_index_permission'
-export * from './q_index_device'

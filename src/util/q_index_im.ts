@@ -1,7 +1,7 @@
 import { asJsonNumber, stringifyPlatformJson } from '@runtime'
 import type { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import { HttpOptions } from '@/common/request/http_options'
-import type { PlatformReply } from '@/common/request/http_request'
+import type { PlatformReply } from '@/common/request/platform_reply'
 import { SystemMessageModel } from '@/model/message/system_message_model'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'

@@ -3,10 +3,9 @@ import type { NVV2TimConversationListener } from '../models/nv_listeners'
 import { NVV2TimConversation, NVV2TimConversationResult, type NVV2TimConversationFilter } from '../models/nv_records'
 import { NVGroupTypeUnreadCountResult } from '../models/business/nv_group_type_unread_count_result'
 import { nvImSettings } from '../settings'
-import type { NVV2TIMManager } from '../sdk/nv_tencent_im_sdk_plugin'
+import { NVTencentImSDKPlugin, type NVV2TIMManager } from '../sdk/nv_tencent_im_sdk_plugin'
 import type { V2TimConversationListener } from '../sdk/v2tim_types'
 import { bridgeListener, CONVERSATION_LISTENER_EVENTS } from './listener_bridges'
-import { NVIMService } from './nv_im_service'
 
 /** The part of an id after its last "_" (the whole id when it has none). */
 export function lastPart(id: string): string {
@@ -62,7 +61,7 @@ export class NVConversationService {
     return NVConversationService._instance
   }
 
-  readonly manager: NVV2TIMManager = NVIMService.instance.manager
+  readonly manager: NVV2TIMManager = NVTencentImSDKPlugin.v2TIMManager
 
   addConversationListener(listener: NVV2TimConversationListener): Promise<void> {
     return this.manager.getConversationManager().addConversationListener(this.registerMessageListeners(listener))

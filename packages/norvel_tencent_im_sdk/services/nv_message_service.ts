@@ -1,8 +1,7 @@
 import type { NVV2TimAdvancedMsgListener } from '../models/nv_listeners'
-import type { NVV2TIMManager } from '../sdk/nv_tencent_im_sdk_plugin'
+import { NVTencentImSDKPlugin, type NVV2TIMManager } from '../sdk/nv_tencent_im_sdk_plugin'
 import type { V2TimAdvancedMsgListener } from '../sdk/v2tim_types'
 import { bridgeListener, MESSAGE_LISTENER_EVENTS } from './listener_bridges'
-import { NVIMService } from './nv_im_service'
 
 export class NVMessageService {
   private static _instance: NVMessageService | null = null
@@ -12,7 +11,7 @@ export class NVMessageService {
     return NVMessageService._instance
   }
 
-  readonly manager: NVV2TIMManager = NVIMService.instance.manager
+  readonly manager: NVV2TIMManager = NVTencentImSDKPlugin.v2TIMManager
 
   /** Every call registers a new bridge; nothing is deduplicated. */
   addMessageListener(listener: NVV2TimAdvancedMsgListener): Promise<void> {

@@ -1,11 +1,12 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type PointerEvent } from 'react'
-import type { SnackBarController, SnackBarMotion } from './snackbar_controller'
 import {
   Curves,
   SnackBarStatus,
   SnackPosition,
   SWIPE_MOVEMENT_MS,
   type NvSnackBarSettings,
+  type SnackBarMotion,
+  type SnackBarView,
 } from './snackbar_settings'
 
 // Past this share of its height, or this upward speed (px/ms), a released drag counts as a swipe.
@@ -62,12 +63,12 @@ function slideTransform(top: boolean, value: number): string {
   return top ? `translateY(calc((-50vh + 50%) * ${off}))` : `translateY(calc((50vh - 50%) * ${off}))`
 }
 
-function useStatus(controller: SnackBarController): SnackBarStatus | null {
+function useStatus(controller: SnackBarView): SnackBarStatus | null {
   return useSyncExternalStore(controller.subscribe.bind(controller), () => controller.status)
 }
 
 /** The overlay entry of one bar: the slide, the swipe-up wrapper, the margin and the bar. */
-export function SnackBarEntry({ controller }: { controller: SnackBarController }) {
+export function SnackBarEntry({ controller }: { controller: SnackBarView }) {
   const bar = controller.snackBar
   const top = bar.snackPosition === SnackPosition.TOP
   const status = useStatus(controller)
@@ -159,7 +160,7 @@ export function SnackBarEntry({ controller }: { controller: SnackBarController }
 }
 
 /** Laid over the page only when the bar blurs the screen; a tap on it closes the bar once. */
-export function SnackBarBarrier({ controller }: { controller: SnackBarController }) {
+export function SnackBarBarrier({ controller }: { controller: SnackBarView }) {
   const bar = controller.snackBar
   const status = useStatus(controller)
   const shown = status === SnackBarStatus.OPENING || status === SnackBarStatus.OPEN

@@ -6,16 +6,9 @@ import {
   SnackPosition,
   SWIPE_MOVEMENT_MS,
   type NvSnackBarSettings,
+  type SnackBarMotion,
+  type SnackBarView,
 } from './snackbar_settings'
-
-/** How the bar's slide stands: the view turns it into a CSS transition. */
-export interface SnackBarMotion {
-  /** 0 off screen, 1 in place. */
-  readonly from: number
-  readonly to: number
-  readonly durationMs: number
-  readonly curve: string
-}
 
 type OverlaySource = () => Pick<OverlayLayer, 'insert'> | null
 
@@ -50,7 +43,7 @@ function snackBarQueue(): SnackBarQueue {
 }
 
 /** One bar, shown at most once: queued behind the bars before it, inserted on the overlay, animated in and out. */
-export class SnackBarController {
+export class SnackBarController implements SnackBarView {
   readonly snackBar: NvSnackBarSettings
   readonly id = nextId++
   #status: SnackBarStatus | null = null

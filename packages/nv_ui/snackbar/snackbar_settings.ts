@@ -99,3 +99,24 @@ export function kitSnackBarSettings(options: {
     overlayColor: 'transparent',
   }
 }
+
+/** How the bar's slide stands: the view turns it into a CSS transition. */
+export interface SnackBarMotion {
+  /** 0 off screen, 1 in place. */
+  readonly from: number
+  readonly to: number
+  readonly durationMs: number
+  readonly curve: string
+}
+
+/** What the bar's views read of their controller and tell it. */
+export interface SnackBarView {
+  readonly snackBar: NvSnackBarSettings
+  readonly status: SnackBarStatus | null
+  readonly motion: SnackBarMotion
+  subscribe(listener: () => void): () => void
+  /** Whether the swipe may dismiss the bar. */
+  confirmSwipe(): boolean
+  onSwiped(): void
+  onBarrierTap(): void
+}

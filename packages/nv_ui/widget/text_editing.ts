@@ -1,37 +1,59 @@
+import { observable, runInAction, type IObservableValue } from 'mobx'
 import { collapsed, emptyValue, type TextEditingValue } from './text_input_formatter'
 
 type Listener = () => void
 
-/** The text of a field, owned by whoever creates it; views subscribe to follow it. */
+/** The text of a field, owned by whoever creates it; views subscribe to follow it, mobx observers track it. */
 export class TextEditingController {
-  #value: TextEditingValue
+  readonly #value: IObservableValue<TextEditingValue>
   #listeners = new Set<Listener>()
 
   constructor(text = '') {
-    this.#value = text ? collapsed(text) : emptyValue
+    this.#value = observable.box(text ? collapsed(text) : emptyValue, { deep: false })
   }
 
   get value(): TextEditingValue {
-    return this.#value
+    return this.#value.get()
   }
 
   set value(next: TextEditingValue) {
+    const current = this.#value.get()
     if (
-      next.text === this.#value.text &&
-      next.selection.base === this.#value.selection.base &&
-      next.selection.extent === this.#value.selection.extent
+      next.text === current.text &&
+      next.selection.base === current.selection.base &&
+      next.selection.extent === current.selection.extent
     )
       return
-    this.#value = next
+    runInAction(() => this.#value.set(next))
     for (const listener of [...this.#listeners]) listener()
   }
 
   get text(): string {
-    return this.#value.text
+    return this.value.text
   }
 
   set text(text: string) {
     this.value = collapsed(text)
+  }
+
+  /** The selection as a field reports it: start never after end (UTF-16 units). */
+  get selectionStart(): number {
+    const { base, extent } = this.value.selection
+    return Math.min(base, extent)
+  }
+
+  get selectionEnd(): number {
+    const { base, extent } = this.value.selection
+    return Math.max(base, extent)
+  }
+
+  /** Replaces the text; the cursor goes to its end unless given. */
+  setText(text: string, cursor: number = text.length): void {
+    this.value = collapsed(text, cursor)
+  }
+
+  setSelection(start: number, end: number = start): void {
+    this.value = { text: this.value.text, selection: { base: start, extent: end } }
   }
 
   clear(): void {
@@ -57,6 +79,15 @@ export class FocusNode {
   #element: HTMLElement | null = null
 
   attach(element: HTMLElement | null): void {
+    this.#element = element
+  }
+
+  /** The attached field; setting it attaches. */
+  get element(): HTMLElement | null {
+    return this.#element
+  }
+
+  set element(element: HTMLElement | null) {
     this.#element = element
   }
 

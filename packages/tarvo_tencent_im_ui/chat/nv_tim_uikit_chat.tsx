@@ -1,25 +1,24 @@
 import { observer } from 'mobx-react-lite'
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react'
 import type { Subject } from 'rxjs'
 import { NVV2TimMessage, type NVV2TimConversation } from '@norvel_tencent_im_sdk'
 import { PublicTitleBar, TitleBarSlotContext } from '../components/public_title_bar'
 import type { MessageLeftViewProps } from '../business/message_left/message_left_view'
 import type { LeftModel } from '../message_type/message_type_models'
-import type { TUIChatGlobalModel } from '../model/tui_chat_global_model'
-import type { ConvType, TUIChatSeparateViewModel } from '../model/tui_chat_separate_view_model'
-import type { TUIGroupListenerModel } from '../model/tui_group_listener_model'
+import type { TUIChatSeparateViewModel } from '../model/tui_chat_separate_view_model'
 import { kitModels } from '../service/nv_chat_kit_core'
 import { multiSelectPart } from '../tencent/multi_select/multi_select_part'
 import { LazySlot } from '../util/lazy_part'
 import { NVTIMUIKitInputTextField } from '../tencent/input/nv_tim_uikit_input_text_field'
 import { TIMUIKitChatConfig, type NVMorePanelConfig, type NVTIMUIKitChatConfig, type NVTIMUIKitChatController, type NVToolTipsConfig } from './config/nv_chat_config'
-import type { TIMUIKitInputTextFieldController } from './controller/tim_uikit_input_text_field_controller'
 import type { MessageItemBuild, MessageItemBuilder } from './message/message_renderers'
 import { TIMUIKitHistoryMessageListContainer } from './message/tim_uikit_history_message_list'
-import type { NVScrollController } from './nv_scroll_controller'
 import { chatTitleOf, NVTIMUIKitChatState, type NVTIMUIKitChatStateDeps } from './nv_tim_uikit_chat_state'
+import { ChatScopeContext, type TIMUIKitChatScope } from './chat_scope'
 // registrations of the media renderers and the forward item
 import '../tencent/media/media_registrations'
+
+export { useChatScope, type TIMUIKitChatScope } from './chat_scope'
 
 // The one chat view of the system: title bar, fixed view, left rail, message list, input (or the
 // multi-select bar) and the host's layers, over one conversation's view model.
@@ -66,28 +65,6 @@ export interface NVTIMUIKitChatProps {
   testId?: string
 }
 
-export interface TIMUIKitChatScope {
-  model: TUIChatSeparateViewModel
-  chatConfig: TIMUIKitChatConfig
-  controller?: NVTIMUIKitChatController
-  conversationID: string
-  conversationType: ConvType
-  isBuild: boolean
-  inputController: TIMUIKitInputTextFieldController
-  scrollController: NVScrollController
-  global: TUIChatGlobalModel
-  groupListener: TUIGroupListenerModel
-}
-
-const ScopeContext = createContext<TIMUIKitChatScope | null>(null)
-
-/** The chat's providers, for the views inside it. */
-export function useChatScope(): TIMUIKitChatScope {
-  const scope = useContext(ScopeContext)
-  if (scope == null) throw new Error('useChatScope outside NVTIMUIKitChat')
-  return scope
-}
-
 interface ProviderScopeProps {
   state: NVTIMUIKitChatState
   model: TUIChatSeparateViewModel
@@ -116,7 +93,7 @@ export function TIMUIKitChatProviderScope({ state, model, isBuild, controller, c
     }),
     [model, state, controller, isBuild],
   )
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>
+  return <ChatScopeContext.Provider value={scope}>{children}</ChatScopeContext.Provider>
 }
 
 /** Rebuilt only when the multi-select flag changes. */

@@ -1,4 +1,4 @@
-import type { NVChatKitTheme } from '../service/nv_chat_kit_core'
+import type { NVChatKitTheme } from '../service/nv_chat_kit_theme'
 
 // The chat kit's theme model: the colours the host set at start.
 

@@ -15,11 +15,9 @@ import { errorInterceptor } from './interceptor/error_interceptor'
 import { isPlainRecord, textOf } from './interceptor/log_mask'
 import { LoggerInterceptor, type LinePrinter } from './interceptor/logger_interceptor'
 import { tokenInterceptor } from './interceptor/token_interceptor'
+import type { PlatformReply, SendProgress } from './platform_reply'
 
-/** A decoded reply envelope ({code, msg or message, data}); ids beyond 2^53 are digit texts. */
-export type PlatformReply = Record<string, unknown>
-
-export type SendProgress = (sent: number, total: number) => void
+export type { PlatformReply, SendProgress } from './platform_reply'
 
 /** What the transport needs from the rest of the app; tests pass their own. */
 export interface TransportDeps {

@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { getScreen } from '@runtime'
-import type { CustomShapeBorder } from '@/util/custom_shape_border'
 import { CustomShapeBox } from '@/util/custom_shape_border_view'
-import type { MenuConstraints, PopupMenuEntry } from './popup_menu_button_view'
-import { entryInterval, menuMaxHeight, menuWidth, MENU_MAX_WIDTH, MENU_MIN_WIDTH, popupMenuPosition, type RelativeRect } from './popup_menu_layout'
+import { entryInterval, menuMaxHeight, menuWidth, MENU_MAX_WIDTH, MENU_MIN_WIDTH, popupMenuPosition } from './popup_menu_layout'
+import type { MenuProps } from './popup_menu_types'
 import './popup_menu.css'
 
 // The open menu itself: loaded with the first opening, so a page with a menu button carries only the button.
@@ -16,15 +15,6 @@ const ELEVATION_SHADOW: Record<number, string> = {
 const shadowOf = (elevation: number) =>
   ELEVATION_SHADOW[elevation] ??
   `drop-shadow(0 ${Math.round(elevation / 2)}px ${elevation}px rgba(0, 0, 0, 0.24))`
-
-export interface MenuProps<T> {
-  entries: readonly PopupMenuEntry<T>[]
-  anchor: RelativeRect
-  shape: CustomShapeBorder
-  constraints?: MenuConstraints
-  elevation: number
-  close: (chosen?: { value: T }) => void
-}
 
 export function PopupMenu<T>({ entries, anchor, shape, constraints, elevation, close }: MenuProps<T>): ReactNode {
   const measure = useRef<HTMLDivElement | null>(null)

@@ -2,21 +2,10 @@ import { useEffect, useRef, type ReactNode } from 'react'
 import { getScreen } from '@runtime'
 import type { CustomShapeBorder } from '@/util/custom_shape_border'
 import { pushPopRoute } from '../pop_route'
-import type { MenuProps } from './popup_menu'
 import { anchorUnder } from './popup_menu_layout'
+import type { MenuConstraints, MenuProps, PopupMenuEntry } from './popup_menu_types'
 
-export interface PopupMenuEntry<T> {
-  value: T
-  child: ReactNode
-  /** True when absent; a disabled entry is dimmed and takes no tap. */
-  enabled?: boolean
-}
-
-export interface MenuConstraints {
-  minWidth?: number
-  maxWidth?: number
-  maxHeight?: number
-}
+export type { MenuConstraints, PopupMenuEntry } from './popup_menu_types'
 
 /** Opens the menu under the anchor; answers the chosen entry's value boxed, or nothing when dismissed. */
 export async function showMenu<T>(options: Omit<MenuProps<T>, 'close'>): Promise<{ value: T } | undefined> {

@@ -1,57 +1,8 @@
-import { action, makeObservable, observable } from 'mobx'
 import type { NVV2TimGroupMemberFullInfo } from '@norvel_tencent_im_sdk'
+import { FocusNode, TextEditingController } from '@nv_ui'
 
 // Shared by the chat view and its input: the composed text, the focus, and the actions the view sends to
 // whichever input is attached (the input listens from its start to its end).
-
-/** The composed text and its selection, in UTF-16 code units. */
-export class NVTextEditingController {
-  text = ''
-  selectionStart = 0
-  selectionEnd = 0
-
-  constructor() {
-    makeObservable(this, { text: observable, selectionStart: observable, selectionEnd: observable, setText: action, setSelection: action })
-  }
-
-  /** Replaces the text; the cursor goes to its end unless given. */
-  setText = (text: string, cursor: number = text.length): void => {
-    this.text = text
-    this.selectionStart = cursor
-    this.selectionEnd = cursor
-  }
-
-  setSelection = (start: number, end: number = start): void => {
-    this.selectionStart = start
-    this.selectionEnd = end
-  }
-
-  clear = (): void => this.setText('')
-}
-
-export class NVFocusNode {
-  hasFocus = false
-  /** The input's element; focus goes to it when it is attached. */
-  element: HTMLElement | null = null
-
-  constructor() {
-    makeObservable(this, { hasFocus: observable, setFocus: action })
-  }
-
-  setFocus = (focused: boolean): void => {
-    this.hasFocus = focused
-  }
-
-  requestFocus = (): void => {
-    this.element?.focus()
-    this.setFocus(true)
-  }
-
-  unfocus = (): void => {
-    this.element?.blur()
-    this.setFocus(false)
-  }
-}
 
 export type TIMUIKitInputTextFieldAction =
   | { type: 'setTextField'; text: string }
@@ -63,8 +14,8 @@ export type TIMUIKitInputTextFieldAction =
 export type TIMUIKitInputTextFieldListener = (action: TIMUIKitInputTextFieldAction) => void
 
 export class TIMUIKitInputTextFieldController {
-  readonly textEditingController = new NVTextEditingController()
-  readonly focusNode = new NVFocusNode()
+  readonly textEditingController = new TextEditingController()
+  readonly focusNode = new FocusNode()
   /** The last action sent, for listeners that read it after the fact. */
   lastAction: TIMUIKitInputTextFieldAction | null = null
   private listeners: TIMUIKitInputTextFieldListener[] = []

@@ -1,4 +1,4 @@
-import { useChatScope } from '../../chat/nv_tim_uikit_chat'
+import { useChatScope } from '../../chat/chat_scope'
 import { checkMicrophonePermission as checkPermission, NVPermission } from '../../util/permission_utils'
 import { NVMorePanel as MorePanel } from './nv_more_panel'
 import { NVSendSoundMessage as SendSoundMessage } from './nv_send_sound_message'

@@ -1,4 +1,4 @@
-import type { NVMediaFile, NVMediaPicker, NVPickedKind, NVRecorderResponse, NVSoundRecorder, NVVideoTools } from './nv_media_ports'
+import type { NVMediaFile, NVMediaPicker, NVPickedKind, NVRecorderResponse, NVSoundRecorder, NVVideoTools } from './nv_media_port_types'
 import { thumbnailName, thumbnailSize } from './nv_media_rules'
 
 // The browser's (and the WebView's) media parts: file inputs, a hidden video element with a canvas, and

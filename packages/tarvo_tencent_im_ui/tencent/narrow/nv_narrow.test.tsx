@@ -2,10 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { NVV2TimMessage } from '@norvel_tencent_im_sdk'
-import {
-  NVFocusNode,
-  NVTextEditingController,
-} from '../../chat/controller/tim_uikit_input_text_field_controller'
+import { FocusNode, TextEditingController } from '@nv_ui'
 import type { StickerPackage } from '../sticker/sticker_list'
 import { NVTIMUIKitTextFieldLayoutNarrow, stickerPanelPart, type NarrowBarHooks } from './nv_narrow'
 
@@ -41,8 +38,8 @@ const small: StickerPackage = {
 }
 
 function setup(opts: { packages?: StickerPackage[]; reply?: NVV2TimMessage | null } = {}) {
-  const text = new NVTextEditingController()
-  const focus = new NVFocusNode()
+  const text = new TextEditingController()
+  const focus = new FocusNode()
   const hideListeners = new Set<() => void>()
   const calls: unknown[][] = []
   const hook =

@@ -1,14 +1,10 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Capacitor } from '@capacitor/core'
 import { QLogger } from '@/util/q_logger'
+import type { SecureStore } from './secure_store_interface'
 import { indexedDbVault, SessionOnlySecureStore, WebSecureStore } from './web_secure_store'
 
-/** Keystore-backed encrypted storage of texts (the session token). */
-export interface SecureStore {
-  get(key: string): Promise<string | null>
-  set(key: string, value: string): Promise<void>
-  remove(key: string): Promise<void>
-}
+export type { SecureStore } from './secure_store_interface'
 
 /** Over @aparajita/capacitor-secure-storage: the Android keystore. */
 const pluginSecureStore: SecureStore = {

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store'
+import type { SecureStore } from './secure_store_interface'
 
 /** Where the one encryption key lives; `save` answers the key kept, which is another tab's when it won the race. */
 export interface KeyVault {

@@ -1,31 +1,20 @@
 import type { ReactNode } from 'react'
 import { addBackInterceptor, getScreen } from '@runtime'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
-import { MockBinding, TEXT_INPUT_CHANNEL, successEnvelope, type Envelope, type MethodCall } from '../mocks/mock_binding'
+import { TEXT_INPUT_CHANNEL, successEnvelope, type Envelope, type MethodCall } from '../mocks/channel_message'
+import { MockBinding } from '../mocks/mock_binding'
 import type { CKTextInputType } from './ck_text_input_type'
 import { editingValueFromMap, editingValueToMap } from './editing_value'
 import { InputClient } from './input_client'
 import { KeyboardController } from './keyboard_controller'
-import { keyboardHeight } from './keyboard_height'
+import { keyboardHeight, type KeyboardBuildContext, type KeyboardRootState } from './keyboard_height'
 import type { ValueNotifier } from './value_notifier'
 
-/** What a keyboard's builder and height function see of the screen. */
-export interface KeyboardBuildContext {
-  readonly screenWidth: number
-  readonly screenHeight: number
-}
+export type { KeyboardBuildContext, KeyboardRootState } from './keyboard_height'
 
 export interface KeyboardConfig {
   builder: (context: KeyboardBuildContext, controller: KeyboardController, param: string | null) => ReactNode
   getHeight: (context: KeyboardBuildContext) => number
-}
-
-/** The host of the keyboard layer (the keyboard root). */
-export interface KeyboardRootState {
-  readonly hasKeyboard: boolean
-  readonly context: KeyboardBuildContext
-  setKeyboard(builder: () => ReactNode): void
-  clearKeyboard(): void
 }
 
 /** A shown keyboard page. */

@@ -1,8 +1,22 @@
-import type { KeyboardRootState } from './cool_keyboard'
+import type { ReactNode } from 'react'
 import { ValueNotifier } from './value_notifier'
 
 // What the root view shares with the keyboard manager. Small on purpose: the root draws with the first
 // route, the manager (and every keyboard) loads with the deferred start-up step.
+
+/** What a keyboard's builder and height function see of the screen. */
+export interface KeyboardBuildContext {
+  readonly screenWidth: number
+  readonly screenHeight: number
+}
+
+/** The host of the keyboard layer (the keyboard root). */
+export interface KeyboardRootState {
+  readonly hasKeyboard: boolean
+  readonly context: KeyboardBuildContext
+  setKeyboard(builder: () => ReactNode): void
+  clearKeyboard(): void
+}
 
 /** The app's own keyboard's height; 0 while none is up. */
 export const keyboardHeight = new ValueNotifier(0)

@@ -1,20 +1,7 @@
+import { successEnvelope, type Envelope, type MessageHandler, type MethodCall } from './channel_message'
 import { WebTextInput } from './web_text_input'
 
-/** The channel of the text fields' keyboard traffic. */
-export const TEXT_INPUT_CHANNEL = 'flutter/textinput'
-
-/** One call on a channel: a method name and its arguments. */
-export interface MethodCall {
-  readonly method: string
-  readonly args?: unknown
-}
-
-/** A success envelope holds one result; null means "no reply". */
-export type Envelope = readonly [unknown]
-
-export const successEnvelope = (result: unknown = null): Envelope => [result]
-
-export type MessageHandler = (message: MethodCall | null) => Promise<Envelope | null>
+export { TEXT_INPUT_CHANNEL, successEnvelope, type Envelope, type MessageHandler, type MethodCall } from './channel_message'
 
 /** The platform's side of the channels. */
 export interface PlatformMessenger {

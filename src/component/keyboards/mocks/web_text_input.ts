@@ -6,7 +6,7 @@ import {
   sameEditingValue,
   type EditingValue,
 } from '../manager/editing_value'
-import { TEXT_INPUT_CHANNEL, successEnvelope, type Envelope, type MessageHandler, type MethodCall } from './mock_binding'
+import { TEXT_INPUT_CHANNEL, successEnvelope, type Envelope, type MessageHandler, type MethodCall } from './channel_message'
 
 /** Where a field names the keyboard it wants: the JSON of a `CKTextInputType`. */
 export const KEYBOARD_TYPE_ATTRIBUTE = 'data-ck-input-type'
