@@ -355,3 +355,48 @@ test.describe('the add-card prompt', () => {
     await shot(page, 'add_empty')
   })
 })
+
+test.describe('"银行验证" answered past the time-out', () => {
+  test('"绑卡结果确认中": the card list read again holds the card, so it is bound; one confirm, no failure', async ({ page, standin }) => {
+    // the stand-in build gives up on a request after 2 s with these limits
+    await page.addInitScript(() => {
+      window.__standinSettings = { transferLimits: { connect: 1000, send: 1000, receive: 1000 } }
+      const w = window as unknown as { __toasts: string[] }
+      w.__toasts = []
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll('.adm-toast-main')) {
+          const text = el.textContent?.trim() ?? ''
+          if (text !== '' && w.__toasts.at(-1) !== text) w.__toasts.push(text)
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    })
+    const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+    await logIn(page, standin, { cert: true })
+    await openListFromMine(page, standin)
+    await expect(cards(page)).toHaveCount(10)
+    await pushRoute(page, '/add_bankcard_view', { upView: 'bankList' })
+    await page.getByTestId('add_bankcard.card_num.input').fill(NEW_ACCOUNT)
+    await page.getByTestId('add_bankcard.phone.input').fill('13800000000')
+    await expect.poll(async () => (await standin.requests('GET', '/is-new-card')).length).toBe(1)
+    await page.getByTestId('add_bankcard.bank').click()
+    await page.getByTestId('bank_picker.row').filter({ hasText: '招商银行' }).click()
+    await page.getByTestId('add_bankcard.code.code').click()
+    await expect.poll(toasts).toContain('验证码获取成功')
+    await page.getByTestId('add_bankcard.code.input').fill('2580')
+    await page.getByTestId('add_bankcard.money.input').fill('0.37')
+    await standin.clearRequests()
+    // # the platform binds at once but answers late
+    await standin.override('/svc/transaction/transaction/api/digital-accounts/1850000000000000101/bank-cards/confirm', { lateMs: 3500 })
+    await page.getByTestId('add_bankcard.submit').click()
+
+    // * no failure: the outcome is confirmed from the card list, which holds the new card
+    await expect.poll(toasts).toContain('绑卡结果确认中，请稍后刷新查看')
+    await expect(page.getByTestId('success_toast.text')).toHaveText('添加成功')
+    await expect.poll(() => routeNames(page)).toEqual(['/main', '/bankcard_list_view'])
+    await page.getByTestId('bankcard_list.footer').scrollIntoViewIfNeeded()
+    await expect(cards(page)).toHaveCount(13)
+    await expect(page.getByTestId('bankcard_list.card.number').filter({ hasText: '6225 **** **** 1122' })).toHaveCount(1)
+    expect(await standin.requests('POST', '/bank-cards/confirm')).toHaveLength(1)
+    expect((await toasts()).filter((t) => /失败|超时/.test(t))).toEqual([])
+  })
+})

@@ -3,6 +3,7 @@ import type { ClientUser, OverrideReply, StandinClient } from '../platform_stand
 import { releaseOf, VERSION_PATH } from '../platform_standin/endpoints/glue'
 import { expect, test } from './support/fixtures'
 import { DEMO_LOGIN as DEMO, pastTheSplashQuestions, routeNames } from './support/stored_login'
+import { logIn as logInAccount, pushRoute } from './support/account'
 
 // Every request kind against every fault of the stand-in's control API: one cell each. A cell checks the
 // message the user is shown (or that none is), that no loading overlay stays, that typed input is kept, and
@@ -23,6 +24,9 @@ const MAINTENANCE_MSG = '系统维护中'
 const EXPIRED_MSG = '登录已失效，请重新登录'
 const STILL_DOWN = '服务升级中，预计[12月31日 20:30]开放，敬请期待！'
 const CODE_SENT = '验证码获取成功'
+const PAY_FAILED = '支付失败'
+// a pay that went out without an answer may have paid: never "支付失败"
+const PAY_PENDING = '支付结果确认中，请稍后刷新查看'
 
 // ---- the faults
 
@@ -142,6 +146,8 @@ interface RequestKind {
   /** Does it again once the fault is gone and checks the success; `loggedOut` after a fault that ended the session. */
   retry(cell: Cell, loggedOut: boolean): Promise<void>
   outcomes: Record<FaultName, Outcome>
+  /** Faults after which the platform did the work late, so the retry finds it done and sends nothing. */
+  doneLate?: FaultName[]
 }
 
 // ---- shared steps
@@ -258,6 +264,38 @@ const mainFrameKind = (kind: Omit<RequestKind, 'act' | 'typed' | 'retry'> & { pr
     await kind.succeeded(cell)
   },
 })
+
+// ---- paying a settlement bill on "/settlePay"
+
+const BILL = '1950000000000000012'
+const PAY_PATH = '/svc/transaction/settlement/api/distribute-bills/settlement/shipper'
+
+async function tapPassword(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await page.getByTestId(`password_pan.key.${d}`).tap()
+}
+
+/** The pay page of the demo bill (pushed unless on top), its amounts in; "分批支付" pressed and five digits typed. */
+async function openPayToLastDigit({ page, standin }: Cell, { login }: { login: boolean }): Promise<void> {
+  if (login) await logInAccount(page, standin, { scene: true, cert: true })
+  if ((await routeNames(page)).at(-1) !== '/settlePay') {
+    await pushRoute(page, '/settlePay', { settlementBillId: BILL, SettleBill: { id: BILL, settlementNum: 'JS202406200012', uploadBy: '管理员' } })
+  }
+  await expect(page.getByTestId('settle_pay.batch')).not.toHaveAttribute('aria-disabled', 'true')
+  await page.getByTestId('settle_pay.batch').click()
+  await expect(page.getByTestId('pay_password_sheet')).toBeVisible()
+  await tapPassword(page, '13579')
+}
+
+/** The bill reads paid on the pay page: its waybills show what was paid. */
+async function billReadsPaid(page: Page): Promise<boolean> {
+  await page.getByTestId('settle_pay.expand').click()
+  await expect(page.getByTestId('settle_detail_item').first()).toBeVisible()
+  const paid = (await page.getByTestId('settle_detail_item').first().textContent())?.includes('已支付金额') ?? false
+  await page.getByTestId('settle_pay.expand').click()
+  return paid
+}
+
+let payActAt = 0
 
 // ---- the table
 
@@ -419,6 +457,57 @@ const KINDS: RequestKind[] = [
     },
     outcomes: LOGGED_IN_TOASTS,
   },
+  {
+    // the pay request: loading overlay on, error toasts off; the page itself tells a refusal
+    name: 'settlement-bill pay',
+    path: PAY_PATH,
+    setup: (cell) => openPayToLastDigit(cell, { login: true }),
+    act: async ({ page }) => {
+      payActAt = Date.now()
+      await tapPassword(page, '0')
+    },
+    typed: {},
+    textPlainBody: { code: '0', message: '成功', data: true },
+    succeeded: ({ page }) => expect(page.getByTestId('success_toast.text')).toHaveText('支付成功'),
+    retry: async (cell, loggedOut) => {
+      if (loggedOut) await logInAgain(cell)
+      // a late reply's pay is done by now: the bill then reads paid and nothing is paid twice
+      await expect.poll(() => Date.now() - payActAt).toBeGreaterThan(PAST_TIME_OUT_MS + 500)
+      // opened anew, as the user would, so the page reads what the platform now holds
+      // back out of the page and whatever is over it (the password sheet after a failed check)
+      await expect
+        .poll(async () => {
+          if (!(await routeNames(cell.page)).includes('/settlePay')) return true
+          await cell.page.goBack()
+          return false
+        })
+        .toBe(true)
+      await pushRoute(cell.page, '/settlePay', { settlementBillId: BILL, SettleBill: { id: BILL, settlementNum: 'JS202406200012', uploadBy: '管理员' } })
+      await expect(cell.page.getByTestId('settle_pay.expand.count')).toHaveText('运单数量：3')
+      if (await billReadsPaid(cell.page)) return
+      await openPayToLastDigit(cell, { login: false })
+      await tapPassword(cell.page, '0')
+      await expect(cell.page.getByTestId('success_toast.text')).toHaveText('支付成功')
+    },
+    outcomes: {
+      'maintenance -24 with times': { ...told(MAINTENANCE_MSG), notice: true },
+      'expired -2': { ...told(EXPIRED_MSG), logout: true },
+      'expired -3': { ...told(EXPIRED_MSG), logout: true },
+      // a code written as text is no expiry: a refusal with its message
+      'expired "-3" as text': told(EXPIRED_MSG),
+      // the pay asks for no transport toast: the page says the pay failed
+      'status 403': told(PAY_FAILED),
+      'status 502': told(PAY_FAILED),
+      'delay past the time-out': told(PAY_PENDING),
+      'malformed body': told(PAY_FAILED),
+      'empty body': told(PAY_FAILED),
+      'JSON labelled text/plain': { ...none, succeeded: true },
+      // the password check before it fails offline: no pay goes
+      offline: told(NO_NETWORK),
+    },
+    // the stand-in pays once the delay is over: the user presses after that
+    doneLate: ['delay past the time-out'],
+  },
 ]
 
 // ---- one test per cell
@@ -473,7 +562,9 @@ for (const kind of KINDS) {
         await kind.retry(cell, outcome.logout === true)
         await expect(page.getByTestId('runtime.loading')).toHaveCount(0)
         // * and the retry reached the platform (the re-check's retry may have closed the notice by the fault itself)
-        if (kind.path !== CHECK_TOKEN || outcome.notice) expect((await standin.requests(undefined, kind.path)).length).toBeGreaterThan(0)
+        if ((kind.path !== CHECK_TOKEN || outcome.notice) && !kind.doneLate?.includes(faultName)) {
+          expect((await standin.requests(undefined, kind.path)).length).toBeGreaterThan(0)
+        }
       })
     }
   })

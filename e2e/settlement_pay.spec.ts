@@ -228,3 +228,83 @@ test.describe('the pay page', () => {
     expect(await standin.requests('POST', PAY)).toEqual([])
   })
 })
+
+// The stand-in build gives up on a request after 2 s with these limits; the platform answers later.
+const SHORT_LIMITS = { connect: 1000, send: 1000, receive: 1000 }
+const PAY_PATH = `${TX}${PAY}`
+
+async function recordToasts(page: Page) {
+  await page.addInitScript((limits) => {
+    window.__standinSettings = { transferLimits: limits }
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.adm-toast-main')) {
+        const text = el.textContent?.trim() ?? ''
+        if (text !== '' && w.__toasts.at(-1) !== text) w.__toasts.push(text)
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  }, SHORT_LIMITS)
+}
+const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+
+test.describe('a pay whose answer comes after the time-out', () => {
+  test('"支付结果确认中": no failure, the waybills read paid, and a later press sends nothing', async ({ page, standin }) => {
+    await recordToasts(page)
+    await asMain(page, standin)
+    await openPay(page, standin)
+    // # the platform pays at once but answers past the time-out
+    await standin.override(PAY_PATH, { lateMs: 3500 })
+    await page.getByTestId('settle_pay.batch').click()
+    await typePad(page, PASSWORD)
+
+    // * no failure is told: the outcome is being confirmed, the presses held
+    await expect.poll(() => toastsShown(page)).toContain('支付结果确认中，请稍后刷新查看')
+    // * the waybills read again show the bill paid, and the buttons stay disabled
+    await expect(page.getByTestId('settle_detail_item')).toHaveCount(3)
+    await expect(page.getByTestId('settle_detail_item').first()).toContainText('已支付金额')
+    await expect(page.getByTestId('settle_pay.batch')).toHaveAttribute('aria-disabled', 'true')
+    await shot(page, 'pay_unconfirmed_paid')
+
+    // # a press once the answer would have come
+    await expect.poll(async () => (await standin.requests('POST', '/page/condition/settlement-bill-details')).length).toBeGreaterThan(0)
+    await page.getByTestId('settle_pay.batch').click({ force: true })
+    await pause(page)
+    // * one pay request, no sheet again, never "支付失败"
+    expect(await standin.requests('POST', PAY)).toHaveLength(1)
+    await expect(page.getByTestId('pay_password_sheet')).toHaveCount(0)
+    expect(await toastsShown(page)).not.toContain('支付失败')
+    expect((await toastsShown(page)).filter((t) => /失败|超时/.test(t))).toEqual([])
+  })
+
+  test('a refusal still says its message', async ({ page, standin }) => {
+    await recordToasts(page)
+    await asMain(page, standin)
+    await openPay(page, standin)
+    await standin.override(PAY_PATH, { envelope: { code: '5005', message: '结算单不是待支付状态' } })
+    await page.getByTestId('settle_pay.batch').click()
+    await typePad(page, PASSWORD)
+    await expect.poll(() => toastsShown(page)).toContain('结算单不是待支付状态')
+    expect(await toastsShown(page)).not.toContain('支付结果确认中，请稍后刷新查看')
+  })
+})
+
+test('a press right after returning from the recharge page waits for the balance read and goes on', async ({ page, standin }) => {
+  await standin.setMember({ balance: 8492.99 })
+  await asMain(page, standin)
+  await openPay(page, standin)
+  await page.getByTestId('settle_pay.batch').click()
+  await page.getByTestId('button_bar_alert.buttons.primary').click()
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/recharge_msg_view')
+  // # recharged meanwhile; the balance read on return is slow
+  await standin.setMember({ balance: 9000 })
+  await standin.override(BALANCE, { delayMs: 1500 })
+  await standin.clearRequests()
+  await page.goBack()
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/settlePay')
+  await page.getByTestId('settle_pay.batch').click()
+  // * the press is not lost: the sheet opens with the batch amount once the balance has come
+  await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥8493.00')
+  await expect(page.getByTestId('pay_password_sheet')).toHaveCount(1)
+  await expect(page.getByTestId('settle_pay.balance')).toHaveText('账户余额 ¥9000.00')
+})

@@ -103,6 +103,13 @@ describe('reply kinds', () => {
       type: JSON_T,
       text: '{"code":"0","msg":"成功","data":{"pong":true}}',
     },
+    {
+      name: 'a late reply: the endpoint acts, then answers late',
+      reply: { lateMs: 5 },
+      status: 200,
+      type: JSON_T,
+      text: '{"code":"0","msg":"成功","data":{"pong":true}}',
+    },
   ])('$name', async ({ reply, status, type, text }) => {
     await client.override(PING, reply)
     const r = await get(PING)

@@ -8,6 +8,7 @@ import type { TIMUIKitInputTextFieldController } from '../controller/tim_uikit_i
 import type { NVScrollController } from '../nv_scroll_controller'
 import { ConvType, messageKey, messageReplyOf, type TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model'
 import { TIM_t } from '../../util/tim_t'
+import { kitModels } from '../../service/nv_chat_kit_core'
 import {
   BUILDER_OF_ELEM,
   CentredLine,
@@ -95,9 +96,16 @@ function displayName(m: NVV2TimMessage): string {
   return m.nameCard || m.friendRemark || m.nickName || m.sender
 }
 
-function Avatar({ message, onLongPress }: { message: NVV2TimMessage; onLongPress?: () => void }) {
+const Avatar = observer(function Avatar({ message, onLongPress }: { message: NVV2TimMessage; onLongPress?: () => void }) {
   const timer = useRef<number | null>(null)
-  const name = displayName(message)
+  // an own message the server never took (still sending, failed) carries no avatar or name of its sender
+  const self = message.isSelf && !message.faceUrl ? kitModels.selfInfo() : null
+  const faceUrl = message.faceUrl || self?.faceUrl || ''
+  const name = (message.isSelf && !message.nickName ? self?.nickName : '') || displayName(message)
+  const needsSelf = self != null
+  useEffect(() => {
+    if (needsSelf) void kitModels.selfInfo().ensureProfile()
+  }, [needsSelf])
   const size = r(80)
   const stop = () => {
     if (timer.current != null) window.clearTimeout(timer.current)
@@ -124,7 +132,7 @@ function Avatar({ message, onLongPress }: { message: NVV2TimMessage; onLongPress
         height: size,
         flex: 'none',
         borderRadius: size / 2,
-        background: message.faceUrl ? `center / cover no-repeat url("${encodeURI(message.faceUrl)}")` : message.isSelf ? '#007CF4' : '#9397A8',
+        background: faceUrl ? `center / cover no-repeat url("${encodeURI(faceUrl)}")` : message.isSelf ? '#007CF4' : '#9397A8',
         color: '#FFFFFF',
         fontSize: sp(30),
         display: 'flex',
@@ -133,10 +141,10 @@ function Avatar({ message, onLongPress }: { message: NVV2TimMessage; onLongPress
         userSelect: 'none',
       }}
     >
-      {message.faceUrl ? null : Array.from(name)[0] ?? ''}
+      {faceUrl ? null : Array.from(name)[0] ?? ''}
     </div>
   )
-}
+})
 
 function ReplyQuote({ message }: { message: NVV2TimMessage }) {
   const reply = messageReplyOf(message)

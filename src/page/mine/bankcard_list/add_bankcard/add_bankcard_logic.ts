@@ -63,7 +63,8 @@ const defaultDeps = (): AddBankcardDeps => ({
   requestCode: (body) => mineHttpUtilMoney.bindBankcardGetCodeFunction(body),
   bind: (args) => mineHttpUtilMoney.bindBankCardOutcome(args),
   boundAccounts: async () => {
-    const { data, arrived } = await mineHttpUtilMoney.getBankCardPage({ pageNum: 1, pageSize: 100, condition: {} })
+    const condition = { userId: QDataPersistence.getShipperBizUserId(), accountType: 'MEMBER', systemType: 'SHIPPER_OWNER' }
+    const { data, arrived } = await mineHttpUtilMoney.getBankCardPage({ pageNum: 1, pageSize: 100, condition })
     return arrived ? (data.bankCardList ?? []).map((c) => c.accNum ?? '') : null
   },
   bizUserId: () => QDataPersistence.getBizUserId(),
