@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { test, expect } from './support/fixtures'
 import { bodyOf, logIn, openMine, pushRoute, routeNames } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
+import { heldRows } from './support/windowed_list'
 
 // Invoices: the issued batches and their detail, the invoice title and the mailing address, against what the
 // platform received.
@@ -68,9 +69,10 @@ test.describe('issued invoices', () => {
     const list = page.getByTestId('invoicing_manage.list')
     for (const n of [20, 23]) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await expect(page.getByTestId('invoicing_manage.row')).toHaveCount(n)
+      await expect(heldRows(list)).toHaveAttribute('data-rows', String(n))
     }
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(page.getByTestId('invoicing_manage.row').last()).toBeInViewport()
     await page.waitForTimeout(500)
     expect((await standin.requests('POST', BILLS)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2, 3])
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { bodyOf, logIn, pushRoute, routes } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
+import { heldRows } from './support/windowed_list'
 
 const DETAIL = '/svc/transaction/transaction/api/page/condition/digital-accounts/digital-account-details'
 const TOTALS = '/svc/transaction/transaction/api/condition/digital-accounts/digital-account-details/statistics'
@@ -268,14 +269,15 @@ test.describe('insurance orders', () => {
     await ready(page, standin)
     await pushRoute(page, '/insure_manage_view')
     const screen = top(page, '/insure_manage_view')
-    await expect(screen.getByTestId('insure_manage.row')).toHaveCount(10)
     const list = screen.getByTestId('insure_manage.list')
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '10')
     const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await toEnd()
-    await expect(screen.getByTestId('insure_manage.row')).toHaveCount(20)
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '20')
     await toEnd()
-    await expect(screen.getByTestId('insure_manage.row')).toHaveCount(23)
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '23')
     await toEnd()
+    await expect(screen.getByTestId('insure_manage.row').last()).toBeInViewport()
     await page.waitForTimeout(400)
     expect((await condition(standin)).map((c) => c[2])).toEqual([1, 2, 3])
   })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { bodyOf } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
+import { heldRows, readEveryRow } from './support/windowed_list'
 import type { ClientUser, StandinClient } from '../platform_standin/client'
 
 // The message centre "/route_chat" opened from the home tab, against the fake IM and the stand-in: the rail
@@ -138,12 +139,16 @@ test.describe('the notice lists', () => {
       await page.getByTestId('system_notice.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await page.waitForTimeout(300)
     }
-    await expect(page.getByTestId('notice_row')).toHaveCount(23)
+    const scroller = page.getByTestId('system_notice.scroll')
+    await expect(heldRows(scroller)).toHaveAttribute('data-rows', '23')
     await expect(page.getByTestId('system_notice.footer').getByTestId('list.footer')).toHaveAttribute('data-state', 'noMore')
     const pages = (await standin.requests('POST', SYSTEM)).map((r) => bodyOf(r).pageNum)
     expect(pages).toEqual([1, 2, 3])
     // the date stands over the first row of each of the three days
-    await expect(page.getByTestId('notice_row.date')).toHaveCount(3)
+    const dates = await readEveryRow(scroller, '[data-testid="notice_row.date"]')
+    expect(dates).toHaveLength(23)
+    expect(dates[0]).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(dates.filter((d) => d != null)).toHaveLength(3)
   })
 
   test('待处理 shows "暂无通知" while its page loads, then the 25 notices page by page', async ({ page, standin }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { bodyOf } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
+import { heldRows } from './support/windowed_list'
 import type { StandinClient as Standin } from '../platform_standin/client'
 
 // The member panels of a route group on their gallery host, against what the platform received.
@@ -48,7 +49,8 @@ test.describe('route group member panels', () => {
     expect(ranks[0]!.query).not.toHaveProperty('managerName')
     const members = await standin.requests('POST', MEMBERS)
     expect(bodyOf(members[0]!)).toEqual({ groupId: ROUTE, groupType: 'route_type', applyState: 2, itemType: 'captain_type' })
-    await expect(page.getByTestId('captain_manage.rank')).toHaveCount(30)
+    await expect(heldRows(page.getByTestId('captain_manage.ranking'))).toHaveAttribute('data-rows', '30')
+    await expect(page.getByTestId('captain_manage.rank').first()).toBeVisible()
     await expect(page.getByTestId('captain_manage.member')).toHaveCount(2)
     await expect(page.getByTestId('captain_manage.invite')).toHaveAttribute('aria-disabled', 'true')
     await shot(page, 'captain_panel')

@@ -2,3 +2,26 @@ import type { Locator } from '@playwright/test'
 
 /** A windowed list draws only the rows near its viewport; this node tells how many it holds ("data-rows"). */
 export const heldRows = (list: Locator): Locator => list.locator('[data-rows]').first()
+
+/**
+ * Scrolls a windowed list from its top to its end half a viewport at a time and reads every row once, in list
+ * order: the text of `selector` inside the row, or null where the row has none.
+ */
+export function readEveryRow(scroller: Locator, selector: string): Promise<Array<string | null>> {
+  return scroller.evaluate(async (el, sel) => {
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+    const seen = new Map<number, string | null>()
+    el.scrollTop = 0
+    await frames()
+    for (;;) {
+      const rows = el.querySelector('[data-rows]')?.querySelectorAll(':scope > [data-index]') ?? []
+      for (const row of rows) seen.set(Number(row.getAttribute('data-index')), row.querySelector(sel)?.textContent ?? null)
+      const was = el.scrollTop
+      if (was + el.clientHeight >= el.scrollHeight - 1) break
+      el.scrollTop = was + el.clientHeight / 2
+      await frames()
+      if (el.scrollTop === was) break
+    }
+    return [...seen.entries()].sort(([a], [b]) => a - b).map(([, text]) => text)
+  }, selector)
+}
