@@ -64,10 +64,18 @@ const splashNext = [
   /src[\\/]page[\\/]main[\\/]login[\\/]login_util[\\/](im_login_port|im_time_out_dialog)\.ts$/,
   /@capacitor[\\/]app[\\/]dist[\\/]esm[\\/]web\.js$/,
 ]
+// What the login page imports of "/main"'s modules is a chunk of its own: grouped with "/main", a relaunch to
+// the login page would load all of "/main" before the login page could appear (the size check watches this).
+const loginWithMain = [
+  /src[\\/]res[\\/]q_color_table\.ts$/,
+  /src[\\/]component[\\/](control_images|image_view)\.tsx?$/,
+  /src[\\/]common[\\/]user_api[\\/](user_api[\\/]core|mine_http_util[\\/]account)\.ts$/,
+]
 const startChunkGroups = [
-  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 4 },
-  { name: 'deferred_startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 3 },
-  { name: 'splash_next', test: (id: string) => splashNext.some((re) => re.test(id)), priority: 2 },
+  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 5 },
+  { name: 'deferred_startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 4 },
+  { name: 'splash_next', test: (id: string) => splashNext.some((re) => re.test(id)), priority: 3 },
+  { name: 'login_main_shared', test: (id: string) => loginWithMain.some((re) => re.test(id)), priority: 2 },
   { name: 'main_route', test: /src[\\/]page[\\/]main[\\/]main[\\/]main_route\.ts$/, priority: 1 },
 ]
 

@@ -26,6 +26,7 @@ export function firstRouteSizes(
   loginFiles: Set<string>
   launchFiles: Set<string>
   missing: string[]
+  loginLoadsMain: boolean
 }
 export function routeChunks(
   outDir: string,

@@ -11,7 +11,9 @@ export const ROUTE_CHUNK_BUDGET_KB = 150
 const STARTUP_STEP = 'src/core/deferred_startup.ts'
 // Every launch loads these right after its first frame: the start-up step and the no-network view.
 const AFTER_FIRST_FRAME = [STARTUP_STEP, 'src/route/route_chunk_error.tsx']
-const BEFORE_LOGIN = [STARTUP_STEP, 'src/page/main/login/login_code_pwd_route.ts']
+const LOGIN_ROUTE = 'src/page/main/login/login_code_pwd_route.ts'
+const BEFORE_LOGIN = [STARTUP_STEP, LOGIN_ROUTE]
+const MAIN_ROUTE = 'src/page/main/main/main_route.ts'
 // A route chunk above the budget is allowed when it carries one of these.
 const HEAVY = [
   { name: 'IM SDK', test: /node_modules\/@tencentcloud\/chat\// },
@@ -112,6 +114,7 @@ function chunkOf(chunks, src) {
  * First launch: index.html and everything it requests (the splash is in the entry). Relaunch to the login
  * page: that, plus the deferred start-up step and the login route with their chunks. `launchFiles`: the first
  * route, and the start-up step and the no-network view, which every launch loads right after the first frame.
+ * `loginLoadsMain`: the login route's chunk imports the one that holds "/main".
  */
 export function firstRouteSizes(outDir, chunks) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
@@ -133,6 +136,11 @@ export function firstRouteSizes(outDir, chunks) {
     const c = chunkOf(chunks, src)
     if (c) for (const f of closure(byFile, c.fileName)) launch.add(f)
   }
+  // "/main" is the largest start-up chunk: the login page must appear without it.
+  const loginChunk = chunkOf(chunks, LOGIN_ROUTE)
+  const mainChunk = chunkOf(chunks, MAIN_ROUTE)
+  const loginLoadsMain =
+    loginChunk !== undefined && mainChunk !== undefined && closure(byFile, loginChunk.fileName).has(mainChunk.fileName)
   const html = gz(readFileSync(join(outDir, 'index.html')))
   const sum = (files) => html + [...files].reduce((n, f) => n + codeBytes(outDir, f), 0)
   return {
@@ -142,6 +150,7 @@ export function firstRouteSizes(outDir, chunks) {
     loginFiles: login,
     launchFiles: launch,
     missing,
+    loginLoadsMain,
   }
 }
 

@@ -133,6 +133,7 @@ describe('the first-route size of a build', () => {
     ]
     const sizes = firstRouteSizes(dir, grouped)
     expect(sizes.missing).toEqual([])
+    expect(sizes.loginLoadsMain).toBe(false)
     expect([...sizes.launchFiles].sort()).toEqual(
       [...sizes.firstFiles, 'assets/startup.js', 'assets/http.js', 'assets/splash_next.js'].sort(),
     )
@@ -146,6 +147,17 @@ describe('the first-route size of a build', () => {
         codeBytes(dir, 'assets/chat_route.js') + codeBytes(dir, 'assets/im_sdk.js'),
       ],
     ])
+  })
+
+  it('tells when the login route imports the chunk that holds "/main"', () => {
+    const { dir, chunks } = fakeBuild()
+    const main: BuiltChunk = { ...chunks[1]!, fileName: 'assets/main.js', modules: ['src/page/main/main/main_route.ts'] }
+    writeFileSync(join(dir, 'assets/main.js'), 'export const main = 3;'.repeat(70))
+    const sharing = chunks.map((c) =>
+      c.fileName === 'assets/login_route.js' ? { ...c, imports: [...c.imports, 'assets/http.js', 'assets/main.js'] } : c,
+    )
+    expect(firstRouteSizes(dir, [...chunks, main]).loginLoadsMain).toBe(false)
+    expect(firstRouteSizes(dir, [...sharing, main]).loginLoadsMain).toBe(true)
   })
 
   it('picks out the dynamic imports that stayed static', () => {

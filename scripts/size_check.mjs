@@ -22,6 +22,7 @@ console.log(
 )
 console.log(`  with the start-up step and the login page (for information): ${kb(sizes.loginRelaunch)} KB`)
 if (!ok) failures.push('the first route is over its budget')
+if (sizes.loginLoadsMain) failures.push('the login page loads the chunk of "/main"')
 if (sizes.missing.length > 0) failures.push(`no chunk for ${sizes.missing.join(', ')}`)
 // A dynamic import that is also static leaves its module in the entry.
 for (const w of ineffectiveDynamicImports(warnings)) failures.push(w.split('\n')[0])
