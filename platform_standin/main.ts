@@ -8,6 +8,7 @@ const { values } = parseArgs({
     app: { type: 'string' },
     quiet: { type: 'boolean', default: false },
     banner: { type: 'boolean', default: false },
+    demo: { type: 'boolean', default: false },
   },
 })
 
@@ -16,6 +17,7 @@ const standin = await startStandin({
   mapPort: Number(values['map-port']),
   appDir: values.app,
   quiet: values.quiet,
+  demo: values.demo,
 })
 console.log(`stand-in platform: ${standin.url}`)
 console.log(`map pages:         ${standin.mapUrl}`)

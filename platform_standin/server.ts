@@ -23,6 +23,7 @@ import { registerDataCenterRoutes } from './endpoints/data_center'
 import { registerWebPages } from './web_pages'
 import { registerSigningPages } from './signing_pages'
 import { registerFakeIm } from './fake_im/routes'
+import { enableDemoReplies } from './fake_im/world_im'
 import { toJsonText } from './json'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
@@ -45,6 +46,8 @@ export interface StandinOptions {
   quiet?: boolean
   /** All endpoints of endpoints/ when absent. */
   endpoints?: Endpoint[]
+  /** The demo run (npm start): scripted answers in the chats; never in tests. */
+  demo?: boolean
 }
 
 export interface Standin {
@@ -209,6 +212,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   // the signing pages' origin outlives a reset of the data
   const fresh = () => Object.assign(fixtures(), { signPageOrigin })
   const state = fresh()
+  if (opts.demo === true) enableDemoReplies(state)
   const map = await startMapServer(opts.mapPort ?? 0, state)
   signPageOrigin = map.url
   state.signPageOrigin = map.url

@@ -311,3 +311,200 @@ export function pushVehicleWarning(state: StandinState, im: FakeImState, shipper
   deliver(state, { sender: PENDING_NOTICE_ACCOUNT, to: shipper, elemType: 1, body: { textElem: { text: JSON.stringify(content) } }, sentByApp: false })
   return notice
 }
+
+// ---------- the world at start ----------
+
+const rowsOf = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
+const words = (row: Row | undefined, key: string): string => (row != null && typeof row[key] === 'string' ? row[key] : '')
+
+/** Every waybill of the fixtures, wherever it is kept. */
+export function waybillsOf(state: StandinState): Row[] {
+  return [...rowsOf(state, 'waybills'), ...rowsOf(state, 'extraWaybills')]
+}
+
+/** Drops a group's messages (a test seed that sets the group up its own way). */
+export function clearGroupHistory(im: FakeImState, groupID: string): void {
+  im.messages = im.messages.filter((m) => m.groupID !== groupID)
+  for (const mine of Object.values(im.conversations)) {
+    const c = mine[`group_${groupID}`]
+    if (c != null) c.lastMsgID = null
+  }
+}
+
+/** Drops the single chat of two users. */
+export function clearSingleChat(im: FakeImState, a: string, b: string): void {
+  im.messages = im.messages.filter((m) => m.groupID != null || !((m.sender === a && m.to === b) || (m.sender === b && m.to === a)))
+  for (const [owner, peer] of [[a, b], [b, a]] as const) {
+    const c = im.conversations[owner]?.[`c2c_${peer}`]
+    if (c != null) c.lastMsgID = null
+  }
+}
+
+interface Party {
+  id: string
+  name: string
+}
+
+function shipperParty(state: StandinState, bizUserId: string): Party | null {
+  if (bizUserId === '') return null
+  const user = state.users.find((u) => idText(u.bizUserId) === bizUserId)
+  return { id: shipperImId(bizUserId), name: user?.name ?? '货主' }
+}
+
+function captainParty(state: StandinState, captainId: string): Party {
+  const captain = rowsOf(state, 'captains').find((c) => idText(c.captainId) === captainId)
+  return { id: captainImId(captainId), name: words(captain, 'captainName') || words(captain, 'fullName') || '车队长' }
+}
+
+const placeOf = (route: Row | undefined, side: 'from' | 'receiver'): string => `${words(route, `${side}City`)}${words(route, `${side}Area`)}`
+
+/** The lines of a bill's group: published, taken by its trucks, on the way; spread over the hour before `end`. */
+function billLines(bill: Row, route: Row | undefined, shipper: Party, drivers: Array<Party & { plate: string; state: string }>, end: number): GroupLine[] {
+  const lines: Array<Omit<GroupLine, 'timestamp'>> = [
+    { sender: PLATFORM_ADMIN, text: `货运单「${words(bill, 'name') || idText(bill.freightBillNumber)}」已发布：${words(bill, 'goodsName')}，${placeOf(route, 'from')}→${placeOf(route, 'receiver')}` },
+  ]
+  if (drivers.length === 0) {
+    lines.push({ sender: shipper.id, text: '请有车的师傅尽快接单，装货地有专人对接' })
+  } else {
+    for (const d of drivers.slice(0, 3)) lines.push({ sender: d.id, text: `我是${d.name}，${d.plate}已接单，正在前往装货地` })
+    lines.push({ sender: shipper.id, text: '好的，装货后请及时上传磅单' })
+    const last = drivers[Math.min(drivers.length, 3) - 1]!
+    lines.push({
+      sender: last.id,
+      text: last.state === 'transport' ? `${last.plate}已装货出发，预计两小时到${placeOf(route, 'receiver')}` : `${last.plate}已到卸货地，货已卸完`,
+    })
+  }
+  return lines.map((l, i) => ({ ...l, timestamp: end - (lines.length - 1 - i) * 9 * 60 }))
+}
+
+function routeLines(route: Row, shipper: Party, members: Party[], end: number): GroupLine[] {
+  const lines: Array<Omit<GroupLine, 'timestamp'>> = [
+    { sender: PLATFORM_ADMIN, text: `线路群「${words(route, 'routeName')}」已建立，本线路的货运单与车辆安排会在群内通知` },
+    { sender: shipper.id, text: `明早七点前到${placeOf(route, 'from')}装货，请提前预约` },
+  ]
+  const driver = members.find((m) => m.id.endsWith('_1')) ?? members[0]
+  if (driver != null) lines.push({ sender: driver.id, text: '收到，明早准时到' })
+  return lines.map((l, i) => ({ ...l, timestamp: end - (lines.length - 1 - i) * 25 * 60 }))
+}
+
+/**
+ * Every route's group and every freight bill's group (a bill the platform keeps without a group excepted), with
+ * the shipper, the captains and the drivers of the waybills as members; histories end today and the days before.
+ */
+export function seedBusinessGroups(state: StandinState, im: FakeImState): string[] {
+  const now = nowSeconds()
+  const routes = rowsOf(state, 'routes')
+  const waybills = waybillsOf(state)
+  const made: string[] = []
+  const seeds: Array<{ input: BusinessGroupInput; end: number }> = []
+  const names: Record<string, string> = {}
+  const party = (p: Party) => {
+    names[p.id] = p.name
+    return p.id
+  }
+
+  routes.forEach((route, i) => {
+    const shipper = shipperParty(state, idText(route.shipperId))
+    if (shipper == null) return
+    const ofRoute = waybills.filter((w) => idText(w.routeId) === idText(route.id))
+    const captains = [...new Set(ofRoute.map((w) => idText(w.truckCaptainId)).filter((id) => id !== ''))].map((id) => captainParty(state, id))
+    const drivers = dedupe(ofRoute.map((w) => ({ id: driverImId(w.driverUserId), name: words(w, 'driverUserName') || '司机' })).filter((p) => p.id !== driverImId('')))
+    const end = now - 3600 - i * 5 * 3600
+    seeds.push({
+      input: { groupID: routeGroupId(route.id), groupName: words(route, 'routeName') || '线路群', memberIds: [party(shipper), ...captains.map(party), ...drivers.map(party)], createTime: end - 2 * 86400 },
+      end,
+    })
+    seeds[seeds.length - 1]!.input.history = routeLines(route, shipper, [...drivers, ...captains], end)
+  })
+
+  rowsOf(state, 'freightBills').forEach((bill, i) => {
+    if (bill.groupState === 'notExist') return
+    const route = routes.find((r) => idText(r.id) === idText(bill.routeId))
+    const shipper = shipperParty(state, idText(bill.shipperId) || idText(route?.shipperId))
+    if (shipper == null) return
+    const ofBill = waybills.filter((w) => idText(w.freightBillId) === idText(bill.id))
+    const captainIds = new Set([...(Array.isArray(bill.captainIds) ? bill.captainIds.map((c) => idText(c)) : []), ...ofBill.map((w) => idText(w.truckCaptainId))])
+    captainIds.delete('')
+    const captains = [...captainIds].map((id) => captainParty(state, id))
+    const drivers = dedupe(
+      ofBill
+        .filter((w) => idText(w.driverUserId) !== '')
+        .map((w) => ({ id: driverImId(w.driverUserId), name: words(w, 'driverUserName') || '司机', plate: words(w, 'truckNumber'), state: words(w, 'waybillState') })),
+    )
+    const end = now - 600 - i * 47 * 60
+    seeds.push({
+      input: {
+        groupID: billGroupId(bill.id),
+        groupName: words(bill, 'name') || idText(bill.freightBillNumber) || '货运单群',
+        memberIds: [party(shipper), ...captains.map(party), ...drivers.map(party)],
+        history: billLines(bill, route, shipper, drivers, end),
+        createTime: end - 3600,
+      },
+      end,
+    })
+  })
+
+  // oldest first, so the order of the conversations follows the time of their last message
+  seeds.sort((a, b) => a.end - b.end)
+  for (const { input } of seeds) {
+    if (im.groups[input.groupID] != null) continue
+    ensureBusinessGroup(state, im, { ...input, names })
+    made.push(input.groupID)
+  }
+  return made
+}
+
+function dedupe<T extends { id: string }>(list: T[]): T[] {
+  const seen = new Set<string>()
+  return list.filter((p) => (seen.has(p.id) ? false : (seen.add(p.id), true)))
+}
+
+/** The single chat of each authorised partner with the enterprise's main account: the application card and a word or two. */
+export function seedAuthorisedChats(state: StandinState, im: FakeImState): void {
+  const now = nowSeconds()
+  const seen = new Set<string>()
+  rowsOf(state, 'authRoutes')
+    .filter((a) => Number(a.state) === 2)
+    .forEach((a, i) => {
+      const main = state.users.find((u) => idText(u.enterpriseId) === idText(a.shipperEnterpriseId) && u.role === 'main')
+      const captainId = idText(a.captainId)
+      if (main == null || captainId === '') return
+      const me = shipperImId(main.bizUserId)
+      const partner = captainImId(captainId)
+      if (seen.has(`${me}|${partner}`)) return
+      seen.add(`${me}|${partner}`)
+      const info = (a.captainInfo ?? {}) as Row
+      ensureAccount(im, partner, words(info, 'userName') || captainParty(state, captainId).name)
+      ensureAccount(im, me, main.name)
+      const start = now - (2 + i) * 86400
+      const lines: Array<{ from: string; to: string; elemType: number; body: Record<string, unknown> }> = [
+        {
+          from: partner,
+          to: me,
+          elemType: 2,
+          body: {
+            customElem: {
+              data: JSON.stringify({ customType: 'apply_authorized_shipment', content: { captainName: words(info, 'userName'), captainPhone: words(info, 'userPhone'), routeName: words(a, 'routeName'), time: platformTime(start * 1000) } }),
+              desc: '',
+              extension: '',
+            },
+          },
+        },
+        { from: me, to: partner, elemType: 1, body: { textElem: { text: `已同意，「${words(a, 'routeName')}」的货请按时装车` } } },
+        { from: partner, to: me, elemType: 1, body: { textElem: { text: '收到，车队明天安排三台车过去' } } },
+      ]
+      let last: ImMessage | null = null
+      lines.forEach((line, j) => {
+        last = { msgID: newId('msg-'), timestamp: start + j * 1800, sender: line.from, to: line.to, elemType: line.elemType, body: line.body, seq: im.nextSeq++, random: Math.floor(Math.random() * 2 ** 31), status: 2, sentByApp: false }
+        im.messages.push(last)
+      })
+      for (const [owner, peer] of [[me, partner], [partner, me]] as const) {
+        const c = ((im.conversations[owner] ??= {})[`c2c_${peer}`] ??= emptyConversation())
+        const held = last as ImMessage | null
+        if (held != null) {
+          c.lastMsgID = held.msgID
+          c.orderkey = held.seq
+        }
+      }
+    })
+}
