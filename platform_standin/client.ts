@@ -128,4 +128,9 @@ export class StandinClient {
   async setSignState(signState: 0 | 1 | 2 | 3, enterpriseId?: string): Promise<void> {
     await this.call('POST', 'account/sign', { signState, enterpriseId })
   }
+
+  /** The map pages show their call log and test buttons until the next reset (hidden, as users see them, by default). */
+  async showMapPanel(show = true): Promise<void> {
+    await this.call('POST', 'map/panel', { show })
+  }
 }

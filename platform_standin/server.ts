@@ -20,7 +20,7 @@ import {
 import { ENDPOINTS } from './endpoints/index'
 import { registerAccountRoutes } from './endpoints/account'
 import { registerDataCenterRoutes } from './endpoints/data_center'
-import { registerWebPages } from './web_pages'
+import { registerMapPageAssets, registerMapPanelSwitch, registerWebPages } from './web_pages'
 import { registerSigningPages } from './signing_pages'
 import { registerFakeIm } from './fake_im/routes'
 import { enableDemoReplies } from './fake_im/world_im'
@@ -82,6 +82,7 @@ async function startMapServer(port: number, state: StandinState): Promise<{ url:
   // No X-Frame-Options or frame-ancestors: the app embeds these pages in an iframe.
   await app.register(fastifyStatic, { root: MAP_PAGES, index: ['index.html'] })
   registerSigningPages(app, state)
+  registerMapPageAssets(app, state)
   return { url: await listen(app, port), app }
 }
 
@@ -179,6 +180,7 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
   registerAccountRoutes(app, state)
   registerDataCenterRoutes(app, state)
   registerWebPages(app, state, (request) => record(request, ''))
+  registerMapPanelSwitch(app, state)
   const { appDir } = s
   if (appDir !== null) await app.register(fastifyStatic, { root: appDir, index: ['index.html'] })
 
