@@ -1,5 +1,4 @@
 import { expect, test } from '../support/fixtures'
-import type { StandinClient } from '../../platform_standin/client'
 import { JourneyGuards } from '../support/journey_guards'
 import { relaunchLoggedIn, successToast } from '../support/screens/app'
 import { mainFrame, mine } from '../support/screens/main'
@@ -11,14 +10,8 @@ import { addBankCard, bankCards, invoiceAddress, invoiceTitle, invoicing, tradeP
 const TRADE_PASSWORD = '135790'
 const NEW_ACCOUNT = '6225880000111122'
 
-/** The platform's invoicing desk, on the stand-in's control API. */
-type InvoiceDesk = StandinClient & {
-  issueInvoiceBatch?: (batch?: { enterpriseId?: string; amount?: number }) => Promise<{ batchId?: string; amount?: number; [key: string]: unknown }>
-}
-
 test('money and papers: a bank card bound, the invoice title and address edited, an issued batch in 发票管理', async ({ page, standin, standinServer }) => {
   test.setTimeout(120_000)
-  const desk = standin as InvoiceDesk
   const guard = new JourneyGuards(page, standinServer)
 
   await guard.step('relaunch → 银行卡管理', async () => {
@@ -96,17 +89,14 @@ test('money and papers: a bank card bound, the invoice title and address edited,
     await expect(a.screen).toHaveCount(0, { timeout: 6000 })
   })
 
-  // the steps before run and hold; the last waits for the platform's invoicing desk on the control API
-  test.fixme(typeof desk.issueInvoiceBatch !== 'function', 'the platform issuing an invoice batch is not on the control API yet')
-  let batch: Awaited<ReturnType<NonNullable<InvoiceDesk['issueInvoiceBatch']>>> = {}
   await guard.step('an issued batch in 发票管理', async () => {
     // # the platform issues an invoice batch; 发票管理 again
-    batch = await desk.issueInvoiceBatch!()
+    await standin.issueInvoiceBatch({ amounts: [1200.5, 800] })
     await mine(page).tile('invoicing').click()
-    // * the batch first, with its total
+    // * the batch first, with its total and count
     const first = invoicing(page).rows.first()
-    await expect(first).toBeVisible()
-    if (batch.amount != null) await expect(first).toContainText(`开票总金额：${batch.amount}元`)
+    await expect(first).toContainText('开票总金额：2000.5元')
+    await expect(first).toContainText('2张')
   })
 
   // * what the platform received: one card confirmation with the code and amount, the title with the new bank

@@ -1,5 +1,4 @@
 import { expect, test } from '../support/fixtures'
-import type { StandinClient } from '../../platform_standin/client'
 import { JourneyGuards } from '../support/journey_guards'
 import { relaunchLoggedIn } from '../support/screens/app'
 import { home, mainFrame, mine } from '../support/screens/main'
@@ -11,17 +10,11 @@ import { freightChat } from '../support/screens/freight_chat'
 
 const BILL = '外高桥-昆山钢卷线5月热轧钢卷第2批'
 
-/** The platform's drivers, on the stand-in's control API. */
-type Drivers = StandinClient & {
-  raiseVehicleWarning?: (input: { waybillNumber: string; action?: string }) => Promise<Record<string, unknown>>
-  takeFreightBill?: (input: { freightBillId?: string; freightBillName?: string; truckNumber?: string }) => Promise<{ waybillId: string; waybillNumber: string; truckNumber: string; driverImId?: string; freightBillId?: string }>
-}
+const BILL_ID = '1870000000000000001'
 
 test('trucks and chat: a driver takes the bill, the group chat talks, a vehicle warning opens it', async ({ page, standin, standinServer }) => {
   test.setTimeout(120_000)
-  const platform = standin as Drivers
   const guard = new JourneyGuards(page, standinServer)
-  const missing: string[] = []
 
   await guard.step('relaunch, the bill on the home tab', async () => {
     // # start with the stored login
@@ -30,20 +23,22 @@ test('trucks and chat: a driver takes the bill, the group chat talks, a vehicle 
     await expect(home(page).bill(BILL).first()).toBeVisible()
   })
 
-  let taken: Awaited<ReturnType<NonNullable<Drivers['takeFreightBill']>>> | null = null
-  if (typeof platform.takeFreightBill === 'function') {
-    await guard.step('a driver takes the bill: its waybill in 运单管理', async () => {
-      // # a driver takes the bill on the platform
-      taken = await platform.takeFreightBill!({ freightBillName: BILL })
-      // # 用户中心 → 运单管理
-      await mainFrame(page).openMine()
-      await mine(page).tile('waybill').click()
-      // * the new waybill with its truck, first
-      await expect(waybillList(page).row(taken.truckNumber).first()).toBeVisible()
-      await page.goBack()
-      await mainFrame(page).openHome()
-    })
-  } else missing.push('a driver taking a freight bill')
+  let waybillNumber = ''
+  await guard.step('a driver takes the bill: its waybill in 运单管理', async () => {
+    // # a driver takes the bill on the platform
+    const taken = await standin.takeFreightBill(BILL_ID)
+    waybillNumber = taken.waybillNum
+    // # 用户中心 → 运单管理 → the newest waybill
+    await mainFrame(page).openMine()
+    await mine(page).tile('waybill').click()
+    await waybillList(page).rows.first().click()
+    // * it is the new waybill, of this bill
+    await expect(page.getByTestId('waybill_info.waybillNumber').last()).toHaveText(`运单编号：${waybillNumber}`)
+    await expect(page.getByTestId('waybill_info.freightBillName').last()).toContainText(BILL)
+    await page.goBack()
+    await page.goBack()
+    await mainFrame(page).openHome()
+  })
 
   let groupId = ''
   await guard.step('进入群聊: members and history', async () => {
@@ -80,23 +75,21 @@ test('trucks and chat: a driver takes the bill, the group chat talks, a vehicle 
     await expect(freightChat(page).message('收到，准时到')).toBeVisible()
   })
 
-  if (typeof platform.raiseVehicleWarning === 'function') {
-    await guard.step('a vehicle warning → 立即处理 opens the freight chat', async () => {
-      // # the platform warns of a truck of this bill
-      await page.goBack()
-      await platform.raiseVehicleWarning!({ waybillNumber: taken?.waybillNumber ?? 'YD202405000001', action: 'shipper_loading_overtime' })
-      await expect(page.getByTestId('vehicle_warning')).toBeVisible()
-      await expect(page.getByTestId('vehicle_warning.content')).not.toBeEmpty()
-      // # 立即处理
-      await page.getByTestId('vehicle_warning.handle').click()
-      // * the freight chat of that bill
-      await expect(freightChat(page).screen).toBeVisible()
-    })
-  } else missing.push('a vehicle warning raised on a waybill')
+  await guard.step('a vehicle warning → 立即处理 opens the freight chat', async () => {
+    // # the platform warns of the new waybill's truck
+    await page.goBack()
+    await standin.raiseVehicleWarning(waybillNumber, 'goLoadWarn')
+    await expect(page.getByTestId('vehicle_warning')).toBeVisible()
+    await expect(page.getByTestId('vehicle_warning.content')).not.toBeEmpty()
+    // # 立即处理
+    await page.getByTestId('vehicle_warning.handle').click()
+    // * the freight chat of that bill
+    await expect(freightChat(page).screen).toBeVisible()
+    await expect(freightChat(page).title).toContainText(BILL.slice(0, 6))
+  })
 
   // * what the platform received: the message in the bill's group
   const sent = await standin.im.sent()
   expect(sent.some((m) => JSON.stringify(m).includes('师傅，明早七点前到装货点'))).toBe(true)
   guard.assertClean()
-  test.fixme(missing.length > 0, `not on the control API yet: ${missing.join(', ')}`)
 })
