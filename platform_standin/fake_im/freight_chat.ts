@@ -1,4 +1,5 @@
 import { idText } from '../json'
+import { nowMs } from '../clock'
 import type { StandinState } from '../state'
 import { deliver, upsertGroup } from './fake_im'
 import { imOf, imUserId, platformTime, type ImTransportNotice } from './fake_im_state'
@@ -32,7 +33,7 @@ function transportNotice(groupId: string, n: number, text: string | null, minute
     groupId,
     groupType: 3,
     msgContent: text == null ? '这不是消息列表' : JSON.stringify([{ msgType: 'TIMCustomElem', msgContent: { text } }]),
-    msgTime: platformTime(Date.now() - minutesAgo * 60_000),
+    msgTime: platformTime(nowMs() - minutesAgo * 60_000),
     msgType: 'TIMCustomElem',
   }
 }

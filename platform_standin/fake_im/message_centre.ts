@@ -1,4 +1,5 @@
 import { idText } from '../json'
+import { nowMs } from '../clock'
 import type { StandinState } from '../state'
 import { deliver, upsertGroup } from './fake_im'
 import { imOf, imUserId, platformTime, type ImNotice } from './fake_im_state'
@@ -95,7 +96,7 @@ export function seedMessageCentre(state: StandinState, input: MessageCentreInput
 
   // the seed's own notices of this account give way to the message centre's sets
   im.notices = im.notices.filter((n) => n.userUid !== me)
-  const now = Date.now()
+  const now = nowMs()
   const applications = waitingApplications(state, idText(user.enterpriseId))
   const pendingCount = input.pendingNotices ?? 25
   for (let i = 0; i < pendingCount; i++) {

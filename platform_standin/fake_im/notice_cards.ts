@@ -1,4 +1,5 @@
 import { idText } from '../json'
+import { nowMs } from '../clock'
 import type { StandinState } from '../state'
 import { imOf, imUserId, platformTime, type ImNotice } from './fake_im_state'
 import { PENDING_ACCOUNT, SYSTEM_ACCOUNT } from './seed'
@@ -220,7 +221,7 @@ export function seedNoticeCards(state: StandinState, input: NoticeCardsInput = {
   const im = imOf(state)
   const me = imUserId(shipperId, 3)
   im.notices = im.notices.filter((n) => n.userUid !== me)
-  const now = Date.now()
+  const now = nowMs()
   const put = (list: Seeded[], prefix: string) =>
     list.map((seeded, i) => {
       const id = `${prefix}${String(i).padStart(4, '0')}`

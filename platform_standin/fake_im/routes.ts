@@ -29,7 +29,7 @@ import {
 } from './fake_im'
 import { registerFakeImMedia } from './media'
 import { deleteForSelf, modifyText, readReceipts, REVOKE_NOT_OWN, REVOKE_TOO_LATE } from './chat_history'
-import { imOf, newId, platformTime, type FakeImState, type ImGroupMember, type ImNotice, type ImSession } from './fake_im_state'
+import { imOf, newId, nowSeconds, platformTime, type FakeImState, type ImGroupMember, type ImNotice, type ImSession } from './fake_im_state'
 import { seedMessageCentre } from './message_centre'
 import { seedNoticeCards } from './notice_cards'
 import { seedFreightChat } from './freight_chat'
@@ -208,7 +208,7 @@ function members(raw: unknown, owner: string): ImGroupMember[] {
       userID,
       role: num(member.role, userID === owner ? 400 : 200),
       nameCard: text(member.nameCard),
-      joinTime: num(member.joinTime, Math.floor(Date.now() / 1000)),
+      joinTime: num(member.joinTime, nowSeconds()),
       muteUntil: num(member.muteUntil, 0),
     }
   })

@@ -1,8 +1,10 @@
 import type { StandinState } from '../state'
+import { agoTime, nowMs } from '../clock'
 import type { FakeImState, ImGroup, ImNotice, ImSingleMember } from './fake_im_state'
 import { seedChats } from './chat_history'
 import { platformTime } from './fake_im_state'
-import { pendingNotice, seedAuthorisedChats, seedBusinessGroups, vehicleWarningContent, waybillsOf } from './world_im'
+import { pendingNotice, seedAuthorisedChats, seedBusinessGroups, vehicleWarningContent } from './world_im'
+import { worldShipper, worldWaybill } from '../world'
 import { idText } from '../json'
 
 // Demo data of the fake IM: the platform's notice accounts, a few drivers and captains the shipper can
@@ -21,7 +23,7 @@ const PEERS: Array<{ userID: string; nickName: string; businessType: number; pla
 const ACCOUNT_ACTIONS = new Set(['shipper_owner_toAccount_success', 'shipper_owner_trade_success', 'offline_recharge', 'shipper_settlement', 'shipper_prepaid_distributed_skip_flag'])
 
 function notice(id: string, userUid: string, kind: ImNotice['kind'], minutesAgo: number, content: Record<string, string>): ImNotice {
-  const time = platformTime(Date.now() - minutesAgo * 60_000)
+  const time = platformTime(nowMs() - minutesAgo * 60_000)
   return {
     id,
     userUid,
@@ -54,7 +56,6 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
   let n = 1
   const id = () => String(9000 + n++)
   const routes = rowsOf(state, 'routes')
-  const waybills = waybillsOf(state)
   const bills = rowsOf(state, 'freightBills')
   const certified = new Set(rowsOf(state, 'certifications').filter((c) => c.status === 'PASS').map((c) => idText(c.enterpriseId)))
   for (const user of state.users) {
@@ -62,14 +63,14 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
     const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === idText(user.enterpriseId))
     if (certified.has(idText(user.enterpriseId))) {
       im.notices.push(
-        notice(id(), uid, 'system', 5 * 24 * HOUR, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: '您的企业认证已通过审核', certTime: platformTime(Date.now() - 5 * 24 * 3600_000) }),
+        notice(id(), uid, 'system', 5 * 24 * HOUR, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: '您的企业认证已通过审核', certTime: agoTime({ days: 5 }) }),
         notice(id(), uid, 'system', 26 * HOUR, {
           action: 'shipper_owner_toAccount_success',
           title: '主账号划拨到账',
           content: '您有一笔划拨资金已到账',
           tradeAccountName: enterprise?.name ?? '翎渡演示物流有限公司',
           tradeAmount: '5000.00',
-          tradeTime: platformTime(Date.now() - 26 * 3600_000),
+          tradeTime: agoTime({ hours: 26 }),
         }),
       )
     }
@@ -86,7 +87,7 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
             content: '车队长申请在您的线路上代发货',
             captainName: typeof (a.captainInfo as Row | undefined)?.userName === 'string' ? ((a.captainInfo as Row).userName as string) : '车队长',
             routeName: typeof a.routeName === 'string' ? a.routeName : '',
-            applicationTime: platformTime(Date.now() - minutesAgo * 60_000),
+            applicationTime: platformTime(nowMs() - minutesAgo * 60_000),
             captainUserId: idText(a.captainId),
             messageId: idText(a.messageId),
           }),
@@ -97,14 +98,13 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
   rowsOf(state, 'vehicleWarnings')
     .filter((w) => w.handled !== true)
     .forEach((warning, i) => {
-      const waybill = waybills.find((w) => w.waybillNum === warning.waybillNumber)
-      if (waybill == null) return
-      const shipper = state.users.find((u) => idText(u.bizUserId) === idText(waybill.shipperId))
-      if (shipper == null) return
-      const bill = bills.find((b) => idText(b.id) === idText(waybill.freightBillId))
-      const route = routes.find((r) => idText(r.id) === idText(waybill.routeId))
-      const ms = Date.now() - (40 + i * 95) * 60_000
-      im.notices.push(pendingNotice(id(), `prod_${String(shipper.bizUserId)}_3`, ms, vehicleWarningContent(waybill, bill, route, idText(warning.businessFlag), ms)))
+      const waybill = worldWaybill(state, warning.waybillNumber)
+      const shipper = waybill == null ? null : worldShipper(state, waybill.shipperId)
+      if (waybill == null || shipper == null) return
+      const bill = bills.find((b) => idText(b.id) === waybill.freightId)
+      const route = routes.find((r) => idText(r.id) === waybill.routeId)
+      const ms = nowMs() - (40 + i * 95) * 60_000
+      im.notices.push(pendingNotice(id(), shipper.imId, ms, vehicleWarningContent(waybill.row, bill, route, idText(warning.businessFlag), ms)))
     })
 }
 

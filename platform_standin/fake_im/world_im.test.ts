@@ -15,8 +15,8 @@ import {
   routeGroupId,
   scheduleDemoReply,
   vehicleWarningContent,
-  waybillsOf,
 } from './world_im'
+import { worldWaybills } from '../world'
 
 // The business groups of the seeded world and what the platform's other parties do in them.
 
@@ -38,7 +38,7 @@ const chinaDay = (seconds: number) => new Date(seconds * 1000 + 8 * 3600_000).to
 
 describe('the seeded world', () => {
   const { state, im } = world()
-  const waybills = waybillsOf(state)
+  const waybills = worldWaybills(state).map((w) => w.row as Row)
   const bills = rows(state, 'freightBills').filter((b) => b.groupState !== 'notExist')
   const groups = [
     ...rows(state, 'routes').map((r) => ({ groupID: routeGroupId(r.id), shipper: idText(r.shipperId), of: (w: Row) => idText(w.routeId) === idText(r.id), captains: [] as string[] })),
@@ -150,7 +150,7 @@ describe('the other parties in the groups', () => {
   it('a vehicle warning reaches the shipper as the pending account\'s message and a pending notice', () => {
     const { state, im } = world()
     const me = 'prod_1830000000000000101_3'
-    const waybill = waybillsOf(state).find((w) => w.waybillState === 'transport')!
+    const waybill = worldWaybills(state).find((w) => w.waybillState === 'transport')!.row as Row
     const content = vehicleWarningContent(waybill, undefined, rows(state, 'routes').find((r) => idText(r.id) === idText(waybill.routeId)), 'goLoadWarn', Date.now())
     const notice = pushVehicleWarning(state, im, me, content)
     expect(im.notices).toContain(notice)

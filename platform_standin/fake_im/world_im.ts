@@ -1,4 +1,6 @@
 import { idText } from '../json'
+import { nowMs } from '../clock'
+import { worldBills, worldRoutes, worldShipper, worldWaybills, type WorldBill, type WorldRoute } from '../world'
 import type { StandinState } from '../state'
 import { conversationFor, deliver, ensureAccount, FakeImRefusal, push } from './fake_im'
 import { imOf, imUserId, newId, nowSeconds, platformTime, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
@@ -305,7 +307,7 @@ export function pendingNotice(id: string, userUid: string, ms: number, content: 
  * message carrying the warning reaches the shipper's sessions, where the app shows the warning dialog.
  */
 export function pushVehicleWarning(state: StandinState, im: FakeImState, shipper: string, content: VehicleWarningContent): ImNotice {
-  const notice = pendingNotice(newId('96'), shipper, Date.now(), content)
+  const notice = pendingNotice(newId('96'), shipper, nowMs(), content)
   im.notices.push(notice)
   ensureAccount(im, PENDING_NOTICE_ACCOUNT)
   deliver(state, { sender: PENDING_NOTICE_ACCOUNT, to: shipper, elemType: 1, body: { textElem: { text: JSON.stringify(content) } }, sentByApp: false })
@@ -316,11 +318,6 @@ export function pushVehicleWarning(state: StandinState, im: FakeImState, shipper
 
 const rowsOf = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
 const words = (row: Row | undefined, key: string): string => (row != null && typeof row[key] === 'string' ? row[key] : '')
-
-/** Every waybill of the fixtures, wherever it is kept. */
-export function waybillsOf(state: StandinState): Row[] {
-  return [...rowsOf(state, 'waybills'), ...rowsOf(state, 'extraWaybills')]
-}
 
 /** Drops a group's messages (a test seed that sets the group up its own way). */
 export function clearGroupHistory(im: FakeImState, groupID: string): void {
@@ -345,42 +342,36 @@ interface Party {
   name: string
 }
 
-function shipperParty(state: StandinState, bizUserId: string): Party | null {
-  if (bizUserId === '') return null
-  const user = state.users.find((u) => idText(u.bizUserId) === bizUserId)
-  return { id: shipperImId(bizUserId), name: user?.name ?? '货主' }
-}
-
 function captainParty(state: StandinState, captainId: string): Party {
   const captain = rowsOf(state, 'captains').find((c) => idText(c.captainId) === captainId)
   return { id: captainImId(captainId), name: words(captain, 'captainName') || words(captain, 'fullName') || '车队长' }
 }
 
-const placeOf = (route: Row | undefined, side: 'from' | 'receiver'): string => `${words(route, `${side}City`)}${words(route, `${side}Area`)}`
+type Driver = Party & { plate: string; state: string }
 
-/** The lines of a bill's group: published, taken by its trucks, on the way; spread over the hour before `end`. */
-function billLines(bill: Row, route: Row | undefined, shipper: Party, drivers: Array<Party & { plate: string; state: string }>, end: number): GroupLine[] {
+/** The lines of a bill's group: published, taken by its trucks, on the way; nine minutes apart up to `end`. */
+function billLines(bill: WorldBill, route: WorldRoute | undefined, shipper: string, drivers: Driver[], end: number): GroupLine[] {
   const lines: Array<Omit<GroupLine, 'timestamp'>> = [
-    { sender: PLATFORM_ADMIN, text: `货运单「${words(bill, 'name') || idText(bill.freightBillNumber)}」已发布：${words(bill, 'goodsName')}，${placeOf(route, 'from')}→${placeOf(route, 'receiver')}` },
+    { sender: PLATFORM_ADMIN, text: `货运单「${bill.name || bill.number}」已发布：${bill.goods}，${route?.fromPlace ?? ''}→${route?.receiverPlace ?? ''}` },
   ]
   if (drivers.length === 0) {
-    lines.push({ sender: shipper.id, text: '请有车的师傅尽快接单，装货地有专人对接' })
+    lines.push({ sender: shipper, text: '请有车的师傅尽快接单，装货地有专人对接' })
   } else {
     for (const d of drivers.slice(0, 3)) lines.push({ sender: d.id, text: `我是${d.name}，${d.plate}已接单，正在前往装货地` })
-    lines.push({ sender: shipper.id, text: '好的，装货后请及时上传磅单' })
+    lines.push({ sender: shipper, text: '好的，装货后请及时上传磅单' })
     const last = drivers[Math.min(drivers.length, 3) - 1]!
     lines.push({
       sender: last.id,
-      text: last.state === 'transport' ? `${last.plate}已装货出发，预计两小时到${placeOf(route, 'receiver')}` : `${last.plate}已到卸货地，货已卸完`,
+      text: last.state === 'transport' ? `${last.plate}已装货出发，预计两小时到${route?.receiverPlace ?? '卸货地'}` : `${last.plate}已到卸货地，货已卸完`,
     })
   }
   return lines.map((l, i) => ({ ...l, timestamp: end - (lines.length - 1 - i) * 9 * 60 }))
 }
 
-function routeLines(route: Row, shipper: Party, members: Party[], end: number): GroupLine[] {
+function routeLines(route: WorldRoute, shipper: string, members: Party[], end: number): GroupLine[] {
   const lines: Array<Omit<GroupLine, 'timestamp'>> = [
-    { sender: PLATFORM_ADMIN, text: `线路群「${words(route, 'routeName')}」已建立，本线路的货运单与车辆安排会在群内通知` },
-    { sender: shipper.id, text: `明早七点前到${placeOf(route, 'from')}装货，请提前预约` },
+    { sender: PLATFORM_ADMIN, text: `线路群「${route.name}」已建立，本线路的货运单与车辆安排会在群内通知` },
+    { sender: shipper, text: `明早七点前到${route.fromPlace}装货，请提前预约` },
   ]
   const driver = members.find((m) => m.id.endsWith('_1')) ?? members[0]
   if (driver != null) lines.push({ sender: driver.id, text: '收到，明早准时到' })
@@ -393,60 +384,59 @@ function routeLines(route: Row, shipper: Party, members: Party[], end: number): 
  */
 export function seedBusinessGroups(state: StandinState, im: FakeImState): string[] {
   const now = nowSeconds()
-  const routes = rowsOf(state, 'routes')
-  const waybills = waybillsOf(state)
-  const made: string[] = []
-  const seeds: Array<{ input: BusinessGroupInput; end: number }> = []
+  const routes = worldRoutes(state)
+  const waybills = worldWaybills(state)
+  const seeds: BusinessGroupInput[] = []
   const names: Record<string, string> = {}
   const party = (p: Party) => {
     names[p.id] = p.name
     return p.id
   }
+  const shipperOf = (id: string) => {
+    const shipper = worldShipper(state, id)
+    if (shipper != null) names[shipper.imId] = shipper.name
+    return shipper?.imId ?? null
+  }
+  const captainsOf = (ids: string[]) => [...new Set(ids.filter((id) => id !== ''))].map((id) => captainParty(state, id))
 
   routes.forEach((route, i) => {
-    const shipper = shipperParty(state, idText(route.shipperId))
+    const shipper = shipperOf(route.shipperId)
     if (shipper == null) return
-    const ofRoute = waybills.filter((w) => idText(w.routeId) === idText(route.id))
-    const captains = [...new Set(ofRoute.map((w) => idText(w.truckCaptainId)).filter((id) => id !== ''))].map((id) => captainParty(state, id))
-    const drivers = dedupe(ofRoute.map((w) => ({ id: driverImId(w.driverUserId), name: words(w, 'driverUserName') || '司机' })).filter((p) => p.id !== driverImId('')))
+    const ofRoute = waybills.filter((w) => w.routeId === route.id)
+    const captains = captainsOf(ofRoute.map((w) => w.captainId))
+    const drivers = dedupe(ofRoute.filter((w) => w.driverImId !== '').map((w) => ({ id: w.driverImId, name: w.driverName || '司机' })))
     const end = now - 3600 - i * 5 * 3600
     seeds.push({
-      input: { groupID: routeGroupId(route.id), groupName: words(route, 'routeName') || '线路群', memberIds: [party(shipper), ...captains.map(party), ...drivers.map(party)], createTime: end - 2 * 86400 },
-      end,
+      groupID: routeGroupId(route.id),
+      groupName: route.name || '线路群',
+      memberIds: [shipper, ...captains.map(party), ...drivers.map(party)],
+      history: routeLines(route, shipper, [...drivers, ...captains], end),
+      createTime: end - 2 * 86400,
     })
-    seeds[seeds.length - 1]!.input.history = routeLines(route, shipper, [...drivers, ...captains], end)
   })
 
-  rowsOf(state, 'freightBills').forEach((bill, i) => {
+  worldBills(state).forEach((bill, i) => {
     if (bill.groupState === 'notExist') return
-    const route = routes.find((r) => idText(r.id) === idText(bill.routeId))
-    const shipper = shipperParty(state, idText(bill.shipperId) || idText(route?.shipperId))
+    const shipper = shipperOf(bill.shipperId)
     if (shipper == null) return
-    const ofBill = waybills.filter((w) => idText(w.freightBillId) === idText(bill.id))
-    const captainIds = new Set([...(Array.isArray(bill.captainIds) ? bill.captainIds.map((c) => idText(c)) : []), ...ofBill.map((w) => idText(w.truckCaptainId))])
-    captainIds.delete('')
-    const captains = [...captainIds].map((id) => captainParty(state, id))
-    const drivers = dedupe(
-      ofBill
-        .filter((w) => idText(w.driverUserId) !== '')
-        .map((w) => ({ id: driverImId(w.driverUserId), name: words(w, 'driverUserName') || '司机', plate: words(w, 'truckNumber'), state: words(w, 'waybillState') })),
-    )
+    const ofBill = waybills.filter((w) => w.freightId === bill.id)
+    const captains = captainsOf([...bill.captainIds, ...ofBill.map((w) => w.captainId)])
+    const drivers = dedupe(ofBill.filter((w) => w.driverImId !== '').map((w): Driver => ({ id: w.driverImId, name: w.driverName || '司机', plate: w.truckNumber, state: w.waybillState })))
     const end = now - 600 - i * 47 * 60
     seeds.push({
-      input: {
-        groupID: billGroupId(bill.id),
-        groupName: words(bill, 'name') || idText(bill.freightBillNumber) || '货运单群',
-        memberIds: [party(shipper), ...captains.map(party), ...drivers.map(party)],
-        history: billLines(bill, route, shipper, drivers, end),
-        createTime: end - 3600,
-      },
-      end,
+      groupID: billGroupId(bill.id),
+      groupName: bill.name || bill.number || '货运单群',
+      memberIds: [shipper, ...captains.map(party), ...drivers.map(party)],
+      history: billLines(bill, routes.find((r) => r.id === bill.routeId), shipper, drivers, end),
+      createTime: end - 3600,
     })
   })
 
   // oldest first, so the order of the conversations follows the time of their last message
-  seeds.sort((a, b) => a.end - b.end)
-  for (const { input } of seeds) {
+  const lastOf = (input: BusinessGroupInput) => Math.max(...(input.history ?? []).map((l) => l.timestamp))
+  seeds.sort((a, b) => lastOf(a) - lastOf(b))
+  const made: string[] = []
+  for (const input of seeds) {
     if (im.groups[input.groupID] != null) continue
     ensureBusinessGroup(state, im, { ...input, names })
     made.push(input.groupID)

@@ -7,7 +7,7 @@
 ;(function () {
   'use strict'
   var page = document.body.getAttribute('data-page') || 'map'
-  var calls = []
+  var calls = window.__mapCalls || []
   var handlers = {}
   window.__mapCalls = calls
 
