@@ -81,6 +81,7 @@ test('following a waybill: list, detail, pound slip, alert history and the warni
     await alertHistory(page).detailOf(0).click()
     // * the waybill detail, not "运单不存在"
     const d = waybillDetail(page)
+    // soft, so the warning card's steps still run when the alert names a waybill the platform does not know
     await expect.soft(d.number).toContainText(/运单编号：\S+/)
     alertWaybill = ((await d.number.textContent({ timeout: 1000 }).catch(() => '')) ?? '').replace('运单编号：', '')
     await expect(page.getByText('运单不存在')).toHaveCount(0)
