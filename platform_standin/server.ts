@@ -25,6 +25,7 @@ import { registerSigningPages } from './signing_pages'
 import { registerFakeIm } from './fake_im/routes'
 import { enableDemoReplies } from './fake_im/world_im'
 import { toJsonText } from './json'
+import { setClockStart, type Moment } from './clock'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
 import { PLATFORM_PREFIX, normalisePath } from './services'
@@ -48,6 +49,20 @@ export interface StandinOptions {
   endpoints?: Endpoint[]
   /** The demo run (npm start): scripted answers in the chats; never in tests. */
   demo?: boolean
+  /**
+   * The world's start: "today" (now) or a fixed moment, the fixtures' dates moved to it; absent, the clock runs
+   * from now and the fixtures keep the dates they were written with.
+   */
+  now?: WorldStart
+}
+
+/** When the world starts: "today" (now), or a fixed moment (epoch ms, ISO text, or China-time "yyyy-MM-dd HH:mm:ss"). */
+export type WorldStart = Moment
+
+/** Sets the clock for a world that starts at `start`; whether the fixtures are to be dated from it. */
+function startClock(start: WorldStart | undefined): { today: boolean } {
+  setClockStart(start === undefined || start === 'today' ? null : start)
+  return { today: start !== undefined }
 }
 
 export interface Standin {
@@ -59,6 +74,8 @@ export interface Standin {
 }
 
 const HOST = '127.0.0.1'
+/** In the demo a submitted certification is approved this long after it arrives. */
+export const DEMO_CERT_REVIEW_MS = 5000
 const MAP_PAGES = fileURLToPath(new URL('./map_pages', import.meta.url))
 const CONTROL_PREFIX = '/__standin/'
 
@@ -88,7 +105,7 @@ async function startMapServer(port: number, state: StandinState): Promise<{ url:
 
 interface PlatformSetup {
   state: StandinState
-  fresh: () => StandinState
+  fresh: (start?: WorldStart) => StandinState
   endpoints: Endpoint[]
   appDir: string | null
   mapOrigin: string
@@ -170,8 +187,8 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
     overrides,
     log,
     mapOrigin: s.mapOrigin,
-    reset: () => {
-      resetState(state, s.fresh())
+    reset: (start) => {
+      resetState(state, s.fresh(start))
       overrides.clear()
       log.clear()
     },
@@ -199,7 +216,15 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
     const status = error.statusCode ?? 500
     if (!normalisePath(request.url).startsWith(CONTROL_PREFIX)) record(request, rawBodyOf(request))
     if (status >= 500 && !s.quiet) console.error(error)
-    return send(reply, jsonReply(status, { code: String(status), msg: error.message }))
+    // the control API explains itself to tests; the platform answers its callers in Chinese
+    const msg = normalisePath(request.url).startsWith(CONTROL_PREFIX)
+      ? error.message
+      : status >= 500
+        ? '服务繁忙，请稍后再试'
+        : status === 413
+          ? '上传的内容过大'
+          : '请求格式不正确'
+    return send(reply, jsonReply(status, { code: String(status), msg }))
   })
   return app
 }
@@ -211,8 +236,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   }
   const fixtures = readFixtures()
   let signPageOrigin = ''
-  // the signing pages' origin outlives a reset of the data
-  const fresh = () => Object.assign(fixtures(), { signPageOrigin })
+  // the signing pages' origin outlives a reset of the data; a reset without a moment starts as the stand-in did
+  const fresh = (start: WorldStart | undefined = opts.now) =>
+    Object.assign(fixtures(startClock(start)), { signPageOrigin }, opts.demo === true ? { autoApproveCertMs: DEMO_CERT_REVIEW_MS } : {})
   const state = fresh()
   if (opts.demo === true) enableDemoReplies(state)
   const map = await startMapServer(opts.mapPort ?? 0, state)

@@ -430,3 +430,49 @@ export function smsCodeMatches(state: StandinState, telephone: unknown, business
     (s) => s.telephone === telephone && s.businessType === businessType && typeof code === 'string' && s.code === code,
   )
 }
+
+/** The enterprise whose certification waits longest for review; null when none waits. */
+export function certificationAwaitingReview(state: StandinState): string | null {
+  return certifications(state).find((c) => c.status === 'CHECK')?.enterpriseId ?? null
+}
+
+/**
+ * The platform reviews an enterprise's submitted certification: approved, the enterprise takes the submitted name
+ * and credit code; rejected, it keeps the reason to show. False when nothing waits for review.
+ */
+export function reviewCertification(state: StandinState, enterpriseId: unknown, approve: boolean, reason?: string): boolean {
+  const cert = certificationOf(state, enterpriseId)
+  if (cert == null || cert.status !== 'CHECK') return false
+  setCertStatus(state, enterpriseId, approve ? 'PASS' : 'REJECTED')
+  const info = cert.enterpriseInfo ?? {}
+  const creditCode = idText(info.enterpriseCreditCode)
+  for (const s of list<JsonObject>(state, 'certificateSubmissions')) {
+    if (s.status === 'CHECK' && s.creditCode === creditCode) {
+      s.status = approve ? 'PASS' : 'REJECTED'
+      if (!approve) s.rejectReason = reason ?? '资料不清晰，请重新上传营业执照'
+    }
+  }
+  if (approve) {
+    const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === cert.enterpriseId)
+    if (enterprise != null) {
+      if (typeof info.enterpriseName === 'string' && info.enterpriseName !== '') enterprise.name = info.enterpriseName
+      if (creditCode !== '') enterprise.creditCode = creditCode
+    }
+    cert.orgId ??= nextId(certifications(state).map((c) => c.orgId ?? ''), '1750000000000000100')
+  } else {
+    cert.enterpriseInfo = { ...info, auditRemark: reason ?? '资料不清晰，请重新上传营业执照' }
+  }
+  return true
+}
+
+/** In the demo the platform approves a submitted certification this many ms after it arrives. */
+export function scheduleCertificationReview(state: StandinState, enterpriseId: unknown): void {
+  const delay = state.autoApproveCertMs
+  if (typeof delay !== 'number') return
+  const cert = certificationOf(state, enterpriseId)
+  const timer = setTimeout(() => {
+    // a reset in between made a new world: its certification is another record
+    if (certificationOf(state, enterpriseId) === cert) reviewCertification(state, enterpriseId, true)
+  }, delay)
+  timer.unref()
+}

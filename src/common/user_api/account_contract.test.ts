@@ -445,7 +445,7 @@ const rows: Row[] = [
       const person = PersonInfoModel.fromJson(reply).data
       expect(person?.accountSceneInfoRspDTO?.haveCertOrg).toBe('PASS')
       expect(person?.userCertificateInfoRspDTO?.certStatus).toBe(1)
-      expect(person?.signStateRspDTO?.signState).toBe(1)
+      expect(person?.signStateRspDTO?.signState).toBe(2)
       expect(person?.userBaseInfoRspDTOList?.map((b) => b.accountId)).toEqual([MAIN.userId])
       const setting = SettingInfoModel.fromJson(reply)
       expect([setting.code, setting.data?.accountSceneInfoRspDTO?.identity]).toEqual(['0', 1])
@@ -525,8 +525,9 @@ const rows: Row[] = [
     errors: true,
     decode: (reply) => {
       const sign = SignContractStateModel.fromJson(reply)
-      expect([sign.code, sign.data?.signState, sign.data?.psnName]).toEqual([0, 1, '陈晓雯'])
-      expect(sign.data?.signUrl).toBe(`${standin.mapUrl}/h5/esign/flow/1770000000000000001`)
+      // the demo company has signed: no signing page to open
+      expect([sign.code, sign.data?.signState, sign.data?.psnName]).toEqual([0, 2, '陈晓雯'])
+      expect(sign.data?.signUrl).toBeNull()
     },
   },
   {
