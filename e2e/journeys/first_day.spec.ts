@@ -2,7 +2,7 @@ import { expect, test } from '../support/fixtures'
 import { JourneyGuards } from '../support/journey_guards'
 import { login, splash, successToast, withoutOneClickLogin } from '../support/screens/app'
 import { home, mainFrame, mine } from '../support/screens/main'
-import { choosePlace, sendGoods, shareDialog, sureGoods } from '../support/screens/send_goods'
+import { choosePlace, fillBill, sendGoods, shareDialog, sureGoods } from '../support/screens/send_goods'
 
 // A new user's first day: the first launch, the SMS login with the demo account, a route made in the app and
 // the first freight bill posted on it, read back with its figures wherever it is listed.
@@ -63,23 +63,9 @@ test('first day: first launch, SMS login, a route from search and the address bo
   })
 
   await guard.step('the bill filled in', async () => {
+    // # contacts, goods, 500 吨, the truck type and 80 元/吨; the plan cycle left unset
+    await fillBill(page, { volume: '500', price: '80' })
     const s = sendGoods(page)
-    // # contacts
-    await s.input('contact.shipper.name').fill('王经理')
-    await s.input('contact.shipper.phone').fill('13800000000')
-    await s.input('contact.consignee.name').fill('李主管')
-    await s.input('contact.consignee.phone').fill('13900000001')
-    // # goods, volume and unit, truck type, the plan cycle left unset
-    await s.section('goods').click()
-    await s.field('goods.name').click()
-    await page.getByTestId('goods_sheet.row').first().click()
-    await s.input('goods.volume').fill('500')
-    await s.field('goods.unit.segment').filter({ hasText: '吨' }).click()
-    await s.field('goods.truck').click()
-    await page.getByTestId('truck_sheet.row').first().click()
-    // # the price
-    await s.section('settle').click()
-    await s.input('settle.price').fill('80')
     // * the estimate follows
     await expect(s.field('bar.amount')).not.toHaveText('¥0.00')
   })
