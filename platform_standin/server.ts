@@ -26,6 +26,7 @@ import { registerFakeIm } from './fake_im/routes'
 import { enableDemoReplies } from './fake_im/world_im'
 import { toJsonText } from './json'
 import { setClockStart, type Moment } from './clock'
+import { linkWorld } from './world_actions'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
 import { PLATFORM_PREFIX, normalisePath } from './services'
@@ -237,8 +238,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const fixtures = readFixtures()
   let signPageOrigin = ''
   // the signing pages' origin outlives a reset of the data; a reset without a moment starts as the stand-in did
-  const fresh = (start: WorldStart | undefined = opts.now) =>
-    Object.assign(fixtures(startClock(start)), { signPageOrigin }, opts.demo === true ? { autoApproveCertMs: DEMO_CERT_REVIEW_MS } : {})
+  const fresh = (start: WorldStart | undefined = opts.now) => {
+    const world = Object.assign(fixtures(startClock(start)), { signPageOrigin }, opts.demo === true ? { autoApproveCertMs: DEMO_CERT_REVIEW_MS } : {})
+    linkWorld(world)
+    return world
+  }
   const state = fresh()
   if (opts.demo === true) enableDemoReplies(state)
   const map = await startMapServer(opts.mapPort ?? 0, state)

@@ -71,7 +71,15 @@ function checkWorld(state: StandinState, when: string) {
     if (poundId === '') continue
     if (!pounds.some((p) => text(p, 'id') === poundId)) fail(`waybill ${w.waybillNumber} names pound ${poundId}`)
   }
-  for (const p of pounds) if (!byId.has(text(p, 'waybillId'))) fail(`pound ${text(p, 'id')} of waybill ${text(p, 'waybillId')}`)
+  const settled = rows(state, 'settlementWaybills')
+  for (const s of settled) {
+    const poundId = text(s, 'poundId')
+    if (poundId !== '' && !pounds.some((p) => text(p, 'id') === poundId && text(p, 'waybillId') === text(s, 'waybillId')))
+      fail(`settlement row ${text(s, 'waybillId')} names pound ${poundId}`)
+  }
+  const settledIds = new Set(settled.map((s) => text(s, 'waybillId')))
+  for (const p of pounds)
+    if (!byId.has(text(p, 'waybillId')) && !settledIds.has(text(p, 'waybillId'))) fail(`pound ${text(p, 'id')} of waybill ${text(p, 'waybillId')}`)
   // a settlement bill's waybills are its own lines, else rows of the settlement list
   for (const s of rows(state, 'settlementBills')) {
     const lines = Array.isArray(s.lines) ? (s.lines as Row[]) : rows(state, 'settlementWaybills')

@@ -219,3 +219,26 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
   bills.unshift(batch)
   return batch
 }
+
+/**
+ * Links what the seeds leave loose: a settled waybill's weigh tickets exist as a pound under its `poundId`, with
+ * its loaded and unloaded quantities and its unit.
+ */
+export function linkWorld(state: StandinState): void {
+  const pounds = rows(state, 'pounds')
+  const sample = pounds[0]
+  for (const w of rows(state, 'settlementWaybills')) {
+    const poundId = text(w, 'poundId')
+    if (poundId === '' || pounds.some((p) => text(p, 'id') === poundId)) continue
+    pounds.push({
+      id: poundId,
+      waybillId: text(w, 'waybillId'),
+      shipment: w.shipment ?? null,
+      shipmentFileId: sample?.shipmentFileId ?? null,
+      outturn: w.outturn ?? null,
+      outturnFileId: sample?.outturnFileId ?? null,
+      unit: w.unit ?? null,
+      unitName: w.unitName ?? null,
+    })
+  }
+}

@@ -166,6 +166,12 @@ export function waybillByNumber(ctx: EndpointContext, number: string): Row {
   return waybillById(ctx, text(waybill, 'waybillId'))
 }
 
+function ownSettledWaybill(ctx: EndpointContext, row: Row): Row {
+  const user = ctx.requireUser()
+  if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '无权查看其他企业的运单')
+  return row
+}
+
 function detailsOf(state: StandinState, waybill: Row): Row {
   const value = table(state, 'waybillDetails')[text(waybill, 'waybillId')]
   return isJsonObject(value) ? value : {}
@@ -361,6 +367,9 @@ function waybillView(state: StandinState, waybill: Row): Row {
     waybillNumber: waybill.waybillNum ?? null,
     waybillState: waybill.waybillState ?? null,
     ...pick(d, DETAIL_KEYS),
+    // the shipper's taxed unit price and freight: as settled, else the bill's price and the waybill's freight
+    shipperPriceTax: d.shipperPriceTax ?? bill?.receivePrice ?? d.shipperPrice ?? null,
+    shipperTaxAmount: d.shipperTaxAmount ?? waybill.freightAmount ?? null,
     // the unit of the waybill's goods, where its details say (198 tons, 199 truck loads, other cubic metres)
     ...(d.unit == null ? {} : { unit: d.unit, unitName: d.unitName ?? null, truckLoad: d.truckLoad ?? null }),
     transportStateRsp: transportStateOf(waybill),
@@ -1491,11 +1500,21 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/transport/api/waybills/:waybillId/pounds/:poundId',
     messageKey: 'message',
     handler: (ctx) => {
-      const waybill = waybillById(ctx, ctx.params.waybillId ?? '')
+      const id = ctx.params.waybillId ?? ''
+      // a settled waybill is known to the settlement service too
+      const settled = rows(ctx.state, 'settlementWaybills').find((w) => text(w, 'waybillId') === id)
+      const waybill =
+        settled != null && !allWaybills(ctx.state).some((w) => text(w, 'waybillId') === id)
+          ? ownSettledWaybill(ctx, settled)
+          : waybillById(ctx, id)
       const pound = rows(ctx.state, 'pounds').find(
         (p) => text(p, 'id') === ctx.params.poundId && text(p, 'waybillId') === text(waybill, 'waybillId'),
       )
-      return pound ?? ctx.fail(NOT_FOUND, '磅单不存在')
+      if (pound == null) return ctx.fail(NOT_FOUND, '磅单不存在')
+      // the tickets weigh in the waybill's unit
+      const d = detailsOf(ctx.state, waybill)
+      const unit = d.unit ?? settled?.unit ?? null
+      return { ...pound, unit: pound.unit ?? unit, unitName: pound.unitName ?? d.unitName ?? settled?.unitName ?? null }
     },
   }),
 
