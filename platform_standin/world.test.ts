@@ -218,4 +218,37 @@ describe('the seeded world', () => {
     const group = imOf(standin.state).groups[`prod_${text(billRow, 'id')}_3`]!
     expect(group.members.map((m) => m.userID)).toContain(`prod_${idText(waybill.driverUserId)}_1`)
   })
+
+  it('the new company starts without certification, signing, card or routes; its submitted certification is approved by the platform', async () => {
+    const { token, user } = await client.login('13800000009')
+    const enterpriseId = idText(user.enterpriseId)
+    expect(worldRoutes(standin.state).filter((r) => r.enterpriseId === enterpriseId)).toEqual([])
+    const person = async () => {
+      const res = await fetch(`${standin.url}/svc/bff/shipper-bff/api/personal-center/person-info-all`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ accountId: idText(user.userId) }),
+      })
+      const data = ((await res.json()) as { data: Row }).data
+      const scene = data.accountSceneInfoRspDTO as Row
+      return [scene.haveCertOrg ?? null, scene.haveSignContract, scene.hasAppBingBankCard]
+    }
+    expect(await person()).toEqual([null, 0, 0])
+    const res = await fetch(`${standin.url}/svc/bff/shipper-bff/api/authentication/certificates`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        enterpriseSubmitReqDTO: {
+          accountId: idText(user.userId),
+          bizAccountId: idText(user.bizUserId),
+          enterpriseInfo: { enterpriseCreditCode: '91310112MA1N9XC005', enterpriseName: '新程供应链管理有限公司' },
+        },
+      }),
+    })
+    expect(((await res.json()) as { code: unknown }).code).toBe('0')
+    expect((await person())[0]).toBe('CHECK')
+    await client.reviewCertification(true)
+    expect((await person())[0]).toBe('PASS')
+    expect(standin.state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)?.name).toBe('新程供应链管理有限公司')
+  })
 })

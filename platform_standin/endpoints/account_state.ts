@@ -431,9 +431,16 @@ export function smsCodeMatches(state: StandinState, telephone: unknown, business
   )
 }
 
-/** The enterprise whose certification waits longest for review; null when none waits. */
+/** The enterprise whose certification was submitted last and waits for review, else any that waits; null when none. */
 export function certificationAwaitingReview(state: StandinState): string | null {
-  return certifications(state).find((c) => c.status === 'CHECK')?.enterpriseId ?? null
+  const waiting = certifications(state).filter((c) => c.status === 'CHECK')
+  const submitted = list<JsonObject>(state, 'certificateSubmissions').filter((s) => s.status === 'CHECK')
+  for (const s of submitted.reverse()) {
+    const user = userByBizId(state, s.bizUserId)
+    const cert = user == null ? undefined : waiting.find((c) => c.enterpriseId === idText(user.enterpriseId))
+    if (cert != null) return cert.enterpriseId
+  }
+  return waiting[0]?.enterpriseId ?? null
 }
 
 /**
