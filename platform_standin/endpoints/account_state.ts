@@ -362,6 +362,13 @@ export function registerUser(state: StandinState, phone: string): StandinUser {
   return user
 }
 
+/** A sub-account's balance is its digital account's usable balance, so a transfer moves it; the seed's without one. */
+function subBalance(state: StandinState, user: StandinUser, seed: SubAccountSeed): Json {
+  const account = list<JsonObject>(state, 'digitalAccounts').find((a) => idText(a.userId) === idText(user.bizUserId))
+  if (account == null || account.useableBalance == null) return seed.balance
+  return Number(idText(account.useableBalance)).toFixed(2)
+}
+
 export function subAccountJson(state: StandinState, seed: SubAccountSeed): JsonObject | null {
   const user = state.users.find((u) => idText(u.userId) === seed.userId)
   if (!user) return null
@@ -372,7 +379,7 @@ export function subAccountJson(state: StandinState, seed: SubAccountSeed): JsonO
     accountName: user.phone,
     applicationId: new LosslessNumber(settings.userCenterAppId),
     avatar: profile.avatar ?? null,
-    balance: seed.balance,
+    balance: subBalance(state, user, seed),
     bizAccountId: idText(user.bizUserId),
     createBy: seed.createBy ?? null,
     createTime: seed.createTime ?? null,
