@@ -36,6 +36,8 @@ async function getCode(page: Page, prefix: string) {
 
 test.describe('the settings page', () => {
   test('shows the account state; "运费规则" saves both items once and the row follows', async ({ page, standin }) => {
+    // a company whose signing was started and not finished
+    await standin.setSignState(1)
     await logIn(page, standin)
     await openSettings(page)
     await expect(row(page, 'wechat.message')).toHaveText('已绑定')

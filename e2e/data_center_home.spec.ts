@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { LosslessNumber } from 'lossless-json'
 import type { LoggedRequest, StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { logIn, pushRoute, routes } from './support/account'
@@ -53,6 +54,12 @@ async function openDataCenter(page: Page, standin: StandinClient, phone?: string
 
 test.describe('data center home', () => {
   test('the header, modules and figures of the full seed', async ({ page, standin }) => {
+    // the platform may write a count as 3.0; the seeded world writes whole numbers
+    const state = (await standin.state()) as { dataCenterHome: Record<string, { transportState: Record<string, unknown> }> }
+    const seeded = state.dataCenterHome['1790000000000000001']!.transportState
+    await standin.override('/svc/data/waybill/transport/output', {
+      envelope: { code: '0', message: '成功', data: { ...seeded, goLoadCount: new LosslessNumber('3.0') } },
+    })
     await openDataCenter(page, standin)
     const s = screen(page)
     await expect(s.getByText('数据中心', { exact: true })).toBeVisible()
@@ -63,7 +70,7 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_header.area.caption')).toHaveText('距上一名还差 3 吨')
     await expect(s.getByTestId('dc_header.area.title')).toHaveText('上海市今日发运排名')
     // * amounts in 万元, volumes whole, the changes
-    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('1.23')
+    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('123.45')
     await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('12.50')
     await expect(s.getByTestId('dc_header.settled.value')).toHaveText('0.11')
     await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('0.00')

@@ -34,6 +34,8 @@ async function openRoutes(page: Page, standin: StandinClient, query: Record<stri
 
 test.describe('freight-bill detail', () => {
   test('a shipped bill: title, requests in order, the map told the bill; "待结算" asks its waybills', async ({ page, standin }) => {
+    // the map page's test buttons
+    await standin.showMapPanel()
     await openRoutes(page, standin, { freightBillId: SHIPPED_BILL })
     await standin.clearRequests()
     await page.getByTestId('freight_bill.open_detail').click()

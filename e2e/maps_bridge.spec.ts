@@ -177,6 +177,8 @@ test.describe('web map bridge', () => {
   })
 
   test('the map page can neither navigate the app nor follow an outside link in the browser', async ({ page, standin }) => {
+    // the map page's test buttons
+    await standin.showMapPanel()
     const origin = await mapOrigin(standin)
     await openMap(page)
     const before = page.url()

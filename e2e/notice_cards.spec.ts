@@ -191,7 +191,7 @@ test.describe('notice cards in the message centre', () => {
       waybillRealtimeState: 'loading',
       waybillId: '1870000000000000002',
       routeId: '1860000000000000001',
-      routeName: '上海-苏州钢材线',
+      routeName: '外高桥-昆山钢卷线',
       routeArea: '上海市上海市浦东新区-江苏省苏州市昆山市',
       truckId: '3010',
       groupName: '货运聊天',

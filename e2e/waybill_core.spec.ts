@@ -178,6 +178,8 @@ test.describe('waybill detail', () => {
     page,
     standin,
   }) => {
+    // the map page's test buttons
+    await standin.showMapPanel()
     await openGalleryItemLoggedIn(page, standin, 'waybill.detail', { ...TRANSPORT, exceptionId: ALERTS[2]! })
     const carousel = page.getByTestId('truck_exception')
     await expect(carousel.getByTestId('truck_exception.dot_active')).toHaveCount(1)

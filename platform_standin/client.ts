@@ -45,8 +45,15 @@ export class StandinClient {
     return parseReply(text) as T
   }
 
-  async reset(): Promise<void> {
-    await this.call('POST', 'reset')
+  /**
+   * A fresh world. With `now` (epoch ms, ISO text, China-time "yyyy-MM-dd HH:mm:ss", or "today") the fixtures are
+   * dated from that moment and the clock runs from it; give the browser the same moment (page.clock.install).
+   * Without it the world starts as the stand-in did. Answers the start moment in China time.
+   */
+  async reset(now?: number | string | Date): Promise<string> {
+    const at = now instanceof Date ? now.getTime() : now
+    const answer = await this.call<{ now: string }>('POST', 'reset', at === undefined ? undefined : { now: at })
+    return answer.now
   }
 
   /** A session of the phone's account (the demo phone when absent). */
@@ -129,8 +136,36 @@ export class StandinClient {
     return this.call('POST', 'long-lists/waybills', count === undefined ? {} : { count })
   }
 
+  /**
+   * A driver takes a freight bill (the truck given, else the first free one of the fleet): its waybill is made,
+   * on its way to load, and the driver and the truck's captain join the bill's group. Answers the waybill.
+   */
+  takeFreightBill(freightBillId: string, truckId?: string): Promise<Record<string, unknown> & { waybillId: string; waybillNum: string }> {
+    return this.call('POST', 'world/take-bill', { freightBillId, ...(truckId === undefined ? {} : { truckId }) })
+  }
+
+  /** The platform warns the waybill's shipper of its vehicle ("goLoadWarn", "loadingWarn", "transportWarn"). */
+  raiseVehicleWarning(waybillNumber: string, businessFlag?: 'goLoadWarn' | 'loadingWarn' | 'transportWarn'): Promise<Record<string, unknown>> {
+    return this.call('POST', 'world/vehicle-warning', { waybillNumber, ...(businessFlag === undefined ? {} : { businessFlag }) })
+  }
+
+  /** The platform issues an invoice batch to an enterprise (the demo one when absent), newest of its list. */
+  issueInvoiceBatch(batch: { enterpriseId?: string; amounts?: number[]; invoiceType?: 'PAPER' | 'ELECTRONIC' } = {}): Promise<Record<string, unknown> & { id: string; applyNumber: string }> {
+    return this.call('POST', 'world/invoice-batch', batch)
+  }
+
+  /** The platform approves or rejects a submitted certification (the one waiting when no enterprise is named). */
+  async reviewCertification(approve: boolean, opts: { enterpriseId?: string; reason?: string } = {}): Promise<void> {
+    await this.call('POST', 'world/certification-review', { approve, ...opts })
+  }
+
   /** Moves an enterprise's e-signing: 0 not signed, 1 started, 2 signed, 3 failed. */
   async setSignState(signState: 0 | 1 | 2 | 3, enterpriseId?: string): Promise<void> {
     await this.call('POST', 'account/sign', { signState, enterpriseId })
+  }
+
+  /** The map pages show their call log and test buttons until the next reset (hidden, as users see them, by default). */
+  async showMapPanel(show = true): Promise<void> {
+    await this.call('POST', 'map/panel', { show })
   }
 }

@@ -4,13 +4,18 @@ import { JSON_TYPE, overrideProblem, type Overrides } from './overrides'
 import type { OverrideRequest, StandinProfile } from './protocol'
 import type { RequestLog } from './request_log'
 import { findUser, mintToken, type StandinState } from './state'
+import { chinaTime, startMs } from './clock'
+import { certificationAwaitingReview, reviewCertification } from './endpoints/account_state'
+import { issueInvoiceBatch, raiseVehicleWarning, takeFreightBill, WorldActionError } from './world_actions'
+import type { WorldStart } from './server'
 
 export interface ControlDeps {
   state: StandinState
   overrides: Overrides
   log: RequestLog
   mapOrigin: string
-  reset(): void
+  /** A fresh world; `start` dates it from that moment ("today": now). */
+  reset(start?: WorldStart): void
 }
 
 interface Answer {
@@ -24,6 +29,15 @@ interface ControlRoute {
   run: (body: unknown, query: Record<string, string>) => Answer
 }
 
+function worldAction(run: () => unknown): Answer {
+  try {
+    return { status: 200, body: run() }
+  } catch (e) {
+    if (e instanceof WorldActionError) return { status: 409, body: { error: e.message } }
+    throw e
+  }
+}
+
 /** The test-facing API under /__standin/. */
 export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
   const { state, overrides, log } = deps
@@ -32,9 +46,17 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
     {
       method: 'POST',
       url: 'reset',
-      run: () => {
-        deps.reset()
-        return json(200, { ok: true })
+      run: (body) => {
+        const ask = isJsonObject(body) ? body : {}
+        const now = ask.now
+        if (now !== undefined && typeof now !== 'number' && typeof now !== 'string')
+          return json(400, { error: 'now: epoch ms, an ISO text, "yyyy-MM-dd HH:mm:ss" (China time) or "today"' })
+        try {
+          deps.reset(now)
+        } catch (e) {
+          return json(400, { error: e instanceof Error ? e.message : String(e) })
+        }
+        return json(200, { ok: true, now: chinaTime(startMs()) })
       },
     },
     {
@@ -102,6 +124,60 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
         if (ask.userId === undefined) state.tradePasswordMisses = {}
         else delete misses[idText(ask.userId)]
         return json(200, { ok: true })
+      },
+    },
+    {
+      method: 'POST',
+      url: 'world/take-bill',
+      run: (body) => {
+        const ask = isJsonObject(body) ? body : {}
+        const freightBillId = idText(ask.freightBillId)
+        if (freightBillId === '') return json(400, { error: 'freightBillId is required' })
+        const truckId = idText(ask.truckId)
+        return worldAction(() => takeFreightBill(state, { freightBillId, ...(truckId === '' ? {} : { truckId }) }))
+      },
+    },
+    {
+      method: 'POST',
+      url: 'world/vehicle-warning',
+      run: (body) => {
+        const ask = isJsonObject(body) ? body : {}
+        const waybillNumber = idText(ask.waybillNumber)
+        if (waybillNumber === '') return json(400, { error: 'waybillNumber is required' })
+        const flag = typeof ask.businessFlag === 'string' ? ask.businessFlag : undefined
+        return worldAction(() => raiseVehicleWarning(state, { waybillNumber, ...(flag === undefined ? {} : { businessFlag: flag }) }))
+      },
+    },
+    {
+      method: 'POST',
+      url: 'world/invoice-batch',
+      run: (body) => {
+        const ask = isJsonObject(body) ? body : {}
+        const amounts = Array.isArray(ask.amounts) ? ask.amounts.map((a) => Number(idText(a))) : undefined
+        const invoiceType = ask.invoiceType === 'PAPER' || ask.invoiceType === 'ELECTRONIC' ? ask.invoiceType : undefined
+        const enterpriseId = idText(ask.enterpriseId)
+        return worldAction(() =>
+          issueInvoiceBatch(state, {
+            ...(enterpriseId === '' ? {} : { enterpriseId }),
+            ...(amounts === undefined ? {} : { amounts }),
+            ...(invoiceType === undefined ? {} : { invoiceType }),
+          }),
+        )
+      },
+    },
+    {
+      method: 'POST',
+      url: 'world/certification-review',
+      run: (body) => {
+        // the platform's review of a submitted certification: the one waiting when no enterprise is named
+        const ask = isJsonObject(body) ? body : {}
+        if (typeof ask.approve !== 'boolean') return json(400, { error: 'approve (true or false) is required' })
+        const enterpriseId = idText(ask.enterpriseId) || certificationAwaitingReview(state)
+        if (enterpriseId === null || enterpriseId === '') return json(409, { error: 'no certification waits for review' })
+        const reason = typeof ask.reason === 'string' ? ask.reason : undefined
+        if (!reviewCertification(state, enterpriseId, ask.approve, reason))
+          return json(409, { error: `the certification of ${enterpriseId} does not wait for review` })
+        return json(200, { ok: true, enterpriseId })
       },
     },
   ]

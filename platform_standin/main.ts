@@ -1,5 +1,5 @@
 import { parseArgs } from 'node:util'
-import { startStandin } from './server'
+import { DEMO_CERT_REVIEW_MS, startStandin } from './server'
 
 const { values } = parseArgs({
   options: {
@@ -8,6 +8,7 @@ const { values } = parseArgs({
     app: { type: 'string' },
     quiet: { type: 'boolean', default: false },
     banner: { type: 'boolean', default: false },
+    demo: { type: 'boolean', default: false },
   },
 })
 
@@ -16,14 +17,22 @@ const standin = await startStandin({
   mapPort: Number(values['map-port']),
   appDir: values.app,
   quiet: values.quiet,
+  demo: values.demo,
+  // the demo's world is dated from today
+  now: values.demo ? 'today' : undefined,
 })
 console.log(`stand-in platform: ${standin.url}`)
 console.log(`map pages:         ${standin.mapUrl}`)
 if (values.banner) {
   const { phone, smsCode } = standin.state.demoLogin
+  const second = standin.state.secondDemoLogin
   const app = values.app ? `open ${standin.url}/ in a phone-sized window (390 × 844: Chrome DevTools device mode)` : 'no app served (--app <dir>)'
+  const newCompany =
+    second == null
+      ? ''
+      : `\n  new company:  ${second.phone}, SMS code ${second.smsCode} (not certified, contract unsigned: certify in the app, approved ${DEMO_CERT_REVIEW_MS / 1000} s after it is sent)`
   console.log(
-    `\n  翎渡货主 stand-in: ${app}\n  demo login: ${phone}, SMS code ${smsCode}\n  Ctrl-C stops it\n`,
+    `\n  翎渡货主 stand-in: ${app}\n  demo login:   ${phone}, SMS code ${smsCode} (certified, contract signed, card bound)${newCompany}\n  Ctrl-C stops it\n`,
   )
 }
 

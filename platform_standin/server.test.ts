@@ -166,6 +166,7 @@ describe('reset', () => {
       '13900000000',
       '13600000001',
       '13700000000',
+      '13800000009',
     ])
     expect(standin.state.demoLogin).toEqual({ phone: '13800000000', smsCode: '123456' })
     expect(standin.state.sessions).toEqual({})

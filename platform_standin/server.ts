@@ -21,10 +21,13 @@ import { ENDPOINTS } from './endpoints/index'
 import { registerAccountRoutes } from './endpoints/account'
 import { registerDataCenterRoutes } from './endpoints/data_center'
 import { registerLongListRoutes } from './endpoints/long_lists'
-import { registerWebPages } from './web_pages'
+import { registerMapPageAssets, registerMapPanelSwitch, registerWebPages } from './web_pages'
 import { registerSigningPages } from './signing_pages'
 import { registerFakeIm } from './fake_im/routes'
+import { enableDemoReplies } from './fake_im/world_im'
 import { toJsonText } from './json'
+import { setClockStart, type Moment } from './clock'
+import { linkWorld } from './world_actions'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
 import { PLATFORM_PREFIX, normalisePath } from './services'
@@ -46,6 +49,22 @@ export interface StandinOptions {
   quiet?: boolean
   /** All endpoints of endpoints/ when absent. */
   endpoints?: Endpoint[]
+  /** The demo run (npm start): scripted answers in the chats; never in tests. */
+  demo?: boolean
+  /**
+   * The world's start: "today" (now) or a fixed moment, the fixtures' dates moved to it; absent, the clock runs
+   * from now and the fixtures keep the dates they were written with.
+   */
+  now?: WorldStart
+}
+
+/** When the world starts: "today" (now), or a fixed moment (epoch ms, ISO text, or China-time "yyyy-MM-dd HH:mm:ss"). */
+export type WorldStart = Moment
+
+/** Sets the clock for a world that starts at `start`; whether the fixtures are to be dated from it. */
+function startClock(start: WorldStart | undefined): { today: boolean } {
+  setClockStart(start === undefined || start === 'today' ? null : start)
+  return { today: start !== undefined }
 }
 
 export interface Standin {
@@ -57,6 +76,8 @@ export interface Standin {
 }
 
 const HOST = '127.0.0.1'
+/** In the demo a submitted certification is approved this long after it arrives. */
+export const DEMO_CERT_REVIEW_MS = 5000
 const MAP_PAGES = fileURLToPath(new URL('./map_pages', import.meta.url))
 const CONTROL_PREFIX = '/__standin/'
 
@@ -80,12 +101,13 @@ async function startMapServer(port: number, state: StandinState): Promise<{ url:
   // No X-Frame-Options or frame-ancestors: the app embeds these pages in an iframe.
   await app.register(fastifyStatic, { root: MAP_PAGES, index: ['index.html'] })
   registerSigningPages(app, state)
+  registerMapPageAssets(app, state)
   return { url: await listen(app, port), app }
 }
 
 interface PlatformSetup {
   state: StandinState
-  fresh: () => StandinState
+  fresh: (start?: WorldStart) => StandinState
   endpoints: Endpoint[]
   appDir: string | null
   mapOrigin: string
@@ -169,8 +191,8 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
     overrides,
     log,
     mapOrigin: s.mapOrigin,
-    reset: () => {
-      resetState(state, s.fresh())
+    reset: (start) => {
+      resetState(state, s.fresh(start))
       overrides.clear()
       log.clear()
     },
@@ -180,6 +202,7 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
   registerDataCenterRoutes(app, state)
   registerLongListRoutes(app, state)
   registerWebPages(app, state, (request) => record(request, ''))
+  registerMapPanelSwitch(app, state)
   const { appDir } = s
   if (appDir !== null) await app.register(fastifyStatic, { root: appDir, index: ['index.html'] })
 
@@ -198,7 +221,15 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
     const status = error.statusCode ?? 500
     if (!normalisePath(request.url).startsWith(CONTROL_PREFIX)) record(request, rawBodyOf(request))
     if (status >= 500 && !s.quiet) console.error(error)
-    return send(reply, jsonReply(status, { code: String(status), msg: error.message }))
+    // the control API explains itself to tests; the platform answers its callers in Chinese
+    const msg = normalisePath(request.url).startsWith(CONTROL_PREFIX)
+      ? error.message
+      : status >= 500
+        ? '服务繁忙，请稍后再试'
+        : status === 413
+          ? '上传的内容过大'
+          : '请求格式不正确'
+    return send(reply, jsonReply(status, { code: String(status), msg }))
   })
   return app
 }
@@ -210,9 +241,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   }
   const fixtures = readFixtures()
   let signPageOrigin = ''
-  // the signing pages' origin outlives a reset of the data
-  const fresh = () => Object.assign(fixtures(), { signPageOrigin })
+  // the signing pages' origin outlives a reset of the data; a reset without a moment starts as the stand-in did
+  const fresh = (start: WorldStart | undefined = opts.now) => {
+    const world = Object.assign(fixtures(startClock(start)), { signPageOrigin }, opts.demo === true ? { autoApproveCertMs: DEMO_CERT_REVIEW_MS } : {})
+    linkWorld(world)
+    return world
+  }
   const state = fresh()
+  if (opts.demo === true) enableDemoReplies(state)
   const map = await startMapServer(opts.mapPort ?? 0, state)
   signPageOrigin = map.url
   state.signPageOrigin = map.url

@@ -11,7 +11,7 @@ describe('fixtures', () => {
     const a = fresh()
     a.users.length = 0
     a.sessions.t = '1'
-    expect(fresh().users).toHaveLength(7)
+    expect(fresh().users).toHaveLength(8)
     expect(fresh().sessions).toEqual({})
   })
 

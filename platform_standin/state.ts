@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { randomBytes } from 'node:crypto'
 import type { LosslessNumber } from 'lossless-json'
 import { idText, isJsonObject, parseJson, type Json } from './json'
+import { addMonths, chinaTime, DAY_MS, monthsBetween, parseChinaTime, startMs } from './clock'
 
 export type Id = string | number | LosslessNumber
 
@@ -28,6 +29,8 @@ export interface StandinState {
   enterprises: Enterprise[]
   users: StandinUser[]
   demoLogin: { phone: string; smsCode: string }
+  /** The new company's login: not certified, contract unsigned, no card, no routes. */
+  secondDemoLogin?: { phone: string; smsCode: string }
   /** token → user id digits */
   sessions: Record<string, string>
   [key: string]: unknown
@@ -35,26 +38,73 @@ export interface StandinState {
 
 const FIXTURE_DIR = fileURLToPath(new URL('./fixtures', import.meta.url))
 
-/** Every fixture file is an object whose top-level keys become keys of the state. */
-export function readFixtures(dir = FIXTURE_DIR): () => StandinState {
+/** The key of a fixture file that names the moment its dates were written around (China time). */
+export const DATED_FROM_KEY = '$datedFrom'
+
+export interface FreshOptions {
+  /** Moves the dates of every fixture so that its `$datedFrom` moment falls on the clock's start. */
+  today?: boolean
+}
+
+/** Every fixture file is an object whose top-level keys become keys of the state ("$" keys describe the file). */
+export function readFixtures(dir = FIXTURE_DIR): (opts?: FreshOptions) => StandinState {
   const texts = readdirSync(dir)
     .filter((f) => f.endsWith('.json'))
     .sort()
     .map((f) => ({ file: f, text: readFileSync(join(dir, f), 'utf8') }))
-  const fresh = (): StandinState => {
+  const fresh = (opts: FreshOptions = {}): StandinState => {
     const state: Record<string, unknown> = { sessions: {} }
     for (const { file, text } of texts) {
       const data = parseJson(text)
       if (!isJsonObject(data)) throw new Error(`fixture ${file} is not a JSON object`)
+      const datedFrom = data[DATED_FROM_KEY]
+      const from = typeof datedFrom === 'string' ? parseChinaTime(datedFrom) : null
+      if (datedFrom !== undefined && from === null) throw new Error(`fixture ${file} has an unreadable ${DATED_FROM_KEY}`)
       for (const [key, value] of Object.entries(data)) {
+        if (key.startsWith('$')) continue
         if (key in state) throw new Error(`fixture ${file} repeats the state key "${key}"`)
-        state[key] = value
+        state[key] = opts.today === true && from !== null ? redated(value, from, startMs()) : value
       }
     }
     return state as StandinState
   }
   fresh()
   return fresh
+}
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(?: \d{2}:\d{2}(?::\d{2})?)?$/
+const MONTH_TEXT = /^\d{4}-\d{2}$/
+/** Dates this far from a fixture's moment are of another kind (a licence's validity, a birthday) and stay. */
+const REDATE_BEFORE_MS = 3 * 366 * DAY_MS
+const REDATE_AFTER_MS = 400 * DAY_MS
+
+/**
+ * A copy of `value` whose recent dates are moved by the distance from `fromMs` to `toMs`: times by the exact
+ * distance, days by whole days, months by whole months, so a day keeps its hour and a month stays a month.
+ */
+export function redated(value: Json, fromMs: number, toMs: number): Json {
+  // whole minutes, so a seeded time keeps its seconds
+  const shift = Math.round((toMs - fromMs) / 60_000) * 60_000
+  const days = Math.round(shift / DAY_MS)
+  const months = monthsBetween(fromMs, toMs)
+  const near = (ms: number) => ms >= fromMs - REDATE_BEFORE_MS && ms <= fromMs + REDATE_AFTER_MS
+  const walk = (v: Json): Json => {
+    if (typeof v === 'string') {
+      if (MONTH_TEXT.test(v)) {
+        const ms = parseChinaTime(`${v}-01`)
+        return ms !== null && near(ms) ? addMonths(v, months) : v
+      }
+      if (!DATE_TEXT.test(v)) return v
+      const ms = parseChinaTime(v)
+      if (ms === null || !near(ms)) return v
+      if (v.length === 10) return chinaTime(ms + days * DAY_MS).slice(0, 10)
+      return chinaTime(ms + shift).slice(0, v.length)
+    }
+    if (Array.isArray(v)) return v.map(walk)
+    if (isJsonObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]))
+    return v
+  }
+  return walk(value)
 }
 
 export function resetState(state: StandinState, fresh: StandinState): void {

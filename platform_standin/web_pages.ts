@@ -13,6 +13,8 @@ export interface WebPage {
 }
 
 export const WEB_FONT_PREFIX = '/h5/fonts/noto-sans-sc/'
+/** Where the map pages find the app's font on their own origin. */
+export const MAP_FONT_PREFIX = '/fonts/noto-sans-sc/'
 
 export const FONT_DIR = dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-sc/400.css'))
 
@@ -67,4 +69,27 @@ export function registerWebPages(app: FastifyInstance, state: StandinState, reco
     decorateReply: false,
     setHeaders: (reply) => void reply.header('access-control-allow-origin', '*'),
   })
+}
+
+/** Whether the map pages show their call log and test buttons: a test asks for it; a reset hides them again. */
+export const mapPanelShown = (state: StandinState): boolean => state.mapPanel === true
+
+/** The platform's switch of the map pages' test panel. */
+export function registerMapPanelSwitch(app: FastifyInstance, state: StandinState): void {
+  app.post('/__standin/map/panel', async (request, reply) => {
+    const body = request.body as { show?: unknown } | null
+    state.mapPanel = body?.show !== false
+    return reply.header('content-type', 'application/json; charset=utf-8').send(JSON.stringify({ show: mapPanelShown(state) }))
+  })
+}
+
+/** What the map pages load besides their files: the app's font, and the panel switch as a script. */
+export function registerMapPageAssets(app: FastifyInstance, state: StandinState): void {
+  app.get('/panel.js', async (_request, reply) =>
+    reply
+      .header('content-type', 'text/javascript; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(`window.MAP_PANEL = ${String(mapPanelShown(state))}\n`),
+  )
+  void app.register(fastifyStatic, { root: FONT_DIR, prefix: MAP_FONT_PREFIX, decorateReply: false })
 }

@@ -16,7 +16,7 @@ const port = process.env.PORT ?? '8080'
 const mapPort = process.env.MAP_PORT ?? '8081'
 const server = spawn(
   bin('tsx'),
-  ['platform_standin/main.ts', '--port', port, '--map-port', mapPort, '--app', 'dist-standin', '--banner'],
+  ['platform_standin/main.ts', '--port', port, '--map-port', mapPort, '--app', 'dist-standin', '--banner', '--demo'],
   { cwd: root, stdio: 'inherit' },
 )
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig))

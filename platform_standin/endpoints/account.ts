@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { documentPicture } from '../document_pictures'
 import { defineEndpoint, Reply, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, toJsonText, type Json, type JsonObject } from '../json'
 import { JSON_TYPE } from '../overrides'
@@ -667,10 +668,12 @@ export function registerAccountRoutes(app: FastifyInstance, state: StandinState)
   const download = (fileId: string, reply: FastifyReply) => {
     const found = findFile(state, fileId)
     if (!found) return send(reply, 404, { code: '404', message: '文件不存在' })
+    // a seeded document without bytes is drawn as the document it stands for
+    const drawn = found.data == null ? documentPicture(state, found.file) : null
     return reply
       .code(200)
-      .header('content-type', found.file.mimetype)
-      .send(found.data ?? PLACEHOLDER_PNG)
+      .header('content-type', drawn == null ? found.file.mimetype : 'image/svg+xml')
+      .send(found.data ?? drawn ?? PLACEHOLDER_PNG)
   }
   const files = SERVICES.businessCenter.prefix + SERVICES.businessCenter.inner
   app.get(`${files}file/downloadFileById`, async (request, reply) => {

@@ -362,6 +362,13 @@ export function registerUser(state: StandinState, phone: string): StandinUser {
   return user
 }
 
+/** A sub-account's balance is its digital account's usable balance, so a transfer moves it; the seed's without one. */
+function subBalance(state: StandinState, user: StandinUser, seed: SubAccountSeed): Json {
+  const account = list<JsonObject>(state, 'digitalAccounts').find((a) => idText(a.userId) === idText(user.bizUserId))
+  if (account == null || account.useableBalance == null) return seed.balance
+  return Number(idText(account.useableBalance)).toFixed(2)
+}
+
 export function subAccountJson(state: StandinState, seed: SubAccountSeed): JsonObject | null {
   const user = state.users.find((u) => idText(u.userId) === seed.userId)
   if (!user) return null
@@ -372,7 +379,7 @@ export function subAccountJson(state: StandinState, seed: SubAccountSeed): JsonO
     accountName: user.phone,
     applicationId: new LosslessNumber(settings.userCenterAppId),
     avatar: profile.avatar ?? null,
-    balance: seed.balance,
+    balance: subBalance(state, user, seed),
     bizAccountId: idText(user.bizUserId),
     createBy: seed.createBy ?? null,
     createTime: seed.createTime ?? null,
@@ -429,4 +436,57 @@ export function smsCodeMatches(state: StandinState, telephone: unknown, business
   return smsOutbox(state).some(
     (s) => s.telephone === telephone && s.businessType === businessType && typeof code === 'string' && s.code === code,
   )
+}
+
+/** The enterprise whose certification was submitted last and waits for review, else any that waits; null when none. */
+export function certificationAwaitingReview(state: StandinState): string | null {
+  const waiting = certifications(state).filter((c) => c.status === 'CHECK')
+  const submitted = list<JsonObject>(state, 'certificateSubmissions').filter((s) => s.status === 'CHECK')
+  for (const s of submitted.reverse()) {
+    const user = userByBizId(state, s.bizUserId)
+    const cert = user == null ? undefined : waiting.find((c) => c.enterpriseId === idText(user.enterpriseId))
+    if (cert != null) return cert.enterpriseId
+  }
+  return waiting[0]?.enterpriseId ?? null
+}
+
+/**
+ * The platform reviews an enterprise's submitted certification: approved, the enterprise takes the submitted name
+ * and credit code; rejected, it keeps the reason to show. False when nothing waits for review.
+ */
+export function reviewCertification(state: StandinState, enterpriseId: unknown, approve: boolean, reason?: string): boolean {
+  const cert = certificationOf(state, enterpriseId)
+  if (cert == null || cert.status !== 'CHECK') return false
+  setCertStatus(state, enterpriseId, approve ? 'PASS' : 'REJECTED')
+  const info = cert.enterpriseInfo ?? {}
+  const creditCode = idText(info.enterpriseCreditCode)
+  for (const s of list<JsonObject>(state, 'certificateSubmissions')) {
+    if (s.status === 'CHECK' && s.creditCode === creditCode) {
+      s.status = approve ? 'PASS' : 'REJECTED'
+      if (!approve) s.rejectReason = reason ?? '资料不清晰，请重新上传营业执照'
+    }
+  }
+  if (approve) {
+    const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === cert.enterpriseId)
+    if (enterprise != null) {
+      if (typeof info.enterpriseName === 'string' && info.enterpriseName !== '') enterprise.name = info.enterpriseName
+      if (creditCode !== '') enterprise.creditCode = creditCode
+    }
+    cert.orgId ??= nextId(certifications(state).map((c) => c.orgId ?? ''), '1750000000000000100')
+  } else {
+    cert.enterpriseInfo = { ...info, auditRemark: reason ?? '资料不清晰，请重新上传营业执照' }
+  }
+  return true
+}
+
+/** In the demo the platform approves a submitted certification this many ms after it arrives. */
+export function scheduleCertificationReview(state: StandinState, enterpriseId: unknown): void {
+  const delay = state.autoApproveCertMs
+  if (typeof delay !== 'number') return
+  const cert = certificationOf(state, enterpriseId)
+  const timer = setTimeout(() => {
+    // a reset in between made a new world: its certification is another record
+    if (certificationOf(state, enterpriseId) === cert) reviewCertification(state, enterpriseId, true)
+  }, delay)
+  timer.unref()
 }

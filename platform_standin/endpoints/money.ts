@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
+import { chinaTime } from '../clock'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import type { StandinUser } from '../state'
@@ -74,11 +75,8 @@ function newKey(): string {
   return randomBytes(12).toString('hex')
 }
 
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+/** The platform stamps its records in China time, whatever zone the machine runs in. */
+const now = (): string => chinaTime()
 
 /** The caller, refused unless `id` names its enterprise or one of its accounts. */
 function requireOwned(ctx: EndpointContext, id: unknown): StandinUser {
@@ -1134,7 +1132,7 @@ const accountEndpoints: Endpoint[] = [
         ctx.fail(REFUSED, '子账号不属于当前企业')
       const target = digitalAccountOfUser(ctx, text(ctx.body.targetUserId))
       if (!target) ctx.fail('4001', '对方未开通数字账户')
-      if (!isLosslessNumber(ctx.body.tradeAmount) && typeof ctx.body.tradeAmount !== 'number') ctx.fail('5006', 'tradeAmount 须为数字')
+      if (!isLosslessNumber(ctx.body.tradeAmount) && typeof ctx.body.tradeAmount !== 'number') ctx.fail('5006', '转账金额不正确')
       const amount = money(num(ctx.body.tradeAmount))
       if (!(amount > 0)) ctx.fail('5006', '划拨金额有误')
       debit(ctx, source, amount, 'TRANSFER_MAIN_TO_SUB_ACCOUNT', '主账号划拨子账号')

@@ -1,8 +1,9 @@
 import { isLosslessNumber } from 'lossless-json'
+import { chinaTime } from '../clock'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
-import { certificationOf, setCertStatus } from './account_state'
+import { certificationOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { viewCountSeed } from './data_center'
 import {
   BAD_REQUEST,
@@ -470,10 +471,7 @@ function carryVehicle(state: StandinState, waybill: Row): Row {
   }
 }
 
-function nowText(): string {
-  const d = new Date(Date.now() + 8 * 3600_000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
+const nowText = (): string => chinaTime()
 
 let shareSeq = 0
 
@@ -541,6 +539,7 @@ export const recordsEndpoints: Endpoint[] = [
       setCertStatus(ctx.state, user.enterpriseId, 'CHECK')
       const cert = certificationOf(ctx.state, user.enterpriseId)
       if (cert != null) cert.enterpriseInfo = info
+      scheduleCertificationReview(ctx.state, user.enterpriseId)
       return null
     },
   }),
@@ -657,7 +656,7 @@ export const recordsEndpoints: Endpoint[] = [
       if (idText(ctx.body.id) !== id) ctx.fail(BAD_REQUEST, '货运单编号不一致')
       const bill = ownBill(ctx, id)
       const orderState = ctx.body.orderState
-      if (orderState !== 0 && orderState !== 1) return ctx.fail(BAD_REQUEST, 'orderState 只能为 0 或 1')
+      if (orderState !== 0 && orderState !== 1) return ctx.fail(BAD_REQUEST, '接单状态不正确')
       if (!['wait_shipping', 'shipped', 'transport'].includes(text(bill, 'state')))
         ctx.fail('-1', '当前状态的货运单不能暂停或恢复发货')
       bill.orderState = orderState
@@ -814,7 +813,7 @@ export const recordsEndpoints: Endpoint[] = [
       const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
       // the platform reads the id as a number; a quoted id is refused
       if (typeof condition.id !== 'number' && !isLosslessNumber(condition.id))
-        ctx.fail(BAD_REQUEST, 'condition.id 必须为数字')
+        ctx.fail(BAD_REQUEST, '查询条件不正确')
       const bill = ownBill(ctx, idText(condition.id))
       const states = Array.isArray(condition.waybillStates) ? condition.waybillStates.map(idText) : ARRIVED
       const truckId = idText(condition.truckId)
@@ -851,7 +850,7 @@ export const recordsEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const user = ctx.requireUser()
       const q = (k: string) => (typeof ctx.query[k] === 'string' ? ctx.query[k] : '')
-      if (q('state') !== '已开票' && q('state') !== '已结算') ctx.fail(400, 'state 只能为 已开票 或 已结算')
+      if (q('state') !== '已开票' && q('state') !== '已结算') ctx.fail(400, '查询的结算状态不正确')
       const mine = rows(ctx.state, 'historyWaybills').filter((w) => text(w, 'invoiceId') === q('invoiceId'))
       if (mine.some((w) => text(w, 'shipperEnterpriseId') !== enterpriseOf(user)))
         ctx.fail(403, '无权查看其他企业的运单')

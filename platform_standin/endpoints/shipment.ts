@@ -1,4 +1,8 @@
+import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
+import { chinaTime, HOUR_MS, nowMs } from '../clock'
+import { imOf, imUserId } from '../fake_im/fake_im_state'
+import { billGroupId, ensureBusinessGroup, routeGroupId } from '../fake_im/world_im'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState, StandinUser } from '../state'
@@ -103,9 +107,7 @@ function slice<T>(all: T[], page: number, limit: number): T[] {
   return all.slice((num - 1) * size, num * size)
 }
 
-function nowText(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
+const nowText = (): string => chinaTime()
 
 // New rows get ids of the platform's 19 digits; the counter outlives resets, so ids never repeat.
 let sequence = 0
@@ -131,7 +133,7 @@ const ownBill = (ctx: EndpointContext, id: string) => ownRow(ctx, 'freightBills'
 
 /** A route group is named by the route's id, a freight-bill group by the bill's (or its route's) id. */
 function ownGroup(ctx: EndpointContext, groupId: string, groupType: string): void {
-  if (groupType !== 'route_type' && groupType !== 'freight_bill_type') ctx.fail(BAD_REQUEST, 'groupType 错误')
+  if (groupType !== 'route_type' && groupType !== 'freight_bill_type') ctx.fail(BAD_REQUEST, '群组类型不正确')
   const user = ctx.requireUser()
   const candidates = [...rows(ctx.state, 'routes'), ...rows(ctx.state, 'freightBills')]
   const group = candidates.find((r) => text(r, 'id') === groupId)
@@ -162,6 +164,12 @@ export function waybillByNumber(ctx: EndpointContext, number: string): Row {
   const waybill = allWaybills(ctx.state).find((w) => text(w, 'waybillNum') === number)
   if (waybill == null) return ctx.fail(NOT_FOUND, '运单不存在')
   return waybillById(ctx, text(waybill, 'waybillId'))
+}
+
+function ownSettledWaybill(ctx: EndpointContext, row: Row): Row {
+  const user = ctx.requireUser()
+  if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '无权查看其他企业的运单')
+  return row
 }
 
 function detailsOf(state: StandinState, waybill: Row): Row {
@@ -359,6 +367,9 @@ function waybillView(state: StandinState, waybill: Row): Row {
     waybillNumber: waybill.waybillNum ?? null,
     waybillState: waybill.waybillState ?? null,
     ...pick(d, DETAIL_KEYS),
+    // the shipper's taxed unit price and freight: as settled, else the bill's price and the waybill's freight
+    shipperPriceTax: d.shipperPriceTax ?? bill?.receivePrice ?? d.shipperPrice ?? null,
+    shipperTaxAmount: d.shipperTaxAmount ?? waybill.freightAmount ?? null,
     // the unit of the waybill's goods, where its details say (198 tons, 199 truck loads, other cubic metres)
     ...(d.unit == null ? {} : { unit: d.unit, unitName: d.unitName ?? null, truckLoad: d.truckLoad ?? null }),
     transportStateRsp: transportStateOf(waybill),
@@ -499,11 +510,66 @@ const ROUTE_PLACE_KEYS = [
   'totalDistance',
 ] as const
 
+const ROUTE_TEXT_NAMES = [
+  ['fromProvince', '装货地省份'],
+  ['fromCity', '装货地城市'],
+  ['receiverProvince', '卸货地省份'],
+  ['receiverCity', '卸货地城市'],
+  ['routeName', '线路名称'],
+] as const
+
+/** Freight is quoted with VAT of this rate; the platform keeps the price without tax and the tax beside it. */
+const FREIGHT_VAT = new Decimal('0.09')
+
+function billPrices(price: Json | undefined): Row {
+  const gross = new Decimal(idText(price) || '0')
+  const excluding = gross.div(FREIGHT_VAT.plus(1)).toDecimalPlaces(2)
+  return {
+    receivePrice: gross.toNumber(),
+    receivePriceExcludingTax: excluding.toNumber(),
+    receivePriceTax: gross.minus(excluding).toNumber(),
+    settlementPrice: gross.toNumber(),
+  }
+}
+
+const UNIT_NAMES: Record<string, string> = { '1': '吨', '2': '方', '3': '车' }
+
+/** The name of the bill's unit: as sent, else the transport-unit dictionary's label of its id. */
+function unitNameOf(state: StandinState, dto: Row): string | null {
+  const sent = text(dto, 'unitName')
+  if (sent !== '') return sent
+  const id = idText(dto.unit)
+  const units = isJsonObject(state.dictionaries) ? listIn(state.dictionaries, 'transport_unit') : []
+  const entry = units.find((u) => text(u, 'id') === id || text(u, 'dictCode') === id)
+  return entry == null ? (UNIT_NAMES[id] ?? null) : text(entry, 'dictLabel')
+}
+
+/** The full address of a side of a route: its `…Info` when sent, else province, city, area and address. */
+function fullAddress(body: Row, side: 'from' | 'receiver'): string {
+  const sent = text(body, `${side}Info`)
+  if (sent !== '') return sent
+  const address = text(body, `${side}Address`)
+  const province = text(body, `${side}Province`)
+  const city = text(body, `${side}City`)
+  const head = `${province}${city === province ? '' : city}${text(body, `${side}Area`)}`
+  // the app's address may already start with its province and city
+  return address.startsWith(province) && province !== '' ? address : `${head}${address}`
+}
+
+/** The IM group the platform opens for a new route or bill: the administrator owns it, the members sent join. */
+function openBusinessGroup(ctx: EndpointContext, groupID: string, groupName: string): void {
+  const members = Array.isArray(ctx.body.members) ? ctx.body.members.filter(isJsonObject) : []
+  const memberIds = members
+    .filter((m) => idText(m.sourceUserId) !== '' && idText(m.sourceUserId) !== PLATFORM_ADMIN)
+    .map((m) => imUserId(m.sourceUserId, idText(m.businessType) || '3'))
+  ensureBusinessGroup(ctx.state, imOf(ctx.state), { groupID, groupName, memberIds })
+}
+
 function routePlaces(ctx: EndpointContext, body: Row): Row {
-  for (const key of ['fromProvince', 'fromCity', 'receiverProvince', 'receiverCity', 'routeName'])
-    requireText(ctx, body[key], key)
-  for (const key of ['fromLat', 'fromLon', 'receiverLat', 'receiverLon'])
-    if (!isJsonNumber(body[key])) ctx.fail(BAD_REQUEST, `${key} 须为数字`)
+  for (const [key, what] of ROUTE_TEXT_NAMES) requireText(ctx, body[key], what)
+  for (const key of ['fromLat', 'fromLon']) if (!isJsonNumber(body[key])) ctx.fail(BAD_REQUEST, '装货地的位置不正确，请重新选择')
+  for (const key of ['receiverLat', 'receiverLon'])
+    if (!isJsonNumber(body[key])) ctx.fail(BAD_REQUEST, '卸货地的位置不正确，请重新选择')
   const places = pick(body, ROUTE_PLACE_KEYS)
   places.totalDistance = body.totalDistance == null ? null : idText(body.totalDistance)
   return places
@@ -519,7 +585,7 @@ function areaOf(route: Row): string {
 /** The route of a route area the caller's enterprise holds; a query for another area is refused. */
 function requireOwnArea(ctx: EndpointContext, routeArea: string): void {
   const user = ctx.requireUser()
-  if (routeArea === '') ctx.fail(BAD_REQUEST, 'routeArea 不能为空')
+  if (routeArea === '') ctx.fail(BAD_REQUEST, '线路区域不能为空')
   const mine = rows(ctx.state, 'routes').some(
     (r) => text(r, 'shipperEnterpriseId') === enterpriseOf(user) && areaOf(r) === routeArea,
   )
@@ -626,7 +692,7 @@ function authRoutesOf(ctx: EndpointContext, user: StandinUser): Row[] {
   for (const r of list) {
     const hours = r.empowerEndInHours
     if (typeof hours !== 'number') continue
-    r.empowerEndTime = new Date(Date.now() + (8 + hours) * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+    r.empowerEndTime = chinaTime(nowMs() + hours * HOUR_MS)
     delete r.empowerEndInHours
   }
   return list
@@ -687,7 +753,7 @@ export const shipmentEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const dto = isJsonObject(ctx.body.routeReqDTO)
         ? ctx.body.routeReqDTO
-        : ctx.fail(BAD_REQUEST, 'routeReqDTO 不能为空')
+        : ctx.fail(BAD_REQUEST, '线路信息不能为空')
       const user = requireShipperAccount(ctx, dto.shipperId)
       requireGroupMembers(ctx, user)
       const id = newId('1860')
@@ -697,8 +763,9 @@ export const shipmentEndpoints: Endpoint[] = [
         routeImId: `prod_${id}_2`,
         shipperId: idText(dto.shipperId),
         shipperEnterpriseId: enterpriseOf(user),
-        fromInfo: null,
-        receiverInfo: null,
+        // the place's full address as the app sent it; an update, which sends the short one, keeps it
+        fromInfo: fullAddress(dto, 'from'),
+        receiverInfo: fullAddress(dto, 'receiver'),
         historyPrice: null,
         platformPrice: null,
         msgContent: null,
@@ -707,6 +774,7 @@ export const shipmentEndpoints: Endpoint[] = [
         createTime: nowText(),
       }
       rows(ctx.state, 'routes').push(route)
+      openBusinessGroup(ctx, routeGroupId(id), text(route, 'routeName') || '线路群')
       return pick(route, ['id', 'routeName', 'routeImId', 'shipperId', ...ROUTE_PLACE_KEYS])
     },
   }),
@@ -752,7 +820,7 @@ export const shipmentEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const dto = isJsonObject(ctx.body.freightBillReqDTO)
         ? ctx.body.freightBillReqDTO
-        : ctx.fail(BAD_REQUEST, 'freightBillReqDTO 不能为空')
+        : ctx.fail(BAD_REQUEST, '货运单信息不能为空')
       const user = requireShipperAccount(ctx, dto.shipperId)
       if (idText(dto.shipperEnterpriseId) !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '企业不属于当前账号')
       requireGroupMembers(ctx, user)
@@ -763,9 +831,12 @@ export const shipmentEndpoints: Endpoint[] = [
         ctx.fail(FORBIDDEN, '货主成员与登录账号不符')
       const route = ownRoute(ctx, idText(dto.routeId))
       requireText(ctx, dto.goodsName, '货物名称')
-      for (const key of ['estimatedLoadTime', 'loadPlanEndTime'])
-        if (typeof dto[key] !== 'string' || !DATE_TIME.test(dto[key]))
-          ctx.fail(BAD_REQUEST, `${key} 须为 yyyy-MM-dd HH:mm:ss`)
+      if (typeof dto.estimatedLoadTime !== 'string' || !DATE_TIME.test(dto.estimatedLoadTime))
+        ctx.fail(BAD_REQUEST, '请选择预计装货时间')
+      // an unset plan cycle comes as "" (or not at all): the bill has no end of loading
+      const planEnd = dto.loadPlanEndTime
+      if (planEnd != null && planEnd !== '' && (typeof planEnd !== 'string' || !DATE_TIME.test(planEnd)))
+        ctx.fail(BAD_REQUEST, '装货截止时间不正确，请重新选择')
       if (!isPriceValue(dto.receivePrice) || numberOf(dto.receivePrice, 0) <= 0)
         ctx.fail(BAD_REQUEST, '运价须大于0')
       const id = newId('1870')
@@ -797,6 +868,8 @@ export const shipmentEndpoints: Endpoint[] = [
         shipperEnterpriseName: enterprise?.name ?? null,
         estimationVolume: volume,
         residueVolume: volume,
+        unitName: unitNameOf(ctx.state, dto),
+        ...billPrices(dto.receivePrice),
         percentage: 0,
         pvCount: 0,
         captainIds: [],
@@ -804,6 +877,7 @@ export const shipmentEndpoints: Endpoint[] = [
         msgTime: null,
       }
       rows(ctx.state, 'freightBills').push(bill)
+      openBusinessGroup(ctx, billGroupId(id), text(bill, 'name') || text(bill, 'freightBillNumber'))
       return { freightBillRspDTO: fullFreightBill(ctx.state, bill) }
     },
   }),
@@ -983,7 +1057,7 @@ export const shipmentEndpoints: Endpoint[] = [
       const groupId = requireText(ctx, ctx.body.groupId, 'groupId')
       const groupType = idText(ctx.body.groupType)
       ownGroup(ctx, groupId, groupType)
-      if (!isJsonNumber(ctx.body.applyState)) ctx.fail(BAD_REQUEST, 'applyState 须为数字')
+      if (!isJsonNumber(ctx.body.applyState)) ctx.fail(BAD_REQUEST, '申请状态不正确')
       const applyState = numberOf(ctx.body.applyState, -1)
       const itemType = idText(ctx.body.itemType)
       return rows(ctx.state, 'groupRelations')
@@ -1007,8 +1081,8 @@ export const shipmentEndpoints: Endpoint[] = [
       ownGroup(ctx, groupId, groupType)
       const itemId = requireText(ctx, ctx.body.itemId, 'itemId')
       const itemType = idText(ctx.body.itemType)
-      if (itemType !== 'captain_type' && itemType !== 'truck_type') ctx.fail(BAD_REQUEST, 'itemType 错误')
-      if (ctx.body.applyState !== 1) ctx.fail(BAD_REQUEST, 'applyState 须为 1')
+      if (itemType !== 'captain_type' && itemType !== 'truck_type') ctx.fail(BAD_REQUEST, '授权对象类型不正确')
+      if (ctx.body.applyState !== 1) ctx.fail(BAD_REQUEST, '申请状态不正确')
       const name =
         memberName(ctx.state, itemId, itemType) ??
         ctx.fail(NOT_FOUND, itemType === 'captain_type' ? '车队长不存在' : '车辆不存在')
@@ -1061,8 +1135,8 @@ export const shipmentEndpoints: Endpoint[] = [
       path: `/api/api/shipper/route/${kind}/rank2`,
       handler: (ctx) => {
         const route = ownRoute(ctx, query(ctx, 'routeId'))
-        if (query(ctx, 'routeArea') !== areaOf(route)) ctx.fail(400, 'routeArea 与线路不符')
-        if (query(ctx, 'cods') === '') ctx.fail(400, 'cods 不能为空')
+        if (query(ctx, 'routeArea') !== areaOf(route)) ctx.fail(400, '线路区域与线路不符')
+        if (query(ctx, 'cods') === '') ctx.fail(400, '查询条件不能为空')
         // Without a certified enterprise the app sends "0": nothing is ranked for it.
         if (query(ctx, 'cods') === '0') return []
         const key = kind === 'truck' ? 'routeTruckRanks' : 'routeCaptainRanks'
@@ -1106,7 +1180,7 @@ export const shipmentEndpoints: Endpoint[] = [
       requireOwnArea(ctx, area)
       const lat = numberOf(query(ctx, 'sendLat'), NaN)
       const lon = numberOf(query(ctx, 'sendLon'), NaN)
-      if (!Number.isFinite(lat) || !Number.isFinite(lon)) ctx.fail(400, 'sendLon、sendLat 须为数字')
+      if (!Number.isFinite(lat) || !Number.isFinite(lon)) ctx.fail(400, '装货地的位置不正确')
       const near = (r: Row) => distanceKm(lat, lon, numberOf(r.lat, 0), numberOf(r.lon, 0))
       return listIn(table(ctx.state, 'usableTrucks'), area)
         .sort((a, b) => near(a) - near(b))
@@ -1124,7 +1198,7 @@ export const shipmentEndpoints: Endpoint[] = [
         !Number.isFinite(numberOf(query(ctx, 'fromLat'), NaN)) ||
         !Number.isFinite(numberOf(query(ctx, 'fromLon'), NaN))
       )
-        ctx.fail(400, 'fromLon、fromLat 须为数字')
+        ctx.fail(400, '装货地的位置不正确')
       return slice(
         listIn(table(ctx.state, 'oilGasSites'), area),
         numberOf(query(ctx, 'pageNum'), 1),
@@ -1141,7 +1215,7 @@ export const shipmentEndpoints: Endpoint[] = [
     messageKey: 'message',
     handler: (ctx) => {
       const user = requireOwnedId(ctx, ctx.body.sourceId, '货主')
-      if (ctx.body.source !== 'SHIPPER') ctx.fail(BAD_REQUEST, 'source 须为 SHIPPER')
+      if (ctx.body.source !== 'SHIPPER') ctx.fail(BAD_REQUEST, '请求来源不正确')
       return rows(ctx.state, 'productionMeansConfigs')
         .filter((c) => text(c, 'enterpriseId') === enterpriseOf(user))
         .map(({ enterpriseId: _enterprise, ...config }) => config)
@@ -1156,7 +1230,7 @@ export const shipmentEndpoints: Endpoint[] = [
       ctx.requireUser()
       const ids = Array.isArray(ctx.body.idList)
         ? ctx.body.idList.map(idText)
-        : ctx.fail(BAD_REQUEST, 'idList 须为列表')
+        : ctx.fail(BAD_REQUEST, '请选择要操作的记录')
       return rows(ctx.state, 'sites').filter((s) => ids.includes(text(s, 'id')))
     },
   }),
@@ -1167,8 +1241,8 @@ export const shipmentEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const ids = Array.isArray(ctx.body.bizAccountIds)
         ? ctx.body.bizAccountIds
-        : ctx.fail(BAD_REQUEST, 'bizAccountIds 须为列表')
-      if (ids.length === 0) ctx.fail(BAD_REQUEST, 'bizAccountIds 不能为空')
+        : ctx.fail(BAD_REQUEST, '请选择子账号')
+      if (ids.length === 0) ctx.fail(BAD_REQUEST, '请选择子账号')
       let user: StandinUser | null = null
       for (const id of ids) user = requireOwnedId(ctx, id, '账号')
       const items = Array.isArray(ctx.body.orgConfigDTOList)
@@ -1180,7 +1254,7 @@ export const shipmentEndpoints: Endpoint[] = [
       if (entry == null || !isJsonObject(entry.configs)) return ctx.fail(NOT_FOUND, '企业配置不存在')
       for (const item of items) {
         const code = idText(item.code)
-        if (!Object.hasOwn(entry.configs, code)) ctx.fail(BAD_REQUEST, `未知的配置项 ${code}`)
+        if (!Object.hasOwn(entry.configs, code)) ctx.fail(BAD_REQUEST, '配置项不存在')
         entry.configs[code] = idText(item.codeValue)
       }
       return null
@@ -1210,7 +1284,7 @@ export const shipmentEndpoints: Endpoint[] = [
       requireCertOrg(ctx, user, ctx.body.shipperEnterpriseId)
       requireText(ctx, ctx.body.locationName, '地址名称')
       for (const key of ['locationLat', 'locationLon'])
-        if (ctx.body[key] != null && !isJsonNumber(ctx.body[key])) ctx.fail(BAD_REQUEST, `${key} 须为数字`)
+        if (ctx.body[key] != null && !isJsonNumber(ctx.body[key])) ctx.fail(BAD_REQUEST, '地址的位置不正确，请重新选择')
       const entry: Row = {
         id: newId('1850'),
         ...pick(ctx.body, [
@@ -1301,7 +1375,7 @@ export const shipmentEndpoints: Endpoint[] = [
       requireSenderId(ctx, ctx.body.operateId, '操作人')
       requireShipperAccount(ctx, ctx.body.shipperId)
       const reason = requireText(ctx, ctx.body.cancelRemarks, '异常原因')
-      if (ctx.body.source !== 1) ctx.fail(BAD_REQUEST, 'source 须为 1')
+      if (ctx.body.source !== 1) ctx.fail(BAD_REQUEST, '请求来源不正确')
       if (!['transport', 'to_check', 'to_settle'].includes(text(waybill, 'waybillState')))
         ctx.fail('-1', '当前状态的运单不能标记异常')
       const d = detailsOf(ctx.state, waybill)
@@ -1426,11 +1500,21 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/transport/api/waybills/:waybillId/pounds/:poundId',
     messageKey: 'message',
     handler: (ctx) => {
-      const waybill = waybillById(ctx, ctx.params.waybillId ?? '')
+      const id = ctx.params.waybillId ?? ''
+      // a settled waybill is known to the settlement service too
+      const settled = rows(ctx.state, 'settlementWaybills').find((w) => text(w, 'waybillId') === id)
+      const waybill =
+        settled != null && !allWaybills(ctx.state).some((w) => text(w, 'waybillId') === id)
+          ? ownSettledWaybill(ctx, settled)
+          : waybillById(ctx, id)
       const pound = rows(ctx.state, 'pounds').find(
         (p) => text(p, 'id') === ctx.params.poundId && text(p, 'waybillId') === text(waybill, 'waybillId'),
       )
-      return pound ?? ctx.fail(NOT_FOUND, '磅单不存在')
+      if (pound == null) return ctx.fail(NOT_FOUND, '磅单不存在')
+      // the tickets weigh in the waybill's unit
+      const d = detailsOf(ctx.state, waybill)
+      const unit = d.unit ?? settled?.unit ?? null
+      return { ...pound, unit: pound.unit ?? unit, unitName: pound.unitName ?? d.unitName ?? settled?.unitName ?? null }
     },
   }),
 
@@ -1459,7 +1543,7 @@ export const shipmentEndpoints: Endpoint[] = [
       const user = ctx.requireUser()
       const type = ctx.body.operationType
       if (!isJsonNumber(type) || ![2, 3].includes(numberOf(type, -1)))
-        ctx.fail(BAD_REQUEST, 'operationType 须为数字 2 或 3')
+        ctx.fail(BAD_REQUEST, '操作类型不正确')
       const messageId = idText(ctx.body.messageId)
       // the application's own id, as the authorisation page sends it, or the notice's message id
       const route = authRoutesOf(ctx, user).find(
@@ -1481,7 +1565,7 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/shipper-bff/api/shipment/authorized-freight-applications/:id/status',
     handler: (ctx) => {
       const user = ctx.requireUser()
-      if (ctx.body.status !== 4) ctx.fail(BAD_REQUEST, 'status 须为数字 4')
+      if (ctx.body.status !== 4) ctx.fail(BAD_REQUEST, '运单状态不正确')
       const route = authRoutesOf(ctx, user).find(
         (r) => text(r, 'authorizedFreightApplicationId') === ctx.params.id,
       )

@@ -73,10 +73,10 @@ export const statisticsEndpoints = [
     messageKey: 'message',
     handler: (ctx) => {
       const points = ctx.body.userPoints
-      if (!Array.isArray(points) || points.length === 0) return ctx.fail('-1', 'userPoints 不能为空')
+      if (!Array.isArray(points) || points.length === 0) return ctx.fail('-1', '埋点数据不能为空')
       for (const [i, point] of points.entries()) {
         const problem = eventProblem(point)
-        if (problem) return ctx.fail('-1', `第 ${i + 1} 条埋点不合法: ${problem}`)
+        if (problem) return ctx.fail('-1', `第 ${i + 1} 条埋点数据不完整`)
       }
       statisticsBatches(ctx.state).push(points as JsonObject[])
       return null

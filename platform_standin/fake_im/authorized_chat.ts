@@ -2,6 +2,7 @@ import { idText } from '../json'
 import type { StandinState } from '../state'
 import { deliver } from './fake_im'
 import { imOf, imUserId, type ImSingleMember } from './fake_im_state'
+import { clearSingleChat } from './world_im'
 
 // The authorised-shipment chat of one shipper with the captain prod_2003_2 (王队长), set up by tests on
 // demand: custom messages of every card kind and the malformed ones, and single-chat members filled up
@@ -66,6 +67,7 @@ export function seedAuthorizedChat(state: StandinState, input: AuthorizedChatInp
   const me = imUserId(shipperId, 3)
   const im = imOf(state)
   im.accounts[me] ??= { userID: me, nickName: me, faceUrl: '' }
+  clearSingleChat(im, me, AUTHORIZED_PARTNER)
   const messages = authorizedChatPayloads().map(({ name, body }) => ({ name, msgID: deliver(state, { sender: AUTHORIZED_PARTNER, to: me, elemType: 2, body, sentByApp: false }).msgID }))
   for (let i = im.singleMembers.length; i < MEMBER_TOTAL; i++) im.singleMembers.push(extraMember(i))
   return { userID: me, messages, members: im.singleMembers.length }

@@ -171,7 +171,8 @@ describe('IM back-end routes', () => {
     expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_toAccount_success', 'shipper_owner_certificate_pass'])
     expect(page?.total).toBe('2')
     const pending = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(standin.user))
-    expect(pending?.list).toHaveLength(2)
+    // the warnings nobody handled yet, newest first, then the captain's application still waiting
+    expect(pending?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_loading_overtime', 'shipper_loading_in_progress_overtime', 'truck_team_application_route'])
     const bodies = (await standin.client.requests('POST', '/svc/social/im/message/')).map((r) => JSON.parse(r.rawBody))
     expect(bodies).toEqual([
       { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: false },

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { chinaTime, nowMs, nowSeconds as clockSeconds } from '../clock'
 import type { StandinState } from '../state'
 import { idText } from '../json'
 import { seedIm } from './seed'
@@ -210,12 +211,10 @@ export function imUserId(bizUserId: unknown, businessType: number | string): str
 }
 
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
+  return clockSeconds()
 }
 
-/** "yyyy-MM-dd HH:mm:ss" in China time, as the back end writes its times. */
-export function platformTime(ms: number = Date.now()): string {
-  const d = new Date(ms + 8 * 3600_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+/** "yyyy-MM-dd HH:mm:ss" in China time, as the back end writes its times; now is the stand-in's clock. */
+export function platformTime(ms: number = nowMs()): string {
+  return chinaTime(ms)
 }

@@ -1,10 +1,12 @@
 import { idText } from '../json'
+import { nowMs } from '../clock'
 import type { StandinState } from '../state'
 import { deliver, upsertGroup } from './fake_im'
 import { imOf, imUserId, platformTime, type ImTransportNotice } from './fake_im_state'
+import { clearGroupHistory } from './world_im'
 
-// The freight-bill group chats of one shipper account, set up by tests on demand (seeded always, they would
-// add conversations and unread counts to every other flow): a group "prod_<bill id>_3" per bill of the
+// The freight-bill group chats of one shipper account as tests set them up (in place of the seeded world's
+// groups and histories, so counts are the test's own): a group "prod_<bill id>_3" per bill of the
 // account's routes that still has a group, the shipper as owner with two drivers and a captain, messages,
 // and the transport notices of each group.
 
@@ -31,7 +33,7 @@ function transportNotice(groupId: string, n: number, text: string | null, minute
     groupId,
     groupType: 3,
     msgContent: text == null ? '这不是消息列表' : JSON.stringify([{ msgType: 'TIMCustomElem', msgContent: { text } }]),
-    msgTime: platformTime(Date.now() - minutesAgo * 60_000),
+    msgTime: platformTime(nowMs() - minutesAgo * 60_000),
     msgType: 'TIMCustomElem',
   }
 }
@@ -57,6 +59,7 @@ export function seedFreightChat(state: StandinState, input: FreightChatInput): R
   for (const bill of bills) {
     const id = idText(bill.id)
     const groupID = `prod_${id}_3`
+    clearGroupHistory(im, groupID)
     upsertGroup(state, {
       groupID,
       groupName: typeof bill.name === 'string' ? bill.name : '货运单群',

@@ -184,4 +184,24 @@ export class StandinImClient {
     const q = new URLSearchParams({ userID, count: String(count), ...(with_.peer ? { peer: with_.peer } : {}), ...(with_.groupID ? { groupID: with_.groupID } : {}) })
     return this.call('GET', `im/history?${q.toString()}`)
   }
+
+  /** The platform's business group (administrator owner): made with a short history when missing, else given the members it lacks. */
+  businessGroup(input: { groupID: string; groupName?: string; memberIds: string[]; names?: Record<string, string> }): Promise<Record<string, unknown>> {
+    return this.call('POST', 'im/business-group', input)
+  }
+
+  /** A user joins a group (a tip tells the members); false when already in it. */
+  join(groupID: string, userID: string, nickName?: string): Promise<{ joined: boolean }> {
+    return this.call('POST', 'im/join', { groupID, userID, ...(nickName === undefined ? {} : { nickName }) })
+  }
+
+  /** A member of a group replies in its chat; the group's first driver (else captain) when no sender is named. */
+  reply(input: { groupID: string; sender?: string; text: string }): Promise<Record<string, unknown>> {
+    return this.call('POST', 'im/reply', input)
+  }
+
+  /** The platform's vehicle warning to a shipper: its pending notice, and the message that raises the warning dialog. */
+  vehicleWarning(userID: string, content: Record<string, string>): Promise<Record<string, unknown>> {
+    return this.call('POST', 'im/vehicle-warning', { userID, content })
+  }
 }

@@ -1,8 +1,10 @@
 import { idText } from '../json'
+import { nowMs } from '../clock'
 import type { StandinState } from '../state'
 import { deliver, upsertGroup } from './fake_im'
 import { imOf, imUserId, platformTime, type ImNotice } from './fake_im_state'
 import { PENDING_ACCOUNT, SYSTEM_ACCOUNT } from './seed'
+import { clearGroupHistory } from './world_im'
 
 // The message centre's demo world for one shipper account, set up by tests on demand (it would light the
 // main frame's dots for every other flow): the route groups of the shipper's seeded routes with unread
@@ -72,6 +74,7 @@ export function seedMessageCentre(state: StandinState, input: MessageCentreInput
   const groups: string[] = []
   routes.forEach((route, i) => {
     const groupID = `prod_${idText(route.id)}_2`
+    clearGroupHistory(im, groupID)
     upsertGroup(state, {
       groupID,
       groupName: typeof route.routeName === 'string' ? route.routeName : '线路群',
@@ -93,7 +96,7 @@ export function seedMessageCentre(state: StandinState, input: MessageCentreInput
 
   // the seed's own notices of this account give way to the message centre's sets
   im.notices = im.notices.filter((n) => n.userUid !== me)
-  const now = Date.now()
+  const now = nowMs()
   const applications = waitingApplications(state, idText(user.enterpriseId))
   const pendingCount = input.pendingNotices ?? 25
   for (let i = 0; i < pendingCount; i++) {

@@ -1,4 +1,5 @@
 import { idText } from '../json'
+import { nowMs } from '../clock'
 import type { StandinState } from '../state'
 import { imOf, imUserId, platformTime, type ImNotice } from './fake_im_state'
 import { PENDING_ACCOUNT, SYSTEM_ACCOUNT } from './seed'
@@ -33,7 +34,7 @@ export const NOTICE_DETAIL_PAGE = '/h5/notice/v3.2.0.html'
 const INLINE_PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg=='
 
-/** The warning of a waybill whose check passes, and of one whose warning was already handled. */
+/** The warnings of two waybills of the demo bill 1870000000000000002: one whose check passes, one already handled. */
 export const NOTICE_WARNINGS = {
   accepted: {
     action: 'shipper_loading_overtime',
@@ -46,7 +47,7 @@ export const NOTICE_WARNINGS = {
     waybillNumber: 'YD202405000003',
     freightId: '1870000000000000002',
     routeId: '1860000000000000001',
-    routeName: '上海-苏州钢材线',
+    routeName: '外高桥-昆山钢卷线',
     truckId: '3010',
     fromProvince: '上海市',
     fromCity: '上海市',
@@ -60,7 +61,7 @@ export const NOTICE_WARNINGS = {
     title: '去装货超时预警',
     content: '车辆浙B88661去装货已超过180分钟',
     truckNumber: '浙B88661',
-    driverName: '王队长',
+    driverName: '刘德明',
     warningTime: '2024-05-03 07:30:00',
     businessFlag: 'transportWarn',
     waybillNumber: 'YD202405000004',
@@ -220,7 +221,7 @@ export function seedNoticeCards(state: StandinState, input: NoticeCardsInput = {
   const im = imOf(state)
   const me = imUserId(shipperId, 3)
   im.notices = im.notices.filter((n) => n.userUid !== me)
-  const now = Date.now()
+  const now = nowMs()
   const put = (list: Seeded[], prefix: string) =>
     list.map((seeded, i) => {
       const id = `${prefix}${String(i).padStart(4, '0')}`

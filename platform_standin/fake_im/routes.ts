@@ -29,12 +29,13 @@ import {
 } from './fake_im'
 import { registerFakeImMedia } from './media'
 import { deleteForSelf, modifyText, readReceipts, REVOKE_NOT_OWN, REVOKE_TOO_LATE } from './chat_history'
-import { imOf, newId, platformTime, type FakeImState, type ImGroupMember, type ImNotice, type ImSession } from './fake_im_state'
+import { imOf, newId, nowSeconds, platformTime, type FakeImState, type ImGroupMember, type ImNotice, type ImSession } from './fake_im_state'
 import { seedMessageCentre } from './message_centre'
 import { seedNoticeCards } from './notice_cards'
 import { seedFreightChat } from './freight_chat'
 import { seedAuthorizedChat } from './authorized_chat'
 import { seedLongChat } from './long_chat'
+import { ensureBusinessGroup, joinGroup, pushVehicleWarning, replyInGroup, scheduleDemoReply, type VehicleWarningContent } from './world_im'
 
 // The fake IM's two faces: the channel that the app's fake SDK speaks (/__standin/im/sdk/…, one session
 // per login, events by long poll) and the control routes that tests drive (/__standin/im/…).
@@ -124,6 +125,7 @@ const SDK_OPS: Record<string, SdkOp> = {
       },
       token,
     )
+    scheduleDemoReply(state, stored)
     return ok(messageFor(im, stored, session.userID))
   },
   history: ({ im, session, body }) => {
@@ -207,7 +209,7 @@ function members(raw: unknown, owner: string): ImGroupMember[] {
       userID,
       role: num(member.role, userID === owner ? 400 : 200),
       nameCard: text(member.nameCard),
-      joinTime: num(member.joinTime, Math.floor(Date.now() / 1000)),
+      joinTime: num(member.joinTime, nowSeconds()),
       muteUntil: num(member.muteUntil, 0),
     }
   })
@@ -346,6 +348,7 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
     return messageFor(im, message, sender)
   })
   registerChatControls(control, state)
+  registerWorldControls(control, state)
   control('POST', 'refuse-login', (b) => {
     const rule = { times: num(b.times, 1), code: num(b.code, 70001), desc: text(b.desc, 'userSig 已过期'), ...(typeof b.userID === 'string' ? { userID: b.userID } : {}) }
     imOf(state).loginRules.push(rule)
@@ -446,5 +449,27 @@ function registerChatControls(control: Control, state: StandinState): void {
     const im = imOf(state)
     const peer = (q.groupID ?? '') !== '' ? { groupID: q.groupID } : { userID: q.peer ?? '' }
     return history(im, q.userID ?? '', peer, Number(q.count ?? '100') || 100)
+  })
+}
+
+/** Control routes of the platform's other parties in the business groups: they join, answer, warn. */
+function registerWorldControls(control: Control, state: StandinState): void {
+  control('POST', 'business-group', (b) => {
+    const groupID = text(b.groupID)
+    if (groupID === '') throw new FakeImRefusal(400, '缺少群组 ID')
+    const memberIds = Array.isArray(b.memberIds) ? b.memberIds.map((v) => text(v)).filter((v) => v !== '') : []
+    const names = isJsonObject(b.names) ? Object.fromEntries(Object.entries(b.names).map(([k, v]) => [k, text(v)])) : undefined
+    return ensureBusinessGroup(state, imOf(state), { groupID, groupName: text(b.groupName, groupID), memberIds, ...(names ? { names } : {}) })
+  })
+  control('POST', 'join', (b) => ({ joined: joinGroup(state, imOf(state), text(b.groupID), text(b.userID), text(b.nickName) || undefined) }))
+  control('POST', 'reply', (b) => {
+    const message = replyInGroup(state, { groupID: text(b.groupID), ...(text(b.sender) !== '' ? { sender: text(b.sender) } : {}), text: text(b.text) })
+    return messageFor(imOf(state), message, message.sender)
+  })
+  control('POST', 'vehicle-warning', (b) => {
+    const userID = text(b.userID)
+    if (userID === '' || !isJsonObject(b.content)) throw new FakeImRefusal(400, '缺少货主或预警内容')
+    const content = Object.fromEntries(Object.entries(b.content).map(([k, v]) => [k, text(v)])) as VehicleWarningContent
+    return pushVehicleWarning(state, imOf(state), userID, content)
   })
 }

@@ -1,6 +1,11 @@
 import type { StandinState } from '../state'
+import { agoTime, nowMs } from '../clock'
 import type { FakeImState, ImGroup, ImNotice, ImSingleMember } from './fake_im_state'
 import { seedChats } from './chat_history'
+import { platformTime } from './fake_im_state'
+import { pendingNotice, seedAuthorisedChats, seedBusinessGroups, vehicleWarningContent } from './world_im'
+import { worldShipper, worldWaybill } from '../world'
+import { idText } from '../json'
 
 // Demo data of the fake IM: the platform's notice accounts, a few drivers and captains the shipper can
 // chat with, and some notices for every shipper account of the fixtures.
@@ -18,9 +23,7 @@ const PEERS: Array<{ userID: string; nickName: string; businessType: number; pla
 const ACCOUNT_ACTIONS = new Set(['shipper_owner_toAccount_success', 'shipper_owner_trade_success', 'offline_recharge', 'shipper_settlement', 'shipper_prepaid_distributed_skip_flag'])
 
 function notice(id: string, userUid: string, kind: ImNotice['kind'], minutesAgo: number, content: Record<string, string>): ImNotice {
-  const d = new Date(Date.now() - minutesAgo * 60_000 + 8 * 3600_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  const time = `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`
+  const time = platformTime(nowMs() - minutesAgo * 60_000)
   return {
     id,
     userUid,
@@ -39,6 +42,70 @@ function notice(id: string, userUid: string, kind: ImNotice['kind'], minutesAgo:
     description: content.title ?? '',
     msgKey: `${kind}_${id}`,
   }
+}
+
+type Row = Record<string, unknown>
+const rowsOf = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
+const HOUR = 60
+
+/**
+ * The notices of every fixture shipper: what its enterprise went through (certified, money arrived), the
+ * applications of captains still waiting on its routes, and the warnings of its waybills the platform raised.
+ */
+function seedWorldNotices(state: StandinState, im: FakeImState): void {
+  let n = 1
+  const id = () => String(9000 + n++)
+  const routes = rowsOf(state, 'routes')
+  const bills = rowsOf(state, 'freightBills')
+  const certified = new Set(rowsOf(state, 'certifications').filter((c) => c.status === 'PASS').map((c) => idText(c.enterpriseId)))
+  for (const user of state.users) {
+    const uid = `prod_${String(user.bizUserId)}_3`
+    const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === idText(user.enterpriseId))
+    if (certified.has(idText(user.enterpriseId))) {
+      im.notices.push(
+        notice(id(), uid, 'system', 5 * 24 * HOUR, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: '您的企业认证已通过审核', certTime: agoTime({ days: 5 }) }),
+        notice(id(), uid, 'system', 26 * HOUR, {
+          action: 'shipper_owner_toAccount_success',
+          title: '主账号划拨到账',
+          content: '您有一笔划拨资金已到账',
+          tradeAccountName: enterprise?.name ?? '翎渡演示物流有限公司',
+          tradeAmount: '5000.00',
+          tradeTime: agoTime({ hours: 26 }),
+        }),
+      )
+    }
+    if (user.role !== 'main') continue
+    // a captain's application waiting on a route of the enterprise
+    rowsOf(state, 'authRoutes')
+      .filter((a) => idText(a.shipperEnterpriseId) === idText(user.enterpriseId) && Number(a.state) === 1)
+      .forEach((a, i) => {
+        const minutesAgo = 3 * HOUR + i * 7 * HOUR
+        im.notices.push(
+          notice(id(), uid, 'pending', minutesAgo, {
+            action: 'truck_team_application_route',
+            title: '授权发货申请',
+            content: '车队长申请在您的线路上代发货',
+            captainName: typeof (a.captainInfo as Row | undefined)?.userName === 'string' ? ((a.captainInfo as Row).userName as string) : '车队长',
+            routeName: typeof a.routeName === 'string' ? a.routeName : '',
+            applicationTime: platformTime(nowMs() - minutesAgo * 60_000),
+            captainUserId: idText(a.captainId),
+            messageId: idText(a.messageId),
+          }),
+        )
+      })
+  }
+  // the warnings the platform raised and nobody handled yet, on the waybills they name
+  rowsOf(state, 'vehicleWarnings')
+    .filter((w) => w.handled !== true)
+    .forEach((warning, i) => {
+      const waybill = worldWaybill(state, warning.waybillNumber)
+      const shipper = waybill == null ? null : worldShipper(state, waybill.shipperId)
+      if (waybill == null || shipper == null) return
+      const bill = bills.find((b) => idText(b.id) === waybill.freightId)
+      const route = routes.find((r) => idText(r.id) === waybill.routeId)
+      const ms = nowMs() - (40 + i * 95) * 60_000
+      im.notices.push(pendingNotice(id(), shipper.imId, ms, vehicleWarningContent(waybill.row, bill, route, idText(warning.businessFlag), ms)))
+    })
 }
 
 /** Groups of the demo shipper for mentions: an administrator seat in one, a plain seat in the other. */
@@ -117,22 +184,7 @@ export function seedIm(state: StandinState, im: FakeImState): void {
   seedMentionGroups(state, im)
   seedChats(state, im)
 
-  let n = 1
-  for (const user of state.users) {
-    const uid = `prod_${String(user.bizUserId)}_3`
-    const id = () => String(9000 + n++)
-    im.notices.push(
-      notice(id(), uid, 'system', 90, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: '您的企业认证已通过审核', certTime: '2024-05-01 09:30:00' }),
-      notice(id(), uid, 'system', 30, {
-        action: 'shipper_owner_toAccount_success',
-        title: '主账号划拨到账',
-        content: '您有一笔划拨资金已到账',
-        tradeAccountName: '翎渡演示物流有限公司',
-        tradeAmount: '5000.00',
-        tradeTime: '2024-05-02 14:00:00',
-      }),
-      notice(id(), uid, 'pending', 60, { action: 'truck_team_application_route', title: '授权发货申请', content: '王队长申请在您的线路上代发货' }),
-      notice(id(), uid, 'pending', 10, { action: 'shipper_loading_overtime', title: '车辆预警', content: '沪A12345 去装货已超过180分钟', truckNumber: '沪A12345', driverName: '张师傅', warningTime: '2024-05-03 08:00:00' }),
-    )
-  }
+  seedAuthorisedChats(state, im)
+  seedBusinessGroups(state, im)
+  seedWorldNotices(state, im)
 }

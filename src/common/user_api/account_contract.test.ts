@@ -445,7 +445,7 @@ const rows: Row[] = [
       const person = PersonInfoModel.fromJson(reply).data
       expect(person?.accountSceneInfoRspDTO?.haveCertOrg).toBe('PASS')
       expect(person?.userCertificateInfoRspDTO?.certStatus).toBe(1)
-      expect(person?.signStateRspDTO?.signState).toBe(1)
+      expect(person?.signStateRspDTO?.signState).toBe(2)
       expect(person?.userBaseInfoRspDTOList?.map((b) => b.accountId)).toEqual([MAIN.userId])
       const setting = SettingInfoModel.fromJson(reply)
       expect([setting.code, setting.data?.accountSceneInfoRspDTO?.identity]).toEqual(['0', 1])
@@ -525,8 +525,9 @@ const rows: Row[] = [
     errors: true,
     decode: (reply) => {
       const sign = SignContractStateModel.fromJson(reply)
-      expect([sign.code, sign.data?.signState, sign.data?.psnName]).toEqual([0, 1, '陈晓雯'])
-      expect(sign.data?.signUrl).toBe(`${standin.mapUrl}/h5/esign/flow/1770000000000000001`)
+      // the demo company has signed: no signing page to open
+      expect([sign.code, sign.data?.signState, sign.data?.psnName]).toEqual([0, 2, '陈晓雯'])
+      expect(sign.data?.signUrl).toBeNull()
     },
   },
   {
@@ -556,7 +557,7 @@ const rows: Row[] = [
       expect(reply.code).toBe(0)
       const subs = (reply.data as unknown[]).map(SubAccount.fromJson)
       expect(subs.map((s) => [s.accountId, s.id, s.status, s.balance])).toEqual([
-        [CHILD.userId, '1770000000000000102', 'active', 1200.5],
+        [CHILD.userId, '1770000000000000102', 'active', 5000],
         [DISABLED_CHILD.userId, '1770000000000000103', 'disabled', 0],
         ['1820000000000000104', '1770000000000000104', 'locked', 1234.5],
       ])

@@ -1,0 +1,164 @@
+import type { Locator } from '@playwright/test'
+import { expect, test } from '../support/fixtures'
+import { JourneyGuards } from '../support/journey_guards'
+import { relaunchLoggedIn, successToast } from '../support/screens/app'
+import { mainFrame, mine } from '../support/screens/main'
+import { payPasswordSheet, payRecord, receipts, settleDetail, settlePay, settlement, settlementConfirm } from '../support/screens/settlement'
+
+// Settling what the trucks delivered and paying it, then finding that one payment, with one amount, on every
+// screen that lists payments, and the balance lower by it.
+
+const TRADE_PASSWORD = '135790'
+
+/** The figure of a text such as "¥2737.71", "2737.71元" or "账户余额￥274500.50". */
+const amountOf = async (l: Locator): Promise<number> => {
+  const m = /(-?\d+(?:\.\d+)?)/.exec(((await l.textContent()) ?? '').replace(/,/g, ''))
+  expect(m, `an amount in ${l.toString()}`).not.toBeNull()
+  return Number(m![1])
+}
+
+const chinaNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
+
+test('settling and paying: select all, settle, pay with the trade password; one amount on every screen, the balance lower by it', async ({ page, standin, standinServer }) => {
+  test.setTimeout(150_000)
+  const guard = new JourneyGuards(page, standinServer)
+  let balanceBefore = 0
+
+  await guard.step('relaunch, the balance on the mine tab', async () => {
+    // # start the app with the stored login → 用户中心
+    await relaunchLoggedIn(page)
+    await mainFrame(page).openMine()
+    // * the company and its balance
+    await expect(mine(page).balance).toHaveText(/￥\d+\.\d{2}/)
+    balanceBefore = await amountOf(mine(page).balance)
+  })
+
+  let selected = 0
+  let plates: string[] = []
+  await guard.step('运单结算 → 全选', async () => {
+    // # 运单结算 → 全选
+    await mine(page).settlement.click()
+    const s = settlement(page)
+    await expect(s.rows.first()).toBeVisible()
+    await s.selectAll.click()
+    // * every row of the page ticked, their count and sum in the bottom bar
+    await expect(s.selectAll).toHaveAttribute('data-selected', 'true')
+    selected = Number(await s.selectionCount.textContent())
+    expect(selected).toBeGreaterThan(0)
+    plates = await s.rows.getByTestId('settlement_item.plate').allTextContents()
+  })
+
+  let freight = 0
+  let service = 0
+  await guard.step('结算 → the confirm page', async () => {
+    // # 结算
+    await settlement(page).settle.click()
+    const c = settlementConfirm(page)
+    // * the chosen waybills, the freight and the service fee the platform computed
+    await expect(c.rows).toHaveCount(selected)
+    await expect(c.count).toContainText(`${selected}单`)
+    await expect(c.freight).toHaveText(/应付运费\d+\.\d{2}元/)
+    freight = await amountOf(c.freight)
+    service = await amountOf(c.service)
+  })
+
+  await guard.step('确认结算 → 待支付', async () => {
+    // # 确认结算
+    await settlementConfirm(page).submit.click()
+    await expect(successToast(page)).toHaveText('结算成功')
+    // # 待支付
+    const s = settlement(page)
+    await expect(s.screen).toBeVisible()
+    await s.tab('待支付').click()
+    // * the new bill first, with its count and its amount
+    await expect(s.toPay.first().getByTestId('to_pay_item.count')).toContainText(String(selected))
+  })
+
+  let billNumber = ''
+  let billId = ''
+  let total = 0
+  await guard.step('立即支付 → the pay page', async () => {
+    const bill = settlement(page).toPay.first()
+    billNumber = ((await bill.getByTestId('to_pay_item.number').textContent()) ?? '').replace('结算单号：', '')
+    billId = (await bill.getAttribute('data-id')) ?? ''
+    // # 立即支付
+    await bill.getByTestId('to_pay_item.pay').click()
+    const p = settlePay(page)
+    // * the same bill, the confirm page's freight and service fee, and their sum to pay in full
+    await expect(p.number).toContainText(billNumber)
+    await expect(p.count).toContainText(String(selected))
+    expect(await amountOf(p.freight)).toBeCloseTo(freight, 2)
+    expect.soft(await amountOf(p.service)).toBeCloseTo(service, 2)
+    total = await amountOf(p.fullAmount)
+    expect.soft(total).toBeCloseTo(freight + service, 2)
+  })
+
+  await guard.step('全额支付 → trade password → 支付成功', async () => {
+    // # 全额支付, the six digits
+    await settlePay(page).full.click()
+    const sheet = payPasswordSheet(page)
+    // * the sheet asks for the same amount
+    expect(await amountOf(sheet.amount)).toBeCloseTo(total, 2)
+    await sheet.type(TRADE_PASSWORD)
+    await expect(successToast(page)).toHaveText('支付成功')
+    // * back on the list, the bill has left 待支付
+    await expect(settlement(page).screen).toBeVisible()
+    await expect(settlement(page).bill(billId)).toHaveCount(0)
+  })
+
+  await guard.step('已支付', async () => {
+    // # 已支付
+    const s = settlement(page)
+    await s.tab('已支付').click()
+    // * the settled waybills among the paid ones
+    await expect(s.rows.filter({ hasText: plates[0] }).first()).toBeVisible()
+  })
+
+  await guard.step('支付记录', async () => {
+    // # 待支付 → 支付记录
+    await settlement(page).tab('待支付').click()
+    await settlement(page).payRecord.click()
+    const r = payRecord(page)
+    // * on the first page, first: this payment with its amount and time
+    const row = r.rows.first()
+    await expect(row.getByTestId('pay_record_item.number')).toContainText(billNumber)
+    expect(await amountOf(row.getByTestId('pay_record_item.amount'))).toBeCloseTo(total, 2)
+    await expect(row.getByTestId('pay_record_item.time')).toContainText(chinaNow())
+  })
+
+  await guard.step('the bill detail', async () => {
+    // # the payment
+    await payRecord(page).rows.first().click()
+    const d = settleDetail(page)
+    // * its number, its waybills and what was paid, stamped today in China time
+    await expect(d.number).toContainText(billNumber)
+    expect(await amountOf(d.amount)).toBeCloseTo(total, 2)
+    await expect(d.payTime).toContainText(chinaNow())
+    await expect(d.rows).toHaveCount(selected)
+    await expect(d.rows.filter({ hasText: plates[0] })).toHaveCount(1)
+    await page.goBack()
+    await page.goBack()
+    await page.goBack()
+  })
+
+  await guard.step('收支记录', async () => {
+    // # 用户中心 → 收支记录
+    await mine(page).receipts.click()
+    const r = receipts(page)
+    // * the payment as this month's newest outgoing entry
+    const row = r.rows.first()
+    await expect(row).toBeVisible()
+    expect(Math.abs(await amountOf(row.getByTestId('receipt_payment.row.amount')))).toBeCloseTo(total, 2)
+    await page.goBack()
+  })
+
+  await guard.step('the balance on the mine tab', async () => {
+    // * lower by what was paid
+    await expect.poll(() => amountOf(mine(page).balance)).toBeCloseTo(balanceBefore - total, 2)
+  })
+
+  // * the platform received one settlement and one payment in full of that bill
+  const pays = await standin.requests('POST', '/distribute-bills/settlement/shipper')
+  expect(pays.map((r) => JSON.parse(r.rawBody) as Record<string, unknown>)).toEqual([expect.objectContaining({ settlementType: 'all', settlementBillId: billId })])
+  guard.assertClean()
+})

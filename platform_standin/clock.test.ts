@@ -1,0 +1,87 @@
+process.env.TZ = 'Pacific/Honolulu' // China time whatever the machine's zone
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { addMonths, chinaTime, parseChinaTime, setClockStart, startMs } from './clock'
+import { StandinClient } from './client'
+import { startStandin, type Standin } from './server'
+import { redated } from './state'
+
+describe('China time', () => {
+  it.each([
+    { text: '2025-01-01 07:59:59', iso: '2024-12-31T23:59:59.000Z' },
+    { text: '2025-01-01 08:00', iso: '2025-01-01T00:00:00.000Z' },
+    { text: '2024-02-29', iso: '2024-02-28T16:00:00.000Z' },
+  ])('"$text" is $iso', ({ text, iso }) => {
+    const ms = parseChinaTime(text)!
+    expect(new Date(ms).toISOString()).toBe(iso)
+    expect(chinaTime(ms).startsWith(text)).toBe(true)
+  })
+
+  it.each(['2023-02-29', '2024-13-01', '2024-05-06 24:00:00', '2024/05/06', 'today'])('"%s" is no date', (text) => {
+    expect(parseChinaTime(text)).toBeNull()
+  })
+
+  it('adds months across years', () => {
+    expect([addMonths('2024-11', 3), addMonths('2024-01', -1), addMonths('2024-05', 0)]).toEqual(['2025-02', '2023-12', '2024-05'])
+  })
+})
+
+describe('dating fixtures from a start', () => {
+  const from = parseChinaTime('2024-05-10 10:00:00')!
+  const to = parseChinaTime('2026-12-28 15:30:00')!
+
+  it('moves times by the distance, days by whole days, months by months; far dates stay', () => {
+    const moved = redated(
+      {
+        startTime: '2024-05-10 07:30:00',
+        minute: '2024-05-09 23:10',
+        day: '2024-05-01',
+        month: '2024-03',
+        licenceEnd: '2036-04-30',
+        birthday: '1985-06-01',
+        note: '2024-05-10 装货',
+        rows: [{ createTime: '2024-04-30 18:00:00' }],
+      },
+      from,
+      to,
+    )
+    expect(moved).toEqual({
+      startTime: '2026-12-28 13:00:00',
+      minute: '2026-12-28 04:40',
+      day: '2026-12-19',
+      month: '2026-10',
+      licenceEnd: '2036-04-30',
+      birthday: '1985-06-01',
+      note: '2024-05-10 装货',
+      rows: [{ createTime: '2026-12-18 23:30:00' }],
+    })
+  })
+})
+
+describe('the start of the world on the control API', () => {
+  let standin: Standin
+  let client: StandinClient
+  beforeAll(async () => {
+    standin = await startStandin({ quiet: true })
+    client = new StandinClient(standin.url)
+  })
+  afterAll(async () => {
+    setClockStart()
+    await standin.close()
+  })
+
+  it('reset(now) dates the fixtures from that moment; a plain reset gives them back as written', async () => {
+    const written = String((standin.state.waybills as Array<Record<string, unknown>>)[0]!.startTime)
+    expect(await client.reset('2025-03-01 09:00:00')).toBe('2025-03-01 09:00:00')
+    expect(startMs()).toBe(parseChinaTime('2025-03-01 09:00:00'))
+    const first = (standin.state.waybills as Array<Record<string, unknown>>)[0]!
+    // the fleet's moment is 2024-05-10 11:30; this waybill started 2024-05-07 07:30
+    expect(first.startTime).toBe('2025-02-26 05:00:00')
+    await client.reset()
+    expect((standin.state.waybills as Array<Record<string, unknown>>)[0]!.startTime).toBe(written)
+  })
+
+  it('refuses a moment it cannot read', async () => {
+    await expect(client.reset('next tuesday')).rejects.toThrow(/400/)
+  })
+})

@@ -1,0 +1,199 @@
+import { describe, expect, it } from 'vitest'
+import { idText } from '../json'
+import { readFixtures, type StandinState } from '../state'
+import { deliver, FakeImRefusal, login, takeEvents, issueSignature } from './fake_im'
+import { imOf, type FakeImState } from './fake_im_state'
+import { seedFreightChat } from './freight_chat'
+import {
+  billGroupId,
+  enableDemoReplies,
+  ensureBusinessGroup,
+  joinGroup,
+  PLATFORM_ADMIN,
+  pushVehicleWarning,
+  replyInGroup,
+  routeGroupId,
+  scheduleDemoReply,
+  vehicleWarningContent,
+} from './world_im'
+import { worldWaybills } from '../world'
+
+// The business groups of the seeded world and what the platform's other parties do in them.
+
+type Row = Record<string, unknown>
+const fixtures = readFixtures()
+
+function world(): { state: StandinState; im: FakeImState } {
+  const state = fixtures()
+  return { state, im: imOf(state) }
+}
+
+const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
+const membersOf = (im: FakeImState, groupID: string) => im.groups[groupID]?.members.map((m) => m.userID) ?? []
+const textsOf = (im: FakeImState, groupID: string) =>
+  im.messages.filter((m) => m.groupID === groupID).map((m) => (m.body.textElem as { text?: string } | undefined)?.text ?? '')
+
+/** The day in China time of a moment in seconds. */
+const chinaDay = (seconds: number) => new Date(seconds * 1000 + 8 * 3600_000).toISOString().slice(0, 10)
+
+describe('the seeded world', () => {
+  const { state, im } = world()
+  const waybills = worldWaybills(state).map((w) => w.row as Row)
+  const bills = rows(state, 'freightBills').filter((b) => b.groupState !== 'notExist')
+  const groups = [
+    ...rows(state, 'routes').map((r) => ({ groupID: routeGroupId(r.id), shipper: idText(r.shipperId), of: (w: Row) => idText(w.routeId) === idText(r.id), captains: [] as string[] })),
+    ...bills.map((b) => ({
+      groupID: billGroupId(b.id),
+      shipper: idText(b.shipperId),
+      of: (w: Row) => idText(w.freightBillId) === idText(b.id),
+      captains: Array.isArray(b.captainIds) ? b.captainIds.map((c) => idText(c)) : [],
+    })),
+  ]
+
+  it('every route and every bill with a group has it: the administrator owns it, the shipper, captains and drivers are members', () => {
+    expect(groups.length).toBeGreaterThan(40)
+    for (const g of groups) {
+      const group = im.groups[g.groupID]
+      expect(group, g.groupID).toBeDefined()
+      expect(group?.owner).toBe(PLATFORM_ADMIN)
+      expect(group?.members.find((m) => m.userID === PLATFORM_ADMIN)?.role).toBe(400)
+      const expected = [
+        `prod_${g.shipper}_3`,
+        ...g.captains.map((c) => `prod_${c}_2`),
+        ...waybills.filter(g.of).flatMap((w) => [`prod_${idText(w.driverUserId)}_1`, ...(idText(w.truckCaptainId) === '' ? [] : [`prod_${idText(w.truckCaptainId)}_2`])]),
+      ]
+      expect(membersOf(im, g.groupID), g.groupID).toEqual(expect.arrayContaining(expected))
+      // the shipper finds it among its conversations
+      expect(im.conversations[`prod_${g.shipper}_3`]?.[`group_${g.groupID}`]).toBeDefined()
+    }
+  })
+
+  it('a bill the platform keeps without a group has none', () => {
+    for (const b of rows(state, 'freightBills').filter((x) => x.groupState === 'notExist')) expect(im.groups[billGroupId(b.id)]).toBeUndefined()
+  })
+
+  it('every group has a short Chinese history by its members, in order, from the last days up to now, read by the shipper', () => {
+    const now = Date.now() / 1000
+    for (const g of groups) {
+      const messages = im.messages.filter((m) => m.groupID === g.groupID)
+      expect(messages.length, g.groupID).toBeGreaterThanOrEqual(2)
+      const times = messages.map((m) => m.timestamp)
+      expect(times, g.groupID).toEqual([...times].sort((a, b) => a - b))
+      expect(Math.max(...times)).toBeLessThanOrEqual(now)
+      expect(Math.min(...times)).toBeGreaterThan(now - 4 * 86400)
+      for (const m of messages) expect(membersOf(im, g.groupID)).toContain(m.sender)
+      expect(textsOf(im, g.groupID).join('')).toMatch(/[\u4e00-\u9fa5]/)
+      expect(im.conversations[`prod_${g.shipper}_3`]?.[`group_${g.groupID}`]?.unreadCount).toBe(0)
+    }
+    // the newest history is today's, China time
+    const newest = Math.max(...im.messages.filter((m) => m.groupID?.startsWith('prod_18')).map((m) => m.timestamp))
+    expect(chinaDay(newest)).toBe(chinaDay(now))
+  })
+
+  it('the pending warnings name existing waybills with their bill, route and places; the applications their captain and message', () => {
+    const pending = im.notices.filter((n) => n.kind === 'pending').map((n) => ({ n, c: JSON.parse(n.msgContent ?? '{}') as Record<string, string> }))
+    const warnings = pending.filter(({ c }) => c.action !== 'truck_team_application_route')
+    expect(warnings.length).toBeGreaterThan(0)
+    for (const { n, c } of warnings) {
+      const waybill = waybills.find((w) => w.waybillNum === c.waybillNumber)
+      expect(waybill, c.waybillNumber).toBeDefined()
+      expect(n.status).toBe(0)
+      expect(c.freightId).toBe(idText(waybill?.freightBillId))
+      expect(c.truckId).toBe(idText(waybill?.truckId))
+      expect(c.truckNumber).toBe(waybill?.truckNumber)
+      expect(rows(state, 'routes').find((r) => idText(r.id) === c.routeId)?.routeName).toBe(c.routeName)
+      expect(rows(state, 'vehicleWarnings').some((w) => w.waybillNumber === c.waybillNumber && w.businessFlag === c.businessFlag)).toBe(true)
+      for (const key of ['driverName', 'content', 'warningTime', 'fromCity', 'receiverCity']) expect(c[key], key).not.toBe('')
+    }
+    const applications = pending.filter(({ c }) => c.action === 'truck_team_application_route')
+    expect(applications.length).toBeGreaterThan(0)
+    for (const { n, c } of applications) {
+      expect(n.status).toBe(0)
+      const application = rows(state, 'authRoutes').find((a) => idText(a.messageId) === c.messageId)
+      expect(idText(application?.captainId)).toBe(c.captainUserId)
+      expect(c.routeName).toBe(application?.routeName)
+      expect(c.captainName).not.toBe('')
+      expect(c.applicationTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    }
+  })
+})
+
+describe('the other parties in the groups', () => {
+  it('a new business group gets the administrator as owner and a welcome; a second call only adds members', () => {
+    const { state, im } = world()
+    const group = ensureBusinessGroup(state, im, { groupID: 'prod_1870000000000009999_3', groupName: '新货运单', memberIds: ['prod_1830000000000000101_3'] })
+    expect(group.owner).toBe(PLATFORM_ADMIN)
+    expect(textsOf(im, group.groupID)).toHaveLength(1)
+    ensureBusinessGroup(state, im, { groupID: group.groupID, groupName: '新货运单', memberIds: ['prod_1830000000000000101_3', 'prod_2001_1'] })
+    expect(membersOf(im, group.groupID)).toEqual([PLATFORM_ADMIN, 'prod_1830000000000000101_3', 'prod_2001_1'])
+    expect(textsOf(im, group.groupID)).toHaveLength(1)
+  })
+
+  it('a driver joins once, with a tip to the group; a member replies and the shipper hears it live; strangers are refused', () => {
+    const { state, im } = world()
+    const groupID = billGroupId(rows(state, 'freightBills')[0]?.id)
+    const me = 'prod_1830000000000000101_3'
+    const session = login(state, me, issueSignature(state, me)).session ?? ''
+    expect(joinGroup(state, im, groupID, 'prod_5555_1', '钱师傅')).toBe(true)
+    expect(joinGroup(state, im, groupID, 'prod_5555_1')).toBe(false)
+    expect(im.messages.filter((m) => m.groupID === groupID && m.elemType === 9)).toHaveLength(1)
+    const reply = replyInGroup(state, { groupID, sender: 'prod_5555_1', text: '到了' })
+    const heard = takeEvents(state, session, 0).events.map((e) => e.event).filter((e) => e.type === 'newMessage')
+    expect(heard.map((e) => (e.type === 'newMessage' ? e.message.msgID : ''))).toContain(reply.msgID)
+    expect(im.conversations[me]?.[`group_${groupID}`]?.unreadCount).toBe(2)
+    expect(() => replyInGroup(state, { groupID, sender: 'prod_6666_1', text: '到了' })).toThrow(FakeImRefusal)
+    expect(() => replyInGroup(state, { groupID: 'prod_404_3', text: '到了' })).toThrow('不存在')
+    // no sender named: the group's first driver answers
+    expect(replyInGroup(state, { groupID, text: '收到' }).sender).toMatch(/_1$/)
+  })
+
+  it('a vehicle warning reaches the shipper as the pending account\'s message and a pending notice', () => {
+    const { state, im } = world()
+    const me = 'prod_1830000000000000101_3'
+    const waybill = worldWaybills(state).find((w) => w.waybillState === 'transport')!.row as Row
+    const content = vehicleWarningContent(waybill, undefined, rows(state, 'routes').find((r) => idText(r.id) === idText(waybill.routeId)), 'goLoadWarn', Date.now())
+    const notice = pushVehicleWarning(state, im, me, content)
+    expect(im.notices).toContain(notice)
+    const last = im.messages.at(-1)
+    expect(last?.sender).toBe('prod_unprocessedMessageAccount')
+    expect(JSON.parse((last?.body.textElem as { text: string }).text)).toMatchObject({ action: 'shipper_loading_overtime', waybillNumber: waybill.waybillNum })
+  })
+})
+
+describe('the demo answer', () => {
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10))
+  }
+
+  it('a driver answers the shipper\'s first message of a group once; nothing answers without the demo', async () => {
+    const { state, im } = world()
+    const me = 'prod_1830000000000000101_3'
+    const groupID = billGroupId('1870000000000000001')
+    const count = () => im.messages.filter((m) => m.groupID === groupID).length
+    const send = () => {
+      const m = deliver(state, { sender: me, groupID, elemType: 1, body: { textElem: { text: '师傅到哪了？' } }, sentByApp: true })
+      scheduleDemoReply(state, m)
+    }
+    send()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(count()).toBe(textsOf(im, groupID).length)
+    const before = count()
+    enableDemoReplies(state, 20)
+    send()
+    send()
+    await until(() => count() === before + 3)
+    expect(count()).toBe(before + 3)
+    const answer = im.messages.filter((m) => m.groupID === groupID).at(-1)
+    expect(answer?.sender).toMatch(/_1$/)
+  })
+})
+
+describe('test seeds in place of the world', () => {
+  it('the freight-chat seed replaces the seeded history of its groups', () => {
+    const { state, im } = world()
+    const groupID = 'prod_1870000000000000401_3'
+    expect(textsOf(im, groupID).length).toBeGreaterThan(0)
+    seedFreightChat(state, { messages: 4 })
+    expect(textsOf(im, groupID)).toHaveLength(4)
+  })
+})

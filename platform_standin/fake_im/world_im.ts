@@ -1,0 +1,500 @@
+import { idText } from '../json'
+import { nowMs } from '../clock'
+import { worldBills, worldRoutes, worldShipper, worldWaybills, type WorldBill, type WorldRoute } from '../world'
+import type { StandinState } from '../state'
+import { conversationFor, deliver, ensureAccount, FakeImRefusal, push } from './fake_im'
+import { imOf, imUserId, newId, nowSeconds, platformTime, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
+
+// The business groups of the platform's world: a freight bill's group "prod_<bill>_3" and a route's group
+// "prod_<route>_2", owned by the platform administrator, with the shipper, the captains and the drivers of
+// the waybills as members; what the rest of the platform does in them (a driver joins, a member answers),
+// and the vehicle warnings the platform pushes to a shipper.
+
+export const PLATFORM_ADMIN = 'administrator'
+export const PLATFORM_ADMIN_NAME = '平台管理员'
+export const PENDING_NOTICE_ACCOUNT = 'prod_unprocessedMessageAccount'
+
+export const OWNER_ROLE = 400
+export const MEMBER_ROLE = 200
+/** Group tip of a member who joined. */
+const TIP_JOINED = 1
+
+/** A line of a group's history: who wrote it and how long ago. */
+export interface GroupLine {
+  sender: string
+  text: string
+  /** Seconds since the epoch. */
+  timestamp: number
+}
+
+export interface BusinessGroupInput {
+  groupID: string
+  groupName: string
+  /** IM ids of the members besides the administrator (the shipper first, then captains and drivers). */
+  memberIds: readonly string[]
+  /** Nicknames of members the IM does not know yet. */
+  names?: Readonly<Record<string, string>>
+  /** The history of a new group, oldest first; a welcome line of the administrator when absent. */
+  history?: readonly GroupLine[]
+  /** When the group was made (seconds); now when absent. */
+  createTime?: number
+}
+
+const emptyConversation = () => ({ unreadCount: 0, lastMsgID: null, draftText: '', draftTimestamp: 0, orderkey: 0, isPinned: false })
+
+/** The IM id of a freight bill's group and of a route's group. */
+export const billGroupId = (billId: unknown): string => imUserId(billId, 3)
+export const routeGroupId = (routeId: unknown): string => imUserId(routeId, 2)
+/** The IM ids of a shipper, a captain and a driver. */
+export const shipperImId = (bizUserId: unknown): string => imUserId(bizUserId, 3)
+export const captainImId = (captainId: unknown): string => imUserId(captainId, 2)
+export const driverImId = (driverUserId: unknown): string => imUserId(driverUserId, 1)
+
+/** Stores a message as history: nobody is told and nothing counts as unread. */
+function storeHistory(im: FakeImState, groupID: string, line: GroupLine, elemType = 1, body?: Record<string, unknown>): ImMessage {
+  const message: ImMessage = {
+    msgID: newId('msg-'),
+    timestamp: line.timestamp,
+    sender: line.sender,
+    groupID,
+    elemType,
+    body: body ?? { textElem: { text: line.text } },
+    seq: im.nextSeq++,
+    random: Math.floor(Math.random() * 2 ** 31),
+    status: 2,
+    sentByApp: false,
+  }
+  im.messages.push(message)
+  return message
+}
+
+function giveConversation(state: StandinState, im: FakeImState, userID: string, groupID: string, last: ImMessage | null): void {
+  const mine = (im.conversations[userID] ??= {})
+  const conversationID = `group_${groupID}`
+  const created = mine[conversationID] == null
+  const c = (mine[conversationID] ??= emptyConversation())
+  if (last != null && last.seq > c.orderkey) {
+    c.lastMsgID = last.msgID
+    c.orderkey = last.seq
+  }
+  if (created && Object.values(im.sessions).some((s) => s.userID === userID && !s.closed)) {
+    push(state, userID, { type: 'newConversation', conversations: [conversationFor(im, userID, conversationID) ?? {}] })
+  }
+}
+
+/**
+ * The business group as the platform keeps it: made when missing, with the administrator as owner, the given
+ * members and a short history; a group that exists only gains the members it lacks.
+ */
+export function ensureBusinessGroup(state: StandinState, im: FakeImState, input: BusinessGroupInput): ImGroup {
+  const now = input.createTime ?? nowSeconds()
+  ensureAccount(im, PLATFORM_ADMIN, im.accounts[PLATFORM_ADMIN]?.nickName ?? PLATFORM_ADMIN_NAME)
+  for (const id of input.memberIds) ensureAccount(im, id, input.names?.[id])
+  const held = im.groups[input.groupID]
+  if (held != null) {
+    for (const id of input.memberIds) {
+      if (held.members.some((m) => m.userID === id)) continue
+      held.members.push({ userID: id, role: MEMBER_ROLE, nameCard: '', joinTime: nowSeconds(), muteUntil: 0 })
+      giveConversation(state, im, id, held.groupID, lastOfGroup(im, held.groupID))
+    }
+    return held
+  }
+  const ids = [...new Set(input.memberIds)].filter((id) => id !== PLATFORM_ADMIN && id !== '')
+  const group: ImGroup = {
+    groupID: input.groupID,
+    groupName: input.groupName,
+    groupType: 'Public',
+    faceUrl: '',
+    owner: PLATFORM_ADMIN,
+    notification: '',
+    introduction: '',
+    createTime: now,
+    isAllMuted: false,
+    members: [
+      { userID: PLATFORM_ADMIN, role: OWNER_ROLE, nameCard: '', joinTime: now, muteUntil: 0 },
+      ...ids.map((userID) => ({ userID, role: MEMBER_ROLE, nameCard: '', joinTime: now, muteUntil: 0 })),
+    ],
+  }
+  im.groups[group.groupID] = group
+  const history = input.history ?? [{ sender: PLATFORM_ADMIN, text: `欢迎加入「${input.groupName}」，装卸货与运输进度请在群内沟通`, timestamp: now }]
+  let last: ImMessage | null = null
+  for (const line of [...history].sort((a, b) => a.timestamp - b.timestamp)) {
+    if (!group.members.some((m) => m.userID === line.sender)) continue
+    last = storeHistory(im, group.groupID, line)
+  }
+  for (const m of group.members) giveConversation(state, im, m.userID, group.groupID, last)
+  return group
+}
+
+function lastOfGroup(im: FakeImState, groupID: string): ImMessage | null {
+  let last: ImMessage | null = null
+  for (const m of im.messages) if (m.groupID === groupID && (last == null || m.seq > last.seq)) last = m
+  return last
+}
+
+/**
+ * A user joins a group (a driver who took the bill, a captain): a member from now on, with the group in their
+ * conversations, and a tip in the chat that tells the others. False when already a member.
+ */
+export function joinGroup(state: StandinState, im: FakeImState, groupID: string, userID: string, nickName?: string): boolean {
+  const group = im.groups[groupID]
+  if (group == null) throw new FakeImRefusal(10010, `群组 ${groupID} 不存在`)
+  ensureAccount(im, userID, nickName)
+  if (group.members.some((m) => m.userID === userID)) return false
+  group.members.push({ userID, role: MEMBER_ROLE, nameCard: '', joinTime: nowSeconds(), muteUntil: 0 })
+  giveConversation(state, im, userID, groupID, lastOfGroup(im, groupID))
+  deliver(state, {
+    sender: PLATFORM_ADMIN,
+    groupID,
+    elemType: 9,
+    body: { groupTipsElem: { groupID, type: TIP_JOINED, opMember: { userID: PLATFORM_ADMIN }, memberList: [{ userID, nickName: im.accounts[userID]?.nickName ?? userID }], memberCount: group.members.length } },
+    sentByApp: false,
+  })
+  return true
+}
+
+/** A member's text in the group, delivered live to everyone in it as the cloud does. */
+export function postToGroup(state: StandinState, im: FakeImState, groupID: string, sender: string, text: string): ImMessage {
+  if (im.groups[groupID] == null) throw new FakeImRefusal(10010, `群组 ${groupID} 不存在`)
+  return deliver(state, { sender, groupID, elemType: 1, body: { textElem: { text } }, sentByApp: false })
+}
+
+const isShipper = (userID: string) => /^prod_.+_3$/.test(userID)
+
+/** Who answers for the group when no one is named: its first driver, else its first captain. */
+export function answeringMember(group: ImGroup): string | null {
+  const others = group.members.map((m) => m.userID).filter((id) => id !== PLATFORM_ADMIN && !isShipper(id))
+  return others.find((id) => id.endsWith('_1')) ?? others[0] ?? null
+}
+
+export interface GroupReplyInput {
+  groupID: string
+  /** A member of the group; its first driver (or captain) when absent. */
+  sender?: string
+  text: string
+}
+
+/** A member of a group replies in its chat. */
+export function replyInGroup(state: StandinState, input: GroupReplyInput): ImMessage {
+  const im = imOf(state)
+  const group = im.groups[input.groupID]
+  if (group == null) throw new FakeImRefusal(10010, `群组 ${input.groupID} 不存在`)
+  const sender = input.sender != null && input.sender !== '' ? input.sender : answeringMember(group)
+  if (sender == null) throw new FakeImRefusal(10007, `群 ${input.groupID} 中没有司机或车队长`)
+  if (input.text.trim() === '') throw new FakeImRefusal(6017, '消息内容不能为空')
+  return postToGroup(state, im, input.groupID, sender, input.text)
+}
+
+// ---------- the scripted answer of the demo ----------
+
+const demoReplies = new WeakMap<StandinState, { delayMs: number; answered: Set<string> }>()
+
+/** In the demo a driver answers the first message the shipper sends in each business group, `delayMs` later. */
+export function enableDemoReplies(state: StandinState, delayMs = 3000): void {
+  demoReplies.set(state, { delayMs, answered: new Set() })
+}
+
+const DEMO_ANSWERS = ['收到，老板！我这边已经在路上了，预计一小时内到装货地。', '好的，明白了，到了给您发定位。']
+
+/** Called after the app sent a message: schedules the demo's answer when one is due. */
+export function scheduleDemoReply(state: StandinState, message: ImMessage): void {
+  const demo = demoReplies.get(state)
+  const groupID = message.groupID
+  if (demo == null || groupID == null || !isShipper(message.sender) || !/_(2|3)$/.test(groupID)) return
+  if (demo.answered.has(groupID)) return
+  demo.answered.add(groupID)
+  const timer = setTimeout(() => {
+    const group = imOf(state).groups[groupID]
+    const sender = group == null ? null : answeringMember(group)
+    if (sender == null) return
+    try {
+      postToGroup(state, imOf(state), groupID, sender, DEMO_ANSWERS[demo.answered.size % DEMO_ANSWERS.length] ?? '收到')
+    } catch {
+      // the group went away (a reset) before the answer was due
+    }
+  }, demo.delayMs)
+  timer.unref()
+}
+
+// ---------- vehicle warnings ----------
+
+/** What a warning names; the card and the chat it opens read these. */
+export interface VehicleWarningContent {
+  action: string
+  title: string
+  content: string
+  truckNumber: string
+  driverName: string
+  warningTime: string
+  businessFlag: string
+  waybillNumber: string
+  freightId: string
+  routeId: string
+  routeName: string
+  truckId: string
+  fromProvince: string
+  fromCity: string
+  fromArea: string
+  receiverProvince: string
+  receiverCity: string
+  receiverArea: string
+  [key: string]: string
+}
+
+type Row = Record<string, unknown>
+
+/** The warning notices by the waybill's flag (the check of the transport service knows the flags). */
+export const WARNING_KINDS: Record<string, { action: string; title: string; content: (plate: string) => string }> = {
+  goLoadWarn: { action: 'shipper_loading_overtime', title: '去装货超时预警', content: (p) => `车辆${p}去装货已超过180分钟，请及时处理` },
+  loadingWarn: { action: 'shipper_loading_in_progress_overtime', title: '装货中超时预警', content: (p) => `车辆${p}装货已超过100分钟，请及时处理` },
+  transportWarn: { action: 'shipper_person_truck_separated', title: '人车分离预警', content: (p) => `车辆${p}驾驶员与车辆相距超过120km，请及时处理` },
+}
+
+const field = (row: Row | undefined, key: string): string => (row == null ? '' : idText(row[key]))
+
+/** The warning content of a waybill, with its bill and route (either may be missing: their fields stay ""). */
+export function vehicleWarningContent(waybill: Row, bill: Row | undefined, route: Row | undefined, businessFlag: string, warningMs: number): VehicleWarningContent {
+  const kind = WARNING_KINDS[businessFlag] ?? WARNING_KINDS.goLoadWarn!
+  const plate = field(waybill, 'truckNumber')
+  return {
+    action: kind.action,
+    title: kind.title,
+    content: kind.content(plate),
+    // the loading-in-progress card reads its reason from here
+    reason: businessFlag === 'loadingWarn' ? '装货中超过100分钟' : kind.content(plate),
+    truckNumber: plate,
+    driverName: field(waybill, 'driverUserName'),
+    warningTime: platformTime(warningMs),
+    businessFlag,
+    waybillNumber: field(waybill, 'waybillNum'),
+    freightId: field(waybill, 'freightBillId') || field(bill, 'id'),
+    routeId: field(waybill, 'routeId') || field(route, 'id'),
+    routeName: field(route, 'routeName'),
+    truckId: field(waybill, 'truckId'),
+    fromProvince: field(route, 'fromProvince'),
+    fromCity: field(route, 'fromCity'),
+    fromArea: field(route, 'fromArea'),
+    receiverProvince: field(route, 'receiverProvince'),
+    receiverCity: field(route, 'receiverCity'),
+    receiverArea: field(route, 'receiverArea'),
+  }
+}
+
+/** A pending notice as the back end stores it. */
+export function pendingNotice(id: string, userUid: string, ms: number, content: Record<string, unknown>, status = 0): ImNotice {
+  const time = platformTime(ms)
+  return {
+    id,
+    userUid,
+    kind: 'pending',
+    msgType: 1,
+    msgSecondaryType: 0,
+    msgContent: JSON.stringify(content),
+    msgTime: time,
+    createTime: time,
+    updateTime: time,
+    status,
+    sourceUserId: PENDING_NOTICE_ACCOUNT,
+    businessType: 3,
+    businessFlag: typeof content.action === 'string' ? content.action : '',
+    description: typeof content.title === 'string' ? content.title : '',
+    msgKey: `pending_${id}`,
+  }
+}
+
+/**
+ * The platform warns a shipper of a vehicle: the pending notice (its card) is stored, and the pending account's
+ * message carrying the warning reaches the shipper's sessions, where the app shows the warning dialog.
+ */
+export function pushVehicleWarning(state: StandinState, im: FakeImState, shipper: string, content: VehicleWarningContent): ImNotice {
+  const notice = pendingNotice(newId('96'), shipper, nowMs(), content)
+  im.notices.push(notice)
+  ensureAccount(im, PENDING_NOTICE_ACCOUNT)
+  deliver(state, { sender: PENDING_NOTICE_ACCOUNT, to: shipper, elemType: 1, body: { textElem: { text: JSON.stringify(content) } }, sentByApp: false })
+  return notice
+}
+
+// ---------- the world at start ----------
+
+const rowsOf = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
+const words = (row: Row | undefined, key: string): string => (row != null && typeof row[key] === 'string' ? row[key] : '')
+
+/** Drops a group's messages (a test seed that sets the group up its own way). */
+export function clearGroupHistory(im: FakeImState, groupID: string): void {
+  im.messages = im.messages.filter((m) => m.groupID !== groupID)
+  for (const mine of Object.values(im.conversations)) {
+    const c = mine[`group_${groupID}`]
+    if (c != null) c.lastMsgID = null
+  }
+}
+
+/** Drops the single chat of two users. */
+export function clearSingleChat(im: FakeImState, a: string, b: string): void {
+  im.messages = im.messages.filter((m) => m.groupID != null || !((m.sender === a && m.to === b) || (m.sender === b && m.to === a)))
+  for (const [owner, peer] of [[a, b], [b, a]] as const) {
+    const c = im.conversations[owner]?.[`c2c_${peer}`]
+    if (c != null) c.lastMsgID = null
+  }
+}
+
+interface Party {
+  id: string
+  name: string
+}
+
+function captainParty(state: StandinState, captainId: string): Party {
+  const captain = rowsOf(state, 'captains').find((c) => idText(c.captainId) === captainId)
+  return { id: captainImId(captainId), name: words(captain, 'captainName') || words(captain, 'fullName') || '车队长' }
+}
+
+type Driver = Party & { plate: string; state: string }
+
+/** The lines of a bill's group: published, taken by its trucks, on the way; nine minutes apart up to `end`. */
+function billLines(bill: WorldBill, route: WorldRoute | undefined, shipper: string, drivers: Driver[], end: number): GroupLine[] {
+  const lines: Array<Omit<GroupLine, 'timestamp'>> = [
+    { sender: PLATFORM_ADMIN, text: `货运单「${bill.name || bill.number}」已发布：${bill.goods}，${route?.fromPlace ?? ''}→${route?.receiverPlace ?? ''}` },
+  ]
+  if (drivers.length === 0) {
+    lines.push({ sender: shipper, text: '请有车的师傅尽快接单，装货地有专人对接' })
+  } else {
+    for (const d of drivers.slice(0, 3)) lines.push({ sender: d.id, text: `我是${d.name}，${d.plate}已接单，正在前往装货地` })
+    lines.push({ sender: shipper, text: '好的，装货后请及时上传磅单' })
+    const last = drivers[Math.min(drivers.length, 3) - 1]!
+    lines.push({
+      sender: last.id,
+      text: last.state === 'transport' ? `${last.plate}已装货出发，预计两小时到${route?.receiverPlace ?? '卸货地'}` : `${last.plate}已到卸货地，货已卸完`,
+    })
+  }
+  return lines.map((l, i) => ({ ...l, timestamp: end - (lines.length - 1 - i) * 9 * 60 }))
+}
+
+function routeLines(route: WorldRoute, shipper: string, members: Party[], end: number): GroupLine[] {
+  const lines: Array<Omit<GroupLine, 'timestamp'>> = [
+    { sender: PLATFORM_ADMIN, text: `线路群「${route.name}」已建立，本线路的货运单与车辆安排会在群内通知` },
+    { sender: shipper, text: `明早七点前到${route.fromPlace}装货，请提前预约` },
+  ]
+  const driver = members.find((m) => m.id.endsWith('_1')) ?? members[0]
+  if (driver != null) lines.push({ sender: driver.id, text: '收到，明早准时到' })
+  return lines.map((l, i) => ({ ...l, timestamp: end - (lines.length - 1 - i) * 25 * 60 }))
+}
+
+/**
+ * Every route's group and every freight bill's group (a bill the platform keeps without a group excepted), with
+ * the shipper, the captains and the drivers of the waybills as members; histories end today and the days before.
+ */
+export function seedBusinessGroups(state: StandinState, im: FakeImState): string[] {
+  const now = nowSeconds()
+  const routes = worldRoutes(state)
+  const waybills = worldWaybills(state)
+  const seeds: BusinessGroupInput[] = []
+  const names: Record<string, string> = {}
+  const party = (p: Party) => {
+    names[p.id] = p.name
+    return p.id
+  }
+  const shipperOf = (id: string) => {
+    const shipper = worldShipper(state, id)
+    if (shipper != null) names[shipper.imId] = shipper.name
+    return shipper?.imId ?? null
+  }
+  const captainsOf = (ids: string[]) => [...new Set(ids.filter((id) => id !== ''))].map((id) => captainParty(state, id))
+
+  routes.forEach((route, i) => {
+    const shipper = shipperOf(route.shipperId)
+    if (shipper == null) return
+    const ofRoute = waybills.filter((w) => w.routeId === route.id)
+    const captains = captainsOf(ofRoute.map((w) => w.captainId))
+    const drivers = dedupe(ofRoute.filter((w) => w.driverImId !== '').map((w) => ({ id: w.driverImId, name: w.driverName || '司机' })))
+    const end = now - 3600 - i * 5 * 3600
+    seeds.push({
+      groupID: routeGroupId(route.id),
+      groupName: route.name || '线路群',
+      memberIds: [shipper, ...captains.map(party), ...drivers.map(party)],
+      history: routeLines(route, shipper, [...drivers, ...captains], end),
+      createTime: end - 2 * 86400,
+    })
+  })
+
+  worldBills(state).forEach((bill, i) => {
+    if (bill.groupState === 'notExist') return
+    const shipper = shipperOf(bill.shipperId)
+    if (shipper == null) return
+    const ofBill = waybills.filter((w) => w.freightId === bill.id)
+    const captains = captainsOf([...bill.captainIds, ...ofBill.map((w) => w.captainId)])
+    const drivers = dedupe(ofBill.filter((w) => w.driverImId !== '').map((w): Driver => ({ id: w.driverImId, name: w.driverName || '司机', plate: w.truckNumber, state: w.waybillState })))
+    const end = now - 600 - i * 47 * 60
+    seeds.push({
+      groupID: billGroupId(bill.id),
+      groupName: bill.name || bill.number || '货运单群',
+      memberIds: [shipper, ...captains.map(party), ...drivers.map(party)],
+      history: billLines(bill, routes.find((r) => r.id === bill.routeId), shipper, drivers, end),
+      createTime: end - 3600,
+    })
+  })
+
+  // oldest first, so the order of the conversations follows the time of their last message
+  const lastOf = (input: BusinessGroupInput) => Math.max(...(input.history ?? []).map((l) => l.timestamp))
+  seeds.sort((a, b) => lastOf(a) - lastOf(b))
+  const made: string[] = []
+  for (const input of seeds) {
+    if (im.groups[input.groupID] != null) continue
+    ensureBusinessGroup(state, im, { ...input, names })
+    made.push(input.groupID)
+  }
+  return made
+}
+
+function dedupe<T extends { id: string }>(list: T[]): T[] {
+  const seen = new Set<string>()
+  return list.filter((p) => (seen.has(p.id) ? false : (seen.add(p.id), true)))
+}
+
+/** The single chat of each authorised partner with the enterprise's main account: the application card and a word or two. */
+export function seedAuthorisedChats(state: StandinState, im: FakeImState): void {
+  const now = nowSeconds()
+  const seen = new Set<string>()
+  rowsOf(state, 'authRoutes')
+    .filter((a) => Number(a.state) === 2)
+    .forEach((a, i) => {
+      const main = state.users.find((u) => idText(u.enterpriseId) === idText(a.shipperEnterpriseId) && u.role === 'main')
+      const captainId = idText(a.captainId)
+      if (main == null || captainId === '') return
+      const me = shipperImId(main.bizUserId)
+      const partner = captainImId(captainId)
+      if (seen.has(`${me}|${partner}`)) return
+      seen.add(`${me}|${partner}`)
+      const info = (a.captainInfo ?? {}) as Row
+      ensureAccount(im, partner, words(info, 'userName') || captainParty(state, captainId).name)
+      ensureAccount(im, me, main.name)
+      const start = now - (2 + i) * 86400
+      const lines: Array<{ from: string; to: string; elemType: number; body: Record<string, unknown> }> = [
+        {
+          from: partner,
+          to: me,
+          elemType: 2,
+          body: {
+            customElem: {
+              data: JSON.stringify({ customType: 'apply_authorized_shipment', content: { captainName: words(info, 'userName'), captainPhone: words(info, 'userPhone'), routeName: words(a, 'routeName'), time: platformTime(start * 1000) } }),
+              desc: '',
+              extension: '',
+            },
+          },
+        },
+        { from: me, to: partner, elemType: 1, body: { textElem: { text: `已同意，「${words(a, 'routeName')}」的货请按时装车` } } },
+        { from: partner, to: me, elemType: 1, body: { textElem: { text: '收到，车队明天安排三台车过去' } } },
+      ]
+      let last: ImMessage | null = null
+      lines.forEach((line, j) => {
+        last = { msgID: newId('msg-'), timestamp: start + j * 1800, sender: line.from, to: line.to, elemType: line.elemType, body: line.body, seq: im.nextSeq++, random: Math.floor(Math.random() * 2 ** 31), status: 2, sentByApp: false }
+        im.messages.push(last)
+      })
+      for (const [owner, peer] of [[me, partner], [partner, me]] as const) {
+        const c = ((im.conversations[owner] ??= {})[`c2c_${peer}`] ??= emptyConversation())
+        const held = last as ImMessage | null
+        if (held != null) {
+          c.lastMsgID = held.msgID
+          c.orderkey = held.seq
+        }
+      }
+    })
+}

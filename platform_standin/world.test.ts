@@ -1,0 +1,254 @@
+// The seeded world holds together: what one service hands out the others find, figures add up, dates run up
+// to today in China time. Checked at start and again after a day of the platform's other parties acting.
+process.env.TZ = 'America/Los_Angeles' // the world's dates must not follow the machine's zone
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { StandinClient } from './client'
+import { chinaMonth, DAY_MS, nowMs, parseChinaTime, startMs } from './clock'
+import { imOf } from './fake_im/fake_im_state'
+import { PLATFORM_ADMIN } from './fake_im/world_im'
+import { idText, isJsonObject } from './json'
+import { startStandin, type Standin } from './server'
+import type { StandinState } from './state'
+import { worldBills, worldRoutes, worldShipper, worldWaybills } from './world'
+
+type Row = Record<string, unknown>
+const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
+const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
+
+let standin: Standin
+let client: StandinClient
+
+beforeAll(async () => {
+  standin = await startStandin({ now: 'today', quiet: true })
+  client = new StandinClient(standin.url)
+})
+afterAll(async () => standin.close())
+
+const DATE_TEXT = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/
+/** Every "yyyy-MM-dd[ HH:mm[:ss]]" text of the state with the path that holds it. */
+function datesOf(value: unknown, path: string, out: Array<{ path: string; text: string }> = []) {
+  if (typeof value === 'string' && DATE_TEXT.test(value)) out.push({ path, text: value })
+  else if (Array.isArray(value)) value.forEach((v, i) => datesOf(v, `${path}[${i}]`, out))
+  else if (isJsonObject(value)) for (const [k, v] of Object.entries(value)) datesOf(v, `${path}.${k}`, out)
+  return out
+}
+
+// moments the platform recorded, which cannot lie ahead of now
+const PAST_KEYS = /(^|\.)(createTime|startTime|arrivalTime|msgTime|settlementTime|payTime|distributeTime|alertStartTime|submitTime|registerTime|invoicedTime|goodsTime|sysTime|deliveryTime)$/
+
+function checkWorld(state: StandinState, when: string) {
+  const problems: string[] = []
+  const fail = (what: string) => problems.push(`${when}: ${what}`)
+  const waybills = worldWaybills(state)
+  const byNumber = new Set(waybills.map((w) => w.waybillNumber))
+  const byId = new Set(waybills.map((w) => w.waybillId))
+  const bills = worldBills(state)
+  const billIds = new Set(bills.map((b) => b.id))
+  const routes = worldRoutes(state)
+  const routeIds = new Set(routes.map((r) => r.id))
+  const im = imOf(state)
+
+  // 1. references resolve
+  for (const b of bills) if (b.routeId !== '' && !routeIds.has(b.routeId)) fail(`bill ${b.id} names route ${b.routeId}`)
+  for (const w of waybills) {
+    if (w.freightId !== '' && !billIds.has(w.freightId)) fail(`waybill ${w.waybillNumber} names bill ${w.freightId}`)
+    if (w.routeId !== '' && !routeIds.has(w.routeId)) fail(`waybill ${w.waybillNumber} names route ${w.routeId}`)
+  }
+  for (const v of rows(state, 'vehicleWarnings'))
+    if (!byNumber.has(text(v, 'waybillNumber'))) fail(`warning names waybill ${text(v, 'waybillNumber')}`)
+  const alerts = isJsonObject(state.waybillAlerts) ? state.waybillAlerts : {}
+  for (const [number, list] of Object.entries(alerts)) {
+    if (!byNumber.has(number)) fail(`alerts of waybill ${number}`)
+    for (const a of Array.isArray(list) ? (list as Row[]) : []) {
+      const type = Number(a.alertType)
+      if (!Number.isInteger(type) || type < 1 || type > 7) fail(`alert ${text(a, 'id')} of type ${type}`)
+    }
+  }
+  const pounds = rows(state, 'pounds')
+  for (const w of waybills) {
+    const poundId = text(w.row, 'poundId')
+    if (poundId === '') continue
+    if (!pounds.some((p) => text(p, 'id') === poundId)) fail(`waybill ${w.waybillNumber} names pound ${poundId}`)
+  }
+  const settled = rows(state, 'settlementWaybills')
+  for (const s of settled) {
+    const poundId = text(s, 'poundId')
+    if (poundId !== '' && !pounds.some((p) => text(p, 'id') === poundId && text(p, 'waybillId') === text(s, 'waybillId')))
+      fail(`settlement row ${text(s, 'waybillId')} names pound ${poundId}`)
+  }
+  const settledIds = new Set(settled.map((s) => text(s, 'waybillId')))
+  for (const p of pounds)
+    if (!byId.has(text(p, 'waybillId')) && !settledIds.has(text(p, 'waybillId'))) fail(`pound ${text(p, 'id')} of waybill ${text(p, 'waybillId')}`)
+  // a settlement bill's waybills are its own lines, else rows of the settlement list
+  for (const s of rows(state, 'settlementBills')) {
+    const lines = Array.isArray(s.lines) ? (s.lines as Row[]) : rows(state, 'settlementWaybills')
+    for (const id of Array.isArray(s.waybillIds) ? s.waybillIds.map(idText) : [])
+      if (!lines.some((w) => text(w, 'waybillId') === id)) fail(`settlement bill ${text(s, 'id')} names waybill ${id}`)
+  }
+
+  // every bill and route has its group, the administrator its owner, the shipper, captains and drivers members
+  for (const b of bills) {
+    if (b.groupState === 'notExist') continue
+    const group = im.groups[`prod_${b.id}_3`]
+    if (group == null) {
+      fail(`bill ${b.id} has no group`)
+      continue
+    }
+    if (group.owner !== PLATFORM_ADMIN) fail(`group of bill ${b.id} is owned by ${group.owner}`)
+    const members = new Set(group.members.map((m) => m.userID))
+    const shipper = worldShipper(state, b.shipperId)
+    if (shipper != null && !members.has(shipper.imId)) fail(`shipper not in the group of bill ${b.id}`)
+    for (const w of waybills.filter((x) => x.freightId === b.id)) {
+      if (w.driverImId !== '' && !members.has(w.driverImId)) fail(`driver of ${w.waybillNumber} not in the group of bill ${b.id}`)
+      if (w.captainImId !== '' && !members.has(w.captainImId)) fail(`captain of ${w.waybillNumber} not in the group of bill ${b.id}`)
+    }
+  }
+  for (const r of routes) {
+    const group = im.groups[`prod_${r.id}_2`]
+    if (group == null) fail(`route ${r.id} has no group`)
+    else if (group.owner !== PLATFORM_ADMIN) fail(`group of route ${r.id} is owned by ${group.owner}`)
+  }
+
+  // 2. records as the platform keeps them
+  for (const r of routes) {
+    for (const side of ['from', 'receiver'] as const) {
+      const info = text(r.row, `${side}Info`)
+      const province = text(r.row, `${side}Province`)
+      if (!info.startsWith(province) || !info.endsWith(text(r.row, `${side}Address`))) fail(`route ${r.id} ${side}Info "${info}"`)
+    }
+  }
+  for (const b of bills) {
+    const row = b.row as Row
+    if (row.receivePrice == null) continue
+    if (text(row, 'unitName') === '') fail(`bill ${b.id} has no unit name`)
+    const sum = Number(row.receivePriceExcludingTax) + Number(row.receivePriceTax)
+    if (Math.abs(sum - Number(row.receivePrice)) > 0.005) fail(`bill ${b.id}: prices without tax and tax make ${sum}, not ${text(row, "receivePrice")}`)
+  }
+  for (const s of rows(state, 'settlementWaybills')) {
+    if (s.shipperPriceTax == null || s.shipperTaxAmount == null) fail(`settlement row ${text(s, 'waybillId')} lacks the taxed price or amount`)
+  }
+
+  // 3. dated up to today, China time
+  const now = nowMs()
+  for (const { path, text: t } of datesOf(state, 'state')) {
+    const ms = parseChinaTime(t)
+    if (ms === null) fail(`${path} "${t}" is no date`)
+    else if (PAST_KEYS.test(path) && ms > now + 60_000) fail(`${path} "${t}" lies ahead of now`)
+  }
+  for (const w of waybills.filter((x) => x.waybillState === 'transport')) {
+    const started = parseChinaTime(text(w.row, 'startTime')) ?? 0
+    if (started > now || started < now - 7 * DAY_MS) fail(`waybill ${w.waybillNumber} on its way since ${text(w.row, 'startTime')}`)
+  }
+  const months = new Set(rows(state, 'accountLedger').map((e) => text(e, 'createTime').slice(0, 7)))
+  if (!months.has(chinaMonth(now))) fail(`the ledger has no entry of this month (${[...months].join(', ')})`)
+  for (const a of rows(state, 'authRoutes')) {
+    const start = parseChinaTime(text(a, 'empowerStartTime'))
+    const end = parseChinaTime(text(a, 'empowerEndTime'))
+    if (start !== null && end !== null && !(start < end)) fail(`authorisation ${text(a, 'id')} ends before it starts`)
+  }
+  return problems
+}
+
+describe('the seeded world', () => {
+  it('holds together at start, dated from today', () => {
+    expect(Math.abs(startMs() - Date.now())).toBeLessThan(60_000)
+    expect(checkWorld(standin.state, 'at start')).toEqual([])
+  })
+
+  it('holds together after a day: a route and a bill created, a driver taking the bill, a warning, an invoice batch', async () => {
+    const { token, user } = await client.login()
+    const call = async (method: string, path: string, body: unknown) => {
+      const res = await fetch(`${standin.url}${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      return (await res.json()) as { code: unknown; data?: Row; msg?: string; message?: string }
+    }
+    const members = [{ sourceUserId: idText(user.bizUserId), businessType: 3, isOwner: 0 }]
+    const route = await call('POST', '/svc/bff/shipper-bff/api/shipment/routes', {
+      routeReqDTO: {
+        shipperId: idText(user.bizUserId),
+        routeName: '嘉定-吴中汽配线',
+        fromProvince: '上海市',
+        fromCity: '上海市',
+        fromArea: '嘉定区',
+        fromAddress: '上海市上海市嘉定区安亭镇墨玉路185号',
+        fromLat: 31.2921,
+        fromLon: 121.1627,
+        receiverProvince: '江苏省',
+        receiverCity: '苏州市',
+        receiverArea: '吴中区',
+        receiverAddress: '江苏省苏州市吴中区木渎镇金枫南路1258号',
+        receiverLat: 31.2605,
+        receiverLon: 120.5079,
+        totalDistance: '72.40',
+      },
+      members,
+    })
+    expect(route.code, route.msg).toBe('0')
+    const routeId = idText(route.data?.id)
+    const load = new Date(nowMs() + 3600_000 + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+    const bill = await call('POST', '/svc/bff/shipper-bff/api/shipment/freight-bills', {
+      freightBillReqDTO: {
+        shipperId: idText(user.bizUserId),
+        shipperEnterpriseId: idText(user.enterpriseId),
+        routeId,
+        goodsName: '汽车零部件',
+        receivePrice: 96.5,
+        unit: '198',
+        unitVolume: 30,
+        estimationVolume: '300',
+        estimatedLoadTime: load,
+        loadPlanEndTime: '',
+      },
+      members,
+    })
+    expect(bill.code, bill.msg).toBe('0')
+    const billRow = rows(standin.state, 'freightBills').find((b) => text(b, 'routeId') === routeId)!
+    expect(billRow).toMatchObject({ unitName: '吨', receivePriceExcludingTax: 88.53, receivePriceTax: 7.97 })
+
+    const waybill = await client.takeFreightBill(text(billRow, 'id'))
+    await client.raiseVehicleWarning(waybill.waybillNum, 'goLoadWarn')
+    const batch = await client.issueInvoiceBatch({ amounts: [1200, 830.5] })
+    expect(batch).toMatchObject({ actualContainTaxAmount: 2030.5, quantity: 2 })
+
+    expect(checkWorld(standin.state, 'after a day')).toEqual([])
+    const group = imOf(standin.state).groups[`prod_${text(billRow, 'id')}_3`]!
+    expect(group.members.map((m) => m.userID)).toContain(`prod_${idText(waybill.driverUserId)}_1`)
+  })
+
+  it('the new company starts without certification, signing, card or routes; its submitted certification is approved by the platform', async () => {
+    const { token, user } = await client.login('13800000009')
+    const enterpriseId = idText(user.enterpriseId)
+    expect(worldRoutes(standin.state).filter((r) => r.enterpriseId === enterpriseId)).toEqual([])
+    const person = async () => {
+      const res = await fetch(`${standin.url}/svc/bff/shipper-bff/api/personal-center/person-info-all`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ accountId: idText(user.userId) }),
+      })
+      const data = ((await res.json()) as { data: Row }).data
+      const scene = data.accountSceneInfoRspDTO as Row
+      return [scene.haveCertOrg ?? null, scene.haveSignContract, scene.hasAppBingBankCard]
+    }
+    expect(await person()).toEqual([null, 0, 0])
+    const res = await fetch(`${standin.url}/svc/bff/shipper-bff/api/authentication/certificates`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        enterpriseSubmitReqDTO: {
+          accountId: idText(user.userId),
+          bizAccountId: idText(user.bizUserId),
+          enterpriseInfo: { enterpriseCreditCode: '91310112MA1N9XC005', enterpriseName: '新程供应链管理有限公司' },
+        },
+      }),
+    })
+    expect(((await res.json()) as { code: unknown }).code).toBe('0')
+    expect((await person())[0]).toBe('CHECK')
+    await client.reviewCertification(true)
+    expect((await person())[0]).toBe('PASS')
+    expect(standin.state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)?.name).toBe('新程供应链管理有限公司')
+  })
+})
