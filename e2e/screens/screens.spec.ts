@@ -5,7 +5,7 @@ import { expect, test } from '../support/fixtures'
 import { logIn, pushRoute, tab } from '../support/account'
 import { openGalleryItemLoggedIn } from '../support/gallery_session'
 import { DEMO_LOGIN } from '../support/stored_login'
-import { fixClock } from './fixed_clock'
+import { FIXED_NOW, fixClock } from './fixed_clock'
 
 // The main screens of the seeded world against their committed pictures (npm run screens:update renews them).
 
@@ -361,6 +361,8 @@ const SCREENS: Screen[] = [
 test.describe('the main screens at 390 × 844', () => {
   for (const s of SCREENS) {
     test(s.name, async ({ page, standin }) => {
+      // the world dated from the same moment as the page's clock
+      await standin.reset(FIXED_NOW)
       await s.open(page, standin)
       await snap(page, s.name, s.mask?.(page))
     })
@@ -371,6 +373,8 @@ test.describe('on a 360 × 640 phone', () => {
   test.use({ viewport: { width: 360, height: 640 } })
   for (const s of SCREENS.filter((x) => x.narrow)) {
     test(s.name, async ({ page, standin }) => {
+      // the world dated from the same moment as the page's clock
+      await standin.reset(FIXED_NOW)
       await s.open(page, standin)
       await snap(page, `${s.name}_360`, s.mask?.(page))
     })
