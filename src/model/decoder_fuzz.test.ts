@@ -237,7 +237,8 @@ afterAll(() => setJsonWarningSink(null))
 // some records print what they refuse to the debug console; thousands of lines say nothing here
 beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined))
 
-describe('every record decoder', () => {
+// thousands of mutations over every decoder: seconds of work, more on a busy machine
+describe('every record decoder', { timeout: 60_000 }, () => {
   it('is found by the scan, the records of the packages included', () => {
     const names = decoders.map((d) => d.name)
     expect(names.some((n) => n.endsWith('SubAccount.fromJson'))).toBe(true)
