@@ -1,6 +1,7 @@
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { bodyOf, logIn, pushRoute, routeNames, routes, setVisibility, shot } from './support/account'
+import { heldRows } from './support/windowed_list'
 
 // The settings page and the pages it opens: rules, WeChat, log-out, both passwords, permissions, and the
 // agreements and about pages, against what the platform received.
@@ -240,7 +241,8 @@ test.describe('the agreements', () => {
     const rows = page.getByTestId('my_contracts.row')
     await expect(rows.first()).toHaveText(/《隐私政策》/)
     for (let i = 0; i < 3; i++) await page.getByTestId('my_contracts.footer').scrollIntoViewIfNeeded()
-    await expect(rows).toHaveCount(25)
+    // the list holds all 25, drawing those near the screen
+    await expect(heldRows(page.getByTestId('my_contracts.screen'))).toHaveAttribute('data-rows', '25')
     await page.getByTestId('my_contracts.footer').scrollIntoViewIfNeeded()
     await page.waitForTimeout(400)
     expect(await pagesAsked(standin)).toEqual(['1', '2', '3'])
