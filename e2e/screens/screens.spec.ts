@@ -309,6 +309,8 @@ const SCREENS: Screen[] = [
     // unsigned: the agent's letter comes up over the page
     name: 'signing_letter',
     open: async (page, standin) => {
+      // the demo company has signed: the signing page as a company that has just started
+      await standin.setSignState(1)
       await openMain(page, standin)
       await page.evaluate(() => (window as unknown as { __account: { push(n: string): void } }).__account.push('/sign_contract_view'))
       await expect(page.getByTestId('latter_auth.agree')).toBeVisible()
