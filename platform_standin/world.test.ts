@@ -125,6 +125,9 @@ function checkWorld(state: StandinState, when: string) {
     const sum = Number(row.receivePriceExcludingTax) + Number(row.receivePriceTax)
     if (Math.abs(sum - Number(row.receivePrice)) > 0.005) fail(`bill ${b.id}: prices without tax and tax make ${sum}, not ${text(row, "receivePrice")}`)
   }
+  // a bill's discount is part of its service fee, never more than it
+  for (const s of rows(state, 'settlementBills'))
+    if (Number(s.discountAmount ?? 0) > Number(s.serviceAmount ?? 0) + 0.005) fail(`settlement bill ${text(s, 'id')} discounts more than its service fee`)
   for (const s of rows(state, 'settlementWaybills')) {
     if (s.shipperPriceTax == null || s.shipperTaxAmount == null) fail(`settlement row ${text(s, 'waybillId')} lacks the taxed price or amount`)
   }
@@ -217,6 +220,69 @@ describe('the seeded world', () => {
     expect(checkWorld(standin.state, 'after a day')).toEqual([])
     const group = imOf(standin.state).groups[`prod_${text(billRow, 'id')}_3`]!
     expect(group.members.map((m) => m.userID)).toContain(`prod_${idText(waybill.driverUserId)}_1`)
+  })
+
+  it('a settlement confirmed, settled and paid adds up on every answer and heads the record of payments', async () => {
+    const { token, user } = await client.login()
+    const call = async (method: string, path: string, body: unknown) => {
+      const res = await fetch(`${standin.url}${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      const reply = (await res.json()) as { code: unknown; data?: unknown; msg?: string; message?: string }
+      expect(String(reply.code), reply.msg ?? reply.message).toBe('0')
+      return reply.data as Row
+    }
+    const shipperId = idText(user.bizUserId)
+    const picked = rows(standin.state, 'settlementWaybills').filter((r) => text(r, 'waybillState') === 'to_settle' && text(r, 'shipperId') === shipperId).slice(0, 2)
+    const waybillIds = picked.map((r) => text(r, 'waybillId'))
+    expect(waybillIds.length).toBeGreaterThan(0)
+    const confirm = await call('POST', '/svc/bff/shipper-bff/api/personal-center/count/confirm/settlement', { shipperId, waybillIds, redisKey: null, isIgnoreSmallMoney: false })
+    const freight = Number(confirm.batchPayAmountSum)
+    const service = Number(confirm.allPayAmountSum) - freight
+    expect(freight).toBeCloseTo(picked.reduce((a, r) => a + Number(r.shipperTaxAmount), 0), 2)
+    expect(service).toBeCloseTo(Math.round(freight) / 100, 1)
+    expect(Number(confirm.serviceDiscountSum)).toBe(0)
+
+    const billId = idText(
+      await call('POST', '/svc/transaction/settlement/api/settlement-bills/tick-settle', {
+        settlementRedisKey: confirm.settlementRedisKey,
+        sourceType: 'shipper_app_tick',
+        shipperId,
+        uploadBy: '管理员',
+        uploadUserId: shipperId,
+        uploadUserPhone: user.phone,
+      }),
+    )
+    const counted = await call('POST', `/svc/transaction/settlement/api/count/settlement-bills-detail/${billId}`, {})
+    expect(counted).toMatchObject({ waybillAmount: freight, serviceAmount: Number(service.toFixed(2)), discountAmount: 0, waybillCount: picked.length })
+    expect(Number(counted.allPaymentAmount)).toBeCloseTo(Number(confirm.allPayAmountSum), 2)
+
+    await call('POST', '/svc/user/user-center/adapter/v1/user/account/checkTradePassword', { accountId: idText(user.userId), tradePassword: '135790' })
+    await call('POST', '/svc/transaction/settlement/api/distribute-bills/settlement/shipper', {
+      settlementType: 'all',
+      shipperId,
+      distributeBy: '管理员',
+      distributeUserId: shipperId,
+      distributeUserPhone: user.phone,
+      logSource: 1,
+      payedSource: 'shipper_app',
+      settlementBillId: billId,
+      serviceAmount: String(counted.serviceAmount),
+    })
+    const paid = await call('POST', '/svc/transaction/settlement/api/page/condition/settlement-bills', {
+      condition: { shipperId, beginDistributeTime: '', endDistributeTime: '', settlementNum: '', state: 'paid' },
+      pageNum: 1,
+      pageSize: 10,
+    })
+    const list = paid.list as Row[]
+    expect(text(list[0], 'id')).toBe(billId)
+    const times = list.map((b) => text(b, 'distributeTime'))
+    expect(times).toEqual([...times].sort().reverse())
+    // stamped in China time, whatever the machine's zone
+    expect(Math.abs((parseChinaTime(times[0] ?? '') ?? 0) - nowMs())).toBeLessThan(120_000)
+    expect(checkWorld(standin.state, 'after a payment')).toEqual([])
   })
 
   it('the new company starts without certification, signing, card or routes; its submitted certification is approved by the platform', async () => {
