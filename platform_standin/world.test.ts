@@ -65,6 +65,24 @@ function checkWorld(state: StandinState, when: string) {
       if (!Number.isInteger(type) || type < 1 || type > 7) fail(`alert ${text(a, 'id')} of type ${type}`)
     }
   }
+  // the data center's alerts name waybills of their own enterprise, with that waybill's number, bill and truck
+  const homes = isJsonObject(state.dataCenterHome) ? state.dataCenterHome : {}
+  for (const [enterprise, home] of Object.entries(homes)) {
+    const own = isJsonObject(home) ? home : {}
+    for (const key of ['alerts', 'historyAlerts'])
+      for (const a of Array.isArray(own[key]) ? (own[key] as Row[]) : []) {
+        if (a.waybillId == null) continue
+        const w = waybills.find((x) => x.waybillId === text(a, 'waybillId'))
+        if (w == null) fail(`${key} ${text(a, 'id')} of ${enterprise} names waybill ${text(a, 'waybillId')}`)
+        else if (w.waybillNumber !== text(a, 'waybillNumber') || w.freightId !== text(a, 'freightBillId') || w.routeId !== text(a, 'routeId') || w.truckNumber !== text(a, 'truckNum'))
+          fail(`${key} ${text(a, 'id')} differs from waybill ${w.waybillNumber}`)
+      }
+  }
+  // every row of the home rankings carries its rank, 1 upward in order
+  for (const key of ['platformTruckRanks', 'platformTruckTeamRanks'])
+    rows(state, key).forEach((r, i) => {
+      if (Number(r.ranking) !== i + 1) fail(`${key} row ${i} ranked ${text(r, 'ranking') || 'nothing'}`)
+    })
   const pounds = rows(state, 'pounds')
   for (const w of waybills) {
     const poundId = text(w.row, 'poundId')
@@ -199,7 +217,8 @@ describe('the seeded world', () => {
         shipperEnterpriseId: idText(user.enterpriseId),
         routeId,
         goodsName: '汽车零部件',
-        receivePrice: 96.5,
+        receivePrice: '92.43',
+        receivePriceTax: '80',
         unit: '198',
         unitVolume: 30,
         estimationVolume: '300',
@@ -210,7 +229,8 @@ describe('the seeded world', () => {
     })
     expect(bill.code, bill.msg).toBe('0')
     const billRow = rows(standin.state, 'freightBills').find((b) => text(b, 'routeId') === routeId)!
-    expect(billRow).toMatchObject({ unitName: '吨', receivePriceExcludingTax: 88.53, receivePriceTax: 7.97 })
+    // the price reads back as entered, whatever partner ratio and tax the app added to it
+    expect(billRow).toMatchObject({ unitName: '吨', receivePrice: 92.43, receivePriceExcludingTax: 80, receivePriceTax: 12.43 })
 
     const waybill = await client.takeFreightBill(text(billRow, 'id'))
     await client.raiseVehicleWarning(waybill.waybillNum, 'goLoadWarn')
@@ -283,6 +303,18 @@ describe('the seeded world', () => {
     // stamped in China time, whatever the machine's zone
     expect(Math.abs((parseChinaTime(times[0] ?? '') ?? 0) - nowMs())).toBeLessThan(120_000)
     expect(checkWorld(standin.state, 'after a payment')).toEqual([])
+
+    // freight recomputed under a chosen rule is what the bill keeps, its fee taken on that freight
+    const other = rows(standin.state, 'settlementWaybills').find((r) => text(r, 'waybillState') === 'to_settle' && Number(r.shipment) !== Number(r.outturn) && Number(r.shipperTaxAmount) > 0)
+    expect(other).toBeDefined()
+    const ruled = await call('POST', '/svc/bff/shipper-bff/api/personal-center/count/confirm/settlement', { shipperId, waybillIds: [text(other, 'waybillId')], redisKey: null, isIgnoreSmallMoney: true, ignoreRule: 'ten', measurementRule: 'unload' })
+    const ruledBill = idText(
+      await call('POST', '/svc/transaction/settlement/api/settlement-bills/tick-settle', { settlementRedisKey: ruled.settlementRedisKey, sourceType: 'shipper_app_tick', shipperId, uploadBy: '管理员', uploadUserId: shipperId, uploadUserPhone: user.phone }),
+    )
+    const ruledCount = await call('POST', `/svc/transaction/settlement/api/count/settlement-bills-detail/${ruledBill}`, {})
+    expect(Number(ruled.batchPayAmountSum) % 10).toBe(0)
+    expect(ruledCount.waybillAmount).toBe(ruled.batchPayAmountSum)
+    expect(ruledCount.allPaymentAmount).toBe(ruled.allPayAmountSum)
   })
 
   it('the new company starts without certification, signing, card or routes; its submitted certification is approved by the platform', async () => {

@@ -593,12 +593,13 @@ const settlementEndpoints: Endpoint[] = [
     path: '/settlement/api/count/settlement-bills',
     handler: (ctx: EndpointContext) => {
       const found = toPayBills(ctx, ctx.body)
-      const rows = found.flatMap((b) => billRows(ctx, b))
+      const each = found.map((b) => billAmounts(ctx, b))
       const prepaid = sum(found, 'prepaidTotalAmount')
-      const amount = sum(rows, 'shipperTaxAmount')
+      // each bill counts with its own amount, as its detail count gives it
+      const amount = money(each.reduce((acc, a) => acc.plus(a.waybillAmount), new Decimal(0)))
       return {
         waybillAmount: amount,
-        waybillCount: rows.length,
+        waybillCount: each.reduce((n, a) => n + a.waybillCount, 0),
         prepaidTotalAmount: prepaid,
         waybillAmountSub: money(new Decimal(amount).minus(prepaid)),
       }
