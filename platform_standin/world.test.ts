@@ -78,6 +78,13 @@ function checkWorld(state: StandinState, when: string) {
           fail(`${key} ${text(a, 'id')} differs from waybill ${w.waybillNumber}`)
       }
   }
+  // both demo companies are offered goods to post, the new one too
+  const cargo = new Set(rows(state, 'cargoTypes').filter((c) => Array.isArray(c.items) && c.items.length > 0).map((c) => text(c, 'enterpriseId')))
+  for (const login of [state.demoLogin, state.secondDemoLogin]) {
+    if (!isJsonObject(login)) continue
+    const user = state.users.find((u) => u.phone === login.phone)
+    if (user == null || !cargo.has(idText(user.enterpriseId))) fail(`demo login ${text(login, 'phone')} has no goods to post`)
+  }
   // every row of the home rankings carries its rank, 1 upward in order
   for (const key of ['platformTruckRanks', 'platformTruckTeamRanks'])
     rows(state, key).forEach((r, i) => {
