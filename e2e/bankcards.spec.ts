@@ -217,10 +217,12 @@ test.describe('binding a card', () => {
     expect(bodyOf(confirms[0] ?? {})).toMatchObject({ isNew: true, cardType: '借记卡', isOwnerCard: 1, bankName: '邮政储蓄', smsCode: '2580', smsMoney: '0.37', accNum: NEW_ACCOUNT })
     await expect.poll(() => routeNames(page)).toEqual(['/main', '/bankcard_list_view'])
     await page.clock.runFor(3500)
+    // the platform lists the new card first: it shows on page 1, before the other cards
+    await expect(cards(page).first()).toContainText('邮储银行')
+    await expect(cards(page).first().getByTestId('bankcard_list.card.number')).toHaveText('6225 **** **** 1122')
     await page.getByTestId('bankcard_list.footer').scrollIntoViewIfNeeded()
     await expect(cards(page)).toHaveCount(13)
-    await expect(cards(page).last()).toContainText('邮储银行')
-    await expect(cards(page).last().getByTestId('bankcard_list.card.number')).toHaveText('6225 **** **** 1122')
+    await expect(cards(page).filter({ hasText: '1122' })).toHaveCount(1)
     noSecrets(lines, [NEW_ACCOUNT, ...LEGAL_NUMBERS, '"2580"', 'smsCode":"2580', '0.37'])
   })
 

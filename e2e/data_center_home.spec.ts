@@ -128,8 +128,8 @@ test.describe('data center home', () => {
     await s.getByTestId('dc_alerts.detail').nth(7).click()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/waybillDetailView')
     expect((await routes(page)).at(-1)?.arguments).toEqual({
-      waybillId: '1880000000000000008',
-      waybillNumber: 'YD202505030008',
+      waybillId: '1890000000000000011',
+      waybillNumber: 'YD202405000011',
       exceptionId: '1910000000000000008',
       exceptionType: 8,
     })

@@ -73,8 +73,8 @@ test.describe('alert history', () => {
     await s.getByTestId('exception_history.detail').first().click()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/waybillDetailView')
     expect((await routes(page)).at(-1)?.arguments).toEqual({
-      waybillId: '1880000000000000002',
-      waybillNumber: 'YD202505030002',
+      waybillId: '1890000000000000009',
+      waybillNumber: 'YD202405000009',
       exceptionId: '1920000000000000001',
       exceptionType: 2,
     })

@@ -65,6 +65,31 @@ function checkWorld(state: StandinState, when: string) {
       if (!Number.isInteger(type) || type < 1 || type > 7) fail(`alert ${text(a, 'id')} of type ${type}`)
     }
   }
+  // the data center's alerts name waybills of their own enterprise, with that waybill's number, bill and truck
+  const homes = isJsonObject(state.dataCenterHome) ? state.dataCenterHome : {}
+  for (const [enterprise, home] of Object.entries(homes)) {
+    const own = isJsonObject(home) ? home : {}
+    for (const key of ['alerts', 'historyAlerts'])
+      for (const a of Array.isArray(own[key]) ? (own[key] as Row[]) : []) {
+        if (a.waybillId == null) continue
+        const w = waybills.find((x) => x.waybillId === text(a, 'waybillId'))
+        if (w == null) fail(`${key} ${text(a, 'id')} of ${enterprise} names waybill ${text(a, 'waybillId')}`)
+        else if (w.waybillNumber !== text(a, 'waybillNumber') || w.freightId !== text(a, 'freightBillId') || w.routeId !== text(a, 'routeId') || w.truckNumber !== text(a, 'truckNum'))
+          fail(`${key} ${text(a, 'id')} differs from waybill ${w.waybillNumber}`)
+      }
+  }
+  // both demo companies are offered goods to post, the new one too
+  const cargo = new Set(rows(state, 'cargoTypes').filter((c) => Array.isArray(c.items) && c.items.length > 0).map((c) => text(c, 'enterpriseId')))
+  for (const login of [state.demoLogin, state.secondDemoLogin]) {
+    if (!isJsonObject(login)) continue
+    const user = state.users.find((u) => u.phone === login.phone)
+    if (user == null || !cargo.has(idText(user.enterpriseId))) fail(`demo login ${text(login, 'phone')} has no goods to post`)
+  }
+  // every row of the home rankings carries its rank, 1 upward in order
+  for (const key of ['platformTruckRanks', 'platformTruckTeamRanks'])
+    rows(state, key).forEach((r, i) => {
+      if (Number(r.ranking) !== i + 1) fail(`${key} row ${i} ranked ${text(r, 'ranking') || 'nothing'}`)
+    })
   const pounds = rows(state, 'pounds')
   for (const w of waybills) {
     const poundId = text(w.row, 'poundId')
@@ -125,6 +150,9 @@ function checkWorld(state: StandinState, when: string) {
     const sum = Number(row.receivePriceExcludingTax) + Number(row.receivePriceTax)
     if (Math.abs(sum - Number(row.receivePrice)) > 0.005) fail(`bill ${b.id}: prices without tax and tax make ${sum}, not ${text(row, "receivePrice")}`)
   }
+  // a bill's discount is part of its service fee, never more than it
+  for (const s of rows(state, 'settlementBills'))
+    if (Number(s.discountAmount ?? 0) > Number(s.serviceAmount ?? 0) + 0.005) fail(`settlement bill ${text(s, 'id')} discounts more than its service fee`)
   for (const s of rows(state, 'settlementWaybills')) {
     if (s.shipperPriceTax == null || s.shipperTaxAmount == null) fail(`settlement row ${text(s, 'waybillId')} lacks the taxed price or amount`)
   }
@@ -196,7 +224,8 @@ describe('the seeded world', () => {
         shipperEnterpriseId: idText(user.enterpriseId),
         routeId,
         goodsName: '汽车零部件',
-        receivePrice: 96.5,
+        receivePrice: '92.43',
+        receivePriceTax: '80',
         unit: '198',
         unitVolume: 30,
         estimationVolume: '300',
@@ -207,7 +236,8 @@ describe('the seeded world', () => {
     })
     expect(bill.code, bill.msg).toBe('0')
     const billRow = rows(standin.state, 'freightBills').find((b) => text(b, 'routeId') === routeId)!
-    expect(billRow).toMatchObject({ unitName: '吨', receivePriceExcludingTax: 88.53, receivePriceTax: 7.97 })
+    // the price reads back as entered, whatever partner ratio and tax the app added to it
+    expect(billRow).toMatchObject({ unitName: '吨', receivePrice: 92.43, receivePriceExcludingTax: 80, receivePriceTax: 12.43 })
 
     const waybill = await client.takeFreightBill(text(billRow, 'id'))
     await client.raiseVehicleWarning(waybill.waybillNum, 'goLoadWarn')
@@ -217,6 +247,81 @@ describe('the seeded world', () => {
     expect(checkWorld(standin.state, 'after a day')).toEqual([])
     const group = imOf(standin.state).groups[`prod_${text(billRow, 'id')}_3`]!
     expect(group.members.map((m) => m.userID)).toContain(`prod_${idText(waybill.driverUserId)}_1`)
+  })
+
+  it('a settlement confirmed, settled and paid adds up on every answer and heads the record of payments', async () => {
+    const { token, user } = await client.login()
+    const call = async (method: string, path: string, body: unknown) => {
+      const res = await fetch(`${standin.url}${path}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      const reply = (await res.json()) as { code: unknown; data?: unknown; msg?: string; message?: string }
+      expect(String(reply.code), reply.msg ?? reply.message).toBe('0')
+      return reply.data as Row
+    }
+    const shipperId = idText(user.bizUserId)
+    const picked = rows(standin.state, 'settlementWaybills').filter((r) => text(r, 'waybillState') === 'to_settle' && text(r, 'shipperId') === shipperId).slice(0, 2)
+    const waybillIds = picked.map((r) => text(r, 'waybillId'))
+    expect(waybillIds.length).toBeGreaterThan(0)
+    const confirm = await call('POST', '/svc/bff/shipper-bff/api/personal-center/count/confirm/settlement', { shipperId, waybillIds, redisKey: null, isIgnoreSmallMoney: false })
+    const freight = Number(confirm.batchPayAmountSum)
+    const service = Number(confirm.allPayAmountSum) - freight
+    expect(freight).toBeCloseTo(picked.reduce((a, r) => a + Number(r.shipperTaxAmount), 0), 2)
+    expect(service).toBeCloseTo(Math.round(freight) / 100, 1)
+    expect(Number(confirm.serviceDiscountSum)).toBe(0)
+
+    const billId = idText(
+      await call('POST', '/svc/transaction/settlement/api/settlement-bills/tick-settle', {
+        settlementRedisKey: confirm.settlementRedisKey,
+        sourceType: 'shipper_app_tick',
+        shipperId,
+        uploadBy: '管理员',
+        uploadUserId: shipperId,
+        uploadUserPhone: user.phone,
+      }),
+    )
+    const counted = await call('POST', `/svc/transaction/settlement/api/count/settlement-bills-detail/${billId}`, {})
+    expect(counted).toMatchObject({ waybillAmount: freight, serviceAmount: Number(service.toFixed(2)), discountAmount: 0, waybillCount: picked.length })
+    expect(Number(counted.allPaymentAmount)).toBeCloseTo(Number(confirm.allPayAmountSum), 2)
+
+    await call('POST', '/svc/user/user-center/adapter/v1/user/account/checkTradePassword', { accountId: idText(user.userId), tradePassword: '135790' })
+    await call('POST', '/svc/transaction/settlement/api/distribute-bills/settlement/shipper', {
+      settlementType: 'all',
+      shipperId,
+      distributeBy: '管理员',
+      distributeUserId: shipperId,
+      distributeUserPhone: user.phone,
+      logSource: 1,
+      payedSource: 'shipper_app',
+      settlementBillId: billId,
+      serviceAmount: String(counted.serviceAmount),
+    })
+    const paid = await call('POST', '/svc/transaction/settlement/api/page/condition/settlement-bills', {
+      condition: { shipperId, beginDistributeTime: '', endDistributeTime: '', settlementNum: '', state: 'paid' },
+      pageNum: 1,
+      pageSize: 10,
+    })
+    const list = paid.list as Row[]
+    expect(text(list[0], 'id')).toBe(billId)
+    const times = list.map((b) => text(b, 'distributeTime'))
+    expect(times).toEqual([...times].sort().reverse())
+    // stamped in China time, whatever the machine's zone
+    expect(Math.abs((parseChinaTime(times[0] ?? '') ?? 0) - nowMs())).toBeLessThan(120_000)
+    expect(checkWorld(standin.state, 'after a payment')).toEqual([])
+
+    // freight recomputed under a chosen rule is what the bill keeps, its fee taken on that freight
+    const other = rows(standin.state, 'settlementWaybills').find((r) => text(r, 'waybillState') === 'to_settle' && Number(r.shipment) !== Number(r.outturn) && Number(r.shipperTaxAmount) > 0)
+    expect(other).toBeDefined()
+    const ruled = await call('POST', '/svc/bff/shipper-bff/api/personal-center/count/confirm/settlement', { shipperId, waybillIds: [text(other, 'waybillId')], redisKey: null, isIgnoreSmallMoney: true, ignoreRule: 'ten', measurementRule: 'unload' })
+    const ruledBill = idText(
+      await call('POST', '/svc/transaction/settlement/api/settlement-bills/tick-settle', { settlementRedisKey: ruled.settlementRedisKey, sourceType: 'shipper_app_tick', shipperId, uploadBy: '管理员', uploadUserId: shipperId, uploadUserPhone: user.phone }),
+    )
+    const ruledCount = await call('POST', `/svc/transaction/settlement/api/count/settlement-bills-detail/${ruledBill}`, {})
+    expect(Number(ruled.batchPayAmountSum) % 10).toBe(0)
+    expect(ruledCount.waybillAmount).toBe(ruled.batchPayAmountSum)
+    expect(ruledCount.allPaymentAmount).toBe(ruled.allPayAmountSum)
   })
 
   it('the new company starts without certification, signing, card or routes; its submitted certification is approved by the platform', async () => {

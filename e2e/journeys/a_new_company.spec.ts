@@ -3,6 +3,7 @@ import { JourneyGuards } from '../support/journey_guards'
 import { login, successToast, withoutOneClickLogin } from '../support/screens/app'
 import { home, mainFrame, mine } from '../support/screens/main'
 import { accountGate, choosePlace, fillBill, sendGoods, sureGoods } from '../support/screens/send_goods'
+import { backArrow, companyAuth, signContract } from '../support/screens/account'
 
 // A company that joined today: no routes, not certified, contract unsigned, no card. Its first posting meets the
 // account gate's reminders in their order, each put right where its button leads, until the bill goes out.
@@ -11,14 +12,14 @@ test('a new company: the gates before the first posting in their order, certific
   test.setTimeout(170_000)
   const world = (await standin.state()) as { secondDemoLogin?: { phone: string; smsCode: string } }
   const second = world.secondDemoLogin
-  // the certification form's fields and the signing page are not walked by taps yet
-  test.fixme(true, 'the certification and signing steps wait for their screen objects')
-  test.fixme(second == null, 'the second demo company is not in the stand-in yet')
+  expect(second).toBeDefined()
   const guard = new JourneyGuards(page, standinServer)
 
   await guard.step('SMS login with the new company', async () => {
     // # the app after its first-launch questions, the second demo phone and its code
     await page.addInitScript(() => {
+      // the script runs in every frame; the sandboxed web pages have no storage
+      if (window.top !== window) return
       localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
       localStorage.setItem('CapacitorStorage.checkSplash', 'true')
     })
@@ -30,27 +31,37 @@ test('a new company: the gates before the first posting in their order, certific
     await expect(page.getByTestId('home_route')).toHaveCount(0)
   })
 
-  await guard.step('用户中心: 未认证 → the certification with pictures from files', async () => {
+  await guard.step('用户中心 → 设置 → 企业身份认证: the certification with pictures from files', async () => {
     // * home offers no posting before the certification: the customer service instead of 添加发货
     await expect(home(page).addRoute).toHaveCount(0)
-    // # 用户中心 → the certification badge → the licence and the legal person's ID from files → 提交
+    // # 用户中心 (badge 待认证) → 设置 → 企业身份认证 → the licence, the ID's emblem and portrait sides from files → 提交
     await mainFrame(page).openMine()
-    await mine(page).certBadge.click()
-    const auth = page.getByTestId('company_auth.screen')
-    await expect(auth).toBeVisible()
-    const pictures = auth.locator('input[type="file"]')
-    for (let i = 0; i < (await pictures.count()); i++) {
-      await pictures.nth(i).setInputFiles({ name: `licence_${i}.png`, mimeType: 'image/png', buffer: SAMPLE_PNG })
-    }
-    await auth.getByTestId('company_auth.submit').click()
-    await expect(successToast(page)).toBeVisible()
+    await expect(mine(page).certBadge).toHaveText('待认证')
+    await mine(page).tile('setting').click()
+    await page.getByTestId('setting.cert').click()
+    const auth = companyAuth(page)
+    await expect(auth.screen).toBeVisible()
+    await expect(auth.banner).toHaveText('您如果需要发货，请先完成企业认证')
+    for (const slot of ['licence', 'emblem', 'portrait'] as const) await auth.pick(slot, { name: `${slot}.png`, mimeType: 'image/png', buffer: SAMPLE_PNG })
+    // * the recognised pictures fill the company and the legal person
+    await expect(auth.field('company_name')).not.toHaveValue('')
+    await expect(auth.field('legal_id')).not.toHaveValue('')
+    // # the sample pictures read as another company's licence: the new company's own name and code typed over them
+    await auth.field('company_name').fill('昆仑新程运输有限公司')
+    await auth.field('credit_code').fill('91320583MA1X5NW005')
+    await auth.submit.click()
+    await expect(auth.banner).toHaveText('审核中，请您耐心等待')
   })
 
   await guard.step('approved: a first route and bill meet the contract gate', async () => {
-    // # the platform approves; home → 添加发货 → a route → 保存线路并发货 → the form → 立即发货
+    // # the platform approves; back to the user centre, then home → 添加发货 → a route → 保存线路并发货 → the form → 立即发货
     await standin.reviewCertification(true)
-    await page.goBack()
+    await backArrow(page).click()
+    await expect(page.getByTestId('setting.cert')).toContainText('认证成功')
+    await backArrow(page).click()
+    await expect(mine(page).certBadge).toHaveText('已认证')
     await mainFrame(page).openHome()
+    await expect(home(page).addRoute).toBeVisible()
     await home(page).addRoute.click()
     const s = sendGoods(page)
     await s.from.click()
@@ -58,23 +69,41 @@ test('a new company: the gates before the first posting in their order, certific
     await s.receiver.click()
     await choosePlace(page).bySearch('宁波')
     await s.routeName.fill('昆山-宁波首条线')
+    // * both places with their full addresses
+    await expect(s.fromValue).toContainText('昆山')
+    await expect(s.receiverValue).toContainText('宁波')
     await s.saveAndSend.click()
     await expect(s.title).toHaveText('发货')
     await fillBill(page, { volume: '300', price: '60' })
     await s.send.click()
     // * the next gate: the contract not signed
     await expect(accountGate(page).dialog).toBeVisible()
-    await expect(accountGate(page).title).toHaveText(/合同/)
+    await expect(accountGate(page).title).toHaveText('未签署提醒')
   })
 
-  await guard.step('the contract signed; the card prompt closed; 发货成功', async () => {
-    // # the gate's button → the signing page completes → 立即发货 → the card prompt closed
+  await guard.step('立即签署: the letter, the signer, the signing page completed', async () => {
+    // # the gate's button → agree to the letter → the signer's name, ID and phone → 立即签署 → 完成签署 → back
     await accountGate(page).button.click()
-    await expect(page.getByTestId('contract_sign.screen')).toBeVisible()
-    await page.getByTestId('contract_sign.done').click()
+    const sign = signContract(page)
+    await sign.letterAgree.click()
+    await sign.field('name').fill('陈晓雯')
+    await sign.field('id').fill('310115199203152340')
+    await sign.field('phone').fill('13800000009')
+    await sign.submit.click()
+    await expect(sign.web).toBeVisible()
+    await sign.webFinish.click()
+    await expect(sign.webDone).toBeVisible()
+    await backArrow(page).click()
+    // * signed
+    await expect(sign.banner).toHaveText('签署成功')
+    await backArrow(page).click()
+    await expect(sendGoods(page).send).toBeVisible()
+  })
+
+  await guard.step('立即发货: the card prompt closed; 发货成功', async () => {
+    // # 立即发货 → the card prompt closed → the confirmation → 确认发货
     await sendGoods(page).send.click()
     await accountGate(page).cardPromptClose.click()
-    // * the confirmation, then the bill goes out
     await expect(sureGoods(page).sheet).toBeVisible()
     await sureGoods(page).post.click()
     await expect(successToast(page)).toHaveText('发货成功')

@@ -54,10 +54,11 @@ test('money and papers: a bank card bound, the invoice title and address edited,
   await guard.step('the new card in the list', async () => {
     // * on the list's first page, with its masked number: no paging through the other cards to find it
     const card = bankCards(page).card('1122')
-    await expect.soft(card).toHaveCount(1)
-    if ((await card.count()) === 0) await bankCards(page).footer.scrollIntoViewIfNeeded()
-    await card.scrollIntoViewIfNeeded()
+    await expect(card).toHaveCount(1)
+    await expect(bankCards(page).cards.first()).toContainText('1122')
     await expect(card.getByTestId('bankcard_list.card.number')).toHaveText('6225 **** **** 1122')
+    // the back key waits while the success toast shows
+    await expect(successToast(page)).toBeHidden()
     await page.goBack()
   })
 

@@ -208,6 +208,23 @@ function ruledFreight(rows: Row[], measure: string, erasure: string): number {
   return money(total)
 }
 
+/** The platform's service fee on a settlement: one per cent of the freight. */
+export const SERVICE_RATE = 0.01
+
+/** What a settlement of these rows comes to: its freight, the service fee on it, and the waybills' own discounts. */
+export function settlementFigures(rows: Row[], freight: number): { freight: number; serviceAmount: number; discountAmount: number } {
+  return {
+    freight,
+    serviceAmount: money(new Decimal(freight).times(SERVICE_RATE)),
+    discountAmount: sum(rows, 'discountAmount'),
+  }
+}
+
+/** Confirmation key → the figures it showed, which the settlement it submits keeps. */
+function confirmedFigures(ctx: EndpointContext): Record<string, Json> {
+  return map(ctx, 'moneyConfirmedFigures')
+}
+
 function keepSelection(ctx: EndpointContext, rows: Row[]): string {
   const key = newKey()
   selections(ctx)[key] = rows.map((r) => text(r.waybillId))
@@ -495,18 +512,20 @@ const settlementEndpoints: Endpoint[] = [
       if (ids.length > 0 && picked != null && picked.length !== new Set(ids).size) ctx.fail(REFUSED, '运单不属于当前企业')
       if (picked == null || picked.length === 0) ctx.fail('5001', '请选择要结算的运单')
       if (picked.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
-      const serviceDiscount = money(new Decimal(sum(picked, 'shipperTaxAmount')).times(0.01))
       const measure = ctx.body.measurementRule == null ? null : text(ctx.body.measurementRule)
       const erasure = ctx.body.isIgnoreSmallMoney === true && ctx.body.ignoreRule != null ? text(ctx.body.ignoreRule) : 'none'
       // the key names the rules it was computed for; it supersedes the login's earlier ones
       const minted = `${measure ?? 'default'}.${erasure}.${newKey()}`
       selections(ctx)[minted] = picked.map((r) => text(r.waybillId))
       latestConfirmKeys(ctx)[text(user.userId)] = minted
+      // the workbench compares this with the payable freight it shows; chosen rules recompute it
+      const freight = measure == null ? sum(picked, 'shipperTaxAmount') : ruledFreight(picked, measure, erasure)
+      const figures = settlementFigures(picked, freight)
+      confirmedFigures(ctx)[minted] = figures
       return {
-        allPayAmountSum: sum(picked, 'waitSettleAmount'),
-        // the workbench compares this with the payable freight it shows; chosen rules recompute it
-        batchPayAmountSum: measure == null ? sum(picked, 'shipperTaxAmount') : ruledFreight(picked, measure, erasure),
-        serviceDiscountSum: serviceDiscount,
+        allPayAmountSum: money(new Decimal(freight).plus(figures.serviceAmount)),
+        batchPayAmountSum: freight,
+        serviceDiscountSum: figures.discountAmount,
         settlementRedisKey: minted,
         settlementCheckRedisKey: newKey(),
         waybillCount: picked.length,
@@ -532,6 +551,10 @@ const settlementEndpoints: Endpoint[] = [
       if (rows == null || rows.length === 0) ctx.fail('5003', '结算数据已失效，请重新选择')
       if (rows.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
       const enterprise = ctx.state.enterprises.find((e) => text(e.enterpriseId) === enterpriseOf(user))
+      // the bill keeps the figures its confirmation showed
+      const confirmed = confirmedFigures(ctx)[text(ctx.body.settlementRedisKey)]
+      const figures = isJsonObject(confirmed) ? confirmed : settlementFigures(rows, sum(rows, 'shipperTaxAmount'))
+      const ruled = num(figures.freight) !== sum(rows, 'shipperTaxAmount')
       const bill: Row = {
         id: newId('195'),
         settlementNum: `JS${now().replace(/\D/g, '').slice(0, 12)}`,
@@ -546,8 +569,9 @@ const settlementEndpoints: Endpoint[] = [
         uploadBy: ctx.body.uploadBy ?? null,
         uploadUserId: ctx.body.uploadUserId ?? null,
         phone: ctx.body.uploadUserPhone ?? null,
-        serviceAmount: money(new Decimal(sum(rows, 'shipperTaxAmount')).times(0.01)),
-        discountAmount: 0,
+        ...(ruled ? { settlementAmount: num(figures.freight) } : {}),
+        serviceAmount: num(figures.serviceAmount),
+        discountAmount: num(figures.discountAmount),
         prepaidTotalAmount: sum(rows, 'prepaidAmount'),
         distributeBy: null,
         distributeTime: null,
@@ -557,6 +581,7 @@ const settlementEndpoints: Endpoint[] = [
       markRows(rows, 'settled')
       for (const r of rows) r.settlementBillId = bill.id ?? null
       delete selections(ctx)[text(ctx.body.settlementRedisKey)]
+      delete confirmedFigures(ctx)[text(ctx.body.settlementRedisKey)]
       delete latestConfirmKeys(ctx)[text(user.userId)]
       return bill.id
     },
@@ -568,12 +593,13 @@ const settlementEndpoints: Endpoint[] = [
     path: '/settlement/api/count/settlement-bills',
     handler: (ctx: EndpointContext) => {
       const found = toPayBills(ctx, ctx.body)
-      const rows = found.flatMap((b) => billRows(ctx, b))
+      const each = found.map((b) => billAmounts(ctx, b))
       const prepaid = sum(found, 'prepaidTotalAmount')
-      const amount = sum(rows, 'shipperTaxAmount')
+      // each bill counts with its own amount, as its detail count gives it
+      const amount = money(each.reduce((acc, a) => acc.plus(a.waybillAmount), new Decimal(0)))
       return {
         waybillAmount: amount,
-        waybillCount: rows.length,
+        waybillCount: each.reduce((n, a) => n + a.waybillCount, 0),
         prepaidTotalAmount: prepaid,
         waybillAmountSub: money(new Decimal(amount).minus(prepaid)),
       }
@@ -822,7 +848,8 @@ function paidBills(ctx: EndpointContext, source: JsonObject): Row[] {
   const num_ = text(source.settlementNum)
   const from = text(source.beginDistributeTime)
   const to = text(source.endDistributeTime)
-  return bills(ctx).filter(
+  // the record of payments reads newest first
+  const found = bills(ctx).filter(
     (b) =>
       text(b.shipperId) === shipperId &&
       b.state === 'paid' &&
@@ -830,6 +857,7 @@ function paidBills(ctx: EndpointContext, source: JsonObject): Row[] {
       (from === '' || text(b.distributeTime) >= from) &&
       (to === '' || text(b.distributeTime) <= `${to} 23:59:59`),
   )
+  return found.sort((a, b) => text(b.distributeTime).localeCompare(text(a.distributeTime)))
 }
 
 function ownRow(ctx: EndpointContext, waybillId: string): Row {
@@ -959,7 +987,8 @@ const accountEndpoints: Endpoint[] = [
       if (pending.issuedMoney != null && num(ctx.body.smsMoney) !== num(pending.issuedMoney))
         ctx.fail('4011', '验证金额错误')
       const user = ctx.requireUser()
-      list(ctx, 'bankCards').push({
+      // the platform lists a company's cards newest first
+      list(ctx, 'bankCards').unshift({
         id: newId('196'),
         digitalAccountId: account.id ?? null,
         orgId: enterpriseOf(user),

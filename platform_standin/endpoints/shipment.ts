@@ -521,9 +521,15 @@ const ROUTE_TEXT_NAMES = [
 /** Freight is quoted with VAT of this rate; the platform keeps the price without tax and the tax beside it. */
 const FREIGHT_VAT = new Decimal('0.09')
 
-function billPrices(price: Json | undefined): Row {
+/**
+ * A bill's prices: the price as entered (`receivePriceTax` of the post, without tax) and the price with the partner
+ * ratio and tax the app added; without the entered price, the freight tax alone is taken off.
+ */
+function billPrices(price: Json | undefined, entered?: Json): Row {
   const gross = new Decimal(idText(price) || '0')
-  const excluding = gross.div(FREIGHT_VAT.plus(1)).toDecimalPlaces(2)
+  const excluding = isPriceValue(entered) && numberOf(entered, 0) > 0
+    ? new Decimal(idText(entered)).toDecimalPlaces(2)
+    : gross.div(FREIGHT_VAT.plus(1)).toDecimalPlaces(2)
   return {
     receivePrice: gross.toNumber(),
     receivePriceExcludingTax: excluding.toNumber(),
@@ -869,7 +875,7 @@ export const shipmentEndpoints: Endpoint[] = [
         estimationVolume: volume,
         residueVolume: volume,
         unitName: unitNameOf(ctx.state, dto),
-        ...billPrices(dto.receivePrice),
+        ...billPrices(dto.receivePrice, dto.receivePriceTax),
         percentage: 0,
         pvCount: 0,
         captainIds: [],
@@ -899,7 +905,6 @@ export const shipmentEndpoints: Endpoint[] = [
         ctx.fail(BAD_REQUEST, '运价须大于0')
       for (const key of [
         'residueVolume',
-        'receivePrice',
         'lossBenchmark',
         'lossFlag',
         'lossPrice',
@@ -911,6 +916,13 @@ export const shipmentEndpoints: Endpoint[] = [
       ]) {
         const value = ctx.body[key]
         if (value !== undefined) bill[key] = key === 'residueVolume' && value != null ? idText(value) : value
+      }
+      // a modify sends the price without tax; the bill keeps the ratio and tax it was posted with
+      if (ctx.body.receivePrice != null) {
+        const before = numberOf(bill.receivePriceExcludingTax, 0)
+        const factor = before > 0 ? new Decimal(idText(bill.receivePrice) || '0').div(before) : FREIGHT_VAT.plus(1)
+        const entered = new Decimal(idText(ctx.body.receivePrice))
+        Object.assign(bill, billPrices(entered.times(factor).toDecimalPlaces(2).toString(), ctx.body.receivePrice))
       }
       return null
     },
