@@ -85,6 +85,12 @@ function checkWorld(state: StandinState, when: string) {
     const user = state.users.find((u) => u.phone === login.phone)
     if (user == null || !cargo.has(idText(user.enterpriseId))) fail(`demo login ${text(login, 'phone')} has no goods to post`)
   }
+  // the data center's route rows carry their names
+  for (const [enterprise, home] of Object.entries(homes)) {
+    const byType = isJsonObject(home) && isJsonObject(home.routes) ? home.routes : {}
+    for (const list of Object.values(byType))
+      for (const r of Array.isArray(list) ? (list as Row[]) : []) if (text(r, 'routeName') === '') fail(`data center route ${text(r, 'id')} of ${enterprise} has no name`)
+  }
   // every row of the home rankings carries its rank, 1 upward in order
   for (const key of ['platformTruckRanks', 'platformTruckTeamRanks'])
     rows(state, key).forEach((r, i) => {

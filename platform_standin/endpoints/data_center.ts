@@ -181,10 +181,14 @@ export const dataCenterEndpoints: Endpoint[] = [
       ownRouteId(ctx, home, team.routeId)
       if (!['5000', '10000', '20000'].includes(idText(trucks.limitDistance))) return ctx.fail(BAD_REQUEST, '距离错误')
       const market = objectOf(home.market)
-      // a wider circle finds more trucks
+      // each further route of the enterprise lies in a busier market; a wider circle finds more trucks
+      const place = Math.max(0, routesOf(home).findIndex((r) => text(r, 'id') === idText(team.routeId)))
       const factor = Number(idText(trucks.limitDistance)) / 5000
       const scaled: JsonObject = { ...market }
-      if (typeof market.usableTruckCnt === 'number' && factor !== 1) scaled.usableTruckCnt = market.usableTruckCnt * factor
+      for (const key of ['maxPrice', 'minPrice', 'maxOilPrice', 'minOilPrice', 'maxLngPrice', 'minLngPrice'])
+        if (typeof market[key] === 'number' && place > 0) scaled[key] = Math.round(market[key] * (1 + 0.04 * place) * 100) / 100
+      if (typeof market.usableTruckTeamCnt === 'number') scaled.usableTruckTeamCnt = market.usableTruckTeamCnt + 3 * place
+      if (typeof market.usableTruckCnt === 'number') scaled.usableTruckCnt = (market.usableTruckCnt + 2 * place) * factor
       return scaled
     },
   }),
