@@ -291,7 +291,8 @@ describe('routes and freight bills', () => {
     expect(page.code).toBe('0')
     expect(page.data?.pages).toBe(1)
     const row = page.data?.list?.find((b) => b.id === SHIPPED_BILL)
-    expect([row?.residueVolume, row?.receivePrice, row?.freightBillMeasureRule, row?.showViewCount]).toEqual([
+    // the edit sends the price without tax: the bill reads it back so, beside its taxed price
+    expect([row?.residueVolume, row?.receivePriceExcludingTax, row?.freightBillMeasureRule, row?.showViewCount]).toEqual([
       '500',
       86,
       'load',
