@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
 import { bodyOf, logIn, openMine, pushRoute, routeNames, routes } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
 
@@ -361,18 +362,8 @@ test.describe('the add-card prompt', () => {
 test.describe('"银行验证" answered past the time-out', () => {
   test('"绑卡结果确认中": the card list read again holds the card, so it is bound; one confirm, no failure', async ({ page, standin }) => {
     // the stand-in build gives up on a request after 2 s with these limits
-    await page.addInitScript(() => {
-      window.__standinSettings = { transferLimits: { connect: 1000, send: 1000, receive: 1000 } }
-      const w = window as unknown as { __toasts: string[] }
-      w.__toasts = []
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.adm-toast-main')) {
-          const text = el.textContent?.trim() ?? ''
-          if (text !== '' && w.__toasts.at(-1) !== text) w.__toasts.push(text)
-        }
-      }).observe(document, { subtree: true, childList: true, characterData: true })
-    })
-    const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+    await recordToasts(page, SHORT_LIMITS)
+    const toasts = () => toastsSeen(page)
     await logIn(page, standin, { cert: true })
     await openListFromMine(page, standin)
     await expect(cards(page)).toHaveCount(10)

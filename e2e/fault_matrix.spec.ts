@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test'
 import type { ClientUser, OverrideReply, StandinClient } from '../platform_standin/client'
 import { releaseOf, VERSION_PATH } from '../platform_standin/endpoints/glue'
 import { expect, test } from './support/fixtures'
+import { clearToastsSeen, recordToasts, toastsSeen } from './support/toast_recorder'
 import { DEMO_LOGIN as DEMO, pastTheSplashQuestions, routeNames } from './support/stored_login'
 import { logIn as logInAccount, pushRoute } from './support/account'
 
@@ -175,22 +176,11 @@ const notice = (page: Page) => page.getByTestId('server_suspend_notice.screen')
 /** Before the app starts: short time-outs, the splash questions answered, and a toast recorder. */
 async function prepare(page: Page): Promise<void> {
   await pastTheSplashQuestions(page)
-  await page.addInitScript((limits) => {
-    window.__standinSettings = { transferLimits: limits }
-    const w = window as unknown as { __toasts: string[] }
-    // every toast text that appears, even one that the next toast replaces at once
-    w.__toasts = []
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.adm-toast-main')) {
-        const text = el.textContent?.trim() ?? ''
-        if (text !== '' && w.__toasts.at(-1) !== text) w.__toasts.push(text)
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true })
-  }, LIMITS)
+  await recordToasts(page, LIMITS)
 }
 
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
-const clearToasts = (page: Page) => page.evaluate(() => void ((window as unknown as { __toasts: string[] }).__toasts.length = 0))
+const toasts = toastsSeen
+const clearToasts = clearToastsSeen
 
 async function logIn(page: Page, standin: StandinClient): Promise<void> {
   const { token, user } = await standin.login()

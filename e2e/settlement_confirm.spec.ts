@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
+import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
 import { bodyOf, logIn, openMine, routeNames } from './support/account'
 
 // "确认运单" reached from the workbench's "结算", against the stand-in: what the confirmation and tick-settle carried.
@@ -183,23 +184,13 @@ async function openConfirmWithoutTotals(page: Page, standin: StandinClient) {
 test.describe('"确认结算" answered past the time-out', () => {
   test('"结算结果确认中": no failure, one tick-settle, the workbench reads its lists again without the settled rows', async ({ page, standin }) => {
     // the stand-in build gives up on a request after 2 s with these limits
-    await page.addInitScript(() => {
-      window.__standinSettings = { transferLimits: { connect: 1000, send: 1000, receive: 1000 } }
-      const w = window as unknown as { __toasts: string[] }
-      w.__toasts = []
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('.adm-toast-main')) {
-          const text = el.textContent?.trim() ?? ''
-          if (text !== '' && w.__toasts.at(-1) !== text) w.__toasts.push(text)
-        }
-      }).observe(document, { subtree: true, childList: true, characterData: true })
-    })
+    await recordToasts(page, SHORT_LIMITS)
     await openConfirm(page, standin)
     await standin.clearRequests()
     // # the platform settles at once but answers late
     await standin.override(`/svc/transaction/settlement/api${TICK}`, { lateMs: 3500 })
     await page.getByTestId('settlement_new.submit').click()
-    const toasts = () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+    const toasts = () => toastsSeen(page)
     await expect.poll(toasts).toContain('结算结果确认中，请稍后刷新查看')
     // * back on the workbench, which reads its lists again: the settled rows have left 待结算
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/freight_bill_settlement_view_new')

@@ -4,7 +4,7 @@ import type { StandinClient } from '../../platform_standin/client'
 import { expect, test } from '../support/fixtures'
 import { logIn, pushRoute, tab } from '../support/account'
 import { openGalleryItemLoggedIn } from '../support/gallery_session'
-import { DEMO_LOGIN } from '../support/stored_login'
+import { DEMO_LOGIN, pastTheSplashQuestions } from '../support/stored_login'
 import { FIXED_NOW, fixClock } from './fixed_clock'
 
 // The main screens of the seeded world against their committed pictures (npm run screens:update renews them).
@@ -102,16 +102,7 @@ const SCREENS: Screen[] = [
     name: 'login',
     open: async (page) => {
       await fixClock(page)
-      await page.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
-        localStorage.setItem('CapacitorStorage.checkSplash', 'true')
-        const w = window as unknown as { __standin?: { jverify?: { verifyEnable: boolean } } }
-        const hold = setInterval(() => {
-          if (!w.__standin?.jverify) return
-          w.__standin.jverify.verifyEnable = false
-          clearInterval(hold)
-        }, 0)
-      })
+      await pastTheSplashQuestions(page)
       await page.goto('/')
       await expect(page.getByTestId('login_form')).toBeVisible()
     },
