@@ -21,13 +21,19 @@ const TICKING = '[data-testid="waybill_item.timer"], [data-testid="transport_str
 
 /** Waits until fonts and pictures are in and nothing moves, then compares the page with its picture. */
 async function snap(page: Page, name: string, extraMask: Locator[] = []): Promise<void> {
-  const mask = [page.locator(TICKING), ...extraMask]
-  await page.evaluate(async () => {
+  await page.evaluate(async (ticking) => {
     await document.fonts.ready
     await Promise.all(
       [...document.images].filter((i) => !i.complete).map((i) => new Promise((done) => { i.onload = i.onerror = done })),
     )
-  })
+    // Only the timers the user sees: the pages under the top one keep theirs, which would blank out what covers them.
+    for (const el of document.querySelectorAll(ticking)) {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+      if (hit && (hit === el || el.contains(hit))) el.setAttribute('data-screen-mask', '')
+    }
+  }, TICKING)
+  const mask = [page.locator('[data-screen-mask]'), ...extraMask]
   await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', maxDiffPixels: 150, threshold: 0.1, mask, stylePath: SCREEN_CSS, timeout: 15_000 })
 }
 
