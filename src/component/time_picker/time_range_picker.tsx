@@ -164,23 +164,36 @@ const boxBase: CSSProperties = {
   boxSizing: 'border-box',
 }
 
-const tapField: CSSProperties = { flex: 1, textAlign: 'center', padding: `${h(16)}px 0`, cursor: 'pointer' }
+const tapField: CSSProperties = { display: 'block', flex: 1, textAlign: 'center', padding: `${h(16)}px 0`, cursor: 'pointer' }
 
 const dash = <span style={{ width: w(20), height: 1, background: '#111A34', margin: `0 ${w(24)}px` }} />
 
-const fieldStyle = (text: string | null): CSSProperties =>
-  text == null ? QStyleTable.ts_9397A8_32sp : QStyleTable.ts_111A34_32sp
+/** One of the two dates: its text, or its placeholder in grey while unset. */
+const DateField = observer(function DateField(props: {
+  state: TimeRangePickerState
+  which: 0 | 1
+  style?: CSSProperties
+  onTap?: () => void
+}): ReactNode {
+  const { state, which } = props
+  const text = which === 0 ? state.startTime : state.endTime
+  return (
+    <span
+      data-testid={which === 0 ? 'time_range_picker.start' : 'time_range_picker.end'}
+      onClick={props.onTap}
+      style={{ ...props.style, ...(text == null ? QStyleTable.ts_9397A8_32sp : QStyleTable.ts_111A34_32sp) }}
+    >
+      {which === 0 ? state.startTimePlaceholder : state.endTimePlaceholder}
+    </span>
+  )
+})
 
 function PlainHeader({ state }: { state: TimeRangePickerState }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', paddingLeft: w(32), paddingBottom: h(32) }}>
-      <span data-testid='time_range_picker.start' style={fieldStyle(state.startTime)}>
-        {state.startTimePlaceholder}
-      </span>
+      <DateField state={state} which={0} />
       {dash}
-      <span data-testid='time_range_picker.end' style={fieldStyle(state.endTime)}>
-        {state.endTimePlaceholder}
-      </span>
+      <DateField state={state} which={1} />
     </div>
   )
 }
@@ -190,21 +203,9 @@ function TapHeader({ state }: { state: TimeRangePickerState }): ReactNode {
   return (
     <>
       <div style={{ display: 'flex', alignItems: 'center', paddingLeft: w(32), paddingRight: w(32) }}>
-        <div
-          data-testid='time_range_picker.start'
-          onClick={() => state.selectPicker(0)}
-          style={{ ...tapField, ...fieldStyle(state.startTime) }}
-        >
-          {state.startTimePlaceholder}
-        </div>
+        <DateField state={state} which={0} style={tapField} onTap={() => state.selectPicker(0)} />
         {dash}
-        <div
-          data-testid='time_range_picker.end'
-          onClick={() => state.selectPicker(1)}
-          style={{ ...tapField, ...fieldStyle(state.endTime) }}
-        >
-          {state.endTimePlaceholder}
-        </div>
+        <DateField state={state} which={1} style={tapField} onTap={() => state.selectPicker(1)} />
       </div>
       <div style={{ height: h(24) }} />
     </>
@@ -220,15 +221,11 @@ function BoxedHeader({ state }: { state: TimeRangePickerState }): ReactNode {
     <>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(16), paddingTop: h(24) }}>
         <div style={box(state.cursor === DateCursor.begin)}>
-          <span data-testid='time_range_picker.start' style={fieldStyle(state.startTime)}>
-            {state.startTimePlaceholder}
-          </span>
+          <DateField state={state} which={0} />
         </div>
         <span style={QStyleTable.ts_111A34_32sp}>一</span>
         <div style={box(state.cursor === DateCursor.end)}>
-          <span data-testid='time_range_picker.end' style={fieldStyle(state.endTime)}>
-            {state.endTimePlaceholder}
-          </span>
+          <DateField state={state} which={1} />
         </div>
       </div>
       <div style={{ ...QStyleTable.ts_666F83_28sp, textAlign: 'center', paddingTop: h(24) }}>最长可查找时间跨度一年的交易</div>
