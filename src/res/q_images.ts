@@ -13,8 +13,5 @@ export const QImages = {
   arrowDown: new URL('./images/mine/arrow_down.svg', import.meta.url).href,
   homeNoData: new URL('./images/home/home_no_data.svg', import.meta.url).href,
   conversationNoData: new URL('./images/conversation_no_data.svg', import.meta.url).href,
-  socialConversationNoData: new URL(
-    './images/social_circle/conversation/conversation_no_data.svg',
-    import.meta.url,
-  ).href,
+  socialConversationNoData: new URL('./images/conversation_no_data.svg', import.meta.url).href,
 } as const

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { getScreen } from '@runtime'
 import { CustomShapeBox } from '@/util/custom_shape_border_view'
-import { entryInterval, menuMaxHeight, menuWidth, MENU_MAX_WIDTH, MENU_MIN_WIDTH, popupMenuPosition } from './popup_menu_layout'
+import { entryInterval, menuMaxHeight, menuWidth, MENU_MAX_WIDTH, MENU_MIN_WIDTH, popupMenuPosition } from '@nv_ui'
 import type { MenuProps } from './popup_menu_types'
 import './popup_menu.css'
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react'
 import { getScreen } from '@runtime'
 import type { CustomShapeBorder } from '@/util/custom_shape_border'
 import { pushPopRoute } from '../pop_route'
-import { anchorUnder } from './popup_menu_layout'
+import { anchorUnder } from '@nv_ui'
 import type { MenuConstraints, MenuProps, PopupMenuEntry } from './popup_menu_types'
 
 export type { MenuConstraints, PopupMenuEntry } from './popup_menu_types'

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react'
 import type { CustomShapeBorder } from '@/util/custom_shape_border'
-import type { RelativeRect } from './popup_menu_layout'
+import type { RelativeRect } from '@nv_ui'
 
 export interface PopupMenuEntry<T> {
   value: T

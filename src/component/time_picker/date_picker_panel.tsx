@@ -88,18 +88,22 @@ export function DateWheels({ model, columns, onChange, itemHeight, height, itemS
 export interface DatePickerPanelProps {
   model: DatePickerModel
   onChange: (date: Date) => void
+  /** 500 h unless given. */
+  height?: number
+  /** Space on either side of the wheels, 24 w unless given. */
+  inset?: number
 }
 
-/** Year, month and day wheels without buttons, on a white panel 500 h high. */
-export function DatePickerPanel({ model, onChange }: DatePickerPanelProps): ReactNode {
+/** Year, month and day wheels without buttons, on a white panel. */
+export function DatePickerPanel({ model, onChange, height = h(500), inset = w(24) }: DatePickerPanelProps): ReactNode {
   return (
-    <div style={{ background: '#FFFFFF', height: h(500), padding: `0 ${w(24)}px`, overflow: 'hidden' }}>
+    <div style={{ background: '#FFFFFF', height, padding: `0 ${inset}px`, overflow: 'hidden' }}>
       <DateWheels
         model={model}
         columns={['left', 'middle', 'right']}
         onChange={onChange}
         itemHeight={h(108)}
-        height={h(500)}
+        height={height}
         itemStyle={QStyleTable.ts_41485D_32sp_400}
         testId='date_picker_panel'
       />

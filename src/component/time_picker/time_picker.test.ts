@@ -76,7 +76,7 @@ describe('TimeRangePickerState', () => {
 
   it('starts at today with an empty start, the end unset, and may go on at once', () => {
     const { state } = picker('', '')
-    expect([state.start, state.end, state.cursor]).toStrictEqual(['2024-06-15', null, DateCursor.begin])
+    expect([state.startTime, state.endTime, state.cursor]).toStrictEqual(['2024-06-15', null, DateCursor.begin])
     expect([state.startTimePlaceholder, state.endTimePlaceholder]).toStrictEqual(['2024-06-15', '终止时间'])
     expect(state.canSubmit).toBe(true)
   })
@@ -84,10 +84,10 @@ describe('TimeRangePickerState', () => {
   it('writes a wheel stop into the date under the cursor only', () => {
     const { state } = picker('2024-01-01', '2024-02-01')
     state.handleDateChanged(at('2024-01-09'))
-    expect([state.start, state.end]).toStrictEqual(['2024-01-09', '2024-02-01'])
+    expect([state.startTime, state.endTime]).toStrictEqual(['2024-01-09', '2024-02-01'])
     state.submitTime()
     state.handleDateChanged(at('2024-03-03'))
-    expect([state.start, state.end]).toStrictEqual(['2024-01-09', '2024-03-03'])
+    expect([state.startTime, state.endTime]).toStrictEqual(['2024-01-09', '2024-03-03'])
   })
 
   it.each([
@@ -110,7 +110,7 @@ describe('TimeRangePickerState', () => {
     const { state } = picker(start, end)
     state.submitTime()
     expect(state.cursor).toBe(DateCursor.end)
-    expect(state.end).toBe(to)
+    expect(state.endTime).toBe(to)
   })
 
   it('opens the start wheel no later than the latest date given', () => {
@@ -139,7 +139,7 @@ describe('TimeRangePickerState', () => {
   it('does nothing on submit while the date under the cursor is unset', () => {
     const { state, clicked } = picker('2024-05-01', '')
     state.submitTime()
-    state.end = null
+    state.endTime = null
     const close = vi.fn()
     state.submitTime(close)
     expect([clicked.mock.calls.length, close.mock.calls.length, state.cursor]).toStrictEqual([0, 0, DateCursor.end])

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
 import { h, sp, useRoute, w } from '@runtime'
-import { TimeRangeSelector } from '@/page/home/shipper_stats/time_range_selector'
+import { TimeRangeSelector } from '@/component/time_picker/time_range_selector'
 import { WaybillDetailLogic } from '@/page/mine/waybill_detail/waybill_detail_logic'
 import { WaybillDetailView } from '@/page/mine/waybill_detail/waybill_detail_view'
 import { WaybillManageLogic } from '@/page/mine/waybill_manage/waybill_manage_logic'

@@ -10,7 +10,7 @@ const BY_ASSET: Readonly<Record<string, string>> = {
   'assets/images/home/more_icon.webp': new URL('./images/more_icon.svg', import.meta.url).href,
   'assets/images/home/share_icon.webp': new URL('./images/share_icon.svg', import.meta.url).href,
   'assets/images/mine/qrcode_btn_icon.webp': new URL('./images/qrcode_btn_icon.svg', import.meta.url).href,
-  'assets/images/mine/mine_arrow_right_icon.webp': new URL('../mine/images/mine_arrow_right_icon.svg', import.meta.url).href,
+  'assets/images/mine/mine_arrow_right_icon.webp': new URL('../../res/images/mine/card_arrow_right.svg', import.meta.url).href,
   'assets/images/mine/dialog_close_icon.webp': new URL('../mine/images/dialog_close_icon.svg', import.meta.url).href,
   'assets/images/main/message/waybill_chat_bg.webp': new URL('./images/waybill_chat_bg.svg', import.meta.url).href,
   'assets/images/main/message/freight_bill_bg.webp': new URL('./images/freight_bill_bg.svg', import.meta.url).href,

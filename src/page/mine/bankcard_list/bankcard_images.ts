@@ -22,9 +22,9 @@ const BY_ASSET: Readonly<Record<string, string>> = {
   'assets/images/mine/normal_card_back_image.png': new URL('./images/normal_card_back_image.svg', import.meta.url).href,
   'assets/images/mine/no_bankcard_icon.webp': new URL('./images/no_bankcard_icon.svg', import.meta.url).href,
   'assets/images/mine/question_mark_icon.webp': new URL('../../../res/images/mine/question_mark_icon.svg', import.meta.url).href,
-  'assets/images/mine/bankcard_arrow_down.webp': new URL('./images/bankcard_arrow_down.svg', import.meta.url).href,
+  'assets/images/mine/bankcard_arrow_down.webp': new URL('../../../res/images/mine/bankcard_arrow_down.svg', import.meta.url).href,
   'assets/images/mine/input_clear_icon.webp': new URL('./images/input_clear_icon.svg', import.meta.url).href,
-  'assets/images/mine/bank_select_icon.webp': new URL('./images/bank_select_icon.svg', import.meta.url).href,
+  'assets/images/mine/bank_select_icon.webp': new URL('../../../res/images/mine/select_icon.svg', import.meta.url).href,
 }
 
 /** The picture of an asset path of these pages or of the bank list; the path itself when none is drawn. */

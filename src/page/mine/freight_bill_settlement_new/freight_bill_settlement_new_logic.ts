@@ -151,7 +151,7 @@ const defaultDeps = (): FreightBillSettlementDeps => ({
   pickRoute: async (routeId, shipperId) =>
     (await import('@/page/mine/components/settlement_select_route_dialog')).pickRoute(routeId, shipperId),
   pickRange: async (start, end) =>
-    (await import('@/page/home/shipper_stats/time_range_selector')).TimeRangeSelector.show(start, end),
+    (await import('@/component/time_picker/time_range_selector')).TimeRangeSelector.show(start, end),
   inputSettleNumber: async (current) => (await import('@/component/input_dialog')).InputDialog.ask(current),
   viewWeight: (args) => void import('@/page/mine/components/view_weight_dialog').then(({ ViewWeightDialog }) => ViewWeightDialog.show(args)),
   keyboard: (listener) => {

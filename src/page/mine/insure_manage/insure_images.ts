@@ -2,11 +2,11 @@
 // Each `new URL` keeps its literal path: that is how the bundler finds the file.
 export const InsureImages = {
   remind: new URL('./images/insure_remind_icon.svg', import.meta.url).href,
-  select: new URL('./images/select_icon.svg', import.meta.url).href,
-  normal: new URL('./images/normal_icon.svg', import.meta.url).href,
-  disable: new URL('./images/disable_icon.svg', import.meta.url).href,
-  couponSelect: new URL('./images/coupon_select.svg', import.meta.url).href,
-  couponNormal: new URL('./images/coupon_normal.svg', import.meta.url).href,
+  select: new URL('../../../res/images/mine/select_icon.svg', import.meta.url).href,
+  normal: new URL('../../../res/images/mine/normal_icon.svg', import.meta.url).href,
+  disable: new URL('../../../res/images/mine/disabled_icon.svg', import.meta.url).href,
+  couponSelect: new URL('../../../res/images/mine/select_icon.svg', import.meta.url).href,
+  couponNormal: new URL('../../../res/images/mine/normal_icon.svg', import.meta.url).href,
   detailTop: new URL('./images/insure_detail_top_image.svg', import.meta.url).href,
   refundSuccess: new URL('./images/refund_success_icon.svg', import.meta.url).href,
   refundFailed: new URL('./images/refund_failed_icon.svg', import.meta.url).href,

@@ -20,7 +20,7 @@ export interface PayRecordDeps {
 
 const defaultDeps = (): PayRecordDeps => ({
   records: (page, num, begin, end) => waybillApiMoney.getPaySettlementBillRecord(page, num, begin, end),
-  pickRange: async (start, end) => (await import('@/page/home/shipper_stats/time_range_selector')).TimeRangeSelector.show(start, end),
+  pickRange: async (start, end) => (await import('@/component/time_picker/time_range_selector')).TimeRangeSelector.show(start, end),
   inputSettleNumber: async (current) => (await import('@/component/input_dialog')).InputDialog.ask(current),
   openDetail: (bill) => QAppNavigator.startSettleOrderDetail({ SettleBill: bill }),
   error: (t) => EasyLoadingHelper.showError(t),

@@ -8,7 +8,7 @@ import { StringExtension } from '@/util/extension_utils'
 import { fixed2Text } from '@/util/fixed2_text'
 import { CargoLossBubble } from '../freight_bill_settlement_new/components/cargo_loss_bubble'
 
-const CARD_ARROW = new URL('../images/card_arrow_right.svg', import.meta.url).href
+const CARD_ARROW = new URL('../../../res/images/mine/card_arrow_right.svg', import.meta.url).href
 
 const money = (n: number | null | undefined) => `${fixed2Text(n)}元`
 

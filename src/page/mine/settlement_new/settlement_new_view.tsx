@@ -10,7 +10,7 @@ import { subtractNum } from '@/util/money_utils'
 import { SettlementListItemNewView } from './settlement_list_item_new_view'
 import { SettlementNewLogic } from './settlement_new_logic'
 
-const ARROW = new URL('../images/card_arrow_right.svg', import.meta.url).href
+const ARROW = new URL('../../../res/images/mine/card_arrow_right.svg', import.meta.url).href
 
 /** 服务费: what the settlement costs beyond the payable freight, subtracted exactly. */
 export function serviceFeeText(all: number | null | undefined, batch: number | null | undefined): string {

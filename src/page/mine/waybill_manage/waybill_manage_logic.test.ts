@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { PlatformReply } from '@/common/request/http_request'
 import type { WaybillFilter } from '@/common/user_api/freight_api/shipment'
 import { Waybill } from '@/model/waybill/waybill'
-import type { TimeRange } from '@/page/home/shipper_stats/time_range_picker'
+import type { TimeRange } from '@/component/time_picker/time_range_picker'
 import { WaybillManageLogic, type WaybillManageDeps } from './waybill_manage_logic'
 
 interface Pending<T> {

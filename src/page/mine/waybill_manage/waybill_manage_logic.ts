@@ -9,7 +9,7 @@ import {
   WaybillPagerListModel,
 } from '@/model/waybill/waybill_pager_list_model'
 import type { Waybill } from '@/model/waybill/waybill'
-import type { TimeRange } from '@/page/home/shipper_stats/time_range_picker'
+import type { TimeRange } from '@/component/time_picker/time_range_picker'
 import { WaybillManageLogicKey } from '@/route/logic_keys'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { RefreshController } from '@/service/refresh_controller'
@@ -68,7 +68,7 @@ const defaultDeps = (): WaybillManageDeps => ({
   orgConfigs: () => userApiCore.orgConfigs(),
   // the sheet loads when first opened
   pickPeriod: async (start, end) =>
-    (await import('@/page/home/shipper_stats/time_range_selector')).TimeRangeSelector.show(start, end),
+    (await import('@/component/time_picker/time_range_selector')).TimeRangeSelector.show(start, end),
   openDetail: (args) => QAppNavigator.startWaybillDetailPage(args),
   pickPlate: async (current) => (await import('@/page/mine/components/settlement_car_number_dialog')).pickPlate(current),
   pickRoute: async (routeId, shipperBizUserId) =>

@@ -22,7 +22,7 @@ export const TICK_IMAGES = {
   normal: new URL('../../../../res/images/mine/normal_icon.svg', import.meta.url).href,
 }
 const QUESTION_MARK = new URL('../../../../res/images/mine/question_mark_icon.svg', import.meta.url).href
-const CARD_ARROW = new URL('../../images/card_arrow_right.svg', import.meta.url).href
+const CARD_ARROW = new URL('../../../../res/images/mine/card_arrow_right.svg', import.meta.url).href
 
 export interface SettlementListItemViewProps {
   settleState: SettleState

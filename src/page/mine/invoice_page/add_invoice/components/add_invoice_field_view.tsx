@@ -15,7 +15,7 @@ import './add_invoice_field_view.css'
 
 export { AddInvoiceFieldType, getInputFormatters }
 
-const arrowDown = new URL('../../images/bankcard_arrow_down.svg', import.meta.url).href
+const arrowDown = new URL('../../../../../res/images/mine/bankcard_arrow_down.svg', import.meta.url).href
 
 export const EXAMPLE_TEXT = '例：农业银行苏州科技城支行'
 

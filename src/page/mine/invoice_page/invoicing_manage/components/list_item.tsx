@@ -3,7 +3,7 @@ import { h, w, type JsonObject } from '@runtime'
 import { QStyleTable } from '@/res/q_style_table'
 import { rowFigure, rowText } from '../../invoice_rows'
 
-const arrowRight = new URL('../../../images/card_arrow_right.svg', import.meta.url).href
+const arrowRight = new URL('../../../../../res/images/mine/card_arrow_right.svg', import.meta.url).href
 
 /** One label and value on one line, cut with an ellipsis. */
 export function rowLine(label: string, value: string, labelStyle = QStyleTable.ts_868B9B_26sp, valueStyle = QStyleTable.ts_131A32_26sp): ReactNode {

@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dayText, parseDay } from '@/component/time_picker/date_picker_model'
+import { dayText, parseDay } from './date_picker_model'
 import { DateCursor, TimeRangePickerState, type TimeRange } from './time_range_picker'
 
 const TODAY = '2024-05-20'
 const now = () => new Date(2024, 4, 20, 15, 30)
-const open = (start = '', end = '') => new TimeRangePickerState(start, end, now)
+// the list filters' sheet: either field may be tapped, no one-year bound
+const open = (start = '', end = '') => new TimeRangePickerState(end, null, start, { editableFields: true, now })
 const day = (text: string) => parseDay(text) as Date
 
-describe('the custom-period picker', () => {
+describe('the custom-period picker with editable fields', () => {
   it('opened empty: today as start, no end, "下一步"; twice confirmed gives [today, today]', () => {
     const p = open()
     expect([p.startTimePlaceholder, p.endTimePlaceholder, p.cursor, p.canSubmit]).toEqual([TODAY, '终止时间', DateCursor.begin, true])
@@ -74,5 +75,29 @@ describe('the custom-period picker', () => {
     const close = vi.fn()
     q.submitTime(close)
     expect(close).toHaveBeenCalledWith(['2024-03-01', '2024-03-01'])
+  })
+})
+
+// One picker serves the list filters (fields editable, no span bound) and the ledger (forward only, boxed, a year).
+describe('the picker options', () => {
+  const make = (options: { sign?: number; editableFields?: boolean }) =>
+    new TimeRangePickerState('', null, '2023-01-10', { ...options, now })
+
+  it.each([
+    { name: 'editable fields, plain', options: { editableFields: true }, endMax: TODAY, tapMoves: true },
+    { name: 'forward only, plain', options: {}, endMax: TODAY, tapMoves: false },
+    { name: 'forward only, boxed', options: { sign: 1 }, endMax: '2024-01-10', tapMoves: false },
+    { name: 'editable fields, boxed', options: { sign: 1, editableFields: true }, endMax: '2024-01-10', tapMoves: true },
+  ])('$name', ({ options, endMax, tapMoves }) => {
+    const p = make(options)
+    // a tap on the end field moves the cursor only where the fields are editable
+    p.selectPicker(1)
+    expect(p.cursor).toBe(tapMoves ? DateCursor.end : DateCursor.begin)
+    expect(p.endTime).toBe(tapMoves ? endMax : null)
+    if (!tapMoves) p.submitTime()
+    expect(dayText(p.pickerModel().maxTime)).toBe(endMax)
+    // back to the start only by a tap, and only where the fields are editable
+    p.selectPicker(0)
+    expect(p.cursor).toBe(tapMoves ? DateCursor.begin : DateCursor.end)
   })
 })

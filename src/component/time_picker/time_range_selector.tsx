@@ -33,7 +33,7 @@ export const TimeRangeSelector = {
       <div data-testid='period_sheet'>
         <Header onClose={() => close()} />
         <div style={{ height: h(24) }} />
-        <TimeRangePicker startText={startText} endText={endText} close={(range) => close(range)} />
+        <TimeRangePicker endText={endText} latestDate={null} startText={startText} editableFields close={(range) => close(range)} />
       </div>
     ))
   },
