@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { bodyOf, logIn, openMine, pushRoute, routeNames, routes } from './support/account'
+import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
 
 // The trade-password check page over the card list, the confirm-payment page over a selection, and the two
 // older pages, against what the platform received.
@@ -236,6 +237,35 @@ test.describe('the confirm-payment page over a selection', () => {
     expect(bodyOf(fresh ?? {})).toMatchObject({ confirmPayment: true, waybillState: 'to_payoff' })
     expect(body).toMatchObject({ shipperId: SETTLER, waybillRedisKey: freshKey['1820000000000000101'], source: 1 })
     expect(Number(body.payedAmount)).toBe(Number(all))
+  })
+})
+
+// The stand-in build gives up on a request after 2 s with these limits; the platform pays at once and answers later.
+test.describe('a selection pay whose answer comes after the time-out', () => {
+  test('"支付结果确认中": no failure, the totals read nothing waiting, and a later press sends nothing', async ({ page, standin }) => {
+    await recordToasts(page, SHORT_LIMITS)
+    await openSelection(page, standin, { tabIndex: 0, waybillIds: [W1, W3] })
+    await expect(page.getByTestId('settlement_check_new.count')).toContainText('2单')
+    await standin.override(`/svc/transaction/settlement/api${PAY}`, { lateMs: 3500 })
+    await page.getByTestId('settlement_check_new.batch').click()
+    await typePad(page, PASSWORD)
+
+    // * no failure is told; the totals read again show the selection paid and the presses held
+    await expect.poll(() => toastsSeen(page)).toContain('支付结果确认中，请稍后刷新查看')
+    await expect(page.getByTestId('settlement_check_new.count')).toContainText('0单')
+    for (const button of ['batch', 'full']) await expect(page.getByTestId(`settlement_check_new.${button}`)).toHaveAttribute('aria-disabled', 'true')
+    const rows = ((await standin.state()).settlementWaybills as { waybillId: string; waybillState: string }[]).filter((w) => [W1, W3].includes(w.waybillId))
+    expect(rows.map((r) => r.waybillState)).toEqual(['to_payoff', 'to_payoff'])
+    await shot(page, 'selection_unconfirmed_paid')
+
+    // # a press on the held button, then "前往充值", whose page shows after anything the press would send
+    await page.getByTestId('settlement_check_new.batch').click({ force: true })
+    await page.getByTestId('settlement_check_new.balance.recharge').click()
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/recharge_msg_view')
+    // * one pay request and one fresh check; no sheet again, never a failure
+    expect(await standin.requests('POST', PAY)).toHaveLength(1)
+    expect((await standin.requests('POST', COUNT)).map(bodyOf).filter((b) => b.confirmPayment === true)).toHaveLength(1)
+    expect((await toastsSeen(page)).filter((t) => /失败|超时/.test(t))).toEqual([])
   })
 })
 

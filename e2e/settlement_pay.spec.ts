@@ -274,9 +274,8 @@ test.describe('a pay whose answer comes after the time-out', () => {
   })
 })
 
-// The press is still dropped now and then (the balance shows, no sheet opens): the fault is open, and this flow
-// shows it when it is mended.
-test.fixme('a press right after returning from the recharge page waits for the balance read and goes on', async ({ page, standin }) => {
+// The whole detour can take less than the button's double-tap window; the press after it is a new one.
+test('a press right after returning from the recharge page waits for the balance read and goes on', async ({ page, standin }) => {
   await standin.setMember({ balance: 8492.99 })
   await asMain(page, standin)
   await openPay(page, standin)

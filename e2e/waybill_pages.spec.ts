@@ -3,6 +3,7 @@ import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { logIn, openMine, pushRoute, routeNames } from './support/account'
 import { mapCallsOf, mapFrame } from './support/map_frame'
+import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
 
 // The waybill list and detail through their routes, against the stand-in.
 
@@ -274,5 +275,48 @@ test.describe('the seeded waybills of the third enterprise', () => {
     await expect(screen.getByTestId('transport_strip.distance')).toContainText('12.35km')
     // * type 2 has no more icon
     await expect(screen.getByTestId('waybill_detail.more')).toHaveCount(0)
+  })
+})
+
+test.describe('a detail that does not come', () => {
+  const detailGets = async (standin: StandinClient) => (await standin.requests('GET', `/shipment/waybills/${TRANSPORT.waybillId}`)).length
+
+  /** The transport card of the list opened, its detail answered by `reply`. */
+  async function openFromList(page: Page, standin: StandinClient, reply: Parameters<StandinClient['override']>[1]) {
+    await recordToasts(page, SHORT_LIMITS)
+    await logIn(page, standin)
+    await pushRoute(page, '/waybillManageView')
+    const card = page.locator(`[data-testid="waybill_list.row"][data-number="${TRANSPORT.waybillNumber}"]`)
+    await expect(card).toBeVisible()
+    await standin.override(detailPath(TRANSPORT.waybillId), reply)
+    await standin.clearRequests()
+    await card.click()
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/waybillDetailView')
+    return detailScreen(page)
+  }
+
+  test('"运单不存在": the loading stops, the refusal shows in place and as a toast, and back returns to the list', async ({ page, standin }) => {
+    const screen = await openFromList(page, standin, { envelope: { code: '404', message: '运单不存在' } })
+    await expect(screen.getByTestId('waybill_detail.body')).toHaveAttribute('data-state', 'empty')
+    await expect(screen.getByTestId('waybill_detail.body.text')).toHaveText('运单不存在')
+    await expect(screen.getByTestId('waybill_detail.title_text')).toHaveText('运单详情')
+    expect(await toastsSeen(page)).toContain('运单不存在')
+    // a refusal is final: nothing to load again
+    await expect(screen.getByTestId('waybill_detail.retry')).toHaveCount(0)
+    expect(await detailGets(standin)).toBe(1)
+    await page.screenshot({ path: `${SHOTS}/detail_refused.png` })
+    await screen.getByTestId('waybill_detail.back').click()
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/waybillManageView')
+  })
+
+  test('no reply: "查询失败" in place; "重新加载" asks once more and shows the waybill', async ({ page, standin }) => {
+    const screen = await openFromList(page, standin, { delayMs: 4000 })
+    await expect(screen.getByTestId('waybill_detail.body.text')).toHaveText('查询失败')
+    expect(await toastsSeen(page)).toContain('查询失败')
+    await page.screenshot({ path: `${SHOTS}/detail_no_reply.png` })
+    await screen.getByTestId('waybill_detail.retry').click()
+    await expect(screen.getByTestId('waybill_detail.title_text')).toHaveText('运单详情-在途')
+    await expect(screen.getByTestId('waybill_detail.retry')).toHaveCount(0)
+    expect(await detailGets(standin)).toBe(2)
   })
 })

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { back, push, resetRuntime, showDialog, startRuntime } from '@runtime'
 import { CountDownView } from './count_down_view'
 import { QButton } from './q_button'
 
@@ -36,6 +37,30 @@ describe('QButton tap guard', () => {
     { name: 'an ignored tap restarting the window', times: [0, 400, 800, 1301], runs: 2 },
     { name: 'taps after long pauses', times: [0, 600, 1200], runs: 3 },
   ])('$name: runs $runs time(s)', ({ times, runs }) => expect(tapAt(times)).toBe(runs))
+
+  // the button stays mounted beneath what opens over it, as a page does under the next one
+  it.each([
+    { name: 'a page opened and left between the taps', over: () => push('recharge'), runs: 2 },
+    { name: 'a dialog shown and closed between the taps', over: () => showDialog(() => null), runs: 1 },
+    { name: 'nothing between the taps', over: null, runs: 1 },
+  ])('$name, 300 ms apart: runs $runs time(s)', async ({ over, runs }) => {
+    startRuntime({ routes: [{ name: 'pay', page: () => null }, { name: 'recharge', page: () => null }], initialRoute: 'pay', headless: true })
+    try {
+      const toPath = vi.fn()
+      render(<QButton radius={4} btnTitle='分批支付' toPath={toPath} />)
+      fireEvent.click(screen.getByRole('button'))
+      if (over) {
+        void over()
+        await act(() => vi.advanceTimersByTimeAsync(100))
+        back()
+      }
+      await act(() => vi.advanceTimersByTimeAsync(300 - (over ? 100 : 0)))
+      fireEvent.click(screen.getByRole('button'))
+      expect(toPath).toHaveBeenCalledTimes(runs)
+    } finally {
+      resetRuntime()
+    }
+  })
 
   it('a disabled button still runs its action, only dimmed', () => {
     expect(tapAt([0, 700], { disabled: true, backgroundColor: '#0486FE', borderColor: '#DBDDE4' })).toBe(2)

@@ -1,19 +1,26 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
-import { h } from '@runtime'
+import { h, nav } from '@runtime'
 import { withOpacity } from '@/res/colors'
 import './q_button.css'
 
 /** A tap this soon (or sooner) after the previous one is ignored, and restarts the window. */
 export const TAP_WINDOW_MS = 500
 
+// A page opened over the button ends its window: the tap after coming back is a new press, not the second
+// tap of a double tap (while that page is on top, no tap reaches the button). Route ids only grow.
+let lastPageId = 0
+nav.stack.subscribe(() => {
+  for (const { info } of nav.stack.get()) if (info.kind === 'page' && info.id > lastPageId) lastPageId = info.id
+})
+
 /** The per-view tap guard: true when the tap counts; every tap, counted or not, becomes the new reference. */
 export function useIntervalClick(now: () => number = Date.now): () => boolean {
-  const last = useRef<number | null>(null)
+  const last = useRef<{ at: number; page: number } | null>(null)
   return () => {
     const at = now()
     const previous = last.current
-    last.current = at
-    return previous === null || at - previous > TAP_WINDOW_MS
+    last.current = { at, page: lastPageId }
+    return previous === null || previous.page !== lastPageId || at - previous.at > TAP_WINDOW_MS
   }
 }
 

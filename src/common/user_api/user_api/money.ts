@@ -115,6 +115,35 @@ function settleBillPayOptions(serviceAmount: string | null, settlementBillId: st
   }
 }
 
+// The pending pay names no bill: the platform pays the selection of the login's latest counted key.
+const PENDING_PAY_PATH = SETTLE_BILL_PAY_PATH
+
+function pendingPayOptions(settlementType: string | null, shipperId: string | null): PostOptions {
+  return {
+    data: { settlementType, shipperId, settlementRedisKey: null, settlementCheckRedisKey: null },
+    domainName: DomainName.transactionCenter,
+    showErrorMessage: false,
+  }
+}
+
+const REMAINDER_PAY_PATH = '/settlement/api/distribute-bills/remaining/shipper'
+
+function remainderPayOptions(payedAmount: string | null, shipperId: string | null, waybillRedisKey: string | null): PostOptions {
+  return {
+    data: {
+      shipperId,
+      payedAmount,
+      waybillRedisKey,
+      distributeBy: operatorName(),
+      distributeUserId: QDataPersistence.getBizUserId(),
+      distributeUserPhone: QDataPersistence.getUserPhone(),
+      source: 1,
+    },
+    domainName: DomainName.transactionCenter,
+    showErrorMessage: false,
+  }
+}
+
 export const userApiMoney = {
   getSettlementList(q: SettlementListQuery): Reply {
     return HttpUtil.post('/shipper-bff/api/personal-center/page/condition/settlement-bill', {
@@ -197,28 +226,22 @@ export const userApiMoney = {
 
   /** `shipperId` is the paying account the user chose: an enterprise settles for several accounts. */
   pendingPay(settlementType: string | null, shipperId: string | null): Reply {
-    return HttpUtil.post('/settlement/api/distribute-bills/settlement/shipper', {
-      data: { settlementType, shipperId, settlementRedisKey: null, settlementCheckRedisKey: null },
-      domainName: DomainName.transactionCenter,
-      showErrorMessage: false,
-    })
+    return HttpUtil.post(PENDING_PAY_PATH, pendingPayOptions(settlementType, shipperId))
+  },
+
+  /** As `pendingPay`, and whether a missing reply may still have paid. */
+  pendingPayOutcome(settlementType: string | null, shipperId: string | null): Promise<RequestOutcome> {
+    return HttpUtil.postOutcome(PENDING_PAY_PATH, pendingPayOptions(settlementType, shipperId))
   },
 
   /** `payedAmount` is the total as its decimal text. */
   settlementPay(payedAmount: string | null, shipperId: string | null, waybillRedisKey: string | null): Reply {
-    return HttpUtil.post('/settlement/api/distribute-bills/remaining/shipper', {
-      data: {
-        shipperId,
-        payedAmount,
-        waybillRedisKey,
-        distributeBy: operatorName(),
-        distributeUserId: QDataPersistence.getBizUserId(),
-        distributeUserPhone: QDataPersistence.getUserPhone(),
-        source: 1,
-      },
-      domainName: DomainName.transactionCenter,
-      showErrorMessage: false,
-    })
+    return HttpUtil.post(REMAINDER_PAY_PATH, remainderPayOptions(payedAmount, shipperId, waybillRedisKey))
+  },
+
+  /** As `settlementPay`, and whether a missing reply may still have paid. */
+  settlementPayOutcome(payedAmount: string | null, shipperId: string | null, waybillRedisKey: string | null): Promise<RequestOutcome> {
+    return HttpUtil.postOutcome(REMAINDER_PAY_PATH, remainderPayOptions(payedAmount, shipperId, waybillRedisKey))
   },
 
   getMaxShipperAmount(outturn: Amount, shipment: Amount, waybillId: string | null): Reply {

@@ -20,6 +20,7 @@ let fresh: PlatformReply | null
 let queries: ConfirmPaymentQuery[]
 let balance: number
 let payReply: PlatformReply | null
+let payNoReply: boolean
 let sheets: Array<{ passed: () => void; close: () => void }>
 let flowIds: string[]
 let showDialog: boolean
@@ -52,11 +53,11 @@ function deps(): Partial<SettlementCheckNewDeps> {
     openRecharge: async () => void events.push('recharge'),
     pendingPay: async (type, shipperId) => {
       events.push(`pending ${type} ${shipperId}`)
-      return payReply
+      return payNoReply ? { reply: null, noReply: true } : { reply: payReply, noReply: false }
     },
     settlementPay: async (amount, shipperId, key) => {
       events.push(`remainder ${amount} ${shipperId} ${key}`)
-      return payReply
+      return payNoReply ? { reply: null, noReply: true } : { reply: payReply, noReply: false }
     },
     listen: (flowId, onPassed) => {
       flowIds.push(flowId)
@@ -99,6 +100,7 @@ beforeEach(() => {
   queries = []
   balance = 100000
   payReply = { code: '0' }
+  payNoReply = false
   sheets = []
   flowIds = []
   showDialog = false
@@ -219,6 +221,68 @@ describe('a failed pay', () => {
     await settle()
     expect(events.slice(4)).toEqual(then)
     expect(logic.gate.busy).toBe(false)
+  })
+})
+
+describe('a pay without an answer', () => {
+  const WAITING = SHOWN
+  const NONE_WAITING = { code: '0', data: { settlementAmount: 0, allSettlementAmount: 0, settlementCount: 0, truckCount: 0 } }
+
+  /** A press whose pay goes out and gets no answer; the totals read again give `reread`. */
+  async function unanswered(tab: number, reread: PlatformReply | null): Promise<SettlementCheckNewLogic> {
+    payNoReply = true
+    const logic = await opened({ tabIndex: tab, shipperId: SHIPPER })
+    void (tab === 0 ? logic.batchPayment() : logic.confirmPayment())
+    await settle()
+    shown = reread
+    sheets[0]?.passed()
+    await settle()
+    return logic
+  }
+
+  const pay = (tab: number) => (tab === 0 ? `pending partial ${SHIPPER}` : `remainder 412.25 ${SHIPPER} fresh-key`)
+  const sheet = (tab: number) => `sheet 共2单，支付金额 ${tab === 0 ? 300.5 : 412.25}`
+
+  const outcomes = [
+    { name: 'the totals read nothing waiting: no press pays again', reread: NONE_WAITING, paid: true, next: () => [] },
+    { name: 'the totals read the selection waiting: the next press goes on', reread: WAITING, paid: false, next: (tab: number) => ['count true', 'balance', sheet(tab)] },
+    // the read itself failed: the next press asks again first, and goes on only while the selection waits
+    { name: 'the totals do not come: the next press reads them first', reread: null, paid: false, next: (tab: number) => ['count false', 'balance', 'count true', 'balance', sheet(tab)] },
+  ]
+  it.each(outcomes.flatMap((o) => [0, 1].map((tab) => ({ ...o, tab }))))('tab $tab, $name', async ({ tab, reread, paid, next }) => {
+    const logic = await unanswered(tab, reread)
+    expect(events.slice(3)).toEqual([pay(tab), 'toast 支付结果确认中，请稍后刷新查看', 'count false', 'balance'])
+    expect(events.some((e) => e.startsWith('error'))).toBe(false)
+    expect([logic.paidConfirmed, logic.payOpen, logic.gate.busy]).toEqual([paid, !paid, paid])
+    events = []
+    shown = WAITING
+    sheets.length = 0
+    void (tab === 0 ? logic.batchPayment() : logic.confirmPayment())
+    await settle()
+    expect(events).toEqual(next(tab))
+  })
+
+  it('presses while the totals are read again send nothing', async () => {
+    payNoReply = true
+    const logic = await opened({ tabIndex: 0, shipperId: SHIPPER })
+    void logic.batchPayment()
+    await settle()
+    let open!: () => void
+    const held = new Promise<void>((resolve) => (open = resolve))
+    logic.deps.balance = async () => {
+      await held
+      return new BalanceData({ useableBalance: balance })
+    }
+    sheets[0]?.passed()
+    await settle()
+    expect([logic.confirmingPay, logic.payOpen]).toEqual([true, false])
+    events = []
+    await logic.batchPayment()
+    await logic.fullPayment()
+    expect(events).toEqual([])
+    open()
+    await settle()
+    expect([logic.confirmingPay, logic.payOpen]).toEqual([false, true])
   })
 })
 

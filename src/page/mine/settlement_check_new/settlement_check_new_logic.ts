@@ -1,6 +1,6 @@
-import { action, makeObservable, observable, runInAction } from 'mobx'
+import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@runtime'
-import type { PlatformReply } from '@/common/request/http_request'
+import type { PlatformReply, RequestOutcome } from '@/common/request/http_request'
 import { getorgCertDetail } from '@/common/user_api/mine_http_util/account'
 import { userApiCore } from '@/common/user_api/user_api/core'
 import { userApiMoney, type ConfirmPaymentQuery } from '@/common/user_api/user_api/money'
@@ -43,8 +43,8 @@ export interface SettlementCheckNewDeps extends PayPageDeps {
   accountList(creditCode: string): Promise<PlatformReply | null>
   orgConfigs(shipperId: string): Promise<PlatformReply | null>
   confirmPayment(q: ConfirmPaymentQuery): Promise<PlatformReply | null>
-  pendingPay(settlementType: string, shipperId: string): Promise<PlatformReply | null>
-  settlementPay(payedAmount: string, shipperId: string, waybillRedisKey: string): Promise<PlatformReply | null>
+  pendingPay(settlementType: string, shipperId: string): Promise<RequestOutcome>
+  settlementPay(payedAmount: string, shipperId: string, waybillRedisKey: string): Promise<RequestOutcome>
   showDialogState(): boolean
   putShowDialogState(): Promise<unknown>
 }
@@ -75,8 +75,8 @@ const defaultDeps = (): SettlementCheckNewDeps => ({
   orgConfigs: (shipperId) => userApiCore.orgConfigs({ bizAccountId: shipperId }),
   confirmPayment: (q) => userApiMoney.confirmPayment(q),
   haveTradePassword: () => Promise.reject(new Error('replaced by the mixin')),
-  pendingPay: (type, shipperId) => userApiMoney.pendingPay(type, shipperId),
-  settlementPay: (amount, shipperId, key) => userApiMoney.settlementPay(amount, shipperId, key),
+  pendingPay: (type, shipperId) => userApiMoney.pendingPayOutcome(type, shipperId),
+  settlementPay: (amount, shipperId, key) => userApiMoney.settlementPayOutcome(amount, shipperId, key),
   showDialogState: () => QDataPersistence.getShowDialogState(),
   putShowDialogState: () => QDataPersistence.putShowDialogState(),
 })
@@ -102,6 +102,12 @@ export class SettlementCheckNewLogic extends AccountSceneInfoMixin(Controller) {
   canAllSettle = false
   tipDismissed = false
   isPaying = false
+  /** A pay got no answer: the selection's totals are being read again, and no press pays meanwhile. */
+  confirmingPay = false
+  /** That read did not come: the next press reads it first and pays only while the selection still waits. */
+  payUnconfirmed = false
+  /** The totals read again show nothing of the selection waiting: it was paid. */
+  paidConfirmed = false
 
   readonly deps: SettlementCheckNewDeps
   readonly gate: PayFlowGate<SelectionPayTerms>
@@ -118,6 +124,9 @@ export class SettlementCheckNewLogic extends AccountSceneInfoMixin(Controller) {
       canAllSettle: observable,
       tipDismissed: observable,
       isPaying: observable,
+      confirmingPay: observable,
+      paidConfirmed: observable,
+      payOpen: computed,
       clickDismissDialog: action,
     })
   }
@@ -193,15 +202,47 @@ export class SettlementCheckNewLogic extends AccountSceneInfoMixin(Controller) {
     }
   }
 
-  async getConfirmPayment(): Promise<void> {
+  /** True when the totals came. */
+  async getConfirmPayment(): Promise<boolean> {
     const reply = await this.deps.confirmPayment(this.query(false))
     if (!isOk(reply)) {
       const message = replyMessage(reply)
       if (message !== '') this.deps.error(message)
-      return
+      return false
     }
     const data = ConfirmPaymentModel.fromJson(reply).data
     runInAction(() => (this.confirmData = data))
+    return true
+  }
+
+  /** The pay buttons may pay: no pay outcome is being confirmed and none showed the selection paid. */
+  get payOpen(): boolean {
+    return !this.confirmingPay && !this.paidConfirmed
+  }
+
+  /**
+   * After a pay without an answer: the selection's totals read again (and the balance). Paid when nothing of
+   * it waits any more; when the totals do not come, the outcome stays unconfirmed and the next press asks again.
+   */
+  confirmPayOutcome = async (): Promise<boolean> => {
+    runInAction(() => (this.confirmingPay = true))
+    try {
+      const arrived = await this.deps.wrap(async () => {
+        const came = await this.getConfirmPayment()
+        await this.getBalanceInfo()
+        return came
+      })
+      const waiting = this.confirmData?.settlementCount ?? 0
+      const paid = arrived && waiting === 0
+      runInAction(() => {
+        this.payUnconfirmed = !arrived
+        this.paidConfirmed = paid
+      })
+      if (paid) this.gate.markPaid()
+      return paid
+    } finally {
+      runInAction(() => (this.confirmingPay = false))
+    }
   }
 
   async orgConfigs(): Promise<void> {
@@ -222,7 +263,18 @@ export class SettlementCheckNewLogic extends AccountSceneInfoMixin(Controller) {
   }
 
   verifyRuntimeEnvironment = async (kind: PayKind): Promise<void> => {
-    if (this.gate.busy) return
+    if (this.gate.busy || !this.payOpen) return
+    if (this.payUnconfirmed) {
+      // the last pay may have gone through: it pays again only while the selection still waits
+      const check = this.gate.begin({ kind, settlementType: 'partial', amount: 0, count: 0, redisKey: null })
+      if (check === null) return
+      try {
+        await this.confirmPayOutcome()
+      } finally {
+        this.gate.end(check, false)
+      }
+      if (this.payUnconfirmed || this.paidConfirmed) return
+    }
     // the buttons of a full or remainder payment answer only while the organisation allows it
     if (kind !== 0 && !this.canAllSettle) return
     if ((kind === 2) !== (this.tabIndex !== 0)) return
@@ -292,15 +344,14 @@ export class SettlementCheckNewLogic extends AccountSceneInfoMixin(Controller) {
       this.gate,
       flow,
       (paying) => runInAction(() => (this.isPaying = paying)),
-      async () => ({
-        reply: await (remainder
+      () =>
+        remainder
           ? this.deps.settlementPay(amountText(terms.amount) ?? '', this.shipperId ?? '', terms.redisKey ?? '')
-          : this.deps.pendingPay(terms.settlementType, this.shipperId ?? '')),
-        noReply: false,
-      }),
+          : this.deps.pendingPay(terms.settlementType, this.shipperId ?? ''),
       async (reply) => {
         if (remainder && String(reply?.code) === 'SB10003' && !this.isClosed) await this.initData()
       },
+      this.confirmPayOutcome,
     )
   }
 

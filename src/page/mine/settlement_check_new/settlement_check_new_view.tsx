@@ -83,11 +83,11 @@ export const SettlementBtnNewView = observer(function SettlementBtnNewView({ log
     <div style={{ display: 'flex', gap: w(24), padding: `${h(20)}px ${w(32)}px`, minHeight: h(97), boxSizing: 'border-box', alignItems: 'center' }}>
       {logic.tabIndex === 0 ? (
         <>
-          <PayButton title='分批支付' primary={false} enabled onTap={() => void logic.batchPayment()} testId='settlement_check_new.batch' />
-          <PayButton title='全额支付' primary enabled={logic.canAllSettle} onTap={() => void logic.fullPayment()} testId='settlement_check_new.full' />
+          <PayButton title='分批支付' primary={false} enabled={logic.payOpen} onTap={() => void logic.batchPayment()} testId='settlement_check_new.batch' />
+          <PayButton title='全额支付' primary enabled={logic.canAllSettle && logic.payOpen} onTap={() => void logic.fullPayment()} testId='settlement_check_new.full' />
         </>
       ) : (
-        <PayButton title='确认支付' primary enabled={logic.canAllSettle} onTap={() => void logic.confirmPayment()} testId='settlement_check_new.confirm' />
+        <PayButton title='确认支付' primary enabled={logic.canAllSettle && logic.payOpen} onTap={() => void logic.confirmPayment()} testId='settlement_check_new.confirm' />
       )}
     </div>
   )

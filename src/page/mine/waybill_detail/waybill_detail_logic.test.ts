@@ -71,17 +71,33 @@ describe('the waybill detail controller', () => {
     expect(logic.getStateText()).toBe('-待结算')
   })
 
-  it('a refusal shows its message, keeps the loading animation and still gives the remark', async () => {
-    const { logic, deps } = setup({ detail: { code: '404', message: '运单不存在' } })
+  it.each([
+    { name: 'a refusal', detail: { code: '404', message: '运单不存在' }, text: '运单不存在', canRetry: false },
+    { name: 'a refusal without a message', detail: { code: '500' }, text: '查询失败', canRetry: false },
+    { name: 'no reply', detail: null, text: '查询失败', canRetry: true },
+  ])('a first load with $name stops loading and says "$text"; the remark is still given', async ({ detail, text, canRetry }) => {
+    const { logic, deps } = setup({ detail })
     logic.onReady()
     await flush()
-    expect([logic.isLoading, logic.waybill]).toEqual([true, null])
-    expect(deps.toast).toHaveBeenCalledWith('运单不存在')
+    expect([logic.isLoading, logic.waybill, logic.loadFailure]).toEqual([false, null, { text, canRetry }])
+    expect(deps.toast).toHaveBeenCalledWith(text)
     expect(deps.setPageCustomParams).toHaveBeenCalledWith({
       waybillNumber: 'YD1',
       exceptionType: null,
       waybillState: null,
     })
+  })
+
+  it('"重新加载" after no reply loads again and shows the waybill once it comes', async () => {
+    const { logic, deps } = setup({ detail: null })
+    logic.onReady()
+    await flush()
+    ;(deps.getWaybillDetail as ReturnType<typeof vi.fn>).mockResolvedValue({ code: '0', data: WAYBILL })
+    logic.retryLoad()
+    expect([logic.isLoading, logic.loadFailure]).toEqual([true, null])
+    await flush()
+    expect([logic.isLoading, logic.loadFailure, logic.waybill?.waybillId]).toEqual([false, null, 'W1'])
+    expect(deps.getWaybillTrajectory).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -95,7 +111,7 @@ describe('the waybill detail controller', () => {
     ;(deps.getWaybillDetail as ReturnType<typeof vi.fn>).mockResolvedValue(detail)
     await logic.getWaybillDetail()
     expect(deps.toast).toHaveBeenCalledWith('查询失败')
-    expect(logic.waybill?.waybillId).toBe('W1')
+    expect([logic.waybill?.waybillId, logic.loadFailure]).toEqual(['W1', null])
     expect(sent.filter(([n]) => n === 'TrackPlayer')).toHaveLength(3)
   })
 

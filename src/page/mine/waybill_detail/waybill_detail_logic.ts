@@ -92,6 +92,8 @@ export class WaybillDetailLogic extends Controller {
   waybillNumber = ''
   waybill: Waybill | null = null
   isLoading = true
+  /** The first load came back without the waybill: why, shown instead of the endless loading card. */
+  loadFailure: { text: string; canRetry: boolean } | null = null
   loadLatLng: LatLng | null = null
   unloadLatLng: LatLng | null = null
   trackPoints: LatLng[] = []
@@ -114,6 +116,7 @@ export class WaybillDetailLogic extends Controller {
     makeObservable(this, {
       waybill: observable.ref,
       isLoading: observable,
+      loadFailure: observable.ref,
       loadLatLng: observable.ref,
       unloadLatLng: observable.ref,
       trackPoints: observable.ref,
@@ -159,6 +162,7 @@ export class WaybillDetailLogic extends Controller {
       const waybill = Waybill.fromJson(reply.data)
       runInAction(() => {
         this.isLoading = false
+        this.loadFailure = null
         this.waybill = waybill
         this.loadLatLng = latLngOf(waybill.fromLat, waybill.fromLon)
         this.unloadLatLng = latLngOf(waybill.receiverLat, waybill.receiverLon)
@@ -167,6 +171,13 @@ export class WaybillDetailLogic extends Controller {
       const message =
         !ok && typeof reply?.message === 'string' && reply.message !== '' ? reply.message : '查询失败'
       this.deps.toast(message)
+      // a waybill already shown stays; without one, the page says why instead of loading for ever
+      if (this.waybill == null) {
+        runInAction(() => {
+          this.isLoading = false
+          this.loadFailure = { text: message, canRetry: reply == null }
+        })
+      }
     }
     this.deps.setPageCustomParams({
       waybillNumber: this.waybillNumber,
@@ -174,6 +185,15 @@ export class WaybillDetailLogic extends Controller {
       waybillState: this.waybill?.waybillState ?? null,
     })
     this.initMap()
+  }
+
+  /** "重新加载" after a first load that got no reply. */
+  retryLoad = (): void => {
+    runInAction(() => {
+      this.isLoading = true
+      this.loadFailure = null
+    })
+    this.initData()
   }
 
   async getWaybillTrajectory(): Promise<void> {

@@ -162,6 +162,7 @@ export const WaybillDetailView = observer(function WaybillDetailView({ logic }: 
   }, [])
   const wb = logic.waybill
   const inTransport = wb?.waybillState === 'transport'
+  const failure = wb == null ? logic.loadFailure : null
   return (
     <div data-testid='waybill_detail.screen' style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F1F3F9' }}>
       <QEnterpriseTitleBar
@@ -175,7 +176,14 @@ export const WaybillDetailView = observer(function WaybillDetailView({ logic }: 
         }
       />
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <NoMessageView image={QImages.noMessageIcon} text='' loading={logic.isLoading} backgroundColor='#F1F3F9' testId='waybill_detail.body'>
+        <NoMessageView
+          image={QImages.noMessageIcon}
+          text={failure?.text ?? ''}
+          loading={logic.isLoading}
+          empty={failure != null}
+          backgroundColor='#F1F3F9'
+          testId='waybill_detail.body'
+        >
           {wb != null && (
             <div style={{ position: 'absolute', inset: 0 }}>
               <div style={{ position: 'absolute', left: 0, right: 0, top: 0, bottom: h(inTransport ? 450 : 370) - h(24) }}>
@@ -205,6 +213,14 @@ export const WaybillDetailView = observer(function WaybillDetailView({ logic }: 
             </div>
           )}
         </NoMessageView>
+        {failure?.canRetry === true && !logic.isLoading && (
+          // just under the message, clear of the centred toast
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: -h(170) }}>
+            <button type='button' data-testid='waybill_detail.retry' onClick={logic.retryLoad} style={{ ...smallButton, fontSize: sp(28), padding: `${h(14)}px ${w(48)}px` }}>
+              重新加载
+            </button>
+          </div>
+        )}
       </div>
     </div>
   )
