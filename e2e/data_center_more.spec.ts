@@ -221,6 +221,8 @@ const homeBill = (page: Page, id: string) => page.locator(`[data-testid="home_bi
 const VIEW_COUNT = '/shipper-bff/api/shipment/waybills/statistics/view-count/'
 
 async function openHome(page: Page, standin: StandinClient) {
+  // the platform counts the days of views up to its own today: the same as the device's
+  await standin.reset(PINNED)
   await start(page, standin)
   await pushRoute(page, '/main')
   await expect(page.getByTestId('home_route').first()).toBeVisible()
