@@ -115,6 +115,8 @@ test.describe('data center home', () => {
   })
 
   test('"详情" of an alert records "N004" before the waybill detail opens with its four arguments', async ({ page, standin }) => {
+    // the eighth alert of a type outside the table, as a platform may one day send
+    await standin.setDataCenterAlertType('1910000000000000008', 8)
     await openDataCenter(page, standin)
     const s = screen(page)
     const table = s.getByTestId('dc_alerts.table')

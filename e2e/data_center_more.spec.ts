@@ -43,6 +43,8 @@ const historyBodies = async (standin: StandinClient) =>
 
 test.describe('alert history', () => {
   test('all routes first, before the route list; a late reply for route A loses to route B; "详情" opens the waybill, then "N014"', async ({ page, standin }) => {
+    // a type outside the table, as a platform may one day send
+    await standin.setDataCenterAlertType('1920000000000000005', 9)
     await start(page, standin)
     await pushRoute(page, '/exception-history-record')
     const s = page.locator('[data-route="/exception-history-record"]')
@@ -101,6 +103,7 @@ const rankRequests = async (standin: StandinClient) => (await standin.requests('
 
 test.describe('rankings', () => {
   test('from the platform card: only the two platform requests; own rank 50 opens scrolled by 45 rows', async ({ page, standin }) => {
+    await standin.setDataCenterRank({ platformRankNo: 50 })
     await start(page, standin)
     await pushRoute(page, '/data_center_home')
     const home = page.locator('[data-route="/data_center_home"]')
@@ -124,14 +127,17 @@ test.describe('rankings', () => {
     expect(Math.abs(top.scrolled - 45 * (top.row ?? 0))).toBeLessThanOrEqual(2)
     expect(top.rank).toBe('46')
     await shot(page, 'ranking_platform_50')
-    // # the total tab: "dispatchVolume" shown
+    // * its own row carries today's unloaded volume of the header; the place above what the card says it lacks
+    await expect(list.locator('[data-own="1"]')).toContainText('1288.4吨')
+    await expect(list.locator('[data-rank="49"]')).toContainText('1300.9吨')
+    // # the total tab: "dispatchVolume" shown, its own row the total volume
     await s.getByTestId('ranking.tab.1').click()
     await expect(s.getByTestId('ranking.1.list').locator('[data-rank="1"]')).toContainText('吨')
-    await expect(s.getByTestId('ranking.1.list').locator('[data-rank="1"]')).toContainText('211.3吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('58620.5吨')
   })
 
   test('rank 3 shows its crown and colours at the top; rank 150 the floating "100+" card', async ({ page, standin }) => {
-    await standin.setDataCenterRank({ listRank: 3 })
+    await standin.setDataCenterRank({ regionRankNo: 3, zeroRank: 7 })
     await start(page, standin)
     await pushRoute(page, '/ship_rannking', { type: 'area', index: 0 })
     const s = page.locator('[data-route="/ship_rannking"]')
@@ -154,6 +160,7 @@ test.describe('rankings', () => {
   })
 
   test('the ranking tabs follow a swipe: left to the total list, right back to today; an upward drag scrolls and stays', async ({ page, standin }) => {
+    await standin.setDataCenterRank({ platformRankNo: 50 })
     await start(page, standin)
     await pushRoute(page, '/ship_rannking', { type: 'platform', index: 0 })
     const s = page.locator('[data-route="/ship_rannking"]')
@@ -168,7 +175,7 @@ test.describe('rankings', () => {
     await swipe(page, 'ranking.pages', -220)
     await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
     await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toBeInViewport()
-    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('150.0吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('58620.5吨')
     await expect(s.getByTestId('ranking.0.list')).not.toBeInViewport()
     await shot(page, 'ranking_swiped')
     // # a further swipe to the left finds no third tab; one to the right comes back
@@ -184,14 +191,15 @@ test.describe('rankings', () => {
 
   test('goods ranking: two requests with the goods name; a refused ranking shows "暂无排行信息"', async ({ page, standin }) => {
     await start(page, standin)
-    await pushRoute(page, '/goods_ship_rannking', { goodsName: '钢卷' })
+    // goods the enterprise shipped none of today
+    await pushRoute(page, '/goods_ship_rannking', { goodsName: '砂石' })
     const s = page.locator('[data-route="/goods_ship_rannking"]')
-    await expect(s.getByTestId('goods_ranking.title')).toHaveText('钢卷 今日发运数据')
+    await expect(s.getByTestId('goods_ranking.title')).toHaveText('砂石 今日发运数据')
     await expect(s.getByTestId('ranking.0.list').locator('[data-own="1"]')).toHaveAttribute('data-rank', '50')
     const bodies = (await standin.requests('POST', '/waybill/getTodayGoodsRank')).map((r) => JSON.parse(r.rawBody ?? '{}') as Record<string, unknown>)
     expect(bodies.sort((a, b) => Number(a.isInvoiceRegion) - Number(b.isInvoiceRegion))).toEqual([
-      { shipperEnterpriseId: ENTERPRISE, shipperId: BIZ, isInvoiceRegion: false, goodsName: '钢卷' },
-      { shipperEnterpriseId: ENTERPRISE, shipperId: BIZ, isInvoiceRegion: true, goodsName: '钢卷' },
+      { shipperEnterpriseId: ENTERPRISE, shipperId: BIZ, isInvoiceRegion: false, goodsName: '砂石' },
+      { shipperEnterpriseId: ENTERPRISE, shipperId: BIZ, isInvoiceRegion: true, goodsName: '砂石' },
     ])
     // * the region list: the own entry with "0" stays
     await s.getByTestId('ranking.tab.1').click()
@@ -213,6 +221,8 @@ const homeBill = (page: Page, id: string) => page.locator(`[data-testid="home_bi
 const VIEW_COUNT = '/shipper-bff/api/shipment/waybills/statistics/view-count/'
 
 async function openHome(page: Page, standin: StandinClient) {
+  // the platform counts the days of views up to its own today: the same as the device's
+  await standin.reset(PINNED)
   await start(page, standin)
   await pushRoute(page, '/main')
   await expect(page.getByTestId('home_route').first()).toBeVisible()
@@ -265,6 +275,7 @@ test.describe('browse statistics', () => {
     await openHome(page, standin)
     const refused = homeBill(page, '1870000000000000002').getByTestId('home_bill.views')
     await expect(refused).toHaveText('152浏览')
+    await standin.override(`/svc/bff${VIEW_COUNT}1870000000000000002`, { envelope: { code: '-1', message: '浏览统计暂不可用' } })
     await refused.click()
     await expect(page.getByText('浏览统计暂不可用')).toBeVisible()
     const dialog = page.getByTestId('browse_data_stats')

@@ -305,4 +305,32 @@ test.describe('the resources layer of a saved route', () => {
     await expect(page.getByTestId('send_goods.resources.tab.1')).toHaveAttribute('aria-selected', 'true')
     await page.screenshot({ path: `${SHOTS}/resources_list.png` })
   })
+
+  for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    test(`at ${size.width} px the map page shows no text of its own through the layer's tabs and list`, async ({ page, standin }) => {
+      await page.setViewportSize(size)
+      await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
+      await openAgain(page)
+      await expect(page.getByTestId('send_goods.resources.vehicles.cell').first()).toContainText('km')
+      const frame = await mapFrame(page, standin)
+      await expect.poll(async () => (await mapCallsOf(frame)).length).toBeGreaterThan(0)
+      const iframe = await page.locator('[data-testid="gis_map"] iframe').boundingBox()
+      const covers = [await page.getByTestId('send_goods.resources.tabs').boundingBox(), await page.getByTestId('send_goods.resources.vehicles').boundingBox()]
+      // in the page's own coordinates; the markers are the map itself
+      const boxes = covers.map((b) => ({ left: b!.x - iframe!.x, top: b!.y - iframe!.y, right: b!.x + b!.width - iframe!.x, bottom: b!.y + b!.height - iframe!.y }))
+      const through = await frame.evaluate((covered) => {
+        const texts = [...document.body.querySelectorAll('*')].filter(
+          (el) => el.closest('.marker') === null && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''),
+        )
+        return texts
+          .filter((el) => {
+            const r = el.getBoundingClientRect()
+            return r.width > 0 && r.height > 0 && covered.some((c) => r.left < c.right && r.right > c.left && r.top < c.bottom && r.bottom > c.top)
+          })
+          .map((el) => el.textContent)
+      }, boxes)
+      expect(through).toEqual([])
+      await page.screenshot({ path: `${SHOTS}/resources_map_${size.width}.png` })
+    })
+  }
 })

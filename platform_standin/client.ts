@@ -114,11 +114,17 @@ export class StandinClient {
   }
 
   /**
-   * Today's rank of an enterprise on the data centre's cards (the demo enterprise when absent); `listRank` its own
-   * rank in the ranking lists; `refuseGoods` refuses the goods ranking.
+   * Today's rank of an enterprise on the data centre's cards and in today's lists (the demo enterprise when absent);
+   * `listRank` its own rank in the total and goods lists; `zeroRank` another enterprise's rank whose volume reads "0" (null: none);
+   * `refuseGoods` refuses the goods ranking.
    */
-  async setDataCenterRank(rank: { platformRankNo?: number; regionRankNo?: number; listRank?: number; refuseGoods?: boolean; enterpriseId?: string }): Promise<void> {
+  async setDataCenterRank(rank: { platformRankNo?: number; regionRankNo?: number; listRank?: number; zeroRank?: number | null; refuseGoods?: boolean; enterpriseId?: string }): Promise<void> {
     await this.call('POST', 'data-center/rank', rank)
+  }
+
+  /** Gives a data-centre alert (real-time or history, of the demo enterprise when absent) another type, such as one outside 1–7. */
+  async setDataCenterAlertType(id: string, alertType: number, enterpriseId?: string): Promise<void> {
+    await this.call('POST', 'data-center/alert-type', { id, alertType, enterpriseId })
   }
 
   /** The version the version service publishes from now on. */

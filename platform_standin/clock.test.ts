@@ -30,12 +30,13 @@ describe('dating fixtures from a start', () => {
   const from = parseChinaTime('2024-05-10 10:00:00')!
   const to = parseChinaTime('2026-12-28 15:30:00')!
 
-  it('moves times by the distance, days by whole days, months by months; far dates stay', () => {
+  it('moves times by the distance, days by whole days (slashed ones too), months by months; far dates stay', () => {
     const moved = redated(
       {
         startTime: '2024-05-10 07:30:00',
         minute: '2024-05-09 23:10',
         day: '2024-05-01',
+        slashedDay: '2024/05/01',
         month: '2024-03',
         licenceEnd: '2036-04-30',
         birthday: '1985-06-01',
@@ -49,6 +50,7 @@ describe('dating fixtures from a start', () => {
       startTime: '2026-12-28 13:00:00',
       minute: '2026-12-28 04:40',
       day: '2026-12-19',
+      slashedDay: '2026/12/19',
       month: '2026-10',
       licenceEnd: '2036-04-30',
       birthday: '1985-06-01',

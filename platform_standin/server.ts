@@ -24,7 +24,7 @@ import { registerLongListRoutes } from './endpoints/long_lists'
 import { registerMapPageAssets, registerMapPanelSwitch, registerWebPages } from './web_pages'
 import { registerSigningPages } from './signing_pages'
 import { registerFakeIm } from './fake_im/routes'
-import { enableDemoReplies } from './fake_im/world_im'
+import { enableDemoReplies, resetDemoReplies } from './fake_im/world_im'
 import { toJsonText } from './json'
 import { setClockStart, type Moment } from './clock'
 import { linkWorld } from './world_actions'
@@ -193,6 +193,7 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
     mapOrigin: s.mapOrigin,
     reset: (start) => {
       resetState(state, s.fresh(start))
+      resetDemoReplies(state)
       overrides.clear()
       log.clear()
     },

@@ -74,6 +74,8 @@ export function readFixtures(dir = FIXTURE_DIR): (opts?: FreshOptions) => Standi
 
 const DATE_TEXT = /^\d{4}-\d{2}-\d{2}(?: \d{2}:\d{2}(?::\d{2})?)?$/
 const MONTH_TEXT = /^\d{4}-\d{2}$/
+/** A day as some platform lists write it, "yyyy/MM/dd"; moved like "yyyy-MM-dd" and kept with its slashes. */
+const SLASHED_DAY = /^\d{4}\/\d{2}\/\d{2}$/
 /** Dates this far from a fixture's moment are of another kind (a licence's validity, a birthday) and stay. */
 const REDATE_BEFORE_MS = 3 * 366 * DAY_MS
 const REDATE_AFTER_MS = 400 * DAY_MS
@@ -93,6 +95,10 @@ export function redated(value: Json, fromMs: number, toMs: number): Json {
       if (MONTH_TEXT.test(v)) {
         const ms = parseChinaTime(`${v}-01`)
         return ms !== null && near(ms) ? addMonths(v, months) : v
+      }
+      if (SLASHED_DAY.test(v)) {
+        const moved = walk(v.replaceAll('/', '-'))
+        return typeof moved === 'string' ? moved.replaceAll('-', '/') : v
       }
       if (!DATE_TEXT.test(v)) return v
       const ms = parseChinaTime(v)

@@ -363,3 +363,116 @@ describe('the seeded world', () => {
     expect(standin.state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)?.name).toBe('新程供应链管理有限公司')
   })
 })
+
+describe('the data center of the seeded world', () => {
+  type Reply = { code: unknown; data?: unknown; message?: string }
+  const ask = async (token: string, method: 'GET' | 'POST', path: string, body?: Row): Promise<Reply> => {
+    const res = await fetch(`${standin.url}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return (await res.json()) as Reply
+  }
+  const homeOf = (enterpriseId: string): Row => {
+    const homes = standin.state.dataCenterHome as Record<string, Row>
+    return homes[enterpriseId] ?? {}
+  }
+  const demoPhones = () => [state().demoLogin.phone, state().secondDemoLogin?.phone ?? ''].filter((p) => p !== '')
+  const state = () => standin.state
+
+  const moments = [
+    { when: 'as the day left it', reset: false },
+    { when: 'at a fresh start dated from today', reset: true },
+  ]
+
+  it.each(moments)('every bill answers its views with the daily details the chart draws, $when', async ({ reset }) => {
+    if (reset) await client.reset('today')
+    const problems: string[] = []
+    const days = Array.from({ length: 8 }, (_, i) => new Date(nowMs() - (7 - i) * DAY_MS + 8 * 3600_000).toISOString().slice(0, 10))
+    const today = days[7]!
+    for (const bill of worldBills(state())) {
+      const shipper = worldShipper(state(), bill.shipperId)
+      if (shipper == null) continue
+      const { token } = await client.login(shipper.phone)
+      const reply = await ask(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/statistics/view-count/${bill.id}`)
+      const data = isJsonObject(reply.data) ? (reply.data as Row) : null
+      if (String(reply.code) !== '0' || data == null) {
+        problems.push(`bill ${bill.id} answers ${String(reply.code)} ${reply.message ?? ''} without figures`)
+        continue
+      }
+      const details = Array.isArray(data.pvCountDetails) ? (data.pvCountDetails as Row[]) : []
+      const dayOf = (d: Row) => text(d, 'pvDate').replaceAll('/', '-')
+      const outside = details.filter((d) => !days.includes(dayOf(d))).map(dayOf)
+      if (details.length === 0) problems.push(`bill ${bill.id} has no daily details`)
+      if (outside.length > 0) problems.push(`bill ${bill.id} has days outside the chart: ${outside.join(', ')}`)
+      if (new Set(details.map(dayOf)).size !== details.length) problems.push(`bill ${bill.id} repeats a day`)
+      const sum = (from: number) => details.filter((d) => days.indexOf(dayOf(d)) >= from).reduce((a, d) => a + Number(d.pvCount ?? 0), 0)
+      const figures = [Number(data.pvCount), Number(data.pvCountThree), Number(data.pvCountSeven)]
+      if (figures.join() !== [sum(7), sum(5), sum(1)].join()) problems.push(`bill ${bill.id}: today, 3 and 7 days ${figures.join('/')} are not its days' ${sum(7)}/${sum(5)}/${sum(1)} (${today})`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it.each(moments)("each demo company ranks with its own figures, in order, where its cards say, $when", async ({ reset }) => {
+    if (reset) await client.reset('today')
+    const problems: string[] = []
+    for (const phone of demoPhones()) {
+      const { token, user } = await client.login(phone)
+      const enterpriseId = idText(user.enterpriseId)
+      const shipperId = idText(user.bizUserId)
+      const home = homeOf(enterpriseId)
+      const stats = (home.shipAndSettle ?? {}) as Row
+      const card = (home.rankInfo ?? {}) as Row
+      const listRank = Number(((home.rankings ?? {}) as Row).ownRank ?? 50)
+      const query = `?shipperEnterpriseId=${enterpriseId}&shipperId=${shipperId}`
+      const lists: Array<{ name: string; reply: Reply; rank: number; own: number; above?: number }> = [
+        { name: 'today, platform', reply: await ask(token, 'GET', `/svc/data/waybill/todayDispatchPlatformRank${query}`), rank: Number(card.platformRankNo ?? listRank), own: Number(stats.todayTransportVolume ?? 0), above: Number(card.platformDispatchDiff ?? 0) },
+        { name: 'today, region', reply: await ask(token, 'GET', `/svc/data/waybill/todayDispatchRegionRank${query}`), rank: Number(card.regionRankNo ?? listRank), own: Number(stats.todayTransportVolume ?? 0), above: Number(card.regionDispatchDiff ?? 0) },
+        { name: 'total, platform', reply: await ask(token, 'GET', `/svc/data/waybill/totalDispatchPlatformRank${query}`), rank: listRank, own: Number(stats.totalTransportVolume ?? 0) },
+        { name: 'total, region', reply: await ask(token, 'GET', `/svc/data/waybill/totalDispatchRegionRank${query}`), rank: listRank, own: Number(stats.totalTransportVolume ?? 0) },
+      ]
+      const goods = Array.isArray(home.goods) ? (home.goods as Row[]) : []
+      for (const goodsName of new Set(goods.map((g) => text(g, 'goodsName'))))
+        for (const isInvoiceRegion of [false, true]) {
+          const own = goods.filter((g) => text(g, 'goodsName') === goodsName).reduce((a, g) => a + (Number(g.todayDispatchVolume) || 0), 0)
+          const reply = await ask(token, 'POST', '/svc/data/waybill/getTodayGoodsRank', { shipperEnterpriseId: enterpriseId, shipperId, isInvoiceRegion, goodsName })
+          lists.push({ name: `${goodsName}, ${isInvoiceRegion ? 'region' : 'platform'}`, reply, rank: listRank, own })
+        }
+      for (const list of lists) {
+        const rows = Array.isArray(list.reply.data) ? (list.reply.data as Row[]) : []
+        const volume = (r: Row | undefined) => Number(text(r, 'todayDispatchVolume') || text(r, 'dispatchVolume') || 'NaN')
+        const where = `${phone} ${list.name}`
+        const own = rows.filter((r) => text(r, 'shipperId') === shipperId)
+        if (own.length !== 1) {
+          problems.push(`${where}: ${own.length} own rows`)
+          continue
+        }
+        const row = own[0]!
+        if (Number(row.rankNo) !== list.rank) problems.push(`${where}: ranked ${text(row, 'rankNo')}, its figures say ${list.rank}`)
+        if (text(row, 'shipperEnterpriseId') !== enterpriseId) problems.push(`${where}: its row names enterprise ${text(row, 'shipperEnterpriseId')}`)
+        if (Math.abs(volume(row) - list.own) > 0.05) problems.push(`${where}: its row ships ${volume(row)}, its own figure is ${list.own}`)
+        rows.forEach((r, i) => {
+          if (Number(r.rankNo) !== i + 1) problems.push(`${where}: row ${i} ranked ${text(r, 'rankNo')}`)
+          if (i > 0 && !(volume(r) <= volume(rows[i - 1]))) problems.push(`${where}: rank ${i + 1} ships ${volume(r)}, more than the place above`)
+        })
+        const above = rows[list.rank - 2]
+        if (list.above !== undefined && list.above > 0 && above != null && Math.abs(volume(above) - list.own - list.above) > 0.05)
+          problems.push(`${where}: the place above ships ${volume(above)}, the card says ${list.above} more than ${list.own}`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it.each(moments)('every alert of the data center and of a waybill has a type of the table, 1 to 7, $when', async ({ reset }) => {
+    if (reset) await client.reset('today')
+    const problems: string[] = []
+    const typeOk = (a: Row) => Number.isInteger(Number(a.alertType)) && Number(a.alertType) >= 1 && Number(a.alertType) <= 7
+    for (const [enterprise, home] of Object.entries(state().dataCenterHome as Record<string, Row>))
+      for (const key of ['alerts', 'historyAlerts'])
+        for (const a of Array.isArray(home[key]) ? (home[key] as Row[]) : []) if (!typeOk(a)) problems.push(`${key} ${text(a, 'id')} of ${enterprise} has type ${text(a, 'alertType')}`)
+    for (const [number, list] of Object.entries((state().waybillAlerts ?? {}) as Record<string, Row[]>))
+      for (const a of list) if (!typeOk(a)) problems.push(`alert ${text(a, 'id')} of waybill ${number} has type ${text(a, 'alertType')}`)
+    expect(problems).toEqual([])
+  })
+})

@@ -43,12 +43,10 @@ test('a new company: the gates before the first posting in their order, certific
     await expect(auth.screen).toBeVisible()
     await expect(auth.banner).toHaveText('您如果需要发货，请先完成企业认证')
     for (const slot of ['licence', 'emblem', 'portrait'] as const) await auth.pick(slot, { name: `${slot}.png`, mimeType: 'image/png', buffer: SAMPLE_PNG })
-    // * the recognised pictures fill the company and the legal person
-    await expect(auth.field('company_name')).not.toHaveValue('')
-    await expect(auth.field('legal_id')).not.toHaveValue('')
-    // # the sample pictures read as another company's licence: the new company's own name and code typed over them
-    await auth.field('company_name').fill('昆仑新程运输有限公司')
-    await auth.field('credit_code').fill('91320583MA1X5NW005')
+    // * the recognised pictures fill the new company's own name, code and legal person
+    await expect(auth.field('company_name')).toHaveValue('昆仑新程运输有限公司')
+    await expect(auth.field('credit_code')).toHaveValue('91320583MA1X5NW005')
+    await expect(auth.field('legal_id')).toHaveValue('310115199203152340')
     await auth.submit.click()
     await expect(auth.banner).toHaveText('审核中，请您耐心等待')
   })

@@ -11,6 +11,8 @@ import {
   baseInfoJson,
   CERT_STATUSES,
   certDetail,
+  certificationOf,
+  certifications,
   enterpriseOf,
   findFile,
   formerAccounts,
@@ -33,6 +35,7 @@ import {
   thirdBindings,
   userByPhone,
   type CertStatus,
+  type StoredFile,
 } from './account_state'
 import { completeSync, rememberSyncCheck, requireSyncCheck, speaksFor } from './main_frame'
 
@@ -214,15 +217,42 @@ function pagerOf(list: unknown[], total: number, pageNum: number, pageSize: numb
   }
 }
 
+/** What a company's documents read, by OCR type, from the certification that holds them. */
+const RECOGNISED: Record<string, Array<[field: string, key: string]>> = {
+  '4': [['certNo', 'enterpriseCreditCode'], ['capital', 'enterpriseAmount'], ['legalRepName', 'legalName'], ['address', 'enterpriseAddress'], ['registerDate', 'enterpriseBuildTime'], ['name', 'enterpriseName'], ['validTermBegin', 'enterpriseBusinessTimeBegin'], ['validTermEnd', 'enterpriseBusinessTimeEnd'], ['type', 'enterpriseType']],
+  '2': [['validStartDate', 'legalStartTime'], ['validEndDate', 'legalEndTime'], ['authority', 'legalAuthority']],
+  '1': [['name', 'legalName'], ['idCard', 'legalNum'], ['nation', 'legalNation'], ['sex', 'legalGender'], ['address', 'legalAddress']],
+}
+
+/** The enterprise a stored file belongs to: its uploader's, else the one whose certification shows it. */
+function enterpriseOfFile(state: StandinState, file: StoredFile): string | null {
+  const owner = file.ownerUserId == null ? undefined : state.users.find((u) => idText(u.userId) === file.ownerUserId)
+  if (owner) return idText(owner.enterpriseId)
+  const shows = (info: JsonObject | null) =>
+    info != null && ['urlBusinessLicense', 'urlIdCardBack', 'urlIdCardFace'].some((k) => idText(info[k] ?? '') === file.fileId)
+  return certifications(state).find((c) => shows(c.enterpriseInfo))?.enterpriseId ?? null
+}
+
+/**
+ * Recognises a picture as the document of its own company: the company's licence and its legal person's ID card
+ * (seeded per enterprise), else what its certification holds. A picture of another company is not read.
+ */
 function ocrResult(ctx: EndpointContext): unknown {
-  ctx.requireUser()
+  const user = ctx.requireUser()
   const { body, state } = ctx
   checkServiceAppId(ctx, body.appId)
   const data = isJsonObject(body.data) ? body.data : {}
-  const samples = isJsonObject(state.ocrSamples) ? state.ocrSamples : {}
-  const sample = samples[text(data.ocrType)]
-  if (!findFile(state, text(data.fileId)) || !isJsonObject(sample)) ctx.fail('1', '图片识别失败')
-  return sample
+  const type = text(data.ocrType)
+  const found = findFile(state, text(data.fileId))
+  const enterpriseId = found == null ? null : (enterpriseOfFile(state, found.file) ?? idText(user.enterpriseId))
+  if (enterpriseId !== idText(user.enterpriseId) || RECOGNISED[type] == null) return ctx.fail('1', '图片识别失败')
+  const samples = isJsonObject(state.ocrSamples) ? state.ocrSamples[enterpriseId] : undefined
+  const seeded = isJsonObject(samples) ? samples[type] : undefined
+  if (isJsonObject(seeded)) return seeded
+  const info = certificationOf(state, enterpriseId)?.enterpriseInfo
+  const read = RECOGNISED[type].filter(([, key]) => isText(info?.[key]))
+  if (info == null || read.length === 0) return ctx.fail('1', '图片识别失败')
+  return Object.fromEntries(read.map(([field, key]) => [field, text(info[key])]))
 }
 
 function personInfo(ctx: EndpointContext): unknown {

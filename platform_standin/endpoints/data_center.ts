@@ -5,6 +5,8 @@ import { JSON_TYPE } from '../overrides'
 import type { StandinState, StandinUser } from '../state'
 import { enterpriseOf, FORBIDDEN, shipperAccountOf, text, type Row } from './rows'
 import { listIn, table, waybillByNumber } from './shipment'
+import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS } from '../clock'
+import { waybillsOfBill } from '../world'
 
 // The data centre's dashboard and a waybill's alerts; figures are seeded per enterprise in data_center_home.json.
 
@@ -54,25 +56,56 @@ type RankingList = 'platformToday' | 'platformTotal' | 'regionToday' | 'regionTo
 
 const OTHER_ENTERPRISES = ['华东钢联运输', '长江通达物流', '申港供应链', '浙运联合货运', '苏信达物流', '沪宁快线', '江海运通', '皖东储运']
 
+const RANKED = 160
+
+/** The enterprise's own volume in a ranking: what it unloaded today or in total, or shipped today of one goods. */
+function ownVolume(home: Row, list: RankingList, goodsName: string | null): number {
+  const stats = objectOf(home.shipAndSettle)
+  if (list === 'goodsPlatform' || list === 'goodsRegion')
+    return listOf(home.goods)
+      .filter((g) => text(g, 'goodsName') === goodsName)
+      .reduce((sum, g) => sum + (Number(text(g, 'todayDispatchVolume')) || 0), 0)
+  const volume = list === 'platformTotal' || list === 'regionTotal' ? stats.totalTransportVolume : stats.todayTransportVolume
+  return typeof volume === 'number' ? volume : Number(idText(volume ?? 0)) || 0
+}
+
+const volumeText = (v: number) => (v <= 0 ? '0' : v.toFixed(1))
+
+/** Today's rank and what it lacks to the place above, as the data centre's cards show them; none for the other lists. */
+function cardRankOf(home: Row, list: RankingList): { rank: number; diff: number } | null {
+  const info = objectOf(home.rankInfo)
+  const [rank, diff] =
+    list === 'platformToday' ? [info.platformRankNo, info.platformDispatchDiff] : list === 'regionToday' ? [info.regionRankNo, info.regionDispatchDiff] : [null, null]
+  return typeof rank === 'number' && rank >= 1 ? { rank, diff: typeof diff === 'number' ? diff : 0 } : null
+}
+
 /**
- * 160 ranked enterprises with the caller's own at the enterprise's seeded rank; in the region and platform goods
- * lists rank 7 is another enterprise with the volume "0"; the own entry of the region goods list has "0", the total lists write "dispatchVolume".
+ * 160 ranked enterprises with the caller's own at its rank (today's lists: the rank of the cards; the others: the
+ * seeded list rank) and with its own volume; those above it shipped more (today's next place by what the card says
+ * it lacks), those below less, down to "0" when its own is nothing. The total lists write "dispatchVolume". A
+ * seeded `zeroRank` is another enterprise there whose volume the platform writes "0".
  */
 function rankingOf(state: StandinState, user: StandinUser, list: RankingList, goodsName: string | null): Row[] {
-  const ownRank = Number(objectOf(homeOf(state, user).rankings).ownRank ?? 50)
+  const home = homeOf(state, user)
+  const rankings = objectOf(home.rankings)
+  const card = cardRankOf(home, list)
+  const ownRank = card?.rank ?? Number(rankings.ownRank ?? 50)
+  const zeroRank = typeof rankings.zeroRank === 'number' ? rankings.zeroRank : null
   const ownName = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseOf(user))?.name ?? '本企业'
+  const own = ownVolume(home, list, goodsName)
   const volumeKey = list === 'platformTotal' || list === 'regionTotal' ? 'dispatchVolume' : 'todayDispatchVolume'
-  const scale = list.startsWith('region') || list === 'goodsRegion' ? 0.4 : 1
+  // at least 1.25 t apart keeps the rows above distinct when the own volume is small
+  const step = card != null && card.diff > 0 ? card.diff : Math.max(1.25, own * 0.02)
   const out: Row[] = []
-  for (let rank = 1; rank <= 160; rank += 1) {
-    const own = rank === ownRank
-    const volume = own && list === 'goodsRegion' ? '0' : rank === 7 && !own && (list.startsWith('region') || list === 'goodsPlatform') ? '0' : (((170 - rank) * 12.5 * scale) / 10).toFixed(1)
+  for (let rank = 1; rank <= RANKED; rank += 1) {
+    const isOwn = rank === ownRank
+    const volume = isOwn ? own : rank < ownRank ? own + (ownRank - rank) * step : (own * (RANKED + 1 - rank)) / (RANKED + 1 - ownRank)
     const row: Row = {
-      enterpriseName: own ? ownName : `${OTHER_ENTERPRISES[rank % OTHER_ENTERPRISES.length]}${rank}号`,
+      enterpriseName: isOwn ? ownName : `${OTHER_ENTERPRISES[rank % OTHER_ENTERPRISES.length]}${rank}号`,
       rankNo: rank,
-      shipperEnterpriseId: own ? enterpriseOf(user) : `17900000000001${String(rank).padStart(5, '0')}`,
-      shipperId: own ? idText(user.bizUserId) : `18300000000001${String(rank).padStart(5, '0')}`,
-      [volumeKey]: volume,
+      shipperEnterpriseId: isOwn ? enterpriseOf(user) : `17900000000001${String(rank).padStart(5, '0')}`,
+      shipperId: isOwn ? idText(user.bizUserId) : `18300000000001${String(rank).padStart(5, '0')}`,
+      [volumeKey]: !isOwn && rank === zeroRank ? '0' : volumeText(volume),
     }
     if (goodsName != null) row.goodsName = goodsName
     out.push(row)
@@ -80,16 +113,39 @@ function rankingOf(state: StandinState, user: StandinUser, list: RankingList, go
   return out
 }
 
+/** The seven days up to today, China time, oldest first. */
+function lastSevenDays(): string[] {
+  const today = chinaDayStartMs()
+  return Array.from({ length: 7 }, (_, i) => chinaDate(today - (6 - i) * DAY_MS + HOUR_MS))
+}
+
+const dayOf = (pvDate: unknown): string => idText(pvDate).replaceAll('/', '-')
+
 /**
- * The seeded browse statistics of an enterprise's bill (the view-count request): its figures, a refusal with a
- * message (`refuse`) or a success without data (`withoutData`); undefined for a bill without seeds.
+ * A bill's browse statistics (the view-count request): its seeded figures, else a week counted around the views
+ * of the list row (`pvCount`, a little above it since the list was read) with the orders its waybills took each day.
+ * Today, the last three and the last seven days are the sums of the daily details the chart draws.
  */
-export function viewCountSeed(ctx: EndpointContext, id: string): Json | undefined {
+export function viewCountOf(ctx: EndpointContext, bill: Row): JsonObject {
+  const id = text(bill, 'id')
   const seeded = objectOf(homeOf(ctx.state, ctx.requireUser()).viewCounts)[id]
-  if (!isJsonObject(seeded)) return undefined
-  if (typeof seeded.refuse === 'string') return ctx.fail('-1', seeded.refuse)
-  if (seeded.withoutData === true) return null
-  return { freightBillId: id, ...seeded }
+  const details: JsonObject[] = isJsonObject(seeded) ? listOf(seeded.pvCountDetails) : weekOf(ctx.state, bill)
+  const days = lastSevenDays()
+  const sum = (from: number, key: 'pvCount') =>
+    details.filter((d) => days.indexOf(dayOf(d.pvDate)) >= from).reduce((a, d) => a + (Number(d[key]) || 0), 0)
+  return { freightBillId: id, pvCount: sum(6, 'pvCount'), pvCountThree: sum(4, 'pvCount'), pvCountSeven: sum(0, 'pvCount'), pvCountDetails: details }
+}
+
+function weekOf(state: StandinState, bill: Row): JsonObject[] {
+  const id = text(bill, 'id')
+  const today = (typeof bill.pvCount === 'number' ? bill.pvCount : 0) + 5
+  const seed = Number(id.slice(-3)) || 0
+  const created = waybillsOfBill(state, id).map((w) => idText(w.row.createTime ?? '').slice(0, 10))
+  return lastSevenDays().map((day, i) => ({
+    pvDate: day,
+    pvCount: i === 6 ? today : Math.round(today * (0.4 + ((seed + 3 * i) % 7) / 10)),
+    orderCount: created.filter((c) => c === day).length,
+  }))
 }
 
 export const dataCenterEndpoints: Endpoint[] = [
@@ -307,7 +363,10 @@ export const dataCenterEndpoints: Endpoint[] = [
   }),
 ]
 
-/** Control: a rank of an enterprise's card (the demo enterprise when absent), such as 150; its own rank in the ranking lists; a refused goods ranking. */
+/**
+ * Control: a rank of an enterprise's card (the demo enterprise when absent), such as 150, which today's lists follow;
+ * its own rank in the total and goods lists; another enterprise's rank written "0" (`zeroRank`, null for none); a refused goods ranking.
+ */
 export function registerDataCenterRoutes(app: FastifyInstance, state: StandinState): void {
   const send = (reply: FastifyReply, status: number, body: unknown) =>
     reply.code(status).header('content-type', JSON_TYPE).send(toJsonText(body))
@@ -323,7 +382,22 @@ export function registerDataCenterRoutes(app: FastifyInstance, state: StandinSta
     const rankings = objectOf(home.rankings)
     if (typeof body.listRank === 'number') rankings.ownRank = body.listRank
     if (typeof body.refuseGoods === 'boolean') rankings.refuseGoods = body.refuseGoods
+    if (typeof body.zeroRank === 'number' || body.zeroRank === null) rankings.zeroRank = body.zeroRank
     home.rankings = rankings
     return send(reply, 200, { ok: true, rankInfo: rank, rankings })
+  })
+  // a test's own seed: an alert of a type the app does not know, as a platform may one day send
+  app.post('/__standin/data-center/alert-type', async (request, reply) => {
+    const body = isJsonObject(request.body) ? request.body : {}
+    const enterpriseId = body.enterpriseId === undefined ? idText(state.enterprises[0]?.enterpriseId) : idText(body.enterpriseId)
+    const homes = state.dataCenterHome
+    const home = isJsonObject(homes) ? homes[enterpriseId] : undefined
+    if (!isJsonObject(home)) return send(reply, 404, { error: `no data centre of ${enterpriseId}` })
+    if (typeof body.alertType !== 'number') return send(reply, 400, { error: 'alertType (a number) is required' })
+    const id = idText(body.id)
+    const alerts = [...listOf(home.alerts), ...listOf(home.historyAlerts)].filter((a) => text(a, 'id') === id)
+    if (alerts.length === 0) return send(reply, 404, { error: `no alert ${id} of ${enterpriseId}` })
+    for (const a of alerts) a.alertType = body.alertType
+    return send(reply, 200, { ok: true })
   })
 }

@@ -4,7 +4,7 @@ import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
 import { certificationOf, scheduleCertificationReview, setCertStatus } from './account_state'
-import { viewCountSeed } from './data_center'
+import { viewCountOf } from './data_center'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -669,11 +669,7 @@ export const recordsEndpoints: Endpoint[] = [
     path: '/shipper-bff/api/shipment/waybills/statistics/view-count/:id',
     handler: (ctx) => {
       const bill = ownBill(ctx, ctx.params.id ?? '')
-      const seeded = viewCountSeed(ctx, text(bill, 'id'))
-      if (seeded !== undefined) return seeded
-      // counted since the list was read: a little above the row's count
-      const pv = (typeof bill.pvCount === 'number' ? bill.pvCount : 0) + 5
-      return { freightBillId: text(bill, 'id'), pvCount: pv, pvCountThree: pv * 2, pvCountSeven: pv * 4, pvCountDetails: [] }
+      return viewCountOf(ctx, bill)
     },
   }),
   defineEndpoint({

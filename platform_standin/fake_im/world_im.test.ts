@@ -17,6 +17,8 @@ import {
   vehicleWarningContent,
 } from './world_im'
 import { worldWaybills } from '../world'
+import { StandinClient } from '../client'
+import { startStandin } from '../server'
 
 // The business groups of the seeded world and what the platform's other parties do in them.
 
@@ -185,6 +187,36 @@ describe('the demo answer', () => {
     expect(count()).toBe(before + 3)
     const answer = im.messages.filter((m) => m.groupID === groupID).at(-1)
     expect(answer?.sender).toMatch(/_1$/)
+  })
+
+  it('a reset of the control API forgets the answered groups, and an answer due before it never reaches the fresh world', async () => {
+    const standin = await startStandin({ demo: true, quiet: true })
+    try {
+      const client = new StandinClient(standin.url)
+      const { state } = standin
+      const groupID = billGroupId('1870000000000000001')
+      const texts = () => textsOf(imOf(state), groupID)
+      const send = () => {
+        const m = deliver(state, { sender: 'prod_1830000000000000101_3', groupID, elemType: 1, body: { textElem: { text: '师傅到哪了？' } }, sentByApp: true })
+        scheduleDemoReply(state, m)
+      }
+      // an answer still due at the reset
+      enableDemoReplies(state, 60)
+      send()
+      await client.reset()
+      const fresh = texts().length
+      await new Promise((r) => setTimeout(r, 120))
+      expect(texts()).toHaveLength(fresh)
+      // the same group answers its first message of the fresh world
+      enableDemoReplies(state, 20)
+      send()
+      await client.reset()
+      send()
+      await until(() => texts().length === fresh + 2)
+      expect(texts()).toHaveLength(fresh + 2)
+    } finally {
+      await standin.close()
+    }
   })
 })
 

@@ -187,11 +187,20 @@ export function replyInGroup(state: StandinState, input: GroupReplyInput): ImMes
 
 // ---------- the scripted answer of the demo ----------
 
-const demoReplies = new WeakMap<StandinState, { delayMs: number; answered: Set<string> }>()
+const demoReplies = new WeakMap<StandinState, { delayMs: number; answered: Set<string>; due: Set<ReturnType<typeof setTimeout>> }>()
 
 /** In the demo a driver answers the first message the shipper sends in each business group, `delayMs` later. */
 export function enableDemoReplies(state: StandinState, delayMs = 3000): void {
-  demoReplies.set(state, { delayMs, answered: new Set() })
+  demoReplies.set(state, { delayMs, answered: new Set(), due: new Set() })
+}
+
+/** A fresh world: every group answers its first message again, and no answer of the old world is still due. */
+export function resetDemoReplies(state: StandinState): void {
+  const demo = demoReplies.get(state)
+  if (demo == null) return
+  for (const timer of demo.due) clearTimeout(timer)
+  demo.due.clear()
+  demo.answered.clear()
 }
 
 const DEMO_ANSWERS = ['收到，老板！我这边已经在路上了，预计一小时内到装货地。', '好的，明白了，到了给您发定位。']
@@ -204,15 +213,17 @@ export function scheduleDemoReply(state: StandinState, message: ImMessage): void
   if (demo.answered.has(groupID)) return
   demo.answered.add(groupID)
   const timer = setTimeout(() => {
+    demo.due.delete(timer)
     const group = imOf(state).groups[groupID]
     const sender = group == null ? null : answeringMember(group)
     if (sender == null) return
     try {
       postToGroup(state, imOf(state), groupID, sender, DEMO_ANSWERS[demo.answered.size % DEMO_ANSWERS.length] ?? '收到')
     } catch {
-      // the group went away (a reset) before the answer was due
+      // the group went away before the answer was due
     }
   }, demo.delayMs)
+  demo.due.add(timer)
   timer.unref()
 }
 

@@ -197,8 +197,10 @@
   on('echoDisplay', function (p) {
     if (Array.isArray(p)) mark(p[0], p[1], '已选')
   })
+  // the app names a route's ends by kind; the map labels them as a user reads them
+  var END_NAMES = { start: '装货地', end: '卸货地' }
   on('displayBack', function (ends) {
-    if (Array.isArray(ends)) ends.forEach(function (e) { if (Array.isArray(e)) mark(e[0], e[1], e[2]) })
+    if (Array.isArray(ends)) ends.forEach(function (e) { if (Array.isArray(e)) mark(e[0], e[1], END_NAMES[e[2]] || e[2]) })
   })
   on('getAdress', function (p) {
     var c = p && typeof p.lng === 'number' && typeof p.lat === 'number' ? nearestCity(p.lng, p.lat) : here
