@@ -70,7 +70,7 @@ test.describe('pay record', () => {
     await expect(all.getByTestId('pay_record_item.payer')).toHaveText('支付人王会计')
     await expect(record(page, PAID_PARTIAL).getByTestId('pay_record_item.amount')).toHaveText('已支付金额(元)230.00')
     await expect(record(page, '1950000000000000010').getByTestId('pay_record_item.payer')).toHaveText('支付人翎渡')
-    await expect(record(page, '1950000000000000016').getByTestId('pay_record_item.count')).toHaveText('运单数量0')
+    await expect(record(page, '1950000000000000016').getByTestId('pay_record_item.count')).toHaveText('运单数量2')
     await shot(page, 'pay_record')
 
     // # pull up: page 2, then the list says there is no more and asks nothing further
@@ -113,6 +113,22 @@ test.describe('pay record', () => {
     await backTo(page, '/payRecord')
     // the list is as it was left
     await expect(page.getByTestId('pay_record_item')).toHaveCount(12)
+  })
+
+  test('a paid bill the platform lists without its waybill count reads 运单数量0', async ({ page, standin }) => {
+    const { token } = await standin.login('13800000002')
+    const res = await fetch(`${standin.baseUrl}/svc/transaction${BILLS}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ condition: { shipperId: MAIN, beginDistributeTime: '', endDistributeTime: '', settlementNum: '', state: 'paid' }, pageNum: 1, pageSize: 10 }),
+    })
+    const { data } = (await res.json()) as { data: { list: Array<Record<string, unknown>> } }
+    const { distributeRow: _count, ...bill } = data.list.find((b) => b.id === '1950000000000000016')!
+    await openPayer(page, standin)
+    await standin.override(`/svc/transaction${BILLS}`, { envelope: { code: '0', message: '成功', data: { ...data, list: [bill], total: '1', pages: 1, hasNextPage: false, isLastPage: true } } })
+    await page.getByTestId('settlement.pay_record').click()
+    await expect(record(page, '1950000000000000016').getByTestId('pay_record_item.count')).toHaveText('运单数量0')
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(1)
   })
 
   test('a pay-time range of March and a number, together; the range shows in the bar, an empty number clears it', async ({ page, standin }) => {

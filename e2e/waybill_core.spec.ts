@@ -91,12 +91,12 @@ test.describe('waybill list filters and pages', () => {
     await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：44')
   })
 
-  test('"待结算" holds 45 waybills: scrolling asks pages 2 and 3, never 4', async ({ page, standin }) => {
+  test('"待结算" holds 79 waybills: scrolling asks pages 2, 3 and 4, never 5', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'waybill.list')
     await expect(page.getByTestId('waybill_list.row').first()).toBeVisible()
     await standin.clearRequests()
     await page.getByTestId('waybill_list.segment').filter({ hasText: '待结算' }).click()
-    await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：45')
+    await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：79')
     const list = page.getByTestId('waybill_list.list')
     await expect(heldRows(list)).toHaveAttribute('data-rows', '20')
     // # scroll to the end of the list until nothing more comes
@@ -104,11 +104,11 @@ test.describe('waybill list filters and pages', () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await page.waitForTimeout(250)
     }
-    await expect(heldRows(list)).toHaveAttribute('data-rows', '45')
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '79')
     await expect(page.getByTestId('waybill_list.footer')).toHaveText('没有更多了')
-    // * pages 2 and 3 were asked once each, each with the overlay's state, and never page 4
+    // * pages 2, 3 and 4 were asked once each, each with the overlay's state, and never page 5
     const bodies = await listBodies(standin)
-    expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 3])
+    expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 3, 4])
     expect(
       bodies.every(
         (b) => JSON.stringify((b.condition as { waybillStatus: unknown }).waybillStatus) === '["to_settle"]',
@@ -126,6 +126,8 @@ test.describe('waybill detail', () => {
     standin,
   }) => {
     await openGalleryItemLoggedIn(page, standin, 'waybill.list')
+    // the waybills on their way, ahead of the June waybills of the seeded world
+    await page.getByTestId('waybill_list.segment').filter({ hasText: '运输中' }).click()
     await page.locator('[data-testid="waybill_list.row"][data-number="YD202405000004"]').click()
     await expect(page.getByTestId('waybill_detail.title_text')).toHaveText('运单详情-在途')
     const frame = await mapFrame(page, standin)

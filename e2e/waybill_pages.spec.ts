@@ -116,6 +116,8 @@ test.describe('the waybill list', () => {
   test('"查看磅单" of a waybill in transport shows only the loading side; back from a detail reloads page 1', async ({ page, standin }) => {
     await logIn(page, standin)
     await pushRoute(page, '/waybillManageView')
+    // the waybills on their way, ahead of the June waybills of the seeded world
+    await page.getByTestId('waybill_list.segment').filter({ hasText: '运输中' }).click()
     const card = page.locator(`[data-testid="waybill_list.row"][data-number="${TRANSPORT.waybillNumber}"]`)
     await card.getByTestId('waybill_list.pound').click()
     await expect(page.getByTestId('view_weight.load')).toBeVisible()

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { LosslessNumber } from 'lossless-json'
 import { describe, expect, it } from 'vitest'
+import { setClockStart } from './clock'
 import { findUser, mintToken, readFixtures, userOfAuthorization } from './state'
 
 describe('fixtures', () => {
@@ -20,6 +21,33 @@ describe('fixtures', () => {
     writeFileSync(join(dir, 'a.json'), '{"routes": []}')
     writeFileSync(join(dir, 'b.json'), '{"routes": []}')
     expect(() => readFixtures(dir)).toThrow(/routes/)
+  })
+
+  it('a file adds rows to another file\'s list and table, each dated from its own moment, whichever file is read first', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'))
+    writeFileSync(join(dir, 'b.json'), '{"$datedFrom": "2024-05-10 12:00:00", "waybills": [{"id": "1", "startTime": "2024-05-10 08:00:00"}], "details": {"1": {}}}')
+    writeFileSync(join(dir, 'a.json'), '{"$datedFrom": "2024-07-02 12:00:00", "$adds": ["waybills", "details"], "waybills": [{"id": "2", "startTime": "2024-07-02 08:00:00"}], "details": {"2": {}}}')
+    const fresh = readFixtures(dir)
+    expect(fresh().waybills).toEqual([
+      { id: '1', startTime: '2024-05-10 08:00:00' },
+      { id: '2', startTime: '2024-07-02 08:00:00' },
+    ])
+    setClockStart('2026-03-01 12:00:00')
+    expect((fresh({ today: true }).waybills as Array<{ startTime: string }>).map((w) => w.startTime)).toEqual(['2026-03-01 08:00:00', '2026-03-01 08:00:00'])
+    setClockStart()
+    expect(Object.keys(fresh().details as object)).toEqual(['1', '2'])
+    // a second read gives the lists as seeded, not grown
+    expect(fresh().waybills).toHaveLength(2)
+  })
+
+  it.each([
+    { what: 'a list no file fills', files: { 'a.json': '{"$adds": ["routes"], "routes": []}' }, message: /routes/ },
+    { what: 'a list with a table', files: { 'a.json': '{"routes": []}', 'b.json': '{"$adds": ["routes"], "routes": {}}' }, message: /routes/ },
+    { what: 'a table an entry it holds', files: { 'a.json': '{"details": {"1": {}}}', 'b.json': '{"$adds": ["details"], "details": {"1": {}}}' }, message: /"1" of "details"/ },
+  ])('refuses a file that adds to $what', ({ files, message }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'))
+    for (const [name, body] of Object.entries(files)) writeFileSync(join(dir, name), body)
+    expect(() => readFixtures(dir)).toThrow(message)
   })
 
   it('keeps seeded ids as their 19 digits', () => {

@@ -40,6 +40,8 @@ const FIXTURE_DIR = fileURLToPath(new URL('./fixtures', import.meta.url))
 
 /** The key of a fixture file that names the moment its dates were written around (China time). */
 export const DATED_FROM_KEY = '$datedFrom'
+/** The key of a fixture file that names lists and tables of other files it adds to, each dated from its own moment. */
+export const ADDS_KEY = '$adds'
 
 export interface FreshOptions {
   /** Moves the dates of every fixture so that its `$datedFrom` moment falls on the clock's start. */
@@ -54,17 +56,35 @@ export function readFixtures(dir = FIXTURE_DIR): (opts?: FreshOptions) => Standi
     .map((f) => ({ file: f, text: readFileSync(join(dir, f), 'utf8') }))
   const fresh = (opts: FreshOptions = {}): StandinState => {
     const state: Record<string, unknown> = { sessions: {} }
+    const added: Array<{ file: string; key: string; value: Json }> = []
     for (const { file, text } of texts) {
       const data = parseJson(text)
       if (!isJsonObject(data)) throw new Error(`fixture ${file} is not a JSON object`)
       const datedFrom = data[DATED_FROM_KEY]
       const from = typeof datedFrom === 'string' ? parseChinaTime(datedFrom) : null
       if (datedFrom !== undefined && from === null) throw new Error(`fixture ${file} has an unreadable ${DATED_FROM_KEY}`)
+      const adds = Array.isArray(data[ADDS_KEY]) ? data[ADDS_KEY].map(String) : []
       for (const [key, value] of Object.entries(data)) {
         if (key.startsWith('$')) continue
+        const dated = opts.today === true && from !== null ? redated(value, from, startMs()) : value
+        if (adds.includes(key)) {
+          if (!Array.isArray(dated) && !isJsonObject(dated)) throw new Error(`fixture ${file} adds to "${key}" neither a list nor a table`)
+          added.push({ file, key, value: dated })
+          continue
+        }
         if (key in state) throw new Error(`fixture ${file} repeats the state key "${key}"`)
-        state[key] = opts.today === true && from !== null ? redated(value, from, startMs()) : value
+        state[key] = dated
       }
+    }
+    for (const { file, key, value } of added) {
+      const into = state[key]
+      if (Array.isArray(value) && Array.isArray(into)) into.push(...value)
+      else if (isJsonObject(value) && isJsonObject(into)) {
+        for (const [id, entry] of Object.entries(value)) {
+          if (id in into) throw new Error(`fixture ${file} repeats "${id}" of "${key}"`)
+          into[id] = entry
+        }
+      } else throw new Error(`fixture ${file} adds to "${key}", which no fixture fills with the same kind`)
     }
     return state as StandinState
   }

@@ -7,7 +7,7 @@ import { StandinClient } from './client'
 import { chinaMonth, DAY_MS, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
 import { PLATFORM_ADMIN } from './fake_im/world_im'
-import { idText, isJsonObject } from './json'
+import { idText, isJsonObject, parseJson } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { worldBills, worldRoutes, worldShipper, worldWaybills } from './world'
@@ -473,6 +473,67 @@ describe('the data center of the seeded world', () => {
         for (const a of Array.isArray(home[key]) ? (home[key] as Row[]) : []) if (!typeOk(a)) problems.push(`${key} ${text(a, 'id')} of ${enterprise} has type ${text(a, 'alertType')}`)
     for (const [number, list] of Object.entries((state().waybillAlerts ?? {}) as Record<string, Row[]>))
       for (const a of list) if (!typeOk(a)) problems.push(`alert ${text(a, 'id')} of waybill ${number} has type ${text(a, 'alertType')}`)
+    expect(problems).toEqual([])
+  })
+})
+
+/** What the settlement lists hand out that the rest of the world must hold: each row's waybill and bill, as the row names them. */
+function checkSettlementRows(state: StandinState): string[] {
+  const problems: string[] = []
+  const waybills = worldWaybills(state)
+  const bills = new Set(worldBills(state).map((b) => b.id))
+  const numbers = new Map<string, string[]>()
+  for (const w of waybills) numbers.set(w.waybillNumber, [...(numbers.get(w.waybillNumber) ?? []), w.waybillId])
+  for (const [number, ids] of numbers) if (ids.length > 1) problems.push(`waybill number ${number} is held by ${ids.join(', ')}`)
+  for (const r of rows(state, 'settlementWaybills')) {
+    const id = text(r, 'waybillId')
+    if (!bills.has(text(r, 'freightBillId'))) problems.push(`settlement row ${id} names bill ${text(r, 'freightBillId')}`)
+    const w = waybills.find((x) => x.waybillId === id)
+    if (w == null) {
+      problems.push(`settlement row ${id} names no waybill`)
+      continue
+    }
+    const differs = [
+      ['waybill number', text(r, 'waybillNum'), w.waybillNumber],
+      ['bill', text(r, 'freightBillId'), w.freightId],
+      ['route', text(r, 'routeId'), w.routeId],
+      ['truck', text(r, 'truckNumber'), w.truckNumber],
+    ].filter(([, a, b]) => a !== b)
+    for (const [what, a, b] of differs) problems.push(`settlement row ${id}: ${what} ${a}, its waybill ${b}`)
+  }
+  return problems
+}
+
+describe('the settlement lists', () => {
+  it('name waybills and bills that exist, as the rows name them, each number held by one waybill', () => {
+    expect(checkSettlementRows(standin.state)).toEqual([])
+  })
+
+  it('every pay record counts the waybills its detail lists, and their freight is its amount', async () => {
+    const { token, user } = await client.login()
+    const call = async (path: string, body: unknown) => {
+      const res = await fetch(`${standin.url}/svc/transaction/settlement/api/page/condition/${path}`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+      // ids beyond 2^53 stay their digits
+      const reply = parseJson(await res.text()) as unknown as { code: unknown; message?: string; data: { list: Row[] } }
+      expect(String(reply.code), `${path} ${reply.message ?? ''}`).toBe('0')
+      return reply.data.list
+    }
+    const shipperId = idText(user.bizUserId)
+    const paid = await call('settlement-bills', { condition: { shipperId, beginDistributeTime: '', endDistributeTime: '', settlementNum: '', state: 'paid' }, pageNum: 1, pageSize: 100 })
+    expect(paid.length).toBeGreaterThan(10)
+    const problems: string[] = []
+    for (const bill of paid) {
+      const lines = await call('settlement-bill-details', { condition: { settlementBillId: text(bill, 'id') }, pageNum: 1, pageSize: 100 })
+      const freight = lines.reduce((sum, l) => sum + Math.round(Number(l.shipperTaxAmount) * 100), 0) / 100
+      const number = text(bill, 'settlementNum')
+      if (Number(bill.distributeRow ?? 0) !== lines.length) problems.push(`${number} counts ${text(bill, 'distributeRow') || 'no'} waybills, its detail lists ${lines.length}`)
+      if (lines.length === 0) problems.push(`${number} paid ${text(bill, 'distributeAmount')} for no waybill`)
+      if (Math.abs(freight - Number(bill.settlementAmount)) > 0.005) problems.push(`${number} comes to ${text(bill, 'settlementAmount')}, its waybills to ${freight}`)
+    }
     expect(problems).toEqual([])
   })
 })

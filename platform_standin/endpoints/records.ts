@@ -237,8 +237,9 @@ const billsOfRoute = (state: StandinState, routeId: string): Row[] =>
     .filter((b) => text(b, 'routeId') === routeId)
     .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
 
+// every waybill of the bill, the fleet's and those of the other states alike
 const waybillsOf = (state: StandinState, freightBillId: string): Row[] =>
-  rows(state, 'waybills').filter((w) => text(w, 'freightBillId') === freightBillId)
+  [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].filter((w) => text(w, 'freightBillId') === freightBillId)
 
 const countState = (bills: Row[], ...states: string[]) =>
   bills.filter((b) => states.includes(text(b, 'state'))).length

@@ -821,7 +821,7 @@ describe('shared helpers', () => {
       bill.showViewCount,
     ]).toEqual(['transport', '', '4天11h', '3天5h', true])
     expect(bill.freightBillCaptainList?.map((c) => c.captainId)).toEqual(['2003', '1840000000000000001'])
-    expect(bill.waybillCountRspDTO?.truckCount).toBe(5)
+    expect(bill.waybillCountRspDTO?.truckCount).toBe(6)
     expect(warnings).toEqual([])
   })
 

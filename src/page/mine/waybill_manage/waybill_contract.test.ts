@@ -34,22 +34,23 @@ beforeEach(async () => {
 })
 
 describe('the waybill list against the stand-in', () => {
-  it('"待结算" holds 45 waybills on three pages; the totals count them all', async () => {
+  it('"待结算" holds 79 waybills on four pages; the totals count them all', async () => {
     const logic = new WaybillManageLogic({ orgConfigs: async () => null })
     logic.onReady()
     await settle(() => logic.isLoaded)
     logic.clickSegmentView(2)
-    await settle(() => logic.waybillList.length === 20 && logic.waybillCount?.countWaybill === 45)
-    expect([logic.pageCount, logic.hasMore]).toEqual([3, true])
+    await settle(() => logic.waybillList.length === 20 && logic.waybillCount?.countWaybill === 79)
+    expect([logic.pageCount, logic.hasMore]).toEqual([4, true])
     await logic.onLoading()
     await logic.onLoading()
     await logic.onLoading()
-    expect([logic.waybillList.length, logic.hasMore]).toEqual([45, false])
+    await logic.onLoading()
+    expect([logic.waybillList.length, logic.hasMore]).toEqual([79, false])
     const pages = (await standin.client.requests('POST', '/waybill-manage/transport')).map(
       (r) => JSON.parse(r.rawBody).pageNum,
     )
-    expect(pages).toEqual([1, 1, 2, 3])
-    expect(new Set(logic.waybillList.map((w) => w.unit))).toEqual(new Set([198, 199, 200]))
+    expect(pages).toEqual([1, 1, 2, 3, 4])
+    expect(new Set(logic.waybillList.map((w) => w.unit))).toEqual(new Set([1, 198, 199, 200]))
   })
 
   it("a shipper id other than the enterprise's main account is refused", async () => {
