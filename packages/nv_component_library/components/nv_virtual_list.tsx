@@ -5,6 +5,7 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 
 const DEFAULT_ESTIMATE = 120
 const DEFAULT_OVERSCAN = 8
+const ROW_CLIP_MARGIN = 16
 
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLElement>
 
@@ -63,7 +64,8 @@ interface RowProps<T> {
   measure?: (el: HTMLElement | null) => void
 }
 
-const rowStyle = (index: number, gap: number): CSSProperties => ({ display: 'flow-root', paddingTop: index > 0 ? gap : 0 })
+// Contained, a row drawn or dropped re-lays and repaints only itself; the clip margin keeps a card's shadow or badge.
+const rowStyle = (index: number, gap: number): CSSProperties => ({ display: 'flow-root', paddingTop: index > 0 ? gap : 0, contain: 'layout paint', overflowClipMargin: ROW_CLIP_MARGIN })
 
 // Each row observes only what it reads itself, so a scroll that only moves the window re-renders no drawn row.
 const VirtualRow = observer(function VirtualRow<T>({ item, index, renderItem, testId, gap, measure }: RowProps<T>): ReactNode {
