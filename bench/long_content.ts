@@ -1,6 +1,6 @@
 // Long content, in a stand-in build against the stand-in: scrolling a long list and a long chat at 4× CPU
 // throttling, the chat's heap, and push/pop cycles counted after a forced garbage collection.
-import type { Browser, CDPSession, Page } from '@playwright/test'
+import type { Browser, CDPSession, Page, Request } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { percentile } from './figures'
 
@@ -33,6 +33,10 @@ export interface Counters {
   controllers: number
 }
 
+// The fake IM's long poll is always open; every other request is the app's own.
+const LONG_POLL = /\/__standin\/im\/sdk\/events\b/
+const inFlight = new WeakMap<Page, Set<Request>>()
+
 export async function benchPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const ctx = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', hasTouch: false })
   await ctx.addInitScript(() => {
@@ -40,9 +44,23 @@ export async function benchPage(browser: Browser): Promise<{ page: Page; cdp: CD
     localStorage.setItem('CapacitorStorage.checkSplash', 'true')
   })
   const page = await ctx.newPage()
+  const open = new Set<Request>()
+  inFlight.set(page, open)
+  page.on('request', (r) => {
+    if (!LONG_POLL.test(r.url())) open.add(r)
+  })
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Performance.enable')
   return { page, cdp, close: () => ctx.close() }
+}
+
+/** Until no request of the app is open (a request in flight holds its listeners and nodes until it ends). */
+async function networkQuiet(page: Page): Promise<void> {
+  const open = inFlight.get(page)
+  const until = Date.now() + 30_000
+  while (open != null && open.size > 0 && Date.now() < until) await idle(page)
 }
 
 /** Stores a stand-in session and opens a gallery item afresh (its controllers start signed in). */
@@ -76,13 +94,28 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize
 }
 
+const COUNTER_SAMPLES = 5
+
+/**
+ * The counters of a settled page, each the least of a few samples after a forced GC: a pending timer or
+ * a reply being handled holds a few nodes and listeners for a moment, while a leak stands in every sample.
+ */
 async function counters(page: Page, cdp: CDPSession): Promise<Counters> {
-  await idle(page)
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
-  const controllers = await page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.registered())
-  return { nodes, listeners: jsEventListeners, controllers }
+  const sample = async (): Promise<Counters> => {
+    await networkQuiet(page)
+    await idle(page)
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+    const controllers = await page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.registered())
+    return { nodes, listeners: jsEventListeners, controllers }
+  }
+  let least = await sample()
+  for (let i = 1; i < COUNTER_SAMPLES; i++) {
+    const c = await sample()
+    least = { nodes: Math.min(least.nodes, c.nodes), listeners: Math.min(least.listeners, c.listeners), controllers: Math.min(least.controllers, c.controllers) }
+  }
+  return least
 }
 
 const idle = (page: Page) =>

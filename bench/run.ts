@@ -190,7 +190,8 @@ function blankPage(): void {
 /** The stand-in build: the same code with the stand-in adapters (fake IM) and the gallery that opens pages. */
 async function buildStandin(): Promise<void> {
   const { build } = await import('vite')
-  Object.assign(process.env, productionEnv(root), { VITE_STANDIN: '1' })
+  // the exchange logs print every reply line by line, which a production build never does
+  Object.assign(process.env, productionEnv(root), { VITE_STANDIN: '1', VITE_EXCHANGE_LOG: 'off' })
   await build({ root, mode: 'standin', logLevel: 'warn', build: { outDir: standinDir, emptyOutDir: true } })
 }
 

@@ -5,6 +5,7 @@ import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/
 
 const DEFAULT_ESTIMATE = 120
 const DEFAULT_OVERSCAN = 8
+const ROW_CLIP_MARGIN = 16
 
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLElement>
 
@@ -53,6 +54,27 @@ export interface NvVirtualRowsProps<T> {
   virtualizerRef?: Ref<ListVirtualizer | null>
   style?: CSSProperties
 }
+
+interface RowProps<T> {
+  item: T
+  index: number
+  renderItem: (item: T, index: number) => ReactNode
+  testId?: string
+  gap: number
+  measure?: (el: HTMLElement | null) => void
+}
+
+// Contained, a row drawn or dropped re-lays and repaints only itself; the clip margin keeps a card's shadow or badge.
+const rowStyle = (index: number, gap: number): CSSProperties => ({ display: 'flow-root', paddingTop: index > 0 ? gap : 0, contain: 'layout paint', overflowClipMargin: ROW_CLIP_MARGIN })
+
+// Each row observes only what it reads itself, so a scroll that only moves the window re-renders no drawn row.
+const VirtualRow = observer(function VirtualRow<T>({ item, index, renderItem, testId, gap, measure }: RowProps<T>): ReactNode {
+  return (
+    <div data-index={index} data-testid={testId} ref={measure} style={rowStyle(index, gap)}>
+      {renderItem(item, index)}
+    </div>
+  )
+}) as <T>(props: RowProps<T>) => ReactNode
 
 function NvVirtualRowsView<T>({
   items,
@@ -113,15 +135,12 @@ function NvVirtualRowsView<T>({
     for (let node: HTMLElement | null = el.parentElement; node && node !== scroller.parentElement; node = node.parentElement) observer.observe(node)
     return () => observer.disconnect()
   }, [scroller])
-  const rowStyle = (index: number): CSSProperties => ({ display: 'flow-root', paddingTop: index > 0 ? rowGap : 0 })
   if (found === null && scrollElement == null) {
     // no scroller above (a sheet that grows with its content): every row is on screen anyway
     return (
       <div ref={box} data-rows={items.length} style={style}>
         {items.map((item, i) => (
-          <div key={keyOf(item, i)} data-index={i} data-testid={rowTestId} style={rowStyle(i)}>
-            {renderItem(item, i)}
-          </div>
+          <VirtualRow key={keyOf(item, i)} item={item} index={i} renderItem={renderItem} testId={rowTestId} gap={rowGap} />
         ))}
       </div>
     )
@@ -139,11 +158,7 @@ function NvVirtualRowsView<T>({
       {rows.map((row) => {
         const item = items[row.index]
         if (item === undefined) return null
-        return (
-          <div key={row.key} data-index={row.index} data-testid={rowTestId} ref={virtualizer.measureElement} style={rowStyle(row.index)}>
-            {renderItem(item, row.index)}
-          </div>
-        )
+        return <VirtualRow key={row.key} item={item} index={row.index} renderItem={renderItem} testId={rowTestId} gap={rowGap} measure={virtualizer.measureElement} />
       })}
       <div style={{ height: after }} />
     </div>
@@ -153,7 +168,7 @@ function NvVirtualRowsView<T>({
 /**
  * The rows of a long list, only those near the viewport drawn, each measured as it draws. It sits in the
  * normal flow of its scroller (headers above, footers below it scroll as before), with spacers standing
- * for the rows not drawn. It observes what its rows read, as the list's own view did when it drew them all.
+ * for the rows not drawn. Each drawn row observes what it reads.
  */
 export const NvVirtualRows = observer(NvVirtualRowsView) as <T>(props: NvVirtualRowsProps<T>) => ReactNode
 

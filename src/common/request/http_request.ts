@@ -16,6 +16,7 @@ import { isPlainRecord, textOf } from './interceptor/log_mask'
 import { LoggerInterceptor, type LinePrinter } from './interceptor/logger_interceptor'
 import { tokenInterceptor } from './interceptor/token_interceptor'
 import type { PlatformReply, SendProgress } from './platform_reply'
+import { exchangeLogOn } from './exchange_log_switch'
 
 export type { PlatformReply, SendProgress } from './platform_reply'
 
@@ -39,8 +40,6 @@ export interface TransportDeps {
   limits: TransferLimits
   adapter?: AxiosAdapter
 }
-
-const exchangeLogOn = import.meta.env.DEV || import.meta.env.VITE_STANDIN === '1'
 
 export function defaultTransportDeps(): TransportDeps {
   return {

@@ -8,8 +8,7 @@ import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { Validator } from '@/util/validator'
-
-const exchangeLogOn = import.meta.env.DEV || import.meta.env.VITE_STANDIN === '1'
+import { exchangeLogOn } from '@/common/request/exchange_log_switch'
 
 let markWired: () => void = () => undefined
 const wired = new Promise<void>((resolve) => {

@@ -86,7 +86,7 @@ export const WaybillManageView = observer(function WaybillManageView({ logic }: 
         <div data-testid='waybill_list.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(24) }}>
           <PullToRefresh onRefresh={async () => void (await logic.onRefresh())}>
             <NoMessageView image={QImages.noMessageIcon} text='暂无运单数据' empty={logic.waybillList.length === 0 && !logic.hasMore} backgroundColor='transparent' testId='waybill_list.empty'>
-              <NvVirtualRows items={logic.waybillList} estimateSize={200} keyOf={(waybill, i) => `${waybill.waybillId ?? ''}-${i}`} renderItem={(waybill) => <WaybillItemView waybill={waybill} onTap={() => void logic.goWaybillDetailPage(waybill)} />} />
+              <NvVirtualRows items={logic.waybillList} estimateSize={170} keyOf={(waybill, i) => `${waybill.waybillId ?? ''}-${i}`} renderItem={(waybill) => <WaybillItemView waybill={waybill} onTap={() => void logic.goWaybillDetailPage(waybill)} />} />
               <Footer logic={logic} />
             </NoMessageView>
           </PullToRefresh>
