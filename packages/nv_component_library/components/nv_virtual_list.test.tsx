@@ -64,7 +64,7 @@ describe('windowed rows redraw only what changed', () => {
       expect(drawn).toBeGreaterThan(2)
       const before = new Map(draws)
       act(() => {
-        runInAction(() => (items[1].label = '改过的一行'))
+        runInAction(() => (items[1]!.label = '改过的一行'))
       })
       expect(screen.getByText('改过的一行')).toBeTruthy()
       const redrawn = [...draws].filter(([id, n]) => n !== before.get(id)).map(([id]) => id)
@@ -78,7 +78,7 @@ describe('windowed rows redraw only what changed', () => {
       const items = recs(30)
       render(<Page items={items} draws={new Map()} scroller={scroller} />)
       act(() => {
-        screen.getAllByTestId('row')[2].click()
+        screen.getAllByTestId('row')[2]!.click()
       })
       expect(screen.getAllByTestId('row').map((r) => r.textContent?.endsWith('✓'))).toEqual(
         screen.getAllByTestId('row').map((_, i) => i === 2),
