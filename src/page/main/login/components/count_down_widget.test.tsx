@@ -6,11 +6,16 @@ import type { PlatformReply } from '@/common/request/http_request'
 import { loginApiAccount } from '@/common/user_api/login_api/account'
 import { userApiAccount } from '@/common/user_api/user_api/account'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
-import { CountDownWidget, requestSmsCode, type SmsRequest } from './count_down_widget'
+import { markAppStarted } from '@/core/app_started'
+import { CountDownWidget } from './count_down_widget'
+import { requestSmsCode, type SmsRequest } from './sms_code_request'
 
 const shown = { errors: [] as string[], toasts: [] as string[] }
 const SCENE = '1710000000000000001'
 const SCENE_2 = '1710000000000000002'
+
+// The link sends only once the start-up step has run.
+markAppStarted()
 
 beforeEach(() => {
   shown.errors = []
