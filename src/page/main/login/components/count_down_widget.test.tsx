@@ -161,3 +161,29 @@ describe('the count-down', () => {
     expect(sent.mock.calls).toEqual([['13900000009', 'T']])
   })
 })
+
+describe('the request not yet loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('./sms_code_request')
+    vi.resetModules()
+  })
+
+  it('a tap whose request cannot load (offline on the web) says so and leaves the control usable', async () => {
+    vi.resetModules()
+    vi.doMock('./sms_code_request', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const { markAppStarted: started } = await import('@/core/app_started')
+    started()
+    const { EasyLoadingHelper: helper } = await import('@/util/easy_loading_helper')
+    const told: string[] = []
+    vi.spyOn(helper, 'showToast').mockImplementation((t) => void told.push(t))
+    const { CountDownWidget: Fresh } = await import('./count_down_widget')
+    render(<Fresh phone='13800000000' businessType='T' title='获取验证码' checkRegistered={false} autoStart={false} codeType={1} />)
+    fireEvent.click(screen.getByTestId('count_down_widget'))
+    await vi.waitFor(() => expect(told).toEqual(['无法连接网络，请检查WiFi或移动网络是否正常']))
+    expect(screen.getByTestId('count_down_widget').textContent).toBe('获取验证码')
+    fireEvent.click(screen.getByTestId('count_down_widget'))
+    await vi.waitFor(() => expect(told).toHaveLength(2))
+  })
+})

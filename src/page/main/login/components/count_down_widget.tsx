@@ -8,8 +8,8 @@ export type { SmsRequest }
 
 export const COUNT_DOWN_SECONDS = 60
 
-// The request and its services load at the first tap, after the start-up step has set up the services: the
-// login page draws this link before either.
+// The request and its services load once the start-up step has set up the services, so a tap finds them: the
+// login page draws this link before either. On the web their file may still fail to come (offline).
 let loaded: Promise<typeof import('./sms_code_request')> | null = null
 function smsCodeRequest(): Promise<typeof import('./sms_code_request')> {
   loaded ??= appStarted()
@@ -19,6 +19,14 @@ function smsCodeRequest(): Promise<typeof import('./sms_code_request')> {
       throw e
     })
   return loaded
+}
+
+async function toldOffline(): Promise<void> {
+  const [{ EasyLoadingHelper }, { NO_NETWORK_TEXT }] = await Promise.all([
+    import('@/util/easy_loading_helper'),
+    import('@/common/request/http_exception'),
+  ])
+  EasyLoadingHelper.showToast(NO_NETWORK_TEXT)
 }
 
 export interface CountDownWidgetProps {
@@ -81,10 +89,13 @@ export function CountDownWidget({
     const { phone: current, businessType: type, checkRegistered: registered, codeType: service } = latest.current
     let sent = false
     try {
-      const { requestSmsCode } = await smsCodeRequest()
-      sent = await requestSmsCode({ phone: current, businessType: type, codeType: service, checkRegistered: registered })
-    } catch (e) {
-      QLogger.print(e)
+      const request = await smsCodeRequest().catch(async (e: unknown) => {
+        QLogger.print(e)
+        await toldOffline().catch((shown: unknown) => QLogger.print(shown))
+        return null
+      })
+      if (request === null) return
+      sent = await request.requestSmsCode({ phone: current, businessType: type, codeType: service, checkRegistered: registered })
     } finally {
       if (!sent) enabled.current = true
     }
@@ -94,6 +105,7 @@ export function CountDownWidget({
   const mounted = useRef(false)
   useEffect(() => {
     mounted.current = true
+    void smsCodeRequest().catch(() => undefined)
     const start = autoStart ? setTimeout(() => void check(), 0) : null
     return () => {
       mounted.current = false
