@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 import react from '@vitejs/plugin-react'
 import { aliases } from './vite.aliases.ts'
 
@@ -54,28 +54,60 @@ function antdPerComponent(): Plugin {
 
 // What every start loads after the first frame is one chunk per step, not dozens of small shared ones: under
 // load each module file costs the WebView's main thread several milliseconds, more than its bytes. The entry
-// keeps its own modules (the first group, taken first); the start-up step's imports come next; then what the
-// splash loads on its way to the next route (the route table, the no-network view, the silent IM re-login and
-// the app plugin's web part); then what a relaunch with a stored login adds for "/main". Lazy parts of any
-// of them still load on their own.
+// keeps its own modules (the first group, taken first); then the route table and the no-network view, which
+// every launch loads after its first frame; then the login page's parts, which a relaunch to it loads before
+// the start-up step; the start-up step's imports; what the splash loads on its way to "/main" (the silent IM
+// re-login and the app plugin's web part); then what a relaunch with a stored login adds for "/main". Lazy
+// parts of any of them still load on their own.
+const routeTable = /src[\\/]route[\\/](q_app_pages|route_chunk_error)\.tsx?$/
 const splashNext = [
-  /src[\\/]route[\\/](q_app_pages|route_chunk_error)\.tsx?$/,
   /src[\\/]page[\\/]main[\\/]splash[\\/]splash_util\.ts$/,
   /src[\\/]page[\\/]main[\\/]login[\\/]login_util[\\/](im_login_port|im_time_out_dialog)\.ts$/,
   /@capacitor[\\/]app[\\/]dist[\\/]esm[\\/]web\.js$/,
 ]
-// What the login page imports of "/main"'s modules is a chunk of its own: grouped with "/main", a relaunch to
-// the login page would load all of "/main" before the login page could appear (the size check watches this).
-const loginWithMain = [
-  /src[\\/]res[\\/]q_color_table\.ts$/,
-  /src[\\/]component[\\/](control_images|image_view)\.tsx?$/,
-  /src[\\/]common[\\/]user_api[\\/](user_api[\\/]core|mine_http_util[\\/]account)\.ts$/,
-]
+const moduleAt = (path: string): string => fileURLToPath(new URL(path, import.meta.url))
+const LOGIN_ROUTE = moduleAt('./src/page/main/login/login_code_pwd_route.ts')
+const STARTUP_STEP = moduleAt('./src/core/deferred_startup.ts')
+const MAIN_ROUTE = moduleAt('./src/page/main/main/main_route.ts')
+
+function staticClosure(ctx: Rolldown.ChunkingContext, from: string): Set<string> {
+  const seen = new Set<string>()
+  const todo = [from]
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue
+    seen.add(id)
+    todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+  }
+  return seen
+}
+
+// One chunking pass reuses its module records: the closures are worked out once per build.
+const closures = new WeakMap<object, Record<'login' | 'startup' | 'main', Set<string>>>()
+
+// A relaunch to the login page draws it before the start-up step runs, so the page's modules are split by who
+// else needs them: grouped with the step (which every launch loads after its first frame) or with "/main", the
+// login page would wait for all of it. The page's own modules and those it shares only with "/main" are picked
+// here by the static import graph; what it shares with the step follows with the next group, as far as the
+// build keeps it (the graph also counts what a barrel re-exports unused).
+function loginPagePart(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  const key = ctx.getModuleInfo(LOGIN_ROUTE)
+  if (key === null) return null
+  let sets = closures.get(key)
+  if (sets === undefined) {
+    sets = { login: staticClosure(ctx, LOGIN_ROUTE), startup: staticClosure(ctx, STARTUP_STEP), main: staticClosure(ctx, MAIN_ROUTE) }
+    closures.set(key, sets)
+  }
+  if (!sets.login.has(id) || sets.startup.has(id)) return null
+  return sets.main.has(id) ? 'login_main_shared' : 'login_page'
+}
+
 const startChunkGroups = [
-  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 5 },
-  { name: 'deferred_startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 4 },
-  { name: 'splash_next', test: (id: string) => splashNext.some((re) => re.test(id)), priority: 3 },
-  { name: 'login_main_shared', test: (id: string) => loginWithMain.some((re) => re.test(id)), priority: 2 },
+  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 7 },
+  { name: 'route_table', test: routeTable, priority: 6 },
+  { name: loginPagePart, debugName: 'login_page', includeDependenciesRecursively: false, priority: 5 },
+  { name: 'login_start_shared', test: (id: string) => id === LOGIN_ROUTE, priority: 4 },
+  { name: 'deferred_startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 3 },
+  { name: 'splash_next', test: (id: string) => splashNext.some((re) => re.test(id)), priority: 2 },
   { name: 'main_route', test: /src[\\/]page[\\/]main[\\/]main[\\/]main_route\.ts$/, priority: 1 },
 ]
 

@@ -16,6 +16,7 @@ import {
   kb,
   routeChunks,
   FIRST_ROUTE_BUDGET_KB,
+  LOGIN_RELAUNCH_BUDGET_KB,
   ROUTE_CHUNK_BUDGET_KB,
   productionEnv,
 } from '../scripts/first_route_size.mjs'
@@ -30,7 +31,6 @@ const RUNS = Math.max(9, Number(process.env.BENCH_RUNS ?? 9))
 const BUDGET_RATIO = 1.9
 const BUDGET_RATIO_MAIN = 2.3
 const BUDGET_RATIO_LOGIN = 2.5
-const LOGIN_BYTES_BUDGET_KB = 200
 const DEMO = { phone: '13800000000', code: '123456' }
 const VIEWPORT = { width: 390, height: 844 }
 
@@ -241,11 +241,11 @@ async function launches(): Promise<void> {
   console.log(`\nbench (production build, headless Chromium, 4× CPU throttling, median of ${RUNS} per-run ratios, min–max in brackets; "noisy": the blank page spread over 30 %)`)
   line('first launch: the first route (splash with the privacy dialog)', 'first', BUDGET_RATIO, FIRST_ROUTE_BUDGET_KB)
   line('relaunch to the login page: the first route (splash)', 'relaunch', BUDGET_RATIO, FIRST_ROUTE_BUDGET_KB)
-  line('relaunch to the login page: the login page itself', 'login', BUDGET_RATIO_LOGIN, LOGIN_BYTES_BUDGET_KB)
+  line('relaunch to the login page: the login page itself', 'login', BUDGET_RATIO_LOGIN, LOGIN_RELAUNCH_BUDGET_KB)
   line('relaunch with a stored login into "/main"', 'main', BUDGET_RATIO_MAIN, null)
   console.log('    (no IM cloud here: the stored IM certificate is dropped, so "/main" does not wait for an IM sign-in)')
   console.log(
-    `  from the build alone (the size check of npm test): first route ${kb(built.firstLaunch)} KB (budget ${FIRST_ROUTE_BUDGET_KB} KB) ${within(built.firstLaunch, budget)}; with the start-up step and the login page ${kb(built.loginRelaunch)} KB`,
+    `  from the build alone (the size check of npm test): first route ${kb(built.firstLaunch)} KB (budget ${FIRST_ROUTE_BUDGET_KB} KB) ${within(built.firstLaunch, budget)}; a relaunch to the login page ${kb(built.loginRelaunch)} KB (budget ${LOGIN_RELAUNCH_BUDGET_KB} KB) ${within(built.loginRelaunch, LOGIN_RELAUNCH_BUDGET_KB * 1024)}${built.loginLoadsStartup ? ', the start-up step loaded before it' : ''}`,
   )
   console.log(
     `  route chunks, gzip of what each adds to a launch beyond the first route and what every launch loads after its first frame, the start-up step and the no-network view (its own chunk in brackets), largest first:`,

@@ -1,5 +1,6 @@
 export const FIRST_ROUTE_BUDGET_KB: number
 export const ROUTE_CHUNK_BUDGET_KB: number
+export const LOGIN_RELAUNCH_BUDGET_KB: number
 export interface BuiltChunk {
   fileName: string
   isEntry: boolean
@@ -27,6 +28,7 @@ export function firstRouteSizes(
   launchFiles: Set<string>
   missing: string[]
   loginLoadsMain: boolean
+  loginLoadsStartup: boolean
 }
 export function routeChunks(
   outDir: string,

@@ -6,13 +6,18 @@ import { gzipSync } from 'node:zlib'
 
 export const FIRST_ROUTE_BUDGET_KB = 115
 export const ROUTE_CHUNK_BUDGET_KB = 150
+// A relaunch to the login page: what it loads before that page appears.
+export const LOGIN_RELAUNCH_BUDGET_KB = 200
 
-// Loaded by the splash before it replaces itself with the login page on a relaunch.
 const STARTUP_STEP = 'src/core/deferred_startup.ts'
-// Every launch loads these right after its first frame: the start-up step and the no-network view.
-const AFTER_FIRST_FRAME = [STARTUP_STEP, 'src/route/route_chunk_error.tsx']
+const CHUNK_ERROR_VIEW = 'src/route/route_chunk_error.tsx'
+// Every launch loads these right after its first frame: the start-up step and the no-network view. A relaunch
+// to the login page holds the step until that page is drawn.
+const AFTER_FIRST_FRAME = [STARTUP_STEP, CHUNK_ERROR_VIEW]
 const LOGIN_ROUTE = 'src/page/main/login/login_code_pwd_route.ts'
-const BEFORE_LOGIN = [STARTUP_STEP, LOGIN_ROUTE]
+// Loaded before the login page of a relaunch appears: the route table the splash leaves by, the no-network
+// view (after the splash's first frame) and the login route.
+const BEFORE_LOGIN = ['src/route/q_app_pages.ts', CHUNK_ERROR_VIEW, LOGIN_ROUTE]
 const MAIN_ROUTE = 'src/page/main/main/main_route.ts'
 // A route chunk above the budget is allowed when it carries one of these.
 const HEAVY = [
@@ -112,24 +117,23 @@ function chunkOf(chunks, src) {
 
 /**
  * First launch: index.html and everything it requests (the splash is in the entry). Relaunch to the login
- * page: that, plus the deferred start-up step and the login route with their chunks. `launchFiles`: the first
- * route, and the start-up step and the no-network view, which every launch loads right after the first frame.
- * `loginLoadsMain`: the login route's chunk imports the one that holds "/main".
+ * page: that, plus the route table, the no-network view and the login route with their chunks. `launchFiles`:
+ * the first route, and the start-up step and the no-network view, which every launch loads right after the
+ * first frame. `loginLoadsMain`: the login route's chunk imports the one that holds "/main";
+ * `loginLoadsStartup`: the login page of a relaunch would load the start-up step's chunk before it appears.
  */
 export function firstRouteSizes(outDir, chunks) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const entry = chunks.find((c) => c.isEntry)
   const first = new Set([...indexAssets(outDir), ...(entry ? closure(byFile, entry.fileName) : [])])
   const login = new Set(first)
-  const missing = []
+  // folded into the entry, or renamed: the first launch already counts it, or the lists need updating
+  const missing = [...new Set([...BEFORE_LOGIN, ...AFTER_FIRST_FRAME])].filter(
+    (src) => !chunkOf(chunks, src) && !chunks.some((x) => x.isEntry && x.modules.includes(src)),
+  )
   for (const src of BEFORE_LOGIN) {
     const c = chunkOf(chunks, src)
-    if (!c) {
-      // folded into the entry, or renamed: the first launch already counts it, or the list needs updating
-      if (!chunks.some((x) => x.isEntry && x.modules.includes(src))) missing.push(src)
-      continue
-    }
-    for (const f of closure(byFile, c.fileName)) login.add(f)
+    if (c) for (const f of closure(byFile, c.fileName)) login.add(f)
   }
   const launch = new Set(first)
   for (const src of AFTER_FIRST_FRAME) {
@@ -141,6 +145,9 @@ export function firstRouteSizes(outDir, chunks) {
   const mainChunk = chunkOf(chunks, MAIN_ROUTE)
   const loginLoadsMain =
     loginChunk !== undefined && mainChunk !== undefined && closure(byFile, loginChunk.fileName).has(mainChunk.fileName)
+  // The login page of a relaunch draws before the start-up step: none of the step's chunk may come before it.
+  const startupChunk = chunkOf(chunks, STARTUP_STEP)
+  const loginLoadsStartup = startupChunk !== undefined && login.has(startupChunk.fileName)
   const html = gz(readFileSync(join(outDir, 'index.html')))
   const sum = (files) => html + [...files].reduce((n, f) => n + codeBytes(outDir, f), 0)
   return {
@@ -151,6 +158,7 @@ export function firstRouteSizes(outDir, chunks) {
     launchFiles: launch,
     missing,
     loginLoadsMain,
+    loginLoadsStartup,
   }
 }
 

@@ -22,6 +22,7 @@ function fakeBuild() {
     'assets/login_route.js': 'export default "login";'.repeat(60),
     'assets/http.js': 'export const http = "axios";'.repeat(80),
     'assets/deferred_startup.js': 'export const step = 1;'.repeat(20),
+    'assets/route_table.js': 'export const routes = [];'.repeat(25),
     'assets/chat_route.js': 'x'.repeat(10),
     'assets/im_sdk.js': 'y'.repeat(10),
   }
@@ -50,6 +51,8 @@ function fakeBuild() {
     }),
     chunk('assets/http.js', { modules: ['node_modules/axios/index.js'] }),
     chunk('assets/deferred_startup.js', { isDynamicEntry: true, facade: 'src/core/deferred_startup.ts' }),
+    // the route table the splash leaves by, with the no-network view
+    chunk('assets/route_table.js', { modules: ['src/route/q_app_pages.ts', 'src/route/route_chunk_error.tsx'] }),
     chunk('assets/chat_route.js', {
       isDynamicEntry: true,
       facade: 'src/page/message/chat_route.ts',
@@ -68,12 +71,14 @@ describe('the first-route size of a build', () => {
     expect(css).toBe(gz('.a{color:red}'.repeat(30)))
     expect([...sizes.firstFiles].sort()).toEqual(['assets/index.css', 'assets/index.js', 'assets/shared.js'])
     expect(sizes.missing).toEqual([])
-    // the login page adds its route, what it imports and the start-up step, not the entry's files again
-    const added = ['assets/login_route.js', 'assets/http.js', 'assets/deferred_startup.js']
+    // the login page adds its route, what it imports and the route table, not the entry's files again, and not
+    // the start-up step, which a relaunch to it holds until it is drawn
+    const added = ['assets/login_route.js', 'assets/http.js', 'assets/route_table.js']
     expect(sizes.loginRelaunch - sizes.firstLaunch).toBe(added.reduce((n, f) => n + codeBytes(dir, f), 0))
+    expect(sizes.loginLoadsStartup).toBe(false)
   })
 
-  it('names a chunk it expected before the login page and could not find', () => {
+  it('names a chunk it expected at launch and could not find', () => {
     const { dir, chunks } = fakeBuild()
     const sizes = firstRouteSizes(
       dir,
@@ -107,7 +112,7 @@ describe('the first-route size of a build', () => {
       modules,
     })
     const grouped: BuiltChunk[] = [
-      ...chunks.filter((c) => c.facade !== 'src/core/deferred_startup.ts'),
+      ...chunks.filter((c) => c.facade !== 'src/core/deferred_startup.ts' && c.fileName !== 'assets/route_table.js'),
       // the start-up step imports http.js as the login route does
       group(
         'assets/startup.js',
@@ -147,6 +152,29 @@ describe('the first-route size of a build', () => {
         codeBytes(dir, 'assets/chat_route.js') + codeBytes(dir, 'assets/im_sdk.js'),
       ],
     ])
+  })
+
+  it.each([
+    { name: 'the route table', src: 'src/route/q_app_pages.ts' },
+    { name: 'the no-network view', src: 'src/route/route_chunk_error.tsx' },
+  ])('names $name when no chunk holds it', ({ src }) => {
+    const { dir, chunks } = fakeBuild()
+    const without = chunks
+      .filter((c) => c.facade !== src)
+      .map((c) => ({ ...c, modules: c.modules.filter((m) => m !== src) }))
+    expect(firstRouteSizes(dir, without).missing).toEqual([src])
+  })
+
+  it('tells when the login page of a relaunch would load the start-up step before it appears', () => {
+    const { dir, chunks } = fakeBuild()
+    // a module the page shares with the step, left in the step's chunk
+    const sharing = chunks.map((c) =>
+      c.fileName === 'assets/login_route.js' ? { ...c, imports: [...c.imports, 'assets/deferred_startup.js'] } : c,
+    )
+    expect(firstRouteSizes(dir, sharing).loginLoadsStartup).toBe(true)
+    expect(firstRouteSizes(dir, sharing).loginRelaunch - firstRouteSizes(dir, chunks).loginRelaunch).toBe(
+      codeBytes(dir, 'assets/deferred_startup.js'),
+    )
   })
 
   it('tells when the login route imports the chunk that holds "/main"', () => {

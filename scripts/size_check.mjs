@@ -5,6 +5,7 @@ import {
   firstRouteSizes,
   FIRST_ROUTE_BUDGET_KB,
   ineffectiveDynamicImports,
+  LOGIN_RELAUNCH_BUDGET_KB,
   kb,
 } from './first_route_size.mjs'
 
@@ -20,9 +21,14 @@ const ok = sizes.firstLaunch <= budget
 console.log(
   `  first route (entry, splash and privacy dialog): ${kb(sizes.firstLaunch)} KB gzip (budget ${FIRST_ROUTE_BUDGET_KB} KB) ${ok ? 'ok' : 'OVER'}`,
 )
-console.log(`  with the start-up step and the login page (for information): ${kb(sizes.loginRelaunch)} KB`)
+const loginOk = sizes.loginRelaunch <= LOGIN_RELAUNCH_BUDGET_KB * 1024
+console.log(
+  `  a relaunch to the login page, before that page appears: ${kb(sizes.loginRelaunch)} KB gzip (budget ${LOGIN_RELAUNCH_BUDGET_KB} KB) ${loginOk ? 'ok' : 'OVER'}`,
+)
 if (!ok) failures.push('the first route is over its budget')
+if (!loginOk) failures.push('the login page of a relaunch is over its budget')
 if (sizes.loginLoadsMain) failures.push('the login page loads the chunk of "/main"')
+if (sizes.loginLoadsStartup) failures.push('the login page of a relaunch loads the start-up step before it appears')
 if (sizes.missing.length > 0) failures.push(`no chunk for ${sizes.missing.join(', ')}`)
 // A dynamic import that is also static leaves its module in the entry.
 for (const w of ineffectiveDynamicImports(warnings)) failures.push(w.split('\n')[0])

@@ -4,12 +4,13 @@ import { createRoot } from 'react-dom/client'
 import 'antd-mobile/es/global'
 import { addObserver, nav } from '@runtime'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
+import { loginPageDrawn } from '@/core/app_started'
 import { FontGate } from '@/res/fonts/font_gate'
 import { preloadFonts } from '@/res/fonts/preload_fonts'
 import { RadadEredu, startShell, type ShellStart } from '@/radad_eredu'
 import { loadChunkErrorView } from '@/route/chunk_error_slot'
 import { KeyboardRootWidget, CountdownTimerManager } from '@/component/shell_slots'
-import { openPersistenceStore } from '@/util/persistence_store'
+import { openPersistenceStore, ShellPersistence } from '@/util/persistence_store'
 import './res/global.css'
 
 const isStandin = import.meta.env.VITE_STANDIN === '1'
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
     })
   }
 
+  const leadsToLogin = ShellPersistence.leadsToLogin()
   const fonts = preloadFonts().catch((e: unknown) => CrashReporter.report(e, 'startup'))
   const host = document.getElementById('root')
   if (!host) throw new Error('no #root element')
@@ -84,7 +86,9 @@ async function main(): Promise<void> {
     .then(loadChunkErrorView)
     .catch(() => undefined)
   if (!isStandin) {
-    await afterFirstFrame(Promise.all([shown, fonts]))
+    // A relaunch to the login page draws that page first: it is what the user waits for, and it acts only once
+    // the step has run.
+    await afterFirstFrame(Promise.all([leadsToLogin ? loginPageDrawn() : shown, fonts]))
     const { runDeferredStartup } = await deferredStartup()
     await runDeferredStartup()
   }

@@ -2,8 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nav, push, resetRuntime, startRuntime, type RouteChunk, type RouteDef } from '@runtime'
 import { likelyNextRoute, prefetchAfterFirstRoute } from './route_prefetch'
 
-const login = vi.hoisted(() => ({ stored: false }))
-vi.mock('@/util/login_state', () => ({ getLoginState: async () => login.stored }))
+const login = vi.hoisted(() => ({ stored: false, recordsRead: 0 }))
+vi.mock('@/util/persistence_store', async (original) => {
+  const real = await original<typeof import('@/util/persistence_store')>()
+  return { ...real, ShellPersistence: { ...real.ShellPersistence, hasLoginReply: () => login.stored } }
+})
+vi.mock('@/util/login_state', () => ({ getLoginState: async () => (login.recordsRead++, login.stored) }))
 
 const chunk: RouteChunk = { page: () => null }
 
@@ -20,15 +24,18 @@ function table() {
 afterEach(() => {
   resetRuntime()
   login.stored = false
+  login.recordsRead = 0
 })
 
 describe('the chunk that usually follows the splash', () => {
   it.each([
     { stored: true, next: '/main' },
     { stored: false, next: '/login_code_pwd' },
-  ])('is $next when a login is stored: $stored', async ({ stored, next }) => {
+  ])('is $next when a login is stored: $stored, without reading the records', async ({ stored, next }) => {
     login.stored = stored
     await expect(likelyNextRoute()).resolves.toBe(next)
+    // the records come with the start-up step's chunk, which the login page of a relaunch must not wait for
+    expect(login.recordsRead).toBe(0)
   })
 
   it('loads once the first route is shown and the thread is idle, without opening it or running its binding', async () => {

@@ -1,12 +1,15 @@
 import { addObserver, afterIdle, nav } from '@runtime'
-import { getLoginState } from '@/util/login_state'
+import { ShellPersistence } from '@/util/persistence_store'
 
 const LOGIN_ROUTE = '/login_code_pwd'
 const MAIN_ROUTE = '/main'
 
-/** The route the splash usually opens next: "/main" for a stored login, else the login page. */
+/**
+ * The route the splash usually opens next: "/main" for a stored login reply, else the login page. Only a hint:
+ * the records load with the start-up step, which a relaunch to the login page runs after that page is drawn.
+ */
 export async function likelyNextRoute(): Promise<string> {
-  return (await getLoginState()) ? MAIN_ROUTE : LOGIN_ROUTE
+  return ShellPersistence.hasLoginReply() ? MAIN_ROUTE : LOGIN_ROUTE
 }
 
 type Idle = (run: () => void) => void

@@ -70,4 +70,11 @@ export const ShellPersistence = {
   getCheckSplash: (): boolean => store.getBool(K.checkSplash),
   putCheckSplash: (): Promise<boolean> => store.putBool(K.checkSplash, true),
   putFirstInstallApp: (): Promise<boolean> => store.putBool(K.firstInstallApp, true),
+  /** A login reply is stored; only whether its record reads back tells a valid login. */
+  hasLoginReply: (): boolean => store.getString(K.authLoginInfo) != null,
+  /**
+   * This launch's splash gives way to the login page at once: the privacy agreed, the guide seen and no login
+   * reply stored. That page then draws before the start-up step runs.
+   */
+  leadsToLogin: (): boolean => store.getBool(K.showPrivacy) && store.getBool(K.checkSplash) && store.getString(K.authLoginInfo) == null,
 }

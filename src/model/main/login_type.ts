@@ -21,3 +21,6 @@ export function readLoginType(value: unknown): LoginType | null {
   const name = value.startsWith(TEXT_PREFIX) ? value.slice(TEXT_PREFIX.length) : value
   return MEMBERS.has(name) ? (name as LoginType) : null
 }
+
+/** The SMS business type of the login pages. */
+export const REGISTER_SMS_TYPE = 'RadadEreduAppRegister'

@@ -3,7 +3,7 @@ import { HttpOptions } from '@/common/request/http_options'
 import type { PlatformReply } from '@/common/request/http_request'
 import { QLoadingView } from '@/component/q_loading_view'
 import { SuccessToast } from '@/component/success_toast'
-import { LoginType } from '@/model/main/login_type'
+import { LoginType, REGISTER_SMS_TYPE } from '@/model/main/login_type'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
@@ -28,7 +28,6 @@ import { jVerifySdk, type JVerifyResult, type JVerifySdk } from './jverify_sdk'
 import { userApiAccount } from '@/common/user_api/user_api/account'
 
 export const NOT_ONE_CLICK_USER = '不是一键登录用户'
-export const REGISTER_SMS_TYPE = 'RadadEreduAppRegister'
 
 /** What the glue reaches outside the SDK; tests and the login page replace parts of it. */
 export interface JVerifyDeps {

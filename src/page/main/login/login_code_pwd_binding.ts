@@ -1,10 +1,9 @@
 import { lazyPut, type Binding } from '@runtime'
-import { installCustomerAlert } from '@/page/main/widget/pop_customer_alert'
 import { LoginCodePwdLogic } from './login_code_pwd_logic'
 
+// The customer-service alert comes with the login chain, once the page acts.
 export class LoginCodePwdBinding implements Binding {
   dependencies(): void {
-    installCustomerAlert()
     lazyPut(LoginCodePwdLogic, () => new LoginCodePwdLogic())
   }
 }

@@ -20,6 +20,12 @@ beforeEach(async () => {
   vi.spyOn(EasyLoadingHelper, 'showToast').mockImplementation((t) => void shown.toasts.push(t))
 })
 
+// The page loads its toasts with its first action.
+async function toastsLoaded() {
+  await vi.dynamicImportSettled()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 function page(args: Record<string, unknown> = {}, installed = true) {
   const logins: Array<{ fields: LoginFields; type: LoginType }> = []
   const protocols: number[] = []
@@ -90,6 +96,20 @@ describe('"登录"', () => {
     expect({ errors: shown.errors, protocol: p.protocols, sent: p.logins.length > 0 }).toEqual({ errors, protocol, sent })
   })
 
+  it('acts only once the start-up step has run: no check, no toast and no login before', async () => {
+    const p = page({ loginType: LoginType.codeLogin })
+    let start: () => void = () => undefined
+    p.deps.started = () => new Promise<void>((resolve) => (start = resolve))
+    p.logic.onReady()
+    p.logic.phoneController.text = '12800000000'
+    const tapped = p.logic.login()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect({ errors: shown.errors, logins: p.logins.length }).toEqual({ errors: [], logins: 0 })
+    start()
+    await tapped
+    expect(shown.errors).toEqual(['请输入正确的手机号'])
+  })
+
   it('hands the chain every field and the waiting WeChat identity', async () => {
     const p = await tap((l) => {
       l.phoneController.text = '13800000000'
@@ -113,22 +133,25 @@ describe('WeChat', () => {
     { errCode: -2, toasts: ['用户取消授权'], logins: 0 },
     { errCode: -4, toasts: ['用户拒绝授权'], logins: 0 },
     { errCode: -1, toasts: [], logins: 0 },
-  ])('authorisation answer $errCode', ({ errCode, toasts, logins }) => {
+  ])('authorisation answer $errCode', async ({ errCode, toasts, logins }) => {
     const p = page()
     p.logic.onReady()
     p.weChat.deliver({ errCode, code: 'auth-code' })
+    await toastsLoaded()
     expect({ toasts: shown.toasts, logins: p.logins.length }).toEqual({ toasts, logins })
     if (logins) expect(p.logins[0]).toEqual({ fields: { wxCode: 'auth-code' }, type: LoginType.wechatLogin })
   })
 
-  it('the page listens once however often it is made ready, and not after it closed', () => {
+  it('the page listens once however often it is made ready, and not after it closed', async () => {
     const p = page()
     p.logic.onReady()
     p.logic.wxResponseEventHandler()
     p.weChat.deliver({ errCode: -2, code: null })
+    await toastsLoaded()
     expect(shown.toasts).toEqual(['用户取消授权'])
     p.logic.onClose()
     p.weChat.deliver({ errCode: -2, code: null })
+    await toastsLoaded()
     expect(shown.toasts).toEqual(['用户取消授权'])
     expect(p.oneClick.dispose).toHaveBeenCalled()
   })
@@ -174,7 +197,7 @@ describe('the phone field', () => {
     p.logic.onReady()
     p.logic.phoneController.text = typed
     if (remembered) await QDataPersistence.putUserPhone(remembered)
-    p.logic.loadCachedPhone()
+    await p.logic.loadCachedPhone()
     expect([p.logic.phoneController.text, p.logic.phoneText]).toEqual([want, want])
   })
 
@@ -192,10 +215,10 @@ describe('the phone field', () => {
   it.each([
     { phone: '13800000000', stored: '13800000000' },
     { phone: '1380000', stored: '' },
-  ])('leaving the field with "$phone" remembers "$stored"', ({ phone, stored }) => {
+  ])('leaving the field with "$phone" remembers "$stored"', async ({ phone, stored }) => {
     const p = page()
     p.logic.phoneController.text = phone
-    p.logic.phoneFocusChanged(false)
+    await p.logic.phoneFocusChanged(false)
     expect(QDataPersistence.getUserPhone()).toBe(stored)
   })
 })

@@ -2,24 +2,13 @@ import { action, makeObservable, observable, runInAction } from 'mobx'
 import { Controller } from '@runtime'
 import { FocusNode, TextEditingController } from '@nv_ui'
 import { QLoadingView } from '@/component/q_loading_view'
-import { PopProtocolDialog } from '@/page/main/privacy/pop_protocol_dialog'
-import { QAppNavigator } from '@/route/q_app_navigator'
-import { EasyLoadingHelper } from '@/util/easy_loading_helper'
-import { QDataPersistence } from '@/util/q_data_persistence'
+import { appStarted } from '@/core/app_started'
 import { QLogger } from '@/util/q_logger'
-import { QPublicUtil } from '@/util/q_public_util'
-import { REGISTER_SMS_TYPE, type LoginFields } from './login_util/login_fields'
+import { QPublicChecks } from '@/util/q_public_checks'
+import type { LoginFields } from './login_util/login_fields'
 import { attachLoginPage, type LoginPageHandle } from './login_util/login_page_handle'
-import { LoginType, readLoginType } from '@/model/main/login_type'
-import { LoginUtil } from './login_util/login_util'
-import { nonInstallWechatLogin } from './login_util/non_install_wechat_login'
-import {
-  JVerifyUtil,
-  WxLoginUtil,
-  type OneClickLogin,
-  type WeChatLogin,
-  type WxAuthListener,
-} from './login_util/third_party_ports'
+import { LoginType, readLoginType, REGISTER_SMS_TYPE } from '@/model/main/login_type'
+import type { OneClickLogin, WeChatLogin, WxAuthListener } from './login_util/third_party_ports'
 import { LoginCodePwdLogicKey } from '@/route/logic_keys'
 
 export const WRONG_PHONE_TEXT = '请输入正确的手机号'
@@ -33,15 +22,68 @@ export interface LoginPageDeps {
   oneClick: OneClickLogin
   nonInstallWechatLogin(phoneLogin: () => void): Promise<boolean>
   startForgetPassword(phone: string): Promise<unknown>
+  /** Settles when the start-up step has run; the page acts only after it. */
+  started?(): Promise<void>
 }
 
+// The login chain, the dialogs and the third-party glue load once the page is drawn and the start-up step has
+// run: the page's first frame needs none of them. One promise, so calls made in order reach the chain in order.
+let chain: Promise<LoginPageDeps> | null = null
+function loadChain(): Promise<LoginPageDeps> {
+  chain ??= appStarted()
+    .then(() => import('./login_util/login_page_chain'))
+    .then((m) => {
+      m.installCustomerAlert()
+      return m.loginPageChain
+    })
+    .catch((e: unknown) => {
+      // offline on the web: the next action asks again
+      chain = null
+      throw e
+    })
+  return chain
+}
+
+// The toasts and the stored records come with the page's first action, not with its first frame.
+async function helpers() {
+  const [{ EasyLoadingHelper }, { QDataPersistence }] = await Promise.all([
+    import('@/util/easy_loading_helper'),
+    import('@/util/q_data_persistence'),
+  ])
+  return { EasyLoadingHelper, QDataPersistence }
+}
+
+const toast = (text: string): void =>
+  void helpers()
+    .then(({ EasyLoadingHelper }) => EasyLoadingHelper.showToast(text))
+    .catch((e: unknown) => QLogger.print(e))
+
+const later = (run: (deps: LoginPageDeps) => void): void =>
+  void loadChain()
+    .then(run)
+    .catch((e: unknown) => QLogger.print(e))
+
 export const defaultLoginPageDeps: LoginPageDeps = {
-  login: (fields, type) => LoginUtil.login(fields, type),
-  openProtocol: (onResult, index) => void PopProtocolDialog.show(onResult, index),
-  weChat: WxLoginUtil,
-  oneClick: JVerifyUtil,
-  nonInstallWechatLogin,
-  startForgetPassword: (phone) => QAppNavigator.startForgetPassword(phone),
+  login: async (fields, type) => (await loadChain()).login(fields, type),
+  openProtocol: (onResult, index) => later((d) => d.openProtocol(onResult, index)),
+  weChat: {
+    wxIsInstalled: async () => (await loadChain()).weChat.wxIsInstalled(),
+    wxSendWeChatAut: async () => (await loadChain()).weChat.wxSendWeChatAut(),
+    addListener: (listener) => later((d) => d.weChat.addListener(listener)),
+    removeListener: (listener) => later((d) => d.weChat.removeListener(listener)),
+    clearListeners: () => later((d) => d.weChat.clearListeners()),
+  },
+  oneClick: {
+    initPlatformState: async () => (await loadChain()).oneClick.initPlatformState(),
+    isInitSuccess: async () => (await loadChain()).oneClick.isInitSuccess(),
+    preLogin: async () => (await loadChain()).oneClick.preLogin(),
+    loginAuth: () => later((d) => d.oneClick.loginAuth()),
+    loginAuthPhone: async (options) => (await loadChain()).oneClick.loginAuthPhone(options),
+    dispose: () => later((d) => d.oneClick.dispose()),
+  },
+  nonInstallWechatLogin: async (phoneLogin) => (await loadChain()).nonInstallWechatLogin(phoneLogin),
+  startForgetPassword: async (phone) => (await loadChain()).startForgetPassword(phone),
+  started: appStarted,
 }
 
 export class LoginCodePwdLogic extends Controller implements LoginPageHandle {
@@ -100,6 +142,7 @@ export class LoginCodePwdLogic extends Controller implements LoginPageHandle {
       }
       await this.deps.oneClick.initPlatformState()
       await this.deps.oneClick.isInitSuccess()
+      const { QDataPersistence } = await helpers()
       if (!QDataPersistence.getPreLogin()) await this.deps.oneClick.preLogin()
     } catch (e) {
       QLogger.print(e)
@@ -140,9 +183,11 @@ export class LoginCodePwdLogic extends Controller implements LoginPageHandle {
   }
 
   /** The phone field's focus: leaving it with a valid number remembers the number. */
-  phoneFocusChanged = (focused: boolean): void => {
+  phoneFocusChanged = async (focused: boolean): Promise<void> => {
     const phone = this.phoneController.text
-    if (!focused && QPublicUtil.isMobile(phone)) void QDataPersistence.putUserPhone(phone)
+    if (focused || !QPublicChecks.isMobile(phone)) return
+    const { QDataPersistence } = await helpers()
+    await QDataPersistence.putUserPhone(phone)
   }
 
   wxResponseEventHandler = (): void => {
@@ -152,9 +197,9 @@ export class LoginCodePwdLogic extends Controller implements LoginPageHandle {
       if (response.errCode === 0) {
         void this.deps.login({ wxCode: response.code ?? '' }, LoginType.wechatLogin)
       } else if (response.errCode === -4) {
-        EasyLoadingHelper.showToast('用户拒绝授权')
+        toast('用户拒绝授权')
       } else if (response.errCode === -2) {
-        EasyLoadingHelper.showToast('用户取消授权')
+        toast('用户取消授权')
       }
     }
     this.listener = listener
@@ -185,7 +230,8 @@ export class LoginCodePwdLogic extends Controller implements LoginPageHandle {
     void this.deps.startForgetPassword(this.phoneController.text).then(() => this.loadCachedPhone())
   }
 
-  loadCachedPhone = (): void => {
+  loadCachedPhone = async (): Promise<void> => {
+    const { QDataPersistence } = await helpers()
     const remembered = QDataPersistence.getUserPhone()
     if (remembered === '') return
     if (this.phoneController.text !== '') this.phoneController.text = remembered
@@ -220,14 +266,16 @@ export class LoginCodePwdLogic extends Controller implements LoginPageHandle {
     if (installed) await this.deps.weChat.wxSendWeChatAut()
   }
 
-  login = (): Promise<void> =>
-    QLoadingView.wrap(async () => {
+  login = async (): Promise<void> => {
+    await this.deps.started?.()
+    const { EasyLoadingHelper } = await helpers()
+    await QLoadingView.wrap(async () => {
       const phone = this.phoneController.text
-      if (!QPublicUtil.isMobile(phone)) {
+      if (!QPublicChecks.isMobile(phone)) {
         EasyLoadingHelper.showError(WRONG_PHONE_TEXT)
         return
       }
-      if (this.loginType === LoginType.codeLogin && !QPublicUtil.isCode(this.codeController.text)) {
+      if (this.loginType === LoginType.codeLogin && !QPublicChecks.isCode(this.codeController.text)) {
         EasyLoadingHelper.showError(NO_CODE_TEXT)
         return
       }
@@ -247,4 +295,5 @@ export class LoginCodePwdLogic extends Controller implements LoginPageHandle {
         this.loginType,
       )
     })
+  }
 }

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { find, h, sp, w } from '@runtime'
 import { QButton } from '@/component/q_button'
+import { markLoginPageDrawn } from '@/core/app_started'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QTouchCloseSoftKeyboard } from '@/component/q_touch_close_soft_keyboard'
 import { MainImages } from '@/page/main/res/main_images'
@@ -16,6 +17,7 @@ import { LoginType } from '@/model/main/login_type'
 export const LoginCodePwdPage = observer(function LoginCodePwdPage(): ReactNode {
   const logic = find(LoginCodePwdLogic)
   const code = logic.loginType === LoginType.codeLogin
+  useEffect(markLoginPageDrawn, [])
   return (
     <QTouchCloseSoftKeyboard>
       <div

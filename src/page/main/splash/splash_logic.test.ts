@@ -8,6 +8,7 @@ import { CodePwdLogin } from '@/model/main/code_pwd_login'
 import { resetImTimeOutDialog, TIME_OUT_TEXT } from '@/page/main/login/login_util/im_time_out_dialog'
 import { MemoryPlainStore } from '@/util/key_value_store'
 import { QDataPersistence } from '@/util/q_data_persistence'
+import { ShellPersistence } from '@/util/persistence_store'
 import { QAppController } from '@/core/q_app_controller'
 import { QPublicController } from '@/core/app_wide_controllers'
 import { defaultSplashDeps, SplashLogic, splashNext, type SplashDeps } from './splash_logic'
@@ -58,7 +59,7 @@ describe('the splash page on each kind of start', () => {
     { name: 'fresh install', flags: {}, calls: ['privacy'], guideSeen: false },
     { name: 'agreed, guide not finished', flags: { showPrivacy: true }, calls: ['services'], guideSeen: false },
     { name: 'guide seen, privacy not agreed', flags: { checkSplash: true }, calls: ['privacy'], guideSeen: true },
-    { name: 'both, no login', flags: { showPrivacy: true, checkSplash: true }, calls: ['services', 'login'], guideSeen: true },
+    { name: 'both, no login', flags: { showPrivacy: true, checkSplash: true }, calls: ['login', 'services'], guideSeen: true },
     { name: 'both, logged in', flags: { showPrivacy: true, checkSplash: true, loggedIn: true }, calls: ['services', 'im', 'main'], guideSeen: true },
     // "立即加入" is the only way past the guide, whatever is stored
     { name: 'a stored login without the guide', flags: { showPrivacy: true, loggedIn: true }, calls: ['services'], guideSeen: false },
@@ -87,9 +88,10 @@ describe('the splash page on each kind of start', () => {
   })
 
   it.each([
-    { name: 'the login page', flags: { showPrivacy: true, checkSplash: true }, after: ['started', 'services', 'login'] },
-    { name: '"/main"', flags: { showPrivacy: true, checkSplash: true, loggedIn: true }, after: ['started', 'services', 'im', 'main'] },
-  ])('waits for the deferred start-up before its services and before it leaves for $name', async ({ flags, after }) => {
+    // nothing stored to read: the login page comes at once and waits for the start-up step itself
+    { name: 'the login page', flags: { showPrivacy: true, checkSplash: true }, before: ['login'], after: ['login', 'started', 'services'] },
+    { name: '"/main"', flags: { showPrivacy: true, checkSplash: true, loggedIn: true }, before: [], after: ['started', 'services', 'im', 'main'] },
+  ])('waits for the deferred start-up before its services; leaving for $name', async ({ flags, before, after }) => {
     await freshStore(flags)
     const fake = fakeDeps()
     let start: () => void = () => undefined
@@ -98,12 +100,31 @@ describe('the splash page on each kind of start', () => {
     const logic = new SplashLogic(fake.deps)
     logic.onReady()
     await settle()
-    expect(fake.calls).toEqual([])
+    expect(fake.calls).toEqual(before)
     fake.calls.push('started')
     start()
     await settle()
     await settle()
     expect(fake.calls).toEqual(after)
+  })
+
+  // The entry holds the start-up step until the login page is drawn exactly when `leadsToLogin` says so: a
+  // splash that waited for the step there would never leave.
+  it.each([
+    { flags: {}, leads: false },
+    { flags: { showPrivacy: true }, leads: false },
+    { flags: { checkSplash: true }, leads: false },
+    { flags: { showPrivacy: true, checkSplash: true }, leads: true },
+    { flags: { showPrivacy: true, checkSplash: true, loggedIn: true }, leads: false },
+  ])('with $flags the login page comes before the start-up step: $leads', async ({ flags, leads }) => {
+    await freshStore(flags)
+    const fake = fakeDeps()
+    fake.deps.started = () => new Promise<void>(() => undefined)
+    const logic = new SplashLogic(fake.deps)
+    logic.onReady()
+    await settle()
+    await settle()
+    expect({ held: ShellPersistence.leadsToLogin(), login: fake.calls.includes('login') }).toEqual({ held: leads, login: leads })
   })
 
   it.each([
@@ -135,7 +156,7 @@ describe('the splash page on each kind of start', () => {
     fake.agree()
     await settle()
     await settle()
-    expect(fake.calls).toEqual(['privacy', 'close', 'ahead:login', 'services', 'login'])
+    expect(fake.calls).toEqual(['privacy', 'close', 'ahead:login', 'login', 'services'])
   })
 
   it('"立即加入" stores the guide flag before the login page, even with a stored login', async () => {

@@ -4,7 +4,7 @@ import { appStarted } from '@/core/app_started'
 import { LoginType } from '@/model/main/login_type'
 import { PrivacyAgreementDialog } from '@/page/main/privacy/privacy_agreement_dialog'
 import { getLoginState } from '@/util/login_state'
-import { PersistenceKey, persistenceStore, ShellPersistence } from '@/util/persistence_store'
+import { ShellPersistence } from '@/util/persistence_store'
 import { QLogger } from '@/util/q_logger'
 import { QAppControllerKey, SplashLogicKey } from '@/route/logic_keys'
 
@@ -36,7 +36,7 @@ export interface SplashDeps {
 }
 
 // Only a hint for loading ahead: the records are not read here, `getLoginState()` decides.
-const loginStored = (): boolean => persistenceStore().getString(PersistenceKey.authLoginInfo) != null
+const loginStored = (): boolean => ShellPersistence.hasLoginReply()
 
 function prefetch(next: Exclude<SplashNext, 'stay'>): void {
   if (next === 'main') {
@@ -170,6 +170,12 @@ export class SplashLogic extends Controller {
     })
     if (splashNext(showPrivacy, checkSplash, false) === 'stay') return
     this.prefetchNext()
+    // The entry holds the start-up step until this login page is drawn (the same test); the page waits for the
+    // step itself, before it acts.
+    if (ShellPersistence.leadsToLogin()) {
+      this.deps.toLogin()
+      return
+    }
     await this.deps.started?.()
     const loggedIn = await getLoginState()
     if (this.isClosed) return

@@ -6,11 +6,16 @@ import type { PlatformReply } from '@/common/request/http_request'
 import { loginApiAccount } from '@/common/user_api/login_api/account'
 import { userApiAccount } from '@/common/user_api/user_api/account'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
-import { CountDownWidget, requestSmsCode, type SmsRequest } from './count_down_widget'
+import { markAppStarted } from '@/core/app_started'
+import { CountDownWidget } from './count_down_widget'
+import { requestSmsCode, type SmsRequest } from './sms_code_request'
 
 const shown = { errors: [] as string[], toasts: [] as string[] }
 const SCENE = '1710000000000000001'
 const SCENE_2 = '1710000000000000002'
+
+// The link sends only once the start-up step has run.
+markAppStarted()
 
 beforeEach(() => {
   shown.errors = []
@@ -154,5 +159,31 @@ describe('the count-down', () => {
     fireEvent.click(screen.getByTestId('count_down_widget'))
     await act(async () => {})
     expect(sent.mock.calls).toEqual([['13900000009', 'T']])
+  })
+})
+
+describe('the request not yet loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('./sms_code_request')
+    vi.resetModules()
+  })
+
+  it('a tap whose request cannot load (offline on the web) says so and leaves the control usable', async () => {
+    vi.resetModules()
+    vi.doMock('./sms_code_request', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const { markAppStarted: started } = await import('@/core/app_started')
+    started()
+    const { EasyLoadingHelper: helper } = await import('@/util/easy_loading_helper')
+    const told: string[] = []
+    vi.spyOn(helper, 'showToast').mockImplementation((t) => void told.push(t))
+    const { CountDownWidget: Fresh } = await import('./count_down_widget')
+    render(<Fresh phone='13800000000' businessType='T' title='获取验证码' checkRegistered={false} autoStart={false} codeType={1} />)
+    fireEvent.click(screen.getByTestId('count_down_widget'))
+    await vi.waitFor(() => expect(told).toEqual(['无法连接网络，请检查WiFi或移动网络是否正常']))
+    expect(screen.getByTestId('count_down_widget').textContent).toBe('获取验证码')
+    fireEvent.click(screen.getByTestId('count_down_widget'))
+    await vi.waitFor(() => expect(told).toHaveLength(2))
   })
 })

@@ -27,8 +27,7 @@ export type LoginOutcome = LoginAnswer | typeof NO_REPLY
 
 export const FAILED: LoginAnswer = Object.freeze({ isLogin: false })
 
-/** The SMS business type of the login pages. */
-export const REGISTER_SMS_TYPE = 'RadadEreduAppRegister'
+export { REGISTER_SMS_TYPE } from '@/model/main/login_type'
 
 export const LOGIN_FAILED_TEXT = '登录失败'
 
