@@ -87,8 +87,7 @@ describe('freight-bill management, per bill', () => {
     await flush()
     log.length = 0
     const run = logic.changeFreightBillToggle(1)
-    await new Promise((r) => setTimeout(r, 20))
-    expect(log).toEqual(['dialog:恢复发货', 'state', 'state'])
+    await vi.waitFor(() => expect(log).toEqual(['dialog:恢复发货', 'state', 'state']))
     expect(logic.freightBillList[1]?.orderState).toBe(0)
     void run
     const c = manage({}, [0])

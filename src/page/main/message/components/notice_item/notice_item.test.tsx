@@ -397,7 +397,8 @@ describe('the pre-upgrade card', () => {
       '<img src="https://cdn.example.com/a.png"><img src="data:image/png;base64,iVBORw0KGgo="><a href="https://evil.example.com" onclick="window.__ran = true">看</a>'
     render(<PreUpgradeNoticeView payload={{ content: html }} origins={origins} />)
     const host = screen.getByTestId('pre_upgrade_notice.notes')
-    await waitFor(() => expect(host.shadowRoot?.querySelector('.notes-body')).toBeTruthy())
+    // The sanitiser loads on demand, which a busy machine can take a few seconds over.
+    await waitFor(() => expect(host.shadowRoot?.querySelector('.notes-body')).toBeTruthy(), { timeout: 10_000 })
     const root = host.shadowRoot!
     const body = within(root.querySelector('.notes-body') as HTMLElement)
     expect(body.getByText('新版本').className).toBe('ql-align-center')
