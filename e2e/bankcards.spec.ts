@@ -3,6 +3,7 @@ import { test, expect } from './support/fixtures'
 import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
 import { bodyOf, logIn, openMine, pushRoute, routeNames, routes } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
+import { atRest, drawn, pastTapGuard, replyTo } from './support/settle_waits'
 
 // The enterprise's bank cards against what the platform received: the list and its pages, unbinding after the
 // SMS sheet, the add-card prompt, the old-card notice, and binding on the add page, past the trade-password check page.
@@ -38,7 +39,6 @@ async function typeDigits(page: Page, digits: string): Promise<void> {
 }
 
 const cards = (page: Page) => page.getByTestId('bankcard_list.card')
-const pause = (page: Page) => page.waitForTimeout(600)
 
 async function openListFromMine(page: Page, standin: StandinClient): Promise<void> {
   await openMine(page)
@@ -89,7 +89,7 @@ test.describe('the card list', () => {
     await expect(cards(page)).toHaveCount(12)
     await page.getByTestId('bankcard_list.footer').scrollIntoViewIfNeeded()
     await expect(page.getByTestId('bankcard_list.footer')).toHaveText('暂无更多数据')
-    await page.waitForTimeout(400)
+    await drawn(page)
     expect((await standin.requests('POST', RELATIONS)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2])
     await shot(page, 'list_end')
     noSecrets(lines, ['6217993000123456781', '6228480402564890018', ...LEGAL_NUMBERS])
@@ -177,7 +177,7 @@ test.describe('binding a card', () => {
     await page.getByTestId('bank_picker.search_button').click()
     await expect(page.getByText('抱歉，平台暂未和此银行合作')).toBeVisible()
     await page.getByTestId('bank_picker.search').locator('input').fill('邮储')
-    await pause(page)
+    await pastTapGuard(page.getByTestId('bank_picker.search_button'))
     await page.getByTestId('bank_picker.search_button').click()
     await expect(page.getByTestId('bank_picker.row')).toHaveText(['邮储银行'])
     await shot(page, 'bank_picker')
@@ -245,7 +245,7 @@ test.describe('binding a card', () => {
     await expect(page.getByTestId('sync_bank_card')).toHaveCount(0)
     expect(await routeNames(page)).toEqual(['/main', '/bankcard_list_view'])
     // # the flag is kept: the next add goes straight on
-    await pause(page)
+    await pastTapGuard(page.getByTestId('bankcard_list.empty.add'))
     await page.getByTestId('bankcard_list.empty.add').click()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/set_pay_pwd_view')
     expect((await routes(page)).at(-1)?.arguments).toEqual({ upView: 'bankList', isSet: false, type: 'bind' })
@@ -287,9 +287,13 @@ test.describe('binding a card', () => {
 })
 
 // The home tab asks for the account's scenes as it opens; the prompt's own requests are counted after it.
-async function homeLoaded(page: Page, standin: StandinClient): Promise<void> {
-  await expect.poll(async () => (await standin.requests('POST', '/shipper-member-scenes-info')).length).toBeGreaterThan(0)
-  await page.waitForTimeout(300)
+async function openHome(page: Page, standin: StandinClient): Promise<void> {
+  const scenes = replyTo(page, (r) => r.url().includes('/shipper-member-scenes-info'))
+  await page.getByTestId('account.open_main').click()
+  await expect(page.getByTestId('main.screen')).toBeVisible()
+  await scenes
+  await drawn(page)
+  expect((await standin.requests('POST', '/shipper-member-scenes-info')).length).toBeGreaterThan(0)
   await standin.clearRequests()
 }
 
@@ -297,9 +301,7 @@ test.describe('the add-card prompt', () => {
   test('from the home notice bar: "home", no way out by back or a tap outside; the add page\'s back lands on "/main"', async ({ page, standin }) => {
     const lines = consoleOf(page)
     await logIn(page, standin, { cert: true })
-    await page.getByTestId('account.open_main').click()
-    await expect(page.getByTestId('main.screen')).toBeVisible()
-    await homeLoaded(page, standin)
+    await openHome(page, standin)
     await hooks(page).prompt()
     const prompt = page.getByTestId('add_bank_card')
     await expect(prompt).toContainText('绑定银行卡')
@@ -309,7 +311,8 @@ test.describe('the add-card prompt', () => {
     await shot(page, 'prompt_home')
     await page.goBack()
     await page.mouse.click(10, 10)
-    await pause(page)
+    // a closing prompt would have slid away by now
+    await atRest(page)
     await expect(prompt).toBeVisible()
     await page.getByTestId('add_bank_card.bind').click()
     await expect(prompt).toHaveCount(0)
@@ -319,15 +322,15 @@ test.describe('the add-card prompt', () => {
     // the back arrow while the account field holds the focus: no check; the check page beneath goes too
     await page.getByTestId('add_bankcard.screen').getByTestId('title_bar.back').click()
     await expect.poll(() => routeNames(page)).toEqual(['/main'])
-    await page.waitForTimeout(300)
+    await expect(page.getByTestId('add_bankcard.screen')).toHaveCount(0)
+    await drawn(page)
     expect(await standin.requests('GET', '/is-new-card')).toEqual([])
     noSecrets(lines, [NEW_ACCOUNT])
   })
 
   test('from the send-goods page: no "以免影响结算"; the close icon closes, then runs the callback', async ({ page, standin }) => {
     await logIn(page, standin, { phone: '13700000000', cert: true })
-    await page.getByTestId('account.open_main').click()
-    await homeLoaded(page, standin)
+    await openHome(page, standin)
     await hooks(page).prompt({ upView: 'sendOutGoods', content: '请您绑定银行卡，以免影响结算。', withTap: true })
     await expect(page.getByTestId('add_bank_card.content')).toHaveText('请您绑定银行卡，以免影响结算。')
     await expect(page.getByTestId('add_bank_card.remark')).toHaveCount(0)

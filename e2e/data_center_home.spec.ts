@@ -3,6 +3,7 @@ import { LosslessNumber } from 'lossless-json'
 import type { LoggedRequest, StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { logIn, pushRoute, routes } from './support/account'
+import { drawn, jsonOf, replyTo, stableBox, viewNoticed } from './support/settle_waits'
 
 // The data center home through its route, against the stand-in: what it draws, what the platform received
 // and what reached the usage statistics.
@@ -157,7 +158,9 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('-0.50')
     await expect(s.getByTestId('dc_header.today.group')).toHaveText('971%')
     await shot(page, 'no_routes')
-    await page.waitForTimeout(500)
+    // the page's own timers have run their course
+    await page.clock.runFor(500)
+    await drawn(page)
     expect(await standin.requests('POST', '/route/realtime-data/market')).toHaveLength(0)
     expect(await standin.requests('POST', '/route/route-operation/situation')).toHaveLength(0)
     expect((await ids(page, 2)).filter((id) => id === 'N001' || id === 'N003')).toEqual([])
@@ -176,12 +179,14 @@ test.describe('data center home', () => {
     const menu = page.getByTestId('popup_menu')
     await expect(menu.getByTestId('dc_route_transport.route_filter.scroll')).toBeVisible()
     await shot(page, 'route_filter_menu')
+    const lateA = replyTo(page, (r) => r.url().includes(path) && jsonOf(r).routeId === ROUTE_A)
     await menu.getByText('外高桥-昆山钢卷线', { exact: true }).click()
     await expect(menu).toHaveCount(0)
     await module.getByTestId('dc_route_transport.route_filter').click()
     await page.getByTestId('popup_menu').getByText('北仑港-萧山煤炭线', { exact: true }).click()
     await expect(module.getByTestId('dc_route_transport.route_filter.label')).toHaveText('北仑港-萧山煤炭线')
-    await page.waitForTimeout(1800)
+    await lateA
+    await drawn(page)
     // * only B's rows, although A's reply came last
     await expect(module.getByTestId('dc_route_transport.table')).toContainText('北仑港-萧山煤炭线')
     await expect(module.getByTestId('dc_route_transport.table')).not.toContainText('外高桥-昆山钢卷线')
@@ -213,9 +218,7 @@ test.describe('data center home', () => {
     await expect(module.getByTestId('dc_operation.G013.canvas')).toHaveAttribute('data-points', '25年19周,25年20周,25年21周,25年22周,25年23周')
     // # a tap on the middle week's point
     await canvas.scrollIntoViewIfNeeded()
-    await page.waitForTimeout(1700)
-    const box = await canvas.boundingBox()
-    if (!box) throw new Error('no chart')
+    const box = await stableBox(page, canvas)
     await canvas.tap({ position: { x: box.width * 0.55, y: box.height * 0.5 } })
     await expect.poll(async () => (await events(page)).filter((e) => e.functionId === 'N010').length).toBe(1)
     await expect(module.getByTestId('line_chart.tooltip')).toBeVisible()
@@ -253,7 +256,7 @@ test.describe('data center home', () => {
       { distance: '10000', fromLat: 31.358621, fromLon: 121.588476, routeId: ROUTE_A, shipperId: BIZ },
     ])
     await shot(page, 'price_sheet')
-    await page.waitForTimeout(1100)
+    await page.clock.runFor(1100)
     await page.getByTestId('sheet.close').click()
     await expect(sheet).toHaveCount(0)
     // * the sheet's stay, as the page of the table
@@ -268,7 +271,8 @@ test.describe('data center home', () => {
     await expect.poll(async () => (await ids(page, 1)).filter((id) => id === 'G004').length).toBe(1)
     const list = s.getByTestId('data_center_home.list')
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(800)
+    // the bottom charts counted: the page has seen the scroll, and the top module left the view
+    await expect.poll(async () => (await ids(page, 1)).filter((id) => id === 'G013').length).toBeGreaterThanOrEqual(1)
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await expect.poll(async () => (await ids(page, 1)).filter((id) => id === 'G004').length).toBe(2)
     const fns = await events(page)
@@ -277,7 +281,8 @@ test.describe('data center home', () => {
     expect(fns.filter((e) => e.functionId === 'G013').length).toBeGreaterThanOrEqual(1)
     // # the alerts seen for more than a second, then scrolled away: one report with its scroll count
     await s.getByTestId('dc_alerts').evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await page.waitForTimeout(1400)
+    await viewNoticed(s.getByTestId('dc_alerts'))
+    await page.clock.runFor(1400)
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await expect.poll(async () => (await events(page)).filter((e) => e.functionId === 'G007').length).toBeGreaterThanOrEqual(1)
     const g007 = (await events(page)).filter((e) => e.functionId === 'G007').at(-1)
@@ -287,13 +292,19 @@ test.describe('data center home', () => {
     // # back, then open again and leave at once
     await page.goBack()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).not.toBe('/data_center_home')
-    await page.waitForTimeout(300)
+    // the page is gone and what it wrote as it left is in
+    await expect(screen(page)).toHaveCount(0)
+    await drawn(page)
     const count = (await events(page)).length
     await pushRoute(page, '/data_center_home')
-    await page.waitForTimeout(300)
+    await expect(screen(page).getByTestId('data_center_home.screen')).toBeVisible()
+    await drawn(page)
     await page.goBack()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).not.toBe('/data_center_home')
-    await page.waitForTimeout(1200)
+    await expect(screen(page)).toHaveCount(0)
+    // whatever the left page had pending would be due by now
+    await page.clock.runFor(1200)
+    await drawn(page)
     const after = (await events(page)).slice(count)
     expect(after.filter((e) => e.pageId === 'Y002' && e.logType === 0)).toEqual([])
     expect(after.filter((e) => e.functionId === 'G007' || e.functionId === 'G008')).toEqual([])
@@ -307,7 +318,8 @@ test.describe('data center home', () => {
     await expect(page.getByTestId('main.screen')).toBeVisible()
     await pushRoute(page, '/data_center_home')
     await expect(screen(page).getByTestId('dc_header.area.digits')).toHaveText('4')
-    await page.waitForTimeout(1600)
+    // a stay of more than a second
+    await page.clock.runFor(1600)
     const count = (await events(page)).length
     await page.goBack()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/main')

@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures'
 import { readQr, readQrOfImage } from './support/qr'
 import { logIn, pushRoute, routes } from './support/account'
 import { swipe } from './support/gestures'
+import { atRest, jsonOf, replyTo, stableBox } from './support/settle_waits'
 
 // The data center's further pages through their routes, against the stand-in: the alert history, the shipping
 // and goods rankings; what they draw and what the platform received.
@@ -60,12 +61,14 @@ test.describe('alert history', () => {
 
     // # route A answers late, route B at once
     await standin.override('/svc/data/waybill/historyAnomalyAlert', { delayMs: 1500 })
+    const lateA = replyTo(page, (r) => r.url().includes('/waybill/historyAnomalyAlert') && jsonOf(r).routeId === ROUTE_A)
     await s.getByTestId('exception_history.route_filter').click()
     await page.getByTestId('popup_menu').getByText('外高桥-昆山钢卷线', { exact: true }).click()
     await s.getByTestId('exception_history.route_filter').click()
     await page.getByTestId('popup_menu').getByText('北仑港-萧山煤炭线', { exact: true }).click()
     await expect(s.getByTestId('exception_history.row')).toHaveCount(2)
-    await page.waitForTimeout(1800)
+    await lateA
+    await atRest(page)
     // * A's reply came and was dropped: B's two rows stay
     expect((await historyBodies(standin)).map((b) => b.routeId)).toEqual([null, ROUTE_A, ROUTE_B])
     await expect(types).toHaveText(['送达异常预警+4', '+1'])
@@ -206,7 +209,7 @@ test.describe('rankings', () => {
     await expect(s.getByTestId('ranking.tab.1')).toHaveAttribute('aria-selected', 'true')
     await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('0吨')
     await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toBeInViewport()
-    await page.waitForTimeout(400)
+    await stableBox(page, s.getByTestId('ranking.1.list').locator('[data-own="1"]'))
     await shot(page, 'goods_ranking')
     await page.goBack()
     await standin.setDataCenterRank({ refuseGoods: true })
@@ -257,7 +260,7 @@ test.describe('browse statistics', () => {
     await expect(dialog.getByTestId('browse_chart.card')).toBeVisible()
     await expect(canvas).toHaveAttribute('data-side', 'right')
     await expect(dialog.getByTestId('browse_chart.card')).toContainText('浏览量')
-    await page.waitForTimeout(400)
+    await atRest(page)
     await shot(page, 'browse_left')
     await page.mouse.click(c.x + c.width * 0.8, c.y + c.height * 0.5)
     await expect(canvas).toHaveAttribute('data-side', 'left')

@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures'
 import { clearToastsSeen, recordToasts, toastsSeen } from './support/toast_recorder'
 import { DEMO_LOGIN as DEMO, pastTheSplashQuestions, routeNames } from './support/stored_login'
 import { logIn as logInAccount, pushRoute } from './support/account'
+import { drawn, requestEnded } from './support/settle_waits'
 
 // Every request kind against every fault of the stand-in's control API: one cell each. A cell checks the
 // message the user is shown (or that none is), that no loading overlay stays, that typed input is kept, and
@@ -517,17 +518,19 @@ for (const kind of KINDS) {
         if (fault.reply) await standin.override(kind.path, fault.reply)
         if (fault.textPlain) await standin.override(kind.path, { textPlain: kind.textPlainBody })
         if (fault.offline) await context.setOffline(true)
+        // the app's request ends: answered, refused, or given up on at its time-out
+        // (a doubled slash in the address reaches the same service)
+        const ended = fault.offline ? null : requestEnded(page, (r) => new URL(r.url()).pathname.replace(/\/{2,}/g, '/').includes(kind.path))
         await kind.act(cell)
 
         // * what the user is told, and nothing more
-        if (fault.offline) await page.waitForTimeout(1000)
-        else await expect.poll(async () => (await standin.requests(undefined, kind.path)).length).toBeGreaterThan(0)
-        if (faultName === 'delay past the time-out') await page.waitForTimeout(2 * LIMITS.connect + 500)
+        if (!fault.offline) await expect.poll(async () => (await standin.requests(undefined, kind.path)).length).toBeGreaterThan(0)
+        await ended
         if (outcome.toasts.length > 0) await expect.poll(() => toasts(page)).toEqual(outcome.toasts)
         if (outcome.logout) await expect.poll(() => routeNames(page), { timeout: 6000 }).toEqual(['/login_code_pwd'])
         // * no loading overlay stays
         await expect(page.getByTestId('runtime.loading')).toHaveCount(0)
-        await page.waitForTimeout(600)
+        await drawn(page)
         await expect(page.getByTestId('runtime.loading')).toHaveCount(0)
         expect(await toasts(page)).toEqual(outcome.toasts)
         if (outcome.notice) await expect(notice(page)).toBeVisible()
@@ -549,6 +552,8 @@ for (const kind of KINDS) {
         }
         await clearToasts(page)
         await standin.clearRequests()
+        // the user's next tap is a new press: no button still holds its double-tap window
+        await expect(page.locator('[data-tap-guard]')).toHaveCount(0)
         await kind.retry(cell, outcome.logout === true)
         await expect(page.getByTestId('runtime.loading')).toHaveCount(0)
         // * and the retry reached the platform (the re-check's retry may have closed the notice by the fault itself)

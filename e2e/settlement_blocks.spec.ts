@@ -3,6 +3,7 @@ import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
 import { routeNames } from './support/account'
+import { atRest, drawn, replyTo } from './support/settle_waits'
 
 // The settlement building blocks on the development gallery, against the stand-in: each harness shows what
 // its view handed back in "settlement.result".
@@ -121,7 +122,7 @@ test.describe('plate dialog', () => {
     await page.getByTestId('car_keyboard.done').tap()
     await expect(page.getByTestId('car_number_dialog')).toHaveCount(0)
     await expect(page.getByTestId('settlement.plate')).toHaveText('陕A1234')
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect(await lines(page)).toEqual(['plate:陕A1234'])
   })
 
@@ -147,7 +148,8 @@ test.describe('plate dialog', () => {
     for (const label of ['粤', 'B', '5']) await key(page, label).tap()
     await page.evaluate(() => history.back())
     await expect(page.getByTestId('car_number_dialog')).toHaveCount(0)
-    await page.waitForTimeout(400)
+    await expect.poll(() => lines(page)).toEqual(['plate:粤B5'])
+    await drawn(page)
     expect(await lines(page)).toEqual(['plate:粤B5'])
     expect(await routeNames(page)).toEqual(['__gallery', 'settlement_plate_page'])
     await expect(page.getByTestId('settlement.plate_page')).toBeVisible()
@@ -172,7 +174,8 @@ test.describe('amount fields', () => {
     await other.bringToFront()
     await other.close()
     await page.bringToFront()
-    await page.waitForTimeout(200)
+    await expect.poll(() => page.evaluate(() => document.visibilityState)).toBe('visible')
+    await drawn(page)
     expect(await lines(page)).toEqual(['submit:W1.load:30.5'])
     // # the keyboard's done action ends the editing and submits
     await page.keyboard.press('Enter')
@@ -193,7 +196,7 @@ test.describe('amount fields', () => {
     await page.getByTestId('settlement_field.W2.freight.tip').click()
     await expect(page.getByTestId('settlement_field.tip_text')).toBeVisible()
     // after the bubble's fade-in
-    await page.waitForTimeout(400)
+    await atRest(page)
     await page.screenshot({ path: `${SHOTS}/tip_alone.png` })
   })
 })
@@ -313,8 +316,10 @@ test.describe('to-pay rows', () => {
     await standin.override('/svc/transaction/settlement/api/page/condition/settlement-bills', {
       envelope: { code: '0', message: '成功' },
     })
+    const listed = replyTo(page, (r) => r.url().includes('/page/condition/settlement-bills'))
     await page.getByTestId('settlement.open.to_pay').click()
-    await page.waitForTimeout(300)
+    await listed
+    await drawn(page)
     await expect(page.getByTestId('to_pay_item')).toHaveCount(0)
     await reopenGalleryItem(page, 'settlement.to_pay')
   })
@@ -352,7 +357,8 @@ test.describe('the waybill list takes the plate and route it is handed', () => {
     await page.getByTestId('category_filter.1').click()
     await expect(page.locator('[data-testid="route_picker.row"][data-checked="true"]')).toHaveText('外高桥-昆山钢卷线')
     await page.getByTestId('route_picker.buttons.secondary').click()
-    await page.waitForTimeout(300)
+    await expect(page.getByTestId('route_picker.buttons.secondary')).toHaveCount(0)
+    await drawn(page)
     expect(await listBodies(standin)).toEqual([])
   })
 })

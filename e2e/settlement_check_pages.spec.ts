@@ -3,6 +3,7 @@ import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { bodyOf, logIn, openMine, pushRoute, routeNames, routes } from './support/account'
 import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
+import { atRest } from './support/settle_waits'
 
 // The trade-password check page over the card list, the confirm-payment page over a selection, and the two
 // older pages, against what the platform received.
@@ -19,7 +20,6 @@ const COUNT = '/personal-center/count/settlement-bill'
 const BALANCE_102 = '/svc/transaction/transaction/api/digital-accounts/1850000000000000102/balance'
 
 const toast = (page: Page) => page.locator('.adm-toast-main')
-const pause = (page: Page) => page.waitForTimeout(600)
 const cells = (page: Page) => page.getByTestId('auth_pay_pwd.cells.input')
 const banner = (page: Page) => page.getByTestId('auth_pay_pwd.banner')
 
@@ -109,7 +109,7 @@ test.describe('the check page over the card list', () => {
     await pushRoute(page, '/auth_pay_pwd_view', { upView: 'bankList', type: 'bind' })
     await enter(page, PASSWORD)
     await expect(banner(page)).toHaveText(/锁定/)
-    await pause(page)
+    await atRest(page)
     await expect(page.getByTestId('safe_verify_sheet')).toHaveCount(0)
     await standin.unlockTradePassword()
     await enter(page, PASSWORD)
@@ -195,7 +195,7 @@ test.describe('the confirm-payment page over a selection', () => {
     await standin.override(`/svc/bff/shipper-bff/api${COUNT}`, { envelope: { code: '0', message: 'ok', data: { settlementAmount: amount, allSettlementAmount: amount } } })
     await page.getByTestId('settlement_check_new.batch').click()
     await expect(toast(page)).toHaveText('运单状态发生变化')
-    await pause(page)
+    await atRest(page)
     await expect(page.getByTestId('pay_password_sheet')).toHaveCount(0)
     expect(await standin.requests('POST', PAY)).toEqual([])
   })

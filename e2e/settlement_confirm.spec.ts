@@ -3,6 +3,7 @@ import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
 import { bodyOf, logIn, openMine, routeNames } from './support/account'
+import { drawn, requestEnded } from './support/settle_waits'
 
 // "确认运单" reached from the workbench's "结算", against the stand-in: what the confirmation and tick-settle carried.
 
@@ -100,23 +101,32 @@ test.describe('confirm settlement', () => {
     await openConfirm(page, standin)
     await standin.clearRequests()
     await standin.override(CONFIRM_PATH, { envelope: { code: '5001', message: '计算失败' } }, { times: 2 })
+    const confirmEnded = () => requestEnded(page, (r) => r.url().includes(CONFIRM_PATH))
+    const first = confirmEnded()
     await chooseMeasure(page, 1)
     await expect.poll(async () => (await confirms(standin)).length).toBe(1)
+    await first
+    const second = confirmEnded()
     await page.getByTestId('settlement_new.submit').click()
     await expect.poll(async () => (await confirms(standin)).length).toBe(2)
     expect((await confirms(standin))[1]).toMatchObject({ measurementRule: 'unload' })
-    await page.waitForTimeout(500)
+    // the refusal is in hand and handled
+    await second
+    await drawn(page)
     expect(await ticks(standin)).toHaveLength(0)
     await expect(page.getByTestId('settlement_new.screen')).toBeVisible()
   })
 
   test('the digital-account request carries the settled account; with the balance failing at the transport no confirmation goes out', async ({ page, standin }) => {
     await standin.override(SETTLER_BALANCE, { status: 502 })
+    const balanceEnded = requestEnded(page, (r) => r.url().includes(SETTLER_BALANCE))
     await openConfirmWithoutTotals(page, standin)
     await expect.poll(async () => (await standin.requests('GET', SETTLER_BALANCE)).length).toBe(1)
     const digital = (await standin.requests('POST', /digital-accounts/)).map(bodyOf)
     expect(digital.some((b) => b.userId === '1830000000000000102')).toBe(true)
-    await page.waitForTimeout(500)
+    // the failed balance is in hand and handled
+    await balanceEnded
+    await drawn(page)
     const sent = await confirms(standin)
     // the workbench's own confirmation only
     expect(sent).toHaveLength(1)

@@ -3,6 +3,7 @@ import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { bodyOf, logIn, pushRoute, routeNames } from './support/account'
 import { pullDown } from './support/gestures'
+import { drawn, pastTapGuard } from './support/settle_waits'
 
 // "支付记录" and "结算单详情" reached from the payment member's workbench, against the stand-in: what the pages show
 // and what the platform received.
@@ -78,7 +79,7 @@ test.describe('pay record', () => {
     await expect(page.getByTestId('pay_record_item')).toHaveCount(12)
     await expect(page.getByTestId('pay_record.footer')).toHaveText('没有更多了')
     await page.getByTestId('pay_record.footer').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect((await billBodies(standin)).map((b) => b.pageNum)).toEqual([1, 2])
 
     // # the full bill's detail: header and waybills as paid
@@ -148,7 +149,7 @@ test.describe('pay record', () => {
     await sheet.getByTestId('time_range_picker.submit').click()
     await expect(sheet.getByTestId('time_range_picker.end')).toHaveText('2024-03-31')
     await expect(sheet.getByTestId('time_range_picker.submit')).toHaveText('确定')
-    await page.waitForTimeout(600)
+    await pastTapGuard(sheet.getByTestId('time_range_picker.submit'))
     await sheet.getByTestId('time_range_picker.submit').click()
     await expect(sheet).toHaveCount(0)
     await expect(page.getByTestId('pay_record.filter.time')).toContainText('2024-03-01-2024-03-31')
@@ -255,7 +256,8 @@ test.describe('bill detail from the workbench', () => {
     await shot(page, 'detail_unpaid')
     await standin.clearRequests()
     await backTo(page, WORKBENCH)
-    await page.waitForTimeout(400)
+    await expect(page.getByTestId('settle_detail.screen')).toHaveCount(0)
+    await drawn(page)
     expect(await standin.requests('POST', BILLS)).toEqual([])
     expect(await standin.requests('POST', WORKBENCH_LIST)).toEqual([])
   })

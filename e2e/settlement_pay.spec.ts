@@ -3,6 +3,7 @@ import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
 import { bodyOf, logIn, pushRoute, routeNames, routes } from './support/account'
+import { atRest, drawn, pastTapGuard, requestEnded } from './support/settle_waits'
 
 // Paying one settlement bill on "/settlePay" against the stand-in: the press rules, the trade-password sheet
 // and what the platform received; and the check page raised over the pay page.
@@ -21,7 +22,6 @@ const PAY = '/distribute-bills/settlement/shipper'
 const CHECK = '/checkTradePassword'
 
 const toast = (page: Page) => page.locator('.adm-toast-main')
-const pause = (page: Page) => page.waitForTimeout(600)
 
 async function shot(page: Page, name: string) {
   await page.evaluate(async () => {
@@ -84,7 +84,7 @@ test.describe('the payment member pays from the workbench', () => {
     await typePad(page, PASSWORD)
     await expect(page.getByTestId('success_toast.text')).toHaveText('支付成功')
     // # a tap while the toast shows
-    await pause(page)
+    await pastTapGuard(page.getByTestId('settle_pay.batch'))
     await page.getByTestId('settle_pay.batch').click({ force: true })
     expect(await sent(standin, 'POST', CHECK)).toEqual([expect.objectContaining({ accountId: MAIN_USER, tradePassword: PASSWORD })])
     expect(await sent(standin, 'POST', PAY)).toEqual([
@@ -132,9 +132,11 @@ test.describe('the pay page', () => {
     await expect(toast(page)).toHaveText('结算单不存在')
     await expect(toast(page)).toHaveCount(0, { timeout: 6000 })
     await standin.clearRequests()
+    const counted = requestEnded(page, (r) => r.url().includes(COUNT(THREE)))
     await page.getByTestId('settle_pay.batch').click({ force: true })
     await expect.poll(async () => (await standin.requests('POST', COUNT(THREE))).length).toBe(1)
-    await pause(page)
+    await counted
+    await drawn(page)
     expect((await standin.requests()).map((r) => r.path)).toEqual([COUNT(THREE)])
     await expect(page.getByTestId('pay_password_sheet')).toHaveCount(0)
     // * the count came this time: the next press goes on
@@ -145,11 +147,14 @@ test.describe('the pay page', () => {
     await asMain(page, standin)
     await openPay(page, standin)
     await standin.override(BALANCE, { delayMs: 1500 })
+    const balance = requestEnded(page, (r) => r.url().includes(BALANCE))
     await page.getByTestId('settle_pay.batch').click()
-    await pause(page)
+    // the tap is in hand: the balance is asked for
+    await expect.poll(async () => (await standin.requests('GET', BALANCE)).length).toBe(1)
     await page.getByTestId('settle_pay.full').click()
     await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥8493.00')
-    await pause(page)
+    await balance
+    await atRest(page)
     await expect(page.getByTestId('pay_password_sheet')).toHaveCount(1)
     await typePad(page, PASSWORD)
     await expect(page.getByTestId('success_toast.text')).toHaveText('支付成功')
@@ -160,10 +165,14 @@ test.describe('the pay page', () => {
     await asMain(page, standin)
     await openPay(page, standin)
     await standin.override(BALANCE, { delayMs: 2000 })
+    const balance = requestEnded(page, (r) => r.url().includes(BALANCE))
+    // each tap past the button's own double-tap window, so only the page's guard can hold them
     for (let i = 0; i < 3; i++) {
+      await pastTapGuard(page.getByTestId('settle_pay.batch'))
       await page.getByTestId('settle_pay.batch').click()
-      await pause(page)
     }
+    await balance
+    await atRest(page)
     await expect(page.getByTestId('pay_password_sheet')).toHaveCount(1)
     expect(await standin.requests('GET', BALANCE)).toHaveLength(1)
     await typePad(page, PASSWORD)
@@ -178,7 +187,7 @@ test.describe('the pay page', () => {
     await typePad(page, '135')
     await page.getByTestId('sheet.close').tap()
     await expect(page.getByTestId('pay_password_sheet')).toHaveCount(0)
-    await pause(page)
+    await drawn(page)
     expect(await standin.requests('POST', CHECK)).toEqual([])
     await page.getByTestId('settle_pay.full').click()
     await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥8577.40')
@@ -224,7 +233,8 @@ test.describe('the pay page', () => {
     await shot(page, 'check_page')
     await page.getByTestId('auth_pay_pwd.cells.input').pressSequentially(PASSWORD)
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/settlePay')
-    await pause(page)
+    await expect(page.getByTestId('auth_pay_pwd.screen')).toHaveCount(0)
+    await drawn(page)
     expect(await standin.requests('POST', CHECK)).toHaveLength(1)
     expect(await standin.requests('POST', PAY)).toEqual([])
   })
@@ -254,7 +264,7 @@ test.describe('a pay whose answer comes after the time-out', () => {
     // # a press once the answer would have come
     await expect.poll(async () => (await standin.requests('POST', '/page/condition/settlement-bill-details')).length).toBeGreaterThan(0)
     await page.getByTestId('settle_pay.batch').click({ force: true })
-    await pause(page)
+    await drawn(page)
     // * one pay request, no sheet again, never "支付失败"
     expect(await standin.requests('POST', PAY)).toHaveLength(1)
     await expect(page.getByTestId('pay_password_sheet')).toHaveCount(0)

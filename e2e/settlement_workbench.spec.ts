@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { bodyOf, logIn, openMine, pushRoute, routeNames, routes } from './support/account'
+import { drawn, jsonOf, requestEnded } from './support/settle_waits'
 
 // "运单结算" opened from the user centre's settlement entry, by member role, against the stand-in: what the
 // rows and bars show, and what the platform received.
@@ -129,6 +130,7 @@ test.describe('the settlement role "CWJSZY"', () => {
     // # a correction reloads 400 ms later; that reload's preview answers late
     await standin.override(`${BFF}${TOTALS}`, { delayMs: 2000 })
     await standin.clearRequests()
+    const latePreview = requestEnded(page, (r) => r.url().includes(TOTALS) && jsonOf(r).confirmPayment === false)
     const freight = item(page, ids[0]!).getByTestId(`settlement_field.${ids[0]}_freight.input`)
     await freight.fill('100')
     await page.getByTestId('settlement.totals').click()
@@ -137,7 +139,9 @@ test.describe('the settlement role "CWJSZY"', () => {
     for (const id of ids) await item(page, id).getByTestId('settlement_item.header').click()
     await expect(page.getByTestId('settlement.select_all')).toHaveAttribute('data-selected', 'true')
     await expect(settle(page)).not.toHaveAttribute('aria-disabled', 'true')
-    await page.waitForTimeout(2300)
+    // the late preview has come and been handled
+    await latePreview
+    await drawn(page)
     await expect(settle(page)).not.toHaveAttribute('aria-disabled', 'true')
     const sent = (await standin.requests('POST', TOTALS)).map(bodyOf)
     expect(sent.map((b) => b.confirmPayment)).toEqual([false, true])
@@ -183,10 +187,12 @@ test.describe('the settlement role "CWJSZY"', () => {
     const load = item(page, W1).getByTestId(`settlement_field.${W1}_load.input`)
     const unload = item(page, W1).getByTestId(`settlement_field.${W1}_unload.input`)
     await standin.clearRequests()
+    const put = requestEnded(page, (r) => r.method() === 'PUT' && r.url().includes('/pounds/'))
     await load.fill('30.5')
     await unload.click()
     await expect.poll(async () => (await standin.requests('PUT', '/pounds/')).length).toBe(1)
-    await page.waitForTimeout(600)
+    await put
+    await drawn(page)
     const puts = await standin.requests('PUT', '/pounds/')
     expect(puts).toHaveLength(1)
     expect(bodyOf(puts[0]!)).toMatchObject({ shipment: '30.5', changeRole: 'shipper', changeType: 'shipper_app_to_settle', id: W1 })
@@ -313,7 +319,8 @@ test.describe('the payment role "CWZFZY"', () => {
     await standin.clearRequests()
     await page.goBack()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(ROUTE)
-    await page.waitForTimeout(300)
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(0)
+    await drawn(page)
     expect(await standin.requests('POST', '/page/condition/settlement-bills')).toEqual([])
   })
 
@@ -328,11 +335,14 @@ test.describe('the payment role "CWZFZY"', () => {
     await standin.clearRequests()
     await page.getByTestId('settlement.to_pay_filter.number').click()
     await input.fill(NUMBER)
+    const listed = requestEnded(page, (r) => r.url().includes(BILLS))
+    const counted = requestEnded(page, (r) => r.url().includes(COUNT))
     await input.press('Enter')
     await expect(sheet).toHaveCount(0)
     await expect(page.getByTestId('to_pay_item')).toHaveCount(1)
     await expect(page.getByTestId('settlement.to_pay_filter.number')).toContainText(NUMBER)
-    await page.waitForTimeout(500)
+    await Promise.all([listed, counted])
+    await drawn(page)
     const bills = (await standin.requests('POST', BILLS)).map(bodyOf)
     expect(bills).toEqual([expect.objectContaining({ condition: expect.objectContaining({ settlementNum: NUMBER, beginSettlementTime: '', endSettlementTime: '' }), pageNum: 1 })])
     expect((await standin.requests('POST', COUNT)).map((r) => bodyOf(r).settlementNum)).toEqual([NUMBER])
@@ -346,7 +356,7 @@ test.describe('the payment role "CWZFZY"', () => {
       await leave()
       await expect(sheet).toHaveCount(0)
       expect((await routeNames(page)).at(-1)).toBe(ROUTE)
-      await page.waitForTimeout(300)
+      await drawn(page)
       expect(await standin.requests('POST', BILLS)).toEqual([])
       await expect(page.getByTestId('to_pay_item')).toHaveCount(1)
     }

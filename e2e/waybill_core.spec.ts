@@ -4,6 +4,7 @@ import { heldRows } from './support/windowed_list'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
 import { logIn, pushRoute } from './support/account'
 import { mapCallNamesOf, mapCallsOf, mapFrame } from './support/map_frame'
+import { mapCaughtUp, pastTapGuard } from './support/settle_waits'
 
 // The waybill list and detail over their controllers (development gallery), against the stand-in.
 
@@ -69,7 +70,7 @@ test.describe('waybill list filters and pages', () => {
     await sheet.getByTestId('time_range_picker.submit').click()
     await expect(sheet.getByTestId('time_range_picker.end')).toHaveText('2024-05-01')
     await expect(sheet.getByTestId('time_range_picker.submit')).toHaveText('确定')
-    await page.waitForTimeout(600)
+    await pastTapGuard(sheet.getByTestId('time_range_picker.submit'))
     await standin.clearRequests()
     await sheet.getByTestId('time_range_picker.submit').click()
     await expect(sheet).toHaveCount(0)
@@ -100,10 +101,12 @@ test.describe('waybill list filters and pages', () => {
     const list = page.getByTestId('waybill_list.list')
     await expect(heldRows(list)).toHaveAttribute('data-rows', '20')
     // # scroll to the end of the list until nothing more comes
-    for (let i = 0; i < 8; i++) {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(250)
-    }
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        return page.getByTestId('waybill_list.footer').textContent()
+      })
+      .toBe('没有更多了')
     await expect(heldRows(list)).toHaveAttribute('data-rows', '79')
     await expect(page.getByTestId('waybill_list.footer')).toHaveText('没有更多了')
     // * pages 2, 3 and 4 were asked once each, each with the overlay's state, and never page 5
@@ -203,7 +206,7 @@ test.describe('waybill detail', () => {
     await map.locator('#warning').dispatchEvent('click')
     // * the carousel moves there; the map is not told back
     await expect(dots.nth(1)).toHaveAttribute('data-testid', 'truck_exception.dot_active')
-    await page.waitForTimeout(300)
+    await mapCaughtUp(page, frame)
     expect((await callsOf(frame)).filter((c) => c.name === 'warningSetView')).toHaveLength(1)
     const alertsAsked = await standin.requests('GET', '/waybill/warning/list/')
     expect(alertsAsked.map((r) => r.path)).toEqual(['/svc/data/waybill/warning/list/YD202405000004'])
@@ -217,7 +220,7 @@ test.describe('waybill detail', () => {
     await expect(page.getByTestId('truck_exception.card').nth(3)).toContainText('车辆位置采集异常预警')
     const frame = await mapFrame(page, standin)
     await expect.poll(() => namesOf(frame)).toContain('TrackPlayer')
-    await page.waitForTimeout(500)
+    await mapCaughtUp(page, frame)
     expect(await namesOf(frame)).not.toContain('warningSetView')
 
     await reopenGalleryItem(page, 'waybill.detail', {
@@ -227,7 +230,7 @@ test.describe('waybill detail', () => {
     await expect(page.getByTestId('waybill_detail.title_text')).toHaveText('运单详情-去装货')
     const again = await mapFrame(page, standin)
     await expect.poll(() => namesOf(again)).toContain('TrackPlayer')
-    await page.waitForTimeout(500)
+    await mapCaughtUp(page, again)
     // * no alerts: no empty card over the map
     await expect(page.getByTestId('truck_exception')).toHaveCount(0)
     await expect(page.getByTestId('truck_exception.card')).toHaveCount(0)
@@ -301,12 +304,12 @@ test.describe('waybill detail', () => {
     await expect(dialog).toHaveCount(0)
   })
 
-  test('a refused detail shows its message and keeps the loading card', async ({ page, standin }) => {
+  test('a refused detail shows its message in place of the loading card', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'waybill.detail', {
       waybillId: '1890000000000000999',
       waybillNumber: 'YD0',
     })
-    await expect(page.getByText('运单不存在')).toBeVisible()
+    await expect(page.getByTestId('waybill_detail.body').getByText('运单不存在')).toBeVisible()
     await expect(page.getByTestId('waybill_detail.title_text')).toHaveText('运单详情')
     await expect(page.getByTestId('waybill_detail.berth_log')).toHaveCount(0)
     await page.screenshot({ path: `${SHOTS}/refused.png` })

@@ -3,6 +3,7 @@ import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { logIn, openMine, pushRoute, routeNames } from './support/account'
 import { mapCallsOf, mapFrame } from './support/map_frame'
+import { atRest, mapCaughtUp } from './support/settle_waits'
 import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
 
 // The waybill list and detail through their routes, against the stand-in.
@@ -26,7 +27,7 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready
   })
-  await page.waitForTimeout(300)
+  await atRest(page)
 }
 
 /** The list reply of one page holding the given rows. */
@@ -168,7 +169,7 @@ test.describe('the waybill detail', () => {
     await expect(screen.getByTestId('transport_strip.distance')).toContainText('距卸货地')
     const frame = await mapFrame(page, standin)
     await expect.poll(async () => (await mapCallsOf(frame)).map((c) => c.name)).toContain('TrackPlayer')
-    await page.waitForTimeout(500)
+    await mapCaughtUp(page, frame)
     expect((await mapCallsOf(frame)).map((c) => c.name)).not.toContain('warningSetView')
     await screen.getByTestId('waybill_detail.pound').click()
     await expect(page.getByTestId('view_weight.load')).toBeVisible()
