@@ -114,7 +114,7 @@ test.describe('mentions in a group', () => {
     await page.keyboard.press('End')
     await page.keyboard.press('Backspace')
     // each change is handled 80 ms after the last one: "@" must come as a change of its own
-    await page.waitForTimeout(200)
+    await expect(field(chat)).not.toHaveAttribute('data-change-pending')
     await page.keyboard.type('@')
     await page.getByTestId('at_picker.screen').locator(`[data-user-id="${PEER}"]`).click()
     await page.getByTestId('at_picker.confirm').click()
@@ -310,7 +310,8 @@ test.describe('replies', () => {
     await page.keyboard.type('请')
     const avatar = message.getByTestId('chat.message.avatar')
     await avatar.dispatchEvent('pointerdown')
-    await page.waitForTimeout(700)
+    // the mention comes while the finger still rests
+    await expect(field(chat)).toHaveValue('请@张师傅 ')
     await avatar.dispatchEvent('pointerup')
     await expect(field(chat)).toHaveValue('请@张师傅 ')
   })

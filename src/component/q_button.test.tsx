@@ -37,6 +37,35 @@ describe('QButton tap guard', () => {
     { name: 'taps after long pauses', times: [0, 600, 1200], runs: 3 },
   ])('$name: runs $runs time(s)', ({ times, runs }) => expect(tapAt(times)).toBe(runs))
 
+  it.each([
+    { name: 'one tap', times: [0], runs: 1 },
+    { name: 'an ignored tap restarting the window', times: [0, 400], runs: 1 },
+    { name: 'a counted second tap', times: [0, 600], runs: 2 },
+  ])('the tap-window mark stays while a tap is ignored and lifts when one counts: $name', ({ times, runs }) => {
+    const toPath = vi.fn()
+    render(<QButton radius={4} btnTitle='提交' toPath={toPath} />)
+    const button = screen.getByRole('button')
+    expect(button.hasAttribute('data-tap-guard')).toBe(false)
+    let at = 0
+    for (const t of times) {
+      act(() => {
+        vi.advanceTimersByTime(t - at)
+      })
+      at = t
+      fireEvent.click(button)
+    }
+    act(() => {
+      vi.advanceTimersByTime(500)
+    })
+    expect(button.getAttribute('data-tap-guard')).toBe('true')
+    act(() => {
+      vi.advanceTimersByTime(1)
+    })
+    expect(button.hasAttribute('data-tap-guard')).toBe(false)
+    fireEvent.click(button)
+    expect(toPath).toHaveBeenCalledTimes(runs + 1)
+  })
+
   it('a disabled button still runs its action, only dimmed', () => {
     expect(tapAt([0, 700], { disabled: true, backgroundColor: '#0486FE', borderColor: '#DBDDE4' })).toBe(2)
     const button = screen.getByRole('button')

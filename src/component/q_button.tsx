@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { h } from '@runtime'
 import { withOpacity } from '@/res/colors'
 import './q_button.css'
@@ -54,6 +54,10 @@ export function QButton({
 }: QButtonProps): ReactNode {
   const intervalClick = useIntervalClick()
   const [, redraw] = useState(0)
+  // marks the tap window on the element so a driver can wait for its end; nothing visible changes
+  const [resting, setResting] = useState(false)
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(restTimer.current), [])
   const fill =
     backgroundColor === undefined
       ? 'transparent'
@@ -75,9 +79,14 @@ export function QButton({
       className='q-button'
       data-testid={testId}
       aria-disabled={disabled || undefined}
+      data-tap-guard={resting || undefined}
       style={style}
       onClick={() => {
-        if (!intervalClick()) return
+        const counts = intervalClick()
+        clearTimeout(restTimer.current)
+        setResting(true)
+        restTimer.current = setTimeout(() => setResting(false), TAP_WINDOW_MS + 1)
+        if (!counts) return
         redraw((n) => n + 1)
         toPath?.()
       }}
