@@ -207,12 +207,13 @@ test.describe('typing notices and drafts', () => {
     standin,
   }) => {
     test.setTimeout(60_000)
+    // the page's clock, moved on by the flow: twelve seconds of typing, a key every 400 ms
+    await page.clock.install()
     const { chat } = await openPage(page, standin, 'c2c')
     await field(chat).click()
-    const started = Date.now()
-    while (Date.now() - started < 12_000) {
+    for (let i = 0; i < 30; i++) {
       await page.keyboard.type('a')
-      await page.waitForTimeout(400)
+      await page.clock.runFor(400)
     }
     const typing = await typingNotices(standin, `c2c_${PEER}`)
     expect(typing.every((s) => s === 1)).toBe(true)

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures'
 import { bodyOf, logIn, pushRoute, routes } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
 import { heldRows } from './support/windowed_list'
-import { answered, drawn, pastTapGuard } from './support/settle'
+import { answered, drawn, pastTapGuard, urlPath } from './support/settle'
 
 const DETAIL = '/svc/transaction/transaction/api/page/condition/digital-accounts/digital-account-details'
 const TOTALS = '/svc/transaction/transaction/api/condition/digital-accounts/digital-account-details/statistics'
@@ -126,7 +126,7 @@ test.describe('the account ledger', () => {
   test('a filter chosen while page 2 is delayed shows only the new filter\'s rows', async ({ page, standin }) => {
     const screen = await openLedger(page, standin)
     await standin.override(DETAIL, { delayMs: 1500 }, { times: 1 })
-    const lateAnswer = answered(page, (r) => r.url().includes(DETAIL) && JSON.parse(r.request().postData() ?? '{}').pageNum === 2)
+    const lateAnswer = answered(page, (r) => urlPath(r).includes(DETAIL) && JSON.parse(r.request().postData() ?? '{}').pageNum === 2)
     await screen.getByTestId('receipt_payment.list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await standin.requests('POST', DETAIL)).length).toBe(2)
     await screen.getByTestId('receipt_payment.filter_title').click()

@@ -4,7 +4,7 @@ import { routeNames } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
 import { reopenGalleryItem } from './support/gallery_session'
 import { mapCallsOf, mapFrame } from './support/map_frame'
-import { answered, drawn, pastTapGuard } from './support/settle'
+import { answered, drawn, pastTapGuard, urlPath } from './support/settle'
 
 // Posting a bill from the send-goods form and modifying one, against the stand-in.
 
@@ -78,7 +78,7 @@ test.describe('posting a freight bill', () => {
     await page.getByTestId('send_goods.bar.send').click()
     await standin.override(`/svc/bff${BILLS}`, { status: 502 }, { method: 'POST' })
     await standin.clearRequests()
-    const refused = answered(page, (r) => r.url().includes(BILLS) && r.request().method() === 'POST')
+    const refused = answered(page, (r) => urlPath(r).includes(BILLS) && r.request().method() === 'POST')
     await page.getByTestId('sure_goods.post').click()
     await expect.poll(async () => (await standin.requests('POST', BILLS)).length).toBe(1)
     await refused
