@@ -1,4 +1,5 @@
 import { test, expect } from './support/fixtures'
+import { drawn } from './support/settle'
 import { bodyOf, logIn, openMine, routeNames, shot, tab } from './support/account'
 
 // The user centre inside the main frame: the header by the account state, the gated tiles, the settlement
@@ -32,7 +33,7 @@ test.describe('the mine tab', () => {
 
     // # the tab already shown: no reload
     await tab(page, '用户中心').click()
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect(await standin.requests('POST', PERSON_INFO)).toHaveLength(1)
 
     // # a gated tile
@@ -67,7 +68,7 @@ test.describe('the mine tab', () => {
     await standin.clearRequests()
     await page.getByTestId('mine.manage.settlement').click()
     await expect(toast(page)).toHaveText('暂无权限')
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect(await standin.requests('POST', PERSON_INFO)).toEqual([])
   })
 
@@ -88,7 +89,7 @@ test.describe('the mine tab', () => {
     await page.getByTestId('mine.manage.settlement').click()
     await expect(toast(page)).toBeVisible()
     await expect(toast(page)).not.toHaveText('')
-    await page.waitForTimeout(300)
+    await drawn(page)
     await expect(page.getByText('未认证提醒')).toHaveCount(0)
     expect(await routeNames(page)).toEqual(['/main'])
   })

@@ -1,5 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { drawn, pastTapGuard } from './support/settle'
 import { bodyOf, logIn, pushRoute, routeNames, routes, setVisibility, shot } from './support/account'
 import { heldRows } from './support/windowed_list'
 
@@ -14,8 +15,6 @@ const AGREEMENTS = '/svc/business/integra-suite/agreements'
 const SECOND_PHONE = '13600000001'
 
 const toast = (page: Page) => page.locator('.adm-toast-main')
-/** The shared button ignores a tap within 500 ms of the one before. */
-const pause = (page: Page) => page.waitForTimeout(600)
 const row = (page: Page, key: string) => page.getByTestId(`setting.${key}`)
 
 /** Every console line of the page, to prove no secret is printed. */
@@ -69,7 +68,7 @@ test.describe('the settings page', () => {
 
     // # a bound WeChat row does nothing
     await row(page, 'wechat').click()
-    await page.waitForTimeout(200)
+    await drawn(page)
     expect(await page.evaluate(() => (window as unknown as { __standin: { wechat: { calls: Array<{ op: string }> } } }).__standin.wechat.calls.filter((c) => c.op === 'sendAuth').length)).toBe(0)
   })
 
@@ -93,7 +92,7 @@ test.describe('the settings page', () => {
     await expect(page.getByTestId('pop_confirm_dialog.content')).toHaveText('确定要退出当前账号吗？')
     await page.getByTestId('pop_confirm_dialog.button').filter({ hasText: '暂不退出' }).click()
     await expect(page.getByTestId('pop_confirm_dialog')).toHaveCount(0)
-    await pause(page)
+    await pastTapGuard(page.getByTestId('setting.logout'))
     await page.getByTestId('setting.logout').click()
     await page.getByTestId('pop_confirm_dialog.button').filter({ hasText: '确定退出' }).click()
     await expect.poll(() => routeNames(page)).toEqual(['/login_code_pwd'])
@@ -131,7 +130,8 @@ test.describe('the passwords', () => {
     await expect(page.getByTestId('set_login_pwd.mismatch')).toHaveText('两次输入密码不一致，请重新输入')
     await shot(page, 'set_login_pwd')
     await page.getByTestId('set_login_pwd.password_again.input').fill('Lingdu2025')
-    await pause(page)
+    // the shared button ignores a tap within 500 ms of the one before
+    await pastTapGuard(page.getByTestId('set_login_pwd.confirm'))
     await page.getByTestId('set_login_pwd.confirm').click()
     await expect(page.getByTestId('success_toast.text')).toHaveText('操作成功')
     const sent = await standin.requests('PUT', EDIT_PASSWORD)
@@ -244,7 +244,8 @@ test.describe('the agreements', () => {
     // the list holds all 25, drawing those near the screen
     await expect(heldRows(page.getByTestId('my_contracts.screen'))).toHaveAttribute('data-rows', '25')
     await page.getByTestId('my_contracts.footer').scrollIntoViewIfNeeded()
-    await page.waitForTimeout(400)
+    await expect(page.getByTestId('my_contracts.footer').getByTestId('list.footer')).toHaveAttribute('data-state', 'noMore')
+    await drawn(page)
     expect(await pagesAsked(standin)).toEqual(['1', '2', '3'])
     expect((await standin.requests('GET', AGREEMENTS))[0]?.query.fillContent).toBe('翎渡演示物流有限公司')
     await shot(page, 'my_contracts')
@@ -333,7 +334,7 @@ test.describe('pages no menu reaches', () => {
     await shot(page, 'edit_pay_pwd')
     await standin.clearRequests()
     await page.getByTestId('edit_pay_pwd.confirm').click()
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect(await standin.requests()).toEqual([])
     await expect(page.getByTestId('edit_pay_pwd.mismatch')).toHaveCount(0)
   })

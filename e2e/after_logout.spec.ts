@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { LoggedRequest } from '../platform_standin/protocol'
 import { test, expect } from './support/fixtures'
+import { drawn } from './support/settle'
 import { DEMO_LOGIN, routeNames, storeLogin } from './support/stored_login'
 
 // What the platform hears once a login ends: nothing in the name of an account that is no longer there.
@@ -8,6 +9,7 @@ import { DEMO_LOGIN, routeNames, storeLogin } from './support/stored_login'
 const EDIT_PASSWORD = '/adapter/v3/user/edit/password'
 const SCENE_INFO = '/shipper-member-scenes-info'
 const PERSON_INFO = '/person-info-all'
+const PROBE = '/svc/base/ping'
 
 /** The account fields of a request (body and query) that are present but empty, as "path key". */
 function emptyAccountFields(r: LoggedRequest): string[] {
@@ -74,9 +76,11 @@ test.describe('after a login ends', () => {
       if (sent) expect(await standin.requests(...sent)).toHaveLength(1)
       await expect.poll(() => routeNames(page), { timeout: 6000 }).toEqual(['/login_code_pwd'])
       await expect(page.getByTestId('login_form')).toBeVisible()
-      // the returns of the removed pages settle right after; give late ones time to reach the platform
-      await page.waitForTimeout(1500)
-      const after = (await standin.requests()).filter((r) => r.seq > last)
+      // the returns of the removed pages settle right after: a request the app sends now comes behind them
+      await drawn(page)
+      await page.evaluate(() => (window as unknown as { __app: { request(r: object): Promise<unknown> } }).__app.request({ path: '/ping', method: 'get' }))
+      await expect.poll(async () => (await standin.requests('GET', PROBE, { since: last })).length).toBe(1)
+      const after = (await standin.requests()).filter((r) => r.seq > last && !r.path.endsWith(PROBE))
       expect(after.flatMap(emptyAccountFields)).toEqual([])
       expect(after.filter((r) => r.path.endsWith(SCENE_INFO) || r.path.endsWith(PERSON_INFO)).map((r) => r.path)).toEqual([])
     })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { drawn } from './support/settle'
 import type { StandinClient } from '../platform_standin/client'
 
 // Session rules over the transport, driven through the stand-in build's window.__app hooks until the pages exist.
@@ -152,7 +153,9 @@ test.describe('session expiry', () => {
     ])
     expect(replies.map((r) => r?.code ?? null)).toEqual([-3, -3, -3, null])
     await expect(page.getByTestId('login_code_pwd.screen')).toBeVisible({ timeout: 6000 })
-    await page.waitForTimeout(3000)
+    // the one expiry message has closed (its logout done) and no other shows
+    await expect(page.getByText(EXPIRED)).toHaveCount(0)
+    await drawn(page)
     expect(await app.routeNames()).toEqual(['/login_code_pwd'])
   })
 
@@ -173,7 +176,7 @@ test.describe('session expiry', () => {
     const app = hooks(page)
     await standin.override(PING, { status: 403 })
     expect(await app.request({ path: '/ping', method: 'get' })).toBeNull()
-    await page.waitForTimeout(3000)
+    await drawn(page)
     await expect(page.getByText(EXPIRED)).toHaveCount(0)
     await expect(page.getByText('Server rejects execution')).toHaveCount(0)
     expect(await app.routeNames()).toEqual(['/splash'])

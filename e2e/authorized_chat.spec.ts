@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { answered, attributeLifted, drawn } from './support/settle'
 import { readQr, readQrOfImage } from './support/qr'
 import { bodyOf } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
@@ -168,8 +169,10 @@ test.describe('the member search', () => {
 
     const input = page.getByTestId('c2c_search.box.input')
     await standin.clearRequests()
+    const searchRow = page.getByTestId('c2c_search.row')
     await input.fill('沪A12345')
-    await page.waitForTimeout(700)
+    // while the text waits out its second, nothing is asked
+    await expect(searchRow).toHaveAttribute('data-pending', 'true')
     expect(await standin.requests('POST', MEMBERS)).toHaveLength(0)
     await expect.poll(async () => (await standin.requests('POST', MEMBERS)).length).toBe(1)
     expect(bodyOf((await standin.requests('POST', MEMBERS))[0] ?? {}).condition).toMatchObject({ truckNumber: '沪A12345' })
@@ -186,17 +189,22 @@ test.describe('the member search', () => {
     await standin.clearRequests()
     await page.getByTestId('c2c_search.box.clear').click()
     await expect(page.getByTestId('c2c_search.item')).toHaveCount(60)
-    await page.waitForTimeout(1300)
+    // the cleared text has waited out its second and been handled
+    await attributeLifted(searchRow, 'data-pending')
+    await drawn(page)
     expect(await standin.requests('POST', MEMBERS)).toHaveLength(0)
     await expect(page.getByTestId('c2c_search.item')).toHaveCount(60)
 
     // the first search is held back; only the second's rows stay
     await standin.override(MEMBERS_PATH, { delayMs: 2500 })
+    const heldBack = answered(page, (r) => r.url().includes(MEMBERS) && (r.request().postData() ?? '').includes('王'))
     await input.fill('王')
     await expect.poll(async () => (await standin.requests('POST', MEMBERS)).length).toBe(1)
     await input.fill('李')
     await expect.poll(() => memberNames(page)).toEqual(['李师傅'])
-    await page.waitForTimeout(2500)
+    // the first search's answer has come back and been dropped
+    await heldBack
+    await drawn(page)
     expect(await memberNames(page)).toEqual(['李师傅'])
 
     await input.fill('无此人')

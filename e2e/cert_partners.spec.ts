@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Page, Response } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { drawn, pastTapGuard, urlPath } from './support/settle'
 import { logIn, openMine, pushRoute, routeNames } from './support/account'
 
 // Certification, contract signing, child accounts and shipment authorisation through their routes, against
@@ -139,7 +140,7 @@ test.describe('contract signing', () => {
     await shot(page, 'sign_form')
 
     await page.getByTestId('sign_contract.phone.input').fill('13800000001')
-    await page.waitForTimeout(600)
+    await pastTapGuard(page.getByTestId('sign_contract.submit'))
     await page.getByTestId('sign_contract.submit').click()
     await expect(page.getByTestId('sign_or_pay_insure.screen')).toBeVisible()
     const signed = await standin.requests('POST', SIGN_BY_FILE)
@@ -294,7 +295,7 @@ test.describe('shipment authorisation', () => {
     await expect(toast(page, '该申请已处理，请刷新后查看')).toBeVisible()
     await expectBothReloaded(standin, lists)
 
-    await page.waitForTimeout(600)
+    await pastTapGuard(pending.getByTestId('auth_record.refuse'))
     await pending.getByTestId('auth_record.refuse').click()
     await page.getByText('确认', { exact: true }).click()
     await expect(toast(page, '操作成功')).toBeVisible()
@@ -314,10 +315,17 @@ test.describe('shipment authorisation', () => {
     await openAuth(page, standin)
     await recordTab(page)
     await standin.override(`/svc/base/transport/api/page/condition${AUTH_LIST}`, { delayMs: 1500 })
+    const answers: Response[] = []
+    page.on('response', (r) => {
+      if (urlPath(r).includes(AUTH_LIST)) answers.push(r)
+    })
     await page.getByTestId('auth_record.tab').nth(1).click()
     await page.getByTestId('auth_record.tab').nth(3).click()
     await expect(page.getByTestId('auth_record.card').first()).toBeVisible({ timeout: 5000 })
-    await page.waitForTimeout(2000)
+    // both tabs' lists have come back, the earlier one last or not, and been handled
+    await expect.poll(() => answers.length, { timeout: 6000 }).toBeGreaterThanOrEqual(2)
+    await Promise.all(answers.map((r) => r.finished()))
+    await drawn(page)
     const states = await page.getByTestId('auth_record.card').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')))
     expect(states.length).toBeGreaterThan(0)
     expect(new Set(states)).toEqual(new Set(['3']))

@@ -114,7 +114,7 @@ test.describe('mentions in a group', () => {
     await page.keyboard.press('End')
     await page.keyboard.press('Backspace')
     // each change is handled 80 ms after the last one: "@" must come as a change of its own
-    await page.waitForTimeout(200)
+    await expect(field(chat)).not.toHaveAttribute('data-change-pending')
     await page.keyboard.type('@')
     await page.getByTestId('at_picker.screen').locator(`[data-user-id="${PEER}"]`).click()
     await page.getByTestId('at_picker.confirm').click()
@@ -207,12 +207,13 @@ test.describe('typing notices and drafts', () => {
     standin,
   }) => {
     test.setTimeout(60_000)
+    // the page's clock, moved on by the flow: twelve seconds of typing, a key every 400 ms
+    await page.clock.install()
     const { chat } = await openPage(page, standin, 'c2c')
     await field(chat).click()
-    const started = Date.now()
-    while (Date.now() - started < 12_000) {
+    for (let i = 0; i < 30; i++) {
       await page.keyboard.type('a')
-      await page.waitForTimeout(400)
+      await page.clock.runFor(400)
     }
     const typing = await typingNotices(standin, `c2c_${PEER}`)
     expect(typing.every((s) => s === 1)).toBe(true)
@@ -310,7 +311,8 @@ test.describe('replies', () => {
     await page.keyboard.type('请')
     const avatar = message.getByTestId('chat.message.avatar')
     await avatar.dispatchEvent('pointerdown')
-    await page.waitForTimeout(700)
+    // the mention comes while the finger still rests
+    await expect(field(chat)).toHaveValue('请@张师傅 ')
     await avatar.dispatchEvent('pointerup')
     await expect(field(chat)).toHaveValue('请@张师傅 ')
   })

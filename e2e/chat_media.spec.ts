@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
+import { atRest, drawn } from './support/settle'
 import type { StandinClient } from '../platform_standin/client'
 
 // Chat media on the single-chat page against the fake IM: pictures from the "+" panel with the size limit,
@@ -96,7 +97,7 @@ test.describe('pictures from the "+" panel', () => {
     // # 29,360,128 bytes: refused with the size message, nothing reaches the fake
     await pickGallery(page, chat, fixture('limit.png', LIMIT))
     await expect(page.getByText('文件大小超出了限制')).toBeVisible()
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect(await standin.im.uploads()).toHaveLength(1)
 
     // # one byte less is sent
@@ -155,7 +156,7 @@ test.describe('voice messages', () => {
     await expect(page.getByTestId('nv_send_sound.tip')).toHaveText('手指上滑，取消发送')
     await page.evaluate(() => (window as unknown as StandinWindow).__standin.recorder.volume('2.0'))
     await expect(page.getByTestId('nv_send_sound.volume')).toHaveAttribute('data-fraction', '1.00')
-    await page.waitForTimeout(1300)
+    await expect(button).toHaveAttribute('data-held-enough', 'true')
     await page.mouse.up()
     await expect(page.getByTestId('nv_send_sound.overlay')).toBeHidden()
     await expect.poll(async () => (await sentTo(standin, me, (m) => m.elemType === 4)).map((m) => (m.soundElem as { duration: number }).duration)).toEqual([4])
@@ -164,7 +165,7 @@ test.describe('voice messages', () => {
 
     // # released well within a second of the long press (0.9 s against 1.0 s is a unit test on fake timers)
     await press(page, button)
-    await page.waitForTimeout(200)
+    await expect(button).not.toHaveAttribute('data-held-enough')
     await page.mouse.up()
     await expect(page.getByText('说话时间太短')).toBeVisible()
 
@@ -172,10 +173,12 @@ test.describe('voice messages', () => {
     const at = await press(page, button)
     await page.mouse.move(at.x, at.top - 200, { steps: 4 })
     await expect(page.getByTestId('nv_send_sound.tip')).toHaveText('松开取消')
-    await page.waitForTimeout(1200)
+    await expect(button).toHaveAttribute('data-held-enough', 'true')
     await page.mouse.up()
     await expect(page.getByTestId('nv_send_sound.overlay')).toBeHidden()
-    await page.waitForTimeout(500)
+    // the cancelled recording has stopped: the recorder heard its third stop
+    await expect.poll(async () => (await page.evaluate(() => (window as unknown as StandinWindow).__standin.recorder.calls)).filter((c) => c === 'stopRecord')).toHaveLength(3)
+    await drawn(page)
     expect(await sentTo(standin, me, (m) => m.elemType === 4)).toHaveLength(1)
     const calls = await page.evaluate(() => (window as unknown as StandinWindow).__standin.recorder.calls)
     expect(calls.filter((c) => c === 'startRecord')).toHaveLength(3)
@@ -363,7 +366,8 @@ test('pictures of the media views', async ({ page, standin }) => {
   await chat.getByTestId('chat_input.voice_toggle').click()
   // voice mode closes the panel: let the bar settle before pressing
   await expect(chat.getByTestId('nv_more_panel')).toBeHidden()
-  await page.waitForTimeout(400)
+  await expect(chat.getByTestId('nv_send_sound.button')).toBeVisible()
+  await atRest(page)
   const box = (await chat.getByTestId('nv_send_sound.button').boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()

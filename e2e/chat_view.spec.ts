@@ -21,12 +21,13 @@ async function openHarness(page: Page, standin: StandinClient, query: Record<str
 const messages = (scope: Locator) => scope.getByTestId('chat.message')
 const bubbleWithText = (scope: Locator, text: string) => scope.getByTestId('chat.message.bubble').filter({ hasText: text })
 
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** Holds the target until the long press shows its outcome (the message menu unless told otherwise), then lifts. */
+async function longPress(page: Page, target: Locator, held: () => Promise<void> = () => expect(page.getByTestId('chat.tooltip')).toBeVisible()): Promise<void> {
   const box = await target.boundingBox()
   if (box == null) throw new Error('nothing to press')
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(650)
+  await held()
   await page.mouse.up()
 }
 
@@ -251,7 +252,7 @@ test.describe('the hosted chat view', () => {
     await expect(chat.getByTestId('chat_input.quote')).toBeVisible()
     // # a long press on another member's avatar mentions that member too
     const avatar = messages(chat).filter({ hasText: '第22条调度消息' }).getByTestId('chat.message.avatar')
-    await longPress(page, avatar)
+    await longPress(page, avatar, () => expect(chat.getByTestId('chat_input.field')).toHaveValue('@张师傅-调度 @王队长 '))
     await expect(chat.getByTestId('chat_input.field')).toHaveValue('@张师傅-调度 @王队长 ')
   })
 })

@@ -1,6 +1,8 @@
 import type { Frame, Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
+import { drawn, pastTapGuard } from './support/settle'
+import { mapAnswersOf } from './support/map_frame'
 
 // The captain, address and area choosers, opened as the send-goods form opens them, against the stand-in.
 
@@ -89,10 +91,12 @@ test.describe('choosing an address on the map', () => {
 
     // # type, pause under 1.5 s, type on
     const box = screen(page).getByTestId('choose_address.search.input')
+    const waiting = screen(page).getByTestId('choose_address.search_wait')
     await box.fill('大')
-    await page.waitForTimeout(700)
+    await expect(waiting).toHaveAttribute('data-pending', 'true')
     await box.fill('大雁塔')
-    await page.waitForTimeout(1000)
+    // while the last edit still waits out the pause, nothing was searched
+    await expect(waiting).toHaveAttribute('data-pending', 'true')
     expect(await namesOf(frame)).not.toContain('searchPois')
     // * one search, for the last text, in the area's city
     await expect
@@ -166,7 +170,9 @@ test.describe('choosing an address on the map', () => {
     await expect.poll(async () => (await namesOf(frame)).filter((n) => n === 'searchPois').length).toBe(1)
     await box.fill('大雁塔')
     await expect(screen(page).getByTestId('choose_address.result')).toHaveCount(3, { timeout: 5000 })
-    await page.waitForTimeout(2500)
+    // the older answer has come back too
+    await expect.poll(async () => (await mapAnswersOf(frame)).filter((n) => n === 'searchPois').length, { timeout: 8000 }).toBe(2)
+    await drawn(page)
     await expect(screen(page).getByTestId('choose_address.result')).toHaveCount(3)
     await expect(screen(page).getByTestId('choose_address.result').first()).toContainText('大雁塔')
   })
@@ -231,7 +237,7 @@ test.describe('choosing an address on the map', () => {
     await expect(dialog).toBeVisible()
     await dialog.getByTestId('modify_address.address').fill('科技路50号')
     // past the button's 500 ms tap guard
-    await page.waitForTimeout(600)
+    await pastTapGuard(dialog.getByTestId('modify_address.buttons.primary'))
     await dialog.getByTestId('modify_address.buttons.primary').click()
     await expect(dialog).toHaveCount(0)
     await expect(screen(page).getByTestId('choose_address.card.address')).toHaveText('西安市科技路50号')
@@ -409,7 +415,7 @@ test.describe('the address search page', () => {
     await expect(toast(page, '获取行政区划信息失败').first()).toBeVisible()
     await expect(page.getByTestId('send_search_address.city')).toHaveAttribute('aria-disabled', 'true')
     await page.getByTestId('send_search_address.city').click({ force: true })
-    await page.waitForTimeout(500)
+    await drawn(page)
     await expect(page.getByTestId('area_picker')).toHaveCount(0)
     await expect(page.getByTestId('send_search_address.city.text')).toHaveText('西安市')
   })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { answered, drawn, urlPath } from './support/settle'
 
 // The agreement dialog on the development gallery: what it asks the platform for, its per-tab cache, the
 // five-second consent, the stored first-install flag, back, and that nothing in the server's HTML runs.
@@ -57,7 +58,7 @@ test('nothing in the agreement HTML runs: no script, no event handler', async ({
   // # tap the link that carried a handler and a script address
   await tabs(page).nth(0).click()
   await agreementText(page).getByText('查看详情').click()
-  await page.waitForTimeout(200)
+  await drawn(page)
   const markup = await agreementText(page).evaluate((el) => el.shadowRoot?.innerHTML ?? '')
   expect(markup).not.toMatch(/<script|onclick|onerror|javascript:/i)
   expect(
@@ -142,9 +143,11 @@ test.describe('refusals', () => {
   test('a refusal without a message shows no empty toast', async ({ page, standin }) => {
     await standin.override(AGREEMENTS, { envelope: { code: 500 } })
     await openGallery(page)
+    const refusal = answered(page, (r) => urlPath(r).includes(AGREEMENTS))
     await page.getByTestId('controls.protocol.cancel').click()
     await expect.poll(async () => (await standin.requests('GET', AGREEMENTS)).length).toBe(1)
-    await page.waitForTimeout(500)
+    await refusal
+    await drawn(page)
     await expect(page.locator('.adm-toast-main')).toHaveCount(0)
     await expect(page.getByTestId('protocol_dialog')).toBeVisible()
   })

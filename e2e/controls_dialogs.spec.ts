@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { backHandled, drawn, pastTapGuard } from './support/settle'
 
 // The shared dialogs on the development gallery: how back and a tap beside each one act, what each reports,
 // and the exception-reason dialog's empty, refused, failed and slow confirms.
@@ -16,7 +17,7 @@ const pressBack = (page: Page) => page.evaluate(() => history.back())
 async function fingerTap(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  await page.waitForTimeout(80)
+  await drawn(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -33,9 +34,9 @@ test.describe('PopConfirmDialog', () => {
     const dialog = page.getByTestId('pop_confirm_dialog')
     await expect(dialog.getByTestId('pop_confirm_dialog.title')).toHaveText('温馨提示')
 
-    await pressBack(page)
+    await backHandled(page)
     await tapBeside(page)
-    await page.waitForTimeout(300)
+    await drawn(page)
     await expect(dialog).toBeVisible()
     expect(await routeNames(page)).toEqual(['__gallery', 'PopConfirmDialog'])
 
@@ -165,7 +166,9 @@ test.describe('the exception-reason dialog', () => {
       await page.getByTestId('base_input_modal.input').fill('车辆故障')
       await confirm(page).click()
       await expect(log(page)).toHaveText('reason:车辆故障')
-      await page.waitForTimeout(300)
+      // the handler has answered
+      await expect(page.getByTestId('base_input_modal')).not.toHaveAttribute('data-busy')
+      await drawn(page)
       await expect(page.getByTestId('base_input_modal')).toBeVisible()
     })
   }
@@ -175,9 +178,12 @@ test.describe('the exception-reason dialog', () => {
   }) => {
     await openReason(page, 'slow')
     await page.getByTestId('base_input_modal.input').fill('货物破损')
-    for (let i = 0; i < 3; i++) {
+    await confirm(page).click()
+    for (let i = 0; i < 2; i++) {
+      // each later tap counts for the button and meets the handler still running
+      await expect(page.getByTestId('base_input_modal')).toHaveAttribute('data-busy', 'true')
+      await pastTapGuard(confirm(page))
       await confirm(page).click()
-      await page.waitForTimeout(550)
     }
     await expect(page.getByTestId('base_input_modal')).toHaveCount(0)
     await expect(log(page)).toHaveText('reason:货物破损\nreason result:true')
@@ -227,7 +233,8 @@ test.describe('ButtonBarAlertDialog', () => {
     await page.getByTestId('controls.alert.async').click()
     const primary = page.getByTestId('button_bar_alert.buttons.primary')
     await primary.click()
-    await page.waitForTimeout(600)
+    await expect(page.getByTestId('button_bar_alert')).toHaveAttribute('data-busy', 'true')
+    await pastTapGuard(primary)
     await primary.click()
     await expect(page.getByTestId('button_bar_alert')).toBeVisible()
     await expect(page.getByTestId('button_bar_alert')).toHaveCount(0, { timeout: 4000 })
@@ -241,7 +248,9 @@ test.describe('ButtonBarAlertDialog', () => {
     await page.getByTestId('controls.reason_answer').selectOption('no')
     await page.getByTestId('controls.alert.async').click()
     await page.getByTestId('button_bar_alert.buttons.primary').click()
-    await page.waitForTimeout(1800)
+    await expect(page.getByTestId('button_bar_alert')).toHaveAttribute('data-busy', 'true')
+    await expect(page.getByTestId('button_bar_alert')).not.toHaveAttribute('data-busy', { timeout: 4000 })
+    await drawn(page)
     await expect(page.getByTestId('button_bar_alert')).toBeVisible()
     await expect(log(page)).toHaveText('alert async')
   })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { drawn } from './support/settle'
 
 // The shared small controls on the development gallery: anchored bubbles, the popup menu, the search box,
 // the switch and segment bars.
@@ -144,7 +145,7 @@ test.describe('the popup menu', () => {
   test('a builder with no entries opens nothing and calls nothing', async ({ page }) => {
     await openGallery(page, 'controls.popups')
     await page.getByTestId('controls.menu.empty').click()
-    await page.waitForTimeout(300)
+    await drawn(page)
     await expect(page.getByTestId('popup_menu')).toHaveCount(0)
     await expect(log(page)).toHaveText('')
     expect(await routeNames(page)).toEqual(['__gallery'])
@@ -195,7 +196,7 @@ test.describe('switch and segment bars', () => {
     await openGallery(page, 'controls.switches')
     await page.getByTestId('controls.switch.disable').click()
     await page.getByTestId('controls.switch.segment').nth(1).click()
-    await page.waitForTimeout(400)
+    await drawn(page)
     await expect(page.getByTestId('controls.switch')).toHaveAttribute('data-index', '0')
     await expect(log(page)).toHaveText('')
   })

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { routeNames } from './support/account'
 import { expect, test } from './support/fixtures'
+import { drawn } from './support/settle'
 import { heldRows } from './support/windowed_list'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import { mapCallsOf, mapFrame } from './support/map_frame'
@@ -121,7 +122,7 @@ test.describe('freight-bill management', () => {
     await expect(picker.getByTestId('account_picker.row').first()).toContainText('（主账号）')
     await page.screenshot({ path: `${SHOTS}/account_picker.png` })
     await page.goBack()
-    await page.waitForTimeout(300)
+    await drawn(page)
     await expect(picker).toBeVisible()
     await picker.getByTestId('account_picker.row').filter({ hasText: '陈晓雯' }).click()
     await standin.clearRequests()
@@ -191,7 +192,7 @@ test.describe('freight-bill management', () => {
     await expect(page.getByText('车队长查询失败')).toBeVisible()
     await sheet.getByTestId('captain_picker.confirm').click()
     await expect(sheet).toHaveCount(0)
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect(await listBodies(standin)).toEqual([])
 
     // # open again: the captain is marked; tapping it clears the mark, "确认" clears the filter
@@ -214,7 +215,7 @@ test.describe('sharing', () => {
     await expect.poll(async () => (await bodies(standin, 'POST', '/share-records')).length).toBe(1)
     await page.screenshot({ path: `${SHOTS}/share_dialog.png` })
     await page.goBack()
-    await page.waitForTimeout(300)
+    await drawn(page)
     await expect(dialog).toBeVisible()
 
     await dialog.getByTestId('share.target.1').click()
@@ -257,7 +258,7 @@ test.describe('sharing', () => {
     await expect(dialog.getByTestId('share.targets')).toHaveCount(0)
     await page.screenshot({ path: `${SHOTS}/send_goods_share.png` })
     await page.goBack()
-    await page.waitForTimeout(300)
+    await drawn(page)
     await expect(dialog).toBeVisible()
     await page.getByTestId('dialog.close').click()
     await expect(dialog).toHaveCount(0)

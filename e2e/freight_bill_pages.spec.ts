@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { logIn, openMine, routes } from './support/account'
 import { expect, test } from './support/fixtures'
+import { drawn, pastTapGuard } from './support/settle'
 import { readQr, readQrOfImage } from './support/qr'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import { mapCallsOf, mapFrame } from './support/map_frame'
@@ -238,7 +239,7 @@ test.describe('enterprise QR code', () => {
     await expect(page.getByTestId('success_toast')).toHaveCount(0)
 
     await script(page, 'throw')
-    await page.waitForTimeout(600)
+    await pastTapGuard(page.getByTestId('enterprise_qr_code.save'))
     await page.getByTestId('enterprise_qr_code.save').click()
     await expect(page.getByText('保存至相册失败，请重试')).toBeVisible()
     await expect(page.getByText('保存中...')).toHaveCount(0)
@@ -254,7 +255,7 @@ test.describe('enterprise QR code', () => {
     await page.getByTestId('freight_bill.qr_code').click()
     await expect(page.getByTestId('enterprise_qr_code.qr')).toBeVisible()
     await page.getByTestId('enterprise_qr_code.save').click()
-    await page.waitForTimeout(500)
+    await drawn(page)
     expect(await saver(page)).toEqual([])
     await page.screenshot({ path: `${SHOTS}/qr_code_default_avatar.png` })
   })

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures'
+import { drawn } from './support/settle'
 
 const DEVICE = '/svc/user/user-center/user/v3/user/device'
 
@@ -50,7 +51,7 @@ test('the device report is sent once per installed version', async ({ page, stan
   await page.goto('about:blank')
   await page.goto('/#/__gallery?item=glue.device')
   await expect(page.getByTestId('glue.stored._lastVersion')).toHaveText('1.0.0')
-  await page.waitForTimeout(500)
+  await drawn(page)
   // * nothing more is sent
   expect(await standin.requests('PUT', DEVICE)).toHaveLength(1)
 })

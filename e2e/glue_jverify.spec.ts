@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { drawn } from './support/settle'
 
 const TELE = '/svc/business/integra-suite/getTeleNumber'
 const LOGIN = '/svc/bff/shipper-bff/api/login/shipper-login'
@@ -47,7 +48,7 @@ test('result 4033 shows "不是一键登录用户" and sends nothing', async ({ 
   await page.getByTestId('jverify_standin.privacy').check()
   await page.getByTestId('jverify_standin.login').click()
   await expect(page.getByText('不是一键登录用户')).toBeVisible()
-  await page.waitForTimeout(300)
+  await drawn(page)
   expect(await standin.requests('POST', TELE)).toEqual([])
   expect(await page.evaluate(() => window.__app?.routeNames())).not.toEqual(['/main'])
 })
@@ -116,7 +117,7 @@ test('the bind variant: a refused binding stays on the login page with the sessi
   await page.getByTestId('jverify_standin.login').click()
   await expect(page.getByText('该微信已绑定其他账号')).toBeVisible()
   expect(await standin.requests('POST', LOGIN)).toHaveLength(1)
-  await page.waitForTimeout(500)
+  await drawn(page)
   expect(await page.evaluate(() => window.__app?.routeNames())).not.toEqual(['/main'])
   await expect(page.getByTestId('success_toast')).toHaveCount(0)
   // the token the login stored is gone: a later request carries none

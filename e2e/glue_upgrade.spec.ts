@@ -7,6 +7,7 @@ import {
 } from '../platform_standin/endpoints/glue'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
+import { answered, drawn, urlPath } from './support/settle'
 
 const NOTICES = '/svc/business/integra-suite/app-pre-update/page/condition/list'
 const LOG = '/svc/user/user-center/adapter/v3/operate-log'
@@ -178,9 +179,11 @@ test('a pre-upgrade notice shows once, and again only when asked by hand', async
   await expect(page.getByTestId('glue.stored._preUpgradeVersion')).toHaveText('2.5.0')
 
   // # unasked, the seen notice stays away
+  const notices = answered(page, (r) => urlPath(r).includes(NOTICES))
   await page.getByTestId('glue.upgrade.check').click()
   await expect.poll(async () => (await standin.requests('POST', NOTICES)).length).toBe(2)
-  await page.waitForTimeout(300)
+  await notices
+  await drawn(page)
   await expect(page.getByTestId('pre_upgrade_view')).toHaveCount(0)
 
   // # asked by hand, it shows again; the close icon records it too

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { drawn } from './support/settle'
 
 const TOKEN = '/svc/user/user-center/adapter/v1/accessToken'
 
@@ -33,7 +34,9 @@ test('an authorisation answer trades its code for the access data', async ({ pag
 test("an answer whose state is not the request's is dropped", async ({ page, standin }) => {
   await setWeChat(page, { authAnswer: { errCode: 0, code: 'forged-code', state: 'vygzkk_dml_bdzt_jujq' } })
   await page.getByTestId('glue.wechat.auth').click()
-  await page.waitForTimeout(400)
+  // WeChat's answer has reached every listener
+  await expect.poll(() => page.evaluate(() => window.__standin?.wechat.responded.length ?? 0)).toBe(1)
+  await drawn(page)
   await expect(page.getByTestId('glue.wechat.answers').locator('li')).toHaveCount(0)
   expect(await standin.requests('GET', TOKEN)).toEqual([])
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { drawn } from './support/settle'
 import { bodyOf, logIn, pushRoute, routeNames, routes } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import type { StandinClient } from '../platform_standin/client'
@@ -45,7 +46,8 @@ async function drag(page: Page, from: { x: number; y: number }, to: { x: number;
     const x = from.x + ((to.x - from.x) * i) / 12
     const y = from.y + ((to.y - from.y) * i) / 12
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) })
-    await page.waitForTimeout(16)
+    // one move a frame, as a finger's
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -281,7 +283,7 @@ test.describe('chat card', () => {
     await standin.clearRequests()
     await openGalleryItemLoggedIn(page, standin, 'home_freight_bill_card', { waybillId: '../1' })
     await expect(page.getByTestId('freight_bill_view')).toBeVisible()
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect(await standin.requests('GET', /freight-bills/)).toHaveLength(0)
   })
 })

@@ -1,5 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { drawn } from './support/settle'
 import type { StandinClient } from '../platform_standin/client'
 import { routeNames, storeLogin } from './support/stored_login'
 
@@ -105,7 +106,7 @@ test('a refused signature on relaunch is logged without a question, and the next
   await page.getByTestId('vehicle_warning.close').click()
   await expect(page.getByTestId('vehicle_warning')).toHaveCount(0)
   await leaveAndReturn(page)
-  await page.waitForTimeout(300)
+  await drawn(page)
   expect(await standin.requests('POST', SIGNATURE)).toHaveLength(2)
 })
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { test, expect } from './support/fixtures'
+import { answered, drawn, urlPath } from './support/settle'
 import { bodyOf, logIn, openMine, pushRoute, routeNames } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
 import { heldRows } from './support/windowed_list'
@@ -73,7 +74,9 @@ test.describe('issued invoices', () => {
     }
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.getByTestId('invoicing_manage.row').last()).toBeInViewport()
-    await page.waitForTimeout(500)
+    // the list knows it has all: its footer no longer loads
+    await expect(page.getByTestId('invoicing_manage.footer').getByTestId('list.footer')).toHaveCount(0)
+    await drawn(page)
     expect((await standin.requests('POST', BILLS)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2, 3])
 
     // # a start day, then its cancel
@@ -115,6 +118,7 @@ test.describe('issued invoices', () => {
     // # the batch of twelve: three lines per invoice, then the waybills while the invoices are late
     await standin.clearRequests()
     await standin.override(ITEMS('1970000000000000001'), { delayMs: 1500 })
+    const lateItems = answered(page, (r) => urlPath(r).includes(ITEMS('1970000000000000001')))
     await page.getByTestId('invoicing_manage.row').first().click()
     await expect(page.getByTestId('invoicing_detail.summary')).toContainText('发票张数：12张')
     await expect(page.getByTestId('invoicing_detail.summary')).toContainText('运单数量：12单')
@@ -122,7 +126,9 @@ test.describe('issued invoices', () => {
     // the transport's overlay lies over the strip while the reply is out: the tap reaches the tab itself
     await page.getByTestId('invoicing_detail.tab.waybills').dispatchEvent('click')
     await expect(page.getByTestId('invoicing_detail.waybill')).toHaveCount(10)
-    await page.waitForTimeout(1800)
+    // the late invoices have come back and been handled
+    await lateItems
+    await drawn(page)
     await expect(page.getByTestId('invoicing_detail.waybill')).toHaveCount(10)
     await expect(page.getByTestId('invoicing_detail.waybill').first()).toContainText('YD20261220001001')
     await expect(page.getByTestId('invoicing_detail.invoice')).toHaveCount(0)
@@ -147,7 +153,7 @@ test.describe('the invoice title', () => {
     await openInvoicing(page, standin)
     await page.getByTestId('invoicing_manage.invoice_info').click()
     await expect(toast(page)).toHaveText('请先进行企业认证！')
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect(await standin.requests('GET', TITLE)).toHaveLength(0)
     expect((await routeNames(page)).at(-1)).toBe('/invoicing_manage_view')
   })
@@ -269,9 +275,9 @@ test.describe('the mailing address', () => {
     expect(save?.rawBody).toBe(
       JSON.stringify({ address: '科技路1号', phone: '13900000000', city: '西安市', coordinator: '赵海峰', country: '中国', district: '雁塔区', province: '陕西省', orgId: E2 }),
     )
-    await page.waitForTimeout(2000)
     expect((await routeNames(page)).at(-1)).toBe('/add_invoice_address_view')
-    await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 4000 }).toBe('/main')
+    // watched closely, so the moment it leaves is read within a tenth of a second
+    await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 4000, intervals: [100] }).toBe('/main')
     expect(Date.now() - shown).toBeGreaterThan(2300)
 
     // # reopened: update mode

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { atRest } from './support/settle'
 
 const openItem = async (page: Page, item: string) => {
   await page.goto(`/#/__gallery?item=${item}`)
@@ -35,7 +36,7 @@ test.describe('the kit gallery', () => {
     await expect(bar).toHaveCount(1)
     await expect(bar).toContainText('第一条')
     await expect(bar).toHaveAttribute('data-status', 'OPEN')
-    await page.waitForTimeout(300)
+    await atRest(page)
     await expect(bar).toContainText('第一条')
     // # close the one on screen
     await page.getByTestId('kit.snack.close').click()
@@ -55,7 +56,7 @@ test.describe('the kit gallery', () => {
     await swipeUp(page, page.getByTestId('nv_snack_bar.box'), 80)
     // * it stays and finishes opening
     await expect(bar).toHaveAttribute('data-status', 'OPEN')
-    await page.waitForTimeout(400)
+    await atRest(page)
     await expect(bar).toHaveCount(1)
     const box = await page.getByTestId('nv_snack_bar.box').boundingBox()
     expect(box?.y).toBeGreaterThan(0)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { drawn } from './support/settle'
 import { routeNames } from './support/stored_login'
 
 // Route layers and the overlay layer stack in route order whatever z-index a page uses inside (the title bar
@@ -58,7 +59,7 @@ for (const m of modals) {
     await page.touchscreen.tap(x, y)
     if (m.closes) await expect.poll(() => routeNames(page)).toEqual(under)
     else {
-      await page.waitForTimeout(300)
+      await drawn(page)
       expect(await routeNames(page)).toEqual([...under, m.route])
     }
     await expect(page.getByTestId('layers.page')).toBeVisible()

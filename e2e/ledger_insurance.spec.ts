@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures'
 import { bodyOf, logIn, pushRoute, routes } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
 import { heldRows } from './support/windowed_list'
+import { answered, drawn, pastTapGuard, urlPath } from './support/settle'
 
 const DETAIL = '/svc/transaction/transaction/api/page/condition/digital-accounts/digital-account-details'
 const TOTALS = '/svc/transaction/transaction/api/condition/digital-accounts/digital-account-details/statistics'
@@ -70,7 +71,7 @@ test.describe('the account ledger', () => {
     await expect.poll(async () => (await standin.requests('POST', DETAIL)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2, 3])
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await toEnd()
-    await page.waitForTimeout(400)
+    await drawn(page)
     expect((await standin.requests('POST', DETAIL)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2, 3])
     await shot(page, 'ledger-end')
   })
@@ -109,7 +110,7 @@ test.describe('the account ledger', () => {
     }
     await picker.getByTestId('time_range_picker.submit').click()
     await expect(picker.getByTestId('time_range_picker.submit')).toHaveText('确定')
-    await page.waitForTimeout(600)
+    await pastTapGuard(picker.getByTestId('time_range_picker.submit'))
     await picker.getByTestId('time_range_picker.submit').click()
     await expect(screen.getByTestId('receipt_payment.period')).toHaveText('2024-03-01至2024-03-31')
     await expect.poll(async () => (await standin.requests('POST', DETAIL)).length).toBe(1)
@@ -125,13 +126,16 @@ test.describe('the account ledger', () => {
   test('a filter chosen while page 2 is delayed shows only the new filter\'s rows', async ({ page, standin }) => {
     const screen = await openLedger(page, standin)
     await standin.override(DETAIL, { delayMs: 1500 }, { times: 1 })
+    const lateAnswer = answered(page, (r) => urlPath(r).includes(DETAIL) && JSON.parse(r.request().postData() ?? '{}').pageNum === 2)
     await screen.getByTestId('receipt_payment.list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await expect.poll(async () => (await standin.requests('POST', DETAIL)).length).toBe(2)
     await screen.getByTestId('receipt_payment.filter_title').click()
     await screen.getByTestId('receipt_payment.filter_option').filter({ hasText: '收入' }).click()
     // * the new filter's page 1 went out at once
     await expect.poll(async () => (await standin.requests('POST', DETAIL)).map((r) => [bodyOf(r).pageNum, (bodyOf(r).businessTypeList as string[]).length])).toEqual([[1, 13], [2, 13], [1, 6]])
-    await page.waitForTimeout(1800)
+    // the delayed page 2 has come back and been handled
+    await lateAnswer
+    await drawn(page)
     const amounts = await screen.getByTestId('receipt_payment.row.amount').allTextContents()
     expect(amounts.length).toBeGreaterThan(0)
     expect(amounts.every((a) => a.startsWith('+'))).toBe(true)
@@ -198,8 +202,8 @@ test.describe('the recharge instructions', () => {
     await page.getByTestId('add_bankcard.phone.input').fill('13800000000')
     await page.getByTestId('add_bankcard.bank').click()
     await page.getByTestId('bank_picker.search').locator('input').fill('邮储')
-    await page.waitForTimeout(600)
     await page.getByTestId('bank_picker.search_button').click()
+    await expect(page.getByTestId('bank_picker.row')).toHaveCount(1)
     await page.getByTestId('bank_picker.row').click()
     await page.getByTestId('add_bankcard.code.code').click()
     await expect(page.getByTestId('add_bankcard.code.code')).toHaveText(/\d+s/)
@@ -278,7 +282,8 @@ test.describe('insurance orders', () => {
     await expect(heldRows(list)).toHaveAttribute('data-rows', '23')
     await toEnd()
     await expect(screen.getByTestId('insure_manage.row').last()).toBeInViewport()
-    await page.waitForTimeout(400)
+    await expect(screen.getByTestId('insure_manage.footer')).toHaveCount(0)
+    await drawn(page)
     expect((await condition(standin)).map((c) => c[2])).toEqual([1, 2, 3])
   })
 
@@ -304,22 +309,24 @@ test.describe('insurance orders', () => {
     await respond('1')
     await respond('1')
     await expect.poll(reloads).toBe(1)
-    await page.waitForTimeout(700)
+    await pastTapGuard(pay)
     await pay.click()
     await expect.poll(async () => (await launches()).length).toBe(2)
     await respond('1')
     await respond('1')
     await expect.poll(reloads).toBe(2)
-    await page.waitForTimeout(400)
+    await drawn(page)
     expect(await reloads()).toBe(2)
     // # a link without an address opens nothing
+    const emptyLink = answered(page, (r) => LINK.test(r.url()) && r.url().includes('1930000000000000009'))
     await screen.locator('[data-testid="insure_manage.row"][data-id="1930000000000000009"]').getByTestId('insure_manage.row.pay').click()
     await expect.poll(async () => (await standin.requests('POST', LINK)).length).toBe(3)
-    await page.waitForTimeout(300)
+    await emptyLink
+    await drawn(page)
     expect(await launches()).toHaveLength(2)
     // # without WeChat
     await page.evaluate(() => Object.assign(window.__standin?.wechat ?? {}, { installed: false }))
-    await page.waitForTimeout(600)
+    await pastTapGuard(pay)
     await pay.click()
     await expect(page.getByText('没有安装微信，请安装微信后使用该功能')).toBeVisible()
     expect(await launches()).toHaveLength(2)
@@ -347,7 +354,8 @@ test.describe('insurance orders', () => {
     await expect(detail.getByTestId('insure_detail.bar')).toHaveCount(0)
     expect((await standin.requests('POST', REFUND)).map((r) => r.rawBody)).toEqual(['["1930000000000000002"]'])
     await shot(page, 'insure-detail-refunding')
-    await page.waitForTimeout(3100)
+    // back is held while the success toast shows
+    await expect(page.getByText('申请退保成功')).toHaveCount(0, { timeout: 6000 })
     await page.goBack()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/insure_manage_view')
     await expect(row.getByTestId('insure_manage.row.refund_state')).toHaveText('退款中')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { drawn, pastTapGuard } from './support/settle'
 
 // The login page and its chain against the stand-in: what a user does, and what the platform received.
 
@@ -209,7 +210,8 @@ test.describe('WeChat', () => {
 
   test('WeChat not installed: no icon', async ({ page }) => {
     await openLogin(page, { wechat: false })
-    await page.waitForTimeout(300)
+    // the installed check answers at once: a drawn page has its outcome
+    await drawn(page)
     await expect(page.getByTestId('third_login.icon.0')).toHaveCount(0)
   })
 })
@@ -238,11 +240,11 @@ test('forgot password from password mode: the typed phone pre-filled, the change
   await page.getByTestId('forget_password.password.input').fill('Newpass2025')
   await page.getByTestId('forget_password.password_again.input').fill('Newpass2024')
   // the shared button ignores a tap within 500 ms of the one before
-  await page.waitForTimeout(600)
+  await pastTapGuard(page.getByTestId('forget_password.confirm'))
   await page.getByTestId('forget_password.confirm').click()
   await expect(page.getByText('两次输入的密码不一致，请重新输入')).toBeVisible()
   await page.getByTestId('forget_password.password_again.input').fill('Newpass2025')
-  await page.waitForTimeout(600)
+  await pastTapGuard(page.getByTestId('forget_password.confirm'))
   await page.screenshot({ path: test.info().outputPath('forget_password.png') })
   await page.getByTestId('forget_password.confirm').click()
   await expect(page.getByTestId('success_toast.text')).toHaveText('修改成功')
@@ -317,7 +319,7 @@ test('the bind-phone page logs in by SMS code, then binds the external identity 
   await expect(page.getByText('请输入验证码')).toBeVisible()
   await form.getByTestId('login_bind_phone.form.code').fill(DEMO.code)
   await page.getByTestId('login_bind_phone.protocol').click()
-  await page.waitForTimeout(600)
+  await pastTapGuard(page.getByTestId('login_bind_phone.login'))
   await page.getByTestId('login_bind_phone.login').click()
   await expect(page.getByTestId('success_toast.text')).toHaveText('登录成功')
   await expect.poll(async () => (await standin.requests('POST', '/svc/user/user-center/adapter/v1/account/bind')).length).toBe(1)

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { backHandled, drawn } from './support/settle'
 
 // First start: the privacy agreement over the guide pages, the guides, "立即加入", and a later start.
 
 const routeNames = (page: Page) => page.evaluate(() => window.__app?.routeNames() ?? [])
-const pressBack = (page: Page) => page.evaluate(() => history.back())
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 
 async function swipeTo(page: Page, index: number): Promise<void> {
@@ -22,8 +22,7 @@ test('a fresh install: agree, swipe the guides, "立即加入" opens the SMS log
   await page.screenshot({ path: test.info().outputPath('privacy.png') })
 
   // # back does not close it
-  await pressBack(page)
-  await page.waitForTimeout(300)
+  await backHandled(page)
   await expect(dialog).toBeVisible()
 
   // # "同意"
@@ -67,7 +66,7 @@ test('agreed but left before "立即加入": the guides again, without the dialo
   await page.getByTestId('privacy_dialog.agree').click()
   await page.reload()
   await expect(page.getByTestId('splash.screen')).toHaveAttribute('data-guide', 'true')
-  await page.waitForTimeout(300)
+  await drawn(page)
   await expect(page.getByTestId('privacy_dialog')).toHaveCount(0)
 })
 

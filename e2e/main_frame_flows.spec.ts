@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { imEventWith } from './support/settle'
 import type { ClientUser, StandinClient } from '../platform_standin/client'
 
 // The main frame reached with a minted session (the login pages are built elsewhere): its two tabs and
@@ -106,9 +107,10 @@ test.describe('the two tabs', () => {
 
   test('a driver\'s single chat counts in no bucket of the frame: no dot', async ({ page, standin }) => {
     const { user } = await openMain(page, standin)
+    const heard = imEventWith(page, '您好，已到装货地')
     await standin.im.inject({ sender: 'prod_2001_1', userID: imIdOf(user), text: '您好，已到装货地' })
     await expect.poll(async () => (await standin.im.conversations(imIdOf(user))).total).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await heard
     await expect(page.getByTestId('q_bottom_bar.dot')).toHaveCount(0)
   })
 })
@@ -213,8 +215,9 @@ test.describe('the vehicle warning', () => {
     await warn(standin, user, { ...WARNING, title: '第一条' })
     const dialog = page.getByTestId('vehicle_warning')
     await expect(dialog.getByTestId('vehicle_warning.title')).toHaveText('第一条')
+    const second = imEventWith(page, '第二条')
     await warn(standin, user, { ...WARNING, title: '第二条' })
-    await page.waitForTimeout(300)
+    await second
     await expect(dialog).toHaveCount(1)
     await expect(dialog.getByTestId('vehicle_warning.title')).toHaveText('第一条')
 
@@ -238,9 +241,10 @@ test.describe('a warning that could not be shown', () => {
       standin.im.inject({ sender: 'prod_systemMessageAccount', userID: imIdOf(user), text: JSON.stringify({ ...WARNING, title }) })
     // # the first warning finds no overlay layer
     await page.evaluate(() => window.__mainFrame?.dropNextWarningOverlay())
+    const dropped = imEventWith(page, '未能显示')
     await warn('未能显示')
     await expect.poll(async () => (await standin.im.conversations(imIdOf(user))).total).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await dropped
     await expect(page.getByTestId('vehicle_warning')).toHaveCount(0)
 
     // # the next one

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
+import { drawn, nextMessageFrom } from './support/settle'
 
 // The web map in its sandboxed iframe, driven from the gallery against the stand-in's map pages.
 
@@ -120,8 +121,9 @@ test.describe('web map bridge', () => {
     }, `${foreign}/selectPoint`)
     await expect.poll(() => page.frames().some((f) => f.url().startsWith(foreign))).toBe(true)
     // the framed page lies under the app's root, so its tap is dispatched in the page itself
+    const foreignTap = await nextMessageFrom(page, foreign)
     await mapFrame(page, foreign).evaluate(() => document.getElementById('map')?.click())
-    await page.waitForTimeout(300)
+    await foreignTap()
     await expect(log(page).getByText('created', { exact: true })).toHaveCount(1)
     await expect(log(page).getByText('clicked', { exact: true })).toHaveCount(0)
 
@@ -129,9 +131,11 @@ test.describe('web map bridge', () => {
     await mapFrame(page, origin).goto(`${foreign}/dashboard`)
     const moved = page.frames().find((f) => f.url() === `${foreign}/dashboard`)
     expect(moved).toBeDefined()
+    const movedTap = await nextMessageFrom(page, foreign)
     await page.frameLocator('[data-testid="gis_map.frame"]').getByTestId('map.canvas').click()
+    await movedTap()
     await item(page).getByTestId('maps.usable_truck').click()
-    await page.waitForTimeout(500)
+    await drawn(page)
     await expect(log(page).getByText('created', { exact: true })).toHaveCount(1)
     await expect(log(page).getByText('clicked', { exact: true })).toHaveCount(0)
     // * the token-carrying call was addressed to the map origin only, so the moved page never got it
@@ -184,9 +188,11 @@ test.describe('web map bridge', () => {
     const before = page.url()
     const map = page.frameLocator('[data-testid="gis_map.frame"]')
     await map.getByTestId('map.navigate_top').click()
+    const asked = await nextMessageFrom(page, origin)
     await map.getByTestId('map.open_tel').click()
+    await asked()
     await map.getByTestId('map.tel_link').click()
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect(page.url()).toBe(before)
     await expect(page.getByTestId('gallery.screen')).toBeVisible()
     expect(mapFrame(page, origin).url()).toBe(`${origin}/selectPoint`)

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
+import { pastTapGuard } from './support/settle'
 
 // The province-city-area picker and the period sheet, driven from the gallery.
 
@@ -99,7 +100,7 @@ test.describe('period sheet', () => {
     await expect(picker.getByTestId('time_range_picker.submit')).toHaveText('确定')
     await expect(picker.getByTestId('time_range_picker.end')).toHaveText(today())
     // the same button: a second tap within 500 ms would be ignored
-    await page.waitForTimeout(600)
+    await pastTapGuard(picker.getByTestId('time_range_picker.submit'))
     await picker.getByTestId('time_range_picker.submit').click()
     await expect(panel).toHaveCount(0)
     await expect(item(page).getByTestId('maps.time.callbacks')).toHaveText(`range ${today()}~${today()}`)

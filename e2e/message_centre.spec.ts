@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { drawn } from './support/settle'
 import { bodyOf } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import { heldRows, readEveryRow } from './support/windowed_list'
@@ -135,9 +136,15 @@ test.describe('the notice lists', () => {
     await shot(page, 'system_list')
 
     // # pull up to the end: pages 2 and 3, then no request for a fourth
-    for (let i = 0; i < 6; i++) {
-      await page.getByTestId('system_notice.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      await page.waitForTimeout(300)
+    const toEnd = () => page.getByTestId('system_notice.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(async () => {
+      await toEnd()
+      await expect(page.getByTestId('system_notice.footer').getByTestId('list.footer')).toHaveAttribute('data-state', 'noMore', { timeout: 500 })
+    }).toPass()
+    // more pull-ups past the end, each handled before the next
+    for (let i = 0; i < 2; i++) {
+      await toEnd()
+      await drawn(page)
     }
     const scroller = page.getByTestId('system_notice.scroll')
     await expect(heldRows(scroller)).toHaveAttribute('data-rows', '23')
@@ -181,7 +188,7 @@ test.describe('the notice lists', () => {
     // # 待处理, then the pending account writes: the list asks page 1 again
     await rail(page, 'pendingProcessingMessage').click()
     await expect(page.getByTestId('notice_row').first()).toBeVisible()
-    await page.waitForTimeout(500)
+    await drawn(page)
     await standin.clearRequests()
     await standin.im.inject({ sender: PENDING_ACCOUNT, userID: imIdOf(user), text: '您有新的待处理通知' })
     await expect.poll(async () => (await standin.requests('POST', PENDING)).map((r) => bodyOf(r).pageNum)).toEqual([1])
@@ -264,7 +271,8 @@ test.describe('no routes, panels and leaving', () => {
     await expect(page.getByTestId('message_type.member_count')).toBeVisible()
     await rail(page, 'systemMessage').click()
     await expect(page.getByTestId('notice_row').first()).toBeVisible()
-    await page.waitForTimeout(800)
+    await expect(page.getByTestId('system_notice.footer').getByTestId('list.footer')).toBeAttached()
+    await drawn(page)
     await standin.override(SYSTEM, { envelope: { code: '500', message: '服务异常' } }, { times: 1 })
     await expect(async () => {
       await page.getByTestId('system_notice.scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { drawn, pastTapGuard } from './support/settle'
 import { routes } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 
@@ -153,10 +154,11 @@ test.describe('notice cards in the message centre', () => {
     await expect(page.getByTestId('success_toast.text')).toHaveText('操作成功')
     await expect(waiting.getByTestId('notice_card.agree')).toHaveAttribute('aria-disabled', 'true')
     await expect(waiting.getByTestId('notice_card.refuse')).toHaveAttribute('aria-disabled', 'true')
-    await page.waitForTimeout(600)
+    await pastTapGuard(waiting.getByTestId('notice_card.agree'))
     // they only look disabled: the taps reach them
     await waiting.getByTestId('notice_card.agree').click({ force: true })
     await waiting.getByTestId('notice_card.refuse').click({ force: true })
+    await drawn(page)
 
     // * one answer, with the payload's captain, the message id and operation type 2
     const answers = await standin.requests('POST', OPERATE)
@@ -177,7 +179,7 @@ test.describe('notice cards in the message centre', () => {
     expect(sent?.rawBody).toBe('{"captainUserId":"2003","messageId":"1950000000000003099","operationType":3}')
     expect(await pendingReloads(standin)).not.toContain(1)
     // # a second answer goes out; the server, which knows no such application, says so
-    await page.waitForTimeout(600)
+    await pastTapGuard(numeric.getByTestId('notice_card.refuse'))
     await numeric.getByTestId('notice_card.refuse').click()
     await expect.poll(async () => (await standin.requests('POST', OPERATE)).length).toBe(2)
     await expect(page.getByText('申请不存在', { exact: true })).toBeVisible()

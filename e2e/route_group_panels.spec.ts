@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { drawn, pastTapGuard } from './support/settle'
 import { bodyOf } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import { heldRows } from './support/windowed_list'
@@ -70,7 +71,7 @@ test.describe('route group member panels', () => {
     await page.getByTestId('captain_manage.rank').nth(3).tap()
     await expect(page.locator('[data-testid="captain_manage.rank"][data-selected]')).toHaveCount(1)
     // the button ignores a tap within 500 ms of its last one
-    await page.waitForTimeout(600)
+    await pastTapGuard(page.getByTestId('captain_manage.invite'))
     await page.getByTestId('captain_manage.invite').tap()
     await expect.poll(async () => (await standin.requests('POST', MEMBERS)).length).toBe(2)
     const adds = await standin.requests('POST', RELATIONS)
@@ -95,12 +96,12 @@ test.describe('route group member panels', () => {
     await field.fill('12911113009')
     await page.getByTestId('invite_captain.search').tap()
     await expect(page.getByText('请输入正确的手机号码')).toBeVisible()
-    await page.waitForTimeout(600)
+    await pastTapGuard(page.getByTestId('invite_captain.search'))
     await field.fill('13700000000')
     await page.getByTestId('invite_captain.search').tap()
     await expect.poll(searches).toBe(1)
     await expect(page.getByText('暂未搜索到相关车队长信息')).toBeVisible()
-    await page.waitForTimeout(600)
+    await pastTapGuard(page.getByTestId('invite_captain.search'))
     await field.fill('13911113009')
     await page.getByTestId('invite_captain.search').tap()
     await expect.poll(searches).toBe(2)
@@ -193,7 +194,7 @@ test.describe('route group member panels', () => {
     await expect(page.getByTestId('invite_vehicle')).toBeVisible()
     // # a tap beside the dialog leaves it open
     await page.mouse.click(12, 12)
-    await page.waitForTimeout(300)
+    await drawn(page)
     await expect(page.getByTestId('invite_vehicle')).toBeVisible()
     expect(await routeNames(page)).toEqual(stack)
     // # back again: now the dialog goes, the panel stays, nothing more is sent

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { drawn, pastTapGuard } from './support/settle'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 
 // The send-goods form in its modes, opened through the real route, against the stand-in.
@@ -28,7 +29,7 @@ test.describe('send-goods form', () => {
     await page.getByTestId('send_goods.bar.create.right').click()
     await expect(toast(page, '请输入线路名称')).toBeVisible()
     await page.getByTestId('send_goods.route.name.input').locator('input').fill('苏州-无锡快线')
-    await page.waitForTimeout(600)
+    await pastTapGuard(page.getByTestId('send_goods.bar.create.right'))
     await page.getByTestId('send_goods.bar.create.right').click()
     await expect(toast(page, '请选择装货地址')).toBeVisible()
     expect(await standin.requests('POST', '/shipper-bff/api/shipment/routes')).toHaveLength(0)
@@ -91,7 +92,7 @@ test.describe('send-goods form', () => {
     await standin.clearRequests()
     await page.getByTestId('send_goods.bar.edit.right').click()
     await expect(toast(page, '操作失败，请稍后重试')).toBeVisible()
-    await page.waitForTimeout(600)
+    await pastTapGuard(page.getByTestId('send_goods.bar.edit.right'))
     await page.getByTestId('send_goods.bar.edit.right').click()
     await expect(page.getByTestId('success_toast.text')).toHaveText('修改成功')
     const puts = await standin.requests('PUT', '/transport/api/routes/1860000000000000004')
@@ -109,7 +110,7 @@ test.describe('send-goods form', () => {
     await expect(page.getByTestId('send_goods.settle.notice')).toContainText('修改货损、计量、抹零规则后')
     await expect(page.getByTestId('send_goods.settle.price.input').locator('input')).toBeEnabled()
     await page.getByTestId('send_goods.settle.measure').click()
-    await page.waitForTimeout(400)
+    await drawn(page)
     await expect(page.getByText('按装货量计算', { exact: true })).toHaveCount(0)
     await page.screenshot({ path: `${SHOTS}/modify.png` })
   })
@@ -131,7 +132,7 @@ test.describe('send-goods form', () => {
     await sheet.getByTestId('cargo_damage.definition').locator('input').fill('0.5')
     await sheet.getByTestId('cargo_damage.diff').click()
     await page.screenshot({ path: `${SHOTS}/cargo_damage.png` })
-    await page.waitForTimeout(600)
+    await pastTapGuard(sheet.getByTestId('cargo_damage.confirm'))
     await sheet.getByTestId('cargo_damage.confirm').click()
     await expect(sheet).toHaveCount(0)
     await expect(page.getByTestId('send_goods.settle.loss.summary')).toHaveText('每车次货损比例超过0.5%，货损计价120.00元/吨，差额')

@@ -4,6 +4,7 @@ import { routeNames } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
 import { reopenGalleryItem } from './support/gallery_session'
 import { mapCallsOf, mapFrame } from './support/map_frame'
+import { answered, drawn, pastTapGuard, urlPath } from './support/settle'
 
 // Posting a bill from the send-goods form and modifying one, against the stand-in.
 
@@ -77,10 +78,13 @@ test.describe('posting a freight bill', () => {
     await page.getByTestId('send_goods.bar.send').click()
     await standin.override(`/svc/bff${BILLS}`, { status: 502 }, { method: 'POST' })
     await standin.clearRequests()
+    const refused = answered(page, (r) => urlPath(r).includes(BILLS) && r.request().method() === 'POST')
     await page.getByTestId('sure_goods.post').click()
     await expect.poll(async () => (await standin.requests('POST', BILLS)).length).toBe(1)
-    await page.waitForTimeout(800)
+    await refused
+    await drawn(page)
     await expect(page.getByTestId('sure_goods')).toBeVisible()
+    await pastTapGuard(page.getByTestId('sure_goods.post'))
     await standin.override(`/svc/bff${BILLS}`, { envelope: { code: 'E1' } }, { method: 'POST' })
     await page.getByTestId('sure_goods.post').click()
     await expect(toast(page, '服务器异常，请稍后在试')).toBeVisible()
@@ -132,7 +136,7 @@ test.describe('posting a freight bill', () => {
     await expect.poll(() => routeNames(page)).toEqual(['__gallery', '/send_out_goods'])
     await standin.setMember({ licenceExpired: false, bankCard: false })
     // the button ignores a tap within 500 ms of its last one
-    await page.waitForTimeout(600)
+    await pastTapGuard(page.getByTestId('send_goods.bar.send'))
     await page.getByTestId('send_goods.bar.send').click()
     await expect(page.getByTestId('add_bank_card.close')).toBeVisible()
     await page.screenshot({ path: `${SHOTS}/bank_card.png` })
@@ -142,12 +146,13 @@ test.describe('posting a freight bill', () => {
     await expect(page.getByTestId('sure_goods')).toHaveCount(0)
     await standin.setMember({ bankCard: true })
     await standin.override(`/svc/bff${SCENE}`, { envelope: { code: '500', msg: '场景已停用', data: { shipperEnterpriseId: '' } } })
-    await page.waitForTimeout(600)
+    await pastTapGuard(page.getByTestId('send_goods.bar.send'))
     await page.getByTestId('send_goods.bar.send').click()
     await expect(toast(page, '场景已停用')).toBeVisible()
     await expect(page.getByTestId('sure_goods')).toHaveCount(0)
     await standin.clearRequests()
-    await page.waitForTimeout(2600)
+    await expect(toast(page, '场景已停用')).toHaveCount(0, { timeout: 6000 })
+    await pastTapGuard(page.getByTestId('send_goods.bar.send'))
     await page.getByTestId('send_goods.bar.send').click()
     await expect(page.getByTestId('sure_goods')).toBeVisible()
     await page.getByTestId('sure_goods.post').click()
@@ -185,7 +190,7 @@ test.describe('posting a freight bill: the form check, the group chat, a refused
     await page.getByTestId('send_goods.bar.send').click()
     await expect(toast(page, '请填写正确的发货人联系电话')).toBeVisible()
     await expect(page.getByTestId('send_goods.section.contact')).toHaveAttribute('data-expanded', 'true')
-    await page.waitForTimeout(300)
+    await drawn(page)
     expect(await standin.requests('POST', SCENE)).toHaveLength(0)
     expect(await standin.requests('POST', BILLS)).toHaveLength(0)
     await expect(page.getByTestId('sure_goods')).toHaveCount(0)

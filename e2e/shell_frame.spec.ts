@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { backHandled } from './support/settle'
 
 // The app shell: route table, navigator helpers, screen adaptation, dialog frames and the success toast,
 // driven through the route table and the development gallery of the stand-in build.
@@ -87,8 +88,7 @@ test.describe('dialog frames and the back key', () => {
     await page.getByTestId('shell.adapter_dialog').click()
     await expect(page.getByText('不能用返回键关闭')).toBeVisible()
 
-    await pressBack(page)
-    await page.waitForTimeout(300)
+    await backHandled(page)
     await expect(page.getByText('不能用返回键关闭')).toBeVisible()
     expect(await routeNames(page)).toEqual(['__gallery', 'showCenterDialog'])
 
@@ -116,8 +116,7 @@ test('back during a success toast does nothing; after the toast it leaves the pa
   await page.getByTestId('shell.about_then_toast').click()
   await expect(page.getByTestId('success_toast.text')).toHaveText('保存成功')
 
-  await pressBack(page)
-  await page.waitForTimeout(300)
+  await backHandled(page)
   expect(await routeNames(page)).toEqual(['__gallery', '/about_us_view'])
   await expect(page.locator('[data-route="/about_us_view"]')).toBeVisible()
 

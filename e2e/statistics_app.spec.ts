@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { drawn } from './support/settle'
 
 /** What the operating system does to the web view when the app leaves or regains the screen. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible') {
@@ -19,7 +20,7 @@ test('going to the background raises the signal; coming back runs the foreground
   await setVisibility(page, 'hidden')
   // * only the signal
   await expect(log).toHaveText(['background:true'])
-  await page.waitForTimeout(300)
+  await drawn(page)
   await expect(log).toHaveCount(1)
 
   // # and comes back

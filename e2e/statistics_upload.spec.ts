@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { answered, drawn, urlPath } from './support/settle'
 
 const UPLOAD = '/svc/data/user/user-point'
 const EVENT_KEYS = [
@@ -89,6 +90,7 @@ test.describe('usage statistics upload', () => {
     await visit(page, 'history')
     await expect(gallery(page).getByTestId('statistics.waiting')).toHaveText('3')
     // # close and open the app again
+    const uploaded = answered(page, (r) => urlPath(r).includes(UPLOAD))
     await page.reload()
     // * the start-up upload sends exactly the three
     await expect.poll(async () => (await standin.requests('POST', UPLOAD)).length).toBe(1)
@@ -98,8 +100,9 @@ test.describe('usage statistics upload', () => {
       ['__gallery', 'Y007'],
       ['Y007', '__gallery'],
     ])
-    // * and once only
-    await page.waitForTimeout(500)
+    // * and once only: its answer has come back and been handled
+    await uploaded
+    await drawn(page)
     expect(await standin.requests('POST', UPLOAD)).toHaveLength(1)
   })
 })
@@ -113,7 +116,9 @@ test('a module tracker records an exposure each time its module comes back into 
   await gallery(page).getByTestId('statistics.open.history').click()
   const history = page.locator('[data-route="/exception-history-record"]')
   await expect(history).toHaveCount(1)
-  await page.waitForTimeout(700)
+  // the covered page is hidden, which the tracker hears at once
+  await expect(gallery(page)).toHaveAttribute('aria-hidden', 'true')
+  await drawn(page)
   await history.getByTestId('statistics.page.back').click()
   // * one more exposure, 500 ms after it is seen again
   await expect.poll(exposures).toBe(before + 1)

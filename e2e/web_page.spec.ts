@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { drawn } from './support/settle'
 import { pastTheSplashQuestions, routeNames } from './support/stored_login'
 
 // The in-app web page: the site's agreements framed in an origin of their own, what it refuses to load,
@@ -205,7 +206,7 @@ test("the login side's agreement loads nothing from outside and shows no broken 
   const text = page.getByTestId('protocol_dialog.page')
   await expect(text).toContainText('第一条')
   await expect(text).toContainText('表格')
-  await page.waitForTimeout(300)
+  await drawn(page)
   // * no picture, no sheet and no attribute that fetches; nothing asked of the platform beyond the agreement
   const markup = await text.evaluate((el) => el.shadowRoot?.querySelector('.agreement')?.innerHTML ?? '')
   expect(markup).not.toMatch(/<img|url\(|@import|background=|<link/)

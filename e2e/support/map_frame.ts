@@ -19,5 +19,9 @@ export async function mapFrame(page: Page, standin: StandinClient): Promise<Fram
 export const mapCallsOf = (frame: Frame): Promise<MapCall[]> =>
   frame.evaluate(() => (window as unknown as { __mapCalls: MapCall[] }).__mapCalls)
 
+/** The names of the answers the map page has posted back to the app, oldest first. */
+export const mapAnswersOf = (frame: Frame): Promise<string[]> =>
+  frame.evaluate(() => (window as unknown as { __mapAnswers?: string[] }).__mapAnswers ?? [])
+
 export const mapCallNamesOf = async (frame: Frame): Promise<string[]> =>
   (await mapCallsOf(frame)).map((c) => c.name)

@@ -33,6 +33,8 @@
   //   delays: {name: [ms, ms, …]}  the n-th answer waits the n-th delay (late, or reordered against a later one)
   //   drop: [name, …]              no answer at all
   var answered = {}
+  // the names of the answers posted so far, in order (window.__mapAnswers), so a test can wait for a late one
+  var posted = (window.__mapAnswers = [])
   function answer(name, fn) {
     var switches = window.__mapSwitches || {}
     var drop = switches.drop || []
@@ -40,7 +42,10 @@
     var n = answered[name] || 0
     answered[name] = n + 1
     var delays = (switches.delays || {})[name] || []
-    setTimeout(fn, typeof delays[n] === 'number' ? delays[n] : 30)
+    setTimeout(function () {
+      fn()
+      posted.push(name)
+    }, typeof delays[n] === 'number' ? delays[n] : 30)
   }
 
   var panel = document.getElementById('panel')

@@ -89,6 +89,21 @@ describe('NVSendSoundMessage', () => {
     expect(infos).toEqual(expected)
   })
 
+  it('the button is marked held-enough exactly when a release would no longer be too short, and unmarked on release', async () => {
+    const button = await mount()
+    recorder.script({ duration: 1.4 })
+    fireEvent.pointerDown(button, { clientY: 10, pointerId: 1 })
+    await act(async () => void (await vi.advanceTimersByTimeAsync(500)))
+    await act(async () => void (await vi.advanceTimersByTimeAsync(999)))
+    expect(button.hasAttribute('data-held-enough')).toBe(false)
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)))
+    expect(button.getAttribute('data-held-enough')).toBe('true')
+    fireEvent.pointerUp(button, { clientY: 10, pointerId: 1 })
+    await flush()
+    expect(button.hasAttribute('data-held-enough')).toBe(false)
+    expect(sent).toHaveLength(1)
+  })
+
   it('a recorded length of 0 is too short even after a long hold', async () => {
     const button = await mount()
     recorder.script({ duration: 0 })

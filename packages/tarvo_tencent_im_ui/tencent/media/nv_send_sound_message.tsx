@@ -6,7 +6,7 @@ import { TIM_t } from '../../util/tim_t'
 import { kitMicrophoneCheck } from './kit_microphone_check'
 import { mediaAsset } from './media_images'
 import { mediaPorts, type NVMediaFile, type NVRecorderResponse } from './nv_media_ports'
-import { inCancelZone, isPressTooShort, soundDuration, VOICE_TEXTS, volumeFraction, volumeOf } from './nv_voice_rules'
+import { inCancelZone, isPressTooShort, SHORTEST_PRESS_MS, soundDuration, VOICE_TEXTS, volumeFraction, volumeOf } from './nv_voice_rules'
 
 export interface NVSoundSends {
   sendSoundMessage(conversationID: string, conversationType: number, duration: number, sound: NVMediaFile): Promise<unknown>
@@ -72,6 +72,8 @@ function RecordingOverlay({ tipText, volume }: { tipText: string; volume: number
 /** The press-and-hold voice button of the input bar. */
 export function NVSendSoundMessage({ conversationID, conversationType, goDownBottom, model }: NVSendSoundMessageProps) {
   const [tipText, setTipText] = useState('')
+  // marks on the button that a release now would not be too short; nothing visible changes
+  const [heldEnough, setHeldEnough] = useState(false)
   const [pressed, setPressed] = useState(false)
   // what the recorder's callbacks read: the latest values, not the ones of the render that registered them
   const s = useRef({
@@ -85,6 +87,7 @@ export function NVSendSoundMessage({ conversationID, conversationType, goDownBot
     tipText: '',
     longPress: false,
     timer: null as ReturnType<typeof setTimeout> | null,
+    heldTimer: null as ReturnType<typeof setTimeout> | null,
     overlay: null as OverlayHandle | null,
     subscriptions: [] as Array<() => void>,
     props: { conversationID, conversationType, goDownBottom, model },
@@ -97,6 +100,7 @@ export function NVSendSoundMessage({ conversationID, conversationType, goDownBot
     return () => {
       s.mounted = false
       if (s.timer != null) clearTimeout(s.timer)
+      if (s.heldTimer != null) clearTimeout(s.heldTimer)
       s.overlay?.remove()
       s.overlay = null
       for (const cancel of s.subscriptions.splice(0)) cancel()
@@ -180,6 +184,7 @@ export function NVSendSoundMessage({ conversationID, conversationType, goDownBot
     s.isCancelled = false
     setTip(TIM_t(VOICE_TEXTS.recording))
     s.startTime = Date.now()
+    s.heldTimer = setTimeout(() => setHeldEnough(true), SHORTEST_PRESS_MS)
     void mediaPorts().recorder.startRecord()
     if (s.overlay == null) s.overlay = getOverlay()?.insert('nv_send_sound.overlay', <RecordingOverlay tipText={s.tipText} volume={s.volume} />) ?? null
   }
@@ -204,6 +209,9 @@ export function NVSendSoundMessage({ conversationID, conversationType, goDownBot
 
   const endPress = () => {
     setPressed(false)
+    if (s.heldTimer != null) clearTimeout(s.heldTimer)
+    s.heldTimer = null
+    setHeldEnough(false)
     if (s.timer != null) {
       clearTimeout(s.timer)
       s.timer = null
@@ -238,6 +246,7 @@ export function NVSendSoundMessage({ conversationID, conversationType, goDownBot
       role='button'
       data-testid='nv_send_sound.button'
       data-tip={tipText}
+      data-held-enough={heldEnough || undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

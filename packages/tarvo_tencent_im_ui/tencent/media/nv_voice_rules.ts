@@ -9,9 +9,11 @@ export function inCancelZone(offsetY: number, screenHeight: number): boolean {
   return Math.abs(offsetY) > cancelDistance(screenHeight)
 }
 
-/** A press held less than one whole second is too short. */
+/** A press held less than this (one whole second) is too short. */
+export const SHORTEST_PRESS_MS = 1000
+
 export function isPressTooShort(startMs: number, endMs: number): boolean {
-  return endMs - startMs < 1000
+  return endMs - startMs < SHORTEST_PRESS_MS
 }
 
 /** A recording's length raised to the next whole second; below 1 is not sent (null). */

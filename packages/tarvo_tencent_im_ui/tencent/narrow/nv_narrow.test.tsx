@@ -122,9 +122,12 @@ describe('text changes', () => {
     })
     expect(screen.queryByTestId('chat_input.send')).toBeNull()
     expect(s.named('handleAtText')).toEqual([])
+    // the field carries the wait as a mark, lifted with the handling
+    expect(screen.getByTestId('chat_input.field').getAttribute('data-change-pending')).toBe('true')
     act(() => {
       vi.advanceTimersByTime(1)
     })
+    expect(screen.getByTestId('chat_input.field').hasAttribute('data-change-pending')).toBe(false)
     expect(screen.getByTestId('chat_input.send').textContent).toBe('发送')
     expect([s.named('handleAtText'), s.named('handleSendEditStatus')]).toEqual([
       [['handleAtText', 'ab']],

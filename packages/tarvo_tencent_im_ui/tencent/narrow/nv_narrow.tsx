@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
@@ -165,6 +166,9 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
   hooksRef.current = hooks
   const fieldRef = useRef<HTMLTextAreaElement | null>(null)
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null)
+  // marks on the field that the last change is not yet handled (its mentions included); nothing visible changes
+  const [changePending, setChangePending] = useState(false)
+  const changeSeq = useRef(0)
 
   const text = textController.text
   const selStart = textController.selectionStart
@@ -252,11 +256,22 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
 
   const textChanged = () => {
     if (debounce.current != null) clearTimeout(debounce.current)
+    setChangePending(true)
+    const seq = ++changeSeq.current
     debounce.current = setTimeout(() => {
       debounce.current = null
       const text = textController.text
       apply((s) => sendButtonFor(s, text))
-      void hooksRef.current.handleAtText(text)
+      const handled = () => {
+        if (seq === changeSeq.current) setChangePending(false)
+      }
+      const mentions = hooksRef.current.handleAtText(text)
+      if (mentions instanceof Promise)
+        void mentions.then(handled, (error: unknown) => {
+          handled()
+          throw error
+        })
+      else handled()
       hooksRef.current.handleSendEditStatus(text, true)
       if (text === '') hooksRef.current.handleSoftKeyBoardDelete()
     }, TEXT_CHANGE_DEBOUNCE_MS)
@@ -422,6 +437,7 @@ export const NVTIMUIKitTextFieldLayoutNarrow = observer(function NVTIMUIKitTextF
             <textarea
               ref={fieldRef}
               data-testid='chat_input.field'
+              data-change-pending={changePending || undefined}
               rows={1}
               value={text}
               placeholder={props.hintText}

@@ -12,6 +12,8 @@ export interface WeChatStandin extends WeChatSdk {
   shareAnswer: number | null
   /** Pushes a response as WeChat would. */
   respond(response: WxResponse): void
+  /** The responses pushed so far, each after every listener heard it. */
+  responded: WxResponse[]
 }
 
 export const STANDIN_AUTH_CODE = 'standin-wx-code'
@@ -25,6 +27,7 @@ export function createWeChatStandin(): WeChatStandin {
     authAnswer: null,
     miniAnswer: true,
     shareAnswer: null,
+    responded: [],
     register: async (options) => {
       calls.push({ op: 'register', args: options })
     },
@@ -65,6 +68,7 @@ export function createWeChatStandin(): WeChatStandin {
     },
     respond: (response) => {
       for (const listener of [...listeners]) listener(response)
+      standin.responded.push(response)
     },
   }
   return standin

@@ -40,6 +40,8 @@ export function BaseInputModalView({
   const [text, setText] = useState(initialText)
   const composing = useRef(false)
   const busy = useRef(false)
+  // mirrors the guard on the dialog, so a driver can tell when the handler has answered
+  const [answering, setAnswering] = useState(false)
   const limit = new LengthLimitingTextInputFormatter(maxLength)
 
   const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
@@ -56,17 +58,19 @@ export function BaseInputModalView({
     // A slow handler runs once however often the button is tapped.
     if (busy.current) return
     busy.current = true
+    setAnswering(true)
     try {
       if (await onConfirm(text)) close(true)
     } catch (error) {
       QLogger.print(error)
     } finally {
       busy.current = false
+      setAnswering(false)
     }
   }
 
   return (
-    <div data-testid='base_input_modal' style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid='base_input_modal' data-busy={answering || undefined} style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...QStyleTable.ts_111A34_36sp_500, textAlign: 'center', padding: `${h(40)}px 0` }}>
         {title}
       </div>

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react'
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { h, useBackHandler, w } from '@runtime'
 import { showCenterDialog } from '@/component/common_dialog'
 import { QStyleTable } from '@/res/q_style_table'
@@ -41,6 +41,8 @@ export function ButtonBarAlertView({
   close,
 }: ButtonBarAlertViewProps): ReactNode {
   const busy = useRef(false)
+  // mirrors the guard on the dialog, so a driver can tell when the confirm has been answered
+  const [answering, setAnswering] = useState(false)
   useBackHandler(() => {
     if (!onBack) return true
     onBack()
@@ -49,6 +51,7 @@ export function ButtonBarAlertView({
   const positive = async () => {
     if (busy.current) return
     busy.current = true
+    setAnswering(true)
     try {
       if (onPositiveAsync && (await onPositiveAsync()) === false) return
     } catch (error) {
@@ -56,12 +59,13 @@ export function ButtonBarAlertView({
       return
     } finally {
       busy.current = false
+      setAnswering(false)
     }
     close()
     onPositive?.()
   }
   return (
-    <div data-testid='button_bar_alert' style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid='button_bar_alert' data-busy={answering || undefined} style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: h(40) }} />
       <div
         data-testid='button_bar_alert.title'

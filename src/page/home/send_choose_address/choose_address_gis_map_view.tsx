@@ -255,7 +255,7 @@ export const ChooseAddressGisMapView = observer(function ChooseAddressGisMapView
           padding: `0 ${w(32)}px`,
         }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div data-testid='choose_address.search_wait' data-pending={state?.keywordPending || undefined} style={{ flex: 1, minWidth: 0 }}>
           <QSearchBox
             controller={props.searchController}
             focusNode={focusNode}

@@ -161,9 +161,11 @@ describe('keyword search', () => {
     type(h, '大雁塔')
     await vi.advanceTimersByTimeAsync(1499)
     expect(names(h)).toEqual([])
+    expect(h.state.keywordPending).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(h.calls).toEqual([['searchPois', ['西安市', '大雁塔']]])
     expect(h.state.searching).toBe(true)
+    expect(h.state.keywordPending).toBe(false)
   })
 
   it('a settled text the box no longer holds starts nothing; before the map is ready nothing is sent', async () => {

@@ -74,6 +74,8 @@ export class ChooseAddressMapState {
   loadingMore = false
   moreLoaded = false
   searching = false
+  /** An edit waits out the debounce; a driver reads it off the box, nothing visible changes. */
+  keywordPending = false
   mapCreated = false
   city: string
   position: Position | null = null
@@ -99,6 +101,7 @@ export class ChooseAddressMapState {
       loadingMore: observable,
       moreLoaded: observable,
       searching: observable,
+      keywordPending: observable,
       mapCreated: observable,
       city: observable,
       keywordSearch: action,
@@ -112,7 +115,10 @@ export class ChooseAddressMapState {
     })
     this.subscription = this.keywordSubject
       .pipe(debounceTime(SEARCH_DEBOUNCE_MS))
-      .subscribe((text) => this.keywordSearch(text))
+      .subscribe((text) => {
+        runInAction(() => (this.keywordPending = false))
+        this.keywordSearch(text)
+      })
     void this.initLocationPermission()
   }
 
@@ -131,7 +137,9 @@ export class ChooseAddressMapState {
 
   /** Every edit of the search box. */
   onTextChanged = (text: string): void => {
-    if (!this.disposed) this.keywordSubject.next(text)
+    if (this.disposed) return
+    runInAction(() => (this.keywordPending = true))
+    this.keywordSubject.next(text)
   }
 
   private async initLocationPermission(): Promise<void> {

@@ -38,6 +38,8 @@ export class C2CSearchLogic extends Controller {
   readonly searchInput = new Subject<string>()
   keyword = ''
   isSearching = false
+  /** A typed text waits out the pause; a driver reads it off the search row, nothing visible changes. */
+  keywordPending = false
   pageNum = 1
   readonly pageSize = 20
   memberList: SingleMember[] = []
@@ -61,6 +63,7 @@ export class C2CSearchLogic extends Controller {
     makeObservable(this, {
       keyword: observable,
       isSearching: observable,
+      keywordPending: observable,
       memberList: observable.ref,
       searchList: observable.ref,
       selectedList: observable.ref,
@@ -96,11 +99,13 @@ export class C2CSearchLogic extends Controller {
   }
 
   onChange = (text: string): void => {
+    runInAction(() => (this.keywordPending = true))
     this.searchInput.next(text)
   }
 
   private onKeyword(text: string): void {
     runInAction(() => {
+      this.keywordPending = false
       this.keyword = text
       this.isSearching = text !== ''
       if (text === '') this.searchList = [...this.memberList]

@@ -31,7 +31,7 @@ function Footer({ footer, count, choice }: { footer: FooterState; count: number;
 
 const SearchRow = observer(function SearchRow({ logic }: { logic: C2CSearchLogic }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px ${w(24)}px`, flex: 'none' }}>
+    <div data-testid='c2c_search.row' data-pending={logic.keywordPending || undefined} style={{ display: 'flex', alignItems: 'center', padding: `${h(16)}px ${w(24)}px`, flex: 'none' }}>
       <div
         onFocusCapture={() => logic.onFocusChange(true)}
         style={{ width: logic.isSearching ? `calc(100% - ${w(100)}px)` : '100%', transition: 'width 300ms', flex: 'none' }}
