@@ -10,7 +10,7 @@ import { PLATFORM_ADMIN } from './fake_im/world_im'
 import { idText, isJsonObject, parseJson } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
-import { worldBills, worldRoutes, worldShipper, worldWaybills } from './world'
+import { demoPhones, worldBills, worldRoutes, worldShipper, worldWaybills } from './world'
 
 type Row = Record<string, unknown>
 const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
@@ -477,6 +477,8 @@ describe('the data center of the seeded world', () => {
   })
 })
 
+const amountText = (v: unknown) => (v == null || v === '' ? '' : Number(v).toFixed(2))
+
 /** What the settlement lists hand out that the rest of the world must hold: each row's waybill and bill, as the row names them. */
 function checkSettlementRows(state: StandinState): string[] {
   const problems: string[] = []
@@ -498,6 +500,10 @@ function checkSettlementRows(state: StandinState): string[] {
       ['bill', text(r, 'freightBillId'), w.freightId],
       ['route', text(r, 'routeId'), w.routeId],
       ['truck', text(r, 'truckNumber'), w.truckNumber],
+      ['driver', text(r, 'truckName'), w.driverName],
+      ['shipper', text(r, 'shipperId'), w.shipperId],
+      ['state', text(r, 'waybillState'), w.waybillState],
+      ['freight', amountText(r.shipperTaxAmount), amountText(w.row.freightAmount)],
     ].filter(([, a, b]) => a !== b)
     for (const [what, a, b] of differs) problems.push(`settlement row ${id}: ${what} ${a}, its waybill ${b}`)
   }
@@ -533,6 +539,64 @@ describe('the settlement lists', () => {
       if (Number(bill.distributeRow ?? 0) !== lines.length) problems.push(`${number} counts ${text(bill, 'distributeRow') || 'no'} waybills, its detail lists ${lines.length}`)
       if (lines.length === 0) problems.push(`${number} paid ${text(bill, 'distributeAmount')} for no waybill`)
       if (Math.abs(freight - Number(bill.settlementAmount)) > 0.005) problems.push(`${number} comes to ${text(bill, 'settlementAmount')}, its waybills to ${freight}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('every waybill a pay record lists is a waybill of its bill, on its truck with its driver and freight', () => {
+    const problems: string[] = []
+    const waybills = worldWaybills(standin.state)
+    for (const bill of rows(standin.state, 'settlementBills')) {
+      if (!Array.isArray(bill.lines)) continue
+      const paid = bill.state === 'paid' ? (text(bill, 'payedState') === 'partial' ? 'to_payoff' : 'payoff') : ''
+      for (const line of bill.lines as Row[]) {
+        const id = text(line, 'waybillId')
+        const w = waybills.find((x) => x.waybillId === id)
+        if (w == null) {
+          problems.push(`${text(bill, 'settlementNum')} lists waybill ${id}, which does not exist`)
+          continue
+        }
+        const differs = [
+          ['waybill number', text(line, 'waybillNum'), w.waybillNumber],
+          ['bill', text(line, 'freightBillId'), w.freightId],
+          ['truck', `${text(line, 'truckId')} ${text(line, 'truckNumber')}`, `${w.truckId} ${w.truckNumber}`],
+          ['driver', text(line, 'truckName'), w.driverName],
+          ['freight', amountText(line.shipperTaxAmount), amountText(w.row.freightAmount)],
+          ['shipper', text(bill, 'shipperId'), w.shipperId],
+          ['state', paid || w.waybillState, w.waybillState],
+        ].filter(([, a, b]) => a !== b)
+        for (const [what, a, b] of differs) problems.push(`${text(bill, 'settlementNum')} line ${id}: ${what} ${a}, its waybill ${b}`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it("the demo companies' waybills run on trucks of the fleet, each with the truck's driver", () => {
+    const state = standin.state
+    const demo = new Set(demoPhones(state).map((phone) => idText(state.users.find((u) => u.phone === phone)?.enterpriseId)))
+    const trucks = rows(state, 'trucks')
+    const ids = trucks.map((t) => text(t, 'truckId'))
+    const problems = ids.filter((id, i) => ids.indexOf(id) !== i).map((id) => `truck ${id} is in the fleet twice`)
+    for (const w of worldWaybills(state)) {
+      if (!demo.has(text(w.row, 'shipperEnterpriseId'))) continue
+      const truck = trucks.find((t) => text(t, 'truckId') === w.truckId)
+      if (truck == null) problems.push(`waybill ${w.waybillNumber} runs on truck ${w.truckId} ${w.truckNumber}, not in the fleet`)
+      else if (text(truck, 'truckNumber') !== w.truckNumber || text(truck, 'driverUserId') !== w.driverUserId || text(truck, 'driverUserName') !== w.driverName)
+        problems.push(`waybill ${w.waybillNumber}: ${w.truckNumber} ${w.driverName}, the fleet's truck ${w.truckId} is ${text(truck, 'truckNumber')} ${text(truck, 'driverUserName')}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('a bill still settling shows as settled what its settled waybills add up to', () => {
+    const settled = ['settled', 'to_payoff', 'payoff', 'invoiced']
+    const waybills = worldWaybills(standin.state)
+    const problems: string[] = []
+    for (const b of worldBills(standin.state)) {
+      if (text(b.row, 'state') !== 'to_settle') continue
+      const cents = waybills
+        .filter((w) => w.freightId === b.id && settled.includes(w.waybillState))
+        .reduce((sum, w) => sum + Math.round(Number(w.row.freightAmount ?? 0) * 100), 0)
+      if (amountText((b.row as Row).settledAmount) !== amountText(cents / 100)) problems.push(`bill ${b.number} shows ${text(b.row, 'settledAmount')} settled, its waybills ${cents / 100}`)
     }
     expect(problems).toEqual([])
   })

@@ -774,9 +774,9 @@ describe('waybills', () => {
   })
 
   it.each([
-    { name: 'all but the cancelled one', overrides: {}, count: 110 },
+    { name: 'all but the cancelled one', overrides: {}, count: 133 },
     { name: 'exception waybills', overrides: { waybillStatus: ['exception'] }, count: 1 },
-    { name: 'one plate', overrides: { truckNumber: '沪A12345' }, count: 2 },
+    { name: 'one plate', overrides: { truckNumber: '沪A12345' }, count: 8 },
     { name: 'one route in transport', overrides: { routeId: ROUTE, waybillStatus: 'transport' }, count: 4 },
     {
       name: 'a period',
@@ -809,7 +809,7 @@ describe('waybills', () => {
     const f = filter({ waybillStatus: ['payoff', 'invoiced'] })
     const totals = ok(await FreightApi.getWaybillCount(f)).data as Record<string, number>
     expect([totals.countWaybill, totals.countShipment, totals.settlementTotalAmount]).toEqual([
-      6, 154.8, 10722.21,
+      24, 201.8, 19515.36,
     ])
   })
 
