@@ -20,6 +20,8 @@ const listCount = async (standin: StandinClient) => (await standin.requests('POS
 const row = (page: Page, number: string) => page.locator(`[data-testid="freight_manage.row"][data-number="${number}"]`)
 const dialogButton = (page: Page, text: string) => page.getByTestId('pop_confirm_dialog.button').filter({ hasText: text })
 
+const BROWSE_DAY = new Date('2025-05-03T10:00:00+08:00')
+
 async function openManage(page: Page, standin: StandinClient): Promise<void> {
   await logIn(page, standin, { scene: true, cert: true })
   await openMine(page)
@@ -91,6 +93,8 @@ test.describe('freight-bill management rows', () => {
   })
 
   test('a child account gives bare rows and a detail without 运输管理; share and browse count', async ({ page, standin }) => {
+    // the browse days of the seeded bill end on the day the data center's figures were taken
+    await standin.reset(BROWSE_DAY)
     await openManage(page, standin)
     const first = row(page, 'HY202405060001')
 

@@ -289,6 +289,7 @@ test.describe('a detail that does not come', () => {
     await recordToasts(page, SHORT_LIMITS)
     await logIn(page, standin)
     await pushRoute(page, '/waybillManageView')
+    await page.getByTestId('waybill_list.segment').filter({ hasText: '运输中' }).click()
     const card = page.locator(`[data-testid="waybill_list.row"][data-number="${TRANSPORT.waybillNumber}"]`)
     await expect(card).toBeVisible()
     await standin.override(detailPath(TRANSPORT.waybillId), reply)
