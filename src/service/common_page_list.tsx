@@ -1,7 +1,7 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react'
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { PullToRefresh } from 'antd-mobile'
 import { when } from 'mobx'
-import { NvVirtualRows } from '@nv_component_library'
+import { NvLoadMore, NvVirtualRows } from '@nv_component_library'
 import { observer } from 'mobx-react-lite'
 import { useRefreshDefaults } from '@/component/refresh_configuration'
 import type { LoadState } from '@/util/q_index_helpers'
@@ -47,7 +47,7 @@ function CommonPageListView<T>({ pager, renderItem, keyOf, empty, testId = 'page
         ) : started && items.length === 0 && pager.noMore && empty !== undefined ? (
           empty
         ) : (
-          <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
+          <NvLoadMore loadMore={loadMore} hasMore={hasMore}>
             {(more: boolean, failed: boolean, retry: () => void) => {
               const state: LoadState = failed ? 'failed' : more ? 'loading' : 'noMore'
               return (
@@ -56,7 +56,7 @@ function CommonPageListView<T>({ pager, renderItem, keyOf, empty, testId = 'page
                 </div>
               )
             }}
-          </InfiniteScroll>
+          </NvLoadMore>
         )}
       </PullToRefresh>
     </div>

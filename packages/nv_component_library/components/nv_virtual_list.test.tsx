@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { observable, runInAction } from 'mobx'
 import { useState, type ReactNode } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
-import { NvVirtualRows } from './nv_virtual_list'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { NvLoadMore, NvVirtualRows } from './nv_virtual_list'
 
 afterEach(cleanup)
 
@@ -96,5 +96,154 @@ describe('windowed rows redraw only what changed', () => {
     })
     expect(screen.getByText('新的一行')).toBeTruthy()
     expect([...before].filter(([id, n]) => draws.get(id) !== n)).toEqual([])
+  })
+})
+
+// The browser's report of the footer coming into (or staying in) view, played by hand: each observe reports afresh.
+class FakeIntersection {
+  static all: FakeIntersection[] = []
+  static inView = false
+  readonly watched = new Set<Element>()
+  constructor(
+    private readonly cb: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeIntersection.all.push(this)
+  }
+  observe(el: Element): void {
+    this.watched.add(el)
+    queueMicrotask(() => this.report())
+  }
+  unobserve(el: Element): void {
+    this.watched.delete(el)
+  }
+  disconnect(): void {
+    this.watched.clear()
+  }
+  report(): void {
+    const entries = [...this.watched].map((target) => ({ target, isIntersecting: FakeIntersection.inView }) as IntersectionObserverEntry)
+    if (entries.length > 0) this.cb(entries, this as unknown as IntersectionObserver)
+  }
+  static scrolled(inView: boolean): void {
+    FakeIntersection.inView = inView
+    for (const o of FakeIntersection.all) o.report()
+  }
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void; reject: () => void } {
+  let resolve = () => {}
+  let reject = () => {}
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res
+    reject = () => rej(new Error('page not loaded'))
+  })
+  return { promise, resolve, reject }
+}
+
+const flush = () => act(async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+})
+
+/** A footer whose next pages the test settles one by one; laid out (a parent to offset from) unless hidden. */
+function footer(hasMore = true) {
+  const pages: Array<ReturnType<typeof deferred>> = []
+  const loadMore = vi.fn((_isRetry: boolean) => {
+    const d = deferred()
+    pages.push(d)
+    return d.promise
+  })
+  const view = render(
+    <div style={{ overflowY: 'auto', height: 600 }}>
+      <NvLoadMore loadMore={loadMore} hasMore={hasMore}>
+        {(more, failed, retry) => (
+          <div data-testid='footer' onClick={failed ? retry : undefined}>
+            {failed ? '加载失败，点击重试' : more ? '加载中…' : '没有更多了'}
+          </div>
+        )}
+      </NvLoadMore>
+    </div>,
+  )
+  return { loadMore, pages, view }
+}
+
+describe('the load-more footer asks for a page as it comes into view, once at a time', () => {
+  let laidOut = true
+  beforeAll(() => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersection)
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => (laidOut ? document.body : null) })
+  })
+  afterAll(() => {
+    vi.unstubAllGlobals()
+    delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent
+  })
+  afterEach(() => {
+    FakeIntersection.all = []
+    FakeIntersection.inView = false
+    laidOut = true
+  })
+
+  it('watches its scroller with the look-ahead below the view', async () => {
+    const { view } = footer()
+    await flush()
+    const watcher = FakeIntersection.all.at(-1)
+    expect(watcher?.options.root).toBe(view.container.firstElementChild)
+    expect(watcher?.options.rootMargin).toBe('0px 0px 250px 0px')
+  })
+
+  it.each([
+    ['out of view', { hasMore: true, laidOut: true, inView: false, asks: 0 }],
+    ['in view', { hasMore: true, laidOut: true, inView: true, asks: 1 }],
+    ['in view with nothing more', { hasMore: false, laidOut: true, inView: true, asks: 0 }],
+    ['in view on a page not laid out', { hasMore: true, laidOut: false, inView: true, asks: 0 }],
+  ] as const)('%s', async (_label, c) => {
+    laidOut = c.laidOut
+    const { loadMore } = footer(c.hasMore)
+    await flush()
+    act(() => FakeIntersection.scrolled(c.inView))
+    await flush()
+    expect(loadMore).toHaveBeenCalledTimes(c.asks)
+    if (!c.hasMore) expect(screen.getByTestId('footer').textContent).toBe('没有更多了')
+  })
+
+  it('asks nothing more while a page is on its way, then looks again once it is drawn', async () => {
+    const { loadMore, pages } = footer()
+    await flush()
+    act(() => FakeIntersection.scrolled(true))
+    act(() => FakeIntersection.scrolled(true))
+    await flush()
+    expect(loadMore).toHaveBeenCalledTimes(1)
+    expect(screen.getByTestId('footer').textContent).toBe('加载中…')
+    // the page came and the footer is still in view (rows short of a screen): the next one follows by itself
+    pages[0]?.resolve()
+    await flush()
+    expect(loadMore).toHaveBeenCalledTimes(2)
+    // the page pushed the footer out of view: nothing more until it comes back
+    FakeIntersection.inView = false
+    pages[1]?.resolve()
+    await flush()
+    expect(loadMore).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed page offers a retry and asks nothing by itself until it is tapped', async () => {
+    const { loadMore, pages } = footer()
+    await flush()
+    act(() => FakeIntersection.scrolled(true))
+    await flush()
+    pages[0]?.reject()
+    await flush()
+    expect(screen.getByTestId('footer').textContent).toBe('加载失败，点击重试')
+    act(() => FakeIntersection.scrolled(true))
+    await flush()
+    expect(loadMore).toHaveBeenCalledTimes(1)
+    act(() => screen.getByTestId('footer').click())
+    await flush()
+    expect(loadMore).toHaveBeenCalledTimes(2)
+    expect(loadMore).toHaveBeenLastCalledWith(true)
+    expect(screen.getByTestId('footer').textContent).toBe('加载中…')
+    FakeIntersection.inView = false
+    pages[1]?.resolve()
+    await flush()
+    expect(screen.getByTestId('footer').textContent).toBe('加载中…')
+    expect(loadMore).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,11 +1,13 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react'
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react'
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 
 const DEFAULT_ESTIMATE = 120
 const DEFAULT_OVERSCAN = 8
 const ROW_CLIP_MARGIN = 16
+/** How far below the viewport the load-more footer asks for the next page, in CSS px. */
+const LOAD_AHEAD = 250
 
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLElement>
 
@@ -111,6 +113,8 @@ function NvVirtualRowsView<T>({
     getItemKey,
     overscan,
     scrollMargin: margin,
+    // a scroll re-renders in the next frame instead of inside the scroll event
+    useFlushSync: false,
     initialRect: { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     observeElementRect: keepRectWhileHidden,
     measureElement: measureKeepingHidden,
@@ -172,6 +176,78 @@ function NvVirtualRowsView<T>({
  */
 export const NvVirtualRows = observer(NvVirtualRowsView) as <T>(props: NvVirtualRowsProps<T>) => ReactNode
 
+export interface NvLoadMoreProps {
+  /** The next page; a rejection shows the footer's retry and asks for nothing more until it is tapped. */
+  loadMore: (isRetry: boolean) => Promise<void>
+  hasMore: boolean
+  /** How far below the viewport the footer starts the next page, in CSS px. */
+  threshold?: number
+  children: (hasMore: boolean, failed: boolean, retry: () => void) => ReactNode
+}
+
+/**
+ * A load-more footer that asks for the next page when it comes within `threshold` of its scroller's view.
+ * The browser reports the footer's coming into view (an IntersectionObserver), so scrolling measures nothing.
+ */
+export function NvLoadMore({ loadMore, hasMore, threshold = LOAD_AHEAD, children }: NvLoadMoreProps): ReactNode {
+  const sentinel = useRef<HTMLDivElement | null>(null)
+  const watcher = useRef<IntersectionObserver | null>(null)
+  const [failed, setFailed] = useState(false)
+  // a page settled: look again once the rows it brought are drawn
+  const [round, setRound] = useState(0)
+  const state = useRef({ busy: false, failed: false, hasMore, loadMore })
+  state.current.hasMore = hasMore
+  state.current.loadMore = loadMore
+  const run = useCallback(async (isRetry: boolean) => {
+    const s = state.current
+    if (s.busy) return
+    s.busy = true
+    s.failed = false
+    try {
+      await s.loadMore(isRetry)
+    } catch {
+      s.failed = true
+      setFailed(true)
+    } finally {
+      s.busy = false
+      setRound((n) => n + 1)
+    }
+  }, [])
+  useEffect(() => {
+    const el = sentinel.current
+    if (el == null || typeof IntersectionObserver === 'undefined') return
+    const watch = new IntersectionObserver(
+      (entries) => {
+        const s = state.current
+        const seen = entries[entries.length - 1]
+        // a page hidden under another (not laid out) asks for nothing
+        if (seen?.isIntersecting !== true || s.busy || s.failed || !s.hasMore || el.offsetParent === null) return
+        void run(false)
+      },
+      { root: scrollParentOf(el), rootMargin: `0px 0px ${threshold}px 0px` },
+    )
+    watch.observe(el)
+    watcher.current = watch
+    return () => {
+      watch.disconnect()
+      watcher.current = null
+    }
+  }, [threshold, run])
+  // observing afresh reports where the footer stands now, even if it never left the view
+  useEffect(() => {
+    const el = sentinel.current
+    const watch = watcher.current
+    if (el == null || watch == null || (round === 0 && !hasMore)) return
+    watch.unobserve(el)
+    watch.observe(el)
+  }, [round, hasMore])
+  const retry = useCallback(() => {
+    setFailed(false)
+    void run(true)
+  }, [run])
+  return <div ref={sentinel}>{children(hasMore, failed, retry)}</div>
+}
+
 export type NvLoadState = 'loading' | 'noMore' | 'failed'
 
 export interface NvVirtualListProps<T> extends Omit<NvVirtualRowsProps<T>, 'scrollElement' | 'style'> {
@@ -218,9 +294,9 @@ export function NvVirtualList<T>({
       {scroller && <NvVirtualRows {...rows} scrollElement={scroller} />}
       {footer ??
         (loadMore && (
-          <InfiniteScroll loadMore={loadMore} hasMore={hasMore}>
-            {(more: boolean, failed: boolean, retry: () => void) => renderFooter?.(failed ? 'failed' : more ? 'loading' : 'noMore', retry)}
-          </InfiniteScroll>
+          <NvLoadMore loadMore={loadMore} hasMore={hasMore}>
+            {(more, failed, retry) => renderFooter?.(failed ? 'failed' : more ? 'loading' : 'noMore', retry)}
+          </NvLoadMore>
         ))}
     </>
   )

@@ -277,10 +277,16 @@ const MessageRow = observer(function MessageRow({ message, showTime, props, onOp
   )
 })
 
-export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHistoryMessageListContainer(props: TIMUIKitHistoryMessageListContainerProps) {
-  const { model, scrollController, toolTipsConfig, chatConfig, inputController } = props
-  const listRef = useRef<HTMLDivElement | null>(null)
-  const [menu, setMenu] = useState<{ message: NVV2TimMessage; top: number; items: TooltipItem[] } | null>(null)
+interface HistoryRowsProps {
+  scroller: HTMLDivElement
+  props: TIMUIKitHistoryMessageListContainerProps
+  onOpenMenu: (message: NVV2TimMessage, top: number) => void
+}
+
+// The drawn window and the lines above it: a scroll re-renders this alone, never the container around it.
+const HistoryRows = observer(function HistoryRows({ scroller, props, onOpenMenu }: HistoryRowsProps) {
+  const { model } = props
+  const column = useRef<HTMLDivElement | null>(null)
   // newest first
   const list = model.messageList
   const keyAt = useCallback((i: number) => {
@@ -289,13 +295,15 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
   }, [list])
   const virtualizer = useVirtualizer({
     count: list.length,
-    getScrollElement: () => listRef.current,
+    getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_ROW,
     overscan: OVERSCAN,
     getItemKey: keyAt,
     observeElementOffset: observeOffsetFromNewest,
     observeElementRect: observeRectOrScreen,
     scrollToFn: scrollFromNewest,
+    // a scroll re-renders in the next frame instead of inside the scroll event
+    useFlushSync: false,
   })
   // Scrolled away from the newest end, a message that arrives keeps what the user reads in place.
   const held = useRef<{ newest: string | number | null; offset: number }>({ newest: null, offset: 0 })
@@ -304,8 +312,7 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
     const newest = list.length > 0 ? keyAt(0) : null
     // the offset as the last scroll left it: reading the element here would force a layout per change
     held.current = { newest, offset: before.offset }
-    const el = listRef.current
-    if (el == null || before.newest == null || newest === before.newest || before.offset <= AWAY) return
+    if (before.newest == null || newest === before.newest || before.offset <= AWAY) return
     let was = -1
     for (let i = 1; i < Math.min(list.length, 50); i++) {
       if (keyAt(i) === before.newest) {
@@ -316,24 +323,73 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
     if (was < 0) return
     const added = virtualizer.getOffsetForIndex(was, 'start')?.[0] ?? 0
     if (added <= 0) return
-    el.scrollTop = -(before.offset + added)
+    scroller.scrollTop = -(before.offset + added)
     held.current.offset = before.offset + added
-  }, [list, keyAt, virtualizer])
+  }, [list, keyAt, virtualizer, scroller])
+
+  // The heights a scroll compares, as last laid out: reading them from the elements would force a layout per event.
+  const extent = useRef({ content: 0, view: 0 })
+  useEffect(() => {
+    const el = column.current
+    if (el == null || typeof ResizeObserver === 'undefined') return
+    const watch = new ResizeObserver(() => {
+      extent.current = { content: el.offsetHeight, view: scroller.clientHeight }
+    })
+    watch.observe(el)
+    watch.observe(scroller)
+    return () => watch.disconnect()
+  }, [scroller])
+  useEffect(() => {
+    const onScroll = () => {
+      const offset = Math.abs(scroller.scrollTop)
+      held.current.offset = offset
+      model.global.setMessageListPosition(model.conversationID, offset > AWAY ? 'notShowLatest' : 'bottom')
+      const { content, view } = extent.current.content > 0 ? extent.current : { content: scroller.scrollHeight, view: scroller.clientHeight }
+      // after a failed page the list waits for the tap on its retry line
+      if (!model.loadFailed && offset + view >= content - 40) void model.loadMore()
+    }
+    scroller.addEventListener('scroll', onScroll, { passive: true })
+    return () => scroller.removeEventListener('scroll', onScroll)
+  }, [scroller, model])
+
+  // drawn oldest first, so the page reads (and finds) them in time order
+  const drawn = [...virtualizer.getVirtualItems()].reverse()
+  return (
+    <div ref={column} style={{ display: 'flex', flexDirection: 'column', marginBottom: 'auto', flex: 'none' }}>
+      {model.isLoading && list.length === 0 ? <CentredLine testId='chat.message_list.loading' text={TIM_t('加载中...')} /> : null}
+      {model.loadFailed ? (
+        <div role='button' data-testid='chat.message_list.retry' onClick={() => void (list.length === 0 ? model.loadChatRecord() : model.loadMore())}>
+          <CentredLine testId='chat.message_list.failed' text={TIM_t('消息加载失败，点击重试')} />
+        </div>
+      ) : model.haveMoreData || list.length === 0 ? null : (
+        <CentredLine testId='chat.message_list.end' text={TIM_t('没有更多了')} />
+      )}
+      <div style={{ position: 'relative', height: virtualizer.getTotalSize(), flex: 'none' }}>
+        {drawn.map((item) => {
+          const message = list[item.index]
+          if (message == null) return null
+          const older = list[item.index + 1]
+          const showTime = older == null || message.timestamp - older.timestamp > TIME_GAP
+          return (
+            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={{ position: 'absolute', left: 0, right: 0, bottom: item.start, contain: 'layout paint style' }}>
+              <MessageRow message={message} showTime={showTime} props={props} onOpenMenu={onOpenMenu} />
+            </div>
+          )
+        })}
+      </div>
+    </div>
+  )
+})
+
+export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHistoryMessageListContainer(props: TIMUIKitHistoryMessageListContainerProps) {
+  const { model, scrollController, toolTipsConfig, chatConfig, inputController } = props
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null)
+  const [menu, setMenu] = useState<{ message: NVV2TimMessage; top: number; items: TooltipItem[] } | null>(null)
 
   useEffect(() => {
-    scrollController.attach(listRef.current)
+    scrollController.attach(scroller)
     return () => scrollController.attach(null)
-  }, [scrollController])
-
-  const onScroll = () => {
-    const el = listRef.current
-    if (el == null) return
-    const offset = Math.abs(el.scrollTop)
-    held.current.offset = offset
-    model.global.setMessageListPosition(model.conversationID, offset > AWAY ? 'notShowLatest' : 'bottom')
-    // after a failed page the list waits for the tap on its retry line
-    if (!model.loadFailed && offset + el.clientHeight >= el.scrollHeight - 40) void model.loadMore()
-  }
+  }, [scrollController, scroller])
 
   const openMenu = useCallback(
     (message: NVV2TimMessage, top: number) => {
@@ -348,40 +404,16 @@ export const TIMUIKitHistoryMessageListContainer = observer(function TIMUIKitHis
     if (message != null) void runTooltipItem(key, message, { model, inputController, chatConfig })
   }
 
-  // drawn oldest first, so the page reads (and finds) them in time order
-  const drawn = [...virtualizer.getVirtualItems()].reverse()
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: props.backgroundColor }}>
+      {/* the reversed container keeps the newest at the bottom; a short list stays at the top. Its own opaque
+          background lets the browser scroll it without repainting what it holds. */}
       <div
-        ref={listRef}
+        ref={setScroller}
         data-testid='chat.message_list'
-        onScroll={onScroll}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowAnchor: 'none', contain: 'strict', display: 'flex', flexDirection: 'column-reverse', paddingBottom: scrollController.bottomInset }}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowAnchor: 'none', contain: 'strict', display: 'flex', flexDirection: 'column-reverse', paddingBottom: scrollController.bottomInset, background: props.backgroundColor }}
       >
-        {/* the reversed container keeps the newest at the bottom; a short list stays at the top */}
-        <div style={{ display: 'flex', flexDirection: 'column', marginBottom: 'auto', flex: 'none' }}>
-          {model.isLoading && list.length === 0 ? <CentredLine testId='chat.message_list.loading' text={TIM_t('加载中...')} /> : null}
-          {model.loadFailed ? (
-            <div role='button' data-testid='chat.message_list.retry' onClick={() => void (list.length === 0 ? model.loadChatRecord() : model.loadMore())}>
-              <CentredLine testId='chat.message_list.failed' text={TIM_t('消息加载失败，点击重试')} />
-            </div>
-          ) : model.haveMoreData || list.length === 0 ? null : (
-            <CentredLine testId='chat.message_list.end' text={TIM_t('没有更多了')} />
-          )}
-          <div style={{ position: 'relative', height: virtualizer.getTotalSize(), flex: 'none' }}>
-            {drawn.map((item) => {
-              const message = list[item.index]
-              if (message == null) return null
-              const older = list[item.index + 1]
-              const showTime = older == null || message.timestamp - older.timestamp > TIME_GAP
-              return (
-                <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={{ position: 'absolute', left: 0, right: 0, bottom: item.start, contain: 'layout paint style' }}>
-                  <MessageRow message={message} showTime={showTime} props={props} onOpenMenu={openMenu} />
-                </div>
-              )
-            })}
-          </div>
-        </div>
+        {scroller ? <HistoryRows scroller={scroller} props={props} onOpenMenu={openMenu} /> : null}
       </div>
       {menu ? <MessageTooltip items={menu.items} anchorTop={menu.top} onPick={pick} onClose={() => setMenu(null)} /> : null}
     </div>

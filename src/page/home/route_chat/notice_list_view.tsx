@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { PullToRefresh } from 'antd-mobile'
 import { useMemo, type ReactNode } from 'react'
-import { NvVirtualRows } from '@nv_component_library'
+import { NvLoadMore, NvVirtualRows } from '@nv_component_library'
 import { h, w } from '@runtime'
 import { NoMessageView } from '@/component/no_message_view'
 import { useRefreshDefaults } from '@/component/refresh_configuration'
@@ -58,7 +58,7 @@ export const NoticeListView = observer(function NoticeListView({ logic, onRefres
           <PullToRefresh {...header()} onRefresh={refresh}>
             <NvVirtualRows items={logic.notices} keyOf={(notice, i) => `${notice.id ?? ''}-${i}`} renderItem={(notice, i) => <NoticeRow notice={notice} index={i} />} />
             {/* nothing to page through before the first page has arrived */}
-            <InfiniteScroll loadMore={loadMore} hasMore={logic.notices.length > 0 && logic.refreshController.hasMore}>
+            <NvLoadMore loadMore={loadMore} hasMore={logic.notices.length > 0 && logic.refreshController.hasMore}>
               {(more: boolean, failed: boolean, retry: () => void) => {
                 const state: LoadState = failed ? 'failed' : more ? 'loading' : 'noMore'
                 return (
@@ -67,7 +67,7 @@ export const NoticeListView = observer(function NoticeListView({ logic, onRefres
                   </div>
                 )
               }}
-            </InfiniteScroll>
+            </NvLoadMore>
           </PullToRefresh>
         </div>
       </NoMessageView>

@@ -1,7 +1,6 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useMemo, type ReactNode } from 'react'
-import { NvVirtualRows } from '@nv_component_library'
+import { NvLoadMore, NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { QButton } from '@/component/q_button'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
@@ -53,13 +52,13 @@ export const BankcardListPage = observer(function BankcardListPage(): ReactNode 
         <div style={{ padding: `${h(32)}px 0` }}>
           <QButton testId='bankcard_list.add' height={h(96)} radius={w(8)} backgroundColor='#0486FE' btnTitle='+ 添加银行卡' titleStyle={QStyleTable.ts_FFFFFF_36sp} toPath={add} />
         </div>
-        <InfiniteScroll loadMore={loadMore} hasMore={logic.hasMore}>
+        <NvLoadMore loadMore={loadMore} hasMore={logic.hasMore}>
           {(more: boolean, failed: boolean, retry: () => void) => (
             <div data-testid='bankcard_list.footer' role={failed ? 'button' : undefined} onClick={failed ? retry : undefined}>
               <Footer state={failed ? 'failed' : more ? 'loading' : 'noMore'} />
             </div>
           )}
-        </InfiniteScroll>
+        </NvLoadMore>
       </div>
     )
   return (

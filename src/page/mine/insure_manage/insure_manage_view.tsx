@@ -1,7 +1,6 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useMemo, type ReactNode } from 'react'
-import { NvVirtualRows } from '@nv_component_library'
+import { NvLoadMore, NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { CustomSegmentView } from '@/component/custom_segment_view'
 import { NoMessageView } from '@/component/no_message_view'
@@ -51,7 +50,7 @@ export const InsureManagePage = observer(function InsureManagePage(): ReactNode 
             )}
           />
           {logic.loaded && logic.dataList.length > 0 && (
-            <InfiniteScroll loadMore={loadMore} hasMore={logic.hasMore}>
+            <NvLoadMore loadMore={loadMore} hasMore={logic.hasMore}>
               {(more: boolean, failed: boolean, retry: () => void) =>
                 more || failed ? (
                   <div data-testid='insure_manage.footer' role={failed ? 'button' : undefined} onClick={failed ? retry : undefined}>
@@ -59,7 +58,7 @@ export const InsureManagePage = observer(function InsureManagePage(): ReactNode 
                   </div>
                 ) : null
               }
-            </InfiniteScroll>
+            </NvLoadMore>
           )}
         </NoMessageView>
       </div>

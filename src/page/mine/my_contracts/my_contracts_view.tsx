@@ -1,7 +1,6 @@
-import { InfiniteScroll } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { useMemo, type ReactNode } from 'react'
-import { NvVirtualRows } from '@nv_component_library'
+import { NvLoadMore, NvVirtualRows } from '@nv_component_library'
 import { find, h } from '@runtime'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { useRefreshDefaults } from '@/component/refresh_configuration'
@@ -40,13 +39,13 @@ export const MyContractsPage = observer(function MyContractsPage(): ReactNode {
             )}
           />
           {logic.loaded && (
-            <InfiniteScroll loadMore={loadMore} hasMore={logic.hasMore}>
+            <NvLoadMore loadMore={loadMore} hasMore={logic.hasMore}>
               {(more: boolean, failed: boolean, retry: () => void) => (
                 <div data-testid='my_contracts.footer' role={failed ? 'button' : undefined} onClick={failed ? retry : undefined}>
                   <Footer state={failed ? 'failed' : more ? 'loading' : 'noMore'} />
                 </div>
               )}
-            </InfiniteScroll>
+            </NvLoadMore>
           )}
         </SkeletonView>
       </div>

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
+import { useCallback, type ReactNode } from 'react'
 import { NvVirtualRows } from '@nv_component_library'
 import { find, h, w } from '@runtime'
 import { RowExpendItem, RowItem } from '@/component/label_views'
@@ -12,6 +12,7 @@ import { ListFooter } from '@/page/mine/freightbill_manage/list_footer'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
 import { fixed2Text } from '@/util/money_utils'
+import type { Waybill } from '@/model/waybill/waybill'
 import { WaybillItemView } from './waybill_item_view'
 import { WaybillManageLogic } from './waybill_manage_logic'
 
@@ -70,6 +71,19 @@ const Footer = observer(function Footer({ logic }: { logic: WaybillManageLogic }
   )
 })
 
+const waybillKey = (waybill: Waybill, i: number) => `${waybill.waybillId ?? ''}-${i}`
+
+// A page that arrives redraws the list's own parts; the rows already drawn keep their draw (one row renderer for the page).
+const Rows = observer(function Rows({ logic }: { logic: WaybillManageLogic }): ReactNode {
+  const renderItem = useCallback((waybill: Waybill) => <WaybillItemView waybill={waybill} onTap={() => void logic.goWaybillDetailPage(waybill)} />, [logic])
+  return (
+    <NoMessageView image={QImages.noMessageIcon} text='暂无运单数据' empty={logic.waybillList.length === 0 && !logic.hasMore} backgroundColor='transparent' testId='waybill_list.empty'>
+      <NvVirtualRows items={logic.waybillList} estimateSize={170} keyOf={waybillKey} renderItem={renderItem} />
+      <Footer logic={logic} />
+    </NoMessageView>
+  )
+})
+
 /** The waybill list: plate, route and date filters, state segments, the totals and one card per waybill. */
 export const WaybillManageView = observer(function WaybillManageView({ logic }: { logic: WaybillManageLogic }): ReactNode {
   return (
@@ -83,12 +97,10 @@ export const WaybillManageView = observer(function WaybillManageView({ logic }: 
         />
         <Segments logic={logic} />
         <Totals logic={logic} />
-        <div data-testid='waybill_list.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(24) }}>
+        {/* opaque, the scroller moves its rows without repainting them */}
+        <div data-testid='waybill_list.list' style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(24), background: '#F1F3F9' }}>
           <PullToRefresh onRefresh={async () => void (await logic.onRefresh())}>
-            <NoMessageView image={QImages.noMessageIcon} text='暂无运单数据' empty={logic.waybillList.length === 0 && !logic.hasMore} backgroundColor='transparent' testId='waybill_list.empty'>
-              <NvVirtualRows items={logic.waybillList} estimateSize={170} keyOf={(waybill, i) => `${waybill.waybillId ?? ''}-${i}`} renderItem={(waybill) => <WaybillItemView waybill={waybill} onTap={() => void logic.goWaybillDetailPage(waybill)} />} />
-              <Footer logic={logic} />
-            </NoMessageView>
+            <Rows logic={logic} />
           </PullToRefresh>
         </div>
       </SkeletonView>
