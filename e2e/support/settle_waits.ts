@@ -1,28 +1,7 @@
 import { expect, type Frame, type Locator, type Page, type Request } from '@playwright/test'
+import { atRest, drawn } from './settle'
 
-/**
- * Resolves once the page has drawn twice and run its queued tasks: whatever a handled tap, key or answer changes
- * on screen is there, so a check that nothing more happened reads the settled state.
- */
-export async function drawn(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
-  )
-}
-
-/** Animations that end (transitions, slides, fades) are over, then the page has drawn. */
-export async function atRest(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const ending = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity)
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)))
-  })
-  await drawn(page)
-}
-
-/** The shared button marks the window in which it ignores a tap; a tap after the mark lifts counts. */
-export async function pastTapGuard(button: Locator): Promise<void> {
-  await expect(button).not.toHaveAttribute('data-tap-guard')
-}
+export { atRest, drawn, pastTapGuard } from './settle'
 
 /**
  * The answer to the first request `match` accepts, read to its end by the page. Call before the action that sends
