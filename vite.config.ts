@@ -102,12 +102,15 @@ function loginPagePart(id: string, ctx: Rolldown.ChunkingContext): string | null
 }
 
 const startChunkGroups = [
-  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 7 },
-  { name: 'route_table', test: routeTable, priority: 6 },
-  { name: loginPagePart, debugName: 'login_page', includeDependenciesRecursively: false, priority: 5 },
-  { name: 'login_start_shared', test: (id: string) => id === LOGIN_ROUTE, priority: 4 },
-  { name: 'deferred_startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 3 },
-  { name: 'splash_next', test: (id: string) => splashNext.some((re) => re.test(id)), priority: 2 },
+  { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 8 },
+  { name: 'route_table', test: routeTable, priority: 7 },
+  { name: loginPagePart, debugName: 'login_page', includeDependenciesRecursively: false, priority: 6 },
+  { name: 'login_start_shared', test: (id: string) => id === LOGIN_ROUTE, priority: 5 },
+  { name: 'deferred_startup', test: /src[\\/]core[\\/]deferred_startup\.ts$/, priority: 4 },
+  { name: 'splash_next', test: (id: string) => splashNext.some((re) => re.test(id)), priority: 3 },
+  // The request layer is every page's, the login chain's included: inside "/main"'s chunk, a page or the login
+  // would have to load all of "/main" first, and could not start at all while that chunk is unreachable.
+  { name: 'requests', test: /src[\\/]common[\\/]request[\\/]/, priority: 2 },
   { name: 'main_route', test: /src[\\/]page[\\/]main[\\/]main[\\/]main_route\.ts$/, priority: 1 },
 ]
 
