@@ -17,6 +17,18 @@ const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[k
 const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
 
 let standin: Standin
+
+type Reply = { code: unknown; data?: unknown; msg?: string; message?: string }
+
+/** One platform request as the signed-in app sends it; the reply's envelope. */
+async function ask(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
+  const res = await fetch(`${standin.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Reply
+}
 let client: StandinClient
 
 beforeAll(async () => {
@@ -192,14 +204,8 @@ describe('the seeded world', () => {
 
   it('holds together after a day: a route and a bill created, a driver taking the bill, a warning, an invoice batch', async () => {
     const { token, user } = await client.login()
-    const call = async (method: string, path: string, body: unknown) => {
-      const res = await fetch(`${standin.url}${path}`, {
-        method,
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-      return (await res.json()) as { code: unknown; data?: Row; msg?: string; message?: string }
-    }
+    const call = async (method: string, path: string, body: unknown) =>
+      (await ask(token, method, path, body)) as { code: unknown; data?: Row; msg?: string; message?: string }
     const members = [{ sourceUserId: idText(user.bizUserId), businessType: 3, isOwner: 0 }]
     const route = await call('POST', '/svc/bff/shipper-bff/api/shipment/routes', {
       routeReqDTO: {
@@ -258,12 +264,7 @@ describe('the seeded world', () => {
   it('a settlement confirmed, settled and paid adds up on every answer and heads the record of payments', async () => {
     const { token, user } = await client.login()
     const call = async (method: string, path: string, body: unknown) => {
-      const res = await fetch(`${standin.url}${path}`, {
-        method,
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-      const reply = (await res.json()) as { code: unknown; data?: unknown; msg?: string; message?: string }
+      const reply = await ask(token, method, path, body)
       expect(String(reply.code), reply.msg ?? reply.message).toBe('0')
       return reply.data as Row
     }
@@ -365,15 +366,6 @@ describe('the seeded world', () => {
 })
 
 describe('the data center of the seeded world', () => {
-  type Reply = { code: unknown; data?: unknown; message?: string }
-  const ask = async (token: string, method: 'GET' | 'POST', path: string, body?: Row): Promise<Reply> => {
-    const res = await fetch(`${standin.url}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
-    return (await res.json()) as Reply
-  }
   const homeOf = (enterpriseId: string): Row => {
     const homes = standin.state.dataCenterHome as Record<string, Row>
     return homes[enterpriseId] ?? {}
