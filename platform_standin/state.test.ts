@@ -40,6 +40,40 @@ describe('fixtures', () => {
     expect(fresh().waybills).toHaveLength(2)
   })
 
+  it("an entry written beside another file's records moves from its own moment, and the world holds no moment key", () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'))
+    writeFileSync(
+      join(dir, 'a.json'),
+      JSON.stringify({
+        $datedFrom: '2024-07-02 12:00:00',
+        rows: [
+          { id: '1', startTime: '2024-07-01 08:00:00', day: '2024-07-01' },
+          { $datedFrom: '2024-05-10 11:30:00', id: '2', startTime: '2024-05-09 08:00:00', day: '2024-05-09', lines: [{ time: '2024-05-09 09:15:00' }] },
+        ],
+      }),
+    )
+    const fresh = readFixtures(dir)
+    expect(fresh().rows).toEqual([
+      { id: '1', startTime: '2024-07-01 08:00:00', day: '2024-07-01' },
+      { id: '2', startTime: '2024-05-09 08:00:00', day: '2024-05-09', lines: [{ time: '2024-05-09 09:15:00' }] },
+    ])
+    setClockStart('2026-03-01 12:00:00')
+    try {
+      expect(fresh({ today: true }).rows).toEqual([
+        { id: '1', startTime: '2026-02-28 08:00:00', day: '2026-02-28' },
+        { id: '2', startTime: '2026-02-28 08:30:00', day: '2026-02-28', lines: [{ time: '2026-02-28 09:45:00' }] },
+      ])
+    } finally {
+      setClockStart()
+    }
+  })
+
+  it('refuses an entry whose own moment is unreadable', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'))
+    writeFileSync(join(dir, 'a.json'), '{"$datedFrom": "2024-07-02 12:00:00", "rows": [{"$datedFrom": "5月10日", "id": "1"}]}')
+    expect(() => readFixtures(dir)).toThrow(/a\.json.*\$datedFrom/)
+  })
+
   it.each([
     { what: 'a list no file fills', files: { 'a.json': '{"$adds": ["routes"], "routes": []}' }, message: /routes/ },
     { what: 'a list with a table', files: { 'a.json': '{"routes": []}', 'b.json': '{"$adds": ["routes"], "routes": {}}' }, message: /routes/ },

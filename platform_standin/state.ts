@@ -66,7 +66,7 @@ export function readFixtures(dir = FIXTURE_DIR): (opts?: FreshOptions) => Standi
       const adds = Array.isArray(data[ADDS_KEY]) ? data[ADDS_KEY].map(String) : []
       for (const [key, value] of Object.entries(data)) {
         if (key.startsWith('$')) continue
-        const dated = opts.today === true && from !== null ? redated(value, from, startMs()) : value
+        const dated = placed(value, from, opts.today === true ? startMs() : null, file)
         if (adds.includes(key)) {
           if (!Array.isArray(dated) && !isJsonObject(dated)) throw new Error(`fixture ${file} adds to "${key}" neither a list nor a table`)
           added.push({ file, key, value: dated })
@@ -103,34 +103,49 @@ const REDATE_AFTER_MS = 400 * DAY_MS
 /**
  * A copy of `value` whose recent dates are moved by the distance from `fromMs` to `toMs`: times by the exact
  * distance, days by whole days, months by whole months, so a day keeps its hour and a month stays a month.
+ * An entry that carries its own `$datedFrom` (a record written beside another file's records) moves from that moment.
  */
 export function redated(value: Json, fromMs: number, toMs: number): Json {
+  return placed(value, fromMs, toMs, 'a fixture')
+}
+
+/** `value` as the world holds it: moved to `toMs` when given, each entry from its own moment, the moment keys dropped. */
+function placed(value: Json, fromMs: number | null, toMs: number | null, file: string): Json {
+  const walk = (v: Json, move: ((text: string) => string) | null): Json => {
+    if (typeof v === 'string') return move === null ? v : move(v)
+    if (Array.isArray(v)) return v.map((x) => walk(x, move))
+    if (!isJsonObject(v)) return v
+    let own = move
+    if (DATED_FROM_KEY in v) {
+      const from = typeof v[DATED_FROM_KEY] === 'string' ? parseChinaTime(v[DATED_FROM_KEY]) : null
+      if (from === null) throw new Error(`fixture ${file} has an entry with an unreadable ${DATED_FROM_KEY}`)
+      own = toMs === null ? null : mover(from, toMs)
+    }
+    return Object.fromEntries(Object.entries(v).filter(([k]) => k !== DATED_FROM_KEY).map(([k, x]) => [k, walk(x, own)]))
+  }
+  return walk(value, fromMs === null || toMs === null ? null : mover(fromMs, toMs))
+}
+
+/** How one date text moves from `fromMs` to `toMs`; texts that are no recent date stay. */
+function mover(fromMs: number, toMs: number): (text: string) => string {
   // whole minutes, so a seeded time keeps its seconds
   const shift = Math.round((toMs - fromMs) / 60_000) * 60_000
   const days = Math.round(shift / DAY_MS)
   const months = monthsBetween(fromMs, toMs)
   const near = (ms: number) => ms >= fromMs - REDATE_BEFORE_MS && ms <= fromMs + REDATE_AFTER_MS
-  const walk = (v: Json): Json => {
-    if (typeof v === 'string') {
-      if (MONTH_TEXT.test(v)) {
-        const ms = parseChinaTime(`${v}-01`)
-        return ms !== null && near(ms) ? addMonths(v, months) : v
-      }
-      if (SLASHED_DAY.test(v)) {
-        const moved = walk(v.replaceAll('/', '-'))
-        return typeof moved === 'string' ? moved.replaceAll('-', '/') : v
-      }
-      if (!DATE_TEXT.test(v)) return v
-      const ms = parseChinaTime(v)
-      if (ms === null || !near(ms)) return v
-      if (v.length === 10) return chinaTime(ms + days * DAY_MS).slice(0, 10)
-      return chinaTime(ms + shift).slice(0, v.length)
+  const move = (v: string): string => {
+    if (MONTH_TEXT.test(v)) {
+      const ms = parseChinaTime(`${v}-01`)
+      return ms !== null && near(ms) ? addMonths(v, months) : v
     }
-    if (Array.isArray(v)) return v.map(walk)
-    if (isJsonObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]))
-    return v
+    if (SLASHED_DAY.test(v)) return move(v.replaceAll('/', '-')).replaceAll('-', '/')
+    if (!DATE_TEXT.test(v)) return v
+    const ms = parseChinaTime(v)
+    if (ms === null || !near(ms)) return v
+    if (v.length === 10) return chinaTime(ms + days * DAY_MS).slice(0, 10)
+    return chinaTime(ms + shift).slice(0, v.length)
   }
-  return walk(value)
+  return move
 }
 
 export function resetState(state: StandinState, fresh: StandinState): void {

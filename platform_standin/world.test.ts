@@ -9,7 +9,7 @@ import { imOf } from './fake_im/fake_im_state'
 import { PLATFORM_ADMIN } from './fake_im/world_im'
 import { idText, isJsonObject, parseJson } from './json'
 import { startStandin, type Standin } from './server'
-import type { StandinState } from './state'
+import { readFixtures, type StandinState } from './state'
 import { demoPhones, worldBills, worldRoutes, worldShipper, worldWaybills } from './world'
 
 type Row = Record<string, unknown>
@@ -502,7 +502,60 @@ function checkSettlementRows(state: StandinState): string[] {
   return problems
 }
 
+/** The states of a waybill its shipper has settled, whether or not paid yet. */
+const SETTLED_STATES = ['settled', 'to_payoff', 'payoff', 'invoiced']
+
+/** The world as the fixtures write it, and as the stand-in dated it from today. */
+const worlds = [
+  { when: 'as written', state: () => readFixtures()() },
+  { when: 'dated from today', state: () => standin.state },
+]
+
 describe('the settlement lists', () => {
+  it.each(worlds)('every settlement row starts and arrives when its waybill does, $when', ({ state }) => {
+    const world = state()
+    const waybills = worldWaybills(world)
+    const problems: string[] = []
+    for (const r of rows(world, 'settlementWaybills')) {
+      const w = waybills.find((x) => x.waybillId === text(r, 'waybillId'))
+      if (w == null) continue
+      for (const key of ['startTime', 'arrivalTime'])
+        if (text(r, key) !== text(w.row, key)) problems.push(`settlement row ${w.waybillId}: ${key} ${text(r, key)}, its waybill ${text(w.row, key)}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it.each(worlds)('a settled waybill has a transport log from its start to its arrival, in order, before its bill was settled, $when', ({ state }) => {
+    const world = state()
+    const logs = (isJsonObject(world.transportLogs) ? world.transportLogs : {}) as Record<string, Row[]>
+    const billOf = new Map<string, Row>()
+    for (const b of rows(world, 'settlementBills')) {
+      const ids = [...(Array.isArray(b.waybillIds) ? b.waybillIds : []), ...(Array.isArray(b.lines) ? (b.lines as Row[]).map((l) => l.waybillId) : [])]
+      for (const id of ids) billOf.set(idText(id), b)
+    }
+    const problems: string[] = []
+    for (const w of worldWaybills(world)) {
+      if (!SETTLED_STATES.includes(w.waybillState)) continue
+      const log = logs[w.waybillId] ?? []
+      const where = `waybill ${w.waybillNumber} (${w.waybillState})`
+      if (log.length === 0) {
+        problems.push(`${where} has no transport log`)
+        continue
+      }
+      const times = log.map((e) => text(e, 'operateTime'))
+      if (times.some((t, i) => i > 0 && t < times[i - 1]!)) problems.push(`${where}: its log runs out of order: ${times.join(', ')}`)
+      if (text(log[0], 'state') !== 'take_order' || times[0] !== text(w.row, 'startTime')) problems.push(`${where}: its log starts ${text(log[0], 'state')} ${times[0]}, the waybill at ${text(w.row, 'startTime')}`)
+      const arrived = log.find((e) => text(e, 'state') === 'arrived')
+      if (arrived == null || text(arrived, 'operateTime') !== text(w.row, 'arrivalTime')) problems.push(`${where}: its log arrives ${text(arrived, 'operateTime') || 'never'}, the waybill at ${text(w.row, 'arrivalTime')}`)
+      const bill = billOf.get(w.waybillId)
+      if (bill == null) continue
+      const settledAt = text(bill, 'settlementTime')
+      const late = log.filter((e) => text(e, 'state') !== 'payoff' && text(e, 'operateTime') > settledAt)
+      for (const e of late) problems.push(`${where}: "${text(e, 'message')}" at ${text(e, 'operateTime')}, after bill ${text(bill, 'settlementNum')} was settled at ${settledAt}`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it('name waybills and bills that exist, as the rows name them, each number held by one waybill', () => {
     expect(checkSettlementRows(standin.state)).toEqual([])
   })
@@ -579,14 +632,12 @@ describe('the settlement lists', () => {
     expect(problems).toEqual([])
   })
 
-  it('a bill still settling shows as settled what its settled waybills add up to', () => {
-    const settled = ['settled', 'to_payoff', 'payoff', 'invoiced']
+  it('every bill, settling or done, shows as settled what its settled waybills add up to', () => {
     const waybills = worldWaybills(standin.state)
     const problems: string[] = []
     for (const b of worldBills(standin.state)) {
-      if (text(b.row, 'state') !== 'to_settle') continue
       const cents = waybills
-        .filter((w) => w.freightId === b.id && settled.includes(w.waybillState))
+        .filter((w) => w.freightId === b.id && SETTLED_STATES.includes(w.waybillState))
         .reduce((sum, w) => sum + Math.round(Number(w.row.freightAmount ?? 0) * 100), 0)
       if (amountText((b.row as Row).settledAmount) !== amountText(cents / 100)) problems.push(`bill ${b.number} shows ${text(b.row, 'settledAmount')} settled, its waybills ${cents / 100}`)
     }
