@@ -560,6 +560,18 @@ describe('the settlement lists', () => {
     expect(checkSettlementRows(standin.state)).toEqual([])
   })
 
+  it("a settlement row on a child account's freight bill is that account's, though the main account's bill settles it", () => {
+    const state = standin.state
+    const children = new Set(state.users.filter((u) => u.role === 'child').map((u) => idText(u.bizUserId)))
+    const bills = worldBills(state).filter((b) => children.has(b.shipperId))
+    const problems: string[] = []
+    for (const r of rows(state, 'settlementWaybills')) {
+      const bill = bills.find((b) => b.id === text(r, 'freightBillId'))
+      if (bill != null && bill.shipperId !== text(r, 'shipperId')) problems.push(`settlement row ${text(r, 'waybillId')} is ${text(r, 'shipperId')}'s, on bill ${bill.number} of ${bill.shipperId}`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it('every pay record counts the waybills its detail lists, and their freight is its amount', async () => {
     const { token, user } = await client.login()
     const call = async (path: string, body: unknown) => {
