@@ -5,7 +5,13 @@ import type { StandinClient } from '../platform_standin/client'
 import { percentile } from './figures'
 
 const VIEWPORT = { width: 390, height: 844 }
-const WHEEL_STEP = 240
+// The scroller moves 2,000 px a second, frame by frame, in spans of up to 2,400 px: the pace of a user
+// flicking through a list. It is moved from inside the page, as a finger would move it, without an input
+// event per step: input sent through the devtools protocol holds frames back on its own (synthesised wheel
+// ticks one frame every 500 px, awaited wheel events one every few events, even on a static page), and
+// synthesised touch does not scroll a headless page.
+const SPAN_PX = 2400
+const PX_PER_MS = 2
 const SCROLL_LIMIT_MS = 10 * 60_000
 
 interface AppHooks {
@@ -38,7 +44,7 @@ const LONG_POLL = /\/__standin\/im\/sdk\/events\b/
 const inFlight = new WeakMap<Page, Set<Request>>()
 
 export async function benchPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const ctx = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', hasTouch: false })
+  const ctx = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   await ctx.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.showPrivacy', 'true')
     localStorage.setItem('CapacitorStorage.checkSplash', 'true')
@@ -126,26 +132,54 @@ const idle = (page: Page) =>
       }),
   )
 
-/** Where a scroll of the list under the viewport's centre stands: the scroller's offset from its start and its extent. */
+// Finds the scroller of the list under the viewport's centre (a script text, as the recorder below).
+const FIND_SCROLLER = `((x, y) => {
+  let el = document.elementFromPoint(x, y)
+  while (el != null) {
+    const style = getComputedStyle(el)
+    if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) return el
+    el = el.parentElement
+  }
+  return null
+})(${VIEWPORT.width / 2}, ${VIEWPORT.height / 2})`
+
+/**
+ * Where the scroller stands: its offset from its start and its extent. A bottom-up list (the chat) scrolls in
+ * negative offsets from its newest end, so its start is its oldest message.
+ */
 function scrollState(page: Page): Promise<{ top: number; extent: number }> {
-  return page.evaluate(([x, y]) => {
-    let el: Element | null = document.elementFromPoint(x, y)
-    while (el != null) {
-      const style = getComputedStyle(el)
-      if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) break
-      el = el.parentElement
-    }
+  return page.evaluate(`(() => {
+    const el = ${FIND_SCROLLER}
     if (el == null) return { top: 0, extent: 0 }
-    // a bottom-up list (the chat) scrolls in negative offsets from its newest end
     const reversed = getComputedStyle(el).flexDirection === 'column-reverse'
     const top = reversed ? el.scrollHeight - el.clientHeight + el.scrollTop : el.scrollTop
     return { top, extent: el.scrollHeight - el.clientHeight }
-  }, [VIEWPORT.width / 2, VIEWPORT.height / 2] as const)
+  })()`)
+}
+
+/** Moves the scroller `px` towards its end (negative: towards its start) at the flick's pace. */
+function span(page: Page, px: number): Promise<void> {
+  return page.evaluate(`new Promise((done) => {
+    const el = ${FIND_SCROLLER}
+    if (el == null) return done()
+    const sign = Math.sign(${px})
+    let left = Math.abs(${px})
+    let last = performance.now()
+    const step = (t) => {
+      const d = Math.min(left, Math.min(t - last, 100) * ${PX_PER_MS})
+      last = t
+      el.scrollTop += sign * d
+      left -= d
+      if (left > 0.5) requestAnimationFrame(step)
+      else done()
+    }
+    requestAnimationFrame(step)
+  })`)
 }
 
 /**
- * Scrolls with the wheel at the viewport's centre towards `direction` until the scroller stands at that end
- * and `done` holds (more pages may load on the way), recording long tasks and frame times meanwhile.
+ * Scrolls the list at the viewport's centre towards `direction` until the scroller stands at that
+ * end and `done` holds (more pages may load on the way), recording long tasks and frame times meanwhile.
  */
 export async function scrollThrough(page: Page, direction: 'down' | 'up', done: () => Promise<boolean>): Promise<ScrollFigures> {
   // a script text: the bundler's helpers for named functions do not exist in the page
@@ -163,18 +197,21 @@ export async function scrollThrough(page: Page, direction: 'down' | 'up', done: 
     requestAnimationFrame(tick)
     window.__rec = rec
   })()`)
-  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2)
   const started = Date.now()
   let reachedEnd = false
   let atEnd = 0
   while (Date.now() - started < SCROLL_LIMIT_MS) {
-    await page.mouse.wheel(0, direction === 'down' ? WHEEL_STEP : -WHEEL_STEP)
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
     const s = await scrollState(page)
-    const there = direction === 'down' ? s.top >= s.extent - 2 : s.top <= 2
-    atEnd = there ? atEnd + 1 : 0
-    // at the end, and stayed there for a few steps with nothing more coming in
-    if (atEnd >= 5 && (await done())) {
+    const left = direction === 'down' ? s.extent - s.top : s.top
+    if (left > 2) {
+      atEnd = 0
+      const px = Math.min(SPAN_PX, Math.ceil(left))
+      await span(page, direction === 'down' ? px : -px)
+      continue
+    }
+    // at the end, and stayed there for a few frames with nothing more coming in
+    await idle(page)
+    if (++atEnd >= 3 && (await done())) {
       reachedEnd = true
       break
     }

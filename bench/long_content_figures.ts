@@ -34,6 +34,22 @@ function printCycles(label: string, c: { first: Counters; last: Counters }): voi
   for (const k of ['nodes', 'listeners', 'controllers'] as const) console.log(`    ${k}: ${c.first[k]} → ${c.last[k]} ${same(k)}`)
 }
 
+const PLAIN_ROWS = 400
+
+/** The same scroll over a static page of plain rows: what the harness itself costs, the floor of the figures. */
+async function plainList(browser: Browser): Promise<void> {
+  const { page, cdp, close } = await benchPage(browser)
+  try {
+    const rows = Array.from({ length: PLAIN_ROWS }, (_, i) => `<div style="height:150px;box-sizing:border-box;border-bottom:1px solid #ddd;padding:8px">第 ${i + 1} 行<p>上海市宝山区 — 江苏省苏州市</p></div>`).join('')
+    await page.setContent(`<body style="margin:0"><div style="height:100vh;overflow-y:auto">${rows}</div></body>`)
+    await throttle(cdp, 4)
+    const f = await scrollThrough(page, 'down', async () => true)
+    console.log(`  the harness on a static page of ${PLAIN_ROWS} plain rows, top to bottom: long tasks over 50 ms ${f.longTasks}; 95th-percentile frame ${f.p95Frame.toFixed(1)} ms over ${f.frames} frames`)
+  } finally {
+    await close()
+  }
+}
+
 async function longList(browser: Browser, standin: StandinClient, origin: string): Promise<void> {
   const seeded = await fetch(new URL(LONG_WAYBILLS, origin), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: ROWS }) })
   if (!seeded.ok) {
@@ -130,7 +146,8 @@ async function pushPopCycles(browser: Browser, standin: StandinClient, origin: s
 }
 
 export async function benchLongContent(browser: Browser, standin: StandinClient, origin: string): Promise<void> {
-  console.log('\nlong content (stand-in build, headless Chromium, wheel scrolling at the viewport centre)')
+  console.log('\nlong content (stand-in build, headless Chromium, the list under the viewport centre scrolled at 2,000 px/s)')
+  await plainList(browser)
   await longList(browser, standin, origin)
   await longChat(browser, standin, origin)
   await pushPopCycles(browser, standin, origin)
