@@ -62,6 +62,28 @@ describe('parsePlatformJson', () => {
   })
 })
 
+describe('parsePlatformJson reads every reply alike, whatever numbers it holds', () => {
+  it.each([
+    { name: 'plain numbers and strings', text: '{"a": 1, "b": [2.5, -3], "s": "x"}', key: 'a', shown: '1' },
+    { name: 'a figure after a line break', text: '{"a":\n  1.50}', key: 'a', shown: '1.5' },
+    { name: 'a figure after a tab, in a list', text: '[7,\t-1.0]', key: 1, shown: '-1.0' },
+    { name: 'a string that reads like a big figure', text: '{"s": "x:12345678901234567890", "a": 2}', key: 'a', shown: '2' },
+    { name: 'a string that reads like a plain figure', text: '{"s": "[1.5, 2]", "a": 1.10}', key: 'a', shown: '1.1' },
+    { name: 'times inside strings', text: '{"t": "2026-12-28 10:00:00", "a": 3}', key: 'a', shown: '3' },
+    { name: 'a whole real after a string ending in a backslash', text: '{"s": "a\\\\", "a": 12.0}', key: 'a', shown: '12.0' },
+    { name: 'a whole real after an escaped quote', text: '{"s": "say \\"x\\": ", "a": 12.0}', key: 'a', shown: '12.0' },
+  ])('$name', ({ text, key, shown }) => {
+    const parsed = parsePlatformJson(text)
+    expect(parsed).toStrictEqual(JSON.parse(text))
+    expect(numberText(parsed, key)).toBe(shown)
+  })
+
+  it('keeps a 19-digit id exact beside plain figures and strings that look like ids', () => {
+    const parsed = parsePlatformJson('{"rows": [{"id": 1890000000000000004, "name": "1890000000000000005", "n": 3}]}')
+    expect(parsed).toStrictEqual({ rows: [{ id: '1890000000000000004', name: '1890000000000000005', n: 3 }] })
+  })
+})
+
 describe('numberText keeps the form the platform sent', () => {
   it.each([
     { text: '{"n": 12}', shown: '12' },

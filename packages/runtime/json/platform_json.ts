@@ -15,12 +15,27 @@ const NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/
  * number a plain number. Throws a SyntaxError when the text is not JSON.
  */
 export function parsePlatformJson(text: string): unknown {
+  // With no number to keep apart, the browser's own parser gives the same tree many times faster.
+  if (onlyPlainNumbers(text)) return JSON.parse(text) as unknown
   const tree = parse(text, null, {
     parseNumber: (digits) => new LosslessNumber(digits),
     // The last duplicate wins, as with JSON.parse.
     onDuplicateKey: ({ newValue }) => newValue,
   })
   return settle(tree, null, '')
+}
+
+// A JSON text's strings, each taken whole, and its number literals: a digit outside a string begins a number.
+const STRING_OR_NUMBER = /"(?:[^"\\]|\\.)*"|(-?\d[\d.eE+-]*)/g
+
+/** True when every number in the text reads back as written from a plain number (none to remember). */
+function onlyPlainNumbers(text: string): boolean {
+  STRING_OR_NUMBER.lastIndex = 0
+  for (let m = STRING_OR_NUMBER.exec(text); m !== null; m = STRING_OR_NUMBER.exec(text)) {
+    const source = m[1]
+    if (source !== undefined && String(Number(source)) !== source) return false
+  }
+  return true
 }
 
 function settle(value: unknown, holder: object | null, key: string): unknown {
