@@ -4,6 +4,7 @@ import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder
 import { bodyOf, logIn, openMine, pushRoute, routeNames, routes } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
 import { atRest, drawn, pastTapGuard, replyTo } from './support/settle_waits'
+import { drawnOnPausedClock } from './support/windowed_list'
 
 // The enterprise's bank cards against what the platform received: the list and its pages, unbinding after the
 // SMS sheet, the add-card prompt, the old-card notice, and binding on the add page, past the trade-password check page.
@@ -222,7 +223,7 @@ test.describe('binding a card', () => {
     await expect(cards(page).first()).toContainText('邮储银行')
     await expect(cards(page).first().getByTestId('bankcard_list.card.number')).toHaveText('6225 **** **** 1122')
     await page.getByTestId('bankcard_list.footer').scrollIntoViewIfNeeded()
-    await expect(cards(page)).toHaveCount(13)
+    await expect.poll(drawnOnPausedClock(page, cards(page))).toBe(13)
     await expect(cards(page).filter({ hasText: '1122' })).toHaveCount(1)
     noSecrets(lines, [NEW_ACCOUNT, ...LEGAL_NUMBERS, '"2580"', 'smsCode":"2580', '0.37'])
   })

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 import { bodyOf, logIn, pushRoute, routes } from './support/account'
 import type { StandinClient } from '../platform_standin/client'
-import { heldRows } from './support/windowed_list'
+import { drawnOnPausedClock, heldRows } from './support/windowed_list'
 import { answered, drawn, pastTapGuard, urlPath } from './support/settle'
 
 const DETAIL = '/svc/transaction/transaction/api/page/condition/digital-accounts/digital-account-details'
@@ -63,7 +63,7 @@ test.describe('the account ledger', () => {
     const list = screen.getByTestId('receipt_payment.list')
     const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await toEnd()
-    await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(12)
+    await expect.poll(drawnOnPausedClock(page, screen.getByTestId('receipt_payment.row'))).toBe(12)
     await expect(screen.getByTestId('receipt_payment.row.amount').filter({ hasText: '-35.50' })).toHaveAttribute('data-income', 'false')
     await expect(screen.getByTestId('receipt_payment.row.amount').filter({ hasText: '+1200.00' })).toHaveAttribute('data-income', 'true')
     await list.evaluate((el) => el.scrollTo({ top: 0 }))

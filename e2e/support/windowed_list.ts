@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 /** A windowed list draws only the rows near its viewport; this node tells how many it holds ("data-rows"). */
 export const heldRows = (list: Locator): Locator => list.locator('[data-rows]').first()
@@ -24,4 +24,15 @@ export function readEveryRow(scroller: Locator, selector: string): Promise<Array
     }
     return [...seen.entries()].sort(([a], [b]) => a - b).map(([, text]) => text)
   }, selector)
+}
+
+/**
+ * A windowed list draws the rows beyond its viewport in the page's idle time, which a paused test clock holds
+ * back: reads how many of `rows` are drawn once the clock has moved on a little, for `expect.poll`.
+ */
+export function drawnOnPausedClock(page: Page, rows: Locator): () => Promise<number> {
+  return async () => {
+    await page.clock.runFor(100)
+    return rows.count()
+  }
 }

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react'
 import { observable, runInAction } from 'mobx'
 import { useState, type ReactNode } from 'react'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { NvLoadMore, NvVirtualRows } from './nv_virtual_list'
+import { NvLoadMore, NvVirtualRows, useStagedRange } from './nv_virtual_list'
 
 afterEach(cleanup)
 
@@ -245,5 +245,38 @@ describe('the load-more footer asks for a page as it comes into view, once at a 
     await flush()
     expect(screen.getByTestId('footer').textContent).toBe('加载中…')
     expect(loadMore).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('rows beyond the viewport join the window in idle time', () => {
+  const span = (lo: number, hi: number) => Array.from({ length: hi - lo + 1 }, (_, i) => lo + i)
+
+  function stagedWindow(first: { startIndex: number; endIndex: number; count: number }) {
+    const range = { ...first, overscan: 3 }
+    // each render reads the window, as the list's virtualizer does
+    const { result, rerender } = renderHook(() => useStagedRange()(range))
+    const moveTo = (next: Partial<typeof range>) => {
+      Object.assign(range, next)
+      rerender()
+      return result.current
+    }
+    return { result, moveTo }
+  }
+
+  it('draws the first window whole, and the rows a page lands beside the viewport a little later', async () => {
+    const { result, moveTo } = stagedWindow({ startIndex: 0, endIndex: 4, count: 20 })
+    expect(result.current).toEqual(span(0, 7))
+    // scrolled to the end of the first page: a window away from the drawn one is drawn whole
+    expect(moveTo({ startIndex: 15, endIndex: 19 })).toEqual(span(12, 19))
+    // the next page lands: nothing new is mounted in the same task
+    expect(moveTo({ count: 40 })).toEqual(span(12, 19))
+    await waitFor(() => expect(result.current).toEqual(span(12, 22)))
+  })
+
+  it('draws rows that scroll into view at once, whatever is still to come', () => {
+    const { moveTo } = stagedWindow({ startIndex: 0, endIndex: 4, count: 40 })
+    const drawn = moveTo({ startIndex: 6, endIndex: 10 })
+    expect(drawn).toEqual(expect.arrayContaining(span(6, 10)))
+    expect(drawn[0]).toBe(3)
   })
 })

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
 import { r, sp, w } from '@runtime'
+import { useStagedRange } from '@nv_component_library'
 import type { NVV2TimConversation, NVV2TimGroupMemberFullInfo, NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import type { TIMUIKitChatConfig, ToolTipsConfig } from '../config/nv_chat_config'
 import type { TIMUIKitInputTextFieldController } from '../controller/tim_uikit_input_text_field_controller'
@@ -293,8 +294,10 @@ const HistoryRows = observer(function HistoryRows({ scroller, props, onOpenMenu 
     const m = list[i]
     return m == null ? i : messageKey(m) + (m.id ?? '')
   }, [list])
+  const rangeExtractor = useStagedRange()
   const virtualizer = useVirtualizer({
     count: list.length,
+    rangeExtractor,
     getScrollElement: () => scroller,
     estimateSize: () => ESTIMATED_ROW,
     overscan: OVERSCAN,
