@@ -304,7 +304,7 @@ test.describe('a detail that does not come', () => {
     await expect(screen.getByTestId('waybill_detail.body')).toHaveAttribute('data-state', 'empty')
     await expect(screen.getByTestId('waybill_detail.body.text')).toHaveText('运单不存在')
     await expect(screen.getByTestId('waybill_detail.title_text')).toHaveText('运单详情')
-    expect(await toastsSeen(page)).toContain('运单不存在')
+    await expect.poll(() => toastsSeen(page)).toContain('运单不存在')
     // a refusal is final: nothing to load again
     await expect(screen.getByTestId('waybill_detail.retry')).toHaveCount(0)
     expect(await detailGets(standin)).toBe(1)
@@ -316,7 +316,7 @@ test.describe('a detail that does not come', () => {
   test('no reply: "查询失败" in place; "重新加载" asks once more and shows the waybill', async ({ page, standin }) => {
     const screen = await openFromList(page, standin, { delayMs: 4000 })
     await expect(screen.getByTestId('waybill_detail.body.text')).toHaveText('查询失败')
-    expect(await toastsSeen(page)).toContain('查询失败')
+    await expect.poll(() => toastsSeen(page)).toContain('查询失败')
     await page.screenshot({ path: `${SHOTS}/detail_no_reply.png` })
     await screen.getByTestId('waybill_detail.retry').click()
     await expect(screen.getByTestId('waybill_detail.title_text')).toHaveText('运单详情-在途')
