@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import { atRest, drawn } from './support/settle'
+import { heldRows } from './support/windowed_list'
 import type { StandinClient } from '../platform_standin/client'
 
 // Chat media on the single-chat page against the fake IM: pictures from the "+" panel with the size limit,
@@ -206,15 +207,26 @@ test.describe('multi-select and forwarding', () => {
     await expect(chat.getByTestId('nv_multi_select')).toBeVisible()
   }
 
-  /** Selects every held message after the first (which "多选" selected), loading older pages until `count` are shown. */
+  /**
+   * Selects every held message after the first (which "多选" selected), walking the list from where it stands to
+   * its newest end: only the messages near the viewport are drawn.
+   */
   async function selectRest(chat: Locator, count: number): Promise<void> {
-    const rows = chat.locator('[data-testid="chat.message"][data-kind="bubble"]')
-    await expect(async () => {
-      await rows.first().scrollIntoViewIfNeeded()
-      await chat.getByTestId('chat.message_list').evaluate((el) => el.scrollBy(0, -100_000))
-      expect(await rows.count()).toBe(count)
-    }).toPass({ timeout: 15_000 })
-    for (let i = 1; i < count; i++) await rows.nth(i).click()
+    const list = chat.getByTestId('chat.message_list')
+    await expect(heldRows(list)).toHaveAttribute('data-rows', String(count))
+    const unticked = list.locator('[role="checkbox"][aria-checked="false"]')
+    for (;;) {
+      while ((await unticked.count()) > 0) await unticked.first().click()
+      // the newest end stands at offset 0 of the bottom-up list
+      const atNewest = await list.evaluate(async (el) => {
+        if (el.scrollTop >= -1) return true
+        el.scrollBy(0, el.clientHeight / 2)
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+        return false
+      })
+      if (atNewest) break
+    }
+    await expect(unticked).toHaveCount(0)
   }
 
   test('two messages forwarded one by one into the group end multi-select', async ({ page, standin }) => {
@@ -247,8 +259,14 @@ test.describe('multi-select and forwarding', () => {
     const rows = chat.locator('[data-testid="chat.message"][data-kind="bubble"]')
     await expect(rows.first()).toBeVisible()
     await chat.getByTestId('chat.message_list').evaluate((el) => el.scrollBy(0, -100_000))
-    await expect(rows).toHaveCount(31, { timeout: 15_000 })
-    await startMultiSelect(chat, rows.first())
+    await expect(heldRows(chat.getByTestId('chat.message_list'))).toHaveAttribute('data-rows', '31', { timeout: 15_000 })
+    // the older page came in above what was read: up to the first message
+    const first = rows.filter({ hasText: '第1条' })
+    await expect(async () => {
+      await chat.getByTestId('chat.message_list').evaluate((el) => el.scrollBy(0, -100_000))
+      await expect(first).toBeVisible({ timeout: 500 })
+    }).toPass({ timeout: 15_000 })
+    await startMultiSelect(chat, first)
     await selectRest(chat, 31)
 
     await chat.getByTestId('nv_multi_select.forward').click()

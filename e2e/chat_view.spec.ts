@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
+import { heldRows, scrollUntilDrawn } from './support/windowed_list'
 import type { StandinClient } from '../platform_standin/client'
 
 // The chat view against the fake IM, from its gallery harness: the single and group chat pages of the
@@ -38,7 +39,7 @@ test.describe('the single chat page of the launcher', () => {
     await page.getByTestId('chat_harness.open_c2c').click()
     const chat = page.getByTestId('c2c_chat.screen')
     await expect(chat).toBeVisible()
-    await expect(messages(chat)).toHaveCount(20)
+    await expect(heldRows(chat.getByTestId('chat.message_list'))).toHaveAttribute('data-rows', '20')
     // * the dark bar, centred title
     const bar = chat.getByTestId('public_title_bar')
     await expect(bar).toHaveAttribute('data-dark', 'true')
@@ -46,6 +47,7 @@ test.describe('the single chat page of the launcher', () => {
     await expect(bar.getByTestId('public_title_bar.title')).toHaveText('张师傅')
     await expect(bar.getByTestId('public_title_bar.title')).toHaveCSS('justify-content', 'center')
     // * the web address and the markup are plain text: no link, no bold element
+    await scrollUntilDrawn(chat.getByTestId('chat.message_list'), chat.getByText('https://example.com 这是厂区导航', { exact: true }))
     await expect(chat.getByText('https://example.com 这是厂区导航', { exact: true })).toBeVisible()
     await expect(chat.getByText('<b>粗</b> 收到', { exact: true })).toBeVisible()
     await expect(chat.locator('[data-testid="chat.message_list"] a, [data-testid="chat.message_list"] b')).toHaveCount(0)
@@ -81,7 +83,7 @@ test.describe('the single chat page of the launcher', () => {
     await expect(page.getByTestId('chat_harness.routes')).toHaveText('2')
     await expect(group.getByTestId('public_title_bar.title')).toHaveText('华东调度群')
     await expect(group.getByTestId('public_title_bar.title')).toHaveCSS('justify-content', 'flex-start')
-    await expect(messages(group)).toHaveCount(20)
+    await expect(heldRows(group.getByTestId('chat.message_list'))).toHaveAttribute('data-rows', '20')
     await expect(group.getByTestId('chat.message.tips')).toHaveCount(0)
     await page.evaluate(() => document.fonts.ready)
     await page.screenshot({ path: `${SHOTS}/group_chat_page.png` })
@@ -92,7 +94,7 @@ test.describe('the hosted chat view', () => {
   test('a peer message reloads the list and feeds true; one of another conversation feeds true too', async ({ page, standin }) => {
     const me = await openHarness(page, standin)
     const chat = page.getByTestId('chat.screen')
-    await expect(messages(chat)).toHaveCount(20)
+    await expect(heldRows(chat.getByTestId('chat.message_list'))).toHaveAttribute('data-rows', '20')
     await expect(page.getByTestId('chat_harness.trues')).toHaveText('0')
     // # the host rebuilds with the same record: nothing is loaded again
     await page.getByTestId('chat_harness.rebuild').click()
@@ -115,7 +117,7 @@ test.describe('the hosted chat view', () => {
       el.scrollTop = -el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     })
-    await expect(messages(chat)).toHaveCount(26)
+    await expect(heldRows(chat.getByTestId('chat.message_list'))).toHaveAttribute('data-rows', '26')
     await expect(chat.getByTestId('chat.message_list.end')).toHaveText('没有更多了')
     await expect(messages(chat).first()).toContainText('老板好，我是张师傅')
     // the first page, the reload on the peer's message, the older page
@@ -124,14 +126,16 @@ test.describe('the hosted chat view', () => {
     // # a custom element whose data is not JSON shows the default line
     await standin.im.injectElem({ sender: PEER, userID: me, elemType: 2, customElem: { data: '{bad json', desc: '', extension: '' } })
     await expect(page.getByTestId('chat_harness.trues')).toHaveText('3')
+    await expect(heldRows(chat.getByTestId('chat.message_list'))).toHaveAttribute('data-rows', '27')
+    // back at the newest end, where it stands
+    await chat.getByTestId('chat.message_list').evaluate((el) => el.scrollTo({ top: 0 }))
     await expect(messages(chat).last().getByText('[卡片消息]')).toBeVisible()
-    await expect(messages(chat)).toHaveCount(27)
   })
 
   test('long press offers copy, 引用, 多选, delete and revoke, never translate; multi-select keeps its selection; revoke leaves a grey line', async ({ page, standin }) => {
     const me = await openHarness(page, standin)
     const chat = page.getByTestId('chat.screen')
-    await expect(messages(chat)).toHaveCount(20)
+    await expect(heldRows(chat.getByTestId('chat.message_list'))).toHaveAttribute('data-rows', '20')
     await chat.getByTestId('chat_input.field').fill('刚发的')
     await chat.getByTestId('chat_input.send').click()
     const mine = bubbleWithText(chat, '刚发的')
@@ -241,7 +245,7 @@ test.describe('the hosted chat view', () => {
   test('a group chat hosted with kind A mentions the sender on 回复', async ({ page, standin }) => {
     await openHarness(page, standin, { group: GROUP, kind: 'A' })
     const chat = page.getByTestId('chat.screen')
-    await expect(messages(chat)).toHaveCount(20)
+    await expect(heldRows(chat.getByTestId('chat.message_list'))).toHaveAttribute('data-rows', '20')
     const theirs = bubbleWithText(chat, '第23条调度消息')
     await longPress(page, theirs)
     await expect(page.getByTestId('chat.tooltip.reply')).toHaveText('回复')

@@ -36,3 +36,19 @@ export function drawnOnPausedClock(page: Page, rows: Locator): () => Promise<num
     return rows.count()
   }
 }
+
+/**
+ * Scrolls the bottom-up chat list from where it stands towards its older messages, half a viewport at a time,
+ * until `target` is drawn (a message beyond the viewport may not be).
+ */
+export async function scrollUntilDrawn(list: Locator, target: Locator): Promise<void> {
+  for (let step = 0; step < 200 && (await target.count()) === 0; step++) {
+    const moved = await list.evaluate(async (el) => {
+      const was = el.scrollTop
+      el.scrollBy(0, -el.clientHeight / 2)
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      return el.scrollTop !== was
+    })
+    if (!moved && (await target.count()) === 0) throw new Error('the list ends before the message is drawn')
+  }
+}

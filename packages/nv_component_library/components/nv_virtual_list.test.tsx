@@ -3,7 +3,8 @@ import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-libr
 import { observable, runInAction } from 'mobx'
 import { useState, type ReactNode } from 'react'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { NvLoadMore, NvVirtualRows, useStagedRange } from './nv_virtual_list'
+import { NvLoadMore, NvVirtualRows } from './nv_virtual_list'
+import { useStagedRange } from './nv_staged_range'
 
 afterEach(cleanup)
 

@@ -30,8 +30,8 @@ const LONG_PRESS_MS = 500
 const TIME_GAP = 300
 /** Distance from the newest message beyond which the list counts as scrolled away, in CSS pixels. */
 const AWAY = 80
-/** Messages drawn beyond each edge of the viewport. */
-const OVERSCAN = 30
+/** Messages drawn beyond each edge of the viewport: each one drawn is laid out and painted in every frame of a scroll. */
+const OVERSCAN = 8
 const ESTIMATED_ROW = 72
 
 // The list stands bottom-up: the virtualizer's offset is the distance from the newest end (the scroll
@@ -358,7 +358,7 @@ const HistoryRows = observer(function HistoryRows({ scroller, props, onOpenMenu 
   // drawn oldest first, so the page reads (and finds) them in time order
   const drawn = [...virtualizer.getVirtualItems()].reverse()
   return (
-    <div ref={column} style={{ display: 'flex', flexDirection: 'column', marginBottom: 'auto', flex: 'none' }}>
+    <div ref={column} data-rows={list.length} style={{ display: 'flex', flexDirection: 'column', marginBottom: 'auto', flex: 'none' }}>
       {model.isLoading && list.length === 0 ? <CentredLine testId='chat.message_list.loading' text={TIM_t('加载中...')} /> : null}
       {model.loadFailed ? (
         <div role='button' data-testid='chat.message_list.retry' onClick={() => void (list.length === 0 ? model.loadChatRecord() : model.loadMore())}>

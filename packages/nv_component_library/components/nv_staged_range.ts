@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
+import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual'
+
+/** Idle time a row's mount needs before a frame is due, in ms (a waybill row takes about 6 at 4× throttling). */
+const IDLE_FOR_A_ROW_MS = 8
+/** However busy the page, the window fills after this long, in ms. */
+const IDLE_TIMEOUT_MS = 300
+
+type Idle = (cb: (deadline: { timeRemaining(): number; didTimeout: boolean }) => void, opts?: { timeout: number }) => number
+const whenIdle: { request: Idle; cancel: (id: number) => void } =
+  typeof requestIdleCallback === 'function'
+    ? { request: (cb, opts) => requestIdleCallback(cb, opts), cancel: (id) => cancelIdleCallback(id) }
+    : { request: (cb) => window.setTimeout(() => cb({ timeRemaining: () => 50, didTimeout: true }), 16), cancel: (id) => window.clearTimeout(id) }
+
+/**
+ * The window's range, the rows beyond the viewport drawn in the page's idle time, a row at a time: a
+ * scroll or a page that lands beside the viewport would otherwise mount rows in the frame that has to
+ * move the list, or a whole overscan of them in one task. The rows in view are drawn at once, and so is
+ * the first window and a window that jumps away from the one drawn.
+ */
+export function useStagedRange(): (range: Range) => number[] {
+  const drawn = useRef<{ lo: number; hi: number } | null>(null)
+  const short = useRef(false)
+  const grant = useRef(0)
+  const pending = useRef(0)
+  const [round, setRound] = useState(0)
+  const ask = useRef<() => void>(() => undefined)
+  const waitingSince = useRef<number | null>(null)
+  ask.current = () => {
+    if (!short.current) waitingSince.current = null
+    if (pending.current !== 0 || !short.current) return
+    waitingSince.current ??= performance.now()
+    pending.current = whenIdle.request(
+      (deadline) => {
+        pending.current = 0
+        // as many rows as the idle time holds, the first even when it has waited its longest
+        const since = waitingSince.current ?? performance.now()
+        const overdue = deadline.didTimeout || performance.now() - since >= IDLE_TIMEOUT_MS
+        let granted = false
+        while (short.current && (deadline.timeRemaining() >= IDLE_FOR_A_ROW_MS || (!granted && overdue))) {
+          granted = true
+          waitingSince.current = null
+          const before = drawn.current
+          grant.current = 1
+          flushSync(() => setRound((n) => n + 1))
+          grant.current = 0
+          // a render that drew no more (the window not drawn at all) ends the round
+          if (drawn.current === before) break
+        }
+        ask.current()
+      },
+      { timeout: IDLE_TIMEOUT_MS },
+    )
+  }
+  useEffect(
+    () => () => {
+      whenIdle.cancel(pending.current)
+      pending.current = 0
+      short.current = false
+    },
+    [],
+  )
+  return useCallback(
+    (range: Range) => {
+      void round
+      const { startIndex, endIndex, overscan, count } = range
+      const full = { lo: Math.max(0, startIndex - overscan), hi: Math.min(count - 1, endIndex + overscan) }
+      const was = drawn.current
+      let { lo, hi } = full
+      if (was != null && was.lo <= endIndex && was.hi >= startIndex) {
+        const step = grant.current
+        lo = Math.max(full.lo, Math.min(startIndex, was.lo) - step)
+        hi = Math.min(full.hi, Math.max(endIndex, was.hi) + step)
+        // one row a grant: below the viewport first, where a list is read
+        if (step > 0 && hi > Math.max(endIndex, was.hi) && lo < Math.min(startIndex, was.lo)) lo += 1
+      }
+      short.current = lo > full.lo || hi < full.hi
+      drawn.current = hi >= lo ? { lo, hi } : null
+      // the rest comes in idle time, whether a render or the list's own scroll handler read the window
+      ask.current()
+      return lo === full.lo && hi === full.hi ? defaultRangeExtractor(range) : Array.from({ length: hi - lo + 1 }, (_, i) => lo + i)
+    },
+    [round],
+  )
+}
