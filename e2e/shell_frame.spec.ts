@@ -51,9 +51,12 @@ test('every route name opens its page', async ({ page }) => {
     await expect(layer).toBeVisible()
     // (a page may open a dialog of its own at once: the signing page's agent letter)
     await expect.poll(async () => (await routeNames(page)).slice(0, 2)).toEqual(['__gallery', name])
-    // # back; the agent letter refuses back and leaves with its page by "取消签署"
-    if ((await routeNames(page)).includes('LatterAuthBottomDialog')) await page.getByText('取消签署').click()
-    else await pressBack(page)
+    // # back; the agent letter, which the signing page opens once its state is in (a back before that only
+    // # meets the loading), refuses back and leaves with its page by "取消签署"
+    if (name === '/sign_contract_view') {
+      await expect.poll(() => routeNames(page)).toContain('LatterAuthBottomDialog')
+      await page.getByText('取消签署').click()
+    } else await pressBack(page)
     await expect.poll(() => routeNames(page)).toEqual(['__gallery'])
   }
   expect(await page.evaluate(() => window.__standin?.crashReports.length)).toBe(0)
