@@ -85,6 +85,11 @@ async function main(): Promise<void> {
   void afterFirstFrame(shown)
     .then(loadChunkErrorView)
     .catch(() => undefined)
+  // so is the font of the texts most pages show, in idle time while the page is small
+  void afterFirstFrame(Promise.all([shown, fonts]))
+    .then(() => import('@/res/fonts/warm_font_subsets'))
+    .then((m) => m.warmFontSubsets())
+    .catch(() => undefined)
   if (!isStandin) {
     // A relaunch to the login page draws that page first: it is what the user waits for, and it acts only once
     // the step has run.
