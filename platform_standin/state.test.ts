@@ -40,6 +40,22 @@ describe('fixtures', () => {
     expect(fresh().waybills).toHaveLength(2)
   })
 
+  it.each([
+    { clock: '2026-12-28 22:15:00', time: '2026-12-28 20:15:00' },
+    { clock: '2026-12-28 00:30:00', time: '2026-12-27 22:30:00' },
+    { clock: '2026-12-28 10:00:00', time: '2026-12-28 08:00:00' },
+  ])('the moment\'s day becomes today whatever the hour, $clock; a time keeps its distance from now', ({ clock, time }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'))
+    writeFileSync(join(dir, 'a.json'), '{"$datedFrom": "2025-05-03 10:00:00", "rows": [{"day": "2025-05-03", "slashed": "2025/05/02", "at": "2025-05-03 08:00:00"}]}')
+    const fresh = readFixtures(dir)
+    setClockStart(clock)
+    try {
+      expect(fresh({ today: true }).rows).toEqual([{ day: '2026-12-28', slashed: '2026/12/27', at: time }])
+    } finally {
+      setClockStart()
+    }
+  })
+
   it("an entry written beside another file's records moves from its own moment, and the world holds no moment key", () => {
     const dir = mkdtempSync(join(tmpdir(), 'standin-fixtures-'))
     writeFileSync(

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import { randomBytes } from 'node:crypto'
 import type { LosslessNumber } from 'lossless-json'
 import { idText, isJsonObject, parseJson, type Json } from './json'
-import { addMonths, chinaTime, DAY_MS, monthsBetween, parseChinaTime, startMs } from './clock'
+import { addMonths, chinaDayStartMs, chinaTime, DAY_MS, monthsBetween, parseChinaTime, startMs } from './clock'
 
 export type Id = string | number | LosslessNumber
 
@@ -130,7 +130,9 @@ function placed(value: Json, fromMs: number | null, toMs: number | null, file: s
 function mover(fromMs: number, toMs: number): (text: string) => string {
   // whole minutes, so a seeded time keeps its seconds
   const shift = Math.round((toMs - fromMs) / 60_000) * 60_000
-  const days = Math.round(shift / DAY_MS)
+  // days by the calendar, China time: the moment's day becomes today at any hour (a rounded shift made it
+  // tomorrow once the clock stood more than half a day past the moment's time of day)
+  const days = Math.round((chinaDayStartMs(toMs) - chinaDayStartMs(fromMs)) / DAY_MS)
   const months = monthsBetween(fromMs, toMs)
   const near = (ms: number) => ms >= fromMs - REDATE_BEFORE_MS && ms <= fromMs + REDATE_AFTER_MS
   const move = (v: string): string => {
