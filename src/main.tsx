@@ -85,7 +85,7 @@ async function main(): Promise<void> {
   void afterFirstFrame(shown)
     .then(loadChunkErrorView)
     .catch(() => undefined)
-  // so is the font of the texts most pages show, in idle time while the page is small
+  // The font's subsets for the texts most pages show follow, in idle time while the page is small.
   void afterFirstFrame(Promise.all([shown, fonts]))
     .then(() => import('@/res/fonts/warm_font_subsets'))
     .then((m) => m.warmFontSubsets())
