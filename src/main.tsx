@@ -35,6 +35,12 @@ function afterFirstFrame(ready: Promise<unknown>): Promise<void> {
   return ready.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
 }
 
+const whenIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
+    else setTimeout(resolve, 50)
+  })
+
 // Offline on the web the step's code may not load: it is asked for again once the browser is back online,
 // so the splash, which waits for it, is never left waiting for good.
 async function deferredStartup(): Promise<typeof import('@/core/deferred_startup')> {
@@ -85,18 +91,21 @@ async function main(): Promise<void> {
   void afterFirstFrame(shown)
     .then(loadChunkErrorView)
     .catch(() => undefined)
-  // The font's subsets for the texts most pages show follow, in idle time while the page is small.
-  void afterFirstFrame(Promise.all([shown, fonts]))
-    .then(() => import('@/res/fonts/warm_font_subsets'))
-    .then((m) => m.warmFontSubsets())
-    .catch(() => undefined)
+  // A relaunch to the login page draws that page first: it is what the user waits for, and it acts only once
+  // the step has run.
+  const awaited = afterFirstFrame(Promise.all([leadsToLogin ? loginPageDrawn() : shown, fonts]))
   if (!isStandin) {
-    // A relaunch to the login page draws that page first: it is what the user waits for, and it acts only once
-    // the step has run.
-    await afterFirstFrame(Promise.all([leadsToLogin ? loginPageDrawn() : shown, fonts]))
+    await awaited
     const { runDeferredStartup } = await deferredStartup()
     await runDeferredStartup()
   }
+  // The font's subsets for the texts most pages show follow, once that page is drawn and the page is idle:
+  // they are for the pages after it.
+  void awaited
+    .then(whenIdle)
+    .then(() => import('@/res/fonts/warm_font_subsets'))
+    .then((m) => m.warmFontSubsets())
+    .catch(() => undefined)
 }
 
 main().catch((e: unknown) => CrashReporter.report(e, 'startup'))
