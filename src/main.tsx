@@ -2,7 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 // The UI kit's global styles, once; the build imports each component from its own module.
 import 'antd-mobile/es/global'
-import { addObserver, nav } from '@runtime'
+import { addObserver, idled, nav } from '@runtime'
 import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { loginPageDrawn } from '@/core/app_started'
 import { FontGate } from '@/res/fonts/font_gate'
@@ -34,12 +34,6 @@ function firstRouteShown(): Promise<void> {
 function afterFirstFrame(ready: Promise<unknown>): Promise<void> {
   return ready.then(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
 }
-
-const whenIdle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
-    else setTimeout(resolve, 50)
-  })
 
 // Offline on the web the step's code may not load: it is asked for again once the browser is back online,
 // so the splash, which waits for it, is never left waiting for good.
@@ -102,7 +96,7 @@ async function main(): Promise<void> {
   // The font's subsets for the texts most pages show follow, once that page is drawn and the page is idle:
   // they are for the pages after it.
   void awaited
-    .then(whenIdle)
+    .then(() => idled(2000))
     .then(() => import('@/res/fonts/warm_font_subsets'))
     .then((m) => m.warmFontSubsets())
     .catch(() => undefined)

@@ -42,3 +42,6 @@ export function afterIdle(fn: () => void, timeoutMs?: number): () => void {
   const timer = setTimeout(fn, 200)
   return () => clearTimeout(timer)
 }
+
+/** `afterIdle` as a promise. */
+export const idled = (timeoutMs?: number): Promise<void> => new Promise((resolve) => void afterIdle(resolve, timeoutMs))

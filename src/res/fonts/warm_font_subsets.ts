@@ -1,9 +1,10 @@
+import { idled } from '@runtime'
 import { FONT_FACES } from './preload_fonts'
 
 // The Chinese faces come in subsets by character, each loaded when a text first needs one. A subset that lands
 // re-lays every text of the page: in a list or a chat being scrolled that is a frame of 50 ms or more. The subsets
 // of the characters most pages show (the commonest of the language and this app's own words) load here instead,
-// one face at a time in idle time after the first route, while the page is small and still.
+// one face at a time in idle time once the page a launch opens on is drawn, while the page is small and still.
 
 /** About 1,200 of the commonest characters, in their order of use, and the trade's own. */
 export const COMMON_TEXT =
@@ -26,17 +27,11 @@ export const COMMON_TEXT =
 // the regular face first: most text is set in it
 const WARMED_FACES = FONT_FACES.filter((face) => face.startsWith('400 ') || face.startsWith('500 ')).sort()
 
-const idle = (): Promise<void> =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
-    else setTimeout(resolve, 50)
-  })
-
 /** Loads the common subsets of the regular and medium faces; a face that fails is left to load on demand. */
 export async function warmFontSubsets(): Promise<void> {
   if (typeof document === 'undefined' || !('fonts' in document)) return
   for (const face of WARMED_FACES) {
-    await idle()
+    await idled(2000)
     try {
       await document.fonts.load(face, COMMON_TEXT)
     } catch {
