@@ -6,6 +6,8 @@ import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual'
 const IDLE_FOR_A_ROW_MS = 8
 /** However busy the page, the window fills after this long, in ms. */
 const IDLE_TIMEOUT_MS = 300
+/** Rows that have left the window stay drawn until idle time drops them, or until more than this many pile up on a side. */
+const LEFT_BEHIND = 4
 
 type Idle = (cb: (deadline: { timeRemaining(): number; didTimeout: boolean }) => void, opts?: { timeout: number }) => number
 const whenIdle: { request: Idle; cancel: (id: number) => void } =
@@ -17,19 +19,23 @@ const whenIdle: { request: Idle; cancel: (id: number) => void } =
  * The window's range, the rows beyond the viewport drawn in the page's idle time, a row at a time: a
  * scroll or a page that lands beside the viewport would otherwise mount rows in the frame that has to
  * move the list, or a whole overscan of them in one task. The rows in view are drawn at once, and so is
- * the first window and a window that jumps away from the one drawn.
+ * the first window and a window that jumps away from the one drawn. Rows the scroll leaves behind go
+ * in idle time too, with the next row added, or all together once more than a few have piled up: a
+ * scroll would otherwise unmount a row in one frame out of every few.
  */
 export function useStagedRange(): (range: Range) => number[] {
   const drawn = useRef<{ lo: number; hi: number } | null>(null)
   const short = useRef(false)
+  const excess = useRef(false)
   const grant = useRef(0)
   const pending = useRef(0)
   const [round, setRound] = useState(0)
   const ask = useRef<() => void>(() => undefined)
   const waitingSince = useRef<number | null>(null)
   ask.current = () => {
-    if (!short.current) waitingSince.current = null
-    if (pending.current !== 0 || !short.current) return
+    const due = short.current || excess.current
+    if (!due) waitingSince.current = null
+    if (pending.current !== 0 || !due) return
     waitingSince.current ??= performance.now()
     pending.current = whenIdle.request(
       (deadline) => {
@@ -38,7 +44,7 @@ export function useStagedRange(): (range: Range) => number[] {
         const since = waitingSince.current ?? performance.now()
         const overdue = deadline.didTimeout || performance.now() - since >= IDLE_TIMEOUT_MS
         let granted = false
-        while (short.current && (deadline.timeRemaining() >= IDLE_FOR_A_ROW_MS || (!granted && overdue))) {
+        while ((short.current || excess.current) && (deadline.timeRemaining() >= IDLE_FOR_A_ROW_MS || (!granted && overdue))) {
           granted = true
           waitingSince.current = null
           const before = drawn.current
@@ -58,6 +64,7 @@ export function useStagedRange(): (range: Range) => number[] {
       whenIdle.cancel(pending.current)
       pending.current = 0
       short.current = false
+      excess.current = false
     },
     [],
   )
@@ -70,12 +77,16 @@ export function useStagedRange(): (range: Range) => number[] {
       let { lo, hi } = full
       if (was != null && was.lo <= endIndex && was.hi >= startIndex) {
         const step = grant.current
-        lo = Math.max(full.lo, Math.min(startIndex, was.lo) - step)
-        hi = Math.min(full.hi, Math.max(endIndex, was.hi) + step)
+        // rows left behind go with a grant, or at once when too many have piled up
+        const dropLo = step > 0 || was.lo < full.lo - LEFT_BEHIND
+        const dropHi = step > 0 || was.hi > full.hi + LEFT_BEHIND
+        lo = Math.max(dropLo ? full.lo : 0, Math.min(startIndex, was.lo) - step)
+        hi = Math.min(dropHi ? full.hi : count - 1, Math.max(endIndex, was.hi) + step)
         // one row a grant: below the viewport first, where a list is read
         if (step > 0 && hi > Math.max(endIndex, was.hi) && lo < Math.min(startIndex, was.lo)) lo += 1
       }
       short.current = lo > full.lo || hi < full.hi
+      excess.current = lo < full.lo || hi > full.hi
       drawn.current = hi >= lo ? { lo, hi } : null
       // the rest comes in idle time, whether a render or the list's own scroll handler read the window
       ask.current()

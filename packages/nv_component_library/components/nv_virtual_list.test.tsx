@@ -274,10 +274,20 @@ describe('rows beyond the viewport join the window in idle time', () => {
     await waitFor(() => expect(result.current).toEqual(span(12, 22)))
   })
 
-  it('draws rows that scroll into view at once, whatever is still to come', () => {
-    const { moveTo } = stagedWindow({ startIndex: 0, endIndex: 4, count: 40 })
+  it('draws rows that scroll into view at once, and drops the rows left behind in idle time', async () => {
+    const { result, moveTo } = stagedWindow({ startIndex: 0, endIndex: 4, count: 40 })
     const drawn = moveTo({ startIndex: 6, endIndex: 10 })
     expect(drawn).toEqual(expect.arrayContaining(span(6, 10)))
-    expect(drawn[0]).toBe(3)
+    // rows 0–2 have left the overscan (3 above the viewport) but nothing is unmounted in the scroll's own task
+    expect(drawn[0]).toBe(0)
+    await waitFor(() => expect(result.current).toEqual(span(3, 13)))
+  })
+
+  it('drops the rows left behind at once when more than a few have piled up', () => {
+    const { moveTo } = stagedWindow({ startIndex: 0, endIndex: 4, count: 40 })
+    // 0–7 drawn; the viewport moves to 7–11: 0–3 are beyond the overscan, within what may wait
+    expect(moveTo({ startIndex: 7, endIndex: 11 })[0]).toBe(0)
+    // at 9–13 rows 0–5 are left behind, more than may wait: all of them go, the window keeps its overscan
+    expect(moveTo({ startIndex: 9, endIndex: 13 })[0]).toBe(6)
   })
 })

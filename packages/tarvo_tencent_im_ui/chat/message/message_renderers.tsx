@@ -3,6 +3,7 @@ import { sp, w } from '@runtime'
 import type { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import type { TUIChatSeparateViewModel } from '../../model/tui_chat_separate_view_model'
 import { TIM_t, TIM_t_para } from '../../util/tim_t'
+import { ROW } from './message_row_sheet'
 
 // The message list's renderers, one per element type. Later views register their own (the media
 // renderers replace the bracketed lines); a message without one shows "[未知消息]".
@@ -94,11 +95,9 @@ export function callHostBuilder(build: MessageItemBuild | undefined, message: NV
 
 // ---------- the list's own renderers ----------
 
-const textStyle = { fontSize: sp(30), lineHeight: 1.45, whiteSpace: 'pre-wrap', wordBreak: 'break-word', overflowWrap: 'anywhere' } as const
-
 export function PlainLine({ text, testId }: { text: string; testId?: string }) {
   return (
-    <span data-testid={testId} style={textStyle}>
+    <span data-testid={testId} className={ROW.text}>
       {text}
     </span>
   )
@@ -168,7 +167,7 @@ export function revokedText(message: NVV2TimMessage): string {
 
 export function CentredLine({ text, testId }: { text: string; testId: string }) {
   return (
-    <div data-testid={testId} style={{ textAlign: 'center', padding: `${w(12)}px ${w(40)}px`, fontSize: sp(24), color: '#9397A8', wordBreak: 'break-word' }}>
+    <div data-testid={testId} className={ROW.line}>
       {text}
     </div>
   )

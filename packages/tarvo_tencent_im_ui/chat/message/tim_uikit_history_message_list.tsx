@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
 import { r, sp, w } from '@runtime'
 import { useStagedRange } from '@nv_component_library'
@@ -20,6 +20,7 @@ import {
   revokedText,
   type MessageItemBuilder,
 } from './message_renderers'
+import { ROW, useMessageRowSheet } from './message_row_sheet'
 import { MessageTooltip, runTooltipItem, tooltipItems, type TooltipItem, type TooltipItemKey } from './message_tooltip'
 
 // The history message list: newest at the bottom, older pages loaded when scrolled to the top, a
@@ -107,7 +108,6 @@ const Avatar = observer(function Avatar({ message, onLongPress }: { message: NVV
   useEffect(() => {
     if (needsSelf) void kitModels.selfInfo().ensureProfile()
   }, [needsSelf])
-  const size = r(80)
   const stop = () => {
     if (timer.current != null) window.clearTimeout(timer.current)
     timer.current = null
@@ -128,19 +128,8 @@ const Avatar = observer(function Avatar({ message, onLongPress }: { message: NVV
       onPointerLeave={stop}
       onPointerCancel={stop}
       onContextMenu={(e) => e.preventDefault()}
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: size / 2,
-        background: faceUrl ? `center / cover no-repeat url("${encodeURI(faceUrl)}")` : message.isSelf ? '#007CF4' : '#9397A8',
-        color: '#FFFFFF',
-        fontSize: sp(30),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        userSelect: 'none',
-      }}
+      className={ROW.avatar}
+      style={{ background: faceUrl ? `center / cover no-repeat url("${encodeURI(faceUrl)}")` : message.isSelf ? '#007CF4' : '#9397A8' }}
     >
       {faceUrl ? null : Array.from(name)[0] ?? ''}
     </div>
@@ -219,33 +208,19 @@ const MessageRow = observer(function MessageRow({ message, showTime, props, onOp
   const isSelf = message.isSelf
   const isGroup = model.conversationType !== ConvType.c2c
   const canMention = isGroup && !isSelf && chatConfig.longPressAvatarToMention
-  const bubble: CSSProperties = {
-    maxWidth: w(480),
-    padding: hosted != null ? 0 : `${w(18)}px ${w(22)}px`,
-    borderRadius: w(12),
-    background: hosted != null ? 'transparent' : isSelf ? '#C5DEFF' : '#FFFFFF',
-    color: '#1D2023',
-    userSelect: 'none',
-    WebkitUserSelect: 'none',
-    WebkitTouchCallout: 'none',
-  }
   return (
-    <div data-testid='chat.message' data-msg-id={key} data-kind='bubble' data-self={isSelf ? 'true' : 'false'}>
+    <div data-testid='chat.message' data-msg-id={key} data-kind='bubble' data-self={isSelf ? 'true' : 'false'} className={isSelf ? ROW.own : undefined}>
       {time}
-      <div
-        data-chat-tap-own={multi ? '' : undefined}
-        onClick={multi ? () => model.toggleSelected(message) : undefined}
-        style={{ display: 'flex', gap: w(16), padding: `${w(14)}px ${w(24)}px`, flexDirection: isSelf ? 'row-reverse' : 'row', alignItems: 'flex-start' }}
-      >
+      <div data-chat-tap-own={multi ? '' : undefined} onClick={multi ? () => model.toggleSelected(message) : undefined} className={ROW.main}>
         {multi ? <Check on={selected} /> : null}
         <Avatar message={message} onLongPress={canMention ? () => props.onLongPressForOthersHeadPortrait(message.sender, message.nickName || message.sender) : undefined} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: isSelf ? 'flex-end' : 'flex-start', minWidth: 0, flex: 1 }}>
-          {isGroup && !isSelf ? <span style={{ fontSize: sp(22), color: '#9397A8', marginBottom: w(6) }}>{displayName(message)}</span> : null}
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(12), flexDirection: isSelf ? 'row-reverse' : 'row', maxWidth: '100%' }}>
+        <div className={ROW.column}>
+          {isGroup && !isSelf ? <span className={ROW.name}>{displayName(message)}</span> : null}
+          <div className={ROW.beside}>
             <div
               ref={bubbleRef}
               data-testid='chat.message.bubble'
-              style={bubble}
+              className={hosted != null ? `${ROW.bubble} ${ROW.hosted}` : ROW.bubble}
               onPointerDown={() => {
                 stop()
                 timer.current = window.setTimeout(() => {
@@ -287,6 +262,7 @@ interface HistoryRowsProps {
 // The drawn window and the lines above it: a scroll re-renders this alone, never the container around it.
 const HistoryRows = observer(function HistoryRows({ scroller, props, onOpenMenu }: HistoryRowsProps) {
   const { model } = props
+  useMessageRowSheet()
   const column = useRef<HTMLDivElement | null>(null)
   // newest first
   const list = model.messageList
@@ -374,7 +350,7 @@ const HistoryRows = observer(function HistoryRows({ scroller, props, onOpenMenu 
           const older = list[item.index + 1]
           const showTime = older == null || message.timestamp - older.timestamp > TIME_GAP
           return (
-            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} style={{ position: 'absolute', left: 0, right: 0, bottom: item.start, contain: 'layout paint style' }}>
+            <div key={item.key} ref={virtualizer.measureElement} data-index={item.index} className={ROW.slot} style={{ bottom: item.start }}>
               <MessageRow message={message} showTime={showTime} props={props} onOpenMenu={onOpenMenu} />
             </div>
           )
