@@ -80,6 +80,21 @@ export async function openSignedIn(page: Page, standin: StandinClient, origin: s
   await page.getByTestId('gallery.item').waitFor({ timeout: 60_000 })
 }
 
+/**
+ * Until the launch's own work is over: the font warm-up a launch runs once its first page is drawn has marked the
+ * page (its faces re-lay every text of the page as they land), and no request is open. A user comes to a long list
+ * or chat from another page, after it. False when the mark never came.
+ */
+export async function launchSettled(page: Page): Promise<boolean> {
+  const warmed = await page
+    .waitForSelector('html[data-fonts-warmed]', { state: 'attached', timeout: 30_000 })
+    .then(() => true)
+    .catch(() => false)
+  await networkQuiet(page)
+  await idle(page)
+  return warmed
+}
+
 export async function throttle(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
 }

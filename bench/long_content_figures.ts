@@ -2,7 +2,7 @@
 import type { Browser } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { within } from './figures'
-import { benchPage, cycles, heapAfterGc, openSignedIn, pushPop, scrollThrough, throttle, type Counters, type ScrollFigures } from './long_content'
+import { benchPage, cycles, heapAfterGc, launchSettled, openSignedIn, pushPop, scrollThrough, throttle, type Counters, type ScrollFigures } from './long_content'
 
 const LONG_TASK_BUDGET = 0
 const P95_FRAME_BUDGET_MS = 25
@@ -20,6 +20,9 @@ const WAYBILL = '1890000000000000004'
 const LONG_WAYBILLS = '/__standin/long-lists/waybills'
 
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1)
+
+// Printed beside a figure measured before the launch's font warm-up was over (its faces landed in the scroll).
+const UNSETTLED = " (measured before the launch's font warm-up had ended)"
 
 function printScroll(label: string, f: ScrollFigures, where: string): void {
   console.log(`  ${label}${f.reachedEnd ? '' : ` (did not reach the end in ${f.seconds.toFixed(0)} s)`}`)
@@ -60,12 +63,13 @@ async function longList(browser: Browser, standin: StandinClient, origin: string
   try {
     await openSignedIn(page, standin, origin, 'waybill.list', {})
     await page.getByTestId('waybill_list.row').first().waitFor({ timeout: 60_000 })
+    const settled = await launchSettled(page)
     await throttle(cdp, 4)
     const footer = page.getByTestId('waybill_list.footer')
     const down = await scrollThrough(page, 'down', async () => ((await footer.textContent()) ?? '') === '没有更多了')
     const rows = await page.getByTestId('waybill_list.row').last().getAttribute('data-number')
     const up = await scrollThrough(page, 'up', async () => true)
-    printScroll(`a list of ${ROWS} waybill rows (pages of 20), top to bottom, at 4× CPU throttling; the last row drawn ${rows ?? '?'}`, down, 'at the bottom')
+    printScroll(`a list of ${ROWS} waybill rows (pages of 20), top to bottom, at 4× CPU throttling; the last row drawn ${rows ?? '?'}${settled ? '' : UNSETTLED}`, down, 'at the bottom')
     printScroll('  and back to the top', up, 'at the top')
   } finally {
     await close()
@@ -78,6 +82,7 @@ async function emptyChatHeap(browser: Browser, standin: StandinClient, origin: s
     await openSignedIn(page, standin, origin, 'chat_view', { c2c: EMPTY_PEER })
     await page.getByTestId('chat.message_list').waitFor({ timeout: 60_000 })
     await page.getByTestId('chat.message_list.loading').waitFor({ state: 'detached', timeout: 30_000 })
+    await launchSettled(page)
     return await heapAfterGc(cdp)
   } finally {
     await close()
@@ -94,13 +99,14 @@ async function longChat(browser: Browser, standin: StandinClient, origin: string
   try {
     await openSignedIn(page, standin, origin, 'chat_view', { c2c: PEER })
     await page.getByTestId('chat.message').first().waitFor({ timeout: 60_000 })
+    const settled = await launchSettled(page)
     await throttle(cdp, 4)
     const end = page.getByTestId('chat.message_list.end')
     const back = await scrollThrough(page, 'up', async () => (await end.count()) > 0)
     await throttle(cdp, 1)
     const heap = await heapAfterGc(cdp)
     const held = await page.evaluate(() => document.querySelectorAll('[data-testid="chat.message"]').length)
-    printScroll(`a chat of ${ROWS} messages (pages of 20), scrolled back from the newest to the first, at 4× CPU throttling; ${held} messages drawn at the end`, back, 'at the first message')
+    printScroll(`a chat of ${ROWS} messages (pages of 20), scrolled back from the newest to the first, at 4× CPU throttling; ${held} messages drawn at the end${settled ? '' : UNSETTLED}`, back, 'at the first message')
     const factor = heap / emptyHeap
     console.log(`    heap after, forced GC: ${mb(heap)} MB, ${factor.toFixed(2)} × the empty chat's ${mb(emptyHeap)} MB (budget ${HEAP_FACTOR_BUDGET} ×) ${within(factor, HEAP_FACTOR_BUDGET)}`)
   } finally {

@@ -31,7 +31,7 @@ export function afterPaint(fn: () => void, fallbackMs = 100): () => void {
 export const painted = (fallbackMs?: number): Promise<void> => new Promise((resolve) => void afterPaint(resolve, fallbackMs))
 
 /**
- * Runs \`fn\` once the main thread has nothing else to do, at the latest after \`timeoutMs\` when given; where the
+ * Runs `fn` once the main thread has nothing else to do, at the latest after `timeoutMs` when given; where the
  * browser has no idle callbacks, after 200 ms. Work that only warms a cache waits here. Returns a cancel.
  */
 export function afterIdle(fn: () => void, timeoutMs?: number): () => void {

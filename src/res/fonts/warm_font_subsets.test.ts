@@ -4,6 +4,7 @@ import { COMMON_TEXT, warmFontSubsets } from './warm_font_subsets'
 
 afterEach(() => {
   Reflect.deleteProperty(document, 'fonts')
+  delete document.documentElement.dataset.fontsWarmed
 })
 
 describe('the common subsets loaded ahead', () => {
@@ -17,8 +18,10 @@ describe('the common subsets loaded ahead', () => {
     pending[0]?.()
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2))
     expect(load.mock.calls[1]).toEqual(['500 16px Noto_Sans_SC', COMMON_TEXT])
+    expect(document.documentElement.dataset.fontsWarmed).toBeUndefined()
     pending[1]?.()
     await done
+    expect(document.documentElement.dataset.fontsWarmed).toBe('done')
   })
 
   it('a face that fails to load leaves the next to load and the start untroubled', async () => {
@@ -26,6 +29,7 @@ describe('the common subsets loaded ahead', () => {
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true })
     await expect(warmFontSubsets()).resolves.toBeUndefined()
     expect(load).toHaveBeenCalledTimes(2)
+    expect(document.documentElement.dataset.fontsWarmed).toBe('done')
   })
 
   it('holds no character twice', () => {

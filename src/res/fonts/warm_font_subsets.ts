@@ -38,4 +38,6 @@ export async function warmFontSubsets(): Promise<void> {
       // offline or refused: the browser asks again when a text needs the subset
     }
   }
+  // done, whatever came in: what measures a page after its launch waits for this mark
+  document.documentElement.dataset.fontsWarmed = 'done'
 }
