@@ -17,4 +17,5 @@ export { NvExchangePrinter, AxiosExchangeLog, EXCHANGE_LOG_CLOSING, decodedForPr
 export { logMask, KIT_SECRET_KEY_PARTS, isCodeCheckPath, isPlainRecord, textOf, MASK, type LogMask, type LogMaskRules, type MaskOptions } from './utils/http/nv_log_mask'
 export { capacitorConnectivity, type NvConnectivity } from './utils/http/nv_connectivity'
 export { useStagedRange } from './components/nv_staged_range'
+export { useNvVirtualizer, type NvVirtualizerOptions } from './components/nv_virtualizer'
 export { NvVirtualRows, NvVirtualList, NvLoadMore, type NvVirtualRowsProps, type NvVirtualListProps, type NvLoadMoreProps, type NvLoadState } from './components/nv_virtual_list'

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import { defaultRangeExtractor, type Range } from '@tanstack/react-virtual'
 
-/** Idle time a row's mount needs before a frame is due, in ms (a waybill row takes about 6 at 4× throttling). */
+/** Idle time a row's mount needs before a frame is due, in ms, until one has been timed (a waybill row takes about 6 at 4× throttling). */
 const IDLE_FOR_A_ROW_MS = 8
 /** However busy the page, the window fills after this long, in ms. */
 const IDLE_TIMEOUT_MS = 300
@@ -32,6 +32,8 @@ export function useStagedRange(): (range: Range) => number[] {
   const [round, setRound] = useState(0)
   const ask = useRef<() => void>(() => undefined)
   const waitingSince = useRef<number | null>(null)
+  // what a grant has lately taken: a row, its measure and the list placed again
+  const cost = useRef(IDLE_FOR_A_ROW_MS)
   ask.current = () => {
     const due = short.current || excess.current
     if (!due) waitingSince.current = null
@@ -44,13 +46,15 @@ export function useStagedRange(): (range: Range) => number[] {
         const since = waitingSince.current ?? performance.now()
         const overdue = deadline.didTimeout || performance.now() - since >= IDLE_TIMEOUT_MS
         let granted = false
-        while ((short.current || excess.current) && (deadline.timeRemaining() >= IDLE_FOR_A_ROW_MS || (!granted && overdue))) {
+        while ((short.current || excess.current) && (deadline.timeRemaining() >= cost.current || (!granted && overdue))) {
           granted = true
           waitingSince.current = null
           const before = drawn.current
+          const started = performance.now()
           grant.current = 1
           flushSync(() => setRound((n) => n + 1))
           grant.current = 0
+          cost.current = Math.max(IDLE_FOR_A_ROW_MS, (cost.current + performance.now() - started) / 2)
           // a render that drew no more (the window not drawn at all) ends the round
           if (drawn.current === before) break
         }

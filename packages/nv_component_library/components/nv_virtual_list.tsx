@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react'
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { observeElementRect, type Virtualizer } from '@tanstack/react-virtual'
 import { useStagedRange } from './nv_staged_range'
+import { useNvVirtualizer } from './nv_virtualizer'
 
 const DEFAULT_ESTIMATE = 120
 const DEFAULT_OVERSCAN = 8
@@ -108,7 +109,7 @@ function NvVirtualRowsView<T>({
     return item === undefined ? i : keyRef.current(item, i)
   }, [])
   const rangeExtractor = useStagedRange()
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+  const virtualizer = useNvVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
     rangeExtractor,
     getScrollElement: () => scroller,
@@ -116,8 +117,6 @@ function NvVirtualRowsView<T>({
     getItemKey,
     overscan,
     scrollMargin: margin,
-    // a scroll re-renders in the next frame instead of inside the scroll event
-    useFlushSync: false,
     initialRect: { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight },
     observeElementRect: keepRectWhileHidden,
     measureElement: measureKeepingHidden,

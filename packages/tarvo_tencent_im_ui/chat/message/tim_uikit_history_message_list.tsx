@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual'
+import { observeElementRect, type Rect, type Virtualizer } from '@tanstack/react-virtual'
 import { r, sp, w } from '@runtime'
-import { useStagedRange } from '@nv_component_library'
+import { useNvVirtualizer, useStagedRange } from '@nv_component_library'
 import type { NVV2TimConversation, NVV2TimGroupMemberFullInfo, NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import type { TIMUIKitChatConfig, ToolTipsConfig } from '../config/nv_chat_config'
 import type { TIMUIKitInputTextFieldController } from '../controller/tim_uikit_input_text_field_controller'
@@ -271,7 +271,7 @@ const HistoryRows = observer(function HistoryRows({ scroller, props, onOpenMenu 
     return m == null ? i : messageKey(m) + (m.id ?? '')
   }, [list])
   const rangeExtractor = useStagedRange()
-  const virtualizer = useVirtualizer({
+  const virtualizer = useNvVirtualizer<HTMLDivElement, Element>({
     count: list.length,
     rangeExtractor,
     getScrollElement: () => scroller,
@@ -281,8 +281,8 @@ const HistoryRows = observer(function HistoryRows({ scroller, props, onOpenMenu 
     observeElementOffset: observeOffsetFromNewest,
     observeElementRect: observeRectOrScreen,
     scrollToFn: scrollFromNewest,
-    // a scroll re-renders in the next frame instead of inside the scroll event
-    useFlushSync: false,
+    // each message is its own contained slot, placed out of the flow
+    measureOnMount: true,
   })
   // Scrolled away from the newest end, a message that arrives keeps what the user reads in place.
   const held = useRef<{ newest: string | number | null; offset: number }>({ newest: null, offset: 0 })

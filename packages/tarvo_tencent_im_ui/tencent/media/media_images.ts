@@ -1,5 +1,3 @@
-import { bubbleImages } from './media_bubble_images'
-
 // Drawn stand-ins of the media views' pictures, keyed by the product's asset paths.
 const u = (file: string) => new URL(`../../assets/images/media/${file}`, import.meta.url).href
 
@@ -17,7 +15,9 @@ const table: Readonly<Record<string, string>> = {
   'images/forward.svg': u('forward.svg'),
   'images/merge_forward.svg': u('merge_forward.svg'),
   'images/delete.svg': u('delete.svg'),
-  ...bubbleImages,
+  'images/sound_wave.svg': u('sound_wave.svg'),
+  'images/file_doc.svg': u('file_doc.svg'),
+  'images/video_play.svg': u('video_play.svg'),
 }
 
 /** The picture of an asset path; an unknown path comes back unchanged. */

@@ -3,7 +3,7 @@ import { showDialog, sp, w } from '@runtime'
 import type { NVV2TimMessage } from '@norvel_tencent_im_sdk'
 import { registerMessageRenderer, type MessageRenderer, type MessageRendererProps } from '../../chat/message/message_renderers'
 import { TIM_t } from '../../util/tim_t'
-import { bubbleAsset } from './media_bubble_images'
+import { FileDocIcon, SoundWaveIcon, VideoPlayIcon } from './media_bubble_icons'
 import { formatFileSize, isSafeMediaUrl } from './nv_media_rules'
 
 // The list's renderers of pictures, voice, video and files. A message's address is opened or played only
@@ -101,7 +101,7 @@ function SoundBubble({ message, model }: MessageRendererProps) {
       }}
       style={{ display: 'flex', alignItems: 'center', gap: w(12), minWidth: w(120 + Math.min(60, seconds) * 4), flexDirection: message.isSelf ? 'row-reverse' : 'row', cursor: 'pointer' }}
     >
-      <img src={bubbleAsset('images/sound_wave.svg')} width={24} height={24} alt='' style={{ transform: message.isSelf ? 'scaleX(-1)' : undefined, opacity: on ? 0.5 : 1 }} />
+      <SoundWaveIcon width={24} height={24} style={{ transform: message.isSelf ? 'scaleX(-1)' : undefined, opacity: on ? 0.5 : 1 }} />
       <span style={{ fontSize: sp(28) }}>{`${seconds}''`}</span>
     </div>
   )
@@ -145,7 +145,7 @@ export const VideoMessage: MessageRenderer = ({ message, model }) => {
       style={{ position: 'relative', width: w(300), height: w(200), borderRadius: 6, overflow: 'hidden', background: '#1D2023', cursor: 'pointer' }}
     >
       {snapshot != null && <img src={snapshot} alt='' style={{ width: '100%', height: '100%', objectFit: 'cover' }} />}
-      <img src={bubbleAsset('images/video_play.svg')} width={48} height={48} alt='' style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }} />
+      <VideoPlayIcon width={48} height={48} style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }} />
       <span style={{ position: 'absolute', right: 6, bottom: 4, color: '#FFFFFF', fontSize: sp(22), textShadow: '0 0 2px #000' }}>{videoLength(video?.duration ?? 0)}</span>
     </div>
   )
@@ -172,7 +172,7 @@ export const FileMessage: MessageRenderer = ({ message, model }) => {
         </span>
         <span style={{ fontSize: sp(22), color: '#9397A8' }}>{formatFileSize(file?.fileSize)}</span>
       </div>
-      <img src={bubbleAsset('images/file_doc.svg')} width={w(60)} height={w(70)} alt='' />
+      <FileDocIcon width={w(60)} height={w(70)} />
     </div>
   )
 }
