@@ -15,9 +15,6 @@ const table: Readonly<Record<string, string>> = {
   'images/forward.svg': u('forward.svg'),
   'images/merge_forward.svg': u('merge_forward.svg'),
   'images/delete.svg': u('delete.svg'),
-  'images/sound_wave.svg': u('sound_wave.svg'),
-  'images/file_doc.svg': u('file_doc.svg'),
-  'images/video_play.svg': u('video_play.svg'),
 }
 
 /** The picture of an asset path; an unknown path comes back unchanged. */
