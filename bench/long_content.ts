@@ -26,6 +26,8 @@ interface AppHooks {
 export interface ScrollFigures {
   longTasks: number
   longestTask: number
+  /** Each task over 50 ms: how long it took and when it started, in seconds from the scroll's start. */
+  longAt: Array<{ ms: number; at: number }>
   p95Frame: number
   frames: number
   nodes: number
@@ -199,8 +201,8 @@ function span(page: Page, px: number): Promise<void> {
 export async function scrollThrough(page: Page, direction: 'down' | 'up', done: () => Promise<boolean>): Promise<ScrollFigures> {
   // a script text: the bundler's helpers for named functions do not exist in the page
   await page.evaluate(`(() => {
-    const rec = { long: [], frames: [], stop: false }
-    rec.obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) rec.long.push(e.duration) })
+    const rec = { long: [], frames: [], stop: false, t0: performance.now() }
+    rec.obs = new PerformanceObserver((l) => { for (const e of l.getEntries()) rec.long.push([e.duration, (e.startTime - rec.t0) / 1000]) })
     rec.obs.observe({ type: 'longtask' })
     let last = performance.now()
     const tick = (t) => {
@@ -233,14 +235,15 @@ export async function scrollThrough(page: Page, direction: 'down' | 'up', done: 
   }
   const seconds = (Date.now() - started) / 1000
   const rec = await page.evaluate(() => {
-    const w = window as unknown as { __rec: { long: number[]; frames: number[]; stop: boolean; obs: PerformanceObserver } }
+    const w = window as unknown as { __rec: { long: Array<[number, number]>; frames: number[]; stop: boolean; obs: PerformanceObserver } }
     w.__rec.stop = true
     w.__rec.obs.disconnect()
     return { long: w.__rec.long, frames: w.__rec.frames.slice(1) }
   })
   return {
-    longTasks: rec.long.filter((d) => d > 50).length,
-    longestTask: Math.max(0, ...rec.long),
+    longTasks: rec.long.filter(([d]) => d > 50).length,
+    longestTask: Math.max(0, ...rec.long.map(([d]) => d)),
+    longAt: rec.long.filter(([d]) => d > 50).map(([ms, at]) => ({ ms, at })),
     p95Frame: percentile(rec.frames, 0.95),
     frames: rec.frames.length,
     nodes: await documentNodes(page),

@@ -27,6 +27,7 @@ const UNSETTLED = " (measured before the launch's font warm-up had ended)"
 function printScroll(label: string, f: ScrollFigures, where: string): void {
   console.log(`  ${label}${f.reachedEnd ? '' : ` (did not reach the end in ${f.seconds.toFixed(0)} s)`}`)
   console.log(`    long tasks over 50 ms: ${f.longTasks} (budget ${LONG_TASK_BUDGET}) ${within(f.longTasks, LONG_TASK_BUDGET)}; the longest ${f.longestTask.toFixed(0)} ms`)
+  if (f.longAt.length > 0) console.log(`      at ${f.longAt.map((t) => `${t.at.toFixed(1)} s (${t.ms.toFixed(0)} ms)`).join(', ')} of the ${f.seconds.toFixed(0)} s`)
   console.log(`    95th-percentile frame: ${f.p95Frame.toFixed(1)} ms over ${f.frames} frames (budget ${P95_FRAME_BUDGET_MS} ms) ${within(f.p95Frame, P95_FRAME_BUDGET_MS)}`)
   console.log(`    DOM nodes ${where}: ${f.nodes} (budget under ${NODES_BUDGET}) ${f.nodes < NODES_BUDGET ? 'ok' : 'OVER'}; ${f.seconds.toFixed(0)} s of scrolling`)
 }

@@ -45,3 +45,24 @@ export function afterIdle(fn: () => void, timeoutMs?: number): () => void {
 
 /** `afterIdle` as a promise. */
 export const idled = (timeoutMs?: number): Promise<void> => new Promise((resolve) => void afterIdle(resolve, timeoutMs))
+
+type YieldingScheduler = { yield?: () => Promise<void> }
+
+/**
+ * Resolves in a task of its own, after what the page already has queued (input, a frame that is due): work
+ * split here never runs as one long task. Where the browser can resume a yielded task ahead of others, it does.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: YieldingScheduler }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  if (typeof MessageChannel === 'function')
+    return new Promise((resolve) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        resolve()
+      }
+      channel.port2.postMessage(null)
+    })
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}

@@ -52,7 +52,7 @@ export { loading, withLoading, Loading } from './loading'
 export { w, h, r, sp, useScreen, getScreen, setScreenSize, type ScreenSize } from './screen'
 export { startRuntime, resetRuntime, isRuntimeStarted, runAppWideBinding, type RuntimeConfig } from './runtime'
 export { Spinner } from './spinner'
-export { afterPaint, afterIdle, idled } from './after_paint'
+export { afterPaint, afterIdle, idled, nextTask } from './after_paint'
 export {
   RuntimeRoot,
   NavigatorHost,

@@ -93,9 +93,10 @@ export async function checkToken(reply: PlatformReply, { needLogin = true }: { n
   }
   if (needLogin && QDataPersistence.getIsLogout()) return null
   if (isCode(reply.code, LEGACY_EXPIRED_CODE)) reply.code = EXPIRED_CODE
-  const loggedIn = await getLoginState()
-  if (isCode(reply.code, EXPIRED_CODE) && loggedIn && expiryHandling) markSessionTaken(reply)
-  else if (isCode(reply.code, EXPIRED_CODE) && loggedIn) {
+  // the stored login is read only for an expiry: every reply passes here
+  const loggedIn = isCode(reply.code, EXPIRED_CODE) && (await getLoginState())
+  if (loggedIn && expiryHandling) markSessionTaken(reply)
+  else if (loggedIn) {
     try {
       // an empty text says nothing: the expiry is always told
       const given = [reply.msg, reply.message].find((m) => m != null && m !== '')

@@ -10,10 +10,21 @@ const IDLE_TIMEOUT_MS = 300
 const LEFT_BEHIND = 4
 
 type Idle = (cb: (deadline: { timeRemaining(): number; didTimeout: boolean }) => void, opts?: { timeout: number }) => number
-const whenIdle: { request: Idle; cancel: (id: number) => void } =
-  typeof requestIdleCallback === 'function'
-    ? { request: (cb, opts) => requestIdleCallback(cb, opts), cancel: (id) => cancelIdleCallback(id) }
-    : { request: (cb) => window.setTimeout(() => cb({ timeRemaining: () => 50, didTimeout: true }), 16), cancel: (id) => window.clearTimeout(id) }
+const hasIdle = () => typeof requestIdleCallback === 'function'
+const whenIdle: { request: Idle; cancel: (id: number) => void } = {
+  request: (cb, opts) => (hasIdle() ? requestIdleCallback(cb, opts) : window.setTimeout(() => cb({ timeRemaining: () => 50, didTimeout: true }), 16)),
+  cancel: (id) => (hasIdle() ? cancelIdleCallback(id) : window.clearTimeout(id)),
+}
+
+let drawing: 'idle' | 'hurried' | null = null
+/**
+ * The grant whose commit is under way: 'idle' when the idle time had room for it, 'hurried' when it waited
+ * its longest and went ahead without, null outside a grant. Work a commit could leave to a task of its own (a
+ * row's measure) belongs only in an idle one.
+ */
+export function currentGrant(): 'idle' | 'hurried' | null {
+  return drawing
+}
 
 /**
  * The window's range, the rows beyond the viewport drawn in the page's idle time, a row at a time: a
@@ -52,8 +63,13 @@ export function useStagedRange(): (range: Range) => number[] {
           const before = drawn.current
           const started = performance.now()
           grant.current = 1
-          flushSync(() => setRound((n) => n + 1))
-          grant.current = 0
+          drawing = deadline.timeRemaining() >= cost.current ? 'idle' : 'hurried'
+          try {
+            flushSync(() => setRound((n) => n + 1))
+          } finally {
+            grant.current = 0
+            drawing = null
+          }
           cost.current = Math.max(IDLE_FOR_A_ROW_MS, (cost.current + performance.now() - started) / 2)
           // a render that drew no more (the window not drawn at all) ends the round
           if (drawn.current === before) break

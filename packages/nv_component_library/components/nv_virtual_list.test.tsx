@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx'
 import { useState, type ReactNode } from 'react'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { NvLoadMore, NvVirtualRows } from './nv_virtual_list'
-import { useStagedRange } from './nv_staged_range'
+import { currentGrant, useStagedRange } from './nv_staged_range'
 
 afterEach(cleanup)
 
@@ -281,6 +281,31 @@ describe('rows beyond the viewport join the window in idle time', () => {
     // rows 0–2 have left the overscan (3 above the viewport) but nothing is unmounted in the scroll's own task
     expect(drawn[0]).toBe(0)
     await waitFor(() => expect(result.current).toEqual(span(3, 13)))
+  })
+
+  it('says while a grant draws whether the idle time had room for it, and nothing outside a grant', async () => {
+    // the first idle period has timed out with nothing left; the next has room for several rows
+    const deadlines = [{ timeRemaining: () => 0, didTimeout: true }]
+    vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number; didTimeout: boolean }) => void) => window.setTimeout(() => cb(deadlines.shift() ?? { timeRemaining: () => 40, didTimeout: false }), 0))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => window.clearTimeout(id))
+    try {
+      const range = { startIndex: 15, endIndex: 19, count: 20, overscan: 3 }
+      const renders: Array<{ hi: number; grant: string | null }> = []
+      const { result, rerender } = renderHook(() => {
+        const drawn = useStagedRange()(range)
+        renders.push({ hi: drawn[drawn.length - 1] ?? -1, grant: currentGrant() })
+        return drawn
+      })
+      range.count = 40
+      rerender()
+      await waitFor(() => expect(result.current).toEqual(span(12, 22)))
+      const grants = renders.filter((r, i) => i > 0 && r.hi > (renders[i - 1]?.hi ?? r.hi))
+      expect(grants.map((g) => g.grant)).toEqual(['hurried', 'idle', 'idle'])
+      expect(renders.filter((r) => r.grant === null).length).toBeGreaterThanOrEqual(2)
+      expect(currentGrant()).toBeNull()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('drops the rows left behind at once when more than a few have piled up', () => {

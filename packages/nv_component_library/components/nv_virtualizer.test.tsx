@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react'
+import { act, cleanup, render, waitFor } from '@testing-library/react'
 import { useState, type ReactNode } from 'react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Range, Virtualizer } from '@tanstack/react-virtual'
+import { useStagedRange } from './nv_staged_range'
 import { useNvVirtualizer } from './nv_virtualizer'
 
 afterEach(cleanup)
@@ -15,15 +16,16 @@ interface Seen {
   virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement> | null
 }
 
-/** A list of `count` rows, 50 px each before they are measured, in a 200 px view. */
-function List({ count, window: drawn, measured, seen }: { count: number; window: (range: Range) => number[]; measured: number; seen: Seen }): ReactNode {
+/** A list of `count` rows, 50 px each before they are measured, in a 200 px view; the staged window unless one is given. */
+function List({ count, window: drawn, overscan = 0, measured, seen }: { count: number; window?: (range: Range) => number[]; overscan?: number; measured: number; seen: Seen }): ReactNode {
   const [el, setEl] = useState<HTMLDivElement | null>(null)
+  const staged = useStagedRange()
   const virtualizer = useNvVirtualizer<HTMLDivElement, HTMLDivElement>({
     count,
     getScrollElement: () => el,
     estimateSize: () => ROW,
-    overscan: 0,
-    rangeExtractor: drawn,
+    overscan,
+    rangeExtractor: drawn ?? staged,
     initialRect: { width: 300, height: VIEW },
     observeElementRect: (_, cb) => cb({ width: 300, height: VIEW }),
     measureElement: () => measured,
@@ -71,14 +73,32 @@ describe('the list re-renders only when what it draws changes', () => {
     expect(view.getAllByTestId('row').map((r) => r.textContent)).toContain('11')
   })
 
-  it('a row mounted during a scroll is placed at its measured height in the commit that mounts it', () => {
-    const seen: Seen = { renders: 0, virtualizer: null }
-    const view = render(<List count={100} window={({ startIndex, endIndex }) => Array.from({ length: endIndex - startIndex + 1 }, (_, i) => startIndex + i)} measured={30} seen={seen} />)
-    const scroller = view.getByTestId('scroller')
-    scrollTo(scroller, 1000)
-    const v = seen.virtualizer!
-    expect(v.isScrolling).toBe(true)
-    // every row drawn at this offset has its own height already, with no resize observer to report it
-    for (const item of v.getVirtualItems()) expect(item.size).toBe(30)
+  it('a row the idle time mounts during a scroll has its measured height in that commit; one scrolled into view waits for the observer', async () => {
+    vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number; didTimeout: boolean }) => void) => window.setTimeout(() => cb({ timeRemaining: () => 40, didTimeout: false }), 0))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => window.clearTimeout(id))
+    try {
+      const seen: Seen = { renders: 0, virtualizer: null }
+      const view = render(<List count={100} overscan={3} measured={30} seen={seen} />)
+      const scroller = view.getByTestId('scroller')
+      // a jump draws its whole window at once, in the scroll's own task: nothing measured yet
+      scrollTo(scroller, 1000)
+      const v = seen.virtualizer!
+      expect(v.isScrolling).toBe(true)
+      const jumped = v.getVirtualItems()
+      expect(jumped.map((item) => item.size)).toEqual(jumped.map(() => ROW))
+      // a little further: the rows coming into view draw at once, the rows beyond them in idle time
+      scrollTo(scroller, 1150)
+      const last = () => v.getVirtualItems()[v.getVirtualItems().length - 1]!
+      const inView = last().index
+      expect(last().size).toBe(ROW)
+      await waitFor(() => expect(last().index).toBeGreaterThan(inView))
+      expect(v.isScrolling).toBe(true)
+      // with no resize observer here, only the commit that mounted them can have measured them
+      const granted = v.getVirtualItems().filter((item) => item.index > inView)
+      expect(granted.map((item) => item.size)).toEqual(granted.map(() => 30))
+      expect(v.getVirtualItems().find((item) => item.index === inView)?.size).toBe(ROW)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

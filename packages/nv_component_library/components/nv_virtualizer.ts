@@ -1,11 +1,12 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react'
+import { currentGrant } from './nv_staged_range'
 import { Virtualizer, elementScroll, observeElementOffset, observeElementRect, type PartialKeys, type VirtualizerOptions } from '@tanstack/react-virtual'
 
 export type NvVirtualizerOptions<S extends Element, I extends Element> = PartialKeys<VirtualizerOptions<S, I>, 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'> & {
   /**
-   * Measure a row in the commit that mounts it even while a scroll runs, so no frame draws it at its
-   * estimate. For rows placed out of the flow and contained, whose measure lays out only themselves: in
-   * a long list of rows in the page's flow, the commits that mount them grow long.
+   * Measure a row in the commit that mounts it while a scroll runs, when the window draws it in idle time, so no
+   * frame draws it at its estimate. For rows placed out of the flow and contained, whose measure lays out only
+   * themselves: in a long list of rows in the page's flow, the commits that mount them grow long.
    */
   measureOnMount?: boolean
 }
@@ -42,10 +43,13 @@ export function useNvVirtualizer<S extends Element, I extends Element>({ measure
     const measure = v.measureElement
     // During a scroll the stock measure leaves a row it mounts to the resize observer, which reports it
     // once a frame has drawn it at its estimate: the list then re-renders for its true height in the frame
-    // after. Measured here, in the commit that mounts it, the row is placed before any frame draws it.
+    // after. Measured here, in the idle-time commit that mounts it, the row is placed before any frame draws
+    // it. A commit with no idle time to spare (a row scrolled into view before idle time drew it, a grant
+    // that waited its longest) leaves it to the observer: its layout then falls in the frame's own task
+    // rather than making one long task with the commit's.
     v.measureElement = (node) => {
       measure(node)
-      if (node == null || !node.isConnected || !v.isScrolling) return
+      if (node == null || !node.isConnected || !v.isScrolling || currentGrant() !== 'idle') return
       const index = v.indexFromElement(node)
       if (index >= 0 && index < v.options.count) v.resizeItem(index, v.options.measureElement(node, undefined, v))
     }

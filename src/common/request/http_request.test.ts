@@ -150,6 +150,25 @@ describe('HttpRequest results', () => {
     expect(h.holds).toEqual({ taken: 2, released: 2 })
   })
 
+  it('hands a reply that took long to parse on to its caller in a later task, and a quick one at once', async () => {
+    const waits: string[] = []
+    const handOn = async () => void waits.push('next task')
+    const body = '{"code":"0","data":{"id":1890000000000000004}}'
+    const h = harness({ handOn }, { contentType: JSON_TYPE, body }, { contentType: JSON_TYPE, body })
+    expect((await ping(h))?.data).toEqual({ id: '1890000000000000004' })
+    expect(waits).toEqual([])
+    // the clock says the parse took 20 ms
+    let now = 1000
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 10))
+    try {
+      expect((await ping(h))?.data).toEqual({ id: '1890000000000000004' })
+    } finally {
+      clock.mockRestore()
+    }
+    expect(waits).toEqual(['next task'])
+    expect(h.needLogin).toEqual([false, false])
+  })
+
   it('keeps ids beyond 2^53 as digit text', async () => {
     const h = harness({}, { contentType: TEXT_TYPE, body: '{"code":"0","data":{"id":1820000000000000101,"n":1.5}}' })
     expect((await ping(h))?.data).toEqual({ id: '1820000000000000101', n: 1.5 })

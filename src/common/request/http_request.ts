@@ -1,6 +1,6 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios'
 import { Toast } from 'antd-mobile'
-import { loading, parsePlatformJson, stringifyPlatformJson } from '@runtime'
+import { loading, nextTask, parsePlatformJson, stringifyPlatformJson } from '@runtime'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
@@ -19,6 +19,9 @@ import type { PlatformReply, SendProgress } from './platform_reply'
 import { exchangeLogOn } from './exchange_log_switch'
 
 export type { PlatformReply, SendProgress } from './platform_reply'
+
+/** A reply whose parse took this long, in ms, reaches its caller in a task of its own. */
+const LONG_PARSE_MS = 4
 
 /** What the transport needs from the rest of the app; tests pass their own. */
 export interface TransportDeps {
@@ -39,6 +42,8 @@ export interface TransportDeps {
   print: LinePrinter | null
   limits: TransferLimits
   adapter?: AxiosAdapter
+  /** Where a reply that took long to parse waits before its caller gets it: the next task, unless a test says. */
+  handOn?: () => Promise<void>
 }
 
 export function defaultTransportDeps(): TransportDeps {
@@ -245,12 +250,16 @@ export class HttpRequest {
   /** A reply that is no JSON object never reaches the caller as an error: null with a message. */
   private async settle(response: AxiosResponse<unknown>, showErrorMessage: boolean, release: () => void): Promise<PlatformReply | null> {
     let value: unknown
+    const started = performance.now()
     try {
       value = typeof response.data === 'string' ? parsePlatformJson(response.data) : response.data
     } catch (e) {
       value = undefined
       QLogger.print(e)
     }
+    // A long reply (a page of a list) is handed on in a task of its own: its parse and what the caller makes
+    // of it (records built, the page drawn) would otherwise run as one long task.
+    if (performance.now() - started >= LONG_PARSE_MS) await (this.deps.handOn ?? nextTask)()
     if (!isPlainRecord(value)) {
       release()
       if (showErrorMessage) this.deps.failureToast(SERVER_ERROR_TEXT)
