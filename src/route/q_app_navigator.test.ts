@@ -145,6 +145,11 @@ describe('navigator helpers', () => {
     '$helper does nothing while $route is already on top',
     async ({ call, route, kind }) => {
       await start(['/main', route])
+      // a destination may open a dialog of its own once its first reply is in (the signing page's letter)
+      await settle()
+      while (nav.top != null && nav.top.name !== route && nav.top.kind !== 'page') back()
+      await settle()
+      log.length = 0
       const callBack = vi.fn()
       const returned = call(callBack)
       expect(log).toEqual([])
