@@ -50,6 +50,7 @@ export { setNativeShell, capacitorShell, type NativeShell } from './native_shell
 export { overlay, getOverlay, OverlayLayer, type OverlayHandle, type OverlayEntry } from './overlay'
 export { loading, withLoading, Loading } from './loading'
 export { w, h, r, sp, useScreen, getScreen, setScreenSize, type ScreenSize } from './screen'
+export { useScaledSheet, cssPx } from './scaled_sheet'
 export { startRuntime, resetRuntime, isRuntimeStarted, runAppWideBinding, type RuntimeConfig } from './runtime'
 export { Spinner } from './spinner'
 export { afterPaint, afterIdle, idled, nextTask } from './after_paint'

@@ -1,4 +1,4 @@
-import { sp } from '@runtime'
+import { cssPx, sp } from '@runtime'
 import { cssColor, alphaOfPercent } from './colors'
 
 // Every named text style of the app. A name states its value: "ts_", the colour (RRGGBB, AARRGGBB or
@@ -133,3 +133,11 @@ export function createStyleTable(textFactor: () => number = () => sp(1)): StyleT
 export const styleNames: readonly StyleName[] = STYLE_NAMES
 
 export const QStyleTable: StyleTable = createStyleTable()
+
+/** A text style as the declarations of a stylesheet rule. */
+export function textStyleCss(style: TextStyle): string {
+  let css = `color:${style.color};font-size:${cssPx(style.fontSize)}`
+  if (style.fontWeight !== undefined) css += `;font-weight:${style.fontWeight}`
+  if (style.fontFamily !== undefined) css += `;font-family:${style.fontFamily}`
+  return css
+}

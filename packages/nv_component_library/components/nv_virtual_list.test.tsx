@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, renderHook, screen, waitFor } from '@testing-library/react'
 import { observable, runInAction } from 'mobx'
-import { useState, type ReactNode } from 'react'
+import { Profiler, useState, type ReactNode } from 'react'
+import type { Virtualizer } from '@tanstack/react-virtual'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { NvLoadMore, NvVirtualRows } from './nv_virtual_list'
 import { currentGrant, useStagedRange } from './nv_staged_range'
@@ -97,6 +98,44 @@ describe('windowed rows redraw only what changed', () => {
     })
     expect(screen.getByText('新的一行')).toBeTruthy()
     expect([...before].filter(([id, n]) => draws.get(id) !== n)).toEqual([])
+  })
+})
+
+describe('a row measured inside the window', () => {
+  // rows in the flow: a height measured inside the window moves the rows after it and the spacer below by as
+  // much the other way, so the list has nothing new to draw
+  function Measured({ onCommit, v }: { onCommit: () => void; v: { current: Virtualizer<HTMLElement, HTMLElement> | null } }): ReactNode {
+    const [el, setEl] = useState<HTMLDivElement | null>(null)
+    const [items] = useState(() => recs(40))
+    return (
+      <div ref={setEl} style={{ height: 800, overflowY: 'auto' }}>
+        <Profiler id='rows' onRender={onCommit}>
+          {el && <NvVirtualRows items={items} estimateSize={100} keyOf={(r) => r.id} scrollElement={el} virtualizerRef={v} renderItem={(r) => <div data-testid='row'>{r.label}</div>} />}
+        </Profiler>
+      </div>
+    )
+  }
+
+  it('draws nothing again, while one measured below the window lengthens the spacer', async () => {
+    const v: { current: Virtualizer<HTMLElement, HTMLElement> | null } = { current: null }
+    let commits = 0
+    const { container } = render(<Measured v={v} onCommit={() => commits++} />)
+    // the rows beyond the viewport join in idle time: wait until the window stands
+    let drawn = -1
+    await waitFor(() => {
+      const now = screen.getAllByTestId('row').length
+      const settled = now === drawn
+      drawn = now
+      expect(settled).toBe(true)
+    })
+    const spacerBelow = () => (container.querySelector('[data-rows]')?.lastElementChild as HTMLElement).style.height
+    const below = spacerBelow()
+    const before = commits
+    act(() => v.current?.resizeItem(2, 130))
+    expect(commits).toBe(before)
+    act(() => v.current?.resizeItem(39, 160))
+    expect(commits).toBeGreaterThan(before)
+    expect(parseFloat(spacerBelow())).toBe(parseFloat(below) + 60)
   })
 })
 

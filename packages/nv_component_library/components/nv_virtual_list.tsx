@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react'
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import { observeElementRect, type Virtualizer } from '@tanstack/react-virtual'
+import { getScreen } from '@runtime'
+import { observeElementRect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual'
 import { useStagedRange } from './nv_staged_range'
 import { useNvVirtualizer } from './nv_virtualizer'
 
@@ -68,6 +69,25 @@ interface RowProps<T> {
   measure?: (el: HTMLElement | null) => void
 }
 
+/** The spacers above and below the drawn rows, in CSS px. */
+function spacersOf(rows: readonly VirtualItem[], total: number, margin: number): { before: number; after: number } {
+  const first = rows[0]
+  const last = rows[rows.length - 1]
+  // before the first window (or with none) the spacer stands for every row, so a load-more footer below stays below
+  return { before: first ? first.start - margin : 0, after: last ? Math.max(0, total - (last.end - margin)) : total }
+}
+
+// Rows in the flow are placed by the spacers alone: a row measured inside the window changes neither
+// (the spacer below keeps its height, the rows after it only move), so it draws nothing new.
+function inFlowDrawn(v: ListVirtualizer): string {
+  const rows = v.getVirtualItems()
+  const { before, after } = spacersOf(rows, v.getTotalSize(), v.options.scrollMargin)
+  // hundredths of a pixel: the sums of measured heights differ in their last bits
+  let s = `${Math.round(before * 100)}|${Math.round(after * 100)}`
+  for (const row of rows) s += `|${String(row.key)}`
+  return s
+}
+
 // Contained, a row drawn or dropped re-lays and repaints only itself; the clip margin keeps a card's shadow or badge.
 const rowStyle = (index: number, gap: number): CSSProperties => ({ display: 'flow-root', paddingTop: index > 0 ? gap : 0, contain: 'layout paint', overflowClipMargin: ROW_CLIP_MARGIN })
 
@@ -117,9 +137,11 @@ function NvVirtualRowsView<T>({
     getItemKey,
     overscan,
     scrollMargin: margin,
-    initialRect: { width: typeof window === 'undefined' ? 0 : window.innerWidth, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    // the screen as last reported: reading the window's own size in every render would lay the page out there
+    initialRect: getScreen(),
     observeElementRect: keepRectWhileHidden,
     measureElement: measureKeepingHidden,
+    drawnKey: inFlowDrawn,
   })
   useLayoutEffect(() => {
     if (virtualizerRef == null) return
@@ -152,12 +174,7 @@ function NvVirtualRowsView<T>({
     )
   }
   const rows = found === undefined ? [] : virtualizer.getVirtualItems()
-  const total = virtualizer.getTotalSize()
-  const first = rows[0]
-  const last = rows[rows.length - 1]
-  const before = first ? first.start - margin : 0
-  // before the first window (or with none) the spacer stands for every row, so a load-more footer below stays below
-  const after = last ? Math.max(0, total - (last.end - margin)) : total
+  const { before, after } = spacersOf(rows, virtualizer.getTotalSize(), margin)
   return (
     <div ref={box} data-rows={items.length} style={style}>
       <div style={{ height: before }} />

@@ -9,6 +9,13 @@ export type NvVirtualizerOptions<S extends Element, I extends Element> = Partial
    * themselves: in a long list of rows in the page's flow, the commits that mount them grow long.
    */
   measureOnMount?: boolean
+  /**
+   * What a render of the window draws, as a text that changes only when the render would draw something else;
+   * by default the rows drawn with the place and height of each. Rows in the page's flow need only their keys and
+   * the spacers around them: a row measured inside the window moves the rows after it, and the spacer below by
+   * as much the other way, and draws nothing new.
+   */
+  drawnKey?: (instance: Virtualizer<S, I>) => string
 }
 
 /** What a render of the window draws: which rows, where each stands, and the height they make up. */
@@ -24,16 +31,17 @@ function drawnOf(v: Virtualizer<Element, Element>): string {
  * scroll through rows already drawn around the viewport that is a render in most frames that draws
  * nothing new. A change to the window is drawn in the next render, never inside the scroll event.
  */
-export function useNvVirtualizer<S extends Element, I extends Element>({ measureOnMount = false, ...options }: NvVirtualizerOptions<S, I>): Virtualizer<S, I> {
+export function useNvVirtualizer<S extends Element, I extends Element>({ measureOnMount = false, drawnKey, ...options }: NvVirtualizerOptions<S, I>): Virtualizer<S, I> {
   const [, rerender] = useReducer((n: number) => n + 1, 0)
   const drawn = useRef<string | null>(null)
+  const keyOf = drawnKey ?? (drawnOf as unknown as (instance: Virtualizer<S, I>) => string)
   const resolved: VirtualizerOptions<S, I> = {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
     onChange: (instance, sync) => {
-      if (drawnOf(instance as unknown as Virtualizer<Element, Element>) !== drawn.current) rerender()
+      if (keyOf(instance) !== drawn.current) rerender()
       options.onChange?.(instance, sync)
     },
   }
@@ -57,7 +65,7 @@ export function useNvVirtualizer<S extends Element, I extends Element>({ measure
   })
   instance.setOptions(resolved)
   // what this render draws: anything the window changes from here on re-renders
-  drawn.current = drawnOf(instance as unknown as Virtualizer<Element, Element>)
+  drawn.current = keyOf(instance)
   useLayoutEffect(() => instance._didMount(), [instance])
   useLayoutEffect(() => instance._willUpdate())
   return instance

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js'
-import { Fields, setJsonWarningSink } from './fields'
+import { Fields, assignFields, setJsonWarningSink, type RecordInit } from './fields'
 import { decimalField } from './decimal_field'
 import { parsePlatformJson } from './platform_json'
 
@@ -253,4 +253,23 @@ describe('warnings', () => {
       expect(warnings[0]).toContain(key)
     },
   )
+})
+
+describe('assignFields', () => {
+  class Rec {
+    name: string | null = 'default'
+    count: number | null = 0
+    constructor(init?: RecordInit<Rec>) {
+      assignFields(this, init)
+    }
+  }
+
+  it.each([
+    ['every field given', { name: 'a', count: 2 }, { name: 'a', count: 2 }],
+    ['a null given is kept as null', { name: null, count: null }, { name: null, count: null }],
+    ['a field left undefined keeps its default', { name: 'a', count: undefined }, { name: 'a', count: 0 }],
+    ['nothing given', undefined, { name: 'default', count: 0 }],
+  ])('%s', (_, init, expected) => {
+    expect({ ...new Rec(init) }).toEqual(expected)
+  })
 })

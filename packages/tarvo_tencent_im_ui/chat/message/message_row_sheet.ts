@@ -1,11 +1,8 @@
-import { useInsertionEffect } from 'react'
-import { r, sp, useScreen, w } from '@runtime'
+import { cssPx, r, sp, useScaledSheet, w } from '@runtime'
 
-// The message rows' fixed looks as one stylesheet at the screen's scale. A row mounts with a few class
-// names instead of some fifty inline declarations, each parsed as it is set and each keeping the browser
-// from sharing one row's computed style with the next: in a scroll back through a long chat, a row
-// mounts about every second frame. What differs per message (an avatar's picture, a row's place)
-// stays inline.
+// The message rows' fixed looks as one stylesheet at the screen's scale, in place of some fifty inline
+// declarations a row: in a scroll back through a long chat, a row mounts about every second frame. What
+// differs per message (an avatar's picture, a row's place) stays inline.
 
 /** The class names of the message list's rows. */
 export const ROW = {
@@ -30,7 +27,7 @@ export const ROW = {
 
 /** The sheet's text at the present scale. */
 export function messageRowCss(): string {
-  const px = (n: number) => `${Number(n.toFixed(3))}px`
+  const px = cssPx
   const avatar = r(80)
   return [
     `.${ROW.slot}{position:absolute;left:0;right:0;contain:layout paint style}`,
@@ -49,19 +46,7 @@ export function messageRowCss(): string {
   ].join('\n')
 }
 
-let sheet: HTMLStyleElement | null = null
-
 /** Keeps the rows' sheet in the document, written again when the screen's scale changes. */
 export function useMessageRowSheet(): void {
-  const { width, height } = useScreen()
-  useInsertionEffect(() => {
-    if (typeof document === 'undefined') return
-    const css = messageRowCss()
-    if (sheet == null || !sheet.isConnected) {
-      sheet = document.createElement('style')
-      sheet.dataset.timRows = ''
-      document.head.appendChild(sheet)
-    }
-    if (sheet.textContent !== css) sheet.textContent = css
-  }, [width, height])
+  useScaledSheet('tim-rows', messageRowCss)
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { h, sp, w } from '@runtime'
+import { cssPx as px, h, sp, useScaledSheet, w } from '@runtime'
 import { Tag } from '@nv_ui'
 import { OrderSourceView } from '@/component/order_source_view'
 import type { Waybill } from '@/model/waybill/waybill'
@@ -7,20 +7,54 @@ import { distanceKm, phaseLabel } from '@/model/waybill/transport_figures'
 import { TransportTimerView } from '@/page/mine/components/transport_timer_view'
 import { ViewWeightDialog, viewWeightArgsOf, type ViewWeightArgs } from '@/page/mine/components/view_weight_dialog'
 import { WaybillStateView } from '@/page/mine/components/waybill_state_view'
-import { QStyleTable } from '@/res/q_style_table'
+import { QStyleTable, textStyleCss } from '@/res/q_style_table'
 import { fixed2Text } from '@/util/money_utils'
 
 const warningIcon = new URL('../waybill_detail/images/question_mark_red.svg', import.meta.url).href
 
-const label = QStyleTable.ts_9297AA_26sp
 const value = { ...QStyleTable.ts_111A34_26sp, fontWeight: 500 } as const
+
+// The row's fixed looks, one sheet at the screen's scale: a long list mounts a row every few frames of a scroll.
+const ROW = {
+  card: 'wb-row',
+  head: 'wb-row-head',
+  plate: 'wb-row-plate',
+  fill: 'wb-row-fill',
+  line: 'wb-row-line',
+  goods: 'wb-row-goods',
+  bar: 'wb-row-bar',
+  block: 'wb-row-block',
+  column: 'wb-row-column',
+  figure: 'wb-row-figure',
+  label: 'wb-row-label',
+  value: 'wb-row-value',
+} as const
+
+const ellipsis = 'min-width:0;overflow:hidden;text-overflow:ellipsis;white-space:nowrap'
+
+function waybillRowCss(): string {
+  return [
+    `.${ROW.card}{background:#FFFFFF;margin:${px(h(16))} ${px(w(24))} 0;border-radius:${px(w(16))};padding:${px(h(24))} ${px(w(24))};cursor:pointer}`,
+    `.${ROW.head}{display:flex;align-items:center;gap:${px(w(10))}}`,
+    `.${ROW.plate}{${textStyleCss(QStyleTable.ts_111A34_32sp_600)};${ellipsis}}`,
+    `.${ROW.fill}{flex:1}`,
+    `.${ROW.line}{display:flex;align-items:center;margin-top:${px(h(12))};gap:${px(w(12))}}`,
+    `.${ROW.goods}{${textStyleCss(QStyleTable.ts_686F81_26sp)};flex:1;${ellipsis}}`,
+    `.${ROW.bar}{display:inline-block;width:1px;height:${px(h(22))};background:#DBDDE4;margin:0 ${px(w(12))};vertical-align:middle}`,
+    `.${ROW.block}{display:flex;gap:${px(w(16))};background:#F7F8FB;border-radius:${px(w(8))};padding:${px(h(16))} ${px(w(20))};margin-top:${px(h(16))}}`,
+    `.${ROW.column}{flex:1;min-width:0;display:flex;flex-direction:column;gap:${px(h(12))}}`,
+    `.${ROW.figure}{display:flex;align-items:baseline;gap:${px(w(12))};min-width:0}`,
+    `.${ROW.label}{${textStyleCss(QStyleTable.ts_9297AA_26sp)};white-space:nowrap}`,
+    // a date and time too wide for a narrow phone's half column goes on two lines rather than losing the time
+    `.${ROW.value}{${textStyleCss(value)};min-width:0;overflow-wrap:anywhere}`,
+  ].join('\n')
+}
 
 function Figure({ title, children, testId }: { title: string; children: ReactNode; testId?: string }): ReactNode {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'baseline', gap: w(12), minWidth: 0 }}>
-      <span style={{ ...label, whiteSpace: 'nowrap' }}>{title}</span>
-      {/* a date and time too wide for a narrow phone's half column goes on two lines rather than losing the time */}
-      <span style={{ ...value, minWidth: 0, overflowWrap: 'anywhere' }}>{children}</span>
+    <div data-testid={testId} className={ROW.figure}>
+      <span className={ROW.label}>{title}</span>
+      <span className={ROW.value}>{children}</span>
     </div>
   )
 }
@@ -103,17 +137,18 @@ export function WaybillItemView({ waybill: wb, onTap, showWeight = ViewWeightDia
   const canPound = wb.poundUploadFlag === 1 && (wb.poundId ?? '') !== ''
   const viewPound = () => showWeight(viewWeightArgsOf(wb))
   const columns = wb.appealState === 1 ? null : stateColumns(wb)
+  useScaledSheet('waybill-rows', waybillRowCss)
   return (
     <div
       data-testid='waybill_list.row'
       data-number={wb.waybillNumber ?? ''}
       onClick={onTap}
-      style={{ background: '#FFFFFF', margin: `${h(16)}px ${w(24)}px 0`, borderRadius: w(16), padding: `${h(24)}px ${w(24)}px`, cursor: 'pointer' }}
+      className={ROW.card}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(10) }}>
-        <span style={{ ...QStyleTable.ts_111A34_32sp_600, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{wb.truckNumber ?? ''}</span>
+      <div className={ROW.head}>
+        <span className={ROW.plate}>{wb.truckNumber ?? ''}</span>
         {rt?.hasWarning === true && <img data-testid='waybill_item.warning' src={warningIcon} alt='' style={{ width: w(32), height: w(32), flex: 'none' }} />}
-        <span style={{ flex: 1 }} />
+        <span className={ROW.fill} />
         {wb.openShortHaul && (
           <Tag text='短倒' testId='waybill_item.short_haul' border='1px solid #0486FE' margin={{ left: 0, top: 0, right: 0, bottom: 0 }} padding={{ left: w(8), top: h(4), right: w(8), bottom: h(4) }} textStyle={QStyleTable.ts_0486FE_22sp_500} />
         )}
@@ -125,10 +160,10 @@ export function WaybillItemView({ waybill: wb, onTap, showWeight = ViewWeightDia
         <OrderSourceView orderType={wb.type == null ? null : String(wb.type)} />
         <WaybillStateView waybillState={wb.waybillState} realtimeState={rt?.waybillRealtimeState} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: h(12), gap: w(12) }}>
-        <span style={{ ...QStyleTable.ts_686F81_26sp, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <div className={ROW.line}>
+        <span className={ROW.goods}>
           {wb.goodsName ?? ''}
-          <span style={{ display: 'inline-block', width: 1, height: h(22), background: '#DBDDE4', margin: `0 ${w(12)}px`, verticalAlign: 'middle' }} />
+          <span className={ROW.bar} />
           {`${wb.routeName ?? ''}${wb.freightBillName ?? ''}`}
         </span>
         {canPound && (
@@ -146,9 +181,9 @@ export function WaybillItemView({ waybill: wb, onTap, showWeight = ViewWeightDia
         )}
       </div>
       {columns != null && (
-        <div data-testid='waybill_item.state_block' style={{ display: 'flex', gap: w(16), background: '#F7F8FB', borderRadius: w(8), padding: `${h(16)}px ${w(20)}px`, marginTop: h(16) }}>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(12) }}>{columns[0]}</div>
-          {columns[1] != null && <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(12) }}>{columns[1]}</div>}
+        <div data-testid='waybill_item.state_block' className={ROW.block}>
+          <div className={ROW.column}>{columns[0]}</div>
+          {columns[1] != null && <div className={ROW.column}>{columns[1]}</div>}
         </div>
       )}
     </div>
