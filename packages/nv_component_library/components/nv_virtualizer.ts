@@ -19,7 +19,7 @@ export type NvVirtualizerOptions<S extends Element, I extends Element> = Partial
 }
 
 /** What a render of the window draws: which rows, where each stands, and the height they make up. */
-function drawnOf(v: Virtualizer<Element, Element>): string {
+function drawnOf<S extends Element, I extends Element>(v: Virtualizer<S, I>): string {
   let s = String(v.getTotalSize())
   for (const item of v.getVirtualItems()) s += `|${String(item.key)}@${item.start}+${item.size}`
   return s
@@ -34,7 +34,7 @@ function drawnOf(v: Virtualizer<Element, Element>): string {
 export function useNvVirtualizer<S extends Element, I extends Element>({ measureOnMount = false, drawnKey, ...options }: NvVirtualizerOptions<S, I>): Virtualizer<S, I> {
   const [, rerender] = useReducer((n: number) => n + 1, 0)
   const drawn = useRef<string | null>(null)
-  const keyOf = drawnKey ?? (drawnOf as unknown as (instance: Virtualizer<S, I>) => string)
+  const keyOf = drawnKey ?? drawnOf
   const resolved: VirtualizerOptions<S, I> = {
     observeElementRect,
     observeElementOffset,

@@ -50,6 +50,11 @@ function waybillRowCss(): string {
   ].join('\n')
 }
 
+/** Keeps the rows' sheet in the document: called once by the list that draws them, not by every row. */
+export function useWaybillRowSheet(): void {
+  useScaledSheet('waybill-rows', waybillRowCss)
+}
+
 function Figure({ title, children, testId }: { title: string; children: ReactNode; testId?: string }): ReactNode {
   return (
     <div data-testid={testId} className={ROW.figure}>
@@ -131,13 +136,12 @@ export interface WaybillItemViewProps {
   showWeight?: (args: ViewWeightArgs) => void
 }
 
-/** One waybill of the management list. */
+/** One waybill of the management list; its list keeps the rows' sheet (`useWaybillRowSheet`). */
 export function WaybillItemView({ waybill: wb, onTap, showWeight = ViewWeightDialog.show }: WaybillItemViewProps): ReactNode {
   const rt = wb.locationCenterWaybillRealtimeStateRspDTO
   const canPound = wb.poundUploadFlag === 1 && (wb.poundId ?? '') !== ''
   const viewPound = () => showWeight(viewWeightArgsOf(wb))
   const columns = wb.appealState === 1 ? null : stateColumns(wb)
-  useScaledSheet('waybill-rows', waybillRowCss)
   return (
     <div
       data-testid='waybill_list.row'

@@ -13,7 +13,7 @@ import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
 import { fixed2Text } from '@/util/money_utils'
 import type { Waybill } from '@/model/waybill/waybill'
-import { WaybillItemView } from './waybill_item_view'
+import { WaybillItemView, useWaybillRowSheet } from './waybill_item_view'
 import { WaybillManageLogic } from './waybill_manage_logic'
 
 const totalLabel = QStyleTable.ts_9297AA_26sp
@@ -75,6 +75,7 @@ const waybillKey = (waybill: Waybill, i: number) => `${waybill.waybillId ?? ''}-
 
 // A page that arrives redraws the list's own parts; the rows already drawn keep their draw (one row renderer for the page).
 const Rows = observer(function Rows({ logic }: { logic: WaybillManageLogic }): ReactNode {
+  useWaybillRowSheet()
   const renderItem = useCallback((waybill: Waybill) => <WaybillItemView waybill={waybill} onTap={() => void logic.goWaybillDetailPage(waybill)} />, [logic])
   return (
     <NoMessageView image={QImages.noMessageIcon} text='暂无运单数据' empty={logic.waybillList.length === 0 && !logic.hasMore} backgroundColor='transparent' testId='waybill_list.empty'>
