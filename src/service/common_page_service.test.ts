@@ -31,6 +31,13 @@ function platform(total: number, failing: number[] = []) {
 
 const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
 
+/** A promise with a flag that tells whether it has settled yet. */
+function settledFlag<T>(promise: Promise<T>): { promise: Promise<T>; settled: boolean } {
+  const flag = { promise, settled: false }
+  void promise.finally(() => (flag.settled = true))
+  return flag
+}
+
 describe('paging to the end', () => {
   it.each([
     { name: 'a short first page does not end the list; the empty second does', total: 7, asked: [1, 2], items: 7 },
@@ -99,17 +106,19 @@ describe('failed loads', () => {
 })
 
 describe('overlapping loads', () => {
-  it('a second load-more while one runs is ignored and does not advance the page', async () => {
+  it('a second load-more while one runs is ignored, does not advance the page and settles with the first', async () => {
     const c = controlledLoader()
     const pager = new CommonPageService(c.loader)
     const reload = pager.reloadList()
     c.last().resolve(range(10))
     await reload
     const first = pager.loadMore()
-    await expect(pager.loadMore()).resolves.toBe('ignored')
-    expect(pager.pageNum).toBe(2)
+    const second = settledFlag(pager.loadMore())
+    await Promise.resolve()
+    expect([pager.pageNum, second.settled]).toEqual([2, false])
     c.last().resolve([11])
     await first
+    await expect(second.promise).resolves.toBe('ignored')
     const third = pager.loadMore()
     expect(c.last().query.pageNum).toBe(3)
     c.last().resolve([])
@@ -117,13 +126,17 @@ describe('overlapping loads', () => {
     expect(c.calls.map((call) => call.query.pageNum)).toEqual([1, 2, 3])
   })
 
-  it('a load-more during the first load neither loads nor moves the page', async () => {
+  it('a load-more during the first load neither loads nor moves the page, and waits for that page', async () => {
     const c = controlledLoader()
     const pager = new CommonPageService(c.loader)
     const reload = pager.reloadList()
-    await expect(pager.loadMore()).resolves.toBe('ignored')
+    const more = settledFlag(pager.loadMore())
+    await Promise.resolve()
+    // settled before page 1 is in, the list would look for the footer where the rows have yet to push it
+    expect(more.settled).toBe(false)
     c.last().resolve(range(10))
     await reload
+    await expect(more.promise).resolves.toBe('ignored')
     expect(pager.pageNum).toBe(1)
     expect(c.calls).toHaveLength(1)
   })

@@ -32,6 +32,8 @@ export class CommonPageService<T> {
   #generation = 0
   // The last page that arrived since the reset; the next load-more asks for the one after it.
   #loadedPage = 0
+  // the load under way, which a load-more asked for meanwhile waits on
+  #running: Promise<LoadOutcome> = Promise.resolve('ignored')
 
   constructor(loader: PageLoader<T>) {
     this.loader = loader
@@ -66,8 +68,13 @@ export class CommonPageService<T> {
   }
 
   /** Loads the page `pageNum` names; ignored while another load runs. */
-  loadData = async ({ showLoading = false }: { showLoading?: boolean } = {}): Promise<LoadOutcome> => {
-    if (this.loading) return 'ignored'
+  loadData = ({ showLoading = false }: { showLoading?: boolean } = {}): Promise<LoadOutcome> => {
+    if (this.loading) return Promise.resolve<LoadOutcome>('ignored')
+    this.#running = this.#load(showLoading)
+    return this.#running
+  }
+
+  async #load(showLoading: boolean): Promise<LoadOutcome> {
     const generation = this.#generation
     runInAction(() => {
       this.loading = true
@@ -97,7 +104,11 @@ export class CommonPageService<T> {
 
   /** The page after the last one that arrived: asked for only when a load can start, and again after it failed. */
   loadMore = async (): Promise<LoadOutcome> => {
-    if (this.loading) return 'ignored'
+    if (this.loading) {
+      // settle with the load under way (a refresh's page 1), so the list looks again only once it is in
+      await this.#running
+      return 'ignored'
+    }
     runInAction(() => {
       this.pageNum = this.#loadedPage + 1
     })

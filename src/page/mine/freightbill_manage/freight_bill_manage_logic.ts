@@ -122,6 +122,8 @@ export class FreightBillManageLogic extends Controller {
   private generation = 0
   /** The generation whose page request runs, so a second load-more waits for it. */
   private pageInFlight: number | null = null
+  /** That request's outcome: a load-more asked for meanwhile settles with it, so the list looks again once it is in. */
+  private pagePending: Promise<boolean> = Promise.resolve(false)
   private readonly deps: FreightBillManageDeps
 
   constructor(deps: Partial<FreightBillManageDeps> = {}) {
@@ -204,10 +206,15 @@ export class FreightBillManageLogic extends Controller {
     return Promise.resolve()
   }
 
-  /** The page `pageNum`; resolves whether it arrived (false also when it was not asked). */
-  initData = async ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> => {
+  /** The page `pageNum`; resolves whether it arrived. Asked again while it is on its way, it settles with it. */
+  initData = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> => {
+    if (this.pageInFlight === this.generation) return this.pagePending
+    this.pagePending = this.loadPage(showLoading)
+    return this.pagePending
+  }
+
+  private async loadPage(showLoading: boolean): Promise<boolean> {
     const generation = this.generation
-    if (this.pageInFlight === generation) return false
     this.pageInFlight = generation
     const page = this.pageNum
     this.refreshController.loading()

@@ -52,6 +52,17 @@ describe('history freight bills', () => {
     expect(calls).toHaveLength(2)
   })
 
+  it('a load-more while page 1 of a refresh is on its way asks nothing and settles once that page is in', async () => {
+    const { logic, calls } = historyList()
+    let settled = false
+    const more = logic.onLoading().then(() => (settled = true))
+    await flush()
+    expect([calls.length, settled]).toEqual([1, false])
+    calls[0]!.answer({ code: 200, data: rows(10) })
+    await more
+    expect([calls.length, logic.historyFreightBillList.length, logic.pageNum]).toEqual([1, 10, 2])
+  })
+
   it('dates go as year-month-day texts', async () => {
     const { logic, calls } = historyList()
     logic.startDate = '2024-01-01'

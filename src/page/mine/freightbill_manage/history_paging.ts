@@ -23,6 +23,8 @@ export class HistoryPager<T> {
   pageNum = 1
   private generation = 0
   private inFlight: number | null = null
+  // the page on its way, which a load asked for meanwhile waits on
+  private pending: Promise<boolean> = Promise.resolve(false)
 
   constructor(
     private readonly decode: (reply: PlatformReply) => T[],
@@ -42,9 +44,16 @@ export class HistoryPager<T> {
   }
 
   /** Asks `request` for page `pageNum` (null: nothing to ask); resolves whether the page arrived. */
-  async load(request: (page: number) => Promise<PlatformReply | null> | null): Promise<boolean> {
+  load(request: (page: number) => Promise<PlatformReply | null> | null): Promise<boolean> {
+    // a load-more while the page is on its way settles with it, so the list looks again only once it is in
+    if (this.inFlight === this.generation) return this.pending
+    const loading = this.loadPage(request)
+    this.pending = loading
+    return loading
+  }
+
+  private async loadPage(request: (page: number) => Promise<PlatformReply | null> | null): Promise<boolean> {
     const generation = this.generation
-    if (this.inFlight === generation) return false
     const page = this.pageNum
     const sent = request(page)
     if (sent == null) {

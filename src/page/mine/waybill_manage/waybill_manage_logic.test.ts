@@ -144,13 +144,20 @@ describe('the waybill list controller', () => {
     expect([ids(logic)[0], logic.waybillList.length, logic.pageNum]).toEqual(['W700', 20, 2])
   })
 
-  it('a second load-more while a page is on its way sends nothing', async () => {
+  it('a second load-more while a page is on its way sends nothing, and settles once that page is in', async () => {
     const { lists, logic } = started()
     lists[0]!.reply.resolve(page(rows(1, 20), 3))
     await flush()
     void logic.onLoading()
-    void logic.onLoading()
+    let settled = false
+    const second = logic.onLoading().then(() => (settled = true))
     expect(lists.map((l) => l.body.pageNum)).toEqual([1, 2])
+    await flush()
+    // settled early, the list would look for its footer before the page's rows push it down
+    expect(settled).toBe(false)
+    lists[1]!.reply.resolve(page(rows(21, 20), 3))
+    await second
+    expect(ids(logic)).toHaveLength(40)
   })
 
   it('asks again for a page that failed, and the load-more reports the failure', async () => {

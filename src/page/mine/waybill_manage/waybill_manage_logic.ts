@@ -100,6 +100,8 @@ export class WaybillManageLogic extends Controller {
   private generation = 0
   /** The generation whose page request is running, so a second load-more waits for it. */
   private pageInFlight: number | null = null
+  /** That request's outcome: a load-more asked for meanwhile settles with it, so the list looks again once it is in. */
+  private pagePending: Promise<boolean> = Promise.resolve(false)
   private readonly deps: WaybillManageDeps
 
   constructor(deps: Partial<WaybillManageDeps> = {}) {
@@ -171,10 +173,11 @@ export class WaybillManageLogic extends Controller {
     return this.initData({ showLoading })
   }
 
-  /** The next page and the totals; resolves whether the page arrived (false also when it was not asked). */
+  /** The next page and the totals; resolves whether the page arrived. Asked again while it is on its way, it settles with it. */
   initData = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> => {
-    if (this.pageInFlight === this.generation) return Promise.resolve(false)
+    if (this.pageInFlight === this.generation) return this.pagePending
     const list = this.getWaybillList(showLoading)
+    this.pagePending = list
     void this.getWaybillCount(showLoading)
     return list
   }
