@@ -1,4 +1,4 @@
-import { cssPx, r, sp, useScaledSheet, w } from '@runtime'
+import { cssPx as px, r, sp, useScaledSheet, w } from '@runtime'
 
 // The message rows' fixed looks as one stylesheet at the screen's scale, in place of some fifty inline
 // declarations a row: in a scroll back through a long chat, a row mounts about every second frame. What
@@ -27,7 +27,6 @@ export const ROW = {
 
 /** The sheet's text at the present scale. */
 export function messageRowCss(): string {
-  const px = cssPx
   const avatar = r(80)
   return [
     `.${ROW.slot}{position:absolute;left:0;right:0;contain:layout paint style}`,

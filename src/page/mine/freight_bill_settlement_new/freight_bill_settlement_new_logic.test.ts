@@ -391,6 +391,20 @@ describe('lists', () => {
     expect(h.logic.waybillList.map((r) => r.waybillId)).toEqual(['NOW'])
   })
 
+  it('a load-more while page 2 is on its way asks nothing and settles once that page is in', async () => {
+    const gate = deferred<PlatformReply | null>()
+    const h = await started('', (h) => ({ settlementList: async (q) => (h.lists.push(q), pageOf([row(`P${q.pageNum}`)], 3)) }))
+    h.deps.settlementList = (q) => (h.lists.push(q), gate.promise)
+    const first = h.logic.onLoading()
+    let settled = false
+    const second = h.logic.onLoading().then(() => (settled = true))
+    await flush()
+    expect([h.lists.map((q) => q.pageNum), settled]).toEqual([[1, 2], false])
+    gate.resolve(pageOf([row('P2')], 3))
+    await Promise.all([first, second])
+    expect(h.logic.waybillList.map((r) => r.waybillId)).toEqual(['P1', 'P2'])
+  })
+
   it('a failed page 2 is asked for again on the next load-more; the number advances only on arrival', async () => {
     const h = await started('', (h) => ({ settlementList: async (q) => (h.lists.push(q), pageOf([row(`P${q.pageNum}`)], 3)) }))
     expect(h.logic.pageNum).toBe(2)

@@ -22,6 +22,7 @@ import { SettlementListModel, type Settlement } from '@/model/mine/settlement/se
 import { FreightBillSettlementNewLogicKey } from '@/route/logic_keys'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { RefreshController } from '@/service/refresh_controller'
+import { SharedPageRequest } from '@/service/page_request'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
@@ -206,7 +207,8 @@ export class FreightBillSettlementNewLogic extends Controller {
 
   /** Each page-1 load starts a generation; list replies of an older one are set aside. */
   #listGeneration = 0
-  #pageInFlight = false
+  /** The page request under way (either tab's), which a second load-more waits for. */
+  readonly #pageRequest = new SharedPageRequest<boolean>()
   /** Each totals request supersedes the earlier ones; only the latest one's reply is applied. */
   #totalsAsked = 0
   /** Number of the request whose summary is on screen, and whether that request asked for the key. */
@@ -377,18 +379,14 @@ export class FreightBillSettlementNewLogic extends Controller {
     }
   }
 
-  getWaybillList = async ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> => {
-    if (this.settleState === SettleState.toPay) return this.getToPaySettlementBill()
-    if (this.#pageInFlight) return false
+  /** The tab's page `pageNum`; resolves whether it arrived. Asked again while it is on its way, it settles with it. */
+  getWaybillList = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> =>
+    this.#pageRequest.share(this.#listGeneration, () => (this.settleState === SettleState.toPay ? this.#toPayPage() : this.#settlementPage(showLoading)))
+
+  async #settlementPage(showLoading: boolean): Promise<boolean> {
     const generation = this.#listGeneration
     const page = this.pageNum
-    this.#pageInFlight = true
-    let reply: PlatformReply | null
-    try {
-      reply = await this.#deps.settlementList(this.listQuery(page, showLoading))
-    } finally {
-      if (generation === this.#listGeneration) this.#pageInFlight = false
-    }
+    const reply = await this.#deps.settlementList(this.listQuery(page, showLoading))
     if (generation !== this.#listGeneration) return false
     const model = reply == null ? null : SettlementListModel.fromJson(reply)
     if (model?.code !== '0') return this.#pageFailed(reply, page)
@@ -401,17 +399,10 @@ export class FreightBillSettlementNewLogic extends Controller {
     return true
   }
 
-  getToPaySettlementBill = async (): Promise<boolean> => {
-    if (this.#pageInFlight) return false
+  async #toPayPage(): Promise<boolean> {
     const generation = this.#listGeneration
     const page = this.pageNum
-    this.#pageInFlight = true
-    let reply: PlatformReply | null
-    try {
-      reply = await this.#deps.toPayBills(page, this.settlementNum, this.#begin(this.settleStartTime), this.#end(this.settleEndTime))
-    } finally {
-      if (generation === this.#listGeneration) this.#pageInFlight = false
-    }
+    const reply = await this.#deps.toPayBills(page, this.settlementNum, this.#begin(this.settleStartTime), this.#end(this.settleEndTime))
     if (generation !== this.#listGeneration) return false
     const model = reply == null ? null : SettleBillListModel.fromJson(reply)
     if (model?.code !== '0') return this.#pageFailed(reply, page)
@@ -524,7 +515,6 @@ export class FreightBillSettlementNewLogic extends Controller {
 
   #startGeneration(): void {
     this.#listGeneration += 1
-    this.#pageInFlight = false
     this.pageNum = 1
     this.refreshController.resetNoData()
   }

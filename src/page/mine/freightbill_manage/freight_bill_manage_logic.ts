@@ -23,6 +23,7 @@ import { DELETE_TEXT, ROUTE_DELETED, editArgumentsOf, moreOneArgumentsOf, pauseD
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { FreightBillManageLogicKey } from '@/route/logic_keys'
 import { RefreshController } from '@/service/refresh_controller'
+import { SharedPageRequest } from '@/service/page_request'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 
@@ -120,10 +121,8 @@ export class FreightBillManageLogic extends Controller {
 
   /** Each refresh starts a generation; replies of an older one are dropped. */
   private generation = 0
-  /** The generation whose page request runs, so a second load-more waits for it. */
-  private pageInFlight: number | null = null
-  /** That request's outcome: a load-more asked for meanwhile settles with it, so the list looks again once it is in. */
-  private pagePending: Promise<boolean> = Promise.resolve(false)
+  /** The page request under way, which a second load-more waits for. */
+  private readonly pageRequest = new SharedPageRequest<boolean>()
   private readonly deps: FreightBillManageDeps
 
   constructor(deps: Partial<FreightBillManageDeps> = {}) {
@@ -198,7 +197,6 @@ export class FreightBillManageLogic extends Controller {
   onRefresh = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<void> => {
     this.generation += 1
     this.pageNum = 1
-    this.pageInFlight = null
     this.refreshController.resetNoData()
     void this.initData({ showLoading })
     void this.orgConfigs()
@@ -207,15 +205,11 @@ export class FreightBillManageLogic extends Controller {
   }
 
   /** The page `pageNum`; resolves whether it arrived. Asked again while it is on its way, it settles with it. */
-  initData = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> => {
-    if (this.pageInFlight === this.generation) return this.pagePending
-    this.pagePending = this.loadPage(showLoading)
-    return this.pagePending
-  }
+  initData = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> =>
+    this.pageRequest.share(this.generation, () => this.loadPage(showLoading))
 
   private async loadPage(showLoading: boolean): Promise<boolean> {
     const generation = this.generation
-    this.pageInFlight = generation
     const page = this.pageNum
     this.refreshController.loading()
     let data: FreightBillData | null = null
@@ -225,7 +219,6 @@ export class FreightBillManageLogic extends Controller {
       QLogger.print(`getFreightBillList: ${String(error)}`)
     }
     if (generation !== this.generation) return false
-    this.pageInFlight = null
     runInAction(() => {
       this.isLoaded = true
     })

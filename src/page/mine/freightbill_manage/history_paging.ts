@@ -1,6 +1,7 @@
 import { scalarText } from '@/model/waybill/reply_code'
 import type { PlatformReply } from '@/common/request/http_request'
 import { RefreshController } from '@/service/refresh_controller'
+import { SharedPageRequest } from '@/service/page_request'
 
 export const HISTORY_PAGE_SIZE = 10
 
@@ -22,9 +23,7 @@ export class HistoryPager<T> {
   refreshController = new RefreshController()
   pageNum = 1
   private generation = 0
-  private inFlight: number | null = null
-  // the page on its way, which a load asked for meanwhile waits on
-  private pending: Promise<boolean> = Promise.resolve(false)
+  private readonly request = new SharedPageRequest<boolean>()
 
   constructor(
     private readonly decode: (reply: PlatformReply) => T[],
@@ -39,17 +38,12 @@ export class HistoryPager<T> {
   restart(): void {
     this.generation += 1
     this.pageNum = 1
-    this.inFlight = null
     this.refreshController.resetNoData()
   }
 
   /** Asks `request` for page `pageNum` (null: nothing to ask); resolves whether the page arrived. */
   load(request: (page: number) => Promise<PlatformReply | null> | null): Promise<boolean> {
-    // a load-more while the page is on its way settles with it, so the list looks again only once it is in
-    if (this.inFlight === this.generation) return this.pending
-    const loading = this.loadPage(request)
-    this.pending = loading
-    return loading
+    return this.request.share(this.generation, () => this.loadPage(request))
   }
 
   private async loadPage(request: (page: number) => Promise<PlatformReply | null> | null): Promise<boolean> {
@@ -61,11 +55,9 @@ export class HistoryPager<T> {
       this.refreshController.loadNoData()
       return false
     }
-    this.inFlight = generation
     this.refreshController.loading()
     const reply = await sent
     if (generation !== this.generation) return false
-    this.inFlight = null
     this.refreshController.refreshCompleted()
     if (!isHistorySuccess(reply)) {
       this.showError(historyFailureText(reply))

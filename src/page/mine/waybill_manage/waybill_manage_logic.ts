@@ -13,6 +13,7 @@ import type { TimeRange } from '@/component/time_picker/time_range_picker'
 import { WaybillManageLogicKey } from '@/route/logic_keys'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { RefreshController } from '@/service/refresh_controller'
+import { SharedPageRequest } from '@/service/page_request'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { isSuccessReply } from '@/model/waybill/reply_code'
@@ -98,10 +99,8 @@ export class WaybillManageLogic extends Controller {
 
   /** Each refresh starts a generation; replies of an older one are dropped. */
   private generation = 0
-  /** The generation whose page request is running, so a second load-more waits for it. */
-  private pageInFlight: number | null = null
-  /** That request's outcome: a load-more asked for meanwhile settles with it, so the list looks again once it is in. */
-  private pagePending: Promise<boolean> = Promise.resolve(false)
+  /** The page request under way, which a second load-more waits for. */
+  private readonly pageRequest = new SharedPageRequest<boolean>()
   private readonly deps: WaybillManageDeps
 
   constructor(deps: Partial<WaybillManageDeps> = {}) {
@@ -175,11 +174,11 @@ export class WaybillManageLogic extends Controller {
 
   /** The next page and the totals; resolves whether the page arrived. Asked again while it is on its way, it settles with it. */
   initData = ({ showLoading = true }: { showLoading?: boolean } = {}): Promise<boolean> => {
-    if (this.pageInFlight === this.generation) return this.pagePending
-    const list = this.getWaybillList(showLoading)
-    this.pagePending = list
-    void this.getWaybillCount(showLoading)
-    return list
+    return this.pageRequest.share(this.generation, () => {
+      const list = this.getWaybillList(showLoading)
+      void this.getWaybillCount(showLoading)
+      return list
+    })
   }
 
   /** The list's load-more: rejects when the page failed, so the list offers a retry. */
@@ -195,7 +194,6 @@ export class WaybillManageLogic extends Controller {
   async getWaybillList(showLoading: boolean): Promise<boolean> {
     const generation = this.generation
     const page = this.pageNum
-    this.pageInFlight = generation
     this.refreshController.loading()
     let reply: PlatformReply | null = null
     try {
@@ -204,7 +202,6 @@ export class WaybillManageLogic extends Controller {
       QLogger.print(`getWaybillList: ${String(error)}`)
     }
     if (generation !== this.generation) return false
-    this.pageInFlight = null
     runInAction(() => {
       this.isLoaded = true
     })
