@@ -306,11 +306,14 @@ export type RecordInit<T> = Partial<Pick<T, DataKeys<T>>>
 /** Copies the given fields onto a record, skipping the ones left undefined. */
 export function assignFields<T extends object>(target: T, init: RecordInit<T> | undefined): T {
   if (init == null) return target
-  // A record read from a reply hands every field: one native copy, many times faster than a store per key
-  // (a page of twenty waybills is some 3,000 of them).
-  if (!Object.values(init).includes(undefined)) return Object.assign(target, init)
-  for (const [k, v] of Object.entries(init)) {
-    if (v !== undefined) (target as Record<string, unknown>)[k] = v
+  // One store per key. The engine keeps an object literal of more than 127 fields (a waybill's 145) as a
+  // dictionary, and a native copy out of one sorts its keys first: four times slower than these stores,
+  // which are as fast as the copy for the smaller records.
+  const source = init as Record<string, unknown>
+  const record = target as Record<string, unknown>
+  for (const k in source) {
+    const v = source[k]
+    if (v !== undefined) record[k] = v
   }
   return target
 }
