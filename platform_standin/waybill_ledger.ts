@@ -1,0 +1,192 @@
+import Decimal from 'decimal.js'
+import { isLosslessNumber } from 'lossless-json'
+import { idText, isJsonObject, type Json } from './json'
+import type { StandinState } from './state'
+
+// The waybill row is the one record of a waybill's state, loads, price, freight, times and truck; its
+// settlement row keeps only what settling adds (the measure, loss and erasure rules, what is left to settle,
+// the history of its freight, the bill it went into). Every list of the settlement service reads a waybill
+// through `settlementView`, and every change of state, loads or freight is written to the waybill row.
+
+type Row = Record<string, Json>
+
+/** The states in which a waybill has a settlement row: from the shipper's check to invoiced. */
+export const LEDGER_STATES: readonly string[] = ['to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced']
+
+/** The share of a taxed price or freight that is the untaxed one. */
+const TAX_RATE = 0.09
+
+const rowsOf = (state: StandinState, key: string): Row[] => {
+  const value = state[key]
+  return Array.isArray(value) ? value.filter((r): r is Row => isJsonObject(r)) : []
+}
+const text = (row: Row | null | undefined, key: string): string => (row == null || row[key] == null ? '' : idText(row[key]))
+const num = (value: unknown): number => {
+  if (isLosslessNumber(value)) return Number(value.value)
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
+  return 0
+}
+const money = (value: Decimal.Value): number => new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+const untaxed = (value: number): number => money(new Decimal(value).div(1 + TAX_RATE))
+
+/** The settlement rows as the state keeps them (their own fields). */
+export function settlementRowsOf(state: StandinState): Row[] {
+  if (!Array.isArray(state.settlementWaybills)) state.settlementWaybills = []
+  return state.settlementWaybills as Row[]
+}
+
+/** Every waybill row, wherever the stand-in keeps it. */
+export function waybillRows(state: StandinState): Row[] {
+  return [...rowsOf(state, 'waybills'), ...rowsOf(state, 'extraWaybills')]
+}
+
+export function waybillRowOf(state: StandinState, waybillId: string): Row | null {
+  return waybillRows(state).find((w) => text(w, 'waybillId') === waybillId) ?? null
+}
+
+/** The waybill's detail record (fees, incomes, settlement times), where the stand-in keeps one. */
+export function waybillDetailOf(state: StandinState, waybillId: string): Row | null {
+  const details = state.waybillDetails
+  if (!isJsonObject(details)) return null
+  const value = details[waybillId]
+  return isJsonObject(value) ? value : null
+}
+
+const billOf = (state: StandinState, waybill: Row): Row | null =>
+  rowsOf(state, 'freightBills').find((b) => text(b, 'id') === text(waybill, 'freightBillId')) ?? null
+
+/** The shipper's taxed unit price of a waybill: its own, else its bill's. */
+export function waybillPrice(state: StandinState, waybill: Row): number {
+  if (waybill.shipperPriceTax != null) return num(waybill.shipperPriceTax)
+  const bill = billOf(state, waybill)
+  return num(bill?.receivePrice ?? bill?.settlementPrice)
+}
+
+/**
+ * The waybill's part of its settlement row, under the settlement service's names: its state, loads, price,
+ * freight, times, truck and what it carries.
+ */
+function waybillFields(state: StandinState, waybill: Row): Row {
+  const bill = billOf(state, waybill)
+  const route = rowsOf(state, 'routes').find((r) => text(r, 'id') === text(waybill, 'routeId')) ?? null
+  const shipper = state.users.find((u) => idText(u.bizUserId) === text(waybill, 'shipperId') || idText(u.userId) === text(waybill, 'shipperId'))
+  const price = waybillPrice(state, waybill)
+  const freight = num(waybill.freightAmount)
+  return {
+    waybillId: waybill.waybillId ?? null,
+    waybillNum: waybill.waybillNum ?? null,
+    waybillNumber: waybill.waybillNum ?? null,
+    waybillState: waybill.waybillState ?? null,
+    freightBillId: waybill.freightBillId ?? null,
+    freightBillNumber: waybill.freightBillNum ?? bill?.freightBillNumber ?? null,
+    freightBillName: bill?.name ?? null,
+    goodsName: bill?.goodsName ?? null,
+    routeId: waybill.routeId ?? null,
+    routeName: route?.routeName ?? null,
+    truckId: waybill.truckId ?? null,
+    truckNumber: waybill.truckNumber ?? null,
+    truckName: waybill.driverUserName ?? null,
+    truckType: bill?.truckType ?? null,
+    truckLoad: num(bill?.truckLoad),
+    shipperId: waybill.shipperId ?? null,
+    shipperEnterpriseId: waybill.shipperEnterpriseId ?? null,
+    shipperName: shipper?.name ?? bill?.shipperName ?? null,
+    shipperPhone: shipper?.phone ?? bill?.shipperPhone ?? null,
+    shipment: waybill.loadWeight ?? null,
+    outturn: waybill.unloadWeight ?? null,
+    unit: waybill.unit ?? bill?.unit ?? null,
+    unitName: waybill.unitName ?? bill?.unitName ?? null,
+    shipperPriceTax: price,
+    shipperPrice: untaxed(price),
+    shipperTaxAmount: freight,
+    shipperTaxFinalAmount: freight,
+    poundId: waybill.poundId ?? null,
+    poundUploadFlag: waybill.poundUploadFlag ?? 0,
+    startTime: waybill.startTime ?? null,
+    goodsTime: waybill.startTime ?? null,
+    arrivalTime: waybill.arrivalTime ?? null,
+  }
+}
+
+/** The keys of a settlement row that are the waybill's. */
+const WAYBILL_KEYS = new Set(Object.keys(waybillFields({ users: [] } as unknown as StandinState, {})))
+
+/** A settlement row as the services answer it: its own fields with the waybill's over them. */
+export function settlementView(state: StandinState, row: Row): Row {
+  const waybill = waybillRowOf(state, text(row, 'waybillId'))
+  return waybill == null ? { ...row } : { ...row, ...waybillFields(state, waybill) }
+}
+
+/**
+ * The waybill's settlement row: the one it has, else one made now from the waybill with its bill's rules
+ * (measure, erasure, loss) and nothing settled yet. Only the row's own fields are kept; the rest it reads
+ * from the waybill.
+ */
+export function ensureSettlementRow(state: StandinState, waybillId: string): Record<string, Json> {
+  const rows = settlementRowsOf(state)
+  const held = rows.find((r) => text(r, 'waybillId') === waybillId)
+  if (held != null) return held
+  const waybill = waybillRowOf(state, waybillId)
+  if (waybill == null) throw new Error(`运单 ${waybillId} 不存在`)
+  const bill = billOf(state, waybill)
+  const detail = waybillDetailOf(state, waybillId)
+  const freight = num(waybill.freightAmount)
+  const prepaid = num(detail?.prepaidAmount)
+  const row: Row = {
+    waybillId: waybill.waybillId ?? null,
+    measureRule: bill?.freightBillMeasureRule ?? 'min',
+    freightBillMeasureRule: bill?.freightBillMeasureRule ?? 'min',
+    ignoreRule: bill?.freightBillIgnoreRule ?? 'none',
+    freightBillIgnoreRule: bill?.freightBillIgnoreRule ?? 'none',
+    lossBenchmark: bill?.lossBenchmark ?? 0,
+    lossUnit: bill?.lossUnit ?? 'kg',
+    lossType: bill?.lossType ?? 'fixed',
+    lossPrice: bill?.lossPrice ?? 0,
+    lossFlag: bill?.lossFlag ?? 0,
+    lossAmount: 0,
+    ignoreAmount: 0,
+    shipperSettlementState: 0,
+    shipperAmount: untaxed(freight),
+    settlementAmount: freight,
+    waitSettleAmount: money(new Decimal(freight).minus(prepaid)),
+    prepaidAmount: prepaid,
+    prepaidTime: detail?.prepaidTime ?? null,
+    settleTime: null,
+    historyRspDTOList: [],
+  }
+  rows.push(row)
+  return row
+}
+
+/** The settlement rows of every waybill in a state that has one, made where missing, as the services answer them. */
+export function settlementLedger(state: StandinState): Row[] {
+  for (const w of waybillRows(state))
+    if (LEDGER_STATES.includes(text(w, 'waybillState'))) ensureSettlementRow(state, text(w, 'waybillId'))
+  return settlementRowsOf(state).map((r) => settlementView(state, r))
+}
+
+/**
+ * Writes what settling changes: the waybill's fields (under the settlement service's names) to the waybill
+ * row, the rest to the settlement row.
+ */
+export function writeSettlement(state: StandinState, waybillId: string, patch: Row): void {
+  const waybill = waybillRowOf(state, waybillId)
+  const row = ensureSettlementRow(state, waybillId)
+  for (const [key, value] of Object.entries(patch)) {
+    if (!WAYBILL_KEYS.has(key)) row[key] = value
+    else if (waybill == null) continue
+    else if (key === 'shipment') waybill.loadWeight = value
+    else if (key === 'outturn') waybill.unloadWeight = value
+    else if (key === 'shipperTaxAmount') waybill.freightAmount = value
+    else if (key === 'waybillState' || key === 'shipperPriceTax') waybill[key] = value
+  }
+}
+
+/** Moves waybills to a state: the waybill rows, which every list reads. */
+export function setWaybillState(state: StandinState, waybillIds: readonly string[], to: string): void {
+  for (const id of waybillIds) {
+    const waybill = waybillRowOf(state, id)
+    if (waybill != null) waybill.waybillState = to
+  }
+}
