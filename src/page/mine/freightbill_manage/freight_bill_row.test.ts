@@ -31,7 +31,7 @@ describe('the freight-bill row', () => {
     ['to_invoice', FreightBillListType.progress],
     ['complete', FreightBillListType.finish],
     [null, FreightBillListType.finish],
-    ['wait_shipping', FreightBillListType.finish],
+    ['wait_shipping', FreightBillListType.shipped],
   ])('state %s is %s', (state, type) => expect(listTypeOf(state)).toBe(type))
 
   it.each([
@@ -45,6 +45,7 @@ describe('the freight-bill row', () => {
     { name: 'complete: no pause, no chat', b: bill({ state: 'complete' }), buttons: ['修改货运单', '再来一单'], popup: [] },
     { name: 'two actions: both buttons, no 更多', b: bill({ state: 'transport', groupImState: '-1', modifyFlag: 'not' }), buttons: ['暂停发货', '再来一单'], popup: [] },
     { name: 'three actions: the third under 更多', b: bill({ state: 'transport', modifyFlag: 'not' }), buttons: ['暂停发货', '进入群聊'], popup: ['再来一单'] },
+    { name: 'waiting to ship: the shipped actions but no delete', b: bill({ state: 'wait_shipping' }), buttons: ['修改货运单', '暂停发货'], popup: ['进入群聊', '再来一单'] },
     { name: 'a "dwmr" bill: nothing', b: bill({ platformSource: 'dwmr' }), buttons: [], popup: [] },
   ])('$name', ({ b, buttons, popup }) => expect(labels(b)).toEqual({ buttons, popup }))
 

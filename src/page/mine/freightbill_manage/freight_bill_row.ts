@@ -36,8 +36,9 @@ export const BUTTON_ACTION_LABELS: Readonly<Record<ButtonAction, string>> = {
   [ButtonAction.delete]: '删除',
 }
 
+// A bill waiting to ship is open for orders as a shipped one is: it is not finished.
 export function listTypeOf(state: string | null | undefined): FreightBillListType {
-  if (state === 'shipped') return FreightBillListType.shipped
+  if (state === 'shipped' || state === 'wait_shipping') return FreightBillListType.shipped
   if (state === 'transport' || state === 'to_settle' || state === 'to_invoice') return FreightBillListType.progress
   return FreightBillListType.finish
 }
@@ -76,7 +77,8 @@ export function handActionsOf(bill: FreightBillList, f: RowFlags): ButtonAction[
   if (isLive(bill) && remainingVolumeOf(bill) > 0) out.push(f.isPaused ? ButtonAction.recover : ButtonAction.pause)
   if (bill.state !== 'complete' && bill.groupImState !== '-1') out.push(ButtonAction.enterChat)
   out.push(ButtonAction.moreOne)
-  if (f.type === FreightBillListType.shipped) out.push(ButtonAction.delete)
+  // the platform deletes a shipped bill and refuses every other state, a waiting one included
+  if (bill.state === 'shipped') out.push(ButtonAction.delete)
   return out
 }
 
