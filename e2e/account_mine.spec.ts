@@ -26,10 +26,24 @@ test.describe('the mine tab', () => {
     await expect(page.getByTestId('mine.qr_code')).toHaveCount(0)
     await expect(page.getByTestId('mine.sign_badge')).toHaveCount(0)
     await expect(page.getByTestId('mine.tile.child_accounts')).toHaveCount(0)
-    await expect(page.getByTestId('mine.tile.customer.message')).toHaveText('4000000000')
+    await expect(page.getByTestId('mine.tile.customer.message')).toHaveText('400-000-0000')
     const sent = await standin.requests('POST', PERSON_INFO)
     expect(sent.map((r) => bodyOf(r))).toEqual([{ accountId: String(user.userId) }])
     await shot(page, 'mine_uncertified')
+
+    // # the hotline's dialog: written in groups, dialled as its digits
+    await page.evaluate(() => {
+      const w = window as unknown as { __dialled: string[] }
+      w.__dialled = []
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        w.__dialled.push(this.href)
+      }
+    })
+    await page.getByTestId('mine.tile.customer').click()
+    await expect(page.getByTestId('pop_customer_alert.button')).toHaveText('400-000-0000')
+    await page.getByTestId('pop_customer_alert.button').click()
+    await expect(page.getByTestId('pop_customer_alert')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual(['tel://4000000000'])
 
     // # the tab already shown: no reload
     await tab(page, '用户中心').click()

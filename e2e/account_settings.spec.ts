@@ -291,7 +291,7 @@ test.describe('about and reminders', () => {
     await pushRoute(page, '/about_radad_eredu_view', { versionNow: 'V1.2.9' })
     await expect(page.getByTestId('about_radad_eredu.latest')).toHaveText('最新版本')
     await pushRoute(page, '/about_us_view')
-    await expect(page.getByTestId('about_us.hotline')).toHaveText('客服电话：4000000000')
+    await expect(page.getByTestId('about_us.hotline')).toHaveText('客服电话：400-000-0000')
     await expect(page.getByText('版本号：9.58.1')).toBeVisible()
     await shot(page, 'about_us')
   })

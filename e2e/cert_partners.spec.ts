@@ -109,7 +109,7 @@ test.describe('enterprise certification', () => {
     await shot(page, 'company_auth_rejected')
     await page.getByTestId('company_auth.submit').click()
     await expect(page.getByText(/系统中已存在相同的待审核认证信息/)).toBeVisible()
-    await expect(page.getByText(/客服电话：4000000000/)).toBeVisible()
+    await expect(page.getByText(/客服电话：400-000-0000/)).toBeVisible()
     await shot(page, 'company_auth_duplicate')
     await page.getByText('返回首页').click()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/main')

@@ -90,8 +90,9 @@ describe('the certification gate', () => {
       stored: 'CHECK',
       title: '审核中提醒',
       content: '您的企业认证在审核中，审核完成后才能发货。如有问题请联系客服',
+      // the caption writes the hotline in groups; the dialler gets its digits
       button: '400-800-1234',
-      tap: { opened: [], dialed: ['400-800-1234'] },
+      tap: { opened: [], dialed: ['4008001234'] },
     },
     {
       stored: 'REJECTED',
@@ -101,7 +102,7 @@ describe('the certification gate', () => {
       tap: { opened: ['/company_auth_view'], dialed: [] },
     },
   ])('checkCert with $stored: "$title", its button does its own thing', async ({ stored, title, content, button, tap }) => {
-    vi.stubEnv('VITE_CUSTOMER_SERVICE_PHONE', '400-800-1234')
+    vi.stubEnv('VITE_CUSTOMER_SERVICE_PHONE', '4008001234')
     await storeCert(stored)
     expect(UserService.checkCert()).toBe(false)
     expect(alerts).toHaveLength(1)

@@ -3,6 +3,7 @@ import { QAppNavigator } from '@/route/q_app_navigator'
 import { serviceDialogs } from '@/service/service_dialogs'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
+import { hotlineNumber, hotlineText } from '@/util/hotline'
 import { callPhone } from '@/util/q_index_helpers'
 import { QLogger } from '@/util/q_logger'
 import { userApiCore } from '@/common/user_api/user_api/core'
@@ -11,7 +12,7 @@ export type CertStatus = 'PASS' | 'PENDING' | 'CHECK' | 'REJECTED'
 
 /** The customer-service hot line (a setting); the CHECK reminder's button dials it. */
 export function customerServicePhone(): string {
-  return import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? ''
+  return hotlineNumber()
 }
 
 interface CertReminder {
@@ -34,7 +35,7 @@ export const CERT_REMINDERS: Readonly<Partial<Record<string, CertReminder>>> = {
     title: '审核中提醒',
     content: '您的企业认证在审核中，审核完成后才能发货。如有问题请联系客服',
     // without a configured number the button still needs a caption
-    button: () => customerServicePhone() || '联系客服',
+    button: () => hotlineText() || '联系客服',
     action: () => {
       const phone = customerServicePhone()
       if (phone !== '') callPhone(phone)

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { h, showDialog, w } from '@runtime'
+import { hotlineNumber, hotlineText } from './hotline'
 import { QLogger } from './q_logger'
 
 /** Closes the soft keyboard by taking the focus away from the field that has it. */
@@ -28,7 +29,6 @@ export function callPhone(phone: string): void {
 
 export type CustomerDialog = (text: string | undefined, dial: () => void) => void
 
-const hotline = (): string => import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? ''
 
 const fallbackButton: CSSProperties = {
   flex: 1,
@@ -54,7 +54,7 @@ export function CustomerFallbackView({ text, close, dial }: { text?: string; clo
         <div style={{ fontSize: 17, fontWeight: 600, color: '#1D2023' }}>联系客服</div>
         <div style={{ marginTop: h(16), fontSize: 15, color: '#1D2023' }}>{text ?? '如需了解更多，请致电'}</div>
         <div data-testid='customer_fallback.phone' style={{ marginTop: h(16), fontSize: 20, fontWeight: 600, color: '#177FF3' }}>
-          {hotline()}
+          {hotlineText()}
         </div>
         <div style={{ display: 'flex', gap: w(24), marginTop: h(40) }}>
           <button type='button' data-testid='customer_fallback.cancel' onClick={close} style={{ ...fallbackButton, background: '#F1F3F7', color: '#0486FE' }}>
@@ -87,7 +87,7 @@ export function setCustomerDialog(dialog: CustomerDialog): void {
 }
 
 export function toCustomer({ text }: { text?: string } = {}): void {
-  customerDialog(text, () => callPhone(hotline()))
+  customerDialog(text, () => callPhone(hotlineNumber()))
 }
 
 let snackBarCloser: () => void = () => undefined

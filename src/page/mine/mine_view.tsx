@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { find, h, w } from '@runtime'
 import { QStyleTable } from '@/res/q_style_table'
 import { QAppNavigator } from '@/route/q_app_navigator'
+import { hotlineText } from '@/util/hotline'
 import { toCustomer } from '@/util/q_index_helpers'
 import { MineTitleLineTile, MineTitleLineTileType } from './components/mine_title_line_tile'
 import { PersonMsgView } from './components/person_msg_view'
@@ -10,7 +11,7 @@ import { changeAvatar, goFreightBillSettlement, withStoredCertification } from '
 import { mineAsset } from './mine_images'
 import { CertState, MineLogic } from './mine_logic'
 
-export const CUSTOMER_PHONE = import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? ''
+export const CUSTOMER_PHONE = hotlineText()
 
 export interface MineTile {
   key: string

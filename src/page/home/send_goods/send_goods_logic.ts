@@ -29,6 +29,7 @@ import { HomeLogicKey, QPublicControllerKey, SendGoodsLogicKey } from '@/route/l
 import { QLoadingView } from '@/component/q_loading_view'
 import { serviceDialogs } from '@/service/service_dialogs'
 import { customerServicePhone } from '@/service/user_service'
+import { hotlineText } from '@/util/hotline'
 import { callPhone } from '@/util/q_index_helpers'
 import { SendGoodsConfirmDialog } from './sure_goods_info_view'
 import {
@@ -1212,7 +1213,7 @@ export class SendGoodsLogic extends Controller {
   checkMsgCode = (code: number): void => {
     const r = REMINDERS[code]
     if (r == null) return
-    const btnTitle = r.btnTitle ?? (customerServicePhone() || '联系客服')
+    const btnTitle = r.btnTitle ?? (hotlineText() || '联系客服')
     this.popTip(btnTitle, r.content, () => this.deps.openTarget(r.action), r.title)
   }
 

@@ -4,14 +4,15 @@ import { MainImages } from '@/page/main/res/main_images'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
 import { setServiceDialogs } from '@/service/service_dialogs'
+import { hotlineNumber, hotlineText } from '@/util/hotline'
 import { setCustomerDialog } from '@/util/q_index_helpers'
 
 export const CUSTOMER_TITLE = '联系客服'
 export const CUSTOMER_TEXT = '如需了解更多，请致电'
 
-/** The customer-service hotline (a setting). */
+/** The customer-service hotline (a setting), as it is dialled. */
 export function hotline(): string {
-  return import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? ''
+  return hotlineNumber()
 }
 
 export interface PopCustomerAlertProps {
@@ -73,7 +74,7 @@ export function PopCustomerAlertView({ onCall, title, text, showIcon = true, btn
               style={{ width: w(26), height: w(26), marginRight: w(10) }}
             />
           )}
-          <span style={QStyleTable.ts_FFFFFF_36sp}>{blank(btnTitle) ? hotline() : btnTitle}</span>
+          <span style={QStyleTable.ts_FFFFFF_36sp}>{blank(btnTitle) ? hotlineText() : btnTitle}</span>
         </button>
         <button
           type='button'

@@ -15,6 +15,7 @@ import type { CertAuthDetailData } from '@/model/mine/cert_auth_detail_model'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { CompanyAuthLogicKey } from '@/route/logic_keys'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { hotlineText } from '@/util/hotline'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QPublicChecks } from '@/util/q_public_checks'
 import { Validator } from '@/util/validator'
@@ -206,8 +207,7 @@ export function submitRefusal(info: EnterpriseInfoMap, legalName: string, legalI
 
 export const SUBMITTED_TEXT = '提交认证成功'
 export const DUPLICATE_CODE = '-10'
-export const CUSTOMER_SERVICE_PHONE = import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? ''
-export const DUPLICATE_TEXT = `系统中已存在相同的待审核认证信息，无法提交认证，请联系客服处理\n客服电话：${CUSTOMER_SERVICE_PHONE}`
+export const DUPLICATE_TEXT = `系统中已存在相同的待审核认证信息，无法提交认证，请联系客服处理\n客服电话：${hotlineText()}`
 
 export interface CompanyAuthDeps {
   certDetail(): Promise<CertAuthDetailData>

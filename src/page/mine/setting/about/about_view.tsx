@@ -3,12 +3,13 @@ import type { ReactNode } from 'react'
 import { find, h, sp, w } from '@runtime'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QStyleTable } from '@/res/q_style_table'
+import { hotlineText } from '@/util/hotline'
 import { mineAsset } from '../../mine_images'
 import { AboutRadadEreduLogic } from './about_radad_eredu_logic'
 
 const RECORD_NUMBER = import.meta.env.VITE_WEBSITE_RECORD_NUMBER ?? ''
 const WEBSITE = import.meta.env.VITE_WEBSITE_URL ?? ''
-const HOTLINE = import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? ''
+const HOTLINE = hotlineText()
 
 const DESCRIPTION = [
   '翎渡货主APP产品是一款专为货主设计的物流管理工具，其功能丰富且实用，旨在提供一站式的物流服务体验。以下是该产品的详细功能描述：',
