@@ -150,6 +150,15 @@ export class StandinClient {
     return this.call('POST', 'world/take-bill', { freightBillId, ...(truckId === undefined ? {} : { truckId }) })
   }
 
+  /**
+   * The next step of a waybill on its way ("at_loading", "loaded", "departed", "arrived", "unloaded", "signed",
+   * in that order; another is refused). `quantity`: what was loaded or unloaded, the bill's load of one truck when
+   * absent. Signing leaves the waybill to settle (to check, where the enterprise checks its waybills). Answers the waybill.
+   */
+  stepWaybill(waybillNumber: string, step: 'at_loading' | 'loaded' | 'departed' | 'arrived' | 'unloaded' | 'signed', quantity?: number): Promise<Record<string, unknown> & { waybillId: string; waybillNum: string; waybillState: string }> {
+    return this.call('POST', 'world/waybill-step', { waybillNumber, step, ...(quantity === undefined ? {} : { quantity }) })
+  }
+
   /** The platform warns the waybill's shipper of its vehicle ("goLoadWarn", "loadingWarn", "transportWarn"). */
   raiseVehicleWarning(waybillNumber: string, businessFlag?: 'goLoadWarn' | 'loadingWarn' | 'transportWarn'): Promise<Record<string, unknown>> {
     return this.call('POST', 'world/vehicle-warning', { waybillNumber, ...(businessFlag === undefined ? {} : { businessFlag }) })

@@ -6,7 +6,7 @@ import type { RequestLog } from './request_log'
 import { findUser, mintToken, type StandinState } from './state'
 import { chinaTime, startMs } from './clock'
 import { certificationAwaitingReview, reviewCertification } from './endpoints/account_state'
-import { issueInvoiceBatch, raiseVehicleWarning, takeFreightBill, WorldActionError } from './world_actions'
+import { issueInvoiceBatch, raiseVehicleWarning, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
 import type { WorldStart } from './server'
 
 export interface ControlDeps {
@@ -135,6 +135,20 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
         if (freightBillId === '') return json(400, { error: 'freightBillId is required' })
         const truckId = idText(ask.truckId)
         return worldAction(() => takeFreightBill(state, { freightBillId, ...(truckId === '' ? {} : { truckId }) }))
+      },
+    },
+    {
+      method: 'POST',
+      url: 'world/waybill-step',
+      run: (body) => {
+        const ask = isJsonObject(body) ? body : {}
+        const waybillNumber = idText(ask.waybillNumber)
+        if (waybillNumber === '') return json(400, { error: 'waybillNumber is required' })
+        const step = typeof ask.step === 'string' ? ask.step : ''
+        if (!(WAYBILL_STEPS as readonly string[]).includes(step)) return json(400, { error: `step: one of ${WAYBILL_STEPS.join(', ')}` })
+        const quantity = ask.quantity == null ? undefined : Number(idText(ask.quantity))
+        if (quantity !== undefined && !Number.isFinite(quantity)) return json(400, { error: 'quantity: a number' })
+        return worldAction(() => stepWaybill(state, { waybillNumber, step: step as WaybillStep, ...(quantity === undefined ? {} : { quantity }) }))
       },
     },
     {

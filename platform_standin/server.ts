@@ -25,9 +25,9 @@ import { registerMapPageAssets, registerMapPanelSwitch, registerWebPages } from 
 import { registerSigningPages } from './signing_pages'
 import { registerFakeIm } from './fake_im/routes'
 import { enableDemoReplies, resetDemoReplies } from './fake_im/world_im'
-import { toJsonText } from './json'
-import { setClockStart, type Moment } from './clock'
-import { linkWorld } from './world_actions'
+import { idText, toJsonText } from './json'
+import { MINUTE_MS, nowMs, parseChinaTime, setClockStart, type Moment } from './clock'
+import { linkWorld, startRealtimeClocks, stepWaybill, takeFreightBill, tickRealtime, WAYBILL_STEPS, WorldActionError } from './world_actions'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
 import { PLATFORM_PREFIX, normalisePath } from './services'
@@ -78,6 +78,86 @@ export interface Standin {
 const HOST = '127.0.0.1'
 /** In the demo a submitted certification is approved this long after it arrives. */
 export const DEMO_CERT_REVIEW_MS = 5000
+/** In the demo a truck takes a newly posted bill this long after it is posted … */
+export const DEMO_TAKE_AFTER_MS = 2 * MINUTE_MS
+/** … and its waybill goes on one step this often: at loading, loaded, departed, arrived, unloaded, signed. */
+export const DEMO_STEP_EVERY_MS = 3 * MINUTE_MS
+const DEMO_PACE_TICK_MS = 5000
+
+/**
+ * The demo's trucks: each bill posted since the world began is taken by a free truck, and its waybill driven to
+ * signed, through the same world actions the control API runs for tests. Times are the stand-in's clock.
+ */
+export class DemoPace {
+  /** The bills of the world as it began, which the pace leaves alone. */
+  private seeded = new Set<string>()
+  private taken = new Set<string>()
+  /** Waybill number → the moment of its last step. */
+  private driven = new Map<string, number>()
+  private timer: ReturnType<typeof setInterval> | null = null
+
+  constructor(
+    private readonly state: StandinState,
+    private readonly pace = { takeAfterMs: DEMO_TAKE_AFTER_MS, stepEveryMs: DEMO_STEP_EVERY_MS },
+  ) {
+    this.reset()
+  }
+
+  start(tickMs = DEMO_PACE_TICK_MS): void {
+    this.timer ??= setInterval(() => this.tick(), tickMs)
+    this.timer.unref()
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer)
+    this.timer = null
+  }
+
+  /** A fresh world: nothing of the old one is still driven, and the new one's bills are its seeds. */
+  reset(): void {
+    const bills = Array.isArray(this.state.freightBills) ? (this.state.freightBills as Array<Record<string, unknown>>) : []
+    this.seeded = new Set(bills.map((b) => idText(b.id)))
+    this.taken.clear()
+    this.driven.clear()
+  }
+
+  tick(now: number = nowMs()): void {
+    const bills = Array.isArray(this.state.freightBills) ? (this.state.freightBills as Array<Record<string, unknown>>) : []
+    for (const bill of bills) {
+      const id = idText(bill.id)
+      if (this.seeded.has(id) || this.taken.has(id)) continue
+      const posted = parseChinaTime(typeof bill.createTime === 'string' ? bill.createTime : '') ?? now
+      if (now - posted < this.pace.takeAfterMs) continue
+      try {
+        const waybill = takeFreightBill(this.state, { freightBillId: id })
+        this.taken.add(id)
+        this.driven.set(idText(waybill.waybillNum), now)
+      } catch (e) {
+        // no free truck, or the bill was paused: asked again at the next tick
+        if (!(e instanceof WorldActionError)) throw e
+      }
+    }
+    for (const [number, last] of this.driven) {
+      if (now - last < this.pace.stepEveryMs) continue
+      const rows = [...(this.state.waybills as Array<Record<string, unknown>>), ...((this.state.extraWaybills as Array<Record<string, unknown>> | undefined) ?? [])]
+      const row = rows.find((w) => w.waybillNum === number)
+      const next = WAYBILL_STEPS[WAYBILL_STEPS.indexOf(row?.lifeStep as (typeof WAYBILL_STEPS)[number]) + 1]
+      if (row == null || next === undefined) {
+        this.driven.delete(number)
+        continue
+      }
+      try {
+        stepWaybill(this.state, { waybillNumber: number, step: next })
+        if (next === 'signed') this.driven.delete(number)
+        else this.driven.set(number, now)
+      } catch (e) {
+        // the waybill left the road another way (marked as an exception)
+        if (!(e instanceof WorldActionError)) throw e
+        this.driven.delete(number)
+      }
+    }
+  }
+}
 const MAP_PAGES = fileURLToPath(new URL('./map_pages', import.meta.url))
 const CONTROL_PREFIX = '/__standin/'
 
@@ -112,6 +192,8 @@ interface PlatformSetup {
   appDir: string | null
   mapOrigin: string
   quiet: boolean
+  /** Runs after the control reset has refilled the state. */
+  afterReset: () => void
 }
 
 async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
@@ -124,6 +206,8 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
     routerOptions: { ignoreDuplicateSlashes: true },
   })
   await registerBodies(app)
+  // the realtime clocks read now, whatever asks for them
+  app.addHook('onRequest', async () => tickRealtime(state))
 
   const logged = new WeakSet<FastifyRequest>()
   const record = (request: FastifyRequest, rawBody: string) => {
@@ -194,6 +278,7 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
     reset: (start) => {
       resetState(state, s.fresh(start))
       resetDemoReplies(state)
+      s.afterReset()
       overrides.clear()
       log.clear()
     },
@@ -246,10 +331,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const fresh = (start: WorldStart | undefined = opts.now) => {
     const world = Object.assign(fixtures(startClock(start)), { signPageOrigin }, opts.demo === true ? { autoApproveCertMs: DEMO_CERT_REVIEW_MS } : {})
     linkWorld(world)
+    startRealtimeClocks(world)
     return world
   }
   const state = fresh()
   if (opts.demo === true) enableDemoReplies(state)
+  const pace = opts.demo === true ? new DemoPace(state) : null
   const map = await startMapServer(opts.mapPort ?? 0, state)
   signPageOrigin = map.url
   state.signPageOrigin = map.url
@@ -261,13 +348,16 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       appDir,
       mapOrigin: map.url,
       quiet: opts.quiet ?? false,
+      afterReset: () => pace?.reset(),
     })
+    pace?.start()
     const url = await listen(app, opts.port ?? 0)
     return {
       url,
       mapUrl: map.url,
       state,
       close: async () => {
+        pace?.stop()
         await Promise.all([app.close(), map.app.close()])
       },
     }

@@ -1,4 +1,5 @@
-import { chinaTime, nowMs } from './clock'
+import Decimal from 'decimal.js'
+import { chinaTime, MINUTE_MS, nowMs, parseChinaTime } from './clock'
 import { imOf } from './fake_im/fake_im_state'
 import {
   billGroupId,
@@ -13,6 +14,7 @@ import {
 } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
+import { ensureSettlementRow } from './waybill_ledger'
 import { worldBill, worldShipper, worldWaybill } from './world'
 
 // What the rest of the platform does in the world: a driver takes a bill, a vehicle is warned of, an invoice
@@ -97,28 +99,11 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
     exceptionFlag: 0,
     poundId: null,
     poundUploadFlag: 0,
-    position:
-      route == null
-        ? null
-        : {
-            truckLat: route.fromLat ?? null,
-            truckLon: route.fromLon ?? null,
-            truckAdr: text(route, 'fromInfo'),
-            truckSpd: 0,
-            truckDrc: '0',
-            province: route.fromProvince ?? null,
-            city: route.fromCity ?? null,
-            truckArriveDistance: Number(text(route, 'totalDistance') || 0),
-            truckSendDistance: 0,
-            duration: 0,
-            estTime: 0,
-            sysTime: chinaTime(now),
-            goLoadWarn: 0,
-            loadingWarn: 0,
-            offlineTime: 0,
-          },
+    position: route == null ? null : { ...truckPlace(route, 'toLoad', now), goLoadWarn: 0, loadingWarn: 0, offlineTime: 0, phaseStartTime: chinaTime(now) },
+    lifeStep: 'taken',
   }
   waybills.push(waybill)
+  writeLog(state, waybill, 'take_order', '司机接单', now)
 
   // the truck's load comes off what is left of the bill
   const load = Number(text(billRow, 'unitVolume') || text(billRow, 'truckLoad') || 0)
@@ -142,6 +127,294 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   }
   joinGroup(state, im, groupID, driverImId(waybill.driverUserId), text(truck, 'driverUserName') || undefined)
   return waybill
+}
+
+/** The steps a waybill takes after it is taken, in their order. */
+export const WAYBILL_STEPS = ['at_loading', 'loaded', 'departed', 'arrived', 'unloaded', 'signed'] as const
+export type WaybillStep = (typeof WAYBILL_STEPS)[number]
+type LifeStep = 'taken' | WaybillStep
+
+const STEP_NAMES: Record<LifeStep, string> = {
+  taken: '接单',
+  at_loading: '到达装货地',
+  loaded: '装货完成',
+  departed: '出发',
+  arrived: '到达卸货地',
+  unloaded: '卸货完成',
+  signed: '签收',
+}
+
+/** Where a waybill is in its life: written by the steps, else read from a seeded waybill's state. */
+function lifeStepOf(waybill: Row): LifeStep {
+  const written = text(waybill, 'lifeStep')
+  if (written === 'taken' || (WAYBILL_STEPS as readonly string[]).includes(written)) return written as LifeStep
+  if (text(waybill, 'waybillState') !== 'transport') return 'signed'
+  if (text(waybill, 'unloadWeight') !== '') return 'unloaded'
+  if (text(waybill, 'arrivalTime') !== '') return 'arrived'
+  const realtime = text(waybill, 'waybillRealtimeState')
+  if (realtime === 'transport') return 'departed'
+  if (realtime === 'loading') return text(waybill, 'loadWeight') === '' ? 'at_loading' : 'loaded'
+  return 'taken'
+}
+
+const num = (value: Json | undefined, fallback = 0): number => {
+  const n = Number(idText(value))
+  return idText(value) !== '' && Number.isFinite(n) ? n : fallback
+}
+const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places
+
+/** "1小时25分钟" from minutes, as the transport log words its elapsed times. */
+function minutesText(minutes: number): string {
+  const h = Math.floor(minutes / 60)
+  return h > 0 ? `${h}小时${minutes % 60}分钟` : `${minutes}分钟`
+}
+
+/** "19分钟35秒" from seconds, as the stop log words a stop's length. */
+function stopText(seconds: number): string {
+  const h = Math.floor(seconds / 3600)
+  const m = Math.floor((seconds % 3600) / 60)
+  const rest = `${m}分钟${seconds % 60}秒`
+  return h > 0 ? `${h}小时${rest}` : rest
+}
+
+function keyedList(state: StandinState, table: string, key: string): Row[] {
+  if (!isJsonObject(state[table])) state[table] = {}
+  const byKey = state[table] as Record<string, Json>
+  if (!Array.isArray(byKey[key])) byKey[key] = []
+  return byKey[key] as Row[]
+}
+
+/** An entry of the waybill's transport log, by its driver, with the time since it was taken. */
+function writeLog(state: StandinState, waybill: Row, logState: string, message: string, now: number): void {
+  const taken = parseChinaTime(text(waybill, 'startTime')) ?? now
+  const minutes = Math.max(0, Math.floor((now - taken) / MINUTE_MS))
+  keyedList(state, 'transportLogs', text(waybill, 'waybillId')).push({
+    elapsedTime: String(minutes),
+    elapsedTimeFormat: minutesText(minutes),
+    message,
+    operateBy: text(waybill, 'driverUserId'),
+    operateName: text(waybill, 'driverUserName'),
+    operateTime: chinaTime(now),
+    state: logState,
+  })
+}
+
+/** A stop of the truck in the waybill's stop log, from `fromMs` to now. */
+function writeStop(state: StandinState, waybill: Row, place: { lon: number; lat: number }, fromMs: number, now: number): void {
+  keyedList(state, 'berthLogs', text(waybill, 'waybillNum')).push({
+    waybillNum: text(waybill, 'waybillNum'),
+    truckNum: text(waybill, 'truckNumber'),
+    localStartTime: chinaTime(fromMs),
+    localEndTime: chinaTime(now),
+    lon: place.lon,
+    lat: place.lat,
+    state: 1,
+    time: stopText(Math.max(0, Math.round((now - fromMs) / 1000))),
+  })
+}
+
+type Where = 'toLoad' | 'atLoading' | 'leaving' | 'atUnloading'
+/** The truck this far from the loading place (about 6 km) while it goes there. */
+const APPROACH_DEGREES = 0.05
+/** The speeds the truck reports, km/h. */
+const ROAD_SPEED = 60
+
+/** The truck's position as the location centre reports it at a point of the trip. */
+function truckPlace(route: Row, where: Where, now: number): Row {
+  const total = num(route.totalDistance)
+  const side = where === 'atUnloading' ? 'receiver' : 'from'
+  const lat = num(route[`${side}Lat`])
+  const lon = num(route[`${side}Lon`])
+  const approach = where === 'toLoad' ? round(APPROACH_DEGREES * 111.2, 1) : 0
+  const toUnloading = where === 'atUnloading' ? 0 : total
+  const speed = where === 'toLoad' || where === 'leaving' ? ROAD_SPEED : 0
+  const toGo = where === 'toLoad' ? approach : toUnloading
+  return {
+    truckLat: where === 'toLoad' ? round(lat - APPROACH_DEGREES, 6) : lat,
+    truckLon: lon,
+    truckAdr: text(route, `${side}Info`),
+    truckSpd: speed,
+    truckDrc: where === 'toLoad' ? '0' : '90',
+    province: route[`${side}Province`] ?? null,
+    city: route[`${side}City`] ?? null,
+    truckArriveDistance: round(toUnloading + approach, 2),
+    truckSendDistance: where === 'atUnloading' ? total : approach,
+    duration: 0,
+    estTime: speed > 0 ? Math.round((toGo / speed) * 3600) : 0,
+    sysTime: chinaTime(now),
+  }
+}
+
+/** A quantity given by the step, else the bill's load of one truck (1 for a bill counted in trucks). */
+function quantityOf(bill: Row | undefined, given: number | undefined): number {
+  if (given !== undefined) {
+    if (!(given > 0)) throw new WorldActionError('数量须大于0')
+    return round(given, 2)
+  }
+  if (text(bill, 'unit') === '199') return 1
+  return round(num(bill?.unitVolume) || num(bill?.truckLoad) || 32, 2)
+}
+
+/** The unloaded quantity: the loaded one less the little a trip loses (none for trucks counted whole). */
+const unloadedOf = (bill: Row | undefined, loaded: number) => (text(bill, 'unit') === '199' ? loaded : round(Math.max(0, loaded - 0.15), 2))
+
+/** The quantity the freight is counted on, by the bill's measure rule. */
+function measured(rule: string, loaded: number, unloaded: number): number {
+  if (rule === 'load') return loaded
+  if (rule === 'unload') return unloaded
+  return Math.min(loaded, unloaded)
+}
+
+/** Whether the enterprise checks its waybills before they are settled. */
+function auditsWaybills(state: StandinState, enterpriseId: string): boolean {
+  const entry = rows(state, 'orgConfigs').find((o) => text(o, 'enterpriseId') === enterpriseId)
+  const configs = entry != null && isJsonObject(entry.configs) ? entry.configs : {}
+  return text(configs, 'shipper_business_audit') === '1'
+}
+
+export interface StepInput {
+  waybillNumber: string
+  step: WaybillStep
+  /** The loaded (step "loaded") or unloaded (step "unloaded") quantity; the bill's load of one truck when absent. */
+  quantity?: number
+}
+
+/**
+ * The next step of a waybill on its way: each writes the transport log, the truck's position and realtime state,
+ * the stops, and the weighbridge tickets of loading and unloading; signing hands the waybill to the shipper to
+ * check or settle. A step out of its order is refused.
+ */
+export function stepWaybill(state: StandinState, input: StepInput): Row {
+  const found = worldWaybill(state, input.waybillNumber)
+  if (found == null) throw new WorldActionError(`运单 ${input.waybillNumber} 不存在`)
+  const index = WAYBILL_STEPS.indexOf(input.step)
+  if (index < 0) throw new WorldActionError(`没有这一步：${String(input.step)}`)
+  const waybill = found.row as Row
+  const at = lifeStepOf(waybill)
+  if (text(waybill, 'waybillState') !== 'transport' && text(waybill, 'lifeStep') !== 'signed')
+    throw new WorldActionError(`运单 ${found.waybillNumber} 不在运输中`)
+  const before: LifeStep = index === 0 ? 'taken' : (WAYBILL_STEPS[index - 1] as WaybillStep)
+  if (at !== before)
+    throw new WorldActionError(`运单 ${found.waybillNumber} 已${STEP_NAMES[at]}，不能${STEP_NAMES[input.step]}（须在${STEP_NAMES[before]}之后）`)
+
+  const now = nowMs()
+  const route = rows(state, 'routes').find((r) => text(r, 'id') === found.routeId) ?? {}
+  const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === found.freightId)
+  const position: Row = isJsonObject(waybill.position) ? waybill.position : {}
+  const place = (where: Where) => {
+    // the warnings and the phase's start stay with the record; the place and speed are new
+    Object.assign(position, truckPlace(route, where, now), { duration: position.duration ?? 0 })
+    waybill.position = position
+  }
+  const startPhase = (realtime: string) => {
+    waybill.waybillRealtimeState = realtime
+    position.phaseStartTime = chinaTime(now)
+    position.duration = 0
+  }
+  const spot = (side: 'from' | 'receiver') => ({ lon: num(route[`${side}Lon`]), lat: num(route[`${side}Lat`]) })
+  const lastLog = (logState: string) => {
+    const log = keyedList(state, 'transportLogs', found.waybillId).findLast((e) => text(e, 'state') === logState)
+    return parseChinaTime(text(log, 'operateTime')) ?? now
+  }
+  const pound = (): Row => {
+    const pounds = rows(state, 'pounds')
+    const id = text(waybill, 'poundId')
+    const had = id === '' ? undefined : pounds.find((p) => text(p, 'id') === id && text(p, 'waybillId') === found.waybillId)
+    if (had != null) return had
+    const made: Row = {
+      id: newId('1795'),
+      waybillId: found.waybillId,
+      shipment: null,
+      shipmentFileId: null,
+      outturn: null,
+      outturnFileId: null,
+      unit: bill?.unit ?? null,
+      unitName: bill?.unitName ?? null,
+    }
+    pounds.push(made)
+    waybill.poundId = made.id ?? null
+    return made
+  }
+
+  switch (input.step) {
+    case 'at_loading':
+      place('atLoading')
+      startPhase('loading')
+      position.goLoadWarn = 0
+      writeLog(state, waybill, 'arrive_load', '到达装货地', now)
+      break
+    case 'loaded': {
+      place('atLoading')
+      const loaded = quantityOf(bill, input.quantity)
+      waybill.loadWeight = loaded
+      Object.assign(pound(), { shipment: loaded, shipmentFileId: `file_pound_load_${found.waybillId}` })
+      waybill.poundUploadFlag = 1
+      writeLog(state, waybill, 'loaded', `装货完成，装货量${loaded}${text(bill, 'unitName')}`, now)
+      break
+    }
+    case 'departed':
+      writeStop(state, waybill, spot('from'), lastLog('arrive_load'), now)
+      place('leaving')
+      startPhase('transport')
+      position.loadingWarn = 0
+      writeLog(state, waybill, 'depart', '离开装货地，开始运输', now)
+      break
+    case 'arrived':
+      place('atUnloading')
+      waybill.arrivalTime = chinaTime(now)
+      writeLog(state, waybill, 'arrive_unload', '到达卸货地', now)
+      break
+    case 'unloaded': {
+      place('atUnloading')
+      // a seeded waybill on its way may have no load written yet: it loaded a truck's load
+      const loaded = num(waybill.loadWeight) || quantityOf(bill, undefined)
+      if (text(waybill, 'loadWeight') === '') {
+        waybill.loadWeight = loaded
+        Object.assign(pound(), { shipment: loaded, shipmentFileId: `file_pound_load_${found.waybillId}` })
+      }
+      const unloaded = input.quantity === undefined ? unloadedOf(bill, loaded) : quantityOf(bill, input.quantity)
+      waybill.unloadWeight = unloaded
+      Object.assign(pound(), { outturn: unloaded, outturnFileId: `file_pound_unload_${found.waybillId}` })
+      writeStop(state, waybill, spot('receiver'), lastLog('arrive_unload'), now)
+      writeLog(state, waybill, 'unloaded', `卸货完成，卸货量${unloaded}${text(bill, 'unitName')}`, now)
+      break
+    }
+    case 'signed': {
+      place('atUnloading')
+      const price = new Decimal(idText(bill?.receivePrice) || '0')
+      const quantity = measured(text(bill, 'freightBillMeasureRule'), num(waybill.loadWeight), num(waybill.unloadWeight))
+      waybill.shipperPriceTax = price.toNumber()
+      waybill.freightAmount = price.times(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+      const audits = auditsWaybills(state, text(waybill, 'shipperEnterpriseId'))
+      waybill.waybillState = audits ? 'to_check' : 'to_settle'
+      // the clock of the trip stops where it stood
+      position.duration = phaseSeconds(position, now) ?? position.duration ?? 0
+      delete position.phaseStartTime
+      writeLog(state, waybill, 'arrived', '运单送达', now)
+      if (!audits) writeLog(state, waybill, 'to_settle', '运单签收，待货主结算', now)
+      if (bill != null) bill.endArrivalTime = text(waybill, 'arrivalTime') || chinaTime(now)
+      ensureSettlementRow(state, found.waybillId)
+      break
+    }
+  }
+  waybill.lifeStep = input.step
+  waybill.updateTime = chinaTime(now)
+  return waybill
+}
+
+/** Seconds since the realtime record's phase began; null when the record keeps a duration of its own. */
+function phaseSeconds(position: Row, now: number): number | null {
+  const from = parseChinaTime(text(position, 'phaseStartTime'))
+  return from === null ? null : Math.max(0, Math.floor((now - from) / 1000))
+}
+
+/** Brings every running realtime clock to now: a phase's duration counts from its start on the stand-in's clock. */
+export function tickRealtime(state: StandinState, now: number = nowMs()): void {
+  for (const w of [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]) {
+    if (!isJsonObject(w.position) || text(w, 'waybillState') !== 'transport') continue
+    const seconds = phaseSeconds(w.position, now)
+    if (seconds !== null) w.position.duration = seconds
+  }
 }
 
 export interface WarningInput {
@@ -240,5 +513,32 @@ export function linkWorld(state: StandinState): void {
       unit: w.unit ?? null,
       unitName: w.unitName ?? null,
     })
+  }
+}
+
+/**
+ * Sets the realtime clocks of the seeded waybills on their way. A zero duration counts from the start of its
+ * phase (the log entry that began it, else the time the waybill was taken). A duration of its own stays as
+ * written and, where no log tells otherwise, the waybill was taken that long ago.
+ */
+export function startRealtimeClocks(state: StandinState, now: number = nowMs()): void {
+  const logs = isJsonObject(state.transportLogs) ? state.transportLogs : {}
+  const stops = isJsonObject(state.berthLogs) ? state.berthLogs : {}
+  const PHASE_LOG: Record<string, string> = { loading: 'arrive_load', transport: 'loaded' }
+  for (const w of [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]) {
+    const position = w.position
+    if (!isJsonObject(position) || text(w, 'waybillState') !== 'transport') continue
+    const log = Array.isArray(logs[text(w, 'waybillId')]) ? (logs[text(w, 'waybillId')] as Row[]) : []
+    const duration = num(position.duration)
+    if (duration === 0) {
+      const began = log.findLast((e) => text(e, 'state') === PHASE_LOG[text(w, 'waybillRealtimeState')])
+      position.phaseStartTime = text(began, 'operateTime') || text(w, 'startTime') || chinaTime(now)
+      continue
+    }
+    const hasStops = Array.isArray(stops[text(w, 'waybillNum')]) && (stops[text(w, 'waybillNum')] as Json[]).length > 0
+    if (log.length > 0 || hasStops) continue
+    const taken = chinaTime(now - Math.floor(duration) * 1000)
+    if (text(w, 'createTime') === text(w, 'startTime')) w.createTime = taken
+    w.startTime = taken
   }
 }

@@ -39,7 +39,8 @@ test('following a waybill: list, detail, pound slip, alert history and the warni
     // * its own plate, the map, the transport strip with a running timer
     await expect(d.truck).toHaveText(plate)
     await expect(d.map).toBeVisible()
-    await expect(d.strip).toContainText(/时长\d{2}:\d{2}:\d{2}/)
+    // the clock runs from when the truck took the order, days ago: its days come before the hours
+    await expect(d.strip).toContainText(/时长(\d+天)?\d{2}:\d{2}:\d{2}/)
     await expect(d.goods).toContainText(/\d+(\.\d+)?元\/(吨|方|车|件)/)
   })
 

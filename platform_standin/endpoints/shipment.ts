@@ -550,6 +550,26 @@ function unitNameOf(state: StandinState, dto: Row): string | null {
   return entry == null ? (UNIT_NAMES[id] ?? null) : text(entry, 'dictLabel')
 }
 
+/**
+ * The truck a bill asks for, from the truck-type dictionary: its name and the load of one truck in the bill's
+ * unit (tons for 198, cubic metres for 200, one truck for 199), as the posting page counts them.
+ */
+function truckOf(state: StandinState, dto: Row): Row {
+  const id = idText(dto.truckType)
+  const types = isJsonObject(state.dictionaries) ? listIn(state.dictionaries, 'truck_type') : []
+  const type = types.find((t) => text(t, 'id') === id || text(t, 'dictCode') === id)
+  if (type == null) return {}
+  const metadata = isJsonObject(type.metadata) ? type.metadata : {}
+  const unit = idText(dto.unit)
+  const load = unit === '199' ? '1' : unit === '200' ? idText(metadata.tra_cube) : unit === '198' ? idText(metadata.tra_tons) : ''
+  const sent = idText(dto.truckLoad)
+  return {
+    truckName: text(type, 'dictLabel'),
+    truckLoad: sent !== '' ? sent : load === '' ? null : load,
+    ...(dto.unitVolume == null && load !== '' ? { unitVolume: Number(load) } : {}),
+  }
+}
+
 /** The full address of a side of a route: its `…Info` when sent, else province, city, area and address. */
 function fullAddress(body: Row, side: 'from' | 'receiver'): string {
   const sent = text(body, `${side}Info`)
@@ -875,6 +895,10 @@ export const shipmentEndpoints: Endpoint[] = [
         estimationVolume: volume,
         residueVolume: volume,
         unitName: unitNameOf(ctx.state, dto),
+        ...truckOf(ctx.state, dto),
+        // a new bill may be shared and scanned
+        forwardQuickCodeConfig: dto.forwardQuickCodeConfig ?? 'orderCode',
+        scanConfig: dto.scanConfig ?? 1,
         ...billPrices(dto.receivePrice, dto.receivePriceTax),
         percentage: 0,
         pvCount: 0,

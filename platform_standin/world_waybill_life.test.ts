@@ -1,0 +1,327 @@
+// A waybill's whole life on the stand-in: taken, at loading, loaded, departed, arrived, unloaded, signed, settled
+// and paid, each step written where every service reads it, on the stand-in's own clock.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { StandinClient } from './client'
+import { chinaTime, MINUTE_MS, nowMs, parseChinaTime } from './clock'
+import { idText, isJsonObject } from './json'
+import { DemoPace, startStandin, type Standin } from './server'
+import type { StandinState } from './state'
+import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
+
+type Row = Record<string, unknown>
+const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
+const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
+const waybillRow = (state: StandinState, number: string) =>
+  [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].find((w) => text(w, 'waybillNum') === number)!
+
+let standin: Standin
+let client: StandinClient
+
+beforeAll(async () => {
+  standin = await startStandin({ now: 'today', quiet: true })
+  client = new StandinClient(standin.url)
+})
+afterAll(async () => standin.close())
+beforeEach(async () => {
+  await client.reset('today')
+  // the stand-in's clock runs on Date.now: moved by hand between steps
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+})
+afterEach(() => vi.useRealTimers())
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
+
+type Reply = { code: unknown; data?: unknown; msg?: string; message?: string }
+async function ask(token: string, method: string, path: string, body?: unknown): Promise<Row> {
+  const res = await fetch(`${standin.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const reply = (await res.json()) as Reply
+  expect(String(reply.code), `${path}: ${reply.msg ?? reply.message ?? ''}`).toBe('0')
+  return reply.data as Row
+}
+
+/** A shipped bill of the demo company's main account that no truck has taken yet. */
+function freeBill(state: StandinState): Row {
+  const taken = new Set([...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].map((w) => text(w, 'freightBillId')))
+  const main = state.users.find((u) => u.phone === state.demoLogin.phone)!
+  return rows(state, 'freightBills').find((b) => text(b, 'state') === 'shipped' && text(b, 'shipperId') === idText(main.bizUserId) && !taken.has(text(b, 'id')))!
+}
+
+describe('the steps of a waybill', () => {
+  it.each([
+    { name: 'loading before it is at the loading place', done: [], step: 'loaded', refused: /已接单，不能装货完成/ },
+    { name: 'signing straight after taking', done: [], step: 'signed', refused: /须在卸货完成之后/ },
+    { name: 'arriving at the loading place twice', done: ['at_loading'], step: 'at_loading', refused: /已到达装货地，不能到达装货地/ },
+    { name: 'arriving before departing', done: ['at_loading', 'loaded'], step: 'arrived', refused: /须在出发之后/ },
+    { name: 'a step after signing', done: [...WAYBILL_STEPS], step: 'unloaded', refused: /已签收/ },
+  ] satisfies Array<{ name: string; done: WaybillStep[]; step: WaybillStep; refused: RegExp }>)('refuses $name', ({ done, step, refused }) => {
+    const number = idText(takeFreightBill(standin.state, { freightBillId: text(freeBill(standin.state), 'id') }).waybillNum)
+    for (const d of done) stepWaybill(standin.state, { waybillNumber: number, step: d })
+    const before = JSON.stringify(waybillRow(standin.state, number))
+    expect(() => stepWaybill(standin.state, { waybillNumber: number, step })).toThrow(refused)
+    // a refused step writes nothing
+    expect(JSON.stringify(waybillRow(standin.state, number))).toBe(before)
+  })
+
+  it('refuses, through the control API, a waybill settled long ago, one that does not exist and a step it does not know', async () => {
+    const settled = [...rows(standin.state, 'waybills'), ...rows(standin.state, 'extraWaybills')].find((w) => text(w, 'waybillState') === 'to_settle')!
+    await expect(client.stepWaybill(text(settled, 'waybillNum'), 'at_loading')).rejects.toThrow(/409.*不在运输中/)
+    await expect(client.stepWaybill('YD000', 'at_loading')).rejects.toThrow(/409.*不存在/)
+    await expect(client.stepWaybill(text(settled, 'waybillNum'), 'parked' as WaybillStep)).rejects.toThrow(/400/)
+  })
+
+  it('writes the log, the stops, the truck, the weighbridge tickets and the realtime clock of each step, as the waybill pages read them', async () => {
+    const { token } = await client.login()
+    const bill = freeBill(standin.state)
+    const taken = await client.takeFreightBill(text(bill, 'id'))
+    const number = taken.waybillNum
+    const id = taken.waybillId
+    const detail = () => ask(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${id}`)
+    const realtime = async () => (await detail()).locationCenterWaybillRealtimeStateRspDTO as Row
+
+    // # the truck is on its way to load: its clock counts from the moment it took the order
+    later(95_000)
+    expect(await realtime()).toMatchObject({ waybillRealtimeState: 'goLoad', duration: 95, truckSpd: 60 })
+    expect(Number((await realtime()).truckSendDistance)).toBeGreaterThan(0)
+
+    // each step: the realtime state after it, the seconds its clock shows 95 s later, the log entry it wrote,
+    // the stops logged so far and where the truck stands (km left to the unloading place)
+    const route = rows(standin.state, 'routes').find((r) => text(r, 'id') === text(bill, 'routeId'))!
+    const total = Number(route.totalDistance)
+    const table: Array<{ step: WaybillStep; realtime: string; clock: number; log: string; stops: number; toGo: number }> = [
+      { step: 'at_loading', realtime: 'loading', clock: 95, log: 'arrive_load', stops: 0, toGo: total },
+      { step: 'loaded', realtime: 'loading', clock: 10 * 60 + 95, log: 'loaded', stops: 0, toGo: total },
+      { step: 'departed', realtime: 'transport', clock: 95, log: 'depart', stops: 1, toGo: total },
+      { step: 'arrived', realtime: 'transport', clock: 10 * 60 + 95, log: 'arrive_unload', stops: 1, toGo: 0 },
+      { step: 'unloaded', realtime: 'transport', clock: 20 * 60 + 95, log: 'unloaded', stops: 2, toGo: 0 },
+    ]
+    for (const row of table) {
+      later(10 * MINUTE_MS - 95_000)
+      const stepAt = nowMs()
+      await client.stepWaybill(number, row.step)
+      later(95_000)
+      expect(await realtime(), row.step).toMatchObject({ waybillRealtimeState: row.realtime, duration: row.clock, truckArriveDistance: row.toGo })
+      const log = (await ask(token, 'POST', '/svc/base/transport/api/page/condition/transport-log', { condition: { waybillId: id }, pageNum: 1, pageSize: 100 })).list as Row[]
+      expect(log.at(-1), row.step).toMatchObject({ state: row.log, operateTime: chinaTime(stepAt), operateName: taken.driverUserName })
+      const stops = (await ask(token, 'GET', `/svc/data/waybill/pause/${number}`)) as unknown as Row[]
+      expect(stops, row.step).toHaveLength(row.stops)
+    }
+
+    // * the stops are the loading place and the unloading place, from arriving to leaving
+    const stops = (await ask(token, 'GET', `/svc/data/waybill/pause/${number}`)) as unknown as Row[]
+    expect(stops.map((s) => [s.lon, s.lat, s.time])).toEqual([
+      [route.fromLon, route.fromLat, '20分钟0秒'],
+      [route.receiverLon, route.receiverLat, '10分钟0秒'],
+    ])
+    // * the weighbridge tickets carry the loads the waybill reads, under the waybill's own id
+    const shown = await detail()
+    expect(shown).toMatchObject({ shipment: Number(bill.unitVolume), outturn: Number(bill.unitVolume) - 0.15 })
+    const pound = await ask(token, 'GET', `/svc/base/transport/api/waybills/${id}/pounds/${text(shown, 'poundId')}`)
+    expect(pound).toMatchObject({ waybillId: id, shipment: shown.shipment, outturn: shown.outturn })
+    expect(text(pound, 'shipmentFileId')).toMatch(/pound_load/)
+    expect(text(pound, 'outturnFileId')).toMatch(/pound_unload/)
+    // * the track ends where the truck stands
+    const track = await ask(token, 'GET', `/svc/data/waybill/locus/list/geo/${number}`)
+    const truck = ((track.truckTrajectory as Row).features as Row[])[0]!.geometry as Row
+    expect((truck.coordinates as number[][]).at(-1)).toEqual([route.receiverLon, route.receiverLat])
+  })
+
+  it('signing leaves the waybill to settle, with its settlement row and its freight at the bill\'s price on the smaller load', () => {
+    const bill = freeBill(standin.state)
+    const number = idText(takeFreightBill(standin.state, { freightBillId: text(bill, 'id') }).waybillNum)
+    for (const step of WAYBILL_STEPS.slice(0, 5)) stepWaybill(standin.state, { waybillNumber: number, step, ...(step === 'loaded' ? { quantity: 31.5 } : step === 'unloaded' ? { quantity: 31.42 } : {}) })
+    const signed = stepWaybill(standin.state, { waybillNumber: number, step: 'signed' })
+    expect(signed).toMatchObject({ waybillState: 'to_settle', loadWeight: 31.5, unloadWeight: 31.42 })
+    // the bill measures by the smaller of the two loads
+    expect(text(bill, 'freightBillMeasureRule')).toBe('min')
+    expect(signed.freightAmount).toBe(Math.round(31.42 * Number(bill.receivePrice) * 100) / 100)
+    expect(rows(standin.state, 'settlementWaybills').filter((r) => text(r, 'waybillId') === text(signed, 'waybillId'))).toHaveLength(1)
+    // the trip's clock stops when it is signed
+    const frozen = (signed.position as Row).duration
+    later(30 * MINUTE_MS)
+    expect((waybillRow(standin.state, number).position as Row).duration).toBe(frozen)
+  })
+
+  it('signing leaves the waybill to check where the enterprise checks its waybills first; a seeded waybill on its way finishes too', () => {
+    const waybill = waybillRow(standin.state, 'YD202405000013')
+    const config = rows(standin.state, 'orgConfigs').find((o) => text(o, 'enterpriseId') === text(waybill, 'shipperEnterpriseId'))!
+    ;(config.configs as Row).shipper_business_audit = '1'
+    expect(() => stepWaybill(standin.state, { waybillNumber: 'YD202405000013', step: 'unloaded' })).toThrow(WorldActionError)
+    for (const step of ['arrived', 'unloaded', 'signed'] as const) stepWaybill(standin.state, { waybillNumber: 'YD202405000013', step })
+    expect(waybill).toMatchObject({ waybillState: 'to_check' })
+    expect(Number(waybill.loadWeight)).toBeGreaterThan(0)
+    expect(rows(standin.state, 'settlementWaybills').some((r) => text(r, 'waybillId') === text(waybill, 'waybillId'))).toBe(true)
+  })
+})
+
+describe('the seeded realtime clocks', () => {
+  it('count a zero duration from the time the order was taken, and keep a written one with the order taken that long ago', async () => {
+    const { token, user } = await client.login()
+    const state = standin.state
+    const start = nowMs()
+    later(42_000)
+    const detail = async (number: string, as = token) => {
+      const w = waybillRow(state, number)
+      return { row: w, rt: (await ask(as, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${text(w, 'waybillId')}`)).locationCenterWaybillRealtimeStateRspDTO as Row }
+    }
+    // * five waybills of the demo companies went on their way days ago with a duration of 0
+    for (const number of ['YD202405000001', 'YD202405000002']) {
+      const { row, rt } = await detail(number)
+      expect(rt.duration, number).toBe(Math.floor((nowMs() - parseChinaTime(text(row, 'startTime'))!) / 1000))
+      expect(Number(rt.duration)).toBeGreaterThan(24 * 3600)
+    }
+    // * the clocks the freight chat and the waybill cards read keep their figures; the orders were taken that long ago
+    const other = state.users.find((u) => text(u, 'enterpriseId') === text(waybillRow(state, 'YD202405100410'), 'shipperEnterpriseId'))!
+    const { token: otherToken } = await client.loginUser(idText(other.userId))
+    for (const [number, duration] of [['YD202405100410', 90061], ['YD202405100401', 3725]] as const) {
+      const { row, rt } = await detail(number, otherToken)
+      expect(rt.duration, number).toBe(duration)
+      expect(text(row, 'startTime'), number).toBe(chinaTime(start - duration * 1000))
+    }
+    expect(idText(user.userId)).not.toBe('')
+  })
+})
+
+describe('the demo pace', () => {
+  it('has a truck take a bill posted in the app and drives its waybill to signed; a reset forgets what it was doing', () => {
+    const state = standin.state
+    const pace = new DemoPace(state, { takeAfterMs: 2 * MINUTE_MS, stepEveryMs: 3 * MINUTE_MS })
+    // a bill posted now, as the posting endpoint writes it
+    const posted = { ...freeBill(state), id: '1870000000000099901', freightBillNumber: 'HY99901', createTime: chinaTime(nowMs()) }
+    rows(state, 'freightBills').push(posted)
+    const ofBill = () => [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].filter((w) => text(w, 'freightBillId') === posted.id)
+    later(MINUTE_MS)
+    pace.tick()
+    expect(ofBill()).toEqual([])
+    later(MINUTE_MS)
+    pace.tick()
+    expect(ofBill()).toHaveLength(1)
+    const seen: string[] = []
+    for (let i = 0; i < 8; i++) {
+      later(3 * MINUTE_MS)
+      pace.tick()
+      seen.push(text(ofBill()[0], 'lifeStep'))
+    }
+    expect(seen).toEqual([...WAYBILL_STEPS, 'signed', 'signed'])
+    expect(ofBill()[0]).toMatchObject({ waybillState: 'to_settle' })
+    // the seeded bills are never taken
+    expect(rows(state, 'waybills').length + rows(state, 'extraWaybills').length).toBe(new Set([...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].map((w) => text(w, 'waybillId'))).size)
+
+    const another = { ...posted, id: '1870000000000099902', createTime: chinaTime(nowMs()) }
+    rows(state, 'freightBills').push(another)
+    pace.reset()
+    later(60 * MINUTE_MS)
+    pace.tick()
+    expect([...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].filter((w) => text(w, 'freightBillId') === another.id)).toEqual([])
+  })
+})
+
+describe('the world after a day of one waybill, posted to paid', () => {
+  it('shows the waybill alike on every page, with its dates in order', async () => {
+    const { token, user } = await client.login()
+    const shipperId = idText(user.bizUserId)
+    const members = [{ sourceUserId: shipperId, businessType: 3, isOwner: 0 }]
+    // # the shipper makes a route and posts a bill on it, a truck of 13 m counted in tons
+    const route = await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/routes', {
+      routeReqDTO: {
+        shipperId,
+        routeName: '洋山-太仓钢材线',
+        fromProvince: '上海市',
+        fromCity: '上海市',
+        fromArea: '浦东新区',
+        fromAddress: '上海市上海市浦东新区洋山深水港区同盛大道1号',
+        fromLat: 30.6275,
+        fromLon: 122.0663,
+        receiverProvince: '江苏省',
+        receiverCity: '苏州市',
+        receiverArea: '太仓市',
+        receiverAddress: '江苏省苏州市太仓市浮桥镇港城大道88号',
+        receiverLat: 31.6062,
+        receiverLon: 121.2403,
+        totalDistance: '151.30',
+      },
+      members,
+    })
+    const load = chinaTime(nowMs() + 60 * MINUTE_MS)
+    const posted = await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/freight-bills', {
+      freightBillReqDTO: {
+        shipperId,
+        shipperEnterpriseId: idText(user.enterpriseId),
+        routeId: idText(route.id),
+        goodsName: '热轧钢卷',
+        receivePrice: '92.00',
+        receivePriceTax: '79.60',
+        unit: '198',
+        truckType: '2',
+        estimationVolume: '90',
+        estimatedLoadTime: load,
+        loadPlanEndTime: '',
+        freightBillMeasureRule: 'min',
+      },
+      members,
+    })
+    const bill = posted.freightBillRspDTO as Row
+    // * the platform fills in the truck from its dictionary and lets the bill be shared and scanned
+    expect(bill).toMatchObject({ truckName: '高栏车(13米)', truckLoad: '30', forwardQuickCodeConfig: 'orderCode' })
+
+    // # a truck takes it and runs every step, ten minutes apart
+    later(5 * MINUTE_MS)
+    const taken = await client.takeFreightBill(text(bill, 'id'))
+    for (const step of WAYBILL_STEPS) {
+      later(10 * MINUTE_MS)
+      await client.stepWaybill(taken.waybillNum, step)
+    }
+
+    // # the shipper settles it and pays
+    later(10 * MINUTE_MS)
+    const confirm = await ask(token, 'POST', '/svc/bff/shipper-bff/api/personal-center/count/confirm/settlement', { shipperId, waybillIds: [taken.waybillId], redisKey: null, isIgnoreSmallMoney: false })
+    const billId = idText(
+      await ask(token, 'POST', '/svc/transaction/settlement/api/settlement-bills/tick-settle', { settlementRedisKey: confirm.settlementRedisKey, sourceType: 'shipper_app_tick', shipperId, uploadBy: '管理员', uploadUserId: shipperId, uploadUserPhone: user.phone }),
+    )
+    const counted = await ask(token, 'POST', `/svc/transaction/settlement/api/count/settlement-bills-detail/${billId}`, {})
+    later(5 * MINUTE_MS)
+    await ask(token, 'POST', '/svc/user/user-center/adapter/v1/user/account/checkTradePassword', { accountId: idText(user.userId), tradePassword: '135790' })
+    await ask(token, 'POST', '/svc/transaction/settlement/api/distribute-bills/settlement/shipper', {
+      settlementType: 'all', shipperId, distributeBy: '管理员', distributeUserId: shipperId, distributeUserPhone: user.phone, logSource: 1, payedSource: 'shipper_app', settlementBillId: billId, serviceAmount: String(counted.serviceAmount),
+    })
+
+    // * the detail, the waybill list, the settlement list and the pay record tell one story
+    const detail = await ask(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${taken.waybillId}`)
+    const same = (r: Row) => ({ waybillState: r.waybillState, shipment: r.shipment, outturn: r.outturn, shipperPriceTax: r.shipperPriceTax, shipperTaxAmount: r.shipperTaxAmount })
+    expect(['payoff', 'invoiced']).toContain(detail.waybillState)
+    expect(detail).toMatchObject({ shipperPriceTax: 92, shipperTaxAmount: Math.round(Math.min(Number(detail.shipment), Number(detail.outturn)) * 9200) / 100 })
+    const listed = ((await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/page/waybill-manage/transport', { pageNum: 1, pageSize: 20, condition: { shipperId, waybillStatus: detail.waybillState } })).list as Row[]).find((w) => text(w, 'waybillId') === taken.waybillId)
+    expect(listed && same(listed)).toEqual(same(detail))
+    const settled = ((await ask(token, 'POST', '/svc/bff/shipper-bff/api/personal-center/page/condition/settlement-bill', { condition: { enterpriseId: idText(user.enterpriseId), shipperId, freightBillSources: ['shippers', 'captain_empower'], waybillStates: ['payoff', 'invoiced'] }, pageNum: 1, pageSize: 30 })).list as Row[]).find((w) => text(w, 'waybillId') === taken.waybillId)
+    expect(settled && same(settled)).toEqual(same(detail))
+    const inBill = ((await ask(token, 'POST', '/svc/transaction/settlement/api/page/condition/settlement-bill-details', { condition: { settlementBillId: billId }, pageNum: 1, pageSize: 999 })).list as Row[])
+    expect(inBill.map((w) => [text(w, 'waybillId'), Number(w.shipperTaxAmount ?? w.waybillAmount)])).toEqual([[taken.waybillId, detail.shipperTaxAmount]])
+    const pound = await ask(token, 'GET', `/svc/base/transport/api/waybills/${taken.waybillId}/pounds/${text(detail, 'poundId')}`)
+    expect([pound.shipment, pound.outturn]).toEqual([detail.shipment, detail.outturn])
+
+    // * posted ≤ taken ≤ at loading ≤ loaded ≤ departed ≤ arrived ≤ unloaded ≤ signed ≤ settled ≤ paid
+    const log = (await ask(token, 'POST', '/svc/base/transport/api/page/condition/transport-log', { condition: { waybillId: taken.waybillId }, pageNum: 1, pageSize: 100 })).list as Row[]
+    const at = (state: string) => text(log.find((e) => text(e, 'state') === state), 'operateTime')
+    const paidBill = ((await ask(token, 'POST', '/svc/transaction/settlement/api/page/condition/settlement-bills', { condition: { shipperId, beginDistributeTime: '', endDistributeTime: '', settlementNum: '', state: 'paid' }, pageNum: 1, pageSize: 10 })).list as Row[]).find((b) => text(b, 'id') === billId)
+    const chain = [
+      ['posted', text(bill, 'createTime')],
+      ['taken', text(detail, 'startTime')],
+      ['at loading', at('arrive_load')],
+      ['loaded', at('loaded')],
+      ['departed', at('depart')],
+      ['arrived', text(detail, 'arrivalTime')],
+      ['unloaded', at('unloaded')],
+      ['signed', at('arrived')],
+      ['settled', text(detail, 'settleTime')],
+      ['paid', text(paidBill, 'distributeTime')],
+    ]
+    for (const [what, when] of chain) expect(parseChinaTime(when ?? ''), `${what}: ${when}`).not.toBeNull()
+    const times = chain.map(([, when]) => when)
+    expect(times).toEqual([...times].sort())
+    // each step stands ten minutes after the one before
+    expect(new Set(times.slice(1, 8))).toHaveProperty('size', 7)
+    expect(isJsonObject(detail.locationCenterWaybillRealtimeStateRspDTO)).toBe(true)
+  })
+})
