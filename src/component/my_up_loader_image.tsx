@@ -7,6 +7,7 @@ import { QStyleTable } from '@/res/q_style_table'
 import { hideKeyboard } from '@/util/q_index_helpers'
 import { assetUrl } from './control_images'
 import { ImageShowType, MyDragScale } from './my_drag_scale'
+import { PICTURE_FIT } from './picture_fit'
 import {
   UploaderImageLogic,
   defaultUploaderDeps,
@@ -101,8 +102,8 @@ export const MyUpLoaderImage = observer(function MyUpLoaderImage(props: MyUpLoad
           style={{ ...fill, width: '100%', height: h(244), objectFit: 'cover', cursor: 'pointer' }}
         />
       ) : (
-        <div style={{ ...fill, background: '#030303' }}>
-          <img data-testid='uploader.picture' src={pictureSrc(shown)} alt='' style={{ width: '100%', height: h(244), objectFit: 'contain', display: 'block' }} />
+        <div style={{ ...fill, background: '#F1F3F7' }}>
+          <img data-testid='uploader.picture' src={pictureSrc(shown)} alt='' style={{ ...PICTURE_FIT, height: h(244) }} />
         </div>
       )}
       {logic.uploading && (
@@ -121,7 +122,7 @@ export const MyUpLoaderImage = observer(function MyUpLoaderImage(props: MyUpLoad
           role='button'
           data-testid='uploader.view_large'
           onClick={openViewer}
-          style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ ...fill, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: 'rgba(17, 26, 52, 0.35)', cursor: 'pointer' }}
         >
           <img src={asset(UploaderAssets.scale)} alt='' style={{ width: w(88), height: w(88) }} />
           <div style={{ height: h(16) }} />

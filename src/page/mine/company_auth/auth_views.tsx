@@ -2,11 +2,10 @@ import { Capacitor } from '@capacitor/core'
 import type { CSSProperties, ReactNode } from 'react'
 import { h, w } from '@runtime'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
+import { PICTURE_FIT } from '@/component/picture_fit'
 import { QTouchCloseSoftKeyboard } from '@/component/q_touch_close_soft_keyboard'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
-
-const REMIND_ICON = new URL('../insure_manage/images/insure_remind_icon.svg', import.meta.url).href
 
 export type BannerTint = 'amber' | 'red' | 'green' | 'blue'
 
@@ -17,12 +16,27 @@ const TINTS: Readonly<Record<BannerTint, { color: string; background: string }>>
   blue: { color: '#0486FE', background: '#EBF5FF' },
 }
 
+/** The round "!" of a reminder, in the reminder's own colour. */
+function RemindMark({ color, testId }: { color: string; testId: string }): ReactNode {
+  return (
+    <svg data-testid={testId} data-color={color} viewBox='0 0 32 32' aria-hidden='true' style={{ width: w(32), height: w(32), flex: 'none', display: 'block' }}>
+      <circle cx='16' cy='16' r='14' fill={color} />
+      <rect x='14.5' y='8' width='3' height='11' rx='1.5' fill='#FFFFFF' />
+      <circle cx='16' cy='23' r='1.8' fill='#FFFFFF' />
+    </svg>
+  )
+}
+
 /** The reminder line on top of the certification and signing pages. */
 export function StatusBanner({ text, tint, testId }: { text: string; tint: BannerTint; testId: string }): ReactNode {
   const t = TINTS[tint]
   return (
     <div data-testid={testId} data-tint={tint} style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${h(20)}px ${w(32)}px`, background: t.background }}>
-      <img src={tint === 'green' ? QImages.successTick : REMIND_ICON} alt='' style={{ width: w(32), height: w(32), flex: 'none' }} />
+      {tint === 'green' ? (
+        <img data-testid={`${testId}.mark`} src={QImages.successTick} alt='' style={{ width: w(32), height: w(32), flex: 'none' }} />
+      ) : (
+        <RemindMark color={t.color} testId={`${testId}.mark`} />
+      )}
       <span style={{ ...QStyleTable.ts_111A34_26sp, color: t.color }}>{text}</span>
     </div>
   )
@@ -63,8 +77,8 @@ export function AuthPageFrame({ title, testId, onBack, children }: { title: stri
 /** A read-only picture: from the network when the address is one, else from the local file. */
 export function PlainPicture({ src, testId }: { src: string; testId: string }): ReactNode {
   return (
-    <div data-testid={testId} style={{ width: '100%', height: h(244), background: '#1D2023', borderRadius: w(8), overflow: 'hidden' }}>
-      {src !== '' && <img data-testid={`${testId}.image`} src={src.includes('http') ? src : Capacitor.convertFileSrc(src)} alt='' style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }} />}
+    <div data-testid={testId} style={{ width: '100%', height: h(244), background: '#F1F3F7', borderRadius: w(8), overflow: 'hidden' }}>
+      {src !== '' && <img data-testid={`${testId}.image`} src={src.includes('http') ? src : Capacitor.convertFileSrc(src)} alt='' style={PICTURE_FIT} />}
     </div>
   )
 }
