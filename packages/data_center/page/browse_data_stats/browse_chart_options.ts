@@ -18,6 +18,35 @@ export function trackballSide(position: number | null, chartWidth: number): Trac
 
 const num = (v: number | null): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
 
+const DAY_MS = 24 * 3600 * 1000
+
+/** Midnight of every day from the range's first date to its last, both included. */
+export function rangeDays(range: readonly string[]): number[] {
+  const first = dayStart(range[0] ?? '')
+  const last = dayStart(range[1] ?? '')
+  if (!Number.isFinite(first) || !Number.isFinite(last)) return []
+  const out: number[] = []
+  // day by day on the calendar, so a day of 23 or 25 hours still lands on its midnight
+  for (let d = dayjs(first); d.valueOf() <= last && out.length < 400; d = d.add(1, 'day')) out.push(d.valueOf())
+  return out
+}
+
+/**
+ * The points of one line: the days as given, in their order, and a day of the range that has no entry placed
+ * among them where its date falls, at 0: a day without views still gets its point.
+ */
+export function chartPoints(details: readonly PvCountDetails[], range: readonly string[], value: (d: PvCountDetails) => number): Array<[number, number]> {
+  const given = details.map((d): [number, number] => [dayStart(getFormatDate(d)), value(d)])
+  const known = new Set(given.map(([x]) => x))
+  const out = [...given]
+  for (const day of rangeDays(range)) {
+    if (known.has(day)) continue
+    const at = out.findIndex(([x]) => x > day)
+    out.splice(at < 0 ? out.length : at, 0, [day, 0])
+  }
+  return out
+}
+
 export interface BrowseChartSizes {
   font: number
   marker: number
@@ -50,7 +79,7 @@ export function browseChartOption(
     type: 'line' as const,
     name,
     yAxisIndex: axis,
-    data: details.map((d) => [dayStart(getFormatDate(d)), value(d)]),
+    data: chartPoints(details, range, value),
     lineStyle: { color, width: 2 },
     itemStyle: { color, borderColor: '#FFFFFF', borderWidth: 1 },
     symbol: 'circle',
@@ -63,14 +92,16 @@ export function browseChartOption(
     grid: { left: sizes.font * 3, right: sizes.font * 3, top: sizes.font, bottom: sizes.font * 2 },
     xAxis: {
       type: 'time' as const,
-      min: dayStart(range[0] ?? ''),
-      max: dayStart(range[1] ?? ''),
-      minInterval: 24 * 3600 * 1000,
-      maxInterval: 24 * 3600 * 1000,
+      // half a day beyond each end, so the first and the last day's points stand whole inside the plot
+      min: dayStart(range[0] ?? '') - DAY_MS / 2,
+      max: dayStart(range[1] ?? '') + DAY_MS / 2,
+      minInterval: DAY_MS,
+      maxInterval: DAY_MS,
       axisLine: { lineStyle: { color: '#686F81' } },
       axisTick: { show: true, length: sizes.tick, lineStyle: { color: '#686F81' } },
       splitLine: { show: true, lineStyle: { color: '#E0E6F1', width: 1 } },
-      axisLabel: { ...label, formatter: (v: number) => dayjs(v).format('M/D') },
+      // the ends fall at noon: only the days' own ticks carry a label
+      axisLabel: { ...label, showMinLabel: false, showMaxLabel: false, formatter: (v: number) => dayjs(v).format('M/D') },
     },
     yAxis: [valueAxis('browseDataCount', views, 'left'), valueAxis('receiveDataCount', orders, 'right')],
     series: [series('浏览量', '#0486FE', 0, (d) => num(d.pvCount)), series('接单量', '#00D0BB', 1, (d) => num(d.orderCount))],

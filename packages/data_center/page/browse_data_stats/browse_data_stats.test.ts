@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { configureDataCenterHost, type DataCenterCall, type DataCenterReply } from '../../api/data_center_host'
-import { browseChartOption, getFormatDate, trackballCardHtml, trackballSide } from './browse_chart_options'
+import { browseChartOption, chartPoints, dayStart, getFormatDate, trackballCardHtml, trackballSide } from './browse_chart_options'
 import { axisMaximum, BrowseDataStatsLogic, chartMaxima } from './browse_data_stats_logic'
 import { BrowseDataStatsData, BrowseDateType, PvCountDetails } from './browse_data_stats_model'
 
@@ -46,8 +46,31 @@ describe('the chart', () => {
       ['receiveDataCount', 100, 20, 'right'],
     ])
     const [views, orders] = option.series
-    expect(views?.data[0]?.[0]).toBe(views?.data[1]?.[0])
-    expect(orders?.data.map((p) => p[1])).toEqual([0, 2])
+    const ninth = dayStart('2024-03-09')
+    expect(views?.data.filter((p) => p[0] === ninth).map((p) => p[1])).toEqual([12, 3])
+    expect(orders?.data.filter((p) => p[0] === ninth).map((p) => p[1])).toEqual([0, 2])
+  })
+
+  // The week's eight days each get a point; a day the reply leaves out is drawn at 0 where its date falls.
+  it.each([
+    { name: 'a day missing in the middle', given: ['2024-03-04', '2024-03-05', '2024-03-07'], days: ['03-03', '03-04', '03-05', '03-06', '03-07', '03-08', '03-09', '03-10'], values: [0, 4, 5, 0, 7, 0, 0, 0] },
+    { name: 'every day given: as given', given: ['2024-03-03', '2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10'], days: ['03-03', '03-04', '03-05', '03-06', '03-07', '03-08', '03-09', '03-10'], values: [3, 4, 5, 6, 7, 8, 9, 10] },
+    { name: 'the given order is kept; a day outside the range stays', given: ['2024-03-10', '2024-03-02'], days: ['03-03', '03-04', '03-05', '03-06', '03-07', '03-08', '03-09', '03-10', '03-02'], values: [0, 0, 0, 0, 0, 0, 0, 10, 2] },
+    { name: 'no details: eight zero points', given: [], days: ['03-03', '03-04', '03-05', '03-06', '03-07', '03-08', '03-09', '03-10'], values: [0, 0, 0, 0, 0, 0, 0, 0] },
+  ])('points: $name', ({ given, days, values }) => {
+    const details = given.map((d) => day(Number(d.slice(-2)), 0, d))
+    const points = chartPoints(details, ['2024-03-03', '2024-03-10'], (d) => d.pvCount ?? 0)
+    expect(points.map(([x]) => dayjsText(x))).toEqual(days)
+    expect(points.map(([, y]) => y)).toEqual(values)
+  })
+
+  it('the axis reaches half a day beyond the first and the last day, so their points stand inside the plot', () => {
+    const option = browseChartOption([], ['2024-03-03', '2024-03-10'], { views: null, orders: null }, { font: 11, marker: 8, tick: 2 })
+    const half = 12 * 3600 * 1000
+    expect([option.xAxis.min, option.xAxis.max]).toEqual([dayStart('2024-03-03') - half, dayStart('2024-03-10') + half])
+    const xs = option.series[0]?.data.map((p) => p[0]) ?? []
+    expect(Math.min(...xs)).toBeGreaterThan(option.xAxis.min)
+    expect(Math.max(...xs)).toBeLessThan(option.xAxis.max)
   })
 
   it.each([
@@ -117,3 +140,8 @@ describe('loading and the close result', () => {
     expect(BrowseDataStatsData.fromJson({ pvCountDetails: [] }).toJson()).toHaveProperty('pvCountDetails', [])
   })
 })
+
+function dayjsText(ms: number): string {
+  const d = new Date(ms)
+  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
