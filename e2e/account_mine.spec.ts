@@ -40,9 +40,9 @@ test.describe('the mine tab', () => {
       }
     })
     await page.getByTestId('mine.tile.customer').click()
-    await expect(page.getByTestId('pop_customer_alert.button')).toHaveText('400-000-0000')
-    await page.getByTestId('pop_customer_alert.button').click()
-    await expect(page.getByTestId('pop_customer_alert')).toHaveCount(0)
+    await expect(page.getByTestId('customer_fallback.phone')).toHaveText('400-000-0000')
+    await page.getByTestId('customer_fallback.call').click()
+    await expect(page.getByTestId('customer_fallback')).toHaveCount(0)
     expect(await page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual(['tel://4000000000'])
 
     // # the tab already shown: no reload
