@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util'
+import { idText } from './json'
 import { DEMO_CERT_REVIEW_MS, startStandin } from './server'
 
 const { values } = parseArgs({
@@ -27,12 +28,17 @@ if (values.banner) {
   const { phone, smsCode } = standin.state.demoLogin
   const second = standin.state.secondDemoLogin
   const app = values.app ? `open ${standin.url}/ in a phone-sized window (390 × 844: Chrome DevTools device mode)` : 'no app served (--app <dir>)'
+  const demoUser = standin.state.users.find((u) => u.phone === phone)
+  const demoTradePassword = demoUser == null ? '' : idText((standin.state.tradePasswords as Record<string, unknown> | undefined)?.[idText(demoUser.userId)])
+  // what a new account's bank asks for when a card is bound: a 4-digit code and a small transfer to confirm
+  const card = (standin.state.bankCardSms ?? {}) as { newCode?: string; money?: string }
   const newCompany =
     second == null
       ? ''
-      : `\n  new company:  ${second.phone}, SMS code ${second.smsCode} (not certified, contract unsigned: certify in the app, approved ${DEMO_CERT_REVIEW_MS / 1000} s after it is sent)`
+      : `\n  new company:  ${second.phone}, SMS code ${second.smsCode} (not certified, contract unsigned, no card: certify in the app with any three pictures, approved ${DEMO_CERT_REVIEW_MS / 1000} s after it is sent; then sign on the signing page)` +
+        `\n                a new card: the bank's SMS code ${card.newCode ?? ''} and the small amount ${card.money ?? ''} 元; a trade password of any six digits with SMS code ${smsCode}`
   console.log(
-    `\n  翎渡货主 stand-in: ${app}\n  demo login:   ${phone}, SMS code ${smsCode} (certified, contract signed, card bound)${newCompany}\n  Ctrl-C stops it\n`,
+    `\n  翎渡货主 stand-in: ${app}\n  demo login:   ${phone}, SMS code ${smsCode} (certified, contract signed, card bound, trade password ${demoTradePassword})${newCompany}\n  Ctrl-C stops it\n`,
   )
 }
 

@@ -1,14 +1,37 @@
+import { readFileSync } from 'node:fs'
+import type { Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { JourneyGuards } from '../support/journey_guards'
 import { login, successToast, withoutOneClickLogin } from '../support/screens/app'
 import { home, mainFrame, mine } from '../support/screens/main'
-import { accountGate, choosePlace, fillBill, sendGoods, sureGoods } from '../support/screens/send_goods'
+import { accountGate, choosePlace, fillBill, sendGoods, shareDialog, sureGoods } from '../support/screens/send_goods'
 import { backArrow, companyAuth, signContract } from '../support/screens/account'
+import { addBankCard, tradePasswordCheck } from '../support/screens/finance'
 
-// A company that joined today: no routes, not certified, contract unsigned, no card. Its first posting meets the
-// account gate's reminders in their order, each put right where its button leads, until the bill goes out.
+// A company that joined today: no routes, not certified, contract unsigned, no card. Home tells it so from the first
+// screen; its first posting meets the account gate's reminders in their order, each put right where its button
+// leads, until the bill goes out; then home's card notice leads to a trade password and a new card, bound with the
+// code and the small amount the README gives, and the notice is gone.
 
-test('a new company: the gates before the first posting in their order, certification approved, contract signed, a first bill posted', async ({ page, standin, standinServer }) => {
+/** Home's account notice bar and the add-card prompt it opens. */
+const homeNotice = (page: Page) => ({
+  content: page.getByTestId('home_notice.content'),
+  button: page.getByTestId('home_notice.button'),
+  cardPrompt: page.getByTestId('add_bank_card'),
+  cardPromptBind: page.getByTestId('add_bank_card.bind'),
+})
+
+/** The set-trade-password page. */
+const setTradePassword = (page: Page) => ({
+  screen: page.getByTestId('set_pay_pwd.screen'),
+  getCode: page.getByTestId('set_pay_pwd.get_code'),
+  code: page.getByTestId('set_pay_pwd.code.input'),
+  password: page.getByTestId('set_pay_pwd.password.input'),
+  again: page.getByTestId('set_pay_pwd.password_again.input'),
+  confirm: page.getByTestId('set_pay_pwd.confirm'),
+})
+
+test('a new company: the certification bar from its first home, the gates before the first posting in their order, a first bill posted, then a card bound from home and its notice gone', async ({ page, standin, standinServer }) => {
   test.setTimeout(170_000)
   const world = (await standin.state()) as { secondDemoLogin?: { phone: string; smsCode: string } }
   const second = world.secondDemoLogin
@@ -26,9 +49,11 @@ test('a new company: the gates before the first posting in their order, certific
     await withoutOneClickLogin(page)
     await page.goto('/')
     await login(page).bySms(second!.phone, second!.smsCode)
-    // * home without routes
+    // * home without routes, and its bar asks for the certification from the very first screen
     await expect(mainFrame(page).screen).toBeVisible({ timeout: 10_000 })
     await expect(page.getByTestId('home_route')).toHaveCount(0)
+    await expect(homeNotice(page).content).toHaveText('您未身份认证，为了保证您的业务不受影响')
+    await expect(homeNotice(page).button).toHaveText('企业认证')
   })
 
   await guard.step('用户中心 → 设置 → 企业身份认证: the certification with pictures from files', async () => {
@@ -107,11 +132,79 @@ test('a new company: the gates before the first posting in their order, certific
     await expect(successToast(page)).toHaveText('发货成功')
   })
 
+  await guard.step('home: 您未绑卡 → 去绑卡 → a trade password set', async () => {
+    // # the share card's close icon: home again
+    const share = shareDialog(page).dialog
+    await expect(share).toBeVisible()
+    await page.getByTestId('dialog.panel').filter({ has: share }).getByTestId('dialog.close').click()
+    // * home's bar now asks for the card: certified and signed
+    await expect(mainFrame(page).screen).toBeVisible()
+    await expect(homeNotice(page).content).toHaveText('您未绑卡，为了保证您的业务不受影响，请绑卡')
+    // # 去绑卡 → 绑定 → the code sent to the company's phone and six digits twice → 下一步
+    await homeNotice(page).button.click()
+    await expect(homeNotice(page).cardPrompt).toBeVisible()
+    await homeNotice(page).cardPromptBind.click()
+    const set = setTradePassword(page)
+    await expect(set.screen).toBeVisible()
+    await set.getCode.click()
+    await expect(set.getCode).toHaveText(/\d+s/)
+    await set.code.fill(second!.smsCode)
+    await set.password.fill(TRADE_PASSWORD)
+    await set.again.fill(TRADE_PASSWORD)
+    await set.confirm.click()
+    await expect(successToast(page)).toHaveText('操作成功')
+  })
+
+  await guard.step('the trade password again, the SMS code, the new card with the bank code and amount', async () => {
+    // # the check page: the password just set, then the SMS code
+    const check = tradePasswordCheck(page)
+    await expect(check.screen).toBeVisible()
+    await check.typePassword(TRADE_PASSWORD)
+    await expect(check.smsSheet).toBeVisible()
+    await check.typeCode(second!.smsCode)
+    // # a card number new to the platform, its bank, the phone; the 4-digit code and the small amount of the README
+    const add = addBankCard(page)
+    await expect(add.screen).toBeVisible()
+    await add.cardNumber.fill(NEW_ACCOUNT)
+    await add.pickBank('工商')
+    await add.phone.fill(second!.phone)
+    await add.getCode.click()
+    await expect(add.getCode).toHaveText(/\d+s/)
+    await add.code.fill(readmeValue(/4-digit SMS code, \*\*(\d+)\*\*/))
+    await add.money.fill(readmeValue(/enter\s+\*\*([\d.]+)\*\*/))
+    await add.submit.click()
+    await expect(successToast(page)).toHaveText('添加成功')
+  })
+
+  await guard.step('home without the card notice; 设置 shows the trade password set', async () => {
+    // * back on home, which reads the account again: no notice left
+    await expect(mainFrame(page).screen).toBeVisible()
+    await expect(homeNotice(page).content).toHaveCount(0)
+    // # 用户中心 → 设置
+    await mainFrame(page).openMine()
+    await mine(page).tile('setting').click()
+    await expect(page.getByTestId('setting.trade_pwd')).toContainText('已设置')
+    await expect(page.getByTestId('setting.sign')).toContainText('签署成功')
+  })
+
   // * what the platform received: one certification with uploaded pictures, one posting
   expect(await standin.requests('POST', 'cert')).not.toHaveLength(0)
   expect((await standin.requests('POST')).filter((r) => r.rawBody.includes('"loadPlanEndTime"'))).toHaveLength(1)
+  // * and one card confirmed with the code and amount the README gives
+  const confirms = await standin.requests('POST', '/bank-cards/confirm')
+  expect(confirms.map((r) => JSON.parse(r.rawBody) as Record<string, unknown>)).toEqual([expect.objectContaining({ accNum: NEW_ACCOUNT, smsCode: '2580', smsMoney: '0.37' })])
   guard.assertClean()
 })
+
+const TRADE_PASSWORD = '246813'
+const NEW_ACCOUNT = '6225880000333344'
+
+/** A figure the README tells a user of the new company's gates. */
+function readmeValue(re: RegExp): string {
+  const found = re.exec(readFileSync(new URL('../../README.md', import.meta.url), 'utf8'))?.[1]
+  expect(found, `the README gives ${re.source}`).toBeDefined()
+  return found!
+}
 
 /** A 1 × 1 PNG: the picker takes it as a photographed document. */
 const SAMPLE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')

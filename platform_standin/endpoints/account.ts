@@ -23,12 +23,14 @@ import {
   recordCheckedSms,
   recordSms,
   registerUser,
+  sceneFlagOverrides,
   setCertStatus,
   setPassword,
   setSignState,
   signingOf,
   signStateJson,
   smsCodeMatches,
+  storedSceneOf,
   storeFile,
   subAccountJson,
   subAccounts,
@@ -83,6 +85,8 @@ function loginUser(ctx: EndpointContext, user: StandinUser, isFirstRegister: boo
   const enterprise = enterpriseOf(state, user)
   const openId =
     thirdBindings(state).find((b) => b.userId === idText(user.userId) && b.type === 0)?.openId ?? null
+  // a login opens the member's shipper scene, so the account-scene answer has it from the first screen on
+  storedSceneOf(state, user)
   return {
     id: idText(user.userId),
     bizAccountId: idText(user.bizUserId),
@@ -365,8 +369,8 @@ export const accountEndpoints: Endpoint[] = [
       const others = thirdBindings(state).filter(
         (b) => !(b.type === type && (b.openId === body.openId || b.userId === idText(user.userId))),
       )
+      // the account scene reads its WeChat flag from these bindings
       state.thirdBindings = [...others, { type, openId: body.openId, userId: idText(user.userId) }]
-      if (type === 0) memberSceneOf(state, user).haveAppBindingWechat = 1
       return false
     },
   }),
@@ -673,12 +677,14 @@ export function registerAccountRoutes(app: FastifyInstance, state: StandinState)
         ? userByPhone(state, state.demoLogin.phone)
         : state.users.find((u) => idText(u.userId) === idText(body.userId))
     if (!user) return send(reply, 404, { error: `no user ${idText(body.userId)}` })
-    const scene = memberSceneOf(state, user)
+    const scene = storedSceneOf(state, user)
     if (typeof body.identity === 'number') scene.identity = body.identity
     if (typeof body.memberRole === 'string') user.memberRole = body.memberRole
-    if (typeof body.tradePassword === 'boolean') scene.haveScenesTradePassword = body.tradePassword ? 1 : 0
     if (typeof body.licenceExpired === 'boolean') scene.hasBusinessLicenceExpired = body.licenceExpired ? 1 : 0
-    if (typeof body.bankCard === 'boolean') scene.hasAppBingBankCard = body.bankCard ? 1 : 0
+    // the trade-password and card flags are read from the enterprise's records; these overrule them until a reset
+    const overrides = (sceneFlagOverrides(state)[idText(user.userId)] ??= {})
+    if (typeof body.tradePassword === 'boolean') overrides.haveScenesTradePassword = body.tradePassword ? 1 : 0
+    if (typeof body.bankCard === 'boolean') overrides.hasAppBingBankCard = body.bankCard ? 1 : 0
     if (body.avatar !== undefined) profileOf(state, user).avatar = typeof body.avatar === 'string' ? body.avatar : null
     if (typeof body.balance === 'number') {
       const accounts = Array.isArray(state.digitalAccounts) ? (state.digitalAccounts as JsonObject[]) : []
@@ -686,7 +692,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: StandinState)
       if (!account) return send(reply, 404, { error: 'the member has no digital account' })
       account.useableBalance = body.balance
     }
-    return send(reply, 200, { ok: true, scene })
+    return send(reply, 200, { ok: true, scene: memberSceneOf(state, user) })
   })
   // The version the version service publishes from now on.
   app.post('/__standin/glue/version', async (request, reply) => {

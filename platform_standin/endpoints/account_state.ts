@@ -181,10 +181,7 @@ export function signingOf(state: StandinState, enterpriseId: unknown): Signing {
   return signing
 }
 
-const membersOf = (state: StandinState, enterpriseId: string): JsonObject[] =>
-  memberScenes(state).filter((m) => idText(m.shipperEnterpriseId) === enterpriseId)
-
-/** Moves an enterprise's certification to a state; the members' `haveCertOrg` follows, so both forms agree. */
+/** Moves an enterprise's certification to a state; the members' account scenes read it from here. */
 export function setCertStatus(state: StandinState, enterpriseId: unknown, status: CertStatus): void {
   const id = idText(enterpriseId)
   let cert = certificationOf(state, id)
@@ -207,14 +204,12 @@ export function setCertStatus(state: StandinState, enterpriseId: unknown, status
     certifications(state).push(cert)
   }
   cert.status = status
-  for (const member of membersOf(state, id)) member.haveCertOrg = status === 'none' ? null : status
 }
 
-/** Moves an enterprise's e-signing to a state (0 to 3); the members' `haveSignContract` follows. */
+/** Moves an enterprise's e-signing to a state (0 to 3); the members' account scenes read it from here. */
 export function setSignState(state: StandinState, enterpriseId: unknown, signState: number): Signing {
   const signing = signingOf(state, enterpriseId)
   signing.signState = signState
-  for (const member of membersOf(state, idText(enterpriseId))) member.haveSignContract = signState
   return signing
 }
 
@@ -283,28 +278,42 @@ export function baseInfoJson(state: StandinState, user: StandinUser): JsonObject
   }
 }
 
-/** The member's account-scene flags; a member the records area has not seeded gets a fresh entry. */
-export function memberSceneOf(state: StandinState, user: StandinUser): JsonObject {
+/** The account-scene flags that other records hold; a scene keeps none of them itself. */
+export type DerivedSceneFlag =
+  | 'haveAppBindingWechat'
+  | 'havePassword'
+  | 'haveScenesPassword'
+  | 'haveScenesTradePassword'
+  | 'hasAppBingBankCard'
+  | 'haveCertOrg'
+  | 'haveSignContract'
+
+/**
+ * A test's word over what the records give for a member's scene flag (`/__standin/account/member`), kept until
+ * the next reset; the records themselves stay as they are.
+ */
+export const sceneFlagOverrides = (state: StandinState): Record<string, Partial<Record<DerivedSceneFlag, Json>>> => {
+  const value = state.sceneFlagOverrides
+  if (isJsonObject(value)) return value as Record<string, Partial<Record<DerivedSceneFlag, Json>>>
+  const fresh: Record<string, Partial<Record<DerivedSceneFlag, Json>>> = {}
+  state.sceneFlagOverrides = fresh
+  return fresh
+}
+
+/** The member's stored scene: what no other record holds (identity, licence, default password …); made on first use. */
+export function storedSceneOf(state: StandinState, user: StandinUser): JsonObject {
   const id = idText(user.userId)
   let scene = memberScenes(state).find((m) => idText(m.accountId) === id)
   if (!scene) {
     const main = mainUserOf(state, user.enterpriseId) ?? user
-    const cert = certificationOf(state, user.enterpriseId)
     scene = {
       accountId: id,
       bizAccountId: idText(user.bizUserId),
-      haveAppBindingWechat: 0,
-      havePassword: passwordOf(state, user) == null ? 0 : 1,
       isDefaultPassword: 0,
-      haveScenesPassword: 0,
-      haveScenesTradePassword: 0,
       registered: 1,
       scenesId: accountSettings(state).shipperScenesId,
       status: 'NORMAL',
-      hasAppBingBankCard: 0,
       hasBusinessLicenceExpired: 0,
-      haveCertOrg: cert && cert.status !== 'none' ? cert.status : null,
-      haveSignContract: signingOf(state, user.enterpriseId).signState,
       shipperEnterpriseId: idText(user.enterpriseId),
       identity: user.role === 'main' ? 1 : 2,
       hasCreateFreightBill: 'false',
@@ -316,6 +325,46 @@ export function memberSceneOf(state: StandinState, user: StandinUser): JsonObjec
   return scene
 }
 
+/** The cards bound to the enterprise's shipper account, the one every member binds, lists and pays with. */
+export function shipperCardsOf(state: StandinState, enterpriseId: unknown): JsonObject[] {
+  const main = mainUserOf(state, enterpriseId)
+  if (main == null) return []
+  const accounts = new Set(
+    list<JsonObject>(state, 'digitalAccounts')
+      .filter((a) => idText(a.userId) === idText(main.bizUserId))
+      .map((a) => idText(a.id)),
+  )
+  return list<JsonObject>(state, 'bankCards').filter((c) => accounts.has(idText(c.digitalAccountId)))
+}
+
+/** Whether the enterprise's shipper account has a trade password: members set and check that one, never their own. */
+export function shipperHasTradePassword(state: StandinState, enterpriseId: unknown): boolean {
+  const main = mainUserOf(state, enterpriseId)
+  const held = isJsonObject(state.tradePasswords) && main != null ? state.tradePasswords[idText(main.userId)] : undefined
+  return held != null && idText(held) !== ''
+}
+
+/**
+ * The member's account scene as the platform answers it, made on its first read: the stored scene with the flags
+ * read from the records that hold them (password, WeChat binding, certification, signing, cards, trade password),
+ * so a gate passed anywhere shows on every page at once.
+ */
+export function memberSceneOf(state: StandinState, user: StandinUser): JsonObject {
+  const scene = storedSceneOf(state, user)
+  const cert = certificationOf(state, user.enterpriseId)
+  const hasPassword = passwordOf(state, user) == null ? 0 : 1
+  const derived: Record<DerivedSceneFlag, Json> = {
+    haveAppBindingWechat: thirdBindings(state).some((b) => b.type === 0 && b.userId === idText(user.userId)) ? 1 : 0,
+    havePassword: hasPassword,
+    haveScenesPassword: hasPassword,
+    haveScenesTradePassword: shipperHasTradePassword(state, user.enterpriseId) ? 1 : 0,
+    hasAppBingBankCard: shipperCardsOf(state, user.enterpriseId).length > 0 ? 1 : 0,
+    haveCertOrg: cert && cert.status !== 'none' ? cert.status : null,
+    haveSignContract: signingOf(state, user.enterpriseId).signState,
+  }
+  return { ...scene, ...derived, ...sceneFlagOverrides(state)[idText(user.userId)] }
+}
+
 export const passwordOf = (state: StandinState, user: StandinUser): string | null =>
   loginPasswords(state).find((p) => p.userId === idText(user.userId))?.password ?? null
 
@@ -324,9 +373,7 @@ export function setPassword(state: StandinState, user: StandinUser, password: st
   const entry = loginPasswords(state).find((p) => p.userId === id)
   if (entry) entry.password = password
   else loginPasswords(state).push({ userId: id, password })
-  const scene = memberSceneOf(state, user)
-  scene.havePassword = 1
-  scene.isDefaultPassword = 0
+  storedSceneOf(state, user).isDefaultPassword = 0
 }
 
 /** A phone that logs in by code for the first time becomes the main account of a new, uncertified enterprise. */
@@ -358,7 +405,7 @@ export function registerUser(state: StandinState, phone: string): StandinUser {
     name: '',
   }
   state.users.push(user)
-  memberSceneOf(state, user)
+  storedSceneOf(state, user)
   return user
 }
 

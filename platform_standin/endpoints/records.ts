@@ -3,7 +3,7 @@ import { chinaTime } from '../clock'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
-import { certificationOf, scheduleCertificationReview, setCertStatus } from './account_state'
+import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { viewCountOf } from './data_center'
 import {
   BAD_REQUEST,
@@ -504,9 +504,12 @@ export const recordsEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const user = ctx.requireUser()
       if (ctx.body.accountName !== user.phone) ctx.fail(FORBIDDEN, '账号与当前登录用户不符')
-      if (idText(ctx.body.scenesId) === '') ctx.fail(BAD_REQUEST, '场景不能为空')
-      const scene = rows(ctx.state, 'memberScenes').find((s) => text(s, 'accountId') === idText(user.userId))
-      return scene ?? ctx.fail(NOT_FOUND, '账号未开通货主场景')
+      const scenesId = idText(ctx.body.scenesId)
+      if (scenesId === '') ctx.fail(BAD_REQUEST, '场景不能为空')
+      const settings = accountSettings(ctx.state)
+      if (scenesId !== settings.shipperScenesId && scenesId !== settings.shipperScenesId2) ctx.fail(NOT_FOUND, '账号未开通货主场景')
+      // every member logged in has its shipper scene: the first read opens it
+      return memberSceneOf(ctx.state, user)
     },
   }),
   defineEndpoint({
