@@ -73,8 +73,9 @@ test.describe('data center home', () => {
     // * amounts in 万元, volumes whole, the changes
     await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('123.45')
     await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('12.50')
-    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('0.11')
-    await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('0.00')
+    // settled and invoiced: what the route table's rows of the year come to
+    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('34.20')
+    await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('28.50')
     await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('58621')
     await expect(s.getByTestId('dc_header.today.group')).toHaveText('128812%')
     await expect(s.getByTestId('dc_header.today.group')).toHaveAttribute('data-colour', '#FF5B60')

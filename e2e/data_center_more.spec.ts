@@ -236,7 +236,7 @@ test.describe('browse statistics', () => {
     const id = '1870000000000000001'
     await openHome(page, standin)
     const views = homeBill(page, id).getByTestId('home_bill.views')
-    await expect(views).toHaveText('37浏览')
+    await expect(views).toHaveText('40浏览')
     await standin.clearRequests()
     await views.click()
     const dialog = page.getByTestId('browse_data_stats')

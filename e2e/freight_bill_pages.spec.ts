@@ -99,12 +99,16 @@ test.describe('freight-bill management rows', () => {
     const first = row(page, 'HY202405060001')
 
     // * the browse count: the dialog's count replaces the row's without a list request
-    await expect(first.getByTestId('freight_manage.row.browse')).toHaveText('37浏览 ›')
+    await expect(first.getByTestId('freight_manage.row.browse')).toHaveText('40浏览 ›')
     await standin.clearRequests()
+    // a view made after the list was read: the dialog's count is one more
+    await standin.override('/svc/bff/shipper-bff/api/shipment/waybills/statistics/view-count/1870000000000000001', {
+      envelope: { code: '0', data: { freightBillId: '1870000000000000001', pvCount: 41, pvCountThree: 153, pvCountSeven: 319, pvCountDetails: [] } },
+    })
     await first.getByTestId('freight_manage.row.browse').click()
     await expect(page.getByTestId('browse_data_stats').getByText('今日')).toBeVisible()
     await page.getByTestId('browse_data_stats.close').click()
-    await expect(first.getByTestId('freight_manage.row.browse')).toHaveText('40浏览 ›')
+    await expect(first.getByTestId('freight_manage.row.browse')).toHaveText('41浏览 ›')
     expect(await listCount(standin)).toBe(0)
 
     // * the share icon opens the dialog; closing it reloads page 1

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { parse } from 'lossless-json'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
@@ -16,6 +17,19 @@ const OTHER = '1830000000000000201'
 
 const result = (page: Page) => page.getByTestId('settlement.result')
 const lines = async (page: Page) => ((await result(page).textContent()) ?? '').split('\n').filter((l) => l !== '')
+
+/** The main account's route page as the platform answers it, the route `id` without its name. */
+async function routesWithoutName(standin: StandinClient, id: string): Promise<unknown> {
+  const { token } = await standin.login()
+  const res = await fetch(new URL(ROUTES_PATH, standin.baseUrl), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ condition: { shipperId: MAIN }, pageNum: 1, pageSize: 100 }),
+  })
+  // ids beyond 2^53 go back as the digits they came as
+  const page = (parse(await res.text()) as { data: { list: Array<Record<string, unknown>> } }).data
+  return { ...page, list: page.list.map((r) => (r.id === id ? { ...r, routeName: '' } : r)) }
+}
 
 test.describe('route picker', () => {
   test('a child account: one page of 100 of that id, its route ticked, four rows that do not scroll; unticking hands back none', async ({
@@ -54,6 +68,8 @@ test.describe('route picker', () => {
 
   test('the main account: seven routes scroll inside the area; one without a name can be ticked and handed back', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'settlement.route_picker', { shipperId: MAIN })
+    // every route of the world has a name: the platform's answer with one of them nameless is this test's own
+    await standin.override(ROUTES_PATH, { envelope: { code: '0', data: await routesWithoutName(standin, '1860000000000000006') } })
     await page.getByTestId('settlement.open.route_picker').click()
     const rows = page.getByTestId('route_picker.row')
     await expect(rows).toHaveCount(7)

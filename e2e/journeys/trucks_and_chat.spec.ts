@@ -8,7 +8,7 @@ import { freightChat } from '../support/screens/freight_chat'
 // A truck takes a posted bill and the shipper talks with it in the bill's group chat: the waybill appears where
 // the shipper looks for it, a message goes out and the driver's answer comes back, a warning opens the chat.
 
-const BILL = '外高桥-昆山钢卷线5月热轧钢卷第2批'
+const BILL = '外高桥-昆山钢卷线热轧钢卷第2批'
 
 const BILL_ID = '1870000000000000001'
 

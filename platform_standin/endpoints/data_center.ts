@@ -8,7 +8,8 @@ import { listIn, table, waybillByNumber } from './shipment'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS } from '../clock'
 import { waybillsOfBill } from '../world'
 
-// The data centre's dashboard and a waybill's alerts; figures are seeded per enterprise in data_center_home.json.
+// The data centre's dashboard and a waybill's alerts; figures are seeded per enterprise in data_center_home.json,
+// and what one module sums of another's rows is counted from them here.
 
 const BAD_REQUEST = '400'
 
@@ -52,11 +53,42 @@ function ownRouteId(ctx: EndpointContext, home: Row, routeId: Json | undefined):
   return id
 }
 
+/** The amounts of the header that are sums of the route table: those of the year, each route's row once. */
+const HEADER_SUMS = ['settledAmount', 'invoicedAmount', 'pendingInvoiceAmount', 'pendingSettlementAmount'] as const
+
+/** The header's figures, the settled and invoiced amounts counted from the route rows of the year. */
+function shipAndSettleOf(state: StandinState, home: Row): Row {
+  const seeded = objectOf(home.shipAndSettle)
+  const year = routeTransportOf(state, home).filter((r) => text(r, 'statisticsType') === '1')
+  if (year.length === 0) return seeded
+  const out: Row = { ...seeded }
+  for (const key of HEADER_SUMS) out[key] = Math.round(year.reduce((a, r) => a + (Number(idText(r[key] ?? 0)) || 0) * 100, 0)) / 100
+  return out
+}
+
+/** The route transport rows, each with the name of its route. */
+function routeTransportOf(state: StandinState, home: Row): Row[] {
+  const routes = Array.isArray(state.routes) ? (state.routes as Row[]) : []
+  return listOf(home.routeTransport).map((r) => {
+    const route = routes.find((x) => text(x, 'id') === text(r, 'routeId'))
+    return route == null ? r : { ...r, routeName: route.routeName ?? null }
+  })
+}
+
 type RankingList = 'platformToday' | 'platformTotal' | 'regionToday' | 'regionTotal' | 'goodsPlatform' | 'goodsRegion'
 
 const OTHER_ENTERPRISES = ['华东钢联运输', '长江通达物流', '申港供应链', '浙运联合货运', '苏信达物流', '沪宁快线', '江海运通', '皖东储运']
 
 const RANKED = 160
+/** A region ranks fewer enterprises than the platform; one ranked n on the platform stands about n/3 there. */
+const RANKED_REGION = 60
+const regionRankOf = (platformRank: number) => Math.max(1, Math.ceil(platformRank / 3))
+
+/** The enterprise's rank of one goods on the platform, as its goods table's badge shows it; none when it ships none. */
+function goodsRankOf(home: Row, goodsName: string | null): number | null {
+  const rank = listOf(home.goods).find((g) => text(g, 'goodsName') === goodsName)?.rankNo
+  return typeof rank === 'number' && rank >= 1 ? rank : null
+}
 
 /** The enterprise's own volume in a ranking: what it unloaded today or in total, or shipped today of one goods. */
 function ownVolume(home: Row, list: RankingList, goodsName: string | null): number {
@@ -89,7 +121,10 @@ function rankingOf(state: StandinState, user: StandinUser, list: RankingList, go
   const home = homeOf(state, user)
   const rankings = objectOf(home.rankings)
   const card = cardRankOf(home, list)
-  const ownRank = card?.rank ?? Number(rankings.ownRank ?? 50)
+  const goodsRank = list === 'goodsPlatform' || list === 'goodsRegion' ? goodsRankOf(home, goodsName) : null
+  const listRank = Number(rankings.ownRank ?? 50)
+  const ownRank = card?.rank ?? (goodsRank == null ? listRank : list === 'goodsRegion' ? regionRankOf(goodsRank) : goodsRank)
+  const ranked = list === 'goodsRegion' ? Math.max(RANKED_REGION, ownRank) : RANKED
   const zeroRank = typeof rankings.zeroRank === 'number' ? rankings.zeroRank : null
   const ownName = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseOf(user))?.name ?? '本企业'
   const own = ownVolume(home, list, goodsName)
@@ -97,9 +132,9 @@ function rankingOf(state: StandinState, user: StandinUser, list: RankingList, go
   // at least 1.25 t apart keeps the rows above distinct when the own volume is small
   const step = card != null && card.diff > 0 ? card.diff : Math.max(1.25, own * 0.02)
   const out: Row[] = []
-  for (let rank = 1; rank <= RANKED; rank += 1) {
+  for (let rank = 1; rank <= ranked; rank += 1) {
     const isOwn = rank === ownRank
-    const volume = isOwn ? own : rank < ownRank ? own + (ownRank - rank) * step : (own * (RANKED + 1 - rank)) / (RANKED + 1 - ownRank)
+    const volume = isOwn ? own : rank < ownRank ? own + (ownRank - rank) * step : (own * (ranked + 1 - rank)) / (ranked + 1 - ownRank)
     const row: Row = {
       enterpriseName: isOwn ? ownName : `${OTHER_ENTERPRISES[rank % OTHER_ENTERPRISES.length]}${rank}号`,
       rankNo: rank,
@@ -123,7 +158,7 @@ const dayOf = (pvDate: unknown): string => idText(pvDate).replaceAll('/', '-')
 
 /**
  * A bill's browse statistics (the view-count request): its seeded figures, else a week counted around the views
- * of the list row (`pvCount`, a little above it since the list was read) with the orders its waybills took each day.
+ * of the list row (`pvCount`, today's) with the orders its waybills took each day.
  * Today, the last three and the last seven days are the sums of the daily details the chart draws.
  */
 export function viewCountOf(ctx: EndpointContext, bill: Row): JsonObject {
@@ -138,7 +173,7 @@ export function viewCountOf(ctx: EndpointContext, bill: Row): JsonObject {
 
 function weekOf(state: StandinState, bill: Row): JsonObject[] {
   const id = text(bill, 'id')
-  const today = (typeof bill.pvCount === 'number' ? bill.pvCount : 0) + 5
+  const today = typeof bill.pvCount === 'number' ? bill.pvCount : 0
   const seed = Number(id.slice(-3)) || 0
   const created = waybillsOfBill(state, id).map((w) => idText(w.row.createTime ?? '').slice(0, 10))
   return lastSevenDays().map((day, i) => ({
@@ -166,7 +201,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/waybill/business/run/settlement',
     messageKey: 'message',
-    handler: (ctx) => objectOf(homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId)).shipAndSettle),
+    handler: (ctx) => shipAndSettleOf(ctx.state, homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))),
   }),
   // D2: today's ranks
   defineEndpoint({
@@ -273,7 +308,7 @@ export const dataCenterEndpoints: Endpoint[] = [
       const id = ownRouteId(ctx, home, ctx.body.routeId)
       const type = idText(ctx.body.type)
       if (!['1', '2', '3'].includes(type)) return ctx.fail(BAD_REQUEST, '日期类型错误')
-      return listOf(home.routeTransport).filter((r) => text(r, 'statisticsType') === type && (id == null || text(r, 'routeId') === id))
+      return routeTransportOf(ctx.state, home).filter((r) => text(r, 'statisticsType') === type && (id == null || text(r, 'routeId') === id))
     },
   }),
   // D10: today's goods

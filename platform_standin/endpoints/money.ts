@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import Decimal from 'decimal.js'
-import { isLosslessNumber } from 'lossless-json'
+import { isLosslessNumber, LosslessNumber } from 'lossless-json'
 import { chinaTime } from '../clock'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
@@ -1291,6 +1291,39 @@ function dayEnd(bound: string): string {
   return /^\d{4}-\d{2}-\d{2}$/.test(bound) ? `${bound} 23:59:59` : bound
 }
 
+/** A batch's waybills as the platform lists them: each named by its route, listed itself or settled rows by id. */
+function invoicedWaybills(ctx: EndpointContext, bill: Row): Row[] {
+  const routes = list(ctx, 'routes')
+  const named = (r: Row): Row => {
+    if (r.routeId == null) return r
+    const { routeId, ...rest } = r
+    const routeName = routes.find((x) => text(x.id) === text(routeId))?.routeName ?? null
+    return { ...rest, routeName }
+  }
+  if (Array.isArray(bill.waybills)) return (bill.waybills as Row[]).map(named)
+  const ids = new Set(texts(bill.waybillIds))
+  return settlementRows(ctx)
+    .filter((r) => ids.has(text(r.waybillId)))
+    .map((r) => detailView(r))
+}
+
+/**
+ * A batch with the figures its list shows counted from its rows: the total of its invoices (written with two
+ * decimals unless every invoice is whole yuan), how many invoices and how many waybills it holds.
+ */
+function invoiceBatchOf(ctx: EndpointContext, bill: Row): Row {
+  const { waybillIds: _w, items: _i, waybills: _b, ...batch } = bill
+  const items = Array.isArray(bill.items) ? (bill.items as Row[]) : []
+  const total = items.reduce((a, i) => a.plus(num(i.actualContainTaxAmount)), new Decimal(0))
+  const whole = items.every((i) => Number.isInteger(num(i.actualContainTaxAmount)))
+  return {
+    ...batch,
+    actualContainTaxAmount: whole ? total.toNumber() : new LosslessNumber(total.toFixed(2)),
+    quantity: items.length,
+    waybillQuantity: invoicedWaybills(ctx, bill).length,
+  }
+}
+
 function requireInvoiceBill(ctx: EndpointContext, id: string): Row {
   const user = ctx.requireUser()
   const bill = list(ctx, 'invoiceBills').find((b) => text(b.id) === id)
@@ -1363,7 +1396,7 @@ const invoiceEndpoints: Endpoint[] = [
             (from === '' || text(b.invoicedTime) >= from) &&
             (to === '' || text(b.invoicedTime) <= to),
         )
-        .map(({ waybillIds: _w, items: _i, waybills: _b, ...bill }) => bill)
+        .map((b) => invoiceBatchOf(ctx, b))
       return page(found, ctx.body.pageNum, ctx.body.pageSize)
     },
   }),
@@ -1374,13 +1407,7 @@ const invoiceEndpoints: Endpoint[] = [
     path: '/settlement/api/page/condition/invoice-bills/:id/invoice-bill-waybills',
     handler: (ctx: EndpointContext) => {
       const bill = requireInvoiceBill(ctx, ctx.params.id ?? '')
-      const ids = new Set(texts(bill.waybillIds))
-      // a batch lists its invoiced waybills itself, or names settled ones by id
-      const rows = Array.isArray(bill.waybills)
-        ? (bill.waybills as Row[]).map((r) => ({ ...r, invoiceBillId: bill.id ?? null, state: 'INVOICED' }))
-        : settlementRows(ctx)
-            .filter((r) => ids.has(text(r.waybillId)))
-            .map((r) => ({ ...detailView(r), invoiceBillId: bill.id ?? null, state: 'INVOICED' }))
+      const rows = invoicedWaybills(ctx, bill).map((r) => ({ ...r, invoiceBillId: bill.id ?? null, state: 'INVOICED' }))
       return page(rows, ctx.body.pageNum, ctx.body.pageSize)
     },
   }),

@@ -168,7 +168,8 @@ describe('conversations, unread counts and events', () => {
 describe('IM back-end routes', () => {
   it('notice pages of the own IM account, ten at a time with the totals as texts', async () => {
     const page = await NVBusinessLogicService.instance.getSystemMessage(1, imIdOf(standin.user))
-    expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_toAccount_success', 'shipper_owner_certificate_pass'])
+    // newest first: the certification of five days ago, then the transfer its ledger took in weeks before
+    expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_certificate_pass', 'shipper_owner_toAccount_success'])
     expect(page?.total).toBe('2')
     const pending = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(standin.user))
     // the warnings nobody handled yet, newest first, then the captain's application still waiting

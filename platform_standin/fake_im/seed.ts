@@ -1,5 +1,5 @@
 import type { StandinState } from '../state'
-import { agoTime, nowMs } from '../clock'
+import { agoTime, nowMs, parseChinaTime } from '../clock'
 import type { FakeImState, ImGroup, ImNotice, ImSingleMember } from './fake_im_state'
 import { seedChats } from './chat_history'
 import { platformTime } from './fake_im_state'
@@ -47,6 +47,8 @@ function notice(id: string, userUid: string, kind: ImNotice['kind'], minutesAgo:
 type Row = Record<string, unknown>
 const rowsOf = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
 const HOUR = 60
+/** The ledger's transfers between a main account and its children, by the notice each sends to the receiver. */
+const TRANSFER_TITLES: Record<string, string> = { TRANSFER_MAIN_TO_SUB_ACCOUNT: '主账号划拨到账', TRANSFER_SUB_TO_MAIN_ACCOUNT: '子账号划拨到账' }
 
 /**
  * The notices of every fixture shipper: what its enterprise went through (certified, money arrived), the
@@ -64,15 +66,24 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
     if (certified.has(idText(user.enterpriseId))) {
       im.notices.push(
         notice(id(), uid, 'system', 5 * 24 * HOUR, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: '您的企业认证已通过审核', certTime: agoTime({ days: 5 }) }),
-        notice(id(), uid, 'system', 26 * HOUR, {
-          action: 'shipper_owner_toAccount_success',
-          title: '主账号划拨到账',
-          content: '您有一笔划拨资金已到账',
-          tradeAccountName: enterprise?.name ?? '翎渡演示物流有限公司',
-          tradeAmount: '5000.00',
-          tradeTime: agoTime({ hours: 26 }),
-        }),
       )
+      // the newest transfer into the account's ledger, at its moment and for its amount
+      const account = rowsOf(state, 'digitalAccounts').find((a) => idText(a.userId) === idText(user.bizUserId))
+      const transfer = rowsOf(state, 'accountLedger')
+        .filter((e) => account != null && idText(e.digitalAccountId) === idText(account.id) && e.operateType === 'IN' && TRANSFER_TITLES[String(e.businessType)] != null)
+        .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))[0]
+      const at = transfer == null ? null : parseChinaTime(String(transfer.createTime))
+      if (transfer != null && at != null)
+        im.notices.push(
+          notice(id(), uid, 'system', Math.round((nowMs() - at) / 60_000), {
+            action: 'shipper_owner_toAccount_success',
+            title: TRANSFER_TITLES[String(transfer.businessType)]!,
+            content: '您有一笔划拨资金已到账',
+            tradeAccountName: typeof transfer.accountName === 'string' ? transfer.accountName : (enterprise?.name ?? ''),
+            tradeAmount: Number(transfer.amount).toFixed(2),
+            tradeTime: String(transfer.createTime),
+          }),
+        )
     }
     if (user.role !== 'main') continue
     // a captain's application waiting on a route of the enterprise

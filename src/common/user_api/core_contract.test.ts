@@ -223,7 +223,8 @@ describe('replies decode into their records', () => {
   })
 
   it('price history, similar route and history waybills of the data centers', async () => {
-    const paramMap = { route_id_35: ROUTE, shipper_enterprise_id_35: ENTERPRISE, unit: 1 }
+    // the goods unit as the app sends it: the code of 吨
+    const paramMap = { route_id_35: ROUTE, shipper_enterprise_id_35: ENTERPRISE, unit: 198 }
     const prices = HistoryPriceListModel.fromJson(
       ok(await DataCenterApi.dataList({ id: 56, limit: 1, page: 1, paramMap }, { showLoading: false })),
     )
@@ -238,7 +239,7 @@ describe('replies decode into their records', () => {
           id: 63,
           limit: 1,
           page: 1,
-          paramMap: { route_id_35: ROUTE, unit: 1 },
+          paramMap: { route_id_35: ROUTE, unit: 198 },
         }),
       ),
     )

@@ -342,12 +342,12 @@ describe('dictionaries, configurations and sites', () => {
     expect((await lastRequest('GET', '/cargo-types/')).path).toBe(
       `/svc/bff/shipper-bff/api/shipment/cargo-types/${SHIPPER}`,
     )
-    const pvc = model.data?.find((c) => c.dictCode === 'pvc')
-    pvc?.toChunks('pvc')
-    expect(pvc?.chunks).toEqual([
-      { text: '', highlighted: false },
-      { text: 'PVC', highlighted: true },
-      { text: '管', highlighted: false },
+    const pipes = model.data?.find((c) => c.dictCode === 'pvc')
+    pipes?.toChunks('料管')
+    expect(pipes?.chunks).toEqual([
+      { text: '塑', highlighted: false },
+      { text: '料管', highlighted: true },
+      { text: '材', highlighted: false },
     ])
     expect(warnings).toEqual([])
   })

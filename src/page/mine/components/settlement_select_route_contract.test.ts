@@ -25,7 +25,7 @@ describe('route picker over the stand-in', () => {
   afterEach(() => vi.clearAllMocks())
 
   it.each([
-    { who: 'the main account', shipperId: '1830000000000000101', count: 7, nameless: 1 },
+    { who: 'the main account', shipperId: '1830000000000000101', count: 7, nameless: 0 },
     { who: 'a child account', shipperId: '1830000000000000102', count: 4, nameless: 0 },
     { who: 'an account without routes', shipperId: '1830000000000000103', count: 0, nameless: 0 },
   ])('$who: $count routes, no message', async ({ shipperId, count, nameless }) => {

@@ -1,0 +1,298 @@
+// The seeded world's figures and dates hold together: every total a page shows is the sum of the rows it sums,
+// unit codes are the platform's, dates follow a record's life, and every name a user reads is Chinese and whole.
+process.env.TZ = 'America/Los_Angeles' // the world's dates must not follow the machine's zone
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { StandinClient } from './client'
+import { chinaDate, nowMs, parseChinaTime } from './clock'
+import { imOf } from './fake_im/fake_im_state'
+import { idText, isJsonObject, parseJson } from './json'
+import { startStandin, type Standin } from './server'
+import type { StandinState } from './state'
+import { worldBills, worldRoutes, worldShippers, worldWaybills } from './world'
+
+type Row = Record<string, unknown>
+const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
+const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
+const list = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
+const cents = (v: unknown) => Math.round(Number(idText(v) || 0) * 100)
+const time = (t: string) => parseChinaTime(t) ?? NaN
+
+let standin: Standin
+let client: StandinClient
+const state = () => standin.state
+
+beforeAll(async () => {
+  standin = await startStandin({ now: 'today', quiet: true })
+  client = new StandinClient(standin.url)
+})
+afterAll(async () => standin.close())
+
+/** One request as the signed-in app sends it; the reply's `data`, ids beyond 2^53 kept as their digits. */
+async function ask(phone: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const { token } = await client.login(phone)
+  const res = await fetch(`${standin.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const reply = parseJson(await res.text()) as unknown as { code: unknown; data?: unknown; message?: string; msg?: string }
+  expect(String(idText(reply.code)), `${path}: ${reply.message ?? reply.msg ?? ''}`).toMatch(/^(0|200)$/)
+  return reply.data
+}
+
+/** The main account of each enterprise that has one, with its phone. */
+const mainShippers = () => worldShippers(state()).filter((s) => s.role === 'main')
+/** The trucks an enterprise's waybills run on: the fleet's for the demo company, its waybills' for the others. */
+const platesOf = (enterpriseId: string) =>
+  new Set([...rows(state(), 'trucks').map((t) => text(t, 'truckNumber')), ...worldWaybills(state()).filter((w) => text(w.row, 'shipperEnterpriseId') === enterpriseId).map((w) => w.truckNumber)])
+
+describe('every total a page shows is the sum of its rows', () => {
+  it('an invoice batch: its total is its invoices, its waybills add up to it and run on routes of the enterprise', async () => {
+    const problems: string[] = []
+    for (const shipper of mainShippers()) {
+      const plates = platesOf(shipper.enterpriseId)
+      const routeNames = new Set(worldRoutes(state()).filter((r) => r.enterpriseId === shipper.enterpriseId).map((r) => r.name))
+      const body = { flag: 'shipper_app', invoiceBillState: 'INVOICED', pageNum: 1, pageSize: 100, shipperEnterpriseId: shipper.enterpriseId, invoicedStartTime: '', invoicedEndTime: '' }
+      const batches = list(((await ask(shipper.phone, 'POST', '/svc/transaction/settlement/api/page/condition/invoice-bills', body)) as Row).list)
+      for (const b of batches) {
+        const id = text(b, 'id')
+        const where = `batch ${text(b, 'applyNumber')}`
+        const items = list(((await ask(shipper.phone, 'POST', `/svc/transaction/settlement/api/page/condition/invoice-bills/${id}/invoice-bill-item`, { invoiceState: 'INVOICED', flag: 'shipper_app', pageNum: 1, pageSize: 100 })) as Row).list)
+        const waybills = list(((await ask(shipper.phone, 'POST', `/svc/transaction/settlement/api/page/condition/invoice-bills/${id}/invoice-bill-waybills`, { state: 'INVOICED', pageNum: 1, pageSize: 100 })) as Row).list)
+        const invoiced = items.reduce((a, i) => a + cents(i.actualContainTaxAmount), 0)
+        const settled = waybills.reduce((a, w) => a + cents(w.actualSettlementAmount), 0)
+        if (cents(b.actualContainTaxAmount) !== invoiced) problems.push(`${where} comes to ${text(b, 'actualContainTaxAmount')}, its invoices to ${invoiced / 100}`)
+        if (settled !== invoiced) problems.push(`${where}: its waybills come to ${settled / 100}, its invoices to ${invoiced / 100}`)
+        if (Number(b.quantity) !== items.length) problems.push(`${where} counts ${text(b, 'quantity')} invoices, lists ${items.length}`)
+        if (Number(b.waybillQuantity) !== waybills.length) problems.push(`${where} counts ${text(b, 'waybillQuantity')} waybills, lists ${waybills.length}`)
+        for (const w of waybills) {
+          if (!routeNames.has(text(w, 'routeName'))) problems.push(`${where}: waybill ${text(w, 'waybillNumber')} on "${text(w, 'routeName')}", no route of its enterprise`)
+          if (!plates.has(text(w, 'truckNumber'))) problems.push(`${where}: waybill ${text(w, 'waybillNumber')} on truck ${text(w, 'truckNumber')}, not of the fleet`)
+          if (time(text(w, 'waybillSettlementTime')) > time(text(b, 'invoicedTime'))) problems.push(`${where}: waybill ${text(w, 'waybillNumber')} settled after it was invoiced`)
+        }
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('a history bill counts the waybills it lists and comes to their amounts, each before the bill', () => {
+    const problems: string[] = []
+    const waybills = rows(state(), 'historyWaybills')
+    for (const bill of rows(state(), 'historyFreightBills')) {
+      const own = waybills.filter((w) => text(w, 'invoiceId') === text(bill, 'invoiceId'))
+      const where = `history bill ${text(bill, 'invoiceNumber')}`
+      if (Number(bill.waybillCnt) !== own.length) problems.push(`${where} counts ${text(bill, 'waybillCnt')}单, lists ${own.length}`)
+      const sum = own.reduce((a, w) => a + cents(w.amount), 0)
+      if (sum !== cents(bill.shiperAmount)) problems.push(`${where} comes to ${text(bill, 'shiperAmount')}, its waybills to ${sum / 100}`)
+      for (const w of own) if (time(text(w, 'time')) > time(text(bill, 'invoiceCtime'))) problems.push(`${where}: waybill of ${text(w, 'truckNum')} at ${text(w, 'time')}, after the bill's ${text(bill, 'invoiceCtime')}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it("a bill card's views are today's views of its chart", async () => {
+    const problems: string[] = []
+    for (const shipper of worldShippers(state())) {
+      const home = (await ask(shipper.phone, 'POST', '/svc/bff/shipper-bff/api/shipment/routes/shipper-home-page', { condition: { shipperId: shipper.bizUserId }, pageNum: 1, pageSize: 100 })) as Row
+      for (const route of list(home.list))
+        for (const bill of list(route.freightBillList)) {
+          const views = (await ask(shipper.phone, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/statistics/view-count/${text(bill, 'id')}`)) as Row
+          if (Number(bill.pvCount) !== Number(views.pvCount)) problems.push(`bill ${text(bill, 'id')} shows ${text(bill, 'pvCount')}浏览, its chart ${text(views, 'pvCount')} today`)
+        }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it("the data center's header amounts are its routes' figures of the year; every route row has its route's name", async () => {
+    const problems: string[] = []
+    for (const shipper of mainShippers()) {
+      const homes = isJsonObject(state().dataCenterHome) ? state().dataCenterHome : {}
+      if (!isJsonObject((homes as Row)[shipper.enterpriseId])) continue
+      const header = (await ask(shipper.phone, 'POST', '/svc/data/waybill/business/run/settlement', { shipperId: shipper.bizUserId })) as Row
+      const year = list(await ask(shipper.phone, 'POST', '/svc/data/route/route-operation/shipper-id', { shipperId: shipper.bizUserId, routeId: null, type: '1' }))
+      const names = new Map(worldRoutes(state()).map((r) => [r.id, r.name]))
+      for (const r of year) if (text(r, 'routeName') === '' || text(r, 'routeName') !== names.get(text(r, 'routeId'))) problems.push(`${shipper.phone}: route row ${text(r, 'routeId')} named "${text(r, 'routeName')}"`)
+      if (year.length === 0) continue
+      for (const key of ['settledAmount', 'invoicedAmount', 'pendingInvoiceAmount', 'pendingSettlementAmount']) {
+        const sum = year.reduce((a, r) => a + cents(r[key]), 0)
+        if (cents(header[key]) !== sum) problems.push(`${shipper.phone}: the header's ${key} ${text(header, key)}, its routes' ${sum / 100}`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it("a goods row's badge is its rank in the goods ranking; the region ranks fewer, the enterprise no lower there", async () => {
+    const problems: string[] = []
+    for (const shipper of mainShippers()) {
+      const goods = list(await ask(shipper.phone, 'POST', '/svc/data/waybill/getTodayGoodsDispatchVolume', { shipperId: shipper.bizUserId, shipperEnterpriseId: shipper.enterpriseId, routeId: null }))
+      for (const g of goods) {
+        const goodsName = text(g, 'goodsName')
+        const where = `${shipper.phone} ${goodsName}`
+        if (!Number.isFinite(Number(text(g, 'todayDispatchVolume')))) problems.push(`${where}: today's volume "${text(g, 'todayDispatchVolume')}"`)
+        const ranked = async (isInvoiceRegion: boolean) => list(await ask(shipper.phone, 'POST', '/svc/data/waybill/getTodayGoodsRank', { shipperEnterpriseId: shipper.enterpriseId, shipperId: shipper.bizUserId, isInvoiceRegion, goodsName }))
+        const [platform, region] = [await ranked(false), await ranked(true)]
+        const rankIn = (l: Row[]) => Number(l.find((r) => text(r, 'shipperId') === shipper.bizUserId)?.rankNo ?? NaN)
+        const rank = Number(g.rankNo)
+        if (!(rank >= 1 && rank <= 100)) problems.push(`${where}: badge ${text(g, 'rankNo') || 'none'}`)
+        if (rankIn(platform) !== rank) problems.push(`${where}: badge ${rank}, ranked ${rankIn(platform)} on the platform`)
+        if (!(region.length < platform.length)) problems.push(`${where}: the region ranks ${region.length}, the platform ${platform.length}`)
+        if (!(rankIn(region) <= rankIn(platform))) problems.push(`${where}: ranked ${rankIn(region)} in the region, ${rankIn(platform)} on the platform`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it("the home rankings' trucks and fleets lie within the platform's totals", () => {
+    const problems: string[] = []
+    const stats = rows(state(), 'platformStats')[0] ?? {}
+    const lists = [
+      { key: 'platformTruckRanks', total: Number(stats.truck_number_actual_volume) },
+      { key: 'platformTruckTeamRanks', total: Number(stats.truck_team_actual_volume) },
+    ]
+    for (const { key, total } of lists) {
+      const ranked = rows(state(), key)
+      const sum = ranked.reduce((a, r) => a + Number(r.waybill_volume_12mm ?? 0), 0)
+      for (const r of ranked) if (Number(r.waybill_volume_12mm) > total) problems.push(`${key} rank ${text(r, 'ranking')} carried ${text(r, 'waybill_volume_12mm')}, the platform ${total}`)
+      if (sum > total) problems.push(`${key} carried ${sum} together, the platform ${total}`)
+    }
+    expect(problems).toEqual([])
+  })
+})
+
+describe('unit codes are the platform’s', () => {
+  it('a bill and a price of a route carry 198 (吨), 199 (车) or 200 (立方), the bill its unit’s name', () => {
+    const units = (isJsonObject(state().dictionaries) ? list((state().dictionaries as Row).transport_unit) : []).map((u) => [text(u, 'id'), text(u, 'dictLabel')] as const)
+    const known = new Map(units)
+    const problems: string[] = []
+    for (const b of rows(state(), 'freightBills')) {
+      const unit = text(b, 'unit')
+      if (!['198', '199', '200'].includes(unit)) problems.push(`bill ${text(b, 'id')} carries unit ${unit}`)
+      else if (text(b, 'unitName') !== known.get(unit)) problems.push(`bill ${text(b, 'id')} of unit ${unit} reads "${text(b, 'unitName')}"`)
+    }
+    for (const key of ['priceHistory', 'similarRoutes'])
+      for (const r of rows(state(), key)) if (!['198', '199', '200'].includes(text(r, 'unit'))) problems.push(`${key} of route ${text(r, 'route_id_35')} carries unit ${text(r, 'unit')}`)
+    expect(problems).toEqual([])
+  })
+})
+
+describe('dates follow a record’s life', () => {
+  it('a bill is posted before it is planned to load and before its first truck left, which is before the last arrived and the bill completed', () => {
+    const problems: string[] = []
+    for (const b of rows(state(), 'freightBills')) {
+      const chain = ['createTime', 'firstStartTime', 'endArrivalTime', 'completeTime'].map((k) => [k, text(b, k)] as const).filter(([, t]) => t !== '')
+      chain.forEach(([k, t], i) => {
+        const [pk, pt] = chain[i - 1] ?? ['', '']
+        if (pk !== '' && time(t) < time(pt)) problems.push(`bill ${text(b, 'id')}: ${k} ${t} before ${pk} ${pt}`)
+      })
+      // its planned loading and its group's last message come after it was posted
+      for (const k of ['estimatedLoadTime', 'msgTime'])
+        if (text(b, k) !== '' && time(text(b, k)) < time(text(b, 'createTime'))) problems.push(`bill ${text(b, 'id')}: ${k} ${text(b, k)} before it was posted ${text(b, 'createTime')}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('an authorisation is decided after it was applied for and granted before its period ends; a granted one is still in its period', () => {
+    const problems: string[] = []
+    const now = nowMs()
+    for (const a of rows(state(), 'authRoutes')) {
+      const [applied = '', decided = '', start = '', end = ''] = ['createTime', 'updateTime', 'empowerStartTime', 'empowerEndTime'].map((k) => text(a, k))
+      const where = `authorisation ${text(a, 'id')} (state ${text(a, 'state')})`
+      if (decided !== '' && time(decided) < time(applied)) problems.push(`${where} decided ${decided}, before it was applied for ${applied}`)
+      if (start !== '' && end !== '' && time(start) > time(end)) problems.push(`${where} runs ${start} to ${end}`)
+      // a period ("cycle") is shown from its end back to its start: it has both
+      if (text(a, 'captainEmpowerConfig') === 'cycle' && (start === '' || end === '')) problems.push(`${where}: a period from ${start || 'nothing'} to ${end || 'nothing'}`)
+      if (Number(a.state) === 2 && end !== '' && decided !== '' && time(decided) > time(end)) problems.push(`${where} granted ${decided}, after its period ended ${end}`)
+      if (Number(a.state) === 2 && end !== '' && time(end) < now) problems.push(`${where} reads 已授权, its period ended ${end}`)
+    }
+    // a route's permission periods run while the route exists
+    for (const p of rows(state(), 'routePermissions')) {
+      const created = text(worldRoutes(state()).find((r) => r.id === text(p, 'routeId'))?.row, 'createTime')
+      for (const k of ['empower', 'push', 'see']) {
+        const [start, end] = [text(p, `${k}StartTime`), text(p, `${k}EndTime`)]
+        if (start !== '' && end !== '' && time(start) > time(end)) problems.push(`route ${text(p, 'routeId')} ${k} runs ${start} to ${end}`)
+        if (end !== '' && created !== '' && time(end) < time(created)) problems.push(`route ${text(p, 'routeId')} ${k} ended ${end}, before the route was made ${created}`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('an insurance reads 已到期 exactly when its cover has ended, and is paid before it is refunded', () => {
+    const today = chinaDate(nowMs())
+    const problems: string[] = []
+    for (const p of rows(state(), 'insurancePolicies')) {
+      const state = Number(p.insureState)
+      const end = text(p, 'insureEndDate').slice(0, 10)
+      const where = `insurance ${text(p, 'id')} (state ${state}, to ${end})`
+      if (state === 4 && !(end < today)) problems.push(`${where} reads 已到期`)
+      if ((state === 2 || state === 3) && !(end >= today)) problems.push(`${where} is in force past its end`)
+      const chain = ['createTime', 'payTime', 'refundTime'].map((k) => text(p, k)).filter((t) => t !== '')
+      if (chain.some((t, i) => i > 0 && time(t) < time(chain[i - 1]!))) problems.push(`${where}: created, paid, refunded ${chain.join(', ')}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('a transfer notice names the moment and amount of its ledger entry', () => {
+    const problems: string[] = []
+    const ledger = rows(state(), 'accountLedger')
+    const accounts = rows(state(), 'digitalAccounts')
+    for (const n of imOf(state()).notices) {
+      const content = JSON.parse(String(n.msgContent)) as Row
+      if (content.action !== 'shipper_owner_toAccount_success') continue
+      const shipper = worldShippers(state()).find((s) => s.imId === n.userUid)
+      const account = accounts.find((a) => text(a, 'userId') === shipper?.bizUserId)
+      const entry = ledger.find((e) => text(e, 'digitalAccountId') === text(account, 'id') && text(e, 'createTime') === text(content, 'tradeTime'))
+      if (entry == null || cents(entry.amount) !== cents(content.tradeAmount) || text(entry, 'operateType') !== 'IN')
+        problems.push(`notice ${n.id} to ${shipper?.phone ?? n.userUid}: ${text(content, 'tradeAmount')} at ${text(content, 'tradeTime')}, no such entry of its ledger`)
+    }
+    expect(problems).toEqual([])
+  })
+})
+
+// a run of two or more Latin letters: a word the user cannot read as Chinese
+const ASCII_WORD = /[A-Za-z]{2,}/
+// a month or a year written into a name: the world is dated from today, the name would not follow
+const DATED_NAME = /(\d{2,4}\s*年|\d{1,2}\s*月|[一二三四五六七八九十]+月)/
+
+describe('every name a user reads is Chinese and whole', () => {
+  it('goods, truck types and banks carry no Latin words; a truck type of a ton or volume load names it; one bank, one name', () => {
+    const problems: string[] = []
+    const dictionaries = (isJsonObject(state().dictionaries) ? state().dictionaries : {}) as Row
+    const goods = [
+      ...rows(state(), 'cargoTypes').flatMap((c) => list(c.items).map((i) => text(i, 'dictLabel'))),
+      ...rows(state(), 'freightBills').map((b) => text(b, 'goodsName')),
+      ...Object.values((state().dataCenterHome ?? {}) as Record<string, Row>).flatMap((h) => list(h.goods).map((g) => text(g, 'goodsName'))),
+    ]
+    for (const g of goods) if (g === '' || ASCII_WORD.test(g)) problems.push(`goods "${g}"`)
+    for (const t of list(dictionaries.truck_type)) {
+      if (ASCII_WORD.test(text(t, 'dictLabel'))) problems.push(`truck type "${text(t, 'dictLabel')}"`)
+      const load = (t.metadata ?? {}) as Row
+      if (!(Number(load.tra_tons) > 0) || !(Number(load.tra_cube) > 0)) problems.push(`truck type "${text(t, 'dictLabel')}" without its load`)
+    }
+    const byCode = new Map<string, Set<string>>()
+    for (const b of rows(state(), 'publicBanks')) byCode.set(text(b, 'bankclscode'), (byCode.get(text(b, 'bankclscode')) ?? new Set()).add(text(b, 'bankname')))
+    for (const [code, names] of byCode) if (names.size > 1) problems.push(`bank ${code} is named ${[...names].join(' and ')}`)
+    for (const c of rows(state(), 'bankCards')) if (ASCII_WORD.test(text(c, 'bankName'))) problems.push(`card ${text(c, 'id')} of "${text(c, 'bankName')}"`)
+    expect(problems).toEqual([])
+  })
+
+  it('every route has a name, and a record naming a route names it as the route does', () => {
+    const problems: string[] = []
+    const names = new Map(worldRoutes(state()).map((r) => [r.id, r.name]))
+    for (const [id, name] of names) if (name === '') problems.push(`route ${id} has no name`)
+    for (const key of ['authRoutes', 'insurancePolicies'])
+      for (const r of rows(state(), key)) if (text(r, 'routeName') !== (names.get(text(r, 'routeId')) ?? '')) problems.push(`${key} ${text(r, 'id')} names route ${text(r, 'routeId')} "${text(r, 'routeName')}"`)
+    for (const [enterprise, home] of Object.entries((state().dataCenterHome ?? {}) as Record<string, Row>))
+      for (const r of Object.values((home.routes ?? {}) as Record<string, Row[]>).flat())
+        if (text(r, 'routeName') !== (names.get(text(r, 'id')) ?? '')) problems.push(`data center route ${text(r, 'id')} of ${enterprise} named "${text(r, 'routeName')}"`)
+    expect(problems).toEqual([])
+  })
+
+  it('names of bills, routes and goods carry no month or year', () => {
+    const named = [
+      ...worldBills(state()).map((b) => ({ what: `bill ${b.id}`, name: b.name })),
+      ...worldRoutes(state()).map((r) => ({ what: `route ${r.id}`, name: r.name })),
+      ...rows(state(), 'freightBills').map((b) => ({ what: `goods of bill ${text(b, 'id')}`, name: text(b, 'goodsName') })),
+    ]
+    expect(named.filter((n) => DATED_NAME.test(n.name)).map((n) => `${n.what} "${n.name}"`)).toEqual([])
+  })
+})
