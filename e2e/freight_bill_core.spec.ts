@@ -212,6 +212,8 @@ test.describe('sharing', () => {
     const dialog = page.getByTestId('share.dialog')
     await expect(dialog).toBeVisible()
     await expect(dialog.getByTestId('share.prompt')).toHaveText(/货运单分享给\s*好友快速接单/)
+    // * the header: the app's mark with its name set as text
+    await expect(dialog.getByTestId('share.brand.name')).toHaveText('翎渡货主')
     await expect.poll(async () => (await bodies(standin, 'POST', '/share-records')).length).toBe(1)
     await page.screenshot({ path: `${SHOTS}/share_dialog.png` })
     await page.goBack()

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react'
 import { QrCodeShareConfig } from '@data_center'
 import { h, w } from '@runtime'
+import { AppBrand } from '@/component/app_brand'
 import { showAdapterCenterDialog } from '@/component/common_dialog'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { QStyleTable } from '@/res/q_style_table'
@@ -18,7 +19,6 @@ import {
 
 const BG = new URL('./images/bg_freight_bill_share.svg', import.meta.url).href
 const SUCCESS = new URL('./images/icon_send_goods_success.svg', import.meta.url).href
-const LOGO = new URL('./images/forget_logo.svg', import.meta.url).href
 const TARGET_ICONS: Record<ShareTarget, string> = {
   1: QImages.shareWechat,
   2: QImages.shareMoments,
@@ -107,7 +107,7 @@ const FrightBillShareView = observer(function FrightBillShareView({ make }: { ma
   return (
     <div data-testid='share.dialog' style={panel}>
       <img src={BG} alt='' style={{ position: 'absolute', top: 0, left: 0, width: '100%' }} />
-      <BillBody state={state} head={<img src={LOGO} alt='' style={{ width: w(240), display: 'block', position: 'relative' }} />} />
+      <BillBody state={state} head={<AppBrand size={w(56)} testId='share.brand' />} />
     </div>
   )
 })

@@ -1,7 +1,7 @@
 // Pictures of the home tab by their asset names; drawn stand-ins until the artwork arrives.
 // Each `new URL` keeps its literal path: that is how the bundler finds the file.
 const BY_ASSET: Readonly<Record<string, string>> = {
-  'assets/images/home/home_banner.webp': new URL('./images/home_banner.svg', import.meta.url).href,
+  'assets/images/home/home_banner.webp': new URL('../../res/images/art/route_scene.svg', import.meta.url).href,
   'assets/images/home/home_header_bg.webp': new URL('./images/home_header_bg.svg', import.meta.url).href,
   'assets/images/home/message_icon.webp': new URL('../mine/images/message_icon.svg', import.meta.url).href,
   'assets/images/home/home_notice_grey.webp': new URL('./images/home_notice_grey.svg', import.meta.url).href,

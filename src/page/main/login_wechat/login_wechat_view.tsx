@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { back, find, h, sp, w } from '@runtime'
+import { AppBrand } from '@/component/app_brand'
 import { QButton } from '@/component/q_button'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QTouchCloseSoftKeyboard } from '@/component/q_touch_close_soft_keyboard'
@@ -18,7 +19,9 @@ export const LoginWechatPage = observer(function LoginWechatPage(): ReactNode {
         <QEnterpriseTitleBar showShadow={false} showBorderBottom={false} />
         <div style={{ position: 'relative', padding: `0 ${w(64)}px`, display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: h(120) }} />
-          <img src={MainImages.loginSlogan} alt='' style={{ width: w(420) }} />
+          <div>
+            <AppBrand size={w(88)} slogan='一键发货 · 全程跟踪 · 在线结算' testId='login_wechat.brand' />
+          </div>
           <div style={{ height: h(120) }} />
           <div data-testid='login_wechat.phone' style={{ fontSize: sp(56), fontWeight: 600, color: '#111A34', minHeight: '1.2em' }}>
             {logic.phone}

@@ -3,6 +3,7 @@ import { h, showDialog, w } from '@runtime'
 import { HttpOptions } from '@/common/request/http_options'
 import { capturePng } from '@/common/third_party/gallery_saver/capture_png'
 import { gallerySaver, type GallerySaver } from '@/common/third_party/gallery_saver/gallery_saver'
+import { AppBrand } from '@/component/app_brand'
 import { QButton } from '@/component/q_button'
 import { QLoadingView } from '@/component/q_loading_view'
 import { SuccessToast } from '@/component/success_toast'
@@ -16,7 +17,6 @@ import { checkPermissionPhotos } from '@/util/q_index_permission'
 import { QLogger } from '@/util/q_logger'
 import { mineAsset } from '../mine_images'
 
-const LOGO = new URL('../../../component/freight_bill_share/images/forget_logo.svg', import.meta.url).href
 const DEFAULT_AVATAR = mineAsset('assets/images/mine/default_avatar.webp')
 
 export const PHOTOS_EXPLANATION = '允许“翎渡货主”使用您的存储？需要访问您的存储信息，以便于帮您保存企业码'
@@ -143,7 +143,7 @@ function EnterpriseQrCodeView({ close }: { close: () => void }): ReactNode {
         <img src={mineAsset('assets/images/mine/dialog_close_icon.webp')} alt='' style={{ width: w(40), height: w(40) }} />
       </button>
       <div ref={card} data-testid='enterprise_qr_code.card' style={{ background: '#FFFFFF', borderRadius: h(16), padding: `${h(48)}px ${w(40)}px ${h(40)}px`, boxSizing: 'border-box' }}>
-        <img src={LOGO} alt='' style={{ height: h(72) }} />
+        <AppBrand size={h(72)} testId='enterprise_qr_code.brand' />
         <div style={{ width: w(QR_PX), height: w(QR_PX), margin: `${h(24)}px auto 0` }}>
           {qr != null && <img data-testid='enterprise_qr_code.qr' src={qr} alt='企业码' style={{ width: '100%', height: '100%', display: 'block' }} />}
         </div>
