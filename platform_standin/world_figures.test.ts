@@ -142,19 +142,28 @@ describe('every total a page shows is the sum of its rows', () => {
     expect(problems).toEqual([])
   })
 
-  it("the home rankings' trucks and fleets lie within the platform's totals", () => {
+  it("the home rankings' trucks, fleets and shippers lie within the platform's totals, a fleet's trucks within the fleet", () => {
     const problems: string[] = []
     const stats = rows(state(), 'platformStats')[0] ?? {}
     const lists = [
       { key: 'platformTruckRanks', total: Number(stats.truck_number_actual_volume) },
       { key: 'platformTruckTeamRanks', total: Number(stats.truck_team_actual_volume) },
     ]
-    for (const { key, total } of lists) {
+    const ownerTotal = Number(stats.shipper_number_actual_volume)
+    for (const { key, total, volume } of [
+      ...lists.map((l) => ({ ...l, volume: 'waybill_volume_12mm' })),
+      { key: 'ownerRankings', total: ownerTotal, volume: 'waybillVolume12mm' },
+    ]) {
       const ranked = rows(state(), key)
-      const sum = ranked.reduce((a, r) => a + Number(r.waybill_volume_12mm ?? 0), 0)
-      for (const r of ranked) if (Number(r.waybill_volume_12mm) > total) problems.push(`${key} rank ${text(r, 'ranking')} carried ${text(r, 'waybill_volume_12mm')}, the platform ${total}`)
+      const sum = ranked.reduce((a, r) => a + Number(r[volume] ?? 0), 0)
+      for (const r of ranked) if (Number(r[volume]) > total) problems.push(`${key} rank ${text(r, 'ranking')} carried ${text(r, volume)}, the platform ${total}`)
       if (sum > total) problems.push(`${key} carried ${sum} together, the platform ${total}`)
     }
+    // a fleet's trucks carried no more together than the fleet's ranking says it did
+    const teams = new Map(rows(state(), 'platformTruckTeamRanks').map((t) => [text(t, 'truck_team'), Number(t.waybill_volume_12mm)]))
+    const byTeam = new Map<string, number>()
+    for (const t of rows(state(), 'fleetTruckRankings')) byTeam.set(text(t, 'truckTeam'), (byTeam.get(text(t, 'truckTeam')) ?? 0) + Number(t.waybillVolume))
+    for (const [team, sum] of byTeam) if (teams.has(team) && sum > teams.get(team)!) problems.push(`the trucks of ${team} carried ${sum}, the fleet ${teams.get(team)}`)
     expect(problems).toEqual([])
   })
 })
