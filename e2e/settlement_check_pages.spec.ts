@@ -5,6 +5,10 @@ import { bodyOf, logIn, openMine, pushRoute, routeNames, routes } from './suppor
 import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
 import { atRest } from './support/settle_waits'
 
+/** The waybill rows of the stand-in's state, wherever it keeps them. */
+const waybillRowsOf = (state: Record<string, unknown>) =>
+  [...(state.waybills as object[]), ...(state.extraWaybills as object[])] as Array<{ waybillId: string; waybillState: string }>
+
 // The trade-password check page over the card list, the confirm-payment page over a selection, and the two
 // older pages, against what the platform received.
 
@@ -215,7 +219,8 @@ test.describe('the confirm-payment page over a selection', () => {
     const counts = (await standin.requests('POST', COUNT)).map(bodyOf)
     expect(counts[0]).toMatchObject({ confirmPayment: true, waybillIds: [W1, W3], shipperId: SETTLER })
     const state = await standin.state()
-    const rows = (state.settlementWaybills as { waybillId: string; waybillState: string }[]).filter((w) => [W1, W3].includes(w.waybillId))
+    // the waybills themselves move, which every list reads
+    const rows = waybillRowsOf(state).filter((w) => [W1, W3].includes(w.waybillId))
     expect(rows.map((r) => r.waybillState)).toEqual(['to_payoff', 'to_payoff'])
     const accounts = state.digitalAccounts as { id: string; useableBalance: number }[]
     expect(accounts.find((a) => a.id === '1850000000000000102')?.useableBalance).toBeCloseTo(before - sheetAmount, 2)
@@ -254,7 +259,7 @@ test.describe('a selection pay whose answer comes after the time-out', () => {
     await expect.poll(() => toastsSeen(page)).toContain('支付结果确认中，请稍后刷新查看')
     await expect(page.getByTestId('settlement_check_new.count')).toContainText('0单')
     for (const button of ['batch', 'full']) await expect(page.getByTestId(`settlement_check_new.${button}`)).toHaveAttribute('aria-disabled', 'true')
-    const rows = ((await standin.state()).settlementWaybills as { waybillId: string; waybillState: string }[]).filter((w) => [W1, W3].includes(w.waybillId))
+    const rows = waybillRowsOf(await standin.state()).filter((w) => [W1, W3].includes(w.waybillId))
     expect(rows.map((r) => r.waybillState)).toEqual(['to_payoff', 'to_payoff'])
     await shot(page, 'selection_unconfirmed_paid')
 

@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures'
 import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder'
 import { bodyOf, logIn, openMine, routeNames } from './support/account'
 import { drawn, requestEnded } from './support/settle_waits'
+import { heldRows } from './support/windowed_list'
 
 // "确认运单" reached from the workbench's "结算", against the stand-in: what the confirmation and tick-settle carried.
 
@@ -142,20 +143,20 @@ test.describe('the main account', () => {
     await expect(page.getByTestId('settlement.tab.segment')).toHaveText(['待结算', '待支付', '待结清', '已支付'])
     const rows = page.getByTestId('settlement_item')
     await expect(rows.first()).toBeVisible()
-    // the main account's own waybill waiting for settlement (the others are the settlement member's)
+    // the main account's own 44 waybills waiting for settlement (the others are the settlement member's), all ticked
     const ids = [MAIN_ROW]
-    await expect(rows).toHaveCount(1)
-    await page.locator(`[data-testid="settlement_item"][data-id="${MAIN_ROW}"]`).getByTestId('settlement_item.header').click()
-    await expect(page.getByTestId('settlement.selection.count')).toHaveText('1')
+    await expect(page.locator(`[data-testid="settlement_item"][data-id="${MAIN_ROW}"]`)).toHaveCount(1)
+    await page.getByTestId('settlement.select_all').click()
+    await expect(page.getByTestId('settlement.selection.count')).toHaveText('44')
     await page.getByTestId('settlement.settle').click()
-    await expect(page.getByTestId('settlement_new_item')).toHaveCount(1)
+    await expect(heldRows(page.getByTestId('settlement_new.screen'))).toHaveAttribute('data-rows', '44')
     await standin.clearRequests()
 
     // # "按卸货量计算": the platform recomputes under "unload" with the erasure rule
     await chooseMeasure(page, 1)
     await expect.poll(async () => (await confirms(standin)).length).toBe(1)
     const changed = (await confirms(standin))[0]!
-    // its only row ticked is the whole list: the workbench hands over its select-all key instead of ids
+    // the whole list ticked: the workbench hands over its select-all key instead of ids
     expect(changed).toMatchObject({ measurementRule: 'unload', isIgnoreSmallMoney: true, shipperId: MAIN, waybillIds: [], redisKey: expect.any(String) })
     expect(changed.ignoreRule).not.toBeNull()
     await expect(page.getByTestId('settlement_new.rules.chosen')).toContainText('按卸货量计算')
@@ -177,7 +178,7 @@ test.describe('the main account', () => {
     for (const id of ids) await expect(page.locator(`[data-testid="settlement_item"][data-id="${id}"]`)).toHaveCount(0)
     await page.getByTestId('settlement.tab.segment').filter({ hasText: '待支付' }).click()
     const bill = page.getByTestId('to_pay_item').first()
-    await expect(bill.getByTestId('to_pay_item.count')).toContainText('1')
+    await expect(bill.getByTestId('to_pay_item.count')).toContainText('44')
     await expect(bill.getByTestId('to_pay_item.settler')).toContainText('管理员')
     await expect(bill.getByTestId('to_pay_item.number')).not.toContainText('JS2024')
     expect(await ticks(standin)).toHaveLength(1)

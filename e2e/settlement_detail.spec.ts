@@ -99,7 +99,8 @@ test.describe('pay record', () => {
     await expect(rows.nth(0).getByTestId('settle_detail_item.short_haul')).toHaveText('短倒')
     await expect(rows.nth(0).getByTestId('settle_detail_item.shipment')).toHaveText('装货量：30吨')
     await expect(rows.nth(0).getByTestId('settle_detail_item.paid')).toHaveText('已支付金额：142.55元')
-    await expect(rows.nth(1).getByTestId('settle_detail_item.quantities')).toHaveCount(0)
+    // a waybill weighs in its ton bill's unit
+    await expect(rows.nth(1).getByTestId('settle_detail_item.shipment')).toHaveText('装货量：1吨')
     await expect(rows.nth(1).getByTestId('settle_detail_item.short_haul')).toHaveCount(0)
     await expect(rows.nth(1).getByTestId('settle_detail_item.paid')).toHaveText('已支付金额：91.70元')
     expect((await standin.requests('POST', DETAILS)).map(bodyOf)).toEqual([{ condition: { settlementBillId: PAID_ALL }, pageNum: 1, pageSize: 999 }])
@@ -252,7 +253,8 @@ test.describe('bill detail from the workbench', () => {
     await expect(row).toHaveCount(1)
     await expect(row.getByTestId('settle_detail_item.payable')).toHaveText('应付运费：2490.00元')
     await expect(row.getByTestId('settle_detail_item.prepaid')).toHaveText('包含预付200元')
-    await expect(row.getByTestId('settle_detail_item.service')).toHaveText('服务费：0.00元')
+    // the waybill's share of the bill's service fee
+    await expect(row.getByTestId('settle_detail_item.service')).toHaveText('服务费：24.90元')
     await shot(page, 'detail_unpaid')
     await standin.clearRequests()
     await backTo(page, WORKBENCH)

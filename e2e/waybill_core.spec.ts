@@ -89,15 +89,16 @@ test.describe('waybill list filters and pages', () => {
     expect(await listBodies(standin)).toEqual([{ pageNum: 1, pageSize: 20, condition }])
     const totals = await standin.requests('POST', '/count/condition/waybills')
     expect(totals.map((r) => JSON.parse(r.rawBody))).toEqual([condition])
-    await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：44')
+    // the main account's own, not its child accounts'
+    await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：43')
   })
 
-  test('"待结算" holds 79 waybills: scrolling asks pages 2, 3 and 4, never 5', async ({ page, standin }) => {
+  test('"待结算" holds the main account\'s 44 waybills: scrolling asks pages 2 and 3, never 4', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'waybill.list')
     await expect(page.getByTestId('waybill_list.row').first()).toBeVisible()
     await standin.clearRequests()
     await page.getByTestId('waybill_list.segment').filter({ hasText: '待结算' }).click()
-    await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：79')
+    await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：44')
     const list = page.getByTestId('waybill_list.list')
     await expect(heldRows(list)).toHaveAttribute('data-rows', '20')
     // # scroll to the end of the list until nothing more comes
@@ -107,11 +108,11 @@ test.describe('waybill list filters and pages', () => {
         return page.getByTestId('waybill_list.footer').textContent()
       })
       .toBe('没有更多了')
-    await expect(heldRows(list)).toHaveAttribute('data-rows', '79')
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '44')
     await expect(page.getByTestId('waybill_list.footer')).toHaveText('没有更多了')
-    // * pages 2, 3 and 4 were asked once each, each with the overlay's state, and never page 5
+    // * pages 2 and 3 were asked once each, each with the overlay's state, and never page 4
     const bodies = await listBodies(standin)
-    expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 3, 4])
+    expect(bodies.map((b) => b.pageNum)).toEqual([1, 2, 3])
     expect(
       bodies.every(
         (b) => JSON.stringify((b.condition as { waybillStatus: unknown }).waybillStatus) === '["to_settle"]',
@@ -280,7 +281,8 @@ test.describe('waybill detail', () => {
     await openGalleryItemLoggedIn(page, standin, 'waybill.detail', TRANSPORT)
     await page.getByTestId('waybill_detail.pound').click()
     const dialog = page.getByTestId('view_weight')
-    await expect(dialog.getByTestId('view_weight.load')).toHaveText('装货量：31.50吨')
+    // the ticket weighs what the waybill loaded
+    await expect(dialog.getByTestId('view_weight.load')).toHaveText('装货量：32.04吨')
     await expect(dialog.getByTestId('view_weight.load_photo')).toHaveAttribute(
       'src',
       /\/file\/downloadFileById\?fileId=file_pound_load_04$/,

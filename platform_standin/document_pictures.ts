@@ -169,14 +169,18 @@ export function idCardBackSvg(f: IdCardFields): string {
   return svgDocument(856, 540, '#F4F8FC', wave + emblem, lines)
 }
 
-export function poundTicketSvg(title: string, plate: string): string {
+/** The weight of the empty truck a seeded ticket shows. */
+const TARE = 17.86
+
+export function poundTicketSvg(title: string, plate: string, goods = '热轧钢卷', net = 31.5, unitName = '吨'): string {
+  const weight = (n: number) => `${n.toFixed(2)} ${unitName}`
   const lines: Line[] = [
     { x: 360, y: 80, text: title, size: 36, anchor: 'middle', bold: true },
     { x: 60, y: 160, text: `车牌号：${plate}`, size: 24 },
-    { x: 60, y: 210, text: '货物名称：热轧钢卷', size: 24 },
-    { x: 60, y: 260, text: '毛重：49.36 吨', size: 24 },
-    { x: 60, y: 310, text: '皮重：17.86 吨', size: 24 },
-    { x: 60, y: 360, text: '净重：31.50 吨', size: 24, bold: true },
+    { x: 60, y: 210, text: `货物名称：${goods}`, size: 24 },
+    { x: 60, y: 260, text: `毛重：${weight(net + TARE)}`, size: 24 },
+    { x: 60, y: 310, text: `皮重：${weight(TARE)}`, size: 24 },
+    { x: 60, y: 360, text: `净重：${weight(net)}`, size: 24, bold: true },
     { x: 60, y: 430, text: '司磅员：周磊　　（样本，仅供演示）', size: 20, color: '#6B6B6B' },
   ]
   const rules = Array.from({ length: 6 }, (_, i) => `<line x1="50" y1="${175 + i * 50}" x2="670" y2="${175 + i * 50}" stroke="#D8D8D8" stroke-dasharray="6 6"/>`).join('')
@@ -210,6 +214,23 @@ function idCardOf(info: Row | undefined): IdCardFields {
   }
 }
 
+/** The weighbridge ticket this file is the picture of: its waybill's truck and goods, the weight it records. */
+function ticketOf(state: StandinState, fileId: string): string | null {
+  const pound = rows(state, 'pounds').find((p) => idText(p.shipmentFileId) === fileId || idText(p.outturnFileId) === fileId)
+  if (pound == null) return null
+  const waybill = [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].find((w) => idText(w.waybillId) === idText(pound.waybillId))
+  if (waybill == null) return null
+  const bill = rows(state, 'freightBills').find((b) => idText(b.id) === idText(waybill.freightBillId))
+  const unloading = idText(pound.outturnFileId) === fileId
+  return poundTicketSvg(
+    unloading ? '卸货磅单' : '装货磅单',
+    words(waybill, 'truckNumber', ''),
+    words(bill, 'goodsName', '货物'),
+    Number(idText(unloading ? pound.outturn : pound.shipment)) || 0,
+    words(bill, 'unitName', '吨'),
+  )
+}
+
 /**
  * The picture of a stored file the platform has no bytes of, drawn as the document it stands for: a business
  * licence (type "4"), an ID card face ("1") or back ("2"), a weighbridge ticket; null for any other file.
@@ -234,7 +255,7 @@ export function documentPicture(state: StandinState, file: { fileId: string; typ
   } else if (file.type === '2' || name.includes('back')) {
     svg = idCardBackSvg(idCardOf(info))
   } else if (file.type === 'pound' || name.includes('pound')) {
-    svg = poundTicketSvg(name.includes('unload') ? '卸货磅单' : '装货磅单', '沪A12345')
+    svg = ticketOf(state, file.fileId) ?? poundTicketSvg(name.includes('unload') ? '卸货磅单' : '装货磅单', '沪A12345')
   }
   return svg == null ? null : Buffer.from(svg, 'utf8')
 }

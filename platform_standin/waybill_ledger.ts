@@ -11,23 +11,34 @@ import type { StandinState } from './state'
 type Row = Record<string, Json>
 
 /** The states in which a waybill has a settlement row: from the shipper's check to invoiced. */
-export const LEDGER_STATES: readonly string[] = ['to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced']
+export const LEDGER_STATES: readonly string[] = [
+  'to_check',
+  'to_settle',
+  'settled',
+  'to_payoff',
+  'payoff',
+  'invoiced',
+]
 
-/** The share of a taxed price or freight that is the untaxed one. */
+/** The tax in a taxed price or freight. */
 const TAX_RATE = 0.09
+/** The platform's service fee on a settlement: one per cent of the freight. */
+export const SERVICE_RATE = 0.01
 
 const rowsOf = (state: StandinState, key: string): Row[] => {
   const value = state[key]
   return Array.isArray(value) ? value.filter((r): r is Row => isJsonObject(r)) : []
 }
-const text = (row: Row | null | undefined, key: string): string => (row == null || row[key] == null ? '' : idText(row[key]))
+const text = (row: Row | null | undefined, key: string): string =>
+  row == null || row[key] == null ? '' : idText(row[key])
 const num = (value: unknown): number => {
   if (isLosslessNumber(value)) return Number(value.value)
   if (typeof value === 'number') return value
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
   return 0
 }
-const money = (value: Decimal.Value): number => new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+const money = (value: Decimal.Value): number =>
+  new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
 const untaxed = (value: number): number => money(new Decimal(value).div(1 + TAX_RATE))
 
 /** The settlement rows as the state keeps them (their own fields). */
@@ -63,6 +74,23 @@ export function waybillPrice(state: StandinState, waybill: Row): number {
   return num(bill?.receivePrice ?? bill?.settlementPrice)
 }
 
+/** The unit codes of the goods: tons 198, truck loads 199, cubic metres (and any other unit) 200. */
+export function unitCodeOf(unitName: string): number {
+  if (unitName === '吨') return 198
+  if (unitName === '车') return 199
+  return 200
+}
+
+/** A waybill weighs and is priced in its bill's unit, under the code of that unit's name. */
+export function waybillUnit(
+  state: StandinState,
+  waybill: Row,
+): { unit: number | null; unitName: string | null } {
+  const bill = billOf(state, waybill)
+  const name = text(bill, 'unitName')
+  return name === '' ? { unit: null, unitName: null } : { unit: unitCodeOf(name), unitName: name }
+}
+
 /**
  * The waybill's part of its settlement row, under the settlement service's names: its state, loads, price,
  * freight, times, truck and what it carries.
@@ -70,7 +98,10 @@ export function waybillPrice(state: StandinState, waybill: Row): number {
 function waybillFields(state: StandinState, waybill: Row): Row {
   const bill = billOf(state, waybill)
   const route = rowsOf(state, 'routes').find((r) => text(r, 'id') === text(waybill, 'routeId')) ?? null
-  const shipper = state.users.find((u) => idText(u.bizUserId) === text(waybill, 'shipperId') || idText(u.userId) === text(waybill, 'shipperId'))
+  const shipper = state.users.find(
+    (u) =>
+      idText(u.bizUserId) === text(waybill, 'shipperId') || idText(u.userId) === text(waybill, 'shipperId'),
+  )
   const price = waybillPrice(state, waybill)
   const freight = num(waybill.freightAmount)
   return {
@@ -95,8 +126,7 @@ function waybillFields(state: StandinState, waybill: Row): Row {
     shipperPhone: shipper?.phone ?? bill?.shipperPhone ?? null,
     shipment: waybill.loadWeight ?? null,
     outturn: waybill.unloadWeight ?? null,
-    unit: waybill.unit ?? bill?.unit ?? null,
-    unitName: waybill.unitName ?? bill?.unitName ?? null,
+    ...waybillUnit(state, waybill),
     shipperPriceTax: price,
     shipperPrice: untaxed(price),
     shipperTaxAmount: freight,
@@ -109,8 +139,41 @@ function waybillFields(state: StandinState, waybill: Row): Row {
   }
 }
 
-/** The keys of a settlement row that are the waybill's. */
-const WAYBILL_KEYS = new Set(Object.keys(waybillFields({ users: [] } as unknown as StandinState, {})))
+/** The keys of a settlement row that are the waybill's, as `waybillFields` gives them. */
+const WAYBILL_KEYS = new Set([
+  'waybillId',
+  'waybillNum',
+  'waybillNumber',
+  'waybillState',
+  'freightBillId',
+  'freightBillNumber',
+  'freightBillName',
+  'goodsName',
+  'routeId',
+  'routeName',
+  'truckId',
+  'truckNumber',
+  'truckName',
+  'truckType',
+  'truckLoad',
+  'shipperId',
+  'shipperEnterpriseId',
+  'shipperName',
+  'shipperPhone',
+  'shipment',
+  'outturn',
+  'unit',
+  'unitName',
+  'shipperPriceTax',
+  'shipperPrice',
+  'shipperTaxAmount',
+  'shipperTaxFinalAmount',
+  'poundId',
+  'poundUploadFlag',
+  'startTime',
+  'goodsTime',
+  'arrivalTime',
+])
 
 /** A settlement row as the services answer it: its own fields with the waybill's over them. */
 export function settlementView(state: StandinState, row: Row): Row {
@@ -174,8 +237,8 @@ export function writeSettlement(state: StandinState, waybillId: string, patch: R
   const waybill = waybillRowOf(state, waybillId)
   const row = ensureSettlementRow(state, waybillId)
   for (const [key, value] of Object.entries(patch)) {
-    if (!WAYBILL_KEYS.has(key)) row[key] = value
-    else if (waybill == null) continue
+    // a row of a waybill the stand-in does not keep holds the waybill's fields itself
+    if (!WAYBILL_KEYS.has(key) || waybill == null) row[key] = value
     else if (key === 'shipment') waybill.loadWeight = value
     else if (key === 'outturn') waybill.unloadWeight = value
     else if (key === 'shipperTaxAmount') waybill.freightAmount = value
@@ -183,10 +246,60 @@ export function writeSettlement(state: StandinState, waybillId: string, patch: R
   }
 }
 
+/** The service fee on a waybill: what its settlement kept, else its share of the freight. */
+export function serviceFeeOf(row: Row, freight: number): number {
+  return row.serviceIncome != null ? num(row.serviceIncome) : money(new Decimal(freight).times(SERVICE_RATE))
+}
+
+/**
+ * What a waybill's detail reads from its settlement: the fee, what is left to settle, the rules applied and
+ * the moments it was settled and paid. Nothing for a waybill not yet arrived (or cancelled).
+ */
+export function settlementPartOf(state: StandinState, waybill: Row): Row {
+  if (!LEDGER_STATES.includes(text(waybill, 'waybillState'))) return {}
+  const row = ensureSettlementRow(state, text(waybill, 'waybillId'))
+  const freight = num(waybill.freightAmount)
+  return {
+    serviceIncome: serviceFeeOf(row, freight),
+    waitSettleAmount: row.waitSettleAmount ?? null,
+    prepaidAmount: row.prepaidAmount ?? 0,
+    prepaidTime: row.prepaidTime ?? null,
+    lossAmount: row.lossAmount ?? 0,
+    ignoreAmount: row.ignoreAmount ?? 0,
+    measureRule: row.measureRule ?? null,
+    ignoreRule: row.ignoreRule ?? null,
+    settleTime: row.settleTime ?? null,
+    settlementPartialTime: row.settlementPartialTime ?? null,
+    settlementServiceTime: row.settlementServiceTime ?? null,
+  }
+}
+
+/** A settlement bill's amount: what it was entered with, else the freight of its waybills. */
+export function billAmountOf(state: StandinState, bill: Row): number {
+  if (bill.settlementAmount != null) return num(bill.settlementAmount)
+  const ids = new Set(Array.isArray(bill.waybillIds) ? bill.waybillIds.map((id) => idText(id)) : [])
+  const cents = waybillRows(state)
+    .filter((w) => ids.has(text(w, 'waybillId')))
+    .reduce((sum, w) => sum.plus(num(w.freightAmount)), new Decimal(0))
+  return money(cents)
+}
+
+/** The bills waiting for the shipper account's payment, and what each still asks: its amount less what was prepaid. */
+export function billsToPay(state: StandinState, shipperId: string): Array<{ bill: Row; due: Decimal }> {
+  return rowsOf(state, 'settlementBills')
+    .filter((b) => text(b, 'shipperId') === shipperId && text(b, 'state') === 'wait_pay')
+    .map((bill) => ({
+      bill,
+      due: new Decimal(billAmountOf(state, bill)).minus(num(bill.prepaidTotalAmount)),
+    }))
+}
+
+/** What waits for the account's payment: the bills' amounts, added exactly and then rounded to the fen. */
+export function amountToPay(state: StandinState, shipperId: string): number {
+  return money(billsToPay(state, shipperId).reduce((sum, b) => sum.plus(b.due), new Decimal(0)))
+}
+
 /** Moves waybills to a state: the waybill rows, which every list reads. */
 export function setWaybillState(state: StandinState, waybillIds: readonly string[], to: string): void {
-  for (const id of waybillIds) {
-    const waybill = waybillRowOf(state, id)
-    if (waybill != null) waybill.waybillState = to
-  }
+  for (const id of waybillIds) writeSettlement(state, id, { waybillState: to })
 }

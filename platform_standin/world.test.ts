@@ -11,6 +11,7 @@ import { idText, isJsonObject, parseJson } from './json'
 import { startStandin, type Standin } from './server'
 import { readFixtures, type StandinState } from './state'
 import { demoPhones, worldBills, worldRoutes, worldShipper, worldWaybills } from './world'
+import { settlementLedger } from './waybill_ledger'
 
 type Row = Record<string, unknown>
 const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
@@ -114,7 +115,7 @@ function checkWorld(state: StandinState, when: string) {
     if (poundId === '') continue
     if (!pounds.some((p) => text(p, 'id') === poundId)) fail(`waybill ${w.waybillNumber} names pound ${poundId}`)
   }
-  const settled = rows(state, 'settlementWaybills')
+  const settled = settlementLedger(state)
   for (const s of settled) {
     const poundId = text(s, 'poundId')
     if (poundId !== '' && !pounds.some((p) => text(p, 'id') === poundId && text(p, 'waybillId') === text(s, 'waybillId')))
@@ -125,7 +126,7 @@ function checkWorld(state: StandinState, when: string) {
     if (!byId.has(text(p, 'waybillId')) && !settledIds.has(text(p, 'waybillId'))) fail(`pound ${text(p, 'id')} of waybill ${text(p, 'waybillId')}`)
   // a settlement bill's waybills are its own lines, else rows of the settlement list
   for (const s of rows(state, 'settlementBills')) {
-    const lines = Array.isArray(s.lines) ? (s.lines as Row[]) : rows(state, 'settlementWaybills')
+    const lines = Array.isArray(s.lines) ? (s.lines as Row[]) : settlementLedger(state)
     for (const id of Array.isArray(s.waybillIds) ? s.waybillIds.map(idText) : [])
       if (!lines.some((w) => text(w, 'waybillId') === id)) fail(`settlement bill ${text(s, 'id')} names waybill ${id}`)
   }
@@ -171,7 +172,7 @@ function checkWorld(state: StandinState, when: string) {
   // a bill's discount is part of its service fee, never more than it
   for (const s of rows(state, 'settlementBills'))
     if (Number(s.discountAmount ?? 0) > Number(s.serviceAmount ?? 0) + 0.005) fail(`settlement bill ${text(s, 'id')} discounts more than its service fee`)
-  for (const s of rows(state, 'settlementWaybills')) {
+  for (const s of settlementLedger(state)) {
     if (s.shipperPriceTax == null || s.shipperTaxAmount == null) fail(`settlement row ${text(s, 'waybillId')} lacks the taxed price or amount`)
   }
 
@@ -269,7 +270,7 @@ describe('the seeded world', () => {
       return reply.data as Row
     }
     const shipperId = idText(user.bizUserId)
-    const picked = rows(standin.state, 'settlementWaybills').filter((r) => text(r, 'waybillState') === 'to_settle' && text(r, 'shipperId') === shipperId).slice(0, 2)
+    const picked = settlementLedger(standin.state).filter((r) => text(r, 'waybillState') === 'to_settle' && text(r, 'shipperId') === shipperId).slice(0, 2)
     const waybillIds = picked.map((r) => text(r, 'waybillId'))
     expect(waybillIds.length).toBeGreaterThan(0)
     const confirm = await call('POST', '/svc/bff/shipper-bff/api/personal-center/count/confirm/settlement', { shipperId, waybillIds, redisKey: null, isIgnoreSmallMoney: false })
@@ -319,7 +320,7 @@ describe('the seeded world', () => {
     expect(checkWorld(standin.state, 'after a payment')).toEqual([])
 
     // freight recomputed under a chosen rule is what the bill keeps, its fee taken on that freight
-    const other = rows(standin.state, 'settlementWaybills').find((r) => text(r, 'waybillState') === 'to_settle' && Number(r.shipment) !== Number(r.outturn) && Number(r.shipperTaxAmount) > 0)
+    const other = settlementLedger(standin.state).find((r) => text(r, 'waybillState') === 'to_settle' && Number(r.shipment) !== Number(r.outturn) && Number(r.shipperTaxAmount) > 0)
     expect(other).toBeDefined()
     const ruled = await call('POST', '/svc/bff/shipper-bff/api/personal-center/count/confirm/settlement', { shipperId, waybillIds: [text(other, 'waybillId')], redisKey: null, isIgnoreSmallMoney: true, ignoreRule: 'ten', measurementRule: 'unload' })
     const ruledBill = idText(
@@ -481,7 +482,7 @@ function checkSettlementRows(state: StandinState): string[] {
   const numbers = new Map<string, string[]>()
   for (const w of waybills) numbers.set(w.waybillNumber, [...(numbers.get(w.waybillNumber) ?? []), w.waybillId])
   for (const [number, ids] of numbers) if (ids.length > 1) problems.push(`waybill number ${number} is held by ${ids.join(', ')}`)
-  for (const r of rows(state, 'settlementWaybills')) {
+  for (const r of settlementLedger(state)) {
     const id = text(r, 'waybillId')
     if (!bills.has(text(r, 'freightBillId'))) problems.push(`settlement row ${id} names bill ${text(r, 'freightBillId')}`)
     const w = waybills.find((x) => x.waybillId === id)
@@ -518,7 +519,7 @@ describe('the settlement lists', () => {
     const world = state()
     const waybills = worldWaybills(world)
     const problems: string[] = []
-    for (const r of rows(world, 'settlementWaybills')) {
+    for (const r of settlementLedger(world)) {
       const w = waybills.find((x) => x.waybillId === text(r, 'waybillId'))
       if (w == null) continue
       for (const key of ['startTime', 'arrivalTime'])
@@ -567,7 +568,7 @@ describe('the settlement lists', () => {
     const children = new Set(state.users.filter((u) => u.role === 'child').map((u) => idText(u.bizUserId)))
     const bills = worldBills(state).filter((b) => children.has(b.shipperId))
     const problems: string[] = []
-    for (const r of rows(state, 'settlementWaybills')) {
+    for (const r of settlementLedger(state)) {
       const bill = bills.find((b) => b.id === text(r, 'freightBillId'))
       if (bill != null && bill.shipperId !== text(r, 'shipperId')) problems.push(`settlement row ${text(r, 'waybillId')} is ${text(r, 'shipperId')}'s, on bill ${bill.number} of ${bill.shipperId}`)
     }

@@ -4,6 +4,7 @@ import { JourneyGuards } from '../support/journey_guards'
 import { relaunchLoggedIn, successToast } from '../support/screens/app'
 import { mainFrame, mine } from '../support/screens/main'
 import { payPasswordSheet, payRecord, receipts, settleDetail, settlePay, settlement, settlementConfirm } from '../support/screens/settlement'
+import { heldRows } from '../support/windowed_list'
 
 // Settling what the trucks delivered and paying it, then finding that one payment, with one amount, on every
 // screen that lists payments, and the balance lower by it.
@@ -55,7 +56,7 @@ test('settling and paying: select all, settle, pay with the trade password; one 
     await settlement(page).settle.click()
     const c = settlementConfirm(page)
     // * the chosen waybills, the freight and the service fee the platform computed
-    await expect(c.rows).toHaveCount(selected)
+    await expect(heldRows(c.screen)).toHaveAttribute('data-rows', String(selected))
     await expect(c.count).toContainText(`${selected}单`)
     await expect(c.freight).toHaveText(/应付运费\d+\.\d{2}元/)
     freight = await amountOf(c.freight)
@@ -135,7 +136,13 @@ test('settling and paying: select all, settle, pay with the trade password; one 
     expect(await amountOf(d.amount)).toBeCloseTo(total, 2)
     await expect(d.payTime).toContainText(chinaNow())
     await expect(d.rows).toHaveCount(selected)
-    await expect(d.rows.filter({ hasText: plates[0] })).toHaveCount(1)
+    // as many of them on the first row's truck as the bill holds
+    const state = await standin.state()
+    const bill = (state.settlementBills as Array<{ id: string; waybillIds?: string[] }>).find((b) => b.id === billId)
+    const waybills = [...(state.waybills as object[]), ...(state.extraWaybills as object[])] as Array<{ waybillId: string; truckNumber: string }>
+    const ofTruck = (bill?.waybillIds ?? []).filter((id) => waybills.find((w) => w.waybillId === id)?.truckNumber === plates[0]).length
+    expect(ofTruck).toBeGreaterThan(0)
+    await expect(d.rows.filter({ hasText: plates[0] })).toHaveCount(ofTruck)
     await page.goBack()
     await page.goBack()
     await page.goBack()

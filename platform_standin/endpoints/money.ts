@@ -5,6 +5,7 @@ import { chinaTime } from '../clock'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import type { StandinUser } from '../state'
+import { billAmountOf, SERVICE_RATE, serviceFeeOf, setWaybillState, settlementLedger, writeSettlement } from '../waybill_ledger'
 import { smsCodeMatches, takeCheckedSms } from './account_state'
 import { requireSenderId, requireShipperAccount, shipperAccountOf } from './rows'
 
@@ -121,8 +122,9 @@ function page<T>(rows: T[], pageNum: unknown, pageSize: unknown): JsonObject {
 
 // ---- settlement ----
 
+/** The settlement rows as the services answer them, each reading its waybill; one for every waybill that has arrived. */
 function settlementRows(ctx: EndpointContext): Row[] {
-  return list(ctx, 'settlementWaybills')
+  return settlementLedger(ctx.state)
 }
 
 function publicRow(row: Row): Row {
@@ -208,8 +210,7 @@ function ruledFreight(rows: Row[], measure: string, erasure: string): number {
   return money(total)
 }
 
-/** The platform's service fee on a settlement: one per cent of the freight. */
-export const SERVICE_RATE = 0.01
+export { SERVICE_RATE }
 
 /** What a settlement of these rows comes to: its freight, the service fee on it, and the waybills' own discounts. */
 export function settlementFigures(rows: Row[], freight: number): { freight: number; serviceAmount: number; discountAmount: number } {
@@ -248,7 +249,7 @@ function billRows(ctx: EndpointContext, bill: Row): Row[] {
 }
 
 function billAmount(ctx: EndpointContext, bill: Row): number {
-  return sum(billRows(ctx, bill), 'shipperTaxAmount')
+  return billAmountOf(ctx.state, bill)
 }
 
 function requireBill(ctx: EndpointContext, id: string): Row {
@@ -338,7 +339,7 @@ function billLineView(row: Row, bill: Row): Row {
     payableAmount: row.shipperTaxAmount ?? null,
     poundId: row.poundId ?? null,
     routeName: row.routeName ?? null,
-    serviceIncome: row.serviceIncome ?? null,
+    serviceIncome: serviceFeeOf(row, num(row.shipperTaxAmount)),
     settlementBillId: bill.id ?? null,
     shipperId: bill.shipperId ?? null,
     truckId: row.truckId ?? null,
@@ -378,11 +379,26 @@ function debit(
     balance: account.balance,
     createTime: now(),
     remark,
+    accountName: payingAccountName(ctx, shipperId),
   })
 }
 
-function markRows(rows: Row[], state: string): void {
-  for (const r of rows) r.waybillState = state
+/** The paying account as the ledger names it: its enterprise, whose account the money leaves. */
+function payingAccountName(ctx: EndpointContext, shipperId: string): string | null {
+  const holder = ctx.state.users.find((u) => idText(u.bizUserId) === shipperId || idText(u.userId) === shipperId)
+  const enterprise = ctx.state.enterprises.find((e) => text(e.enterpriseId) === text(holder?.enterpriseId))
+  return enterprise?.name ?? holder?.name ?? null
+}
+
+/** Moves the rows' waybills to a state (the waybill rows, which every list reads) and stamps what the move records. */
+function markRows(ctx: EndpointContext, rows: Row[], state: string, stamp: Row = {}): void {
+  setWaybillState(ctx.state, rows.map((r) => text(r.waybillId)), state)
+  for (const r of rows) writeSettlement(ctx.state, text(r.waybillId), stamp)
+}
+
+/** What a payment records on its waybills: paid in full, when it was completed; in part, when the drivers' freight was. */
+function paidStamp(all: boolean): Row {
+  return all ? { settlementServiceTime: now() } : { settlementPartialTime: now() }
 }
 
 /** Counted key → the account it was counted for. */
@@ -578,8 +594,14 @@ const settlementEndpoints: Endpoint[] = [
         payedSource: null,
       }
       bills(ctx).push(bill)
-      markRows(rows, 'settled')
-      for (const r of rows) r.settlementBillId = bill.id ?? null
+      setWaybillState(ctx.state, rows.map((r) => text(r.waybillId)), 'settled')
+      // each waybill keeps its share of the fee, as its detail and the bill's lines show it
+      for (const r of rows)
+        writeSettlement(ctx.state, text(r.waybillId), {
+          settlementBillId: bill.id ?? null,
+          settleTime: bill.settlementTime ?? null,
+          serviceIncome: money(new Decimal(num(r.shipperTaxAmount)).times(SERVICE_RATE)),
+        })
       delete selections(ctx)[text(ctx.body.settlementRedisKey)]
       delete confirmedFigures(ctx)[text(ctx.body.settlementRedisKey)]
       delete latestConfirmKeys(ctx)[text(user.userId)]
@@ -654,7 +676,8 @@ const settlementEndpoints: Endpoint[] = [
       if (num(ctx.body.type) !== 2) ctx.fail('5004', '不支持的操作')
       if (bill.state !== 'wait_pay') ctx.fail('5005', '结算单不是待支付状态')
       bill.state = 'rejected'
-      markRows(billRows(ctx, bill), 'to_settle')
+      // back to settle, whichever account of the enterprise its waybills are; nothing of the bill stays on them
+      markRows(ctx, billRows(ctx, bill), 'to_settle', { settlementBillId: null, settleTime: null, serviceIncome: null })
       return true
     },
   }),
@@ -688,7 +711,7 @@ const settlementEndpoints: Endpoint[] = [
         bill.distributeBy = ctx.body.distributeBy ?? null
         bill.distributeTime = now()
         bill.payedSource = ctx.body.payedSource ?? null
-        markRows(billRows(ctx, bill), all ? 'payoff' : 'to_payoff')
+        markRows(ctx, billRows(ctx, bill), all ? 'payoff' : 'to_payoff', paidStamp(all))
         return true
       }
       // paying what waits: the selection of this login's latest counted key for the account, both keys null
@@ -704,7 +727,7 @@ const settlementEndpoints: Endpoint[] = [
       const due = all ? sum(rows, 'waitSettleAmount') : sum(rows, 'shipperAmount')
       debit(ctx, shipperId, due, 'SETTLEMENT_AMOUNT', '运费支付')
       usedKeys(ctx)[key] = true
-      markRows(rows, all ? 'payoff' : 'to_payoff')
+      markRows(ctx, rows, all ? 'payoff' : 'to_payoff', { settleTime: now(), ...paidStamp(all) })
       return true
     },
   }),
@@ -730,7 +753,7 @@ const settlementEndpoints: Endpoint[] = [
       usePermit(ctx, user)
       debit(ctx, shipperId, due, 'SETTLEMENT_AMOUNT', '运费结清')
       usedKeys(ctx)[key] = true
-      markRows(rows, 'payoff')
+      markRows(ctx, rows, 'payoff', { settlementServiceTime: now() })
       return true
     },
   }),
@@ -767,10 +790,13 @@ const settlementEndpoints: Endpoint[] = [
         changeFlag: 1,
         createTime: now(),
       })
-      row.historyRspDTOList = history
-      row.shipperAmount = num(ctx.body.shipperAmount)
-      row.shipperTaxAmount = num(ctx.body.shipperTaxAmount)
-      row.waitSettleAmount = money(new Decimal(num(ctx.body.shipperTaxAmount)).minus(num(row.prepaidAmount)))
+      // the new freight is the waybill's; the history and what is left to settle the settlement's
+      writeSettlement(ctx.state, text(row.waybillId), {
+        historyRspDTOList: history,
+        shipperAmount: num(ctx.body.shipperAmount),
+        shipperTaxAmount: num(ctx.body.shipperTaxAmount),
+        waitSettleAmount: money(new Decimal(num(ctx.body.shipperTaxAmount)).minus(num(row.prepaidAmount))),
+      })
       return true
     },
   }),
@@ -783,12 +809,18 @@ const settlementEndpoints: Endpoint[] = [
       const row = ownRow(ctx, ctx.params.waybillId ?? '')
       if (text(row.poundId) !== ctx.params.poundId) ctx.fail('404', '磅单不存在')
       if (text(ctx.body.id) !== ctx.params.waybillId) ctx.fail('5007', '运单不一致')
-      row.shipment = num(ctx.body.shipment)
-      row.outturn = num(ctx.body.outturn)
-      row.shipperTaxAmount = money(
-        new Decimal(Math.min(num(row.shipment), num(row.outturn))).times(num(row.shipperPriceTax)),
-      )
-      row.waitSettleAmount = money(new Decimal(num(row.shipperTaxAmount)).minus(num(row.prepaidAmount)))
+      const shipment = num(ctx.body.shipment)
+      const outturn = num(ctx.body.outturn)
+      const freight = money(new Decimal(Math.min(shipment, outturn)).times(num(row.shipperPriceTax)))
+      // the weights are the waybill's and its ticket's; what is left to settle follows the new freight
+      writeSettlement(ctx.state, text(row.waybillId), {
+        shipment,
+        outturn,
+        shipperTaxAmount: freight,
+        waitSettleAmount: money(new Decimal(freight).minus(num(row.prepaidAmount))),
+      })
+      const pound = list(ctx, 'pounds').find((p) => text(p.id) === text(row.poundId))
+      if (pound != null) Object.assign(pound, { shipment, outturn })
       return true
     },
   }),
@@ -1177,6 +1209,7 @@ const accountEndpoints: Endpoint[] = [
         balance: target.balance,
         createTime: now(),
         remark: '主账号划拨',
+        accountName: payingAccountName(ctx, source),
       })
       return true
     },

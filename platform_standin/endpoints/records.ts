@@ -3,6 +3,7 @@ import { chinaTime } from '../clock'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
+import { amountToPay, billsToPay } from '../waybill_ledger'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { viewCountOf } from './data_center'
 import {
@@ -906,6 +907,8 @@ export const recordsEndpoints: Endpoint[] = [
             .reduce((s, w) => s + numberOf(w.freightAmount, 0), 0) * 100,
         ) / 100
       const today = nowText().slice(0, 10)
+      // what waits for payment is what the settlement lists under 待支付: the account's bills not yet paid
+      const toPay = billsToPay(ctx.state, shipperId)
       return {
         shipperId,
         todayCount: bills.filter((b) => text(b, 'createTime').startsWith(today)).length,
@@ -914,8 +917,8 @@ export const recordsEndpoints: Endpoint[] = [
         completeCount: countState(bills, 'complete'),
         waitSettleCount: countState(bills, 'to_settle'),
         waitInvoiceCount: countState(bills, 'to_invoice'),
-        waitPayedCount: waybills.filter((w) => w.waybillState === 'to_payoff').length,
-        waitPayedTotalAmount: sum('to_payoff'),
+        waitPayedCount: toPay.length,
+        waitPayedTotalAmount: amountToPay(ctx.state, shipperId),
         settlementTotalAmount: sum('payoff'),
         settledTotalAmount: sum('settled', 'to_payoff', 'payoff', 'invoiced'),
         shipperTaxAmount: Math.round(sum('payoff', 'invoiced') * 0.09 * 100) / 100,

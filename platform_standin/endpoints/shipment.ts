@@ -8,6 +8,7 @@ import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState, StandinUser } from '../state'
 import { markApplicationAnswered } from '../fake_im/message_centre'
 import { fullFreightBill } from './records'
+import { settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -164,12 +165,6 @@ export function waybillByNumber(ctx: EndpointContext, number: string): Row {
   const waybill = allWaybills(ctx.state).find((w) => text(w, 'waybillNum') === number)
   if (waybill == null) return ctx.fail(NOT_FOUND, '运单不存在')
   return waybillById(ctx, text(waybill, 'waybillId'))
-}
-
-function ownSettledWaybill(ctx: EndpointContext, row: Row): Row {
-  const user = ctx.requireUser()
-  if (text(row, 'shipperEnterpriseId') !== enterpriseOf(user)) ctx.fail(FORBIDDEN, '无权查看其他企业的运单')
-  return row
 }
 
 function detailsOf(state: StandinState, waybill: Row): Row {
@@ -352,8 +347,7 @@ function waybillView(state: StandinState, waybill: Row): Row {
     truckTeamId: waybill.truckTeamId ?? null,
     truckType: bill?.truckType ?? null,
     truckLoad: numberOf(bill?.truckLoad, 0),
-    unit: bill?.unit ?? null,
-    unitName: bill?.unitName ?? null,
+    ...waybillUnit(state, waybill),
     lossFlag: bill?.lossFlag ?? null,
     lossType: bill?.lossType ?? null,
     lossUnit: bill?.lossUnit ?? null,
@@ -367,11 +361,14 @@ function waybillView(state: StandinState, waybill: Row): Row {
     waybillNumber: waybill.waybillNum ?? null,
     waybillState: waybill.waybillState ?? null,
     ...pick(d, DETAIL_KEYS),
-    // the shipper's taxed unit price and freight: as settled, else the bill's price and the waybill's freight
-    shipperPriceTax: d.shipperPriceTax ?? bill?.receivePrice ?? d.shipperPrice ?? null,
-    shipperTaxAmount: d.shipperTaxAmount ?? waybill.freightAmount ?? null,
-    // the unit of the waybill's goods, where its details say (198 tons, 199 truck loads, other cubic metres)
-    ...(d.unit == null ? {} : { unit: d.unit, unitName: d.unitName ?? null, truckLoad: d.truckLoad ?? null }),
+    // what settling keeps (the fee, the rules applied, what is left, when it was settled and paid) is its settlement's
+    ...settlementPartOf(state, waybill),
+    // the shipper's taxed unit price and freight are the waybill's own (the freight, before it arrived, as planned)
+    shipperPriceTax: waybillPrice(state, waybill),
+    shipperTaxAmount: waybill.freightAmount ?? d.shipperTaxAmount ?? null,
+    // the driver's freight
+    ownerYF: d.ownerYF ?? d.ownerAmount ?? null,
+    ...(d.truckLoad == null ? {} : { truckLoad: d.truckLoad }),
     transportStateRsp: transportStateOf(waybill),
     locationCenterWaybillRealtimeStateRspDTO: realtimeStateOf(waybill, route),
   }
@@ -404,8 +401,11 @@ function filterOf(condition: Row): WaybillFilter {
 function filteredWaybills(ctx: EndpointContext, condition: Row): Row[] {
   const user = requireShipperAccount(ctx, condition.shipperId)
   const f = filterOf(condition)
+  const shipperId = idText(condition.shipperId)
+  // the waybills of the shipping account the request names, not of every account of the enterprise
   return allWaybills(ctx.state)
     .filter((w) => text(w, 'shipperEnterpriseId') === enterpriseOf(user))
+    .filter((w) => text(w, 'shipperId') === shipperId)
     .filter((w) => f.truckNumber === '' || text(w, 'truckNumber').includes(f.truckNumber))
     .filter((w) => f.routeId === '' || text(w, 'routeId') === f.routeId)
     .filter((w) => f.beginTime === '' || text(w, 'startTime') >= f.beginTime)
@@ -1537,20 +1537,13 @@ export const shipmentEndpoints: Endpoint[] = [
     messageKey: 'message',
     handler: (ctx) => {
       const id = ctx.params.waybillId ?? ''
-      // a settled waybill is known to the settlement service too
-      const settled = rows(ctx.state, 'settlementWaybills').find((w) => text(w, 'waybillId') === id)
-      const waybill =
-        settled != null && !allWaybills(ctx.state).some((w) => text(w, 'waybillId') === id)
-          ? ownSettledWaybill(ctx, settled)
-          : waybillById(ctx, id)
+      const waybill = waybillById(ctx, id)
       const pound = rows(ctx.state, 'pounds').find(
         (p) => text(p, 'id') === ctx.params.poundId && text(p, 'waybillId') === text(waybill, 'waybillId'),
       )
       if (pound == null) return ctx.fail(NOT_FOUND, '磅单不存在')
-      // the tickets weigh in the waybill's unit
-      const d = detailsOf(ctx.state, waybill)
-      const unit = d.unit ?? settled?.unit ?? null
-      return { ...pound, unit: pound.unit ?? unit, unitName: pound.unitName ?? d.unitName ?? settled?.unitName ?? null }
+      // the tickets are of the waybill's truck and weigh in its unit
+      return { ...pound, truckNumber: waybill.truckNumber ?? null, ...waybillUnit(ctx.state, waybill) }
     },
   }),
 

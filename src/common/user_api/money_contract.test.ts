@@ -163,11 +163,14 @@ describe('settlement queries', () => {
       showLoading: false,
       state: SettleState.toSettle,
     })
-    const rows = SettlementListModel.fromJson(reply).data?.list ?? []
+    const model = SettlementListModel.fromJson(reply)
+    const rows = model.data?.list ?? []
     const row = rows.find((r) => r.waybillId === '1890000000000000006')
     expect(row?.lossBenchmark).toBe('5.0')
     expect(row?.historyRspDTOList?.[0]?.shipperTaxAmount).toBe(3036)
-    expect(rows.map((r) => r.waybillId).sort()).toEqual(['1890000000000000006'])
+    // every waybill of the account waiting for settlement has its row: 44, the first page holds 30 of them
+    expect(model.data?.total).toBe('44')
+    expect(rows).toHaveLength(30)
   })
 
   it('refuses a query without a shipping account', async () => {
@@ -209,7 +212,7 @@ describe('settlement queries', () => {
       }),
     )
     const data = ConfirmPaymentModel.fromJson(reply).data
-    expect(data?.allSettlementAmount).toBe(2006.8)
+    expect(data?.allSettlementAmount).toBe(1550.5)
     expect(data?.shipperIds).toEqual([MAIN])
     expect(data?.redisKey).toMatch(/\w+/)
     expect(data?.hasExceptionFreight).toBe(0)
@@ -364,11 +367,11 @@ describe('settling and paying', () => {
     )
     const key = count.data?.redisKey ?? ''
     await passTradePassword()
-    expect((await UserApi.settlementPay('2006.8', MAIN, key))?.code).toBe('0')
+    expect((await UserApi.settlementPay('1550.5', MAIN, key))?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/remaining/shipper')).toBe(
       json({
         shipperId: MAIN,
-        payedAmount: '2006.8',
+        payedAmount: '1550.5',
         waybillRedisKey: key,
         distributeBy: '管理员',
         distributeUserId: MAIN,
@@ -420,7 +423,8 @@ describe('settling and paying', () => {
     expect((await UserApi.settleBillPay(fee, '1950000000000000012', type))?.code).toBe(code)
     expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(Math.round((before - spent) * 100) / 100)
     const state = await standin.client.state()
-    const waybills = (state.settlementWaybills as { waybillId: string; waybillState: string }[]).filter((w) => w.waybillId.startsWith('18900000000002000') && w.waybillId !== '1890000000000200004')
+    // the bill's waybills move, wherever their state is read
+    const waybills = ([...(state.waybills as object[]), ...(state.extraWaybills as object[])] as { waybillId: string; waybillState: string }[]).filter((w) => w.waybillId.startsWith('18900000000002000') && w.waybillId !== '1890000000000200004')
     expect(waybills.map((w) => w.waybillState)).toEqual([rows, rows, rows])
     if (code !== '0') return
     // paid: no longer waiting, and a second pay is refused
@@ -455,9 +459,9 @@ describe('settling and paying', () => {
   })
 
   it.each([
-    { name: 'the same amount with a trailing zero', amount: '2006.80', code: '0' },
-    { name: 'another amount', amount: '2006.7', code: 'SB10003' },
-    { name: 'a text that is no number', amount: '2006.8元', code: 'SB10003' },
+    { name: 'the same amount with a trailing zero', amount: '1550.50', code: '0' },
+    { name: 'another amount', amount: '1550.4', code: 'SB10003' },
+    { name: 'a text that is no number', amount: '1550.5元', code: 'SB10003' },
   ])('pays the remainder with $name', async ({ amount, code }) => {
     await asMain()
     const count = ConfirmPaymentModel.fromJson(
@@ -497,10 +501,10 @@ describe('changing a waybill before settlement', () => {
       outturn: 33.1,
       shipment: 33.2,
       id: '1890000000000000006',
-      poundId: '1910000000000000006',
+      poundId: '1790000000000000006',
     }
     expect((await UserApi.modifyPounds(pounds))?.code).toBe('0')
-    expect(await lastBody('PUT', '/pounds/1910000000000000006')).toBe(json(pounds))
+    expect(await lastBody('PUT', '/pounds/1790000000000000006')).toBe(json(pounds))
   })
 
   it('lists the settlement accounts of the enterprise by its credit code', async () => {

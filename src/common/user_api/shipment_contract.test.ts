@@ -774,7 +774,8 @@ describe('waybills', () => {
   })
 
   it.each([
-    { name: 'all but the cancelled one', overrides: {}, count: 133 },
+    // the main account's own waybills, not its child accounts'
+    { name: 'all but the cancelled one', overrides: {}, count: 84 },
     { name: 'exception waybills', overrides: { waybillStatus: ['exception'] }, count: 1 },
     { name: 'one plate', overrides: { truckNumber: '沪A12345' }, count: 8 },
     { name: 'one route in transport', overrides: { routeId: ROUTE, waybillStatus: 'transport' }, count: 4 },
@@ -809,7 +810,7 @@ describe('waybills', () => {
     const f = filter({ waybillStatus: ['payoff', 'invoiced'] })
     const totals = ok(await FreightApi.getWaybillCount(f)).data as Record<string, number>
     expect([totals.countWaybill, totals.countShipment, totals.settlementTotalAmount]).toEqual([
-      24, 201.8, 19515.36,
+      21, 148.8, 12743.78,
     ])
   })
 

@@ -34,23 +34,23 @@ beforeEach(async () => {
 })
 
 describe('the waybill list against the stand-in', () => {
-  it('"待结算" holds 79 waybills on four pages; the totals count them all', async () => {
+  it('"待结算" holds the main account\'s 44 waybills on three pages; the totals count them all', async () => {
     const logic = new WaybillManageLogic({ orgConfigs: async () => null })
     logic.onReady()
     await settle(() => logic.isLoaded)
     logic.clickSegmentView(2)
-    await settle(() => logic.waybillList.length === 20 && logic.waybillCount?.countWaybill === 79)
-    expect([logic.pageCount, logic.hasMore]).toEqual([4, true])
+    await settle(() => logic.waybillList.length === 20 && logic.waybillCount?.countWaybill === 44)
+    expect([logic.pageCount, logic.hasMore]).toEqual([3, true])
     await logic.onLoading()
     await logic.onLoading()
     await logic.onLoading()
-    await logic.onLoading()
-    expect([logic.waybillList.length, logic.hasMore]).toEqual([79, false])
+    expect([logic.waybillList.length, logic.hasMore]).toEqual([44, false])
     const pages = (await standin.client.requests('POST', '/waybill-manage/transport')).map(
       (r) => JSON.parse(r.rawBody).pageNum,
     )
-    expect(pages).toEqual([1, 1, 2, 3, 4])
-    expect(new Set(logic.waybillList.map((w) => w.unit))).toEqual(new Set([1, 198, 199, 200]))
+    expect(pages).toEqual([1, 1, 2, 3])
+    // every one of them is on a ton bill
+    expect(new Set(logic.waybillList.map((w) => w.unit))).toEqual(new Set([198]))
   })
 
   it("a shipper id other than the enterprise's main account is refused", async () => {
@@ -141,7 +141,8 @@ describe('the third enterprise\'s waybills: every state and live state of the wa
     expect([rt('YD202405070303')?.truckArriveDistance, rt('YD202405070303')?.userArriveDistance]).toEqual([-1, 12.345])
     expect(rt('YD202405070304')?.waybillRealtimeState).toBe('loading')
     const w = (n: string) => byNumber.get(n)!
-    expect([w('YD202405070302').type, w('YD202405070302').unit, w('YD202405070303').type, w('YD202405070303').unit]).toEqual([4, 199, 2, 200])
+    // the unit is the ton bill's
+    expect([w('YD202405070302').type, w('YD202405070302').unit, w('YD202405070303').type, w('YD202405070303').unit]).toEqual([4, 198, 2, 198])
     expect([w('YD202405070305').hasPrePaid, w('YD202405070306').openShortHaul, w('YD202405070307').appealState]).toEqual([true, true, 1])
     expect([w('YD202405070307').canreCoverException, w('YD202405070308').canreCoverException]).toEqual([false, false])
     expect([w('YD202405070309').productionMeansState, w('YD202405070310').productionMeansState]).toEqual(['received', 'give_back'])
