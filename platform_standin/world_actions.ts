@@ -265,6 +265,10 @@ function measured(rule: string, loaded: number, unloaded: number): number {
   return Math.min(loaded, unloaded)
 }
 
+/** The freight of a quantity at the bill's taxed price, to the fen. */
+const freightOf = (bill: Row | undefined, quantity: number): number =>
+  new Decimal(idText(bill?.receivePrice) || '0').times(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+
 /** Whether the enterprise checks its waybills before they are settled. */
 function auditsWaybills(state: StandinState, enterpriseId: string): boolean {
   const entry = rows(state, 'orgConfigs').find((o) => text(o, 'enterpriseId') === enterpriseId)
@@ -336,6 +340,14 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
     return made
   }
 
+  // a weighbridge ticket's picture is a file of the platform's store, drawn as the ticket it stands for
+  const ticket = (kind: 'load' | 'unload'): string => {
+    const fileId = `file_pound_${kind}_${found.waybillId}`
+    const files = rows(state, 'uploadedFiles')
+    if (!files.some((f) => text(f, 'fileId') === fileId)) files.push({ fileId, type: 'pound', filename: `${fileId}.png`, mimetype: 'image/png' })
+    return fileId
+  }
+
   switch (input.step) {
     case 'at_loading':
       place('atLoading')
@@ -347,8 +359,10 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       place('atLoading')
       const loaded = quantityOf(bill, input.quantity)
       waybill.loadWeight = loaded
-      Object.assign(pound(), { shipment: loaded, shipmentFileId: `file_pound_load_${found.waybillId}` })
+      Object.assign(pound(), { shipment: loaded, shipmentFileId: ticket('load') })
       waybill.poundUploadFlag = 1
+      // the freight as planned on what was loaded, until signing counts it by the bill's rule
+      waybill.freightAmount = freightOf(bill, loaded)
       writeLog(state, waybill, 'loaded', `装货完成，装货量${loaded}${text(bill, 'unitName')}`, now)
       break
     }
@@ -370,21 +384,20 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       const loaded = num(waybill.loadWeight) || quantityOf(bill, undefined)
       if (text(waybill, 'loadWeight') === '') {
         waybill.loadWeight = loaded
-        Object.assign(pound(), { shipment: loaded, shipmentFileId: `file_pound_load_${found.waybillId}` })
+        Object.assign(pound(), { shipment: loaded, shipmentFileId: ticket('load') })
       }
       const unloaded = input.quantity === undefined ? unloadedOf(bill, loaded) : quantityOf(bill, input.quantity)
       waybill.unloadWeight = unloaded
-      Object.assign(pound(), { outturn: unloaded, outturnFileId: `file_pound_unload_${found.waybillId}` })
+      Object.assign(pound(), { outturn: unloaded, outturnFileId: ticket('unload') })
       writeStop(state, waybill, spot('receiver'), lastLog('arrive_unload'), now)
       writeLog(state, waybill, 'unloaded', `卸货完成，卸货量${unloaded}${text(bill, 'unitName')}`, now)
       break
     }
     case 'signed': {
       place('atUnloading')
-      const price = new Decimal(idText(bill?.receivePrice) || '0')
       const quantity = measured(text(bill, 'freightBillMeasureRule'), num(waybill.loadWeight), num(waybill.unloadWeight))
-      waybill.shipperPriceTax = price.toNumber()
-      waybill.freightAmount = price.times(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+      waybill.shipperPriceTax = num(bill?.receivePrice)
+      waybill.freightAmount = freightOf(bill, quantity)
       const audits = auditsWaybills(state, text(waybill, 'shipperEnterpriseId'))
       waybill.waybillState = audits ? 'to_check' : 'to_settle'
       // the clock of the trip stops where it stood

@@ -131,12 +131,17 @@ describe('the steps of a waybill', () => {
   it('signing leaves the waybill to settle, with its settlement row and its freight at the bill\'s price on the smaller load', () => {
     const bill = freeBill(standin.state)
     const number = idText(takeFreightBill(standin.state, { freightBillId: text(bill, 'id') }).waybillNum)
-    for (const step of WAYBILL_STEPS.slice(0, 5)) stepWaybill(standin.state, { waybillNumber: number, step, ...(step === 'loaded' ? { quantity: 31.5 } : step === 'unloaded' ? { quantity: 31.42 } : {}) })
+    const price = Number(bill.receivePrice)
+    for (const step of WAYBILL_STEPS.slice(0, 5)) {
+      const done = stepWaybill(standin.state, { waybillNumber: number, step, ...(step === 'loaded' ? { quantity: 31.5 } : step === 'unloaded' ? { quantity: 31.42 } : {}) })
+      // on its way, the freight as planned on what was loaded
+      if (step === 'loaded') expect(done.freightAmount).toBe(Math.round(31.5 * price * 100) / 100)
+    }
     const signed = stepWaybill(standin.state, { waybillNumber: number, step: 'signed' })
     expect(signed).toMatchObject({ waybillState: 'to_settle', loadWeight: 31.5, unloadWeight: 31.42 })
     // the bill measures by the smaller of the two loads
     expect(text(bill, 'freightBillMeasureRule')).toBe('min')
-    expect(signed.freightAmount).toBe(Math.round(31.42 * Number(bill.receivePrice) * 100) / 100)
+    expect(signed.freightAmount).toBe(Math.round(31.42 * price * 100) / 100)
     expect(rows(standin.state, 'settlementWaybills').filter((r) => text(r, 'waybillId') === text(signed, 'waybillId'))).toHaveLength(1)
     // the trip's clock stops when it is signed
     const frozen = (signed.position as Row).duration
