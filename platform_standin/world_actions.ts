@@ -400,7 +400,8 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       waybill.freightAmount = freightOf(bill, quantity)
       const audits = auditsWaybills(state, text(waybill, 'shipperEnterpriseId'))
       waybill.waybillState = audits ? 'to_check' : 'to_settle'
-      // the clock of the trip stops where it stood
+      // the trip is over: the truck counts on no map's tab, its clock stops where it stood
+      waybill.waybillRealtimeState = null
       position.duration = phaseSeconds(position, now) ?? position.duration ?? 0
       delete position.phaseStartTime
       writeLog(state, waybill, 'arrived', '运单送达', now)

@@ -81,6 +81,11 @@ describe('the steps of a waybill', () => {
     const detail = () => ask(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${id}`)
     const realtime = async () => (await detail()).locationCenterWaybillRealtimeStateRspDTO as Row
 
+    // * the bill's truck map shows the truck going to load, where it is
+    const map = await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/data-center/freight-bill/transport', { condition: { freightBillNum: text(bill, 'freightBillNumber'), waybillRealtimeState: 'goLoad' }, pageNum: 1, pageSize: 100 })
+    const position = waybillRow(standin.state, number).position as Row
+    expect((map.list as Row[]).filter((t) => text(t, 'waybillNum') === number).map((t) => [t.truckLon, t.truckLat])).toEqual([[position.truckLon, position.truckLat]])
+
     // # the truck is on its way to load: its clock counts from the moment it took the order
     later(95_000)
     expect(await realtime()).toMatchObject({ waybillRealtimeState: 'goLoad', duration: 95, truckSpd: 60 })
@@ -138,7 +143,7 @@ describe('the steps of a waybill', () => {
       if (step === 'loaded') expect(done.freightAmount).toBe(Math.round(31.5 * price * 100) / 100)
     }
     const signed = stepWaybill(standin.state, { waybillNumber: number, step: 'signed' })
-    expect(signed).toMatchObject({ waybillState: 'to_settle', loadWeight: 31.5, unloadWeight: 31.42 })
+    expect(signed).toMatchObject({ waybillState: 'to_settle', waybillRealtimeState: null, loadWeight: 31.5, unloadWeight: 31.42 })
     // the bill measures by the smaller of the two loads
     expect(text(bill, 'freightBillMeasureRule')).toBe('min')
     expect(signed.freightAmount).toBe(Math.round(31.42 * price * 100) / 100)
