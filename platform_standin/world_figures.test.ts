@@ -121,6 +121,22 @@ describe('every total a page shows is the sum of its rows', () => {
     expect(problems).toEqual([])
   })
 
+  it("the operation charts' weeks are weeks of this month, as the charts lay this month out", async () => {
+    // the charts count a week every 7 days from 1 January; this month's slots start on its 1st, 8th, 15th, 22nd, 29th
+    const [year, month] = chinaDate(nowMs()).split('-').map(Number) as [number, number]
+    const slots = new Set([1, 8, 15, 22, 29].filter((d) => d <= new Date(Date.UTC(year, month, 0)).getUTCDate()).map((d) => `${year}年第${Math.ceil((Date.UTC(year, month - 1, d) - Date.UTC(year, 0, 1)) / 86_400_000 / 7) + 1}周`))
+    const problems: string[] = []
+    for (const shipper of mainShippers()) {
+      const graph = (await ask(shipper.phone, 'POST', '/svc/data/waybill/operation/data/chart', { shipperId: shipper.bizUserId, routeId: null })) as Record<string, Row[]> | null
+      for (const [key, points] of Object.entries(graph ?? {}))
+        for (const p of list(points)) {
+          const week = /^\d{4}年第[1-9]\d*周$/.test(text(p, 'date'))
+          if (week && !slots.has(text(p, 'date'))) problems.push(`${shipper.phone} ${key}: ${text(p, 'date')}, no week of this month`)
+        }
+    }
+    expect(problems).toEqual([])
+  })
+
   it("a goods row's badge is its rank in the goods ranking; the region ranks fewer, the enterprise no lower there", async () => {
     const problems: string[] = []
     for (const shipper of mainShippers()) {

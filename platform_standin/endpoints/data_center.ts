@@ -148,6 +148,44 @@ function rankingOf(state: StandinState, user: StandinUser, list: RankingList, go
   return out
 }
 
+const WEEK = /^(\d{4})年第([1-9]\d*)周$/
+
+/** The week numbers of this month (China time) as the charts count them: from 1 January, a week every 7 days. */
+function monthWeeks(): Array<{ year: number; week: number }> {
+  const [year, month] = chinaDate().split('-').map(Number) as [number, number]
+  const first = Date.UTC(year, month - 1, 1)
+  const last = Date.UTC(year, month, 0)
+  const out: Array<{ year: number; week: number }> = []
+  for (let day = first; day <= last; day += 7 * DAY_MS) {
+    const week = Math.ceil((day - Date.UTC(year, 0, 1)) / DAY_MS / 7) + 1
+    if (!out.some((w) => w.week === week)) out.push({ year, week })
+  }
+  return out
+}
+
+/**
+ * The chart points of weeks name the weeks of this month: the seeded weeks, in their order, move onto this
+ * month's weeks as the world's days move onto today. A week written otherwise (a leading zero) stays as written.
+ */
+function weeksOfThisMonth(graph: Row): Row {
+  const slots = monthWeeks()
+  const out: Row = {}
+  for (const [key, list] of Object.entries(graph)) {
+    const items = listOf(list)
+    const seeded = [...new Set(items.map((i) => text(i, 'date')).filter((d) => WEEK.test(d)))].sort((a, b) => {
+      const [, ya, wa] = WEEK.exec(a)!.map(Number) as [number, number, number]
+      const [, yb, wb] = WEEK.exec(b)!.map(Number) as [number, number, number]
+      return ya - yb || wa - wb
+    })
+    out[key] = items.map((item) => {
+      const at = seeded.indexOf(text(item, 'date'))
+      const slot = at < 0 ? undefined : slots[at]
+      return slot == null ? item : { ...item, date: `${slot.year}年第${slot.week}周` }
+    })
+  }
+  return out
+}
+
 /** The seven days up to today, China time, oldest first. */
 function lastSevenDays(): string[] {
   const today = chinaDayStartMs()
@@ -334,7 +372,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
       const id = ownRouteId(ctx, home, ctx.body.routeId)
-      const graph = objectOf(home.operationGraph)
+      const graph = weeksOfThisMonth(objectOf(home.operationGraph))
       if (id == null) return graph
       const share = 0.2 + (Number(id.slice(-1)) % 4) * 0.1
       const scaled: JsonObject = {}
