@@ -176,15 +176,33 @@ test('a new company: the certification bar from its first home, the gates before
     await expect(successToast(page)).toHaveText('添加成功')
   })
 
-  await guard.step('home without the card notice; 设置 shows the trade password set', async () => {
+  await guard.step('home without the card notice; 设置 shows the trade password set and the contract signed', async () => {
     // * back on home, which reads the account again: no notice left
     await expect(mainFrame(page).screen).toBeVisible()
     await expect(homeNotice(page).content).toHaveCount(0)
-    // # 用户中心 → 设置
+    // # 用户中心 → 设置, then back to home
     await mainFrame(page).openMine()
     await mine(page).tile('setting').click()
     await expect(page.getByTestId('setting.trade_pwd')).toContainText('已设置')
     await expect(page.getByTestId('setting.sign')).toContainText('签署成功')
+    await backArrow(page).click()
+    await mainFrame(page).openHome()
+    await expect(homeNotice(page).content).toHaveCount(0)
+  })
+
+  await guard.step('立即发货 no longer asks for a card', async () => {
+    // # the route's name → the bill form → 立即发货
+    await home(page).route('昆山-宁波首条线').getByTestId('home_route.name').click()
+    const s = sendGoods(page)
+    await expect(s.screen).toBeVisible()
+    await s.section('contact').click()
+    await fillBill(page, { volume: '120', price: '60' })
+    await s.send.click()
+    // * straight to the confirmation, no card prompt; # closed without posting
+    await expect(sureGoods(page).sheet).toBeVisible()
+    await expect(accountGate(page).cardPromptClose).toHaveCount(0)
+    await page.getByTestId('sure_goods.back').click()
+    await expect(sureGoods(page).sheet).toHaveCount(0)
   })
 
   // * what the platform received: one certification with uploaded pictures, one posting
