@@ -345,7 +345,7 @@ test.describe('data center home', () => {
     await page.goBack()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/data_center_home')
     await s.getByTestId('dc_goods.cell').first().click()
-    await expect.poll(async () => (await routes(page)).at(-1)).toMatchObject({ name: '/goods_ship_rannking', arguments: { goodsName: '钢卷' } })
+    await expect.poll(async () => (await routes(page)).at(-1)).toMatchObject({ name: '/goods_ship_rannking', arguments: { goodsName: '热轧钢卷' } })
     await page.goBack()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/data_center_home')
     await s.getByTestId('dc_alerts.history').click()

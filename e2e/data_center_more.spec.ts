@@ -213,7 +213,7 @@ test.describe('rankings', () => {
     await shot(page, 'goods_ranking')
     await page.goBack()
     await standin.setDataCenterRank({ refuseGoods: true })
-    await pushRoute(page, '/goods_ship_rannking', { goodsName: '钢卷' })
+    await pushRoute(page, '/goods_ship_rannking', { goodsName: '热轧钢卷' })
     await expect(s.getByTestId('ranking.0.empty')).toContainText('暂无排行信息')
     await shot(page, 'goods_ranking_refused')
   })
