@@ -20,7 +20,7 @@ const SCREEN_CSS = join(import.meta.dirname, 'screens.css')
 const TICKING = '[data-testid="waybill_item.timer"], [data-testid="transport_strip.timer"]'
 
 /** Waits until fonts and pictures are in and nothing moves, then compares the page with its picture. */
-async function snap(page: Page, name: string, extraMask: Locator[] = []): Promise<void> {
+async function snap(page: Page, name: string, extraMask: Locator[] = [], scale: 'css' | 'device' = 'css'): Promise<void> {
   await page.evaluate(async (ticking) => {
     await document.fonts.ready
     await Promise.all(
@@ -34,7 +34,7 @@ async function snap(page: Page, name: string, extraMask: Locator[] = []): Promis
     }
   }, TICKING)
   const mask = [page.locator('[data-screen-mask]'), ...extraMask]
-  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', maxDiffPixels: 150, threshold: 0.1, mask, stylePath: SCREEN_CSS, timeout: 15_000 })
+  await expect(page).toHaveScreenshot(`${name}.png`, { animations: 'disabled', caret: 'hide', maxDiffPixels: scale === 'device' ? 600 : 150, threshold: 0.1, mask, scale, stylePath: SCREEN_CSS, timeout: 15_000 })
 }
 
 /** Signed in as the demo main account, certified, its scene stored; on the gallery's account item. */
@@ -357,6 +357,41 @@ const SCREENS: Screen[] = [
   },
 ]
 
+/** The new company of the demo, without routes, on its home tab. */
+async function openNoRouteHome(page: Page, standin: StandinClient): Promise<void> {
+  await fixClock(page)
+  await logIn(page, standin, { phone: '13800000009', scene: true })
+  await pushRoute(page, '/main')
+  await expect(page.getByTestId('home.column')).toHaveAttribute('data-routes', '0')
+  await expect(page.getByTestId('home_ranking.rows').getByTestId('rank_row').first()).toBeVisible()
+}
+
+// Screens again at the device's scale (ratio 2), as the phone draws them: a framed page's text, the art's edges,
+// and the no-route home's last rows against the customer-service button. The framed page's text is drawn soft
+// by the browser's emulation of the ratio for a frame of another origin, not by the app.
+const DEVICE_SCREENS: Screen[] = [
+  {
+    name: 'framed_agreement',
+    open: async (page) => {
+      await fixClock(page)
+      await page.goto('/#/__gallery?item=web_page.routes')
+      await page.getByTestId('web_page_items.open:user_agreement').click()
+      await expect(page.frameLocator('[data-testid="html_view.web.frame"]').locator('h1')).toHaveText('用户注册与服务协议')
+      await expect(page.getByTestId('html_view.progress')).toHaveCount(0)
+    },
+  },
+  { name: 'home_no_route', narrow: true, open: openNoRouteHome },
+  {
+    name: 'home_no_route_end',
+    narrow: true,
+    open: async (page, standin) => {
+      await openNoRouteHome(page, standin)
+      await page.getByTestId('home.scroll').evaluate((e) => e.scrollTo(0, e.scrollHeight))
+      await expect.poll(() => page.getByTestId('home.scroll').evaluate((e) => Math.ceil(e.scrollTop + e.clientHeight) >= e.scrollHeight)).toBe(true)
+    },
+  },
+]
+
 test.describe('the main screens at 390 × 844', () => {
   for (const s of SCREENS) {
     test(s.name, async ({ page, standin }) => {
@@ -378,4 +413,24 @@ test.describe('on a 360 × 640 phone', () => {
       await snap(page, `${s.name}_360`, s.mask?.(page))
     })
   }
+})
+
+test.describe("at the device's scale", () => {
+  for (const s of DEVICE_SCREENS) {
+    test(`${s.name} (device scale)`, async ({ page, standin }) => {
+      await standin.reset(FIXED_NOW)
+      await s.open(page, standin)
+      await snap(page, `${s.name}_device`, s.mask?.(page), 'device')
+    })
+  }
+  test.describe('on a 360 × 640 phone', () => {
+    test.use({ viewport: { width: 360, height: 640 } })
+    for (const s of DEVICE_SCREENS.filter((x) => x.narrow)) {
+      test(`${s.name} (device scale)`, async ({ page, standin }) => {
+        await standin.reset(FIXED_NOW)
+        await s.open(page, standin)
+        await snap(page, `${s.name}_360_device`, s.mask?.(page), 'device')
+      })
+    }
+  })
 })
