@@ -143,3 +143,29 @@ test.describe('a narrow phone', () => {
     for (const { gap, margin } of headers) expect(Math.abs(gap - margin)).toBeLessThan(1)
   })
 })
+
+test.describe('a small phone (360 × 640)', () => {
+  test.use({ viewport: { width: 360, height: 640 } })
+
+  test("send goods: the route map's 装货地 and 卸货地 lie below the resource tabs, inside the map", async ({ page, standin }) => {
+    const { token, user } = await standin.login()
+    await page.goto('/#/__gallery')
+    await page.waitForFunction(() => typeof (window as unknown as { __app?: { logIn?: unknown } }).__app?.logIn === 'function')
+    await page.evaluate(([t, u]) => (window as unknown as { __app: { logIn(t: string, u: unknown): Promise<void> } }).__app.logIn(t, u), [token, { ...user, scenesId: '1710000000000000001' }] as const)
+    await page.goto('about:blank')
+    await page.goto('/#/__gallery?item=send_goods.routes')
+    await page.getByTestId('send_goods.open.again').click()
+    await expect(page.getByTestId('send_goods.resources.tabs')).toBeVisible()
+    const map = page.frames().find((f) => f.url().includes('/goodsBack'))
+    if (!map) throw new Error('no map page')
+    const ends = map.locator('text=/^(装货地|卸货地)$/')
+    await expect(ends).toHaveCount(2)
+    const frame = (await page.getByTestId('send_goods.map').locator('iframe').boundingBox())!
+    const tabs = (await page.getByTestId('send_goods.resources.tabs').boundingBox())!
+    for (const box of await ends.evaluateAll((els) => els.map((e) => ({ top: e.getBoundingClientRect().top, bottom: e.getBoundingClientRect().bottom })))) {
+      // * each name on the page's screen: below the tabs, above the map's lower edge
+      expect(frame.y + box.top).toBeGreaterThanOrEqual(tabs.y + tabs.height)
+      expect(frame.y + box.bottom).toBeLessThanOrEqual(frame.y + frame.height)
+    }
+  })
+})
