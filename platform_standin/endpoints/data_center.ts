@@ -177,10 +177,12 @@ function weeksOfThisMonth(graph: Row): Row {
       const [, yb, wb] = WEEK.exec(b)!.map(Number) as [number, number, number]
       return ya - yb || wa - wb
     })
-    out[key] = items.map((item) => {
+    // a month of four weeks (a February) has no place for a fifth seeded week
+    out[key] = items.flatMap((item) => {
       const at = seeded.indexOf(text(item, 'date'))
-      const slot = at < 0 ? undefined : slots[at]
-      return slot == null ? item : { ...item, date: `${slot.year}年第${slot.week}周` }
+      if (at < 0) return [item]
+      const slot = slots[at]
+      return slot == null ? [] : [{ ...item, date: `${slot.year}年第${slot.week}周` }]
     })
   }
   return out
