@@ -159,6 +159,17 @@ test.describe('freight-bill management', () => {
     await page.screenshot({ path: `${SHOTS}/manage_child.png` })
   })
 
+  test('a bill waiting to ship is listed as shipped: 已发货, 预估结算金额, its shipped actions but no 删除', async ({ page, standin }) => {
+    await openRoutes(page, standin)
+    await page.getByTestId('freight_bill.open_manage').click()
+    const row = page.locator('[data-testid="freight_manage.row"][data-number="HY202405060004"]')
+    await expect(row.getByTestId('freight_manage.row.state')).toHaveText('已发货')
+    await expect(row.getByTestId('freight_manage.row.summary')).toContainText('预估结算金额')
+    await expect(row.getByTestId('freight_manage.row.summary')).not.toContainText('实际结算金额')
+    await row.getByTestId('freight_manage.row.more').click()
+    await expect(page.getByTestId('freight_manage.row.more_item')).toHaveText(['进入群聊', '再来一单'])
+  })
+
   test('a refused account list shows its msg', async ({ page, standin }) => {
     await openRoutes(page, standin)
     await page.getByTestId('freight_bill.open_manage').click()
