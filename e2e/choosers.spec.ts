@@ -106,15 +106,15 @@ test.describe('choosing an address on the map', () => {
     await expect(results).toHaveCount(3)
     await expect(results.first()).toContainText('大雁塔')
     await page.screenshot({ path: '/tmp/shots-choosers/address_results.png' })
-    await expect(results.first().getByTestId('choose_address.result.distance')).toHaveText('1.52km')
-    // the record reads a missing distance in a search answer as 0
-    await expect(results.nth(1).getByTestId('choose_address.result.distance')).toHaveText('0.00m')
+    // * each distance measured from the device position
+    await expect(results.first().getByTestId('choose_address.result.distance')).toHaveText('378.00m')
+    await expect(results.nth(1).getByTestId('choose_address.result.distance')).toHaveText('457.00m')
 
     // # the more row, twice
     await screen(page).getByTestId('choose_address.more').click()
     await expect(results).toHaveCount(5)
-    await expect(results.nth(3).getByTestId('choose_address.result.distance')).toHaveText('1.69km')
-    await expect(results.nth(4).getByTestId('choose_address.result.distance')).toHaveText('')
+    await expect(results.nth(3).getByTestId('choose_address.result.distance')).toHaveText('811.00m')
+    await expect(results.nth(4).getByTestId('choose_address.result.distance')).toHaveText('5.11km')
     await expect(screen(page).getByTestId('choose_address.more')).toHaveCount(0)
     expect((await callsOf(frame)).filter((c) => c.name === 'searchMore').map((c) => c.payload)).toEqual([
       { address: '大雁塔', district: '西安市' },
@@ -123,7 +123,7 @@ test.describe('choosing an address on the map', () => {
     // # a result, then "确定"
     await results.first().click()
     await expect(screen(page).getByTestId('choose_address.card.title')).toHaveText('大雁塔')
-    await expect(screen(page).getByTestId('choose_address.card.distance')).toHaveText('1.52km')
+    await expect(screen(page).getByTestId('choose_address.card.distance')).toHaveText('378.00m')
     await page.screenshot({ path: '/tmp/shots-choosers/address_card.png' })
     expect((await callsOf(frame)).at(-1)).toMatchObject({ name: 'echoDisplay', payload: [108.964, 34.2192] })
     await screen(page).getByTestId('choose_address.confirm').click()

@@ -80,8 +80,8 @@ test.describe('web map bridge', () => {
   test('a search and a reverse geocode come back as actions the page decodes', async ({ page }) => {
     await openMap(page)
     await item(page).getByTestId('maps.search').click()
-    // * the number distance 152.8 reads as 152 metres
-    await expect(log(page).getByText('searchPois 科技路: 科技路货运站/152')).toBeVisible()
+    // * the distance, measured from the middle of the map with no position given (5105.9 m), reads as whole metres
+    await expect(log(page).getByText('searchPois 科技路: 科技路货运站/5105')).toBeVisible()
     await item(page).getByTestId('maps.get_address').click()
     await expect(log(page).getByText(/^addressComponent \{.*"district":"雁塔区"/)).toBeVisible()
     await item(page).getByTestId('maps.history').click()

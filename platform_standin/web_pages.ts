@@ -1,8 +1,10 @@
 import { createRequire } from 'node:module'
 import { dirname } from 'node:path'
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { StandinState } from './state'
+import { idText, isJsonObject, toJsonText, type Json } from './json'
+import { numberOf, rows, text, type Row } from './endpoints/rows'
 
 /** A web page the app opens (the maker's site, the operators' agreements), seeded from fixtures/web_pages.json. */
 export interface WebPage {
@@ -83,13 +85,128 @@ export function registerMapPanelSwitch(app: FastifyInstance, state: StandinState
   })
 }
 
-/** What the map pages load besides their files: the app's font, and the panel switch as a script. */
+/** The places the map pages know, city by city (fixtures/records_places.json `mapCities`). */
+export const mapCities = (state: StandinState): Json[] => (Array.isArray(state.mapCities) ? (state.mapCities as Json[]) : [])
+
+/** The script that hands the map pages their places. */
+export const mapPlacesScript = (state: StandinState): string => `window.MAP_PLACES = ${toJsonText({ cities: mapCities(state) })}\n`
+
+type LngLat = [number, number]
+
+/** One end of a route as the map pages draw it. */
+interface MapEnd {
+  kind: 'start' | 'end'
+  lng: number
+  lat: number
+  city: string
+  district: string
+  address: string
+}
+
+const pointOf = (lng: Json | undefined, lat: Json | undefined): LngLat | null => {
+  const x = numberOf(lng, NaN)
+  const y = numberOf(lat, NaN)
+  return Number.isFinite(x) && Number.isFinite(y) && (x !== 0 || y !== 0) ? [x, y] : null
+}
+
+function endsOf(route: Row | undefined): MapEnd[] {
+  if (route == null) return []
+  const ends: MapEnd[] = []
+  const from = pointOf(route.fromLon, route.fromLat)
+  const to = pointOf(route.receiverLon, route.receiverLat)
+  if (from) ends.push({ kind: 'start', lng: from[0], lat: from[1], city: text(route, 'fromCity'), district: text(route, 'fromArea'), address: text(route, 'fromAddress') })
+  if (to) ends.push({ kind: 'end', lng: to[0], lat: to[1], city: text(route, 'receiverCity'), district: text(route, 'receiverArea'), address: text(route, 'receiverAddress') })
+  return ends
+}
+
+const allWaybills = (state: StandinState): Row[] => [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]
+const routeOf = (state: StandinState, id: string): Row | undefined => rows(state, 'routes').find((r) => text(r, 'id') === id)
+
+/** The waybill states of a truck that has delivered: the map's fourth tab. */
+const DELIVERED = ['to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced']
+
+/** Where a waybill's truck is: its last position, else the unloading place once delivered, else none. */
+function truckPoint(waybill: Row, route: Row | undefined): LngLat | null {
+  const p = isJsonObject(waybill.position) ? waybill.position : null
+  const at = p == null ? null : pointOf(p.truckLon, p.truckLat)
+  if (at) return at
+  if (DELIVERED.includes(text(waybill, 'waybillState'))) return pointOf(route?.receiverLon, route?.receiverLat)
+  return null
+}
+
+/** Whether a waybill belongs to the map's tab: "goLoad", "loading", "transport" (on the way) or "fourth" (delivered). */
+function inTab(waybill: Row, tab: string): boolean {
+  const state = text(waybill, 'waybillState')
+  if (tab === 'fourth') return DELIVERED.includes(state)
+  if (state !== 'transport') return false
+  return tab === '' || text(waybill, 'waybillRealtimeState') === tab
+}
+
+/** What the dashboard draws of a freight bill: its route's ends and its trucks in the tab asked. */
+export function freightBillMap(state: StandinState, number: string, tab: string): Row | null {
+  const bills = rows(state, 'freightBills')
+  // a waybill's number (the waybill list lets one go with it) stands for its bill
+  const waybill = allWaybills(state).find((w) => text(w, 'waybillNum') === number)
+  const bill = bills.find((b) => text(b, 'freightBillNumber') === number) ?? bills.find((b) => waybill != null && text(b, 'id') === text(waybill, 'freightBillId'))
+  if (bill == null) return null
+  const route = routeOf(state, text(bill, 'routeId'))
+  const trucks: Json[] = []
+  for (const w of allWaybills(state)) {
+    if (text(w, 'freightBillId') !== text(bill, 'id') || !inTab(w, tab)) continue
+    const at = truckPoint(w, route)
+    if (at) trucks.push({ truckNumber: text(w, 'truckNumber'), waybillNumber: text(w, 'waybillNum'), lng: at[0], lat: at[1] })
+  }
+  return { number, ends: endsOf(route) as unknown as Json, trucks }
+}
+
+/** What a waybill's map draws: its route's ends, the planned road, the truck's track so far and the truck. */
+export function waybillMap(state: StandinState, number: string): Row | null {
+  const waybill = allWaybills(state).find((w) => text(w, 'waybillNum') === number)
+  if (waybill == null) return null
+  const route = routeOf(state, text(waybill, 'routeId'))
+  const ends = endsOf(route)
+  const from = ends.find((e) => e.kind === 'start')
+  const to = ends.find((e) => e.kind === 'end')
+  const truck = truckPoint(waybill, route)
+  const seeded = (isJsonObject(state.waybillTracks) ? state.waybillTracks : {})[number]
+  const track: LngLat[] = Array.isArray(seeded)
+    ? seeded.flatMap((p) => {
+        const at = Array.isArray(p) ? pointOf(p[0], p[1]) : null
+        return at ? [at] : []
+      })
+    : from && truck
+      ? [[from.lng, from.lat], truck]
+      : []
+  return {
+    number,
+    truckNumber: text(waybill, 'truckNumber'),
+    ends: ends as unknown as Json,
+    plan: from && to ? [[from.lng, from.lat], [to.lng, to.lat]] : [],
+    track,
+    truck: truck ? { lng: truck[0], lat: truck[1] } : null,
+  }
+}
+
+/** What the map pages load besides their files: the app's font, the panel switch, their places and the data they draw. */
 export function registerMapPageAssets(app: FastifyInstance, state: StandinState): void {
-  app.get('/panel.js', async (_request, reply) =>
+  const script = (reply: FastifyReply, body: string) =>
+    reply.header('content-type', 'text/javascript; charset=utf-8').header('cache-control', 'no-store').send(body)
+  app.get('/panel.js', async (_request, reply) => script(reply, `window.MAP_PANEL = ${String(mapPanelShown(state))}\n`))
+  app.get('/places.js', async (_request, reply) => script(reply, mapPlacesScript(state)))
+  // the page asks the platform for what it draws, as the platform's own map pages do with the bill or waybill number
+  const answer = (reply: FastifyReply, body: Row | null) =>
     reply
-      .header('content-type', 'text/javascript; charset=utf-8')
+      .code(body == null ? 404 : 200)
+      .header('content-type', 'application/json; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(`window.MAP_PANEL = ${String(mapPanelShown(state))}\n`),
-  )
+      .send(toJsonText(body ?? { error: '没有找到' }))
+  app.get('/data/freight-bill', async (request, reply) => {
+    const q = request.query as { number?: string; state?: string }
+    return answer(reply, freightBillMap(state, idText(q.number ?? ''), idText(q.state ?? '')))
+  })
+  app.get('/data/waybill', async (request, reply) => {
+    const q = request.query as { number?: string }
+    return answer(reply, waybillMap(state, idText(q.number ?? '')))
+  })
   void app.register(fastifyStatic, { root: FONT_DIR, prefix: MAP_FONT_PREFIX, decorateReply: false })
 }
