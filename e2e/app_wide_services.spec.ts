@@ -102,7 +102,8 @@ test.describe('waybill exceptions', () => {
   test('a waybill with prepaid freight is refused before any dialog', async ({ page, standin }) => {
     await open(page, standin, 'app_wide_waybill')
     await page.getByTestId('app_wide_waybill.load').click()
-    const prepaid = page.locator('[data-testid^="app_wide_waybill.row."]', { hasText: '预付 500' })
+    // YD202406150204, 200 元 of its freight prepaid
+    const prepaid = page.locator('[data-testid^="app_wide_waybill.row."]', { hasText: '预付 200' })
     await expect(prepaid).toHaveCount(1)
     await prepaid.getByTestId('app_wide_waybill.mark').click()
     await expect(page.getByText('存在预付运费，不能标记异常', { exact: true })).toBeVisible()

@@ -127,8 +127,9 @@ function waybillFields(state: StandinState, waybill: Row): Row {
     shipment: waybill.loadWeight ?? null,
     outturn: waybill.unloadWeight ?? null,
     ...waybillUnit(state, waybill),
+    // the price the pages show as 含税单价, under both its names
     shipperPriceTax: price,
-    shipperPrice: untaxed(price),
+    shipperPrice: price,
     shipperTaxAmount: freight,
     shipperTaxFinalAmount: freight,
     poundId: waybill.poundId ?? null,

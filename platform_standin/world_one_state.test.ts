@@ -121,6 +121,8 @@ const figures = (r: Row) => ({
   shipment: r.shipment == null ? null : Number(r.shipment),
   outturn: r.outturn == null ? null : Number(r.outturn),
   price: Number(r.shipperPriceTax ?? 0).toFixed(2),
+  // the price the pages show as 含税单价
+  shownPrice: Number(r.shipperPrice ?? 0).toFixed(2),
   freight: Number(r.shipperTaxAmount ?? 0).toFixed(2),
   truck: text(r, 'truckNumber'),
   unit: text(r, 'unit'),
@@ -271,6 +273,46 @@ describe('a day of settling, paying and rejecting, seen on every page', () => {
     const after = await homeAgainstList()
     expect(after.home).toBe(after.list)
     expect(after.home - before.home).toBe(fen(confirm.batchPayAmountSum))
+    expect(await viewsDisagree()).toEqual([])
+  })
+
+  it("settling under chosen rules makes the waybill's freight what the rules give, on its detail and the bill alike", async () => {
+    const waybillId = '1890000000000000102'
+    const confirm = await data('POST', '/svc/bff/shipper-bff/api/personal-center/count/confirm/settlement', {
+      shipperId: MAIN,
+      waybillIds: [waybillId],
+      redisKey: null,
+      isIgnoreSmallMoney: true,
+      ignoreRule: 'ten',
+      measurementRule: 'unload',
+    })
+    const billId = idText(
+      await data('POST', '/svc/transaction/settlement/api/settlement-bills/tick-settle', {
+        settlementRedisKey: confirm.settlementRedisKey,
+        sourceType: 'shipper_app_tick',
+        shipperId: MAIN,
+        uploadBy: '管理员',
+        uploadUserId: MAIN,
+        uploadUserPhone: user.phone,
+      }),
+    )
+    const [line] = listOf(
+      await data('POST', '/svc/transaction/settlement/api/page/condition/settlement-bill-details', {
+        condition: { settlementBillId: billId },
+        pageNum: 1,
+        pageSize: 999,
+      }),
+    )
+    const detail = await detailOf(waybillId)
+    expect(fen(confirm.batchPayAmountSum) % 1000).toBe(0)
+    expect([fen(line?.shipperTaxAmount), fen(detail.shipperTaxAmount)]).toEqual([
+      fen(confirm.batchPayAmountSum),
+      fen(confirm.batchPayAmountSum),
+    ])
+    expect([text(detail, 'measureRule'), fen(detail.serviceIncome)]).toEqual([
+      'unload',
+      fen(confirm.allPayAmountSum) - fen(confirm.batchPayAmountSum),
+    ])
     expect(await viewsDisagree()).toEqual([])
   })
 

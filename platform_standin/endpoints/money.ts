@@ -196,18 +196,30 @@ function latestConfirmKeys(ctx: EndpointContext): Record<string, Json> {
 }
 
 /** Payable freight under a measure rule and an erasure rule, row by row. */
-function ruledFreight(rows: Row[], measure: string, erasure: string): number {
+function ruledFreights(rows: Row[], measure: string, erasure: string): Record<string, Json> {
   const step = { point: 1, five: 5, ten: 10 }[erasure] ?? 0
-  let total = new Decimal(0)
+  const each: Record<string, Json> = {}
   for (const r of rows) {
     const load = num(r.shipment)
     const unload = num(r.outturn)
     const qty = measure === 'unload' ? unload : measure === 'min' ? Math.min(load, unload) : load
     let freight = r.unit === 199 ? new Decimal(num(r.shipperTaxAmount)) : new Decimal(qty).times(num(r.shipperPriceTax))
     if (step > 0) freight = freight.minus(freight.mod(step))
-    total = total.plus(freight)
+    each[text(r.waybillId)] = money(freight)
   }
-  return money(total)
+  return each
+}
+
+/** Shares `total` among the rows by their freight, to the fen, the last taking what rounding leaves. */
+function sharesOf(rows: Row[], total: number): number[] {
+  const freight = rows.reduce((acc, r) => acc.plus(num(r.shipperTaxAmount)), new Decimal(0))
+  let left = new Decimal(total)
+  return rows.map((r, i) => {
+    if (i === rows.length - 1) return money(left)
+    const share = freight.isZero() ? new Decimal(0) : new Decimal(total).times(num(r.shipperTaxAmount)).div(freight).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+    left = left.minus(share)
+    return share.toNumber()
+  })
 }
 
 export { SERVICE_RATE }
@@ -535,9 +547,11 @@ const settlementEndpoints: Endpoint[] = [
       selections(ctx)[minted] = picked.map((r) => text(r.waybillId))
       latestConfirmKeys(ctx)[text(user.userId)] = minted
       // the workbench compares this with the payable freight it shows; chosen rules recompute it
-      const freight = measure == null ? sum(picked, 'shipperTaxAmount') : ruledFreight(picked, measure, erasure)
+      const ruled = measure == null ? null : ruledFreights(picked, measure, erasure)
+      const freight = ruled == null ? sum(picked, 'shipperTaxAmount') : money(Object.values(ruled).reduce<Decimal>((acc, f) => acc.plus(num(f)), new Decimal(0)))
       const figures = settlementFigures(picked, freight)
-      confirmedFigures(ctx)[minted] = figures
+      // what settling under these rules makes each waybill's freight
+      confirmedFigures(ctx)[minted] = ruled == null ? figures : { ...figures, freights: ruled, measureRule: measure, ignoreRule: erasure }
       return {
         allPayAmountSum: money(new Decimal(freight).plus(figures.serviceAmount)),
         batchPayAmountSum: freight,
@@ -595,13 +609,26 @@ const settlementEndpoints: Endpoint[] = [
       }
       bills(ctx).push(bill)
       setWaybillState(ctx.state, rows.map((r) => text(r.waybillId)), 'settled')
-      // each waybill keeps its share of the fee, as its detail and the bill's lines show it
+      // a waybill settled under chosen rules is paid what they make its freight, under those rules
+      const rules = isJsonObject(confirmed) ? confirmed : {}
+      const freights = isJsonObject(rules.freights) ? rules.freights : null
       for (const r of rows)
-        writeSettlement(ctx.state, text(r.waybillId), {
+        if (freights != null)
+          writeSettlement(ctx.state, text(r.waybillId), {
+            shipperTaxAmount: num(freights[text(r.waybillId)]),
+            waitSettleAmount: money(new Decimal(num(freights[text(r.waybillId)])).minus(num(r.prepaidAmount))),
+            measureRule: rules.measureRule ?? null,
+            ignoreRule: rules.ignoreRule ?? null,
+          })
+      // each waybill keeps its share of the bill's fee, as its detail and the bill's lines show it
+      const settledRows = selectionRows(ctx, ctx.body.settlementRedisKey) ?? rows
+      sharesOf(settledRows, num(figures.serviceAmount)).forEach((fee, i) =>
+        writeSettlement(ctx.state, text(settledRows[i]?.waybillId), {
           settlementBillId: bill.id ?? null,
           settleTime: bill.settlementTime ?? null,
-          serviceIncome: money(new Decimal(num(r.shipperTaxAmount)).times(SERVICE_RATE)),
-        })
+          serviceIncome: fee,
+        }),
+      )
       delete selections(ctx)[text(ctx.body.settlementRedisKey)]
       delete confirmedFigures(ctx)[text(ctx.body.settlementRedisKey)]
       delete latestConfirmKeys(ctx)[text(user.userId)]

@@ -365,6 +365,7 @@ function waybillView(state: StandinState, waybill: Row): Row {
     ...settlementPartOf(state, waybill),
     // the shipper's taxed unit price and freight are the waybill's own (the freight, before it arrived, as planned)
     shipperPriceTax: waybillPrice(state, waybill),
+    shipperPrice: waybillPrice(state, waybill),
     shipperTaxAmount: waybill.freightAmount ?? d.shipperTaxAmount ?? null,
     // the driver's freight
     ownerYF: d.ownerYF ?? d.ownerAmount ?? null,
