@@ -209,7 +209,8 @@ function writeStop(state: StandinState, waybill: Row, place: { lon: number; lat:
     lon: place.lon,
     lat: place.lat,
     state: 1,
-    time: stopText(Math.max(0, Math.round((now - fromMs) / 1000))),
+    // in whole seconds of the stamps the stop log shows
+    time: stopText(Math.max(0, Math.floor(now / 1000) - Math.floor(fromMs / 1000))),
   })
 }
 

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { StandinClient } from './client'
 import { chinaTime, MINUTE_MS, nowMs, parseChinaTime } from './clock'
 import { idText, isJsonObject } from './json'
-import { DemoPace, startStandin, type Standin } from './server'
+import { DEMO_STEP_EVERY_MS, DEMO_TAKE_AFTER_MS, DemoPace, startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
 
@@ -197,25 +197,29 @@ describe('the seeded realtime clocks', () => {
 describe('the demo pace', () => {
   it('has a truck take a bill posted in the app and drives its waybill to signed; a reset forgets what it was doing', () => {
     const state = standin.state
-    const pace = new DemoPace(state, { takeAfterMs: 2 * MINUTE_MS, stepEveryMs: 3 * MINUTE_MS })
+    const pace = new DemoPace(state)
+    const postedAt = nowMs()
     // a bill posted now, as the posting endpoint writes it
     const posted = { ...freeBill(state), id: '1870000000000099901', freightBillNumber: 'HY99901', createTime: chinaTime(nowMs()) }
     rows(state, 'freightBills').push(posted)
     const ofBill = () => [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].filter((w) => text(w, 'freightBillId') === posted.id)
-    later(MINUTE_MS)
+    later(DEMO_TAKE_AFTER_MS - 1000)
     pace.tick()
     expect(ofBill()).toEqual([])
-    later(MINUTE_MS)
+    later(1000)
     pace.tick()
     expect(ofBill()).toHaveLength(1)
     const seen: string[] = []
     for (let i = 0; i < 8; i++) {
-      later(3 * MINUTE_MS)
+      later(DEMO_STEP_EVERY_MS)
       pace.tick()
       seen.push(text(ofBill()[0], 'lifeStep'))
     }
     expect(seen).toEqual([...WAYBILL_STEPS, 'signed', 'signed'])
     expect(ofBill()[0]).toMatchObject({ waybillState: 'to_settle' })
+    // signed, ready to settle and pay, well within the first hour after posting
+    const signedAt = parseChinaTime(text(ofBill()[0], 'updateTime'))!
+    expect(signedAt - postedAt).toBeLessThanOrEqual(30 * MINUTE_MS)
     // the seeded bills are never taken
     expect(rows(state, 'waybills').length + rows(state, 'extraWaybills').length).toBe(new Set([...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].map((w) => text(w, 'waybillId'))).size)
 
