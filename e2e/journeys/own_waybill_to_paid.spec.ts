@@ -95,6 +95,18 @@ test('own waybill to paid: a bill posted on a new route, its truck through every
   expect(Number(bill.truckLoad)).toBeGreaterThan(0)
   expect(bill.forwardQuickCodeConfig).toBe('orderCode')
 
+  await guard.step('货运单管理: the bill with its truck, to be shared', async () => {
+    // # the share dialog's close icon: back to the main frame → 用户中心 → 货运单管理
+    await page.getByTestId('dialog.close').click()
+    await expect(mainFrame(page).screen).toBeVisible()
+    await mainFrame(page).openMine()
+    await mine(page).tile('freight_bill').click()
+    // * its card names the truck with its load, and offers its share
+    const card = page.getByTestId('freight_manage.row').filter({ hasText: ROUTE }).first()
+    await expect(card).toContainText(`${String(bill.truckName)}${String(bill.truckLoad)}吨`)
+    await expect(card.getByTestId('freight_manage.share')).toBeVisible()
+  })
+
   let number = ''
   let plate = ''
   await guard.step('a truck takes it: 运单管理 → 运输中, going to load', async () => {
@@ -102,9 +114,6 @@ test('own waybill to paid: a bill posted on a new route, its truck through every
     const taken = await standin.takeFreightBill(String(bill.id))
     number = taken.waybillNum
     plate = String(taken.truckNumber)
-    // # the share dialog's close icon: back to the main frame
-    await page.getByTestId('dialog.close').click()
-    await expect(mainFrame(page).screen).toBeVisible()
     // * the new waybill in transport, going to load
     const row = await waybillIn(page, '运输中', number)
     await expect(row).toContainText(plate)
