@@ -232,6 +232,23 @@ describe('the demo pace', () => {
   })
 })
 
+describe('the demo stand-in', () => {
+  it('has a truck take a bill posted in it on its own, on the stand-in\'s clock', async () => {
+    const demo = await startStandin({ demo: true, now: 'today', quiet: true })
+    try {
+      const posted = { ...freeBill(demo.state), id: '1870000000000099903', createTime: chinaTime(nowMs()) }
+      rows(demo.state, 'freightBills').push(posted)
+      later(DEMO_TAKE_AFTER_MS)
+      const taken = () => [...rows(demo.state, 'waybills'), ...rows(demo.state, 'extraWaybills')].filter((w) => text(w, 'freightBillId') === posted.id)
+      // the pace looks every few seconds of real time
+      for (let i = 0; i < 40 && taken().length === 0; i++) await new Promise((done) => setTimeout(done, 250))
+      expect(taken()).toHaveLength(1)
+    } finally {
+      await demo.close()
+    }
+  })
+})
+
 describe('the world after a day of one waybill, posted to paid', () => {
   it('shows the waybill alike on every page, with its dates in order', async () => {
     const { token, user } = await client.login()
