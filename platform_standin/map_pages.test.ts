@@ -57,6 +57,9 @@ function mapPage(page = 'selectPoint', query = '', state: StandinState = fresh()
     },
   }
   Object.defineProperty(dom.window, 'parent', { value: parent })
+  // jsdom lays nothing out: the map is as large as a phone's screen
+  Object.defineProperty(dom.window, 'innerWidth', { value: 390 })
+  Object.defineProperty(dom.window, 'innerHeight', { value: 844 })
   // the platform's /data/ answers, as the map server gives them
   let asked = 0
   dom.window.fetch = async (path: string) => {
@@ -224,8 +227,11 @@ describe('the address search of the map pages', () => {
 })
 
 describe('what the map pages show', () => {
-  // jsdom lays nothing out: the pages draw in their 390 × 600 default
-  const inside = (m: { x: number; y: number }) => m.x >= 55.5 && m.x <= 390 - 55.5 && m.y >= 39.5 && m.y <= 600 - 39.5
+  // the page's 390 × 844, less the margins the app's panels take
+  const inside = (m: { x: number; y: number }, page?: ReturnType<typeof mapPage>) => {
+    const [top = 0, right = 0, bottom = 0, left = 0] = (page?.dom.window.document.body.getAttribute('data-inset') ?? '0 0 0 0').split(' ').map(Number)
+    return m.x >= left + 55.5 && m.x <= 390 - right - 55.5 && m.y >= top + 39.5 && m.y <= 844 - bottom - 39.5
+  }
 
   it('the choosing map names the city of the place shown, never one it was not given', () => {
     const page = mapPage()
@@ -238,6 +244,7 @@ describe('what the map pages show', () => {
 
   it.each([
     { name: 'two ends 160 km apart', ends: [[118.8402, 31.9537, 'start'], [117.1578, 31.7231, 'end']], city: '南京市 → 合肥市' },
+    { name: 'two ends north and south', ends: [[120.8946, 32.0141, 'start'], [122.0676, 30.6262, 'end']], city: '南通市 → 舟山市' },
     { name: 'two ends 300 m apart', ends: [[121.5885, 31.3586, 'start'], [121.5912, 31.3581, 'end']], city: '上海市' },
     { name: 'one end', ends: [[121.9288, 30.8993, 'start']], city: '上海市' },
   ])('fits every marker inside the visible area: $name', ({ ends, city }) => {
@@ -245,7 +252,7 @@ describe('what the map pages show', () => {
     page.call('displayBack', ends)
     const markers = page.markers()
     expect(markers).toHaveLength(ends.length)
-    for (const m of markers) expect(inside(m), JSON.stringify(m)).toBe(true)
+    for (const m of markers) expect(inside(m, page), JSON.stringify(m)).toBe(true)
     expect(page.city()).toBe(city)
     expect(markers.map((m) => m.title)).toEqual(ends.map((e) => (e[2] === 'start' ? '装货地' : '卸货地')))
   })
@@ -257,7 +264,7 @@ describe('what the map pages show', () => {
     page.call('displayBack', [[121.5885, 31.3586, 'start'], [120.9583, 31.3852, 'end']])
     for (const m of page.markers()) {
       expect(m.y).toBeGreaterThanOrEqual((top ?? 0) + 40)
-      expect(m.y).toBeLessThanOrEqual(600 - (bottom ?? 0) - 40)
+      expect(m.y).toBeLessThanOrEqual(844 - (bottom ?? 0) - 40)
     }
   })
 
@@ -274,7 +281,7 @@ describe('what the map pages show', () => {
     await page.drawn(2)
     const truck = page.markers().find((m) => m.kind === 'truck')
     expect(truck?.title).toBe(waybill.truckNumber)
-    expect(truck && inside(truck)).toBe(true)
+    expect(truck && inside(truck, page)).toBe(true)
     // another tab holds no truck of this bill
     page.call('flutterStatus', { waybillRealtimeState: 'transport', freightBillNum: 'HY202405050007' })
     await page.drawn(3)
@@ -289,7 +296,7 @@ describe('what the map pages show', () => {
     const trucks = page.markers().filter((m) => m.kind === 'truck')
     expect(trucks.map((t) => t.title)).toContain('浙B88666')
     expect(page.city()).toBe('上海市 → 苏州市')
-    for (const m of page.markers()) expect(inside(m), JSON.stringify(m)).toBe(true)
+    for (const m of page.markers()) expect(inside(m, page), JSON.stringify(m)).toBe(true)
     // a truck's track replaces the bill's trucks
     page.call('history', 'YD202405000001')
     await page.drawn(2)
@@ -309,10 +316,10 @@ describe('what the map pages show', () => {
     expect(page.lines()).toEqual(['plan', 'track'])
     expect(page.markers().map((m) => m.kind)).toEqual(['start', 'end', 'truck'])
     expect(page.city()).toBe('上海市 → 苏州市')
-    for (const m of page.markers()) expect(inside(m), JSON.stringify(m)).toBe(true)
+    for (const m of page.markers()) expect(inside(m, page), JSON.stringify(m)).toBe(true)
     // the warning point lies on the track, inside the view
     const warning = page.dom.window.document.getElementById('warning')
-    expect(inside({ x: parseFloat(warning?.style.left ?? ''), y: parseFloat(warning?.style.top ?? '') })).toBe(true)
+    expect(inside({ x: parseFloat(warning?.style.left ?? ''), y: parseFloat(warning?.style.top ?? '') }, page)).toBe(true)
     expect(warning?.style.left).toMatch(/px$/)
     page.call('stops', [121.3, 31.37])
     expect(page.markers().map((m) => m.title)).toContain('停靠点')

@@ -228,8 +228,8 @@
   var MIN_SPAN = 2500
 
   function size() {
-    var w = (map && map.clientWidth) || 390
-    var h = (map && map.clientHeight) || 600
+    var w = (map && map.clientWidth) || window.innerWidth || 390
+    var h = (map && map.clientHeight) || window.innerHeight || 844
     return {
       left: inset[3] + PAD.left, top: inset[0] + PAD.top,
       width: Math.max(40, w - inset[1] - inset[3] - PAD.left - PAD.right),
