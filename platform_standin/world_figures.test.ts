@@ -300,6 +300,19 @@ describe('every name a user reads is Chinese and whole', () => {
     expect(problems).toEqual([])
   })
 
+  it("the data centre's goods are goods of its company: of its goods list or of its bills", () => {
+    const problems: string[] = []
+    for (const [enterprise, home] of Object.entries((state().dataCenterHome ?? {}) as Record<string, Row>)) {
+      const own = new Set([
+        ...rows(state(), 'cargoTypes').filter((c) => text(c, 'enterpriseId') === enterprise).flatMap((c) => list(c.items).map((i) => text(i, 'dictLabel'))),
+        ...rows(state(), 'freightBills').filter((b) => text(b, 'shipperEnterpriseId') === enterprise).map((b) => text(b, 'goodsName')),
+      ])
+      for (const key of ['goods', 'routeTransport'])
+        for (const g of list(home[key])) if (!own.has(text(g, 'goodsName'))) problems.push(`${key} of ${enterprise}: "${text(g, 'goodsName')}", no goods of its company`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it('every route has a name, and a record naming a route names it as the route does', () => {
     const problems: string[] = []
     const names = new Map(worldRoutes(state()).map((r) => [r.id, r.name]))
