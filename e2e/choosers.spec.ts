@@ -264,6 +264,31 @@ test.describe('choosing an address on the map', () => {
   })
 })
 
+test.describe('choosing an address in Shanghai', () => {
+  test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 } })
+
+  test('洋山港 is found in the city the device is in, its more batch stays there, each distance from the device', async ({ page, standin }) => {
+    await loggedIn(page, standin, 'choosers.address')
+    const frame = await openMap(page, standin)
+    await expect(screen(page).getByTestId('city_picker.province')).toHaveText('上海市')
+    // * the map names the city it shows
+    await expect(page.frameLocator('[data-testid="gis_map.frame"]').locator('#city_name')).toHaveText('上海市')
+    await screen(page).getByTestId('choose_address.search.input').fill('洋山港')
+    const results = screen(page).getByTestId('choose_address.result')
+    await expect(results).toHaveCount(2)
+    expect((await callsOf(frame)).filter((c) => c.name === 'searchPois').map((c) => c.payload)).toEqual([{ city: '上海市', keywords: '洋山港' }])
+    await expect(results.first()).toContainText('洋山港芦潮港集装箱中心站')
+    await expect(results.first().getByTestId('choose_address.result.distance')).toHaveText('58.29km')
+    await expect(results.nth(1).getByTestId('choose_address.result.distance')).toHaveText('56.87km')
+    // # 点击查看更多搜索结果: the goods gates of the same places, in Shanghai still
+    await screen(page).getByTestId('choose_address.more').click()
+    await expect(results).toHaveCount(4)
+    await expect(results.nth(2)).toContainText('洋山港芦潮港集装箱中心站货运入口')
+    for (const row of await results.all()) await expect(row).toContainText('上海市浦东新区')
+    await page.screenshot({ path: '/tmp/shots-choosers/yangshan_results.png' })
+  })
+})
+
 test.describe('the address book', () => {
   const sheet = (page: Page) => page.getByTestId('address_book')
   const rowOf = (page: Page, name: string) =>
