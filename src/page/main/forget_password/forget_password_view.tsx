@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { find, h, w } from '@runtime'
 import { InputType, PhoneInputBox } from '@/component/phone_input_box'
+import { AppBrand } from '@/component/app_brand'
 import { QButton } from '@/component/q_button'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QTouchCloseSoftKeyboard } from '@/component/q_touch_close_soft_keyboard'
@@ -22,7 +23,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage(): ReactN
       >
         <QEnterpriseTitleBar title='忘记密码' showShadow={false} />
         <div style={{ background: '#FFFFFF', padding: `${h(40)}px 0`, display: 'flex', justifyContent: 'center' }}>
-          <img src={MainImages.forgetLogo} alt='' style={{ width: w(396), height: h(120) }} />
+          <AppBrand size={h(96)} testId='forget_password.brand' />
         </div>
         <PhoneInputBox
           testId='forget_password.phone'

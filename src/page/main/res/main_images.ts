@@ -8,7 +8,6 @@ export const MainImages = {
   loginWx: new URL('./images/login_wx.svg', import.meta.url).href,
   loginEyeOpen: new URL('./images/login_eye_open.svg', import.meta.url).href,
   loginEyeClose: new URL('./images/login_eye_close.svg', import.meta.url).href,
-  forgetLogo: new URL('./images/forget_logo.svg', import.meta.url).href,
   customerIcon: new URL('./images/customer_icon.svg', import.meta.url).href,
   telPhoneIcon: new URL('./images/tel_phone_icon.svg', import.meta.url).href,
 } as const

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { find, h, w } from '@runtime'
+import { AppBrand } from '@/component/app_brand'
 import { QButton } from '@/component/q_button'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
 import { QTouchCloseSoftKeyboard } from '@/component/q_touch_close_soft_keyboard'
-import { MainImages } from '@/page/main/res/main_images'
 import { CustomWillPopScope } from '@/page/main/widget/custom_will_pop_scope'
 import { Divider, PasswordRow } from '@/page/main/widget/password_rows'
 import { QStyleTable } from '@/res/q_style_table'
@@ -35,7 +35,7 @@ export const SetPasswordPage = observer(function SetPasswordPage(): ReactNode {
           />
           <div style={{ background: '#FFFFFF', padding: `${h(40)}px ${w(32)}px` }}>
             <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <img src={MainImages.forgetLogo} alt='' style={{ height: h(120) }} />
+              <AppBrand size={h(96)} testId='set_password.brand' />
             </div>
             <div data-testid='set_password.phone' style={{ ...QStyleTable.ts_111A34_32sp, marginTop: h(24), minHeight: '1.4em' }}>
               {getPrivacyPhone(logic.phone)}
