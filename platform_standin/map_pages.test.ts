@@ -87,6 +87,7 @@ function mapPage(page = 'selectPoint', query = '', state: StandinState = fresh()
   const doc = dom.window.document
   return {
     dom,
+    next,
     call: (name: string, payload: unknown) => bridge.callHandler(name, payload),
     search: async (city: string, keywords: string) => {
       bridge.callHandler('searchPois', { city, keywords })
@@ -218,6 +219,20 @@ describe('the address search of the map pages', () => {
     expect(await page.geocode(121.85, 29.93)).toMatchObject({ province: '浙江省', city: '宁波市', district: '北仑区' })
     expect(await page.geocode(118.8, 32.06)).toMatchObject({ province: '江苏省', city: '南京市' })
     expect(await page.geocode(108.96, 34.22)).toMatchObject({ province: '陕西省', city: '西安市', district: '雁塔区' })
+  })
+
+  it('a tap answers the places nearest the tapped point, measured from it, and marks it', async () => {
+    const page = mapPage()
+    page.call('echoDisplay', [121.8531, 29.9317])
+    const doc = page.dom.window.document
+    const view = page.dom.window as unknown as { MouseEvent: typeof MouseEvent }
+    // the middle of the view is the place shown
+    doc.getElementById('map')?.dispatchEvent(new view.MouseEvent('click', { bubbles: true, clientX: 195, clientY: 422 }))
+    const answer = (await page.next('pois')) as { addressComponent: { city: string; district: string }; pois: Array<{ name: string; distance: string }> }
+    expect(answer.addressComponent).toMatchObject({ city: '宁波市', district: '北仑区' })
+    expect(answer.pois[0]).toMatchObject({ name: '宁波舟山港北仑港区', distance: '0' })
+    expect(answer.pois.map((p) => Number(p.distance))).toEqual([...answer.pois.map((p) => Number(p.distance))].sort((a, b) => a - b))
+    expect(page.markers().map((m) => m.title)).toEqual(['已选'])
   })
 
   it('shows no call log or test buttons unless the page is asked with ?panel=1', () => {

@@ -202,7 +202,15 @@
   /** The places around a tapped point, nearest first, as the provider's reverse geocode lists them. */
   function poisAt(point) {
     var c = cityAt(point)
-    if (c === xian) return seeds.pois
+    if (c === xian) {
+      var seeded = JSON.parse(JSON.stringify(seeds.pois))
+      seeded.pois.forEach(function (p) {
+        var at = lngLat(p.location)
+        p.distance = String(Math.round(metres(point, at)))
+        p.userdistance = userDistance(at, p.userdistance)
+      })
+      return seeded
+    }
     var a = addressAt(point)
     return {
       addressComponent: { province: c.province, city: c.city, citycode: c.citycode, district: a.district, adcode: a.adcode, township: [], streetNumber: [] },
