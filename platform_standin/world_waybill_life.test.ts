@@ -232,6 +232,23 @@ describe('the demo pace', () => {
   })
 })
 
+describe('a bill posted in the app', () => {
+  it.each([
+    { unit: '198', truckLoad: '30', unitVolume: 30 },
+    { unit: '200', truckLoad: '70.5', unitVolume: 70.5 },
+    { unit: '199', truckLoad: '1', unitVolume: 1 },
+  ])('in unit $unit gets the dictionary\'s truck with its load $truckLoad, and may be shared and scanned', async ({ unit, truckLoad, unitVolume }) => {
+    const { token, user } = await client.login()
+    const shipperId = idText(user.bizUserId)
+    const route = rows(standin.state, 'routes').find((r) => text(r, 'shipperId') === shipperId || text(r, 'shipperEnterpriseId') === idText(user.enterpriseId))!
+    const posted = await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/freight-bills', {
+      freightBillReqDTO: { shipperId, shipperEnterpriseId: idText(user.enterpriseId), routeId: text(route, 'id'), goodsName: '热轧钢卷', receivePrice: '92.00', unit, truckType: '2', estimationVolume: '90', estimatedLoadTime: chinaTime(nowMs() + 60 * MINUTE_MS), loadPlanEndTime: '' },
+      members: [{ sourceUserId: shipperId, businessType: 3, isOwner: 0 }],
+    })
+    expect(posted.freightBillRspDTO).toMatchObject({ truckName: '高栏车(13米)', truckLoad, unitVolume, forwardQuickCodeConfig: 'orderCode' })
+  })
+})
+
 describe('the demo stand-in', () => {
   it('has a truck take a bill posted in it on its own, on the stand-in\'s clock', async () => {
     const demo = await startStandin({ demo: true, now: 'today', quiet: true })
