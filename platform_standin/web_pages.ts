@@ -93,8 +93,8 @@ export const mapPlacesScript = (state: StandinState): string => `window.MAP_PLAC
 
 type LngLat = [number, number]
 
-/** One end of a route as the map pages draw it. */
-interface MapEnd {
+/** One end of a route as the map pages draw it (a type, so that it is a JSON object as it stands). */
+type MapEnd = {
   kind: 'start' | 'end'
   lng: number
   lat: number
@@ -156,7 +156,7 @@ export function freightBillMap(state: StandinState, number: string, tab: string)
     const at = truckPoint(w, route)
     if (at) trucks.push({ truckNumber: text(w, 'truckNumber'), waybillNumber: text(w, 'waybillNum'), lng: at[0], lat: at[1] })
   }
-  return { number, ends: endsOf(route) as unknown as Json, trucks }
+  return { number, ends: endsOf(route), trucks }
 }
 
 /** What a waybill's map draws: its route's ends, the planned road, the truck's track so far and the truck. */
@@ -180,7 +180,7 @@ export function waybillMap(state: StandinState, number: string): Row | null {
   return {
     number,
     truckNumber: text(waybill, 'truckNumber'),
-    ends: ends as unknown as Json,
+    ends,
     plan: from && to ? [[from.lng, from.lat], [to.lng, to.lat]] : [],
     track,
     truck: truck ? { lng: truck[0], lat: truck[1] } : null,
