@@ -203,6 +203,9 @@ describe('one waybill on every page', () => {
       )
       for (const line of listOf(page)) lines.set(text(line, 'waybillId'), line)
     }
+    const settling = new Map<string, Row>()
+    for (const shipperId of [MAIN, CHILD])
+      for (const r of await settlementList(shipperId)) settling.set(text(r, 'waybillId'), r)
     for (const w of worldWaybills(standin.state).filter(
       (x) => text(x.row, 'shipperEnterpriseId') === ENTERPRISE && SETTLING.includes(x.waybillState),
     )) {
@@ -213,6 +216,10 @@ describe('one waybill on every page', () => {
       if (fen(detail.serviceIncome) !== fee)
         problems.push(
           `${w.waybillNumber}: its detail's fee ${text(detail, 'serviceIncome')}, its settlement's ${fee / 100}`,
+        )
+      if (w.waybillState === 'to_payoff' && fen(settling.get(w.waybillId)?.waitSettleAmount) !== fee)
+        problems.push(
+          `${w.waybillNumber}: 待结清 waits for ${text(settling.get(w.waybillId), 'waitSettleAmount')}, its fee is ${fee / 100}`,
         )
       if (detail.ownerAmount != null && fen(detail.ownerYF) !== fen(detail.ownerAmount))
         problems.push(
@@ -347,7 +354,14 @@ describe('a day of settling, paying and rejecting, seen on every page', () => {
       'to_payoff',
     ])
     expect(text(await rowOf(MAIN, '1890000000000000007'), 'waybillState')).toBe('payoff')
-    expect(text(await rowOf(CHILD, '1890000000000100040'), 'waybillState')).toBe('to_payoff')
+    // partly paid: what 待结清 waits for is the waybill's service fee
+    const partlyPaid = await rowOf(CHILD, '1890000000000100040')
+    const fee = fen((await detailOf('1890000000000100040')).serviceIncome)
+    expect([text(partlyPaid, 'waybillState'), fen(partlyPaid?.waitSettleAmount), fee > 0]).toEqual([
+      'to_payoff',
+      fee,
+      true,
+    ])
     const after = await homeAgainstList()
     expect(after.home).toBe(after.list)
     expect(before.home - after.home).toBe(fen(full.settlementAmount) + fen(partial.settlementAmount))

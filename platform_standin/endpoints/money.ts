@@ -403,14 +403,20 @@ function payingAccountName(ctx: EndpointContext, shipperId: string): string | nu
 }
 
 /** Moves the rows' waybills to a state (the waybill rows, which every list reads) and stamps what the move records. */
-function markRows(ctx: EndpointContext, rows: Row[], state: string, stamp: Row = {}): void {
+function markRows(ctx: EndpointContext, rows: Row[], state: string, stamp: Row | ((row: Row) => Row) = {}): void {
   setWaybillState(ctx.state, rows.map((r) => text(r.waybillId)), state)
-  for (const r of rows) writeSettlement(ctx.state, text(r.waybillId), stamp)
+  for (const r of rows) writeSettlement(ctx.state, text(r.waybillId), typeof stamp === 'function' ? stamp(r) : stamp)
 }
 
-/** What a payment records on its waybills: paid in full, when it was completed; in part, when the drivers' freight was. */
-function paidStamp(all: boolean): Row {
-  return all ? { settlementServiceTime: now() } : { settlementPartialTime: now() }
+/**
+ * What a payment records on its waybills: paid in full, when it was completed and nothing left; in part, when the
+ * drivers' freight was, and the service fee left to pay (what 待结清 shows).
+ */
+function paidStamp(all: boolean): (row: Row) => Row {
+  return (row): Row =>
+    all
+      ? { settlementServiceTime: now(), waitSettleAmount: 0 }
+      : { settlementPartialTime: now(), waitSettleAmount: serviceFeeOf(row, num(row.shipperTaxAmount)) }
 }
 
 /** Counted key → the account it was counted for. */
@@ -754,7 +760,7 @@ const settlementEndpoints: Endpoint[] = [
       const due = all ? sum(rows, 'waitSettleAmount') : sum(rows, 'shipperAmount')
       debit(ctx, shipperId, due, 'SETTLEMENT_AMOUNT', '运费支付')
       usedKeys(ctx)[key] = true
-      markRows(ctx, rows, all ? 'payoff' : 'to_payoff', { settleTime: now(), ...paidStamp(all) })
+      markRows(ctx, rows, all ? 'payoff' : 'to_payoff', (r) => ({ settleTime: now(), ...paidStamp(all)(r) }))
       return true
     },
   }),
@@ -780,7 +786,7 @@ const settlementEndpoints: Endpoint[] = [
       usePermit(ctx, user)
       debit(ctx, shipperId, due, 'SETTLEMENT_AMOUNT', '运费结清')
       usedKeys(ctx)[key] = true
-      markRows(ctx, rows, 'payoff', { settlementServiceTime: now() })
+      markRows(ctx, rows, 'payoff', { settlementServiceTime: now(), waitSettleAmount: 0 })
       return true
     },
   }),

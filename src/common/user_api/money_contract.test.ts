@@ -212,7 +212,8 @@ describe('settlement queries', () => {
       }),
     )
     const data = ConfirmPaymentModel.fromJson(reply).data
-    expect(data?.allSettlementAmount).toBe(1550.5)
+    // what 待结清 waits for is the service fee its partly paid waybills left
+    expect(data?.allSettlementAmount).toBe(17.76)
     expect(data?.shipperIds).toEqual([MAIN])
     expect(data?.redisKey).toMatch(/\w+/)
     expect(data?.hasExceptionFreight).toBe(0)
@@ -367,11 +368,11 @@ describe('settling and paying', () => {
     )
     const key = count.data?.redisKey ?? ''
     await passTradePassword()
-    expect((await UserApi.settlementPay('1550.5', MAIN, key))?.code).toBe('0')
+    expect((await UserApi.settlementPay('17.76', MAIN, key))?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/remaining/shipper')).toBe(
       json({
         shipperId: MAIN,
-        payedAmount: '1550.5',
+        payedAmount: '17.76',
         waybillRedisKey: key,
         distributeBy: '管理员',
         distributeUserId: MAIN,
@@ -459,9 +460,9 @@ describe('settling and paying', () => {
   })
 
   it.each([
-    { name: 'the same amount with a trailing zero', amount: '1550.50', code: '0' },
-    { name: 'another amount', amount: '1550.4', code: 'SB10003' },
-    { name: 'a text that is no number', amount: '1550.5元', code: 'SB10003' },
+    { name: 'the same amount with a trailing zero', amount: '17.760', code: '0' },
+    { name: 'another amount', amount: '17.75', code: 'SB10003' },
+    { name: 'a text that is no number', amount: '17.76元', code: 'SB10003' },
   ])('pays the remainder with $name', async ({ amount, code }) => {
     await asMain()
     const count = ConfirmPaymentModel.fromJson(
