@@ -253,8 +253,9 @@ export function serviceFeeOf(row: Row, freight: number): number {
 }
 
 /**
- * What a waybill's detail reads from its settlement: the fee, what is left to settle, the rules applied and
- * the moments it was settled and paid. Nothing for a waybill not yet arrived (or cancelled).
+ * What a waybill's detail reads from its settlement: the fee, what is left to settle, the rules applied,
+ * the moments it was settled and paid and, once paid, the amount it is invoiced for. Nothing for a waybill not
+ * yet arrived (or cancelled).
  */
 export function settlementPartOf(state: StandinState, waybill: Row): Row {
   if (!LEDGER_STATES.includes(text(waybill, 'waybillState'))) return {}
@@ -272,6 +273,8 @@ export function settlementPartOf(state: StandinState, waybill: Row): Row {
     settleTime: row.settleTime ?? null,
     settlementPartialTime: row.settlementPartialTime ?? null,
     settlementServiceTime: row.settlementServiceTime ?? null,
+    // paid, a waybill is to be invoiced (and then invoiced) for the freight it was paid
+    ...(['payoff', 'invoiced'].includes(text(waybill, 'waybillState')) ? { settlementTotalAmount: freight } : {}),
   }
 }
 

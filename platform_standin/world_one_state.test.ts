@@ -354,6 +354,14 @@ describe('a day of settling, paying and rejecting, seen on every page', () => {
       'to_payoff',
     ])
     expect(text(await rowOf(MAIN, '1890000000000000007'), 'waybillState')).toBe('payoff')
+    // paid in full: 待开票金额 on 运单管理 and on the detail is the freight it was paid
+    const paid = await detailOf('1890000000000000007')
+    const listed = (await manageList()).find((r) => text(r, 'waybillId') === '1890000000000000007')
+    expect([fen(listed?.settlementTotalAmount), fen(paid.settlementTotalAmount), fen(paid.shipperTaxAmount) > 0]).toEqual([
+      fen(paid.shipperTaxAmount),
+      fen(paid.shipperTaxAmount),
+      true,
+    ])
     // partly paid: what 待结清 waits for is the waybill's service fee
     const partlyPaid = await rowOf(CHILD, '1890000000000100040')
     const fee = fen((await detailOf('1890000000000100040')).serviceIncome)

@@ -255,12 +255,14 @@ test('own waybill to paid: a bill posted on a new route, its truck through every
     // * the waybill paid, waiting for its invoice
     const row = await waybillIn(page, '待开票', number)
     await expect(row.getByTestId('waybill_state')).toHaveText('待开票')
+    await expect(row).toContainText(`待开票金额${freight.toFixed(2)}元`)
     await row.click()
     const d = waybillDetail(page)
     await expect(d.title).toHaveText('运单详情-待开票')
     await expect(d.truck).toHaveText(plate)
-    // * its freight is the freight that was settled and paid
+    // * its freight is the freight that was settled and paid, and so is what it waits to be invoiced for
     expect(await amountOf(d.screen.getByTestId('waybill_info.shipperTaxAmount'))).toBeCloseTo(freight, 2)
+    expect(await amountOf(d.screen.getByTestId('waybill_detail.box.to_invoice'))).toBeCloseTo(freight, 2)
   })
 
   // * the platform received one payment in full of that bill
