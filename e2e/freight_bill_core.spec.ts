@@ -13,6 +13,7 @@ const SHIPPER = '1830000000000000101'
 const CHILD = '1830000000000000102'
 const SHIPPED_BILL = '1870000000000000001'
 const BUSY_BILL = '1870000000000000009'
+const COUNTED_BILL = '1870000000000000002'
 const SHOTS = '/tmp/shots-fbcore'
 const HINTS = ['长期稳定业务，货源充足，诚邀车主踊跃接单！', '优质货源持续更新中，抢先接单赚取丰厚收益！']
 
@@ -78,11 +79,12 @@ test.describe('freight-bill detail', () => {
   })
 
   test('segment counts and the information panel: a tap inside keeps it, the dimmed area closes it; back leaves', async ({ page, standin }) => {
-    await openRoutes(page, standin, { freightBillId: BUSY_BILL, isMainAccount: 'true' })
+    // the counts are those of the bill's waybill rows: three in transport, one to settle
+    await openRoutes(page, standin, { freightBillId: COUNTED_BILL, isMainAccount: 'true' })
     await page.getByTestId('freight_bill.open_detail').click()
     const segments = page.getByTestId('cargo_detail.segments')
-    await expect(segments.getByText('运输中12', { exact: true })).toBeVisible()
-    await expect(segments.getByText('待结算', { exact: true })).toBeVisible()
+    await expect(segments.getByText('运输中3', { exact: true })).toBeVisible()
+    await expect(segments.getByText('待结算1', { exact: true })).toBeVisible()
     await page.getByTestId('cargo_detail.goods_row').click()
     const panel = page.getByTestId('bill_info.panel')
     await expect(panel).toContainText('预估结算金额：')

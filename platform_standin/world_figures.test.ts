@@ -90,6 +90,30 @@ describe('every total a page shows is the sum of its rows', () => {
     expect(problems).toEqual([])
   })
 
+  it("a freight bill's counts and amount are its waybills': each state's count, and 预估结算金额 its freight with, while it ships, what is left at its price", async () => {
+    const problems: string[] = []
+    const waybills = worldWaybills(state())
+    const seen = new Set<string>()
+    for (const shipper of worldShippers(state())) {
+      const body = { pageNum: 1, pageSize: 1000, condition: { shipperId: shipper.bizUserId, routeIds: null, status: null, startTime: '', endTime: '', source: null, operatorId: null } }
+      const bills = list(((await ask(shipper.phone, 'POST', '/svc/base/transport/api/page/condition/freight-bills', body)) as Row).list)
+      for (const bill of bills) {
+        seen.add(text(bill, 'id'))
+        const own = waybills.filter((w) => w.freightId === text(bill, 'id'))
+        const n = (...states: string[]) => own.filter((w) => states.includes(w.waybillState)).length
+        const counts = bill.waybillCountRspDTO as Row
+        const want: Row = { totalCount: own.length, transportCount: n('transport'), toSettleCount: n('to_settle'), settledCount: n('settled', 'to_payoff', 'payoff', 'invoiced'), toPayoffCount: n('to_payoff'), payoffCount: n('payoff', 'invoiced') }
+        for (const [k, v] of Object.entries(want)) if (Number(counts[k]) !== v) problems.push(`bill ${text(bill, 'id')} counts ${k} ${text(counts, k)}, its waybills ${String(v)}`)
+        const shipping = ['wait_shipping', 'shipped', 'transport'].includes(text(bill, 'state'))
+        const freight = own.reduce((a, w) => a + cents(w.row.freightAmount), 0) + (shipping ? Math.round(Number(text(bill, 'residueVolume') || 0) * Number(text(bill, 'receivePrice') || 0) * 100) : 0)
+        if (cents(counts.freightFeeSum) !== freight) problems.push(`bill ${text(bill, 'id')} (${text(bill, 'state')}) settles for ${text(counts, 'freightFeeSum')}, its waybills and what is left ${freight / 100}`)
+      }
+    }
+    expect(problems).toEqual([])
+    // the busy bill of the management pages was among them
+    expect(seen.has('1870000000000000009')).toBe(true)
+  })
+
   it("a bill card's views are today's views of its chart", async () => {
     const problems: string[] = []
     for (const shipper of worldShippers(state())) {

@@ -237,7 +237,7 @@ describe('a bill posted in the app', () => {
     { unit: '198', truckLoad: '30', unitVolume: 30 },
     { unit: '200', truckLoad: '70.5', unitVolume: 70.5 },
     { unit: '199', truckLoad: '1', unitVolume: 1 },
-  ])('in unit $unit gets the dictionary\'s truck with its load $truckLoad, and may be shared and scanned', async ({ unit, truckLoad, unitVolume }) => {
+  ])('in unit $unit gets the dictionary\'s truck with its load $truckLoad, may be shared and scanned, and is estimated at its volume at its price', async ({ unit, truckLoad, unitVolume }) => {
     const { token, user } = await client.login()
     const shipperId = idText(user.bizUserId)
     const route = rows(standin.state, 'routes').find((r) => text(r, 'shipperId') === shipperId || text(r, 'shipperEnterpriseId') === idText(user.enterpriseId))!
@@ -246,6 +246,8 @@ describe('a bill posted in the app', () => {
       members: [{ sourceUserId: shipperId, businessType: 3, isOwner: 0 }],
     })
     expect(posted.freightBillRspDTO).toMatchObject({ truckName: '高栏车(13米)', truckLoad, unitVolume, forwardQuickCodeConfig: 'orderCode' })
+    // no truck has taken it yet: 预估结算金额 is its 90 at 92.00
+    expect((posted.freightBillRspDTO as Row).waybillCountRspDTO).toMatchObject({ totalCount: 0, freightFeeSum: 8280 })
   })
 })
 

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { chinaTime } from '../clock'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
@@ -246,11 +247,24 @@ const countState = (bills: Row[], ...states: string[]) =>
   bills.filter((b) => states.includes(text(b, 'state'))).length
 
 const ARRIVED = ['to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced']
+/** The states of a bill still shipping, whose settlement is an estimate. */
+const SHIPPING = ['wait_shipping', 'shipped', 'transport']
+
+/**
+ * What a bill settles for: its waybills' freight and, while it still ships, what is left of its volume at its
+ * price (a bill no truck has taken yet is its whole volume at its price).
+ */
+function freightFeeSumOf(bill: Row, list: Row[]): number {
+  const taken = list.reduce((sum, w) => sum.plus(numberOf(w.freightAmount, 0)), new Decimal(0))
+  const left = SHIPPING.includes(text(bill, 'state'))
+    ? new Decimal(numberOf(bill.residueVolume, 0)).times(numberOf(bill.receivePrice, 0))
+    : new Decimal(0)
+  return taken.plus(left).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+}
 
 function waybillCounts(state: StandinState, bill: Row, full: boolean): Row {
   const list = waybillsOf(state, text(bill, 'id'))
   const n = (...states: string[]) => list.filter((w) => states.includes(text(w, 'waybillState'))).length
-  const freight = list.reduce((sum, w) => sum + numberOf(w.freightAmount, 0), 0)
   const counts: Row = {
     allCount: list.length,
     totalCount: list.length,
@@ -261,7 +275,7 @@ function waybillCounts(state: StandinState, bill: Row, full: boolean): Row {
     settledCount: n('settled', 'to_payoff', 'payoff', 'invoiced'),
     transportCount: n('transport'),
     truckCount: new Set(list.map((w) => text(w, 'truckId'))).size,
-    freightFeeSum: Math.round(freight * 100) / 100,
+    freightFeeSum: freightFeeSumOf(bill, list),
   }
   if (!full) return counts
   return {
@@ -320,10 +334,8 @@ export function fullFreightBill(state: StandinState, bill: Row): Row {
     routeRspDTO: route == null ? null : pick(route, ROUTE_PLACE_KEYS),
     shipperRspDTO: shipper,
     shipperEnterpriseRspDTO: enterprise,
-    // a seeded bill may carry counts of its own (a busy bill without a waybill row for each)
-    waybillCountRspDTO: isJsonObject(bill.waybillCounts)
-      ? { ...waybillCounts(state, bill, true), ...bill.waybillCounts }
-      : waybillCounts(state, bill, true),
+    // the counts are those of the bill's waybill rows
+    waybillCountRspDTO: waybillCounts(state, bill, true),
     freightBillCaptainList: captainsOf(state, bill),
   }
 }
