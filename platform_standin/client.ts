@@ -164,8 +164,11 @@ export class StandinClient {
     return this.call('POST', 'world/vehicle-warning', { waybillNumber, ...(businessFlag === undefined ? {} : { businessFlag }) })
   }
 
-  /** The platform issues an invoice batch to an enterprise (the demo one when absent), newest of its list. */
-  issueInvoiceBatch(batch: { enterpriseId?: string; amounts?: number[]; invoiceType?: 'PAPER' | 'ELECTRONIC' } = {}): Promise<Record<string, unknown> & { id: string; applyNumber: string }> {
+  /**
+   * The platform issues an invoice batch to an enterprise (the demo one when absent), newest of its list: it invoices
+   * `waybillCount` (2 when absent) of its paid waybills, first paid first, one invoice each.
+   */
+  issueInvoiceBatch(batch: { enterpriseId?: string; waybillCount?: number; invoiceType?: 'PAPER' | 'ELECTRONIC' } = {}): Promise<Record<string, unknown> & { id: string; applyNumber: string }> {
     return this.call('POST', 'world/invoice-batch', batch)
   }
 

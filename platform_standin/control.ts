@@ -167,13 +167,13 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       url: 'world/invoice-batch',
       run: (body) => {
         const ask = isJsonObject(body) ? body : {}
-        const amounts = Array.isArray(ask.amounts) ? ask.amounts.map((a) => Number(idText(a))) : undefined
+        const waybillCount = ask.waybillCount == null ? undefined : Number(idText(ask.waybillCount))
         const invoiceType = ask.invoiceType === 'PAPER' || ask.invoiceType === 'ELECTRONIC' ? ask.invoiceType : undefined
         const enterpriseId = idText(ask.enterpriseId)
         return worldAction(() =>
           issueInvoiceBatch(state, {
             ...(enterpriseId === '' ? {} : { enterpriseId }),
-            ...(amounts === undefined ? {} : { amounts }),
+            ...(waybillCount === undefined ? {} : { waybillCount }),
             ...(invoiceType === undefined ? {} : { invoiceType }),
           }),
         )

@@ -463,30 +463,56 @@ export function raiseVehicleWarning(state: StandinState, input: WarningInput): R
 export interface InvoiceBatchInput {
   /** The demo enterprise when absent. */
   enterpriseId?: string
-  /** The amounts (tax included) of the batch's invoices; one of 1000 when absent. */
-  amounts?: number[]
+  /** How many of the enterprise's paid waybills not yet invoiced it takes, first paid first; 2 when absent. */
+  waybillCount?: number
   invoiceType?: 'PAPER' | 'ELECTRONIC'
 }
 
-/** The platform issues a batch of invoices to an enterprise, as of now. */
+/**
+ * The platform issues a batch of invoices to an enterprise, as of now: it takes the enterprise's waybills paid in
+ * full and not yet invoiced, first paid first, one invoice for each of the freight it was paid, and marks them
+ * invoiced, so 运单管理, their details and the batch read alike.
+ */
 export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput): Row {
   const enterpriseId = input.enterpriseId ?? idText(state.users.find((u) => u.phone === state.demoLogin.phone)?.enterpriseId)
   if (!state.enterprises.some((e) => idText(e.enterpriseId) === enterpriseId)) throw new WorldActionError(`企业 ${enterpriseId} 不存在`)
-  const amounts = input.amounts ?? [1000]
-  if (amounts.length === 0 || amounts.some((a) => !(a > 0))) throw new WorldActionError('每张发票的金额须大于0')
+  const count = input.waybillCount ?? 2
+  if (!Number.isInteger(count) || count < 1) throw new WorldActionError('开票的运单数须为正整数')
+  const paidAt = (w: Row) => text(ensureSettlementRow(state, text(w, 'waybillId')), 'settlementServiceTime')
+  const taken = [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]
+    .filter((w) => text(w, 'shipperEnterpriseId') === enterpriseId && text(w, 'waybillState') === 'payoff')
+    .sort((a, b) => paidAt(a).localeCompare(paidAt(b)) || text(a, 'waybillNum').localeCompare(text(b, 'waybillNum')))
+    .slice(0, count)
+  if (taken.length === 0) throw new WorldActionError('该企业没有待开票的运单')
   const bills = rows(state, 'invoiceBills')
   const now = nowMs()
   const sameDay = bills.filter((b) => text(b, 'applyNumber').startsWith(`KP${compactDate(now)}`)).length
   const id = newId('1970')
   const code = `0310${compactDate(now).slice(2, 8)}`
-  const items = amounts.map((amount, i) => ({
+  const freightOf = (w: Row) => new Decimal(text(w, 'freightAmount') || 0).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+  const items = taken.map((w, i) => ({
     id: newId('1980'),
     invoiceState: 'INVOICED',
-    actualContainTaxAmount: Math.round(amount * 100) / 100,
+    actualContainTaxAmount: freightOf(w),
     invoiceCode: code,
     invoiceNumber: String(20000000 + sequence * 10 + i),
   }))
-  const total = items.reduce((sum, item) => sum + Math.round(item.actualContainTaxAmount * 100), 0) / 100
+  const waybills = taken.map((w) => ({
+    waybillId: w.waybillId ?? null,
+    routeId: w.routeId ?? null,
+    waybillNumber: w.waybillNum ?? null,
+    truckNumber: w.truckNumber ?? null,
+    waybillSettlementTime: paidAt(w) || null,
+    actualSettlementAmount: freightOf(w),
+  }))
+  // each waybill is invoiced now: its state and its detail's moment
+  const details = isJsonObject(state.waybillDetails) ? state.waybillDetails : (state.waybillDetails = {})
+  for (const w of taken) {
+    w.waybillState = 'invoiced'
+    const detail = details[text(w, 'waybillId')]
+    details[text(w, 'waybillId')] = { ...(isJsonObject(detail) ? detail : {}), invoiceTime: chinaTime(now) }
+  }
+  const total = items.reduce((sum, item) => sum.plus(item.actualContainTaxAmount), new Decimal(0)).toNumber()
   const template = bills[0] ?? {}
   const batch: Row = {
     id,
@@ -497,11 +523,11 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
     invoicedTime: chinaTime(now),
     actualContainTaxAmount: total,
     quantity: items.length,
-    waybillQuantity: items.length,
+    waybillQuantity: waybills.length,
     issueName: template.issueName ?? '翎渡网络货运平台（上海）有限公司',
     invoiceType: input.invoiceType ?? 'ELECTRONIC',
     items,
-    waybills: [],
+    waybills,
   }
   // newest first, as the platform lists them
   bills.unshift(batch)

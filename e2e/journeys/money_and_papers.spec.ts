@@ -92,11 +92,12 @@ test('money and papers: a bank card bound, the invoice title and address edited,
 
   await guard.step('an issued batch in 发票管理', async () => {
     // # the platform issues an invoice batch; 发票管理 again
-    await standin.issueInvoiceBatch({ amounts: [1200.5, 800] })
+    await standin.issueInvoiceBatch({ waybillCount: 2 })
     await mine(page).tile('invoicing').click()
     // * the batch first, with its total and count
     const first = invoicing(page).rows.first()
-    await expect(first).toContainText('开票总金额：2000.5元')
+    // the two waybills paid first, of 390.00 each
+    await expect(first).toContainText('开票总金额：780元')
     await expect(first).toContainText('2张')
   })
 
