@@ -385,6 +385,18 @@ describe('a day of settling, paying and rejecting, seen on every page', () => {
       '翎渡演示物流有限公司',
       '翎渡演示物流有限公司',
     ])
+    // and so does every row of the account, the seeded ones included
+    const whole = listOf(
+      await data(
+        'POST',
+        '/svc/transaction/transaction/api/page/condition/digital-accounts/digital-account-details',
+        { userId: MAIN, digitalAccountId: text(account, 'id'), pageNum: 1, pageSize: 1000 },
+      ),
+    )
+    expect(whole.length).toBeGreaterThan(ledger.length)
+    expect(
+      whole.filter((e) => text(e, 'accountName') === '').map((e) => `${text(e, 'createTime')} ${text(e, 'remark')}`),
+    ).toEqual([])
     expect(await viewsDisagree()).toEqual([])
   })
 
@@ -471,9 +483,10 @@ describe('what belongs to a waybill', () => {
     expect(problems).toEqual([])
   })
 
-  it('a waybill runs in order: taken, its log, arrived, then settled, then paid; a bill settles what has arrived and is paid after', () => {
+  it('a waybill runs in order: its bill posted, taken, its log, arrived, then settled, then paid; a bill settles what has arrived and is paid after', () => {
     const problems: string[] = []
     const logs = (standin.state.transportLogs ?? {}) as Record<string, Row[]>
+    const posted = new Map(rows(standin.state, 'freightBills').map((b) => [text(b, 'id'), text(b, 'createTime')]))
     const settlement = new Map(
       rows(standin.state, 'settlementWaybills').map((r) => [text(r, 'waybillId'), r]),
     )
@@ -483,6 +496,9 @@ describe('what belongs to a waybill', () => {
       const taken = text(w.row, 'startTime')
       const arrived = text(w.row, 'arrivalTime')
       const log = (logs[w.waybillId] ?? []).map((e) => text(e, 'operateTime'))
+      const bill = posted.get(text(w.row, 'freightBillId')) ?? ''
+      if (bill !== '' && taken !== '' && taken < bill)
+        problems.push(`${where}: taken ${taken}, its bill ${text(w.row, 'freightBillId')} posted ${bill}`)
       if (log.some((t, i) => t < (i === 0 ? taken : log[i - 1]!)))
         problems.push(`${where}: its log runs out of order from ${taken}: ${log.join(', ')}`)
       if (arrived !== '' && arrived < taken) problems.push(`${where}: arrived ${arrived}, taken ${taken}`)
