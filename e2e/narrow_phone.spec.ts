@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './support/fixtures'
+import { mapFrame } from './support/map_frame'
 import { storeLogin } from './support/stored_login'
 
 // The shipper's pages on a 360 px wide phone, reached through the app's own menus.
@@ -156,8 +157,8 @@ test.describe('a small phone (360 × 640)', () => {
     await page.goto('/#/__gallery?item=send_goods.routes')
     await page.getByTestId('send_goods.open.again').click()
     await expect(page.getByTestId('send_goods.resources.tabs')).toBeVisible()
-    const map = page.frames().find((f) => f.url().includes('/goodsBack'))
-    if (!map) throw new Error('no map page')
+    const map = await mapFrame(page, standin)
+    await expect.poll(() => map.url()).toContain('/goodsBack')
     const ends = map.locator('text=/^(装货地|卸货地)$/')
     await expect(ends).toHaveCount(2)
     const frame = (await page.getByTestId('send_goods.map').locator('iframe').boundingBox())!

@@ -31,13 +31,13 @@ const rowsOf = (state: StandinState, key: string): Row[] => {
 }
 const text = (row: Row | null | undefined, key: string): string =>
   row == null || row[key] == null ? '' : idText(row[key])
-const num = (value: unknown): number => {
+export const num = (value: unknown): number => {
   if (isLosslessNumber(value)) return Number(value.value)
   if (typeof value === 'number') return value
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
   return 0
 }
-const money = (value: Decimal.Value): number =>
+export const money = (value: Decimal.Value): number =>
   new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
 const untaxed = (value: number): number => money(new Decimal(value).div(1 + TAX_RATE))
 

@@ -3,6 +3,7 @@ import { dirname } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { StandinState } from './state'
+import { LEDGER_STATES, waybillRows } from './waybill_ledger'
 import { idText, isJsonObject, toJsonText, type Json } from './json'
 import { numberOf, rows, text, type Row } from './endpoints/rows'
 
@@ -119,11 +120,11 @@ function endsOf(route: Row | undefined): MapEnd[] {
   return ends
 }
 
-const allWaybills = (state: StandinState): Row[] => [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]
+const allWaybills = (state: StandinState): Row[] => waybillRows(state)
 const routeOf = (state: StandinState, id: string): Row | undefined => rows(state, 'routes').find((r) => text(r, 'id') === id)
 
 /** The waybill states of a truck that has delivered: the map's fourth tab. */
-const DELIVERED = ['to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced']
+const DELIVERED = LEDGER_STATES
 
 /** Where a waybill's truck is: its last position, else the unloading place once delivered, else none. */
 function truckPoint(waybill: Row, route: Row | undefined): LngLat | null {

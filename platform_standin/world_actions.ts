@@ -489,11 +489,11 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
   const sameDay = bills.filter((b) => text(b, 'applyNumber').startsWith(`KP${compactDate(now)}`)).length
   const id = newId('1970')
   const code = `0310${compactDate(now).slice(2, 8)}`
-  const freightOf = (w: Row) => new Decimal(text(w, 'freightAmount') || 0).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+  const paidOf = (w: Row) => new Decimal(text(w, 'freightAmount') || 0).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
   const items = taken.map((w, i) => ({
     id: newId('1980'),
     invoiceState: 'INVOICED',
-    actualContainTaxAmount: freightOf(w),
+    actualContainTaxAmount: paidOf(w),
     invoiceCode: code,
     invoiceNumber: String(20000000 + sequence * 10 + i),
   }))
@@ -503,7 +503,7 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
     waybillNumber: w.waybillNum ?? null,
     truckNumber: w.truckNumber ?? null,
     waybillSettlementTime: paidAt(w) || null,
-    actualSettlementAmount: freightOf(w),
+    actualSettlementAmount: paidOf(w),
   }))
   // each waybill is invoiced now: its state and its detail's moment
   const details = isJsonObject(state.waybillDetails) ? state.waybillDetails : (state.waybillDetails = {})
@@ -532,29 +532,6 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
   // newest first, as the platform lists them
   bills.unshift(batch)
   return batch
-}
-
-/**
- * Links what the seeds leave loose: a settled waybill's weigh tickets exist as a pound under its `poundId`, with
- * its loaded and unloaded quantities and its unit.
- */
-export function linkWorld(state: StandinState): void {
-  const pounds = rows(state, 'pounds')
-  const sample = pounds[0]
-  for (const w of rows(state, 'settlementWaybills')) {
-    const poundId = text(w, 'poundId')
-    if (poundId === '' || pounds.some((p) => text(p, 'id') === poundId)) continue
-    pounds.push({
-      id: poundId,
-      waybillId: text(w, 'waybillId'),
-      shipment: w.shipment ?? null,
-      shipmentFileId: sample?.shipmentFileId ?? null,
-      outturn: w.outturn ?? null,
-      outturnFileId: sample?.outturnFileId ?? null,
-      unit: w.unit ?? null,
-      unitName: w.unitName ?? null,
-    })
-  }
 }
 
 /**

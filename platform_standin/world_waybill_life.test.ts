@@ -7,12 +7,13 @@ import { idText, isJsonObject } from './json'
 import { DEMO_STEP_EVERY_MS, DEMO_TAKE_AFTER_MS, DemoPace, startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
+import { waybillRows } from './waybill_ledger'
 
 type Row = Record<string, unknown>
 const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
 const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
 const waybillRow = (state: StandinState, number: string) =>
-  [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].find((w) => text(w, 'waybillNum') === number)!
+  waybillRows(state).find((w) => text(w, 'waybillNum') === number)!
 
 let standin: Standin
 let client: StandinClient
@@ -44,7 +45,7 @@ async function ask(token: string, method: string, path: string, body?: unknown):
 
 /** A shipped bill of the demo company's main account that no truck has taken yet. */
 function freeBill(state: StandinState): Row {
-  const taken = new Set([...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].map((w) => text(w, 'freightBillId')))
+  const taken = new Set(waybillRows(state).map((w) => text(w, 'freightBillId')))
   const main = state.users.find((u) => u.phone === state.demoLogin.phone)!
   return rows(state, 'freightBills').find((b) => text(b, 'state') === 'shipped' && text(b, 'shipperId') === idText(main.bizUserId) && !taken.has(text(b, 'id')))!
 }
@@ -66,7 +67,7 @@ describe('the steps of a waybill', () => {
   })
 
   it('refuses, through the control API, a waybill settled long ago, one that does not exist and a step it does not know', async () => {
-    const settled = [...rows(standin.state, 'waybills'), ...rows(standin.state, 'extraWaybills')].find((w) => text(w, 'waybillState') === 'to_settle')!
+    const settled = waybillRows(standin.state).find((w) => text(w, 'waybillState') === 'to_settle')!
     await expect(client.stepWaybill(text(settled, 'waybillNum'), 'at_loading')).rejects.toThrow(/409.*不在运输中/)
     await expect(client.stepWaybill('YD000', 'at_loading')).rejects.toThrow(/409.*不存在/)
     await expect(client.stepWaybill(text(settled, 'waybillNum'), 'parked' as WaybillStep)).rejects.toThrow(/400/)
@@ -202,7 +203,7 @@ describe('the demo pace', () => {
     // a bill posted now, as the posting endpoint writes it
     const posted = { ...freeBill(state), id: '1870000000000099901', freightBillNumber: 'HY99901', createTime: chinaTime(nowMs()) }
     rows(state, 'freightBills').push(posted)
-    const ofBill = () => [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].filter((w) => text(w, 'freightBillId') === posted.id)
+    const ofBill = () => waybillRows(state).filter((w) => text(w, 'freightBillId') === posted.id)
     later(DEMO_TAKE_AFTER_MS - 1000)
     pace.tick()
     expect(ofBill()).toEqual([])
@@ -220,15 +221,15 @@ describe('the demo pace', () => {
     // signed, ready to settle and pay, well within the first hour after posting
     const signedAt = parseChinaTime(text(ofBill()[0], 'updateTime'))!
     expect(signedAt - postedAt).toBeLessThanOrEqual(30 * MINUTE_MS)
-    // the seeded bills are never taken
-    expect(rows(state, 'waybills').length + rows(state, 'extraWaybills').length).toBe(new Set([...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].map((w) => text(w, 'waybillId'))).size)
+    // no waybill id is held twice
+    expect(waybillRows(state).length).toBe(new Set(waybillRows(state).map((w) => text(w, 'waybillId'))).size)
 
     const another = { ...posted, id: '1870000000000099902', createTime: chinaTime(nowMs()) }
     rows(state, 'freightBills').push(another)
     pace.reset()
     later(60 * MINUTE_MS)
     pace.tick()
-    expect([...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].filter((w) => text(w, 'freightBillId') === another.id)).toEqual([])
+    expect(waybillRows(state).filter((w) => text(w, 'freightBillId') === another.id)).toEqual([])
   })
 })
 
@@ -258,7 +259,7 @@ describe('the demo stand-in', () => {
       const posted = { ...freeBill(demo.state), id: '1870000000000099903', createTime: chinaTime(nowMs()) }
       rows(demo.state, 'freightBills').push(posted)
       later(DEMO_TAKE_AFTER_MS)
-      const taken = () => [...rows(demo.state, 'waybills'), ...rows(demo.state, 'extraWaybills')].filter((w) => text(w, 'freightBillId') === posted.id)
+      const taken = () => waybillRows(demo.state).filter((w) => text(w, 'freightBillId') === posted.id)
       // the pace looks every few seconds of real time
       for (let i = 0; i < 40 && taken().length === 0; i++) await new Promise((done) => setTimeout(done, 250))
       expect(taken()).toHaveLength(1)

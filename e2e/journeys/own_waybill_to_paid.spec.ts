@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
+import { amountOf, chinaNow } from '../support/amounts'
 import { JourneyGuards } from '../support/journey_guards'
 import { relaunchLoggedIn, successToast, top } from '../support/screens/app'
 import { home, mainFrame, mine } from '../support/screens/main'
@@ -13,15 +14,6 @@ import { waybillDetail, waybillList } from '../support/screens/waybills'
 
 const ROUTE = '外高桥-昆山直送线'
 const TRADE_PASSWORD = '135790'
-
-/** The figure of a text such as "¥2737.71", "2737.71元" or "账户余额￥274500.50". */
-const amountOf = async (l: Locator): Promise<number> => {
-  const m = /(-?\d+(?:\.\d+)?)/.exec(((await l.textContent()) ?? '').replace(/,/g, ''))
-  expect(m, `an amount in ${l.toString()}`).not.toBeNull()
-  return Number(m![1])
-}
-
-const chinaNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
 
 type Row = Record<string, unknown>
 

@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
+import { amountOf, chinaNow } from '../support/amounts'
 import { JourneyGuards } from '../support/journey_guards'
 import { relaunchLoggedIn, successToast } from '../support/screens/app'
 import { mainFrame, mine } from '../support/screens/main'
@@ -10,15 +10,6 @@ import { heldRows } from '../support/windowed_list'
 // screen that lists payments, and the balance lower by it.
 
 const TRADE_PASSWORD = '135790'
-
-/** The figure of a text such as "¥2737.71", "2737.71元" or "账户余额￥274500.50". */
-const amountOf = async (l: Locator): Promise<number> => {
-  const m = /(-?\d+(?:\.\d+)?)/.exec(((await l.textContent()) ?? '').replace(/,/g, ''))
-  expect(m, `an amount in ${l.toString()}`).not.toBeNull()
-  return Number(m![1])
-}
-
-const chinaNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10)
 
 test('settling and paying: select all, settle, pay with the trade password; one amount on every screen, the balance lower by it', async ({ page, standin, standinServer }) => {
   test.setTimeout(150_000)

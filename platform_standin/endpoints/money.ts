@@ -5,7 +5,7 @@ import { chinaTime } from '../clock'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import type { StandinUser } from '../state'
-import { billAmountOf, SERVICE_RATE, serviceFeeOf, setWaybillState, settlementLedger, writeSettlement } from '../waybill_ledger'
+import { billAmountOf, money, num, SERVICE_RATE, serviceFeeOf, setWaybillState, settlementLedger, writeSettlement } from '../waybill_ledger'
 import { smsCodeMatches, takeCheckedSms } from './account_state'
 import { requireSenderId, requireShipperAccount, shipperAccountOf } from './rows'
 
@@ -38,17 +38,6 @@ function map(ctx: EndpointContext, key: string): Record<string, Json> {
 
 function text(value: unknown): string {
   return idText(value)
-}
-
-function num(value: unknown): number {
-  if (isLosslessNumber(value)) return Number(value.value)
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value)
-  return 0
-}
-
-function money(value: Decimal.Value): number {
-  return new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
 }
 
 function sum(rows: Row[], key: string): number {
@@ -222,7 +211,6 @@ function sharesOf(rows: Row[], total: number): number[] {
   })
 }
 
-export { SERVICE_RATE }
 
 /** What a settlement of these rows comes to: its freight, the service fee on it, and the waybills' own discounts. */
 export function settlementFigures(rows: Row[], freight: number): { freight: number; serviceAmount: number; discountAmount: number } {

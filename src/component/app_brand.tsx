@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 
 // The mark is a picture; the name and the slogan are set in the app's font (a picture's text has none).
 const MARK = new URL('../res/images/brand/app_mark.svg', import.meta.url).href
-export const APP_NAME = '翎渡货主'
+const APP_NAME = '翎渡货主'
 
 export interface AppBrandProps {
   /** The mark's side in pixels; the name is set to match it. */

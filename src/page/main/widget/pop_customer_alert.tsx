@@ -4,16 +4,11 @@ import { MainImages } from '@/page/main/res/main_images'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
 import { setServiceDialogs } from '@/service/service_dialogs'
-import { hotlineNumber, hotlineText } from '@/util/hotline'
+import { hotlineText } from '@/util/hotline'
 import { setCustomerDialog } from '@/util/q_index_helpers'
 
 export const CUSTOMER_TITLE = '联系客服'
 export const CUSTOMER_TEXT = '如需了解更多，请致电'
-
-/** The customer-service hotline (a setting), as it is dialled. */
-export function hotline(): string {
-  return hotlineNumber()
-}
 
 export interface PopCustomerAlertProps {
   onCall: () => void

@@ -5,6 +5,7 @@ import { SuccessToast } from '@/component/success_toast'
 import { InsureList } from '@/model/mine/insure/insure_list_model'
 import { InsureDetailLogicKey } from '@/route/logic_keys'
 import { callPhone } from '@/util/q_index_helpers'
+import { hotlineNumber } from '@/util/hotline'
 import { REFUND_DONE_TEXT } from '../insure_rules'
 
 export interface InsureDetailDeps {
@@ -18,7 +19,7 @@ const defaultDeps = (): InsureDetailDeps => ({
   refund: (ids) => mineHttpUtilMoney.insurancesRefund(ids),
   showSuccess: (text) => SuccessToast.showToast(text),
   dial: (phone) => callPhone(phone),
-  hotline: () => import.meta.env.VITE_CUSTOMER_SERVICE_PHONE ?? '',
+  hotline: hotlineNumber,
 })
 
 /** "保险详情": the row the list handed over (the same object), and the refund of this one order. */
