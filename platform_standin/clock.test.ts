@@ -1,7 +1,7 @@
 process.env.TZ = 'Pacific/Honolulu' // China time whatever the machine's zone
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { addMonths, chinaTime, parseChinaTime, setClockStart, startMs } from './clock'
+import { addMonths, atMoment, chinaTime, nowMs, parseChinaTime, setClockStart, startMs } from './clock'
 import { StandinClient } from './client'
 import { startStandin, type Standin } from './server'
 import { redated } from './state'
@@ -23,6 +23,46 @@ describe('China time', () => {
 
   it('adds months across years', () => {
     expect([addMonths('2024-11', 3), addMonths('2024-01', -1), addMonths('2024-05', 0)]).toEqual(['2025-02', '2023-12', '2024-05'])
+  })
+})
+
+describe('holding the clock at a moment', () => {
+  const at = (text: string) => parseChinaTime(text)!
+
+  it('reads the moment inside, however long the work takes, and runs on as before outside', () => {
+    setClockStart('2026-12-28 10:00:00')
+    const seen = atMoment('2026-12-20 08:30:00', () => {
+      const spin = Date.now() + 20
+      while (Date.now() < spin) {
+        // time passes on the machine, not in the world
+      }
+      return [chinaTime(), nowMs()]
+    })
+    expect(seen).toEqual(['2026-12-20 08:30:00', at('2026-12-20 08:30:00')])
+    expect(nowMs() - at('2026-12-28 10:00:00')).toBeGreaterThanOrEqual(20)
+    expect(nowMs() - at('2026-12-28 10:00:00')).toBeLessThan(5000)
+  })
+
+  it('nests, and lets go of each moment when its work returns or throws', () => {
+    const outer = at('2026-12-21 09:00:00')
+    const inner = at('2026-12-21 09:05:00')
+    const seen: number[] = []
+    atMoment(outer, () => {
+      seen.push(nowMs())
+      atMoment(inner, () => seen.push(nowMs()))
+      seen.push(nowMs())
+      expect(() => atMoment(inner, () => { throw new Error('refused') })).toThrow('refused')
+      seen.push(nowMs())
+    })
+    expect(seen).toEqual([outer, inner, outer, outer])
+    expect(Math.abs(nowMs() - outer)).toBeGreaterThan(3600_000)
+  })
+
+  it('refuses work that would outlast it (a promise) and a moment it cannot read, holding nothing after', () => {
+    const free = nowMs()
+    expect(() => atMoment(at('2026-12-21 09:00:00'), async () => 1)).toThrow(/synchronous/)
+    expect(() => atMoment('someday', () => 1)).toThrow(/not a moment/)
+    expect(Math.abs(nowMs() - free)).toBeLessThan(5000)
   })
 })
 

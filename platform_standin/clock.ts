@@ -18,6 +18,9 @@ interface ClockState {
 
 const clock: ClockState = { startMs: Date.now(), anchorMs: Date.now() }
 
+/** The moments `atMoment` holds the clock at, innermost last; empty while the clock runs. */
+const pinned: number[] = []
+
 const pad = (n: number, width = 2) => String(n).padStart(width, '0')
 
 /** Epoch ms of a moment; a text without a zone is China time. */
@@ -47,9 +50,30 @@ export function startMs(): number {
   return clock.startMs
 }
 
-/** The world's now: its start plus the time run since. */
+/** The world's now: the moment it is held at, else its start plus the time run since. */
 export function nowMs(): number {
-  return clock.startMs + (Date.now() - clock.anchorMs)
+  const held = pinned.at(-1)
+  return held ?? clock.startMs + (Date.now() - clock.anchorMs)
+}
+
+/**
+ * Runs `fn` with the world's now held at `moment`, so that what it does (a step of the past replayed, say) is
+ * stamped with that moment, however long it takes. Calls nest; the clock is let go again when `fn` returns or
+ * throws. `fn` is synchronous: the clock is not held across an await.
+ */
+export function atMoment<T>(moment: Moment, fn: () => T): T {
+  pinned.push(momentMs(moment))
+  const depth = pinned.length
+  try {
+    const result = fn()
+    if (result instanceof Promise) {
+      result.catch(() => undefined)
+      throw new Error('atMoment holds the clock for synchronous work only')
+    }
+    return result
+  } finally {
+    pinned.length = depth - 1
+  }
 }
 
 export function nowSeconds(): number {
