@@ -7,29 +7,15 @@ import { StandinClient } from './client'
 import { chinaMonth, DAY_MS, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
 import { PLATFORM_ADMIN } from './fake_im/world_im'
-import { idText, isJsonObject, parseJson } from './json'
+import { idText, isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import { readFixtures, type StandinState } from './state'
 import { demoPhones, worldBills, worldRoutes, worldShipper, worldWaybills } from './world'
 import { settlementLedger } from './waybill_ledger'
-
-type Row = Record<string, unknown>
-const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
-const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
+import { amountText, listOf, platformRequests, rows, text, type Reply, type Row } from './world_support'
 
 let standin: Standin
-
-type Reply = { code: unknown; data?: unknown; msg?: string; message?: string }
-
-/** One platform request as the signed-in app sends it; the reply's envelope. */
-async function ask(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(`${standin.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
+const { ask, call: askData } = platformRequests(() => standin.url)
 let client: StandinClient
 
 beforeAll(async () => {
@@ -342,28 +328,19 @@ describe('the seeded world', () => {
     const enterpriseId = idText(user.enterpriseId)
     expect(worldRoutes(standin.state).filter((r) => r.enterpriseId === enterpriseId)).toEqual([])
     const person = async () => {
-      const res = await fetch(`${standin.url}/svc/bff/shipper-bff/api/personal-center/person-info-all`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ accountId: idText(user.userId) }),
-      })
-      const data = ((await res.json()) as { data: Row }).data
+      const data = (await ask(token, 'POST', '/svc/bff/shipper-bff/api/personal-center/person-info-all', { accountId: idText(user.userId) })).data as Row
       const scene = data.accountSceneInfoRspDTO as Row
       return [scene.haveCertOrg ?? null, scene.haveSignContract, scene.hasAppBingBankCard]
     }
     expect(await person()).toEqual([null, 0, 0])
-    const res = await fetch(`${standin.url}/svc/bff/shipper-bff/api/authentication/certificates`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        enterpriseSubmitReqDTO: {
-          accountId: idText(user.userId),
-          bizAccountId: idText(user.bizUserId),
-          enterpriseInfo: { enterpriseCreditCode: '91310112MA1N9XC005', enterpriseName: '新程供应链管理有限公司' },
-        },
-      }),
+    const submitted = await ask(token, 'POST', '/svc/bff/shipper-bff/api/authentication/certificates', {
+      enterpriseSubmitReqDTO: {
+        accountId: idText(user.userId),
+        bizAccountId: idText(user.bizUserId),
+        enterpriseInfo: { enterpriseCreditCode: '91310112MA1N9XC005', enterpriseName: '新程供应链管理有限公司' },
+      },
     })
-    expect(((await res.json()) as { code: unknown }).code).toBe('0')
+    expect(submitted.code).toBe('0')
     expect((await person())[0]).toBe('CHECK')
     await client.reviewCertification(true)
     expect((await person())[0]).toBe('PASS')
@@ -477,8 +454,6 @@ describe('the data center of the seeded world', () => {
   })
 })
 
-const amountText = (v: unknown) => (v == null || v === '' ? '' : Number(v).toFixed(2))
-
 /** What the settlement lists hand out that the rest of the world must hold: each row's waybill and bill, as the row names them. */
 function checkSettlementRows(state: StandinState): string[] {
   const problems: string[] = []
@@ -582,17 +557,7 @@ describe('the settlement lists', () => {
 
   it('every pay record counts the waybills its detail lists, and their freight is its amount', async () => {
     const { token, user } = await client.login()
-    const call = async (path: string, body: unknown) => {
-      const res = await fetch(`${standin.url}/svc/transaction/settlement/api/page/condition/${path}`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      })
-      // ids beyond 2^53 stay their digits
-      const reply = parseJson(await res.text()) as unknown as { code: unknown; message?: string; data: { list: Row[] } }
-      expect(String(reply.code), `${path} ${reply.message ?? ''}`).toBe('0')
-      return reply.data.list
-    }
+    const call = async (path: string, body: unknown) => listOf(await askData(token, 'POST', `/svc/transaction/settlement/api/page/condition/${path}`, body))
     const shipperId = idText(user.bizUserId)
     const paid = await call('settlement-bills', { condition: { shipperId, beginDistributeTime: '', endDistributeTime: '', settlementNum: '', state: 'paid' }, pageNum: 1, pageSize: 100 })
     expect(paid.length).toBeGreaterThan(10)

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
 import { idText } from './json'
 import { startStandin, type Standin } from './server'
+import { platformRequests, type Row } from './world_support'
 
 /** A member as the control login answers it. */
 interface Member {
@@ -15,10 +16,8 @@ interface Member {
   phone: string
 }
 
-type Row = Record<string, unknown>
-type Reply = { code: unknown; data?: unknown; msg?: string; message?: string }
-
 let standin: Standin
+const { ask, call } = platformRequests(() => standin.url)
 let client: StandinClient
 
 beforeAll(async () => {
@@ -33,22 +32,6 @@ beforeEach(async () => {
 const settings = () => standin.state.accountSettings as { serviceAppId: string; userCenterAppId: string; shipperScenesId: string; tenantId: number; scope: number }
 const SMS_TEMPLATE = `mb_${'0'.repeat(32)}`
 const NEW_ACCOUNT = '6225880000111199'
-
-async function ask(token: string | null, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(`${standin.url}${path}`, {
-    method,
-    headers: { ...(token == null ? {} : { authorization: `Bearer ${token}` }), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
-
-/** Asks and expects the service's success code; the reply's data. */
-async function call(token: string | null, method: string, path: string, body?: unknown): Promise<Row> {
-  const reply = await ask(token, method, path, body)
-  expect(String(reply.code), `${path}: ${reply.msg ?? reply.message ?? ''}`).toBe('0')
-  return reply.data as Row
-}
 
 const FLAGS = ['haveCertOrg', 'haveSignContract', 'hasAppBingBankCard', 'haveScenesTradePassword', 'havePassword', 'haveScenesPassword', 'haveAppBindingWechat'] as const
 const flagsOf = (scene: Row) => Object.fromEntries(FLAGS.map((k) => [k, scene[k] ?? null]))

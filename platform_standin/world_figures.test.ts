@@ -6,16 +6,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
 import { chinaDate, nowMs, parseChinaTime } from './clock'
 import { imOf } from './fake_im/fake_im_state'
-import { idText, isJsonObject, parseJson } from './json'
+import { isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
-import type { StandinState } from './state'
 import { worldBills, worldRoutes, worldShippers, worldWaybills } from './world'
+import { expectSuccess, fen, list, platformRequests, rows, text, type Row } from './world_support'
 
-type Row = Record<string, unknown>
-const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
-const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
-const list = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
-const cents = (v: unknown) => Math.round(Number(idText(v) || 0) * 100)
 const time = (t: string) => parseChinaTime(t) ?? NaN
 
 let standin: Standin
@@ -29,16 +24,10 @@ beforeAll(async () => {
 afterAll(async () => standin.close())
 
 /** One request as the signed-in app sends it; the reply's `data`, ids beyond 2^53 kept as their digits. */
+const requests = platformRequests(() => standin.url)
 async function ask(phone: string, method: string, path: string, body?: unknown): Promise<unknown> {
   const { token } = await client.login(phone)
-  const res = await fetch(`${standin.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const reply = parseJson(await res.text()) as unknown as { code: unknown; data?: unknown; message?: string; msg?: string }
-  expect(String(idText(reply.code)), `${path}: ${reply.message ?? reply.msg ?? ''}`).toMatch(/^(0|200)$/)
-  return reply.data
+  return expectSuccess(await requests.ask(token, method, path, body), path, ['0', '200'])
 }
 
 /** The main account of each enterprise that has one, with its phone. */
@@ -60,9 +49,9 @@ describe('every total a page shows is the sum of its rows', () => {
         const where = `batch ${text(b, 'applyNumber')}`
         const items = list(((await ask(shipper.phone, 'POST', `/svc/transaction/settlement/api/page/condition/invoice-bills/${id}/invoice-bill-item`, { invoiceState: 'INVOICED', flag: 'shipper_app', pageNum: 1, pageSize: 100 })) as Row).list)
         const waybills = list(((await ask(shipper.phone, 'POST', `/svc/transaction/settlement/api/page/condition/invoice-bills/${id}/invoice-bill-waybills`, { state: 'INVOICED', pageNum: 1, pageSize: 100 })) as Row).list)
-        const invoiced = items.reduce((a, i) => a + cents(i.actualContainTaxAmount), 0)
-        const settled = waybills.reduce((a, w) => a + cents(w.actualSettlementAmount), 0)
-        if (cents(b.actualContainTaxAmount) !== invoiced) problems.push(`${where} comes to ${text(b, 'actualContainTaxAmount')}, its invoices to ${invoiced / 100}`)
+        const invoiced = items.reduce((a, i) => a + fen(i.actualContainTaxAmount), 0)
+        const settled = waybills.reduce((a, w) => a + fen(w.actualSettlementAmount), 0)
+        if (fen(b.actualContainTaxAmount) !== invoiced) problems.push(`${where} comes to ${text(b, 'actualContainTaxAmount')}, its invoices to ${invoiced / 100}`)
         if (settled !== invoiced) problems.push(`${where}: its waybills come to ${settled / 100}, its invoices to ${invoiced / 100}`)
         if (Number(b.quantity) !== items.length) problems.push(`${where} counts ${text(b, 'quantity')} invoices, lists ${items.length}`)
         if (Number(b.waybillQuantity) !== waybills.length) problems.push(`${where} counts ${text(b, 'waybillQuantity')} waybills, lists ${waybills.length}`)
@@ -83,8 +72,8 @@ describe('every total a page shows is the sum of its rows', () => {
       const own = waybills.filter((w) => text(w, 'invoiceId') === text(bill, 'invoiceId'))
       const where = `history bill ${text(bill, 'invoiceNumber')}`
       if (Number(bill.waybillCnt) !== own.length) problems.push(`${where} counts ${text(bill, 'waybillCnt')}单, lists ${own.length}`)
-      const sum = own.reduce((a, w) => a + cents(w.amount), 0)
-      if (sum !== cents(bill.shiperAmount)) problems.push(`${where} comes to ${text(bill, 'shiperAmount')}, its waybills to ${sum / 100}`)
+      const sum = own.reduce((a, w) => a + fen(w.amount), 0)
+      if (sum !== fen(bill.shiperAmount)) problems.push(`${where} comes to ${text(bill, 'shiperAmount')}, its waybills to ${sum / 100}`)
       for (const w of own) if (time(text(w, 'time')) > time(text(bill, 'invoiceCtime'))) problems.push(`${where}: waybill of ${text(w, 'truckNum')} at ${text(w, 'time')}, after the bill's ${text(bill, 'invoiceCtime')}`)
     }
     expect(problems).toEqual([])
@@ -105,8 +94,8 @@ describe('every total a page shows is the sum of its rows', () => {
         const want: Row = { totalCount: own.length, transportCount: n('transport'), toSettleCount: n('to_settle'), settledCount: n('settled', 'to_payoff', 'payoff', 'invoiced'), toPayoffCount: n('to_payoff'), payoffCount: n('payoff', 'invoiced') }
         for (const [k, v] of Object.entries(want)) if (Number(counts[k]) !== v) problems.push(`bill ${text(bill, 'id')} counts ${k} ${text(counts, k)}, its waybills ${String(v)}`)
         const shipping = ['wait_shipping', 'shipped', 'transport'].includes(text(bill, 'state'))
-        const freight = own.reduce((a, w) => a + cents(w.row.freightAmount), 0) + (shipping ? Math.round(Number(text(bill, 'residueVolume') || 0) * Number(text(bill, 'receivePrice') || 0) * 100) : 0)
-        if (cents(counts.freightFeeSum) !== freight) problems.push(`bill ${text(bill, 'id')} (${text(bill, 'state')}) settles for ${text(counts, 'freightFeeSum')}, its waybills and what is left ${freight / 100}`)
+        const freight = own.reduce((a, w) => a + fen(w.row.freightAmount), 0) + (shipping ? Math.round(Number(text(bill, 'residueVolume') || 0) * Number(text(bill, 'receivePrice') || 0) * 100) : 0)
+        if (fen(counts.freightFeeSum) !== freight) problems.push(`bill ${text(bill, 'id')} (${text(bill, 'state')}) settles for ${text(counts, 'freightFeeSum')}, its waybills and what is left ${freight / 100}`)
       }
     }
     expect(problems).toEqual([])
@@ -138,8 +127,8 @@ describe('every total a page shows is the sum of its rows', () => {
       for (const r of year) if (text(r, 'routeName') === '' || text(r, 'routeName') !== names.get(text(r, 'routeId'))) problems.push(`${shipper.phone}: route row ${text(r, 'routeId')} named "${text(r, 'routeName')}"`)
       if (year.length === 0) continue
       for (const key of ['settledAmount', 'invoicedAmount', 'pendingInvoiceAmount', 'pendingSettlementAmount']) {
-        const sum = year.reduce((a, r) => a + cents(r[key]), 0)
-        if (cents(header[key]) !== sum) problems.push(`${shipper.phone}: the header's ${key} ${text(header, key)}, its routes' ${sum / 100}`)
+        const sum = year.reduce((a, r) => a + fen(r[key]), 0)
+        if (fen(header[key]) !== sum) problems.push(`${shipper.phone}: the header's ${key} ${text(header, key)}, its routes' ${sum / 100}`)
       }
     }
     expect(problems).toEqual([])
@@ -290,7 +279,7 @@ describe('dates follow a record’s life', () => {
       const shipper = worldShippers(state()).find((s) => s.imId === n.userUid)
       const account = accounts.find((a) => text(a, 'userId') === shipper?.bizUserId)
       const entry = ledger.find((e) => text(e, 'digitalAccountId') === text(account, 'id') && text(e, 'createTime') === text(content, 'tradeTime'))
-      if (entry == null || cents(entry.amount) !== cents(content.tradeAmount) || text(entry, 'operateType') !== 'IN')
+      if (entry == null || fen(entry.amount) !== fen(content.tradeAmount) || text(entry, 'operateType') !== 'IN')
         problems.push(`notice ${n.id} to ${shipper?.phone ?? n.userUid}: ${text(content, 'tradeAmount')} at ${text(content, 'tradeTime')}, no such entry of its ledger`)
     }
     expect(problems).toEqual([])

@@ -7,17 +7,12 @@ process.env.TZ = 'America/Los_Angeles' // the world's dates must not follow the 
 import Decimal from 'decimal.js'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { StandinClient, type ClientUser } from './client'
-import { idText, isJsonObject, parseJson } from './json'
+import { idText } from './json'
 import { startStandin, type Standin } from './server'
 import { SERVICES } from './services'
-import type { StandinState } from './state'
 import { worldWaybills, type WorldWaybill } from './world'
+import { fen, listOf, platformRequests, rows, text, type Row } from './world_support'
 
-type Row = Record<string, unknown>
-const text = (row: unknown, key: string) => (isJsonObject(row) ? idText(row[key]) : '')
-const rows = (state: StandinState, key: string): Row[] =>
-  Array.isArray(state[key]) ? (state[key] as Row[]) : []
-const fen = (v: unknown) => Math.round(Number(v ?? 0) * 100)
 
 const ENTERPRISE = '1790000000000000001'
 const MAIN = '1830000000000000101'
@@ -32,28 +27,9 @@ let client: StandinClient
 let token = ''
 let user: ClientUser
 
-type Reply = { code: unknown; data?: unknown; message?: string; msg?: string }
-
-/** One platform request as the signed-in app sends it; ids beyond 2^53 stay their digits. */
-async function ask(method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(`${standin.url}${path}`, {
-    method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return parseJson(await res.text()) as unknown as Reply
-}
-
-async function data(method: string, path: string, body?: unknown): Promise<Row> {
-  const reply = await ask(method, path, body)
-  expect(String(reply.code), `${path}: ${reply.message ?? reply.msg ?? ''}`).toBe('0')
-  return reply.data as Row
-}
-
-const listOf = (page: Row): Row[] => (Array.isArray(page.list) ? (page.list as Row[]) : [])
+const requests = platformRequests(() => standin.url)
+/** One platform request as the signed-in app sends it, expecting success; the reply's data. */
+const data = (method: string, path: string, body?: unknown) => requests.call(token, method, path, body)
 
 /** 运单管理 of the shipping account, every state but the cancelled ones. */
 async function manageList(shipperId = MAIN): Promise<Row[]> {

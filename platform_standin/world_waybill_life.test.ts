@@ -8,10 +8,8 @@ import { DEMO_STEP_EVERY_MS, DEMO_TAKE_AFTER_MS, DemoPace, startStandin, type St
 import type { StandinState } from './state'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
 import { waybillRows } from './waybill_ledger'
+import { platformRequests, rows, text, type Row } from './world_support'
 
-type Row = Record<string, unknown>
-const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
-const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
 const waybillRow = (state: StandinState, number: string) =>
   waybillRows(state).find((w) => text(w, 'waybillNum') === number)!
 
@@ -31,17 +29,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers())
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms)
 
-type Reply = { code: unknown; data?: unknown; msg?: string; message?: string }
-async function ask(token: string, method: string, path: string, body?: unknown): Promise<Row> {
-  const res = await fetch(`${standin.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  const reply = (await res.json()) as Reply
-  expect(String(reply.code), `${path}: ${reply.msg ?? reply.message ?? ''}`).toBe('0')
-  return reply.data as Row
-}
+const { call: ask } = platformRequests(() => standin.url)
 
 /** A shipped bill of the demo company's main account that no truck has taken yet. */
 function freeBill(state: StandinState): Row {
