@@ -91,10 +91,19 @@ describe('every total a page shows is the sum of its rows', () => {
         const own = waybills.filter((w) => w.freightId === text(bill, 'id'))
         const n = (...states: string[]) => own.filter((w) => states.includes(w.waybillState)).length
         const counts = bill.waybillCountRspDTO as Row
-        const want: Row = { totalCount: own.length, transportCount: n('transport'), toSettleCount: n('to_settle'), settledCount: n('settled', 'to_payoff', 'payoff', 'invoiced'), toPayoffCount: n('to_payoff'), payoffCount: n('payoff', 'invoiced') }
+        const live = own.filter((w) => !['cancel', 'invalid'].includes(w.waybillState)).length
+        // each waybill counts under its own state's key alone
+        const want: Row = { totalCount: live, allCount: live, transportCount: n('transport'), toCheckCount: n('to_check'), toSettleCount: n('to_settle'), settledCount: n('settled'), toPayoffCount: n('to_payoff'), payoffCount: n('payoff'), completeCount: n('invoiced'), exceptionCount: n('exception'), settleIngCount: n('to_check', 'to_settle', 'settled', 'to_payoff') }
         for (const [k, v] of Object.entries(want)) if (Number(counts[k]) !== v) problems.push(`bill ${text(bill, 'id')} counts ${k} ${text(counts, k)}, its waybills ${String(v)}`)
+        const byState = ['transportCount', 'toCheckCount', 'toSettleCount', 'settledCount', 'toPayoffCount', 'payoffCount', 'completeCount', 'exceptionCount'].reduce((a, k) => a + Number(counts[k]), 0)
+        if (byState !== live) problems.push(`bill ${text(bill, 'id')} counts ${byState} by state for ${live} waybills`)
         const shipping = ['wait_shipping', 'shipped', 'transport'].includes(text(bill, 'state'))
-        const freight = own.reduce((a, w) => a + fen(w.row.freightAmount), 0) + (shipping ? Math.round(Number(text(bill, 'residueVolume') || 0) * Number(text(bill, 'receivePrice') || 0) * 100) : 0)
+        const price = Number(text(bill, 'receivePrice') || 0)
+        const planned = Number(text(bill, 'unitVolume') || text(bill, 'truckLoad') || 0)
+        // a waybill without its freight yet counts what it loaded, else its planned load, at the bill's price
+        const freightOf = (w: (typeof own)[number]) =>
+          ['cancel', 'invalid'].includes(w.waybillState) ? 0 : text(w.row, 'freightAmount') !== '' ? fen(w.row.freightAmount) : Math.round((Number(text(w.row, 'loadWeight') || 0) || planned) * price * 100)
+        const freight = own.reduce((a, w) => a + freightOf(w), 0) + (shipping ? Math.round(Number(text(bill, 'residueVolume') || 0) * price * 100) : 0)
         if (fen(counts.freightFeeSum) !== freight) problems.push(`bill ${text(bill, 'id')} (${text(bill, 'state')}) settles for ${text(counts, 'freightFeeSum')}, its waybills and what is left ${freight / 100}`)
       }
     }

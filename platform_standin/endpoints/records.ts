@@ -249,30 +249,53 @@ const countState = (bills: Row[], ...states: string[]) =>
 const ARRIVED = ['to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced']
 /** The states of a bill still shipping, whose settlement is an estimate. */
 const SHIPPING = ['wait_shipping', 'shipped', 'transport']
+/** A waybill in these states is no longer one of its bill's: it counts nowhere and settles for nothing. */
+const DROPPED = ['cancel', 'invalid']
+
+/** What one truck of the bill is planned to load: the load it took off the bill's volume when it took the bill. */
+const plannedLoadOf = (bill: Row): number => numberOf(bill.unitVolume, 0) || numberOf(bill.truckLoad, 0)
+
+/**
+ * What a waybill counts for in its bill's settlement: its freight once it has one; before that, on its way, what
+ * it loaded (or, not loaded yet, its planned load) at the bill's price.
+ */
+function waybillFreightOf(bill: Row, waybill: Row): Decimal {
+  if (DROPPED.includes(text(waybill, 'waybillState'))) return new Decimal(0)
+  if (waybill.freightAmount != null && text(waybill, 'freightAmount') !== '') return new Decimal(numberOf(waybill.freightAmount, 0))
+  const loaded = numberOf(waybill.loadWeight, 0)
+  return new Decimal(loaded > 0 ? loaded : plannedLoadOf(bill)).times(numberOf(bill.receivePrice, 0))
+}
 
 /**
  * What a bill settles for: its waybills' freight and, while it still ships, what is left of its volume at its
  * price (a bill no truck has taken yet is its whole volume at its price).
  */
 function freightFeeSumOf(bill: Row, list: Row[]): number {
-  const taken = list.reduce((sum, w) => sum.plus(numberOf(w.freightAmount, 0)), new Decimal(0))
+  const taken = list.reduce((sum, w) => sum.plus(waybillFreightOf(bill, w)), new Decimal(0))
   const left = SHIPPING.includes(text(bill, 'state'))
     ? new Decimal(numberOf(bill.residueVolume, 0)).times(numberOf(bill.receivePrice, 0))
     : new Decimal(0)
   return taken.plus(left).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
 }
 
+/**
+ * A bill's counts of its waybills. Each waybill is in one state and counts under that state's key alone, the key
+ * of the tab that lists it: 待支付 `settledCount`, 待开票 `payoffCount`, 已开票 `completeCount`, 异常运单
+ * `exceptionCount`; 结算中 (`settleIngCount`) is every state from checking to paying off.
+ */
 function waybillCounts(state: StandinState, bill: Row, full: boolean): Row {
   const list = waybillsOf(state, text(bill, 'id'))
   const n = (...states: string[]) => list.filter((w) => states.includes(text(w, 'waybillState'))).length
+  const live = list.filter((w) => !DROPPED.includes(text(w, 'waybillState'))).length
   const counts: Row = {
-    allCount: list.length,
-    totalCount: list.length,
+    // the detail's 运单数量 and the bill list's are one figure: the waybills not cancelled
+    allCount: live,
+    totalCount: live,
     arrivalCount: n(...ARRIVED),
-    cancelCount: n('cancel'),
-    completeCount: n('payoff', 'invoiced'),
-    exceptionCount: list.filter((w) => numberOf(w.exceptionFlag, 0) === 1).length,
-    settledCount: n('settled', 'to_payoff', 'payoff', 'invoiced'),
+    cancelCount: n(...DROPPED),
+    completeCount: n('invoiced'),
+    exceptionCount: n('exception'),
+    settledCount: n('settled'),
     transportCount: n('transport'),
     truckCount: new Set(list.map((w) => text(w, 'truckId'))).size,
     freightFeeSum: freightFeeSumOf(bill, list),
@@ -280,8 +303,8 @@ function waybillCounts(state: StandinState, bill: Row, full: boolean): Row {
   if (!full) return counts
   return {
     ...counts,
-    payoffCount: n('payoff', 'invoiced'),
-    settleIngCount: n('settled'),
+    payoffCount: n('payoff'),
+    settleIngCount: n('to_check', 'to_settle', 'settled', 'to_payoff'),
     toCheckCount: n('to_check'),
     toPayoffCount: n('to_payoff'),
     toSettleCount: n('to_settle'),
