@@ -5,15 +5,12 @@ import { StandinClient } from './client'
 import { chinaTime, MINUTE_MS, nowMs } from './clock'
 import { idText } from './json'
 import { startStandin, type Standin } from './server'
-import type { StandinState } from './state'
 import { stepWaybill, takeFreightBill } from './world_actions'
-
-type Row = Record<string, unknown>
-const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
-const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
+import { platformRequests, rows, text, type Row } from './world_support'
 
 let standin: Standin
 let client: StandinClient
+const { call: ask } = platformRequests(() => standin.url)
 
 beforeAll(async () => {
   standin = await startStandin({ now: 'today', quiet: true })
@@ -24,21 +21,6 @@ beforeEach(async () => {
   await client.reset('today')
 })
 afterEach(() => vi.useRealTimers())
-
-type Reply = { code: unknown; data?: unknown; msg?: string; message?: string }
-async function send(token: string, method: string, path: string, body?: unknown): Promise<Reply> {
-  const res = await fetch(`${standin.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as Reply
-}
-async function ask(token: string, method: string, path: string, body?: unknown): Promise<Row> {
-  const reply = await send(token, method, path, body)
-  expect(String(reply.code), `${path}: ${reply.msg ?? reply.message ?? ''}`).toBe('0')
-  return reply.data as Row
-}
 
 /** The main demo login, its shipping account and one of its routes. */
 async function mainLogin() {
