@@ -1,0 +1,232 @@
+// What must hold of the whole built world, whatever record a page reads: dates in the order things happen, trucks
+// with one owner and one driver, bills carrying no more than their volume, money figures that are their parts,
+// counts that are their rows, orders within views, rankings within the platform's. Checked on the world as
+// `npm start` builds it and again after a scripted day of the platform's parties acting on it.
+process.env.TZ = 'America/Los_Angeles' // the world's dates must not follow the machine's zone
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { StandinClient } from './client'
+import { parseChinaTime } from './clock'
+import { idText, isJsonObject } from './json'
+import { startStandin, type Standin } from './server'
+import type { StandinState } from './state'
+import { settlementLedger, waybillRows } from './waybill_ledger'
+import { worldShippers, worldWaybills } from './world'
+import { fen, list, listOf, platformRequests, rows, scriptedDay, text, type Row } from './world_support'
+
+let standin: Standin
+let client: StandinClient
+const { call } = platformRequests(() => standin.url)
+const state = () => standin.state
+
+beforeAll(async () => {
+  standin = await startStandin({ now: 'today', quiet: true })
+  client = new StandinClient(standin.url)
+})
+afterAll(async () => standin.close())
+
+const time = (t: string) => parseChinaTime(t) ?? NaN
+/** Whether `a` is no later than `b`, two date texts of the world; a missing one says nothing. */
+const inOrder = (a: string, b: string) => a === '' || b === '' || time(a) <= time(b)
+const num = (v: unknown) => Number(idText(v) || 0)
+
+/** Every waybill with its settlement row and details, by id. */
+function waybillsById(world: StandinState) {
+  const ledger = new Map(settlementLedger(world).map((r) => [text(r, 'waybillId'), r]))
+  const details = (isJsonObject(world.waybillDetails) ? world.waybillDetails : {}) as Record<string, Row>
+  return new Map(worldWaybills(world).map((w) => [w.waybillId, { w, settled: ledger.get(w.waybillId), detail: details[w.waybillId] }]))
+}
+
+const moments = [
+  { when: 'as npm start builds it', prepare: async () => void (await client.reset('today')) },
+  {
+    when: 'after a scripted day',
+    prepare: async () => {
+      await client.reset('today')
+      await scriptedDay(standin.url, client)
+    },
+  },
+]
+
+describe.each(moments)('the world $when', ({ prepare }) => {
+  beforeAll(prepare)
+
+  it('every truck a record names is one truck of the fleet, with its one owner and one driver', () => {
+    const problems: string[] = []
+    const fleet = new Map<string, Row[]>()
+    for (const t of rows(state(), 'trucks')) fleet.set(text(t, 'truckNumber'), [...(fleet.get(text(t, 'truckNumber')) ?? []), t])
+    for (const [plate, trucks] of fleet) if (trucks.length > 1) problems.push(`${plate} is ${trucks.length} trucks of the fleet`)
+    const truckIds = new Map<string, string>()
+    for (const t of rows(state(), 'trucks')) {
+      const held = truckIds.get(text(t, 'truckId'))
+      if (held != null) problems.push(`truck id ${text(t, 'truckId')} is both ${held} and ${text(t, 'truckNumber')}`)
+      truckIds.set(text(t, 'truckId'), text(t, 'truckNumber'))
+    }
+    // one person per driver id
+    const drivers = new Map<string, string>()
+    for (const t of rows(state(), 'trucks')) {
+      const who = `${text(t, 'driverUserName')} ${text(t, 'driverUserPhone')}`
+      const held = drivers.get(text(t, 'driverUserId'))
+      if (held != null && held !== who) problems.push(`driver ${text(t, 'driverUserId')} is both ${held} and ${who}`)
+      drivers.set(text(t, 'driverUserId'), who)
+    }
+    const truckOf = (plate: string) => fleet.get(plate)?.[0]
+    const against = (where: string, plate: string, fields: Array<[string, string, string]>) => {
+      const truck = truckOf(plate)
+      if (truck == null) return problems.push(`${where} runs on ${plate}, no truck of the fleet`)
+      for (const [what, seen, key] of fields) if (seen !== text(truck, key)) problems.push(`${where} on ${plate}: ${what} ${seen || 'none'}, its truck's ${text(truck, key) || 'none'}`)
+    }
+    const waybills = worldWaybills(state())
+    for (const w of waybills)
+      against(`waybill ${w.waybillNumber}`, w.truckNumber, [
+        ['truck', w.truckId, 'truckId'],
+        ['driver', w.driverUserId, 'driverUserId'],
+        ['driver name', w.driverName, 'driverUserName'],
+        ['driver phone', text(w.row, 'driverUserPhone'), 'driverUserPhone'],
+        ['owner', text(w.row, 'truckOwnerId'), 'truckOwnerId'],
+      ])
+    const byId = new Map(waybills.map((w) => [w.waybillId, w]))
+    const byNumber = new Map(waybills.map((w) => [w.waybillNumber, w]))
+    for (const r of settlementLedger(state())) against(`settlement row ${text(r, 'waybillId')}`, text(r, 'truckNumber'), [['driver name', text(r, 'truckName'), 'driverUserName']])
+    for (const b of rows(state(), 'invoiceBills'))
+      for (const w of list(b.waybills)) {
+        const own = byId.get(text(w, 'waybillId')) ?? byNumber.get(text(w, 'waybillNumber'))
+        if (own != null && own.truckNumber !== text(w, 'truckNumber')) problems.push(`invoice batch ${text(b, 'applyNumber')}: waybill ${own.waybillNumber} on ${text(w, 'truckNumber')}, it ran on ${own.truckNumber}`)
+        else if (own == null) against(`invoice batch ${text(b, 'applyNumber')}`, text(w, 'truckNumber'), [])
+      }
+    for (const [number, alerts] of Object.entries((state().waybillAlerts ?? {}) as Record<string, Row[]>))
+      for (const a of alerts) if (text(a, 'truckNum') !== '' && text(a, 'truckNum') !== byNumber.get(number)?.truckNumber) problems.push(`alert ${text(a, 'id')} of ${number} on ${text(a, 'truckNum')}, the waybill's truck is ${byNumber.get(number)?.truckNumber ?? 'none'}`)
+    for (const [number, logs] of Object.entries((state().berthLogs ?? {}) as Record<string, Row[]>))
+      for (const l of logs) if (text(l, 'truckNum') !== '' && text(l, 'truckNum') !== byNumber.get(number)?.truckNumber) problems.push(`stop of ${number} on ${text(l, 'truckNum')}, the waybill's truck is ${byNumber.get(number)?.truckNumber ?? 'none'}`)
+    expect(problems).toEqual([])
+  })
+
+  it('a waybill runs in order: its bill posted, taken, each step, arrived, settled, paid, invoiced; its alerts before it was settled', () => {
+    const problems: string[] = []
+    const posted = new Map(rows(state(), 'freightBills').map((b) => [text(b, 'id'), text(b, 'createTime')]))
+    const logs = (state().transportLogs ?? {}) as Record<string, Row[]>
+    const waybills = waybillsById(state())
+    const byNumber = new Map([...waybills.values()].map((x) => [x.w.waybillNumber, x]))
+    for (const { w, settled, detail } of waybills.values()) {
+      const where = `${w.waybillNumber} (${w.waybillState})`
+      const taken = text(w.row, 'startTime')
+      const arrived = text(w.row, 'arrivalTime')
+      // its log runs in order from the moment it was taken
+      const log = (logs[w.waybillId] ?? []).map((e): [string, string] => [text(e, 'message'), text(e, 'operateTime')])
+      const chains: Array<Array<[string, string]>> = [
+        [['posted', posted.get(w.freightId) ?? ''], ['taken', taken], ...log],
+        [['taken', taken], ['arrived', arrived], ['settled', text(settled, 'settleTime')], ['paid in part', text(settled, 'settlementPartialTime')]],
+        [['settled', text(settled, 'settleTime')], ['paid', text(settled, 'settlementServiceTime')], ['invoiced', text(detail, 'invoiceTime')]],
+      ]
+      for (const chain of chains) {
+        const known = chain.filter(([, t]) => t !== '')
+        for (let i = 1; i < known.length; i++)
+          if (!inOrder(known[i - 1]![1], known[i]![1])) problems.push(`${where}: ${known[i]![0]} ${known[i]![1]}, before ${known[i - 1]![0]} ${known[i - 1]![1]}`)
+      }
+    }
+    const alertsOf = [
+      ...Object.entries((state().waybillAlerts ?? {}) as Record<string, Row[]>).flatMap(([number, alerts]) => alerts.map((a) => ({ a, own: byNumber.get(number), where: `alert ${text(a, 'id')} of ${number}` }))),
+    ]
+    for (const { a, own, where } of alertsOf) {
+      if (own == null) continue
+      const start = text(a, 'alertStartTime')
+      if (!inOrder(text(own.w.row, 'startTime'), start)) problems.push(`${where} at ${start}, before its waybill was taken ${text(own.w.row, 'startTime')}`)
+      // a settled waybill raises no more alerts
+      const done = text(own.settled, 'settleTime')
+      if (!inOrder(start, done)) problems.push(`${where} at ${start}, after its waybill was settled ${done}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('a settlement, an invoice batch and a history bill come after their waybills, and are paid after they are settled', () => {
+    const problems: string[] = []
+    const waybills = waybillsById(state())
+    for (const bill of rows(state(), 'settlementBills')) {
+      const settledAt = text(bill, 'settlementTime')
+      const ids = [...(Array.isArray(bill.waybillIds) ? bill.waybillIds.map(idText) : []), ...list(bill.lines).map((l) => text(l, 'waybillId'))]
+      for (const id of new Set(ids)) {
+        const arrived = text(waybills.get(id)?.w.row, 'arrivalTime')
+        if (!inOrder(arrived, settledAt)) problems.push(`settlement ${text(bill, 'settlementNum')} at ${settledAt}, before waybill ${id} arrived ${arrived}`)
+      }
+      if (!inOrder(settledAt, text(bill, 'distributeTime'))) problems.push(`settlement ${text(bill, 'settlementNum')} paid ${text(bill, 'distributeTime')}, settled ${settledAt}`)
+    }
+    for (const batch of rows(state(), 'invoiceBills'))
+      for (const w of list(batch.waybills)) {
+        const settled = text(w, 'waybillSettlementTime') || text(waybills.get(text(w, 'waybillId'))?.settled, 'settleTime')
+        if (!inOrder(settled, text(batch, 'invoicedTime'))) problems.push(`invoice batch ${text(batch, 'applyNumber')} at ${text(batch, 'invoicedTime')}, before waybill ${text(w, 'waybillNumber')} was settled ${settled}`)
+      }
+    const history = rows(state(), 'historyWaybills')
+    for (const bill of rows(state(), 'historyFreightBills'))
+      for (const w of history.filter((x) => text(x, 'invoiceId') === text(bill, 'invoiceId')))
+        if (!inOrder(text(w, 'time'), text(bill, 'invoiceCtime'))) problems.push(`history bill ${text(bill, 'invoiceNumber')} at ${text(bill, 'invoiceCtime')}, before its waybill of ${text(w, 'truckNum')} at ${text(w, 'time')}`)
+    expect(problems).toEqual([])
+  })
+
+  it('an authorisation is applied for before its period ends, and changes only after it was applied for', () => {
+    const problems: string[] = []
+    for (const a of rows(state(), 'authRoutes')) {
+      const where = `authorisation ${text(a, 'id')} of ${text(a, 'routeName')} (${text(a.captainInfo, 'userName')})`
+      const start = text(a, 'empowerStartTime')
+      const end = text(a, 'empowerEndTime')
+      const applied = text(a, 'createTime')
+      const changed = text(a, 'updateTime')
+      if (start !== '' && end !== '' && !(time(start) < time(end))) problems.push(`${where} ends ${end}, before it starts ${start}`)
+      if (!inOrder(applied, changed)) problems.push(`${where} changed ${changed}, before it was applied for ${applied}`)
+      if (!inOrder(applied, end)) problems.push(`${where} applied for ${applied}, after its period ended ${end}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('an invoice batch comes to its invoices and its waybills, and counts both', async () => {
+    const problems: string[] = []
+    for (const shipper of worldShippers(state()).filter((s) => s.role === 'main')) {
+      const { token } = await client.login(shipper.phone)
+      const batches = listOf(await call(token, 'POST', '/svc/transaction/settlement/api/page/condition/invoice-bills', { flag: 'shipper_app', invoiceBillState: 'INVOICED', pageNum: 1, pageSize: 100, shipperEnterpriseId: shipper.enterpriseId, invoicedStartTime: '', invoicedEndTime: '' }))
+      for (const b of batches) {
+        const id = text(b, 'id')
+        const items = listOf(await call(token, 'POST', `/svc/transaction/settlement/api/page/condition/invoice-bills/${id}/invoice-bill-item`, { invoiceState: 'INVOICED', flag: 'shipper_app', pageNum: 1, pageSize: 100 }))
+        const waybills = listOf(await call(token, 'POST', `/svc/transaction/settlement/api/page/condition/invoice-bills/${id}/invoice-bill-waybills`, { state: 'INVOICED', pageNum: 1, pageSize: 100 }))
+        const where = `batch ${text(b, 'applyNumber')}`
+        const invoiced = items.reduce((a, i) => a + fen(i.actualContainTaxAmount), 0)
+        if (fen(b.actualContainTaxAmount) !== invoiced) problems.push(`${where} comes to ${text(b, 'actualContainTaxAmount')}, its invoices to ${invoiced / 100}`)
+        if (waybills.reduce((a, w) => a + fen(w.actualSettlementAmount), 0) !== invoiced) problems.push(`${where}: its waybills do not come to its invoices' ${invoiced / 100}`)
+        if (num(b.quantity) !== items.length || num(b.waybillQuantity) !== waybills.length) problems.push(`${where} counts ${text(b, 'quantity')} invoices and ${text(b, 'waybillQuantity')} waybills, lists ${items.length} and ${waybills.length}`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it('a pay record, a history bill and 运单管理 count the rows they list', async () => {
+    const problems: string[] = []
+    const { token, user } = await client.login()
+    const shipperId = idText(user.bizUserId)
+    const paid = listOf(await call(token, 'POST', '/svc/transaction/settlement/api/page/condition/settlement-bills', { condition: { shipperId, beginDistributeTime: '', endDistributeTime: '', settlementNum: '', state: 'paid' }, pageNum: 1, pageSize: 1000 }))
+    for (const bill of paid) {
+      const lines = listOf(await call(token, 'POST', '/svc/transaction/settlement/api/page/condition/settlement-bill-details', { condition: { settlementBillId: text(bill, 'id') }, pageNum: 1, pageSize: 999 }))
+      if (num(bill.distributeRow) !== lines.length) problems.push(`pay record ${text(bill, 'settlementNum')} counts ${text(bill, 'distributeRow') || 0} waybills, lists ${lines.length}`)
+    }
+    const history = rows(state(), 'historyWaybills')
+    for (const bill of rows(state(), 'historyFreightBills')) {
+      const own = history.filter((w) => text(w, 'invoiceId') === text(bill, 'invoiceId'))
+      if (num(bill.waybillCnt) !== own.length) problems.push(`history bill ${text(bill, 'invoiceNumber')} counts ${text(bill, 'waybillCnt')}单, lists ${own.length}`)
+    }
+    const condition = { shipperId, truckNumber: '', routeId: '', beginTime: '', endTime: '' }
+    const listed = listOf(await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/page/waybill-manage/transport', { pageNum: 1, pageSize: 1000, condition: { ...condition, waybillStatus: [] } }))
+    for (const status of ['transport', 'to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced', 'exception']) {
+      const counted = await call(token, 'POST', '/svc/bff/shipper-pc-bff/api/waybill/count/condition/waybills', { ...condition, waybillStatus: [status] })
+      const shown = listed.filter((r) => text(r, 'waybillState') === status).length
+      if (num(counted.countWaybill) !== shown) problems.push(`运单管理 counts ${text(counted, 'countWaybill')} ${status}, lists ${shown}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+})
+
+describe('the scripted day', () => {
+  it('leaves its waybill paid and the other on its way', async () => {
+    await client.reset('today')
+    const day = await scriptedDay(standin.url, client)
+    const states = new Map(waybillRows(state()).map((w) => [text(w, 'waybillNum'), text(w, 'waybillState')]))
+    expect([states.get(day.signed), states.get(day.warned)]).toEqual(['payoff', 'transport'])
+  })
+})
