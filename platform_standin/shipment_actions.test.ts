@@ -5,7 +5,8 @@ import { StandinClient } from './client'
 import { chinaTime, MINUTE_MS, nowMs } from './clock'
 import { idText } from './json'
 import { startStandin, type Standin } from './server'
-import { stepWaybill, takeFreightBill } from './world_actions'
+import { postFreightBill } from './shipment_actions'
+import { stepWaybill, takeFreightBill, WorldActionError } from './world_actions'
 import { platformRequests, rows, text, type Row } from './world_support'
 
 let standin: Standin
@@ -66,6 +67,38 @@ async function postBill(over: Row = {}): Promise<{ token: string; id: string; bi
 
 const detail = (token: string, id: string) => ask(token, 'GET', `/svc/base/transport/api/freight-bills/${id}`)
 const countsOf = async (token: string, id: string) => (await detail(token, id)).waybillCountRspDTO as Row
+
+describe('a bill posted in the app', () => {
+  it.each([
+    { name: 'the trucks asked for', over: { planTruckNum: 3 }, trucks: 3 },
+    { name: 'none asked for', over: { planTruckNum: 0 }, trucks: 0 },
+    { name: 'no number sent: as many as its volume fills', over: { planTruckNum: undefined, estimationVolume: '100' }, trucks: 4 },
+  ])('reads back for 修改 with its truck type and $name', async ({ over, trucks }) => {
+    const { token, id } = await postBill(over)
+    const read = await detail(token, id)
+    // the dictionary's ids as numbers, as the record's decoder reads them; the truck of 30 t of type 2
+    expect(read).toMatchObject({ truckType: 2, unit: 198, truckName: '高栏车(13米)', truckLoad: '30', truckNeed: trucks, planTruckNum: trucks })
+  })
+
+  it("is numbered of its posting day, and a reset hands out the same id and number again", async () => {
+    const first = await postBill()
+    const second = await postBill()
+    const day = chinaTime(nowMs()).slice(0, 10).replaceAll('-', '')
+    expect([text(first.bill, 'freightBillNumber'), text(second.bill, 'freightBillNumber')]).toEqual([`HY${day}0001`, `HY${day}0002`])
+    expect(first.id).not.toBe(second.id)
+    await client.reset('today')
+    const again = await postBill()
+    expect([again.id, text(again.bill, 'freightBillNumber')]).toEqual([first.id, text(first.bill, 'freightBillNumber')])
+  })
+
+  it('is refused by the world on a route it does not have, or at no price', () => {
+    const shipperId = idText(standin.state.users.find((u) => u.phone === standin.state.demoLogin.phone)!.bizUserId)
+    const dto = { shipperId, routeId: '1860000000000000001', goodsName: '热轧钢卷', receivePrice: '92.00', estimationVolume: '90' }
+    expect(() => postFreightBill(standin.state, { dto: { ...dto, routeId: '1860000000000000201' } })).toThrow(WorldActionError)
+    expect(() => postFreightBill(standin.state, { dto: { ...dto, receivePrice: '0' } })).toThrow('运价须大于0')
+    expect(postFreightBill(standin.state, { dto })).toMatchObject({ state: 'shipped', residueVolume: '90' })
+  })
+})
 
 describe("a bill's 预估结算金额 while its trucks load", () => {
   it('counts a taken waybill at its planned load until it loads, then at what it loaded', async () => {

@@ -62,12 +62,19 @@ test('first day: first launch, SMS login, a route from search and the address bo
     await expect(sendGoods(page).title).toHaveText('发货')
   })
 
+  let truck = ''
+  let trucks = ''
   await guard.step('the bill filled in', async () => {
     // # contacts, goods, 500 吨, the truck type and 80 元/吨; the plan cycle left unset
     await fillBill(page, { volume: '500', price: '80' })
     const s = sendGoods(page)
     // * the estimate follows
     await expect(s.field('bar.amount')).not.toHaveText('¥0.00')
+    // * the truck type and as many trucks as the volume fills
+    await expect(s.field('goods.truck')).not.toContainText('请选择车型')
+    await expect(s.input('goods.truck_num')).not.toHaveValue('0')
+    truck = ((await s.field('goods.truck').textContent()) ?? '').trim()
+    trucks = await s.input('goods.truck_num').inputValue()
   })
 
   let goods = ''
@@ -110,6 +117,19 @@ test('first day: first launch, SMS login, a route from search and the address bo
     await mine(page).tile('freight_bill').click()
     const row = page.locator('[data-route]:not([aria-hidden="true"])').last().getByText(ROUTE).first()
     await expect(row).toBeVisible()
+  })
+
+  await guard.step('修改货运单: the form opens with the bill as it was posted', async () => {
+    // # 修改货运单 on its row
+    const row = page.locator('[data-route]:not([aria-hidden="true"])').last().getByTestId('freight_manage.row').filter({ hasText: ROUTE }).first()
+    await row.getByTestId('freight_manage.row.action.freightOrder').click()
+    const s = sendGoods(page)
+    await expect(s.field('bar.modify')).toBeVisible()
+    // * its truck type and the trucks it asked for, as they were posted
+    await expect(s.field('goods.truck')).toHaveText(truck)
+    await expect(s.input('goods.truck_num')).toHaveValue(trucks)
+    await page.goBack()
+    await expect(s.screen).toHaveCount(0)
   })
 
   // * what the platform received: the route with both full addresses, one posting with an empty plan end

@@ -2,6 +2,7 @@ import { isLosslessNumber } from 'lossless-json'
 import type { EndpointContext } from '../endpoint'
 import { idText, type Json, type JsonObject } from '../json'
 import type { StandinState, StandinUser } from '../state'
+import { WorldActionError } from '../world_actions'
 import { certDetail, mainUserOf } from './account_state'
 
 // Reading and refusing seeded rows: shared by the endpoint areas that serve the demo enterprise's data.
@@ -89,4 +90,14 @@ export function requireSenderId(ctx: EndpointContext, id: unknown, what = '发�
   const sender = idText(id)
   if (sender === '' || sender !== idText(user.bizUserId)) ctx.fail(FORBIDDEN, `${what}不是当前登录用户`)
   return user
+}
+
+/** Runs a world action for a request: a refusal of the world is the request's refusal, with its reason. */
+export function acting<T>(ctx: EndpointContext, action: () => T, code: number | string = '-1'): T {
+  try {
+    return action()
+  } catch (e) {
+    if (e instanceof WorldActionError) return ctx.fail(code, e.message)
+    throw e
+  }
 }

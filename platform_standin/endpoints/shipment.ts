@@ -1,18 +1,20 @@
 import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { chinaTime, HOUR_MS, nowMs } from '../clock'
-import { imOf, imUserId } from '../fake_im/fake_im_state'
-import { billGroupId, ensureBusinessGroup, routeGroupId } from '../fake_im/world_im'
+import { imUserId } from '../fake_im/fake_im_state'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState, StandinUser } from '../state'
 import { markApplicationAnswered } from '../fake_im/message_centre'
 import { fullFreightBill } from './records'
 import { settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
+import { nextPlatformId } from '../sequences'
+import { billPrices, FREIGHT_VAT, makeRoute, postFreightBill } from '../shipment_actions'
 import {
   BAD_REQUEST,
   FORBIDDEN,
   NOT_FOUND,
+  acting,
   enterpriseOf,
   numberOf,
   ownRow,
@@ -110,12 +112,8 @@ function slice<T>(all: T[], page: number, limit: number): T[] {
 
 const nowText = (): string => chinaTime()
 
-// New rows get ids of the platform's 19 digits; the counter outlives resets, so ids never repeat.
-let sequence = 0
-function newId(prefix: string): string {
-  sequence += 1
-  return `${prefix}${String(90000 + sequence).padStart(19 - prefix.length, '0')}`
-}
+// New rows get ids of the platform's 19 digits from the world's counters, clear of the seeded ids below 90000.
+const newId = (state: StandinState, prefix: string): string => nextPlatformId(state, prefix, 90000)
 
 function requireForm(ctx: EndpointContext): void {
   const type = String(ctx.headers['content-type'] ?? '').toLowerCase()
@@ -519,58 +517,6 @@ const ROUTE_TEXT_NAMES = [
   ['routeName', '线路名称'],
 ] as const
 
-/** Freight is quoted with VAT of this rate; the platform keeps the price without tax and the tax beside it. */
-const FREIGHT_VAT = new Decimal('0.09')
-
-/**
- * A bill's prices: the price as entered (`receivePriceTax` of the post, without tax) and the price with the partner
- * ratio and tax the app added; without the entered price, the freight tax alone is taken off.
- */
-function billPrices(price: Json | undefined, entered?: Json): Row {
-  const gross = new Decimal(idText(price) || '0')
-  const excluding = isPriceValue(entered) && numberOf(entered, 0) > 0
-    ? new Decimal(idText(entered)).toDecimalPlaces(2)
-    : gross.div(FREIGHT_VAT.plus(1)).toDecimalPlaces(2)
-  return {
-    receivePrice: gross.toNumber(),
-    receivePriceExcludingTax: excluding.toNumber(),
-    receivePriceTax: gross.minus(excluding).toNumber(),
-    settlementPrice: gross.toNumber(),
-  }
-}
-
-const UNIT_NAMES: Record<string, string> = { '1': '吨', '2': '方', '3': '车' }
-
-/** The name of the bill's unit: as sent, else the transport-unit dictionary's label of its id. */
-function unitNameOf(state: StandinState, dto: Row): string | null {
-  const sent = text(dto, 'unitName')
-  if (sent !== '') return sent
-  const id = idText(dto.unit)
-  const units = isJsonObject(state.dictionaries) ? listIn(state.dictionaries, 'transport_unit') : []
-  const entry = units.find((u) => text(u, 'id') === id || text(u, 'dictCode') === id)
-  return entry == null ? (UNIT_NAMES[id] ?? null) : text(entry, 'dictLabel')
-}
-
-/**
- * The truck a bill asks for, from the truck-type dictionary: its name and the load of one truck in the bill's
- * unit (tons for 198, cubic metres for 200, one truck for 199), as the posting page counts them.
- */
-function truckOf(state: StandinState, dto: Row): Row {
-  const id = idText(dto.truckType)
-  const types = isJsonObject(state.dictionaries) ? listIn(state.dictionaries, 'truck_type') : []
-  const type = types.find((t) => text(t, 'id') === id || text(t, 'dictCode') === id)
-  if (type == null) return {}
-  const metadata = isJsonObject(type.metadata) ? type.metadata : {}
-  const unit = idText(dto.unit)
-  const load = unit === '199' ? '1' : unit === '200' ? idText(metadata.tra_cube) : unit === '198' ? idText(metadata.tra_tons) : ''
-  const sent = idText(dto.truckLoad)
-  return {
-    truckName: text(type, 'dictLabel'),
-    truckLoad: sent !== '' ? sent : load === '' ? null : load,
-    ...(dto.unitVolume == null && load !== '' ? { unitVolume: Number(load) } : {}),
-  }
-}
-
 /** The full address of a side of a route: its `…Info` when sent, else province, city, area and address. */
 function fullAddress(body: Row, side: 'from' | 'receiver'): string {
   const sent = text(body, `${side}Info`)
@@ -583,13 +529,12 @@ function fullAddress(body: Row, side: 'from' | 'receiver'): string {
   return address.startsWith(province) && province !== '' ? address : `${head}${address}`
 }
 
-/** The IM group the platform opens for a new route or bill: the administrator owns it, the members sent join. */
-function openBusinessGroup(ctx: EndpointContext, groupID: string, groupName: string): void {
+/** The IM ids of the members a new route or bill group is opened with, the administrator aside. */
+function memberImIds(ctx: EndpointContext): string[] {
   const members = Array.isArray(ctx.body.members) ? ctx.body.members.filter(isJsonObject) : []
-  const memberIds = members
+  return members
     .filter((m) => idText(m.sourceUserId) !== '' && idText(m.sourceUserId) !== PLATFORM_ADMIN)
     .map((m) => imUserId(m.sourceUserId, idText(m.businessType) || '3'))
-  ensureBusinessGroup(ctx.state, imOf(ctx.state), { groupID, groupName, memberIds })
 }
 
 function routePlaces(ctx: EndpointContext, body: Row): Row {
@@ -783,25 +728,17 @@ export const shipmentEndpoints: Endpoint[] = [
         : ctx.fail(BAD_REQUEST, '线路信息不能为空')
       const user = requireShipperAccount(ctx, dto.shipperId)
       requireGroupMembers(ctx, user)
-      const id = newId('1860')
-      const route: Row = {
-        id,
-        ...routePlaces(ctx, dto),
-        routeImId: `prod_${id}_2`,
-        shipperId: idText(dto.shipperId),
-        shipperEnterpriseId: enterpriseOf(user),
-        // the place's full address as the app sent it; an update, which sends the short one, keeps it
-        fromInfo: fullAddress(dto, 'from'),
-        receiverInfo: fullAddress(dto, 'receiver'),
-        historyPrice: null,
-        platformPrice: null,
-        msgContent: null,
-        msgTime: null,
-        unreadCount: 0,
-        createTime: nowText(),
-      }
-      rows(ctx.state, 'routes').push(route)
-      openBusinessGroup(ctx, routeGroupId(id), text(route, 'routeName') || '线路群')
+      const places = routePlaces(ctx, dto)
+      const route = acting(ctx, () =>
+        makeRoute(ctx.state, {
+          shipperId: idText(dto.shipperId),
+          places,
+          // the place's full address as the app sent it; an update, which sends the short one, keeps it
+          fromInfo: fullAddress(dto, 'from'),
+          receiverInfo: fullAddress(dto, 'receiver'),
+          memberIds: memberImIds(ctx),
+        }),
+      )
       return pick(route, ['id', 'routeName', 'routeImId', 'shipperId', ...ROUTE_PLACE_KEYS])
     },
   }),
@@ -866,49 +803,7 @@ export const shipmentEndpoints: Endpoint[] = [
         ctx.fail(BAD_REQUEST, '装货截止时间不正确，请重新选择')
       if (!isPriceValue(dto.receivePrice) || numberOf(dto.receivePrice, 0) <= 0)
         ctx.fail(BAD_REQUEST, '运价须大于0')
-      const id = newId('1870')
-      const enterprise = enterpriseRecord(ctx.state, enterpriseOf(user))
-      const shipper = ctx.state.users.find((u) => idText(u.bizUserId) === idText(dto.shipperId)) ?? user
-      const volume = dto.estimationVolume == null ? null : idText(dto.estimationVolume)
-      const bill: Row = {
-        ...dto,
-        id,
-        freightBillNumber: `HY${nowText().slice(0, 10).replaceAll('-', '')}${id.slice(-4)}`,
-        name: dto.name ?? dto.goodsName ?? null,
-        routeId: text(route, 'id'),
-        routeName: route.routeName ?? null,
-        state: 'shipped',
-        orderState: 1,
-        orderFlag: 0,
-        source: 'shippers',
-        platformSource: 'lingdu',
-        modifyFlag: null,
-        createTime: nowText(),
-        completeTime: null,
-        groupState: 'exist',
-        groupImId: `prod_${id}_3`,
-        groupImState: 0,
-        shipperId: idText(dto.shipperId),
-        shipperName: shipper.name,
-        shipperPhone: shipper.phone,
-        shipperEnterpriseId: enterpriseOf(user),
-        shipperEnterpriseName: enterprise?.name ?? null,
-        estimationVolume: volume,
-        residueVolume: volume,
-        unitName: unitNameOf(ctx.state, dto),
-        ...truckOf(ctx.state, dto),
-        // a new bill may be shared and scanned
-        forwardQuickCodeConfig: dto.forwardQuickCodeConfig ?? 'orderCode',
-        scanConfig: dto.scanConfig ?? 1,
-        ...billPrices(dto.receivePrice, dto.receivePriceTax),
-        percentage: 0,
-        pvCount: 0,
-        captainIds: [],
-        msgContent: null,
-        msgTime: null,
-      }
-      rows(ctx.state, 'freightBills').push(bill)
-      openBusinessGroup(ctx, billGroupId(id), text(bill, 'name') || text(bill, 'freightBillNumber'))
+      const bill = acting(ctx, () => postFreightBill(ctx.state, { dto: { ...dto, routeId: text(route, 'id') }, memberIds: memberImIds(ctx) }))
       return { freightBillRspDTO: fullFreightBill(ctx.state, bill) }
     },
   }),
@@ -1136,7 +1031,7 @@ export const shipmentEndpoints: Endpoint[] = [
           numberOf(held.applyState, 0) === 2 ? `${name}已在群中` : `已邀请${name}，请等待对方同意`,
         )
       const relation: Row = {
-        id: newId('1910'),
+        id: newId(ctx.state, '1910'),
         groupId,
         groupType,
         itemId,
@@ -1323,7 +1218,7 @@ export const shipmentEndpoints: Endpoint[] = [
       for (const key of ['locationLat', 'locationLon'])
         if (ctx.body[key] != null && !isJsonNumber(ctx.body[key])) ctx.fail(BAD_REQUEST, '地址的位置不正确，请重新选择')
       const entry: Row = {
-        id: newId('1850'),
+        id: newId(ctx.state, '1850'),
         ...pick(ctx.body, [
           'locationAddress',
           'locationArea',
