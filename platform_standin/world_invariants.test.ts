@@ -11,7 +11,7 @@ import { idText, isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { settlementLedger, waybillRows } from './waybill_ledger'
-import { worldShippers, worldWaybills } from './world'
+import { worldBills, worldShippers, worldWaybills } from './world'
 import { fen, list, listOf, platformRequests, rows, scriptedDay, text, type Row } from './world_support'
 
 let standin: Standin
@@ -100,6 +100,23 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       for (const l of logs) if (text(l, 'truckNum') !== '' && text(l, 'truckNum') !== byNumber.get(number)?.truckNumber) problems.push(`stop of ${number} on ${text(l, 'truckNum')}, the waybill's truck is ${byNumber.get(number)?.truckNumber ?? 'none'}`)
     expect(problems).toEqual([])
   })
+
+  it("a bill's waybills carry no more than its volume: their loads, or the planned load of a truck not yet loaded", () => {
+    const problems: string[] = []
+    const waybills = worldWaybills(state())
+    for (const b of worldBills(state())) {
+      const row = b.row as Row
+      const volume = num(row.estimationVolume)
+      if (volume <= 0) continue
+      const own = waybills.filter((w) => w.freightId === b.id && !['cancel', 'invalid'].includes(w.waybillState))
+      const byTruck = text(row, 'unitName') === '车'
+      const planned = num(row.unitVolume) || num(row.truckLoad)
+      const carried = byTruck ? own.length : own.reduce((a, w) => a + (num(w.row.loadWeight) || planned), 0)
+      if (carried > volume + 0.005) problems.push(`bill ${b.number} (${b.name}) of ${volume}${text(row, 'unitName')}: its ${own.length} waybills carry ${Math.round(carried * 100) / 100}`)
+    }
+    expect(problems).toEqual([])
+  })
+
 
   it('a waybill runs in order: its bill posted, taken, each step, arrived, settled, paid, invoiced; its alerts before it was settled', () => {
     const problems: string[] = []
