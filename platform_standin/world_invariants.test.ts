@@ -213,6 +213,28 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("a bill's state counts are the rows each of its tabs opens, and its 运单数量 every waybill not cancelled", async () => {
+    const problems: string[] = []
+    const tabs = { transport: 'transportCount', to_check: 'toCheckCount', to_settle: 'toSettleCount', settled: 'settledCount', to_payoff: 'toPayoffCount', payoff: 'payoffCount', invoiced: 'completeCount', exception: 'exceptionCount' }
+    for (const shipper of worldShippers(state())) {
+      const { token } = await client.login(shipper.phone)
+      for (const bill of worldBills(state()).filter((b) => b.shipperId === shipper.bizUserId)) {
+        const counts = (await call(token, 'GET', `/svc/base/transport/api/freight-bills/${bill.id}`)).waybillCountRspDTO as Row
+        let opened = 0
+        for (const [waybillState, key] of Object.entries(tabs)) {
+          const page = await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/page/condition/waybills/transport', { pageNum: 1, pageSize: 1000, condition: { freightBillId: bill.id, waybillState } })
+          const shown = listOf(page).length
+          opened += shown
+          if (num(text(counts, key)) !== shown) problems.push(`bill ${bill.number} (${bill.name}): ${key} ${text(counts, key) || 0}, its ${waybillState} tab opens ${shown}`)
+        }
+        const live = worldWaybills(state()).filter((w) => w.freightId === bill.id && !['cancel', 'invalid'].includes(w.waybillState)).length
+        if (num(text(counts, 'totalCount')) !== live) problems.push(`bill ${bill.number} (${bill.name}) counts ${text(counts, 'totalCount') || 0} waybills, has ${live} not cancelled`)
+        if (opened > live) problems.push(`bill ${bill.number} (${bill.name}): its tabs open ${opened} waybills of ${live}`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
   it('a pay record, a history bill and 运单管理 count the rows they list', async () => {
     const problems: string[] = []
     const { token, user } = await client.login()
