@@ -1,8 +1,9 @@
 import { ImageViewer } from 'antd-mobile'
 import { Capacitor } from '@capacitor/core'
-import type { ReactNode } from 'react'
-import { showDialog } from '@runtime'
+import { useState, type ReactNode, type RefObject } from 'react'
+import { showDialog, useScreen } from '@runtime'
 import { assetUrl } from './control_images'
+import { fittedBox } from './picture_fit'
 
 export enum ImageShowType {
   NET = 'NET',
@@ -14,6 +15,27 @@ export function pictureSource(path: string, type: ImageShowType): string {
   if (type === ImageShowType.FILE) return Capacitor.convertFileSrc(path)
   if (type === ImageShowType.ASSET) return assetUrl(path)
   return path
+}
+
+/**
+ * The picture as large as the screen holds it whole, its shape kept; the viewer zooms and drags this box, so
+ * it is the picture's own size (a small photo is drawn up to the screen's width, not left at its pixels).
+ */
+function FittedPicture({ src, imgRef }: { src: string; imgRef: RefObject<HTMLImageElement> }): ReactNode {
+  const screen = useScreen()
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null)
+  const box = natural == null ? null : fittedBox(natural, screen)
+  return (
+    <img
+      ref={imgRef}
+      data-testid='my_drag_scale.picture'
+      src={src}
+      alt=''
+      draggable={false}
+      onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+      style={box == null ? undefined : { width: box.width, height: box.height, maxWidth: 'none', maxHeight: 'none' }}
+    />
+  )
 }
 
 /** The full-screen viewer of one picture, with zoom and drag; any tap closes it. */
@@ -28,7 +50,13 @@ export function MyDragScaleView({
 }): ReactNode {
   return (
     <div data-testid='my_drag_scale' style={{ position: 'absolute', inset: 0, background: '#000000' }}>
-      <ImageViewer image={pictureSource(path, type)} visible getContainer={null} onClose={close} />
+      <ImageViewer
+        image={pictureSource(path, type)}
+        visible
+        getContainer={null}
+        onClose={close}
+        imageRender={(src, { ref }) => <FittedPicture src={src} imgRef={ref} />}
+      />
     </div>
   )
 }

@@ -7,7 +7,7 @@ import { QStyleTable } from '@/res/q_style_table'
 import { hideKeyboard } from '@/util/q_index_helpers'
 import { assetUrl } from './control_images'
 import { ImageShowType, MyDragScale } from './my_drag_scale'
-import { PICTURE_FIT } from './picture_fit'
+import { PICTURE_FIT, PICTURE_GROUND } from './picture_fit'
 import {
   UploaderImageLogic,
   defaultUploaderDeps,
@@ -102,8 +102,8 @@ export const MyUpLoaderImage = observer(function MyUpLoaderImage(props: MyUpLoad
           style={{ ...fill, width: '100%', height: h(244), objectFit: 'cover', cursor: 'pointer' }}
         />
       ) : (
-        <div style={{ ...fill, background: '#F1F3F7' }}>
-          <img data-testid='uploader.picture' src={pictureSrc(shown)} alt='' style={{ ...PICTURE_FIT, height: h(244) }} />
+        <div data-testid='uploader.frame' style={{ ...fill, background: PICTURE_GROUND }}>
+          <img data-testid='uploader.picture' src={pictureSrc(shown)} alt='' style={PICTURE_FIT} />
         </div>
       )}
       {logic.uploading && (

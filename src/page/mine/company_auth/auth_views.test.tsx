@@ -25,10 +25,12 @@ describe('the reminder line', () => {
 })
 
 describe('a read-only certification picture', () => {
-  it('fills its frame, centred, without bars', () => {
+  // a document cut at its edges loses its seal or its labels: it is shown whole, the dark ground beside it
+  it('is shown whole in its frame, centred, on the near-black ground', () => {
     render(<PlainPicture src='https://biz.example/file/downloadFileById?fileId=F1' testId='p' />)
     const img = screen.getByTestId('p.image')
-    expect([img.style.objectFit, img.style.objectPosition, img.style.width, img.style.height]).toEqual(['cover', 'center', '100%', '100%'])
+    expect([img.style.objectFit, img.style.objectPosition, img.style.width, img.style.height]).toEqual(['contain', 'center', '100%', '100%'])
+    expect(hexOf(screen.getByTestId('p').style.background)).toBe('#030303')
   })
 })
 

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import type { CSSProperties, ReactNode } from 'react'
 import { h, w } from '@runtime'
 import { QEnterpriseTitleBar } from '@/component/q_enterprise_title_bar'
-import { PICTURE_FIT } from '@/component/picture_fit'
+import { PICTURE_FIT, PICTURE_GROUND } from '@/component/picture_fit'
 import { QTouchCloseSoftKeyboard } from '@/component/q_touch_close_soft_keyboard'
 import { QImages } from '@/res/q_images'
 import { QStyleTable } from '@/res/q_style_table'
@@ -74,10 +74,10 @@ export function AuthPageFrame({ title, testId, onBack, children }: { title: stri
   )
 }
 
-/** A read-only picture: from the network when the address is one, else from the local file. */
+/** A read-only picture, shown whole on the dark ground: from the network when the address is one, else from the local file. */
 export function PlainPicture({ src, testId }: { src: string; testId: string }): ReactNode {
   return (
-    <div data-testid={testId} style={{ width: '100%', height: h(244), background: '#F1F3F7', borderRadius: w(8), overflow: 'hidden' }}>
+    <div data-testid={testId} style={{ width: '100%', height: h(244), background: PICTURE_GROUND, borderRadius: w(8), overflow: 'hidden' }}>
       {src !== '' && <img data-testid={`${testId}.image`} src={src.includes('http') ? src : Capacitor.convertFileSrc(src)} alt='' style={PICTURE_FIT} />}
     </div>
   )
