@@ -158,6 +158,27 @@ export function otherItemLineOf(wb: WaybillDataList): OtherItemLine | null {
   }
 }
 
+/**
+ * The time at the left and the amount at the right, both whole: when the two do not fit on one line the label
+ * and amount go to a second line, still at the right; a time wider than the card wraps rather than being cut.
+ */
+function OtherItemLineView({ line }: { line: OtherItemLine }): ReactNode {
+  return (
+    <div
+      data-testid='waybill_row.line'
+      style={{ marginTop: h(12), display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: w(16), rowGap: h(4), fontSize: sp(24), color: '#9397A8' }}
+    >
+      <span data-testid='waybill_row.line.time' style={{ flex: '0 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}>
+        {line.left}
+      </span>
+      <span data-testid='waybill_row.line.amount' style={{ flex: 'none', marginLeft: 'auto', whiteSpace: 'nowrap' }}>
+        {line.label}
+        <span style={{ color: '#FF8A00' }}>{line.amount}</span>
+      </span>
+    </div>
+  )
+}
+
 export interface TruckStateOtherItemProps {
   waybill: WaybillDataList
   isSelected: boolean
@@ -182,13 +203,7 @@ export function TruckStateOtherItem({ waybill, isSelected, tabState, onMore, onP
         onPound={onPound}
         onMore={onMore}
       />
-      {line != null && (
-        <div data-testid='waybill_row.line' style={{ marginTop: h(12), display: 'flex', alignItems: 'center', fontSize: sp(24), color: '#9397A8' }}>
-          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{line.left}</span>
-          <span style={{ flex: 'none' }}>{line.label}</span>
-          <span style={{ flex: 'none', color: '#FF8A00' }}>{line.amount}</span>
-        </div>
-      )}
+      {line != null && <OtherItemLineView line={line} />}
     </div>
   )
 }
