@@ -51,8 +51,7 @@ async function openMain(page: Page, standin: StandinClient): Promise<void> {
 }
 
 async function openMine(page: Page, standin: StandinClient): Promise<void> {
-  // no picture of its own: the default avatar (the stand-in's files are all one grey placeholder)
-  await standin.setMember({ avatar: null })
+  // the demo main account with its company avatar
   await openMain(page, standin)
   await tab(page, '用户中心').click()
   await expect(page.getByTestId('mine.screen')).toBeVisible()

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { companyAvatarPng, isSeededAvatar } from '../company_avatar'
 import { documentPicture } from '../document_pictures'
 import { defineEndpoint, Reply, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, toJsonText, type Json, type JsonObject } from '../json'
@@ -704,6 +705,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: StandinState)
   const download = (fileId: string, reply: FastifyReply) => {
     const found = findFile(state, fileId)
     if (!found) return send(reply, 404, { code: '404', message: '文件不存在' })
+    if (isSeededAvatar(found.file, found.data)) return reply.code(200).header('content-type', 'image/png').send(companyAvatarPng())
     // a seeded document without bytes is drawn as the document it stands for
     const drawn = found.data == null ? documentPicture(state, found.file) : null
     return reply

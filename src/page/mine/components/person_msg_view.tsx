@@ -92,10 +92,13 @@ export interface PersonMsgViewProps {
   unreadCount: number
 }
 
-function Avatar({ fileId, onTap }: { fileId: string | null; onTap: () => void }): ReactNode {
+/** The user's picture; the silhouette when there is none (no file id, or an empty one) or it fails to load. */
+export function Avatar({ fileId, onTap }: { fileId: string | null; onTap: () => void }): ReactNode {
   const fallback = mineAsset('assets/images/mine/default_avatar.webp')
+  // the file id whose download failed: a later, other id is tried again
   const [failed, setFailed] = useState<string | null>(null)
-  const src = fileId == null || failed === fileId ? fallback : fileUrl(fileId)
+  const missing = fileId == null || fileId === '' || failed === fileId
+  const src = missing ? fallback : fileUrl(fileId)
   return (
     <button
       type='button'
@@ -118,7 +121,10 @@ function Avatar({ fileId, onTap }: { fileId: string | null; onTap: () => void })
         data-testid='mine.avatar.image'
         src={src}
         alt=''
-        onError={() => fileId != null && setFailed(fileId)}
+        data-fallback={missing}
+        onError={() => {
+          if (!missing && fileId != null) setFailed(fileId)
+        }}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
     </button>
