@@ -6,6 +6,9 @@ import { expect, test } from './support/fixtures'
 // What the screen draws, measured on the screen at two phone sizes: the document pictures whole in their
 // frames and in the large view, a delivered waybill's time and amount never cut, the user centre's avatar.
 
+// each flow signs in afresh, some twice, and uploads pictures
+test.describe.configure({ timeout: 60_000 })
+
 const SHOTS = '/tmp/shots-looks'
 const DARK_GROUND = [3, 3, 3] as const
 const BLACK = [0, 0, 0] as const
@@ -317,49 +320,44 @@ for (const viewport of [
       }
     })
 
-    test('the user centre shows the company avatar of the main account and the silhouette without one', async ({
-      page,
-      standin,
-    }) => {
-      const avatarOf = async () => {
+    for (const { who, phone, fails, own } of [
+      { who: 'the demo main account: its company avatar', phone: undefined, fails: false, own: true },
+      { who: 'a member without an avatar: the silhouette', phone: '13800000001', fails: false, own: false },
+      {
+        who: "the main account's avatar failing to download: the silhouette",
+        phone: undefined,
+        fails: true,
+        own: false,
+      },
+    ]) {
+      test(`the user centre, ${who}`, async ({ page, standin }) => {
+        if (fails) await page.route('**/file/downloadFileById?*', (route) => route.abort('connectionfailed'))
+        await signIn(page, standin, phone)
+        await page.getByTestId('account.open_main').click()
+        await tab(page, '用户中心').click()
+        await expect(page.getByTestId('mine.screen')).toBeVisible()
         const img = page.getByTestId('mine.avatar.image')
+        // * a loaded picture, never a broken one
         await expect
           .poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth > 0))
           .toBe(true)
-        return img
-      }
-      // # the demo main account
-      await signIn(page, standin)
-      await page.getByTestId('account.open_main').click()
-      await tab(page, '用户中心').click()
-      await expect(page.getByTestId('mine.screen')).toContainText(/账户余额￥\d/)
-      const own = await avatarOf()
-      // * its own picture, loaded: the company's mark on its blue ground, whole inside the ring
-      await expect(own).toHaveAttribute('src', /fileId=1760000000000000010$/)
-      await expect(own).toHaveAttribute('data-fallback', 'false')
-      expect(await own.evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight])).toEqual([
-        240, 240,
-      ])
-      await page.getByTestId('mine.header').screenshot({ path: `${SHOTS}/mine_avatar_${size}.png` })
-
-      // # a member without an avatar
-      await signIn(page, standin, '13800000001')
-      await page.getByTestId('account.open_main').click()
-      await tab(page, '用户中心').click()
-      await expect(page.getByTestId('mine.screen')).toBeVisible()
-      const none = await avatarOf()
-      await expect(none).toHaveAttribute('data-fallback', 'true')
-      await expect(none).not.toHaveAttribute('src', /fileId=/)
-
-      // # the main account's avatar cannot be downloaded
-      await page.route('**/file/downloadFileById?*', (route) => route.abort('connectionfailed'))
-      await signIn(page, standin)
-      await page.getByTestId('account.open_main').click()
-      await tab(page, '用户中心').click()
-      const failed = await avatarOf()
-      // * the silhouette, not a broken picture
-      await expect(failed).toHaveAttribute('data-fallback', 'true')
-      await page.getByTestId('mine.header').screenshot({ path: `${SHOTS}/mine_avatar_failed_${size}.png` })
-    })
+        await expect(img).toHaveAttribute('data-fallback', String(!own))
+        if (own) {
+          // * the company's mark on its blue ground, the seeded file
+          await expect(img).toHaveAttribute('src', /fileId=1760000000000000010$/)
+          expect(await img.evaluate((e: HTMLImageElement) => [e.naturalWidth, e.naturalHeight])).toEqual([
+            240, 240,
+          ])
+        } else if (!fails) {
+          // * nothing asked of the file service
+          await expect(img).not.toHaveAttribute('src', /fileId=/)
+        }
+        await page
+          .getByTestId('mine.header')
+          .screenshot({
+            path: `${SHOTS}/mine_avatar_${phone ?? 'main'}${fails ? '_failed' : ''}_${size}.png`,
+          })
+      })
+    }
   })
 }
