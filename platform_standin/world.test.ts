@@ -397,7 +397,9 @@ describe('the data center of the seeded world', () => {
       const enterpriseId = idText(user.enterpriseId)
       const shipperId = idText(user.bizUserId)
       const home = homeOf(enterpriseId)
-      const stats = (home.shipAndSettle ?? {}) as Row
+      // its own figures as the header and the goods table answer them, counted from its waybills
+      const stats = ((await ask(token, 'POST', '/svc/data/waybill/business/run/settlement', { shipperId })).data ?? {}) as Row
+      const goods = ((await ask(token, 'POST', '/svc/data/waybill/getTodayGoodsDispatchVolume', { shipperEnterpriseId: enterpriseId, shipperId, routeId: null })).data ?? []) as Row[]
       const card = (home.rankInfo ?? {}) as Row
       const listRank = Number(((home.rankings ?? {}) as Row).ownRank ?? 50)
       const query = `?shipperEnterpriseId=${enterpriseId}&shipperId=${shipperId}`
@@ -407,7 +409,6 @@ describe('the data center of the seeded world', () => {
         { name: 'total, platform', reply: await ask(token, 'GET', `/svc/data/waybill/totalDispatchPlatformRank${query}`), rank: listRank, own: Number(stats.totalTransportVolume ?? 0) },
         { name: 'total, region', reply: await ask(token, 'GET', `/svc/data/waybill/totalDispatchRegionRank${query}`), rank: listRank, own: Number(stats.totalTransportVolume ?? 0) },
       ]
-      const goods = Array.isArray(home.goods) ? (home.goods as Row[]) : []
       for (const goodsName of new Set(goods.map((g) => text(g, 'goodsName'))))
         for (const isInvoiceRegion of [false, true]) {
           const own = goods.filter((g) => text(g, 'goodsName') === goodsName).reduce((a, g) => a + (Number(g.todayDispatchVolume) || 0), 0)

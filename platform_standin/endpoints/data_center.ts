@@ -6,7 +6,9 @@ import type { StandinState, StandinUser } from '../state'
 import { enterpriseOf, FORBIDDEN, shipperAccountOf, text, type Row } from './rows'
 import { listIn, table, waybillByNumber } from './shipment'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS } from '../clock'
+import { num } from '../waybill_ledger'
 import { waybillsOfBill } from '../world'
+import { goodsVolumesOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
 
 // The data centre's dashboard and a waybill's alerts; figures are seeded per enterprise in data_center_home.json,
 // and what one module sums of another's rows is counted from them here.
@@ -56,23 +58,41 @@ function ownRouteId(ctx: EndpointContext, home: Row, routeId: Json | undefined):
 /** The amounts of the header that are sums of the route table: those of the year, each route's row once. */
 const HEADER_SUMS = ['settledAmount', 'invoicedAmount', 'pendingInvoiceAmount', 'pendingSettlementAmount'] as const
 
-/** The header's figures, the settled and invoiced amounts counted from the route rows of the year. */
-function shipAndSettleOf(state: StandinState, home: Row): Row {
+const enterpriseNameOf = (state: StandinState, enterpriseId: string): string | null =>
+  state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)?.name ?? null
+
+/**
+ * The header's figures, counted from the enterprise's waybills: its volumes and freight, and the settled and
+ * invoiced amounts of the route rows of the year. Who it is stays as the platform wrote it.
+ */
+function shipAndSettleOf(state: StandinState, home: Row, enterpriseId: string): Row {
   const seeded = objectOf(home.shipAndSettle)
-  const year = routeTransportOf(state, home).filter((r) => text(r, 'statisticsType') === '1')
-  if (year.length === 0) return seeded
-  const out: Row = { ...seeded }
+  const out: Row = { ...seeded, ...volumesOf(state, enterpriseId) }
+  const year = routeTransportOf(state, home, enterpriseId).filter((r) => text(r, 'statisticsType') === '1')
   for (const key of HEADER_SUMS) out[key] = Math.round(year.reduce((a, r) => a + (Number(idText(r[key] ?? 0)) || 0) * 100, 0)) / 100
   return out
 }
 
-/** The route transport rows, each with the name of its route. */
-function routeTransportOf(state: StandinState, home: Row): Row[] {
+const PERIODS = ['1', '2', '3'] as const
+
+/** The route transport rows of the enterprise's ordinary routes, one per route and period, counted from their waybills. */
+function routeTransportOf(state: StandinState, home: Row, enterpriseId: string): Row[] {
   const routes = Array.isArray(state.routes) ? (state.routes as Row[]) : []
-  return listOf(home.routeTransport).map((r) => {
-    const route = routes.find((x) => text(x, 'id') === text(r, 'routeId'))
-    return route == null ? r : { ...r, routeName: route.routeName ?? null }
+  const operation = objectOf(home.routeOperationFlags)
+  const name = enterpriseNameOf(state, enterpriseId)
+  return listOf(objectOf(home.routes)['1']).flatMap((r) => {
+    const id = text(r, 'id')
+    const route = routes.find((x) => text(x, 'id') === id)
+    const line = { routeId: id, routeName: route?.routeName == null ? text(r, 'routeName') || null : text(route, 'routeName'), isOperation: operation[id] ?? null }
+    return PERIODS.map((period) => routeTransportRow(state, enterpriseId, line, period, name))
   })
+}
+
+/** The goods table: each goods of the platform's list with the tonnes the enterprise's trucks took of it. */
+function goodsOf(state: StandinState, home: Row, enterpriseId: string, routeId: string | null): Row[] {
+  return listOf(home.goods)
+    .filter((g) => routeId == null || text(g, 'routeId') === routeId)
+    .map((g) => ({ ...g, ...goodsVolumesOf(state, enterpriseId, text(g, 'goodsName'), routeId) }))
 }
 
 type RankingList = 'platformToday' | 'platformTotal' | 'regionToday' | 'regionTotal' | 'goodsPlatform' | 'goodsRegion'
@@ -90,15 +110,11 @@ function goodsRankOf(home: Row, goodsName: string | null): number | null {
   return typeof rank === 'number' && rank >= 1 ? rank : null
 }
 
-/** The enterprise's own volume in a ranking: what it unloaded today or in total, or shipped today of one goods. */
-function ownVolume(home: Row, list: RankingList, goodsName: string | null): number {
-  const stats = objectOf(home.shipAndSettle)
-  if (list === 'goodsPlatform' || list === 'goodsRegion')
-    return listOf(home.goods)
-      .filter((g) => text(g, 'goodsName') === goodsName)
-      .reduce((sum, g) => sum + (Number(text(g, 'todayDispatchVolume')) || 0), 0)
-  const volume = list === 'platformTotal' || list === 'regionTotal' ? stats.totalTransportVolume : stats.todayTransportVolume
-  return typeof volume === 'number' ? volume : Number(idText(volume ?? 0)) || 0
+/** The enterprise's own volume in a ranking: what it unloaded today or in total, or took today of one goods. */
+function ownVolume(state: StandinState, enterpriseId: string, list: RankingList, goodsName: string | null): number {
+  if (list === 'goodsPlatform' || list === 'goodsRegion') return Number(goodsVolumesOf(state, enterpriseId, goodsName ?? '', null).todayDispatchVolume) || 0
+  const volumes = volumesOf(state, enterpriseId)
+  return num(list === 'platformTotal' || list === 'regionTotal' ? volumes.totalTransportVolume : volumes.todayTransportVolume)
 }
 
 const volumeText = (v: number) => (v <= 0 ? '0' : v.toFixed(1))
@@ -127,7 +143,7 @@ function rankingOf(state: StandinState, user: StandinUser, list: RankingList, go
   const ranked = list === 'goodsRegion' ? Math.max(RANKED_REGION, ownRank) : RANKED
   const zeroRank = typeof rankings.zeroRank === 'number' ? rankings.zeroRank : null
   const ownName = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseOf(user))?.name ?? '本企业'
-  const own = ownVolume(home, list, goodsName)
+  const own = ownVolume(state, enterpriseOf(user), list, goodsName)
   const volumeKey = list === 'platformTotal' || list === 'regionTotal' ? 'dispatchVolume' : 'todayDispatchVolume'
   // at least 1.25 t apart keeps the rows above distinct when the own volume is small
   const step = card != null && card.diff > 0 ? card.diff : Math.max(1.25, own * 0.02)
@@ -241,7 +257,10 @@ export const dataCenterEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/waybill/business/run/settlement',
     messageKey: 'message',
-    handler: (ctx) => shipAndSettleOf(ctx.state, homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))),
+    handler: (ctx) => {
+      const user = ownShipper(ctx, ctx.body.shipperId)
+      return shipAndSettleOf(ctx.state, homeOf(ctx.state, user), enterpriseOf(user))
+    },
   }),
   // D2: today's ranks
   defineEndpoint({
@@ -261,7 +280,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/waybill/transport/output',
     messageKey: 'message',
-    handler: (ctx) => objectOf(homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId)).transportState),
+    handler: (ctx) => transportStateOf(ctx.state, enterpriseOf(ownShipper(ctx, ctx.body.shipperId))),
   }),
   // D4: real-time alerts
   defineEndpoint({
@@ -348,7 +367,7 @@ export const dataCenterEndpoints: Endpoint[] = [
       const id = ownRouteId(ctx, home, ctx.body.routeId)
       const type = idText(ctx.body.type)
       if (!['1', '2', '3'].includes(type)) return ctx.fail(BAD_REQUEST, '日期类型错误')
-      return routeTransportOf(ctx.state, home).filter((r) => text(r, 'statisticsType') === type && (id == null || text(r, 'routeId') === id))
+      return routeTransportOf(ctx.state, home, enterpriseOf(user)).filter((r) => text(r, 'statisticsType') === type && (id == null || text(r, 'routeId') === id))
     },
   }),
   // D10: today's goods
@@ -362,7 +381,7 @@ export const dataCenterEndpoints: Endpoint[] = [
       ownEnterprise(ctx, user, ctx.body.shipperEnterpriseId)
       const home = homeOf(ctx.state, user)
       const id = ownRouteId(ctx, home, ctx.body.routeId)
-      return listOf(home.goods).filter((g) => id == null || text(g, 'routeId') === id)
+      return goodsOf(ctx.state, home, enterpriseOf(user), id)
     },
   }),
   // D11: operation charts; a chosen route gets a scaled copy

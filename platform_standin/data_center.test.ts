@@ -1,0 +1,152 @@
+// The data centre's figures are its waybills': every volume, count and amount it answers is the sum of the
+// waybills it stands for, each route's row its own, and a truck that moves on moves every figure that counts it.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { StandinClient } from './client'
+import { chinaDate, chinaMonth, nowMs, parseChinaTime } from './clock'
+import { idText, parseJson } from './json'
+import { startStandin, type Standin } from './server'
+import type { StandinState } from './state'
+import { waybillRows } from './waybill_ledger'
+import { stepWaybill, takeFreightBill, WAYBILL_STEPS } from './world_actions'
+
+type Row = Record<string, unknown>
+const text = (row: Row | undefined, key: string) => (row == null || row[key] == null ? '' : idText(row[key]))
+const cents = (v: unknown) => Math.round(Number(idText(v ?? 0) || 0) * 100)
+const sumCents = (rows: Row[], key: string) => rows.reduce((a, r) => a + cents(r[key]), 0)
+
+let standin: Standin
+let client: StandinClient
+
+beforeAll(async () => {
+  standin = await startStandin({ now: 'today', quiet: true })
+  client = new StandinClient(standin.url)
+})
+afterAll(async () => standin.close())
+beforeEach(async () => {
+  await client.reset('today')
+})
+
+const DEMO = { phone: '13800000000', enterpriseId: '1790000000000000001', shipperId: '1830000000000000101' }
+const ROUTES = ['1860000000000000001', '1860000000000000002', '1860000000000000003']
+
+async function ask(path: string, body: unknown): Promise<unknown> {
+  const { token } = await client.login(DEMO.phone)
+  const res = await fetch(`${standin.url}/svc/data${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  const reply = parseJson(await res.text()) as unknown as { code: unknown; data: unknown; message?: string }
+  expect(String(idText(reply.code)), `${path}: ${reply.message ?? ''}`).toBe('0')
+  return reply.data
+}
+const header = async () => (await ask('/waybill/business/run/settlement', { shipperId: DEMO.shipperId })) as Row
+const transportState = async () => (await ask('/waybill/transport/output', { shipperId: DEMO.shipperId })) as Row
+const routeRows = async (type: string, routeId: string | null = null) =>
+  (await ask('/route/route-operation/shipper-id', { shipperId: DEMO.shipperId, routeId, type })) as Row[]
+
+/** The demo company's waybills that ran, read straight from the state. */
+const ownWaybills = (state: StandinState) =>
+  waybillRows(state).filter((w) => text(w, 'shipperEnterpriseId') === DEMO.enterpriseId && !['cancel', 'invalid'].includes(text(w, 'waybillState')))
+const onTheRoad = (w: Row) => text(w, 'waybillState') === 'transport' && text(w, 'waybillRealtimeState') === 'transport' && text(w, 'arrivalTime') === ''
+/** Delivered: arrived, or gone on past the road (signed, settled … or marked). */
+const delivered = (w: Row) => text(w, 'waybillState') !== 'transport' || text(w, 'arrivalTime') !== ''
+/** What a waybill weighs: unloaded, else loaded, else what a truck of its bill plans to load. */
+const tonnesOf = (state: StandinState, w: Row) => {
+  const bill = (state.freightBills as Row[]).find((b) => text(b, 'id') === text(w, 'freightBillId'))
+  return cents(w.unloadWeight ?? w.loadWeight ?? bill?.unitVolume ?? bill?.truckLoad)
+}
+const takenIn = (type: string) => (w: Row) => {
+  const day = chinaDate(parseChinaTime(text(w, 'createTime')) ?? 0)
+  const today = chinaDate(nowMs())
+  return type === '3' ? day === today : type === '2' ? day.slice(0, 7) === chinaMonth(nowMs()) : day.slice(0, 4) === today.slice(0, 4)
+}
+
+describe('the route table and the header count the waybills', () => {
+  it.each(['1', '2', '3'])('period %s: the in-transit volume of the header, the transport state and the rows is one figure', async (type) => {
+    const rows = await routeRows(type)
+    const road = ownWaybills(standin.state).filter(onTheRoad)
+    const expected = road.reduce((a, w) => a + cents(w.loadWeight), 0)
+    expect(road.length).toBeGreaterThan(0)
+    expect(sumCents(rows, 'realtimeInTransitVolume')).toBe(expected)
+    expect(cents((await header()).realtimeInTransitVolume)).toBe(expected)
+    const state = await transportState()
+    expect(cents(state.transportAmount)).toBe(expected)
+    expect(state.transportCount).toBe(road.length)
+  })
+
+  it.each(['1', '2', '3'])("period %s: each route's row counts its own waybills taken in the period and their freight by state", async (type) => {
+    const rows = await routeRows(type)
+    expect(rows.map((r) => text(r, 'routeId')).sort()).toEqual(ROUTES)
+    for (const row of rows) {
+      const route = text(row, 'routeId')
+      const mine = ownWaybills(standin.state).filter((w) => text(w, 'routeId') === route && takenIn(type)(w))
+      const freight = (states: string[]) => mine.filter((w) => states.includes(text(w, 'waybillState'))).reduce((a, w) => a + cents(w.freightAmount), 0)
+      const where = `route ${route}`
+      expect(row.totalWaybillCount, where).toBe(mine.length)
+      expect(cents(row.totalTransportVolume), where).toBe(mine.filter(delivered).reduce((a, w) => a + tonnesOf(standin.state, w), 0))
+      expect(cents(row.settledAmount), where).toBe(freight(['settled', 'to_payoff', 'payoff', 'invoiced']))
+      expect(cents(row.pendingSettlementAmount), where).toBe(freight(['to_check', 'to_settle']))
+      expect(cents(row.pendingInvoiceAmount), where).toBe(freight(['payoff']))
+      expect(cents(row.invoicedAmount), where).toBe(freight(['invoiced']))
+      // what the period's signed waybills came to is within what its waybills are estimated at
+      expect(cents(row.estimatedFreight), where).toBeGreaterThanOrEqual(freight(['to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced']))
+      if (mine.length === 0) expect(cents(row.estimatedFreight), where).toBe(0)
+    }
+  })
+
+  it("each route's price is its newest bill's, so the routes differ; one route's rows are its rows of all", async () => {
+    const rows = await routeRows('1')
+    const bills = (standin.state.freightBills as Row[]).filter((b) => ROUTES.includes(text(b, 'routeId')))
+    for (const row of rows) {
+      const newest = bills.filter((b) => text(b, 'routeId') === text(row, 'routeId')).sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))[0]
+      expect(cents(row.currentShippingPrice)).toBe(cents(newest?.receivePrice))
+    }
+    expect(new Set(rows.map((r) => text(r, 'currentShippingPrice'))).size).toBe(rows.length)
+    expect(new Set(rows.map((r) => text(r, 'totalWaybillCount'))).size).toBeGreaterThan(1)
+    expect(await routeRows('1', ROUTES[1])).toEqual(rows.filter((r) => text(r, 'routeId') === ROUTES[1]))
+  })
+
+  it("the header's settled and invoiced amounts are the year's rows; its total freight every waybill's", async () => {
+    const [h, year] = [await header(), await routeRows('1')]
+    for (const key of ['settledAmount', 'invoicedAmount', 'pendingInvoiceAmount', 'pendingSettlementAmount']) expect(cents(h[key]), key).toBe(sumCents(year, key))
+    const ws = ownWaybills(standin.state)
+    const signed = ws.filter((w) => w.freightAmount != null)
+    expect(cents(h.totalFreight)).toBeGreaterThanOrEqual(signed.reduce((a, w) => a + cents(w.freightAmount), 0))
+    expect(cents(h.totalTransportVolume)).toBe(ws.filter(delivered).reduce((a, w) => a + tonnesOf(standin.state, w), 0))
+  })
+})
+
+describe('a truck that moves on moves the figures', () => {
+  it('taken, loaded, on the road and delivered: the transport state, the in-transit volume and today’s unloading follow it', async () => {
+    const bill = (standin.state.freightBills as Row[]).find((b) => text(b, 'id') === '1870000000000000002')!
+    const before = { state: await transportState(), header: await header(), row: (await routeRows('3', ROUTES[0]))[0]! }
+    const waybill = takeFreightBill(standin.state, { freightBillId: text(bill, 'id') })
+    const number = text(waybill, 'waybillNum')
+    const planned = cents(bill.unitVolume)
+    const after = await transportState()
+    expect(after.goLoadCount).toBe(Number(before.state.goLoadCount) + 1)
+    expect(cents(after.goLoadAmount)).toBe(cents(before.state.goLoadAmount) + planned)
+    // taken today: today's row counts it at its planned load and the bill's price
+    const taken = (await routeRows('3', ROUTES[0]))[0]!
+    expect(taken.totalWaybillCount).toBe(Number(before.row.totalWaybillCount) + 1)
+    expect(cents(taken.estimatedFreight) - cents(before.row.estimatedFreight)).toBe(Math.round(planned * Number(bill.receivePrice)))
+
+    for (const step of WAYBILL_STEPS.slice(0, 3)) stepWaybill(standin.state, { waybillNumber: number, step })
+    const loaded = cents(waybill.loadWeight)
+    const road = await transportState()
+    expect(road.transportCount).toBe(Number(before.state.transportCount) + 1)
+    expect(cents((await header()).realtimeInTransitVolume)).toBe(cents(before.header.realtimeInTransitVolume) + loaded)
+    expect(cents((await routeRows('1', ROUTES[0]))[0]!.realtimeInTransitVolume)).toBe(cents(before.row.realtimeInTransitVolume) + loaded)
+
+    for (const step of WAYBILL_STEPS.slice(3)) stepWaybill(standin.state, { waybillNumber: number, step })
+    const done = await transportState()
+    expect(done.transportCount).toBe(before.state.transportCount)
+    expect(done.servedCount).toBe(Number(before.state.servedCount) + 1)
+    const h = await header()
+    expect(cents(h.realtimeInTransitVolume)).toBe(cents(before.header.realtimeInTransitVolume))
+    expect(cents(h.todayTransportVolume)).toBe(cents(before.header.todayTransportVolume) + cents(waybill.unloadWeight))
+    expect(cents(h.todayGeneratedFreight)).toBe(cents(before.header.todayGeneratedFreight) + cents(waybill.freightAmount))
+    expect(cents(h.todayTransportVolume)).toBe(cents(done.servedAmount))
+  })
+})

@@ -1,0 +1,206 @@
+import Decimal from 'decimal.js'
+import { chinaDate, chinaDayStartMs, chinaMonth, DAY_MS, nowMs, parseChinaTime } from './clock'
+import { idText, isJsonObject, type Json } from './json'
+import type { StandinState } from './state'
+import { money, num, waybillPrice, waybillRows } from './waybill_ledger'
+
+// The data centre's figures of an enterprise, counted from its waybills whenever they are asked for: what is on
+// its way, unloaded, estimated, settled, paid and invoiced, per route and period and in total. Nothing here is
+// stored, so a waybill that moves on moves every figure that counts it.
+
+type Row = Record<string, Json>
+
+const text = (row: Row | null | undefined, key: string): string => (row == null || row[key] == null ? '' : idText(row[key]))
+const rowsOf = (state: StandinState, key: string): Row[] =>
+  Array.isArray(state[key]) ? (state[key] as Json[]).filter((r): r is Row => isJsonObject(r)) : []
+const tonnes = (value: Decimal.Value): number => new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+const sumOf = (values: number[]): Decimal => values.reduce((a, v) => a.plus(v), new Decimal(0))
+
+/** The states of a waybill that counts nowhere: it never ran. */
+const NOT_RUN = new Set(['cancel', 'invalid'])
+const SETTLED = new Set(['settled', 'to_payoff', 'payoff', 'invoiced'])
+const TO_SETTLE = new Set(['to_check', 'to_settle'])
+
+/** Where a waybill stands today: on its way to load, loading, on the road, delivered (arrived or further). */
+export type Phase = 'goLoad' | 'loading' | 'transport' | 'delivered'
+
+/** The periods of the route table: "1" this year, "2" this month, "3" today (China time). */
+export type Period = '1' | '2' | '3'
+
+export interface WaybillFigures {
+  row: Row
+  routeId: string
+  goodsName: string
+  phase: Phase
+  /** Tonnes: unloaded once unloaded, else loaded, else the truck's planned load. */
+  volume: number
+  /** The freight once signed, else the volume at its price. */
+  estimate: number
+  /** When the truck took it, China time. */
+  takenMs: number | null
+  /** When it arrived, China time; null while on its way. */
+  arrivedMs: number | null
+}
+
+const billOf = (state: StandinState, w: Row): Row | null =>
+  rowsOf(state, 'freightBills').find((b) => text(b, 'id') === text(w, 'freightBillId')) ?? null
+
+/** What a truck of the bill plans to load: one truck for goods counted whole, else its planned tonnes. */
+function plannedLoad(bill: Row | null): number {
+  if (text(bill, 'unit') === '199') return 1
+  return num(bill?.unitVolume) || num(bill?.truckLoad) || 0
+}
+
+function phaseOf(w: Row): Phase {
+  if (text(w, 'waybillState') !== 'transport' || text(w, 'arrivalTime') !== '') return 'delivered'
+  const realtime = text(w, 'waybillRealtimeState')
+  return realtime === 'goLoad' || realtime === 'loading' ? realtime : 'transport'
+}
+
+/** The enterprise's waybills that ran or run, with what the data centre reads of each. */
+export function enterpriseWaybills(state: StandinState, enterpriseId: string): WaybillFigures[] {
+  return waybillRows(state)
+    .filter((w) => text(w, 'shipperEnterpriseId') === enterpriseId && !NOT_RUN.has(text(w, 'waybillState')))
+    .map((w) => {
+      const bill = billOf(state, w)
+      const loaded = w.loadWeight == null || text(w, 'loadWeight') === '' ? null : num(w.loadWeight)
+      const unloaded = w.unloadWeight == null || text(w, 'unloadWeight') === '' ? null : num(w.unloadWeight)
+      const volume = tonnes(unloaded ?? loaded ?? plannedLoad(bill))
+      const estimate = w.freightAmount != null && text(w, 'freightAmount') !== '' ? num(w.freightAmount) : money(new Decimal(volume).times(waybillPrice(state, w)))
+      return {
+        row: w,
+        routeId: text(w, 'routeId') || text(bill, 'routeId'),
+        goodsName: text(bill, 'goodsName'),
+        phase: phaseOf(w),
+        volume,
+        estimate,
+        takenMs: parseChinaTime(text(w, 'createTime') || text(w, 'startTime')),
+        arrivedMs: parseChinaTime(text(w, 'arrivalTime')),
+      }
+    })
+}
+
+/** Whether a moment lies in the period that ends now. */
+export function inPeriod(ms: number | null, period: Period, now: number = nowMs()): boolean {
+  if (ms == null || ms > now) return false
+  if (period === '3') return chinaDate(ms) === chinaDate(now)
+  if (period === '2') return chinaMonth(ms) === chinaMonth(now)
+  return chinaDate(ms).slice(0, 4) === chinaDate(now).slice(0, 4)
+}
+
+const volumeOf = (ws: WaybillFigures[]) => tonnes(sumOf(ws.map((w) => w.volume)))
+const amountOf = (ws: WaybillFigures[], pick: (w: WaybillFigures) => number = (w) => w.estimate) => money(sumOf(ws.map(pick)))
+const freightOf = (w: WaybillFigures) => num(w.row.freightAmount)
+const stateIn = (states: Set<string>) => (w: WaybillFigures) => states.has(text(w.row, 'waybillState'))
+
+/** The route's current price: that of its newest bill (the bill the trucks take now). */
+function routePrice(state: StandinState, routeId: string): number {
+  const bills = rowsOf(state, 'freightBills').filter((b) => text(b, 'routeId') === routeId)
+  const newest = bills.sort((a, b) => (parseChinaTime(text(b, 'createTime')) ?? 0) - (parseChinaTime(text(a, 'createTime')) ?? 0))[0]
+  return num(newest?.receivePrice ?? newest?.settlementPrice)
+}
+
+/** The goods the route carries now: those of its newest bill. */
+function routeGoods(state: StandinState, routeId: string): string | null {
+  const bills = rowsOf(state, 'freightBills').filter((b) => text(b, 'routeId') === routeId)
+  const newest = bills.sort((a, b) => (parseChinaTime(text(b, 'createTime')) ?? 0) - (parseChinaTime(text(a, 'createTime')) ?? 0))[0]
+  return newest?.goodsName == null ? null : text(newest, 'goodsName')
+}
+
+export interface RouteLine {
+  routeId: string
+  routeName: string | null
+  isOperation: Json
+}
+
+/**
+ * One route's row of the route table for a period. Its in-transit volume is the route's now, whatever the
+ * period; the rest counts the waybills taken in the period: how many, what they unloaded, their estimate, and
+ * the freight of those to settle, settled, paid and waiting for their invoice, and invoiced.
+ */
+export function routeTransportRow(state: StandinState, enterpriseId: string, line: RouteLine, period: Period, enterpriseName: string | null): Row {
+  const now = nowMs()
+  const all = enterpriseWaybills(state, enterpriseId).filter((w) => w.routeId === line.routeId)
+  const ofPeriod = all.filter((w) => inPeriod(w.takenMs, period, now))
+  const delivered = ofPeriod.filter((w) => w.phase === 'delivered')
+  return {
+    routeId: line.routeId,
+    routeName: line.routeName,
+    goodsName: routeGoods(state, line.routeId),
+    isOperation: line.isOperation,
+    statisticsType: period,
+    realtimeInTransitVolume: volumeOf(all.filter((w) => w.phase === 'transport')),
+    totalTransportVolume: volumeOf(delivered),
+    currentShippingPrice: routePrice(state, line.routeId),
+    totalWaybillCount: ofPeriod.length,
+    estimatedFreight: amountOf(ofPeriod),
+    settledAmount: amountOf(ofPeriod.filter(stateIn(SETTLED)), freightOf),
+    pendingInvoiceAmount: amountOf(ofPeriod.filter(stateIn(new Set(['payoff']))), freightOf),
+    invoicedAmount: amountOf(ofPeriod.filter(stateIn(new Set(['invoiced']))), freightOf),
+    pendingSettlementAmount: amountOf(ofPeriod.filter(stateIn(TO_SETTLE)), freightOf),
+    shipperEnterpriseName: enterpriseName,
+  }
+}
+
+/** The trucks on their way to load, loading, on the road, and those that delivered today, with their tonnes. */
+export function transportStateOf(state: StandinState, enterpriseId: string): Row {
+  const now = nowMs()
+  const ws = enterpriseWaybills(state, enterpriseId)
+  const of = (phase: Phase) => ws.filter((w) => w.phase === phase)
+  const served = of('delivered').filter((w) => inPeriod(w.arrivedMs, '3', now))
+  return {
+    goLoadAmount: volumeOf(of('goLoad')),
+    goLoadCount: of('goLoad').length,
+    loadingAmount: volumeOf(of('loading')),
+    loadingCount: of('loading').length,
+    servedAmount: volumeOf(served),
+    servedCount: served.length,
+    transportAmount: volumeOf(of('transport')),
+    transportCount: of('transport').length,
+  }
+}
+
+/** The tonnes unloaded on the day that began `daysAgo` days before today. */
+function unloadedOnDay(ws: WaybillFigures[], daysAgo: number, now: number): number {
+  const day = chinaDate(chinaDayStartMs(now) - daysAgo * DAY_MS + DAY_MS / 2)
+  return volumeOf(ws.filter((w) => w.phase === 'delivered' && w.arrivedMs != null && w.arrivedMs <= now && chinaDate(w.arrivedMs) === day))
+}
+
+/** Today's change against the day before, as a fraction; none against a day of nothing. */
+const chainRatio = (today: number, before: number): number => (before > 0 ? Math.round(((today - before) / before) * 1000) / 1000 : 0)
+
+/**
+ * The header's volumes and freight: in total, on its way now, unloaded today, yesterday and the day before;
+ * the freight of every waybill (its estimate until it is signed) and of those unloaded today.
+ */
+export function volumesOf(state: StandinState, enterpriseId: string): Row {
+  const now = nowMs()
+  const ws = enterpriseWaybills(state, enterpriseId)
+  const today = unloadedOnDay(ws, 0, now)
+  const yesterday = unloadedOnDay(ws, 1, now)
+  const dayBefore = unloadedOnDay(ws, 2, now)
+  const delivered = ws.filter((w) => w.phase === 'delivered')
+  return {
+    dayBeforeYesterdayVolume: dayBefore,
+    realtimeInTransitVolume: volumeOf(ws.filter((w) => w.phase === 'transport')),
+    todayChainRatio: chainRatio(today, yesterday),
+    todayGeneratedFreight: amountOf(delivered.filter((w) => inPeriod(w.arrivedMs, '3', now))),
+    todayTransportVolume: today,
+    totalFreight: amountOf(ws),
+    totalTransportVolume: volumeOf(delivered),
+    yesterdayChainRatio: chainRatio(yesterday, dayBefore),
+    yesterdayTransportVolume: yesterday,
+  }
+}
+
+/** The tonnes of each goods the enterprise's trucks took today, this month and in all, on one route or all. */
+export function goodsVolumesOf(state: StandinState, enterpriseId: string, goodsName: string, routeId: string | null): Row {
+  const now = nowMs()
+  const ws = enterpriseWaybills(state, enterpriseId).filter((w) => w.goodsName === goodsName && (routeId == null || w.routeId === routeId))
+  const written = (v: number) => String(v)
+  return {
+    todayDispatchVolume: written(volumeOf(ws.filter((w) => inPeriod(w.takenMs, '3', now)))),
+    monthDispatchVolume: written(volumeOf(ws.filter((w) => inPeriod(w.takenMs, '2', now)))),
+    totalDispatchVolume: written(volumeOf(ws)),
+  }
+}
