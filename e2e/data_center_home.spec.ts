@@ -45,6 +45,11 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
+// the figures count the waybills of the platform's today: the world starts at the device's moment
+test.beforeEach(async ({ standin }) => {
+  await standin.reset(PINNED)
+})
+
 async function openDataCenter(page: Page, standin: StandinClient, phone?: string) {
   await page.clock.install({ time: PINNED })
   await holdStatistics(standin)
@@ -55,11 +60,9 @@ async function openDataCenter(page: Page, standin: StandinClient, phone?: string
 
 test.describe('data center home', () => {
   test('the header, modules and figures of the full seed', async ({ page, standin }) => {
-    // the platform may write a count as 3.0; the seeded world writes whole numbers
-    const state = (await standin.state()) as { dataCenterHome: Record<string, { transportState: Record<string, unknown> }> }
-    const seeded = state.dataCenterHome['1790000000000000001']!.transportState
+    // the platform may write a count as 3.0; the world counts whole trucks
     await standin.override('/svc/data/waybill/transport/output', {
-      envelope: { code: '0', message: '成功', data: { ...seeded, goLoadCount: new LosslessNumber('3.0') } },
+      envelope: { code: '0', message: '成功', data: { goLoadAmount: 96.4, goLoadCount: new LosslessNumber('3.0') } },
     })
     await openDataCenter(page, standin)
     const s = screen(page)
@@ -70,16 +73,16 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_header.area.digits')).toHaveText('4')
     await expect(s.getByTestId('dc_header.area.caption')).toHaveText('距上一名还差 3 吨')
     await expect(s.getByTestId('dc_header.area.title')).toHaveText('上海市今日发运排名')
-    // * amounts in 万元, volumes whole, the changes
-    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('123.45')
-    await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('12.50')
+    // * amounts in 万元, volumes whole, the changes: the company's waybills' (none unloaded today or yesterday)
+    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('30.85')
+    await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('0.00')
     // settled and invoiced: what the route table's rows of the year come to
-    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('34.20')
-    await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('28.50')
-    await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('58621')
-    await expect(s.getByTestId('dc_header.today.group')).toHaveText('128812%')
-    await expect(s.getByTestId('dc_header.today.group')).toHaveAttribute('data-colour', '#FF5B60')
-    await expect(s.getByTestId('dc_header.yesterday.group')).toHaveText('114229%')
+    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('2.33')
+    await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('0.38')
+    await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('3359')
+    await expect(s.getByTestId('dc_header.today.group')).toHaveText('0')
+    await expect(s.getByTestId('dc_header.today.group')).toHaveAttribute('data-colour', '#009E61')
+    await expect(s.getByTestId('dc_header.yesterday.group')).toHaveText('0')
     // * transport state: a count written 3.0 stays 3.0
     await expect(s.getByTestId('dc_transport_state.goLoadCount.count')).toHaveText('3.0辆')
     await expect(s.getByTestId('dc_transport_state.goLoadCount.amount')).toHaveText('96吨')
@@ -118,23 +121,24 @@ test.describe('data center home', () => {
 
   test('"详情" of an alert records "N004" before the waybill detail opens with its four arguments', async ({ page, standin }) => {
     // the eighth alert of a type outside the table, as a platform may one day send
-    await standin.setDataCenterAlertType('1910000000000000008', 8)
+    await standin.setDataCenterAlertType('1910000000000000012', 8)
     await openDataCenter(page, standin)
     const s = screen(page)
     const table = s.getByTestId('dc_alerts.table')
     await expect(table.getByText('沪A12345')).toBeVisible()
     // * types 1 to 7 by text, type 8 empty, the pinned column on every row
-    await expect(table.getByText('车辆位置采集异常预警', { exact: true })).toHaveCount(2)
-    await expect(s.getByTestId('dc_alerts.detail')).toHaveCount(15)
+    // the alerts of waybills still on their way: those of delivered ones are history
+    await expect(table.getByText('车辆位置采集异常预警', { exact: true })).toHaveCount(1)
+    await expect(s.getByTestId('dc_alerts.detail')).toHaveCount(10)
     await s.getByTestId('dc_alerts.box').scrollIntoViewIfNeeded()
     await shot(page, 'alerts')
     // # the eighth row: type 8
     await s.getByTestId('dc_alerts.detail').nth(7).click()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/waybillDetailView')
     expect((await routes(page)).at(-1)?.arguments).toEqual({
-      waybillId: '1890000000000000011',
-      waybillNumber: 'YD202405000011',
-      exceptionId: '1910000000000000008',
+      waybillId: '1890000000000000013',
+      waybillNumber: 'YD202405000013',
+      exceptionId: '1910000000000000012',
       exceptionType: 8,
     })
     // * the event went first, once
@@ -156,8 +160,9 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_alerts.table.empty')).toContainText('暂无数据')
     // * its own figures: rank 37 in digits, the amounts of its seed
     await expect(s.getByTestId('dc_header.platform.digits')).toHaveText('37')
-    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('-0.50')
-    await expect(s.getByTestId('dc_header.today.group')).toHaveText('971%')
+    // its one waybill's freight; nothing unloaded today or yesterday
+    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('0.20')
+    await expect(s.getByTestId('dc_header.today.group')).toHaveText('0')
     await shot(page, 'no_routes')
     // the page's own timers have run their course
     await page.clock.runFor(500)
@@ -191,10 +196,12 @@ test.describe('data center home', () => {
     // * only B's rows, although A's reply came last
     await expect(module.getByTestId('dc_route_transport.table')).toContainText('北仑港-萧山煤炭线')
     await expect(module.getByTestId('dc_route_transport.table')).not.toContainText('外高桥-昆山钢卷线')
-    // # "日"
+    // # "日": B's row of today, which unloaded nothing, after its year's 138.20 t
+    await expect(module.getByTestId('dc_route_transport.table').getByText('138.20', { exact: true })).toBeVisible()
     await module.getByTestId('dc_route_transport.date_filter.3').click()
     await expect.poll(async () => (await bodies(standin, path)).at(-1)).toEqual({ shipperId: BIZ, routeId: ROUTE_B, type: '3' })
-    await expect(module.getByTestId('dc_route_transport.table').getByText('90.00', { exact: true })).toBeVisible()
+    await expect(module.getByTestId('dc_route_transport.table').getByText('138.20', { exact: true })).toHaveCount(0)
+    await expect(module.getByTestId('dc_route_transport.table').getByText('0.00', { exact: true }).first()).toBeVisible()
     await shot(page, 'route_transport_day')
     const remarks = (await events(page)).filter((e) => e.functionId === 'N005' || e.functionId === 'N006').map((e) => [e.functionId, e.remark])
     expect(remarks).toEqual([

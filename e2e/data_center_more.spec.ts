@@ -32,6 +32,11 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
 }
 
+// the figures count the waybills of the platform's today: the world starts at the device's moment
+test.beforeEach(async ({ standin }) => {
+  await standin.reset(PINNED)
+})
+
 async function start(page: Page, standin: StandinClient) {
   await page.clock.install({ time: PINNED })
   // every event stays in the app's cache
@@ -102,11 +107,18 @@ test.describe('alert history', () => {
   })
 })
 
+/** A truck of 热轧钢卷第1批 delivers 32 t today, so the company ships something today. */
+async function unloadToday(standin: StandinClient) {
+  const { waybillNum } = await standin.takeFreightBill('1870000000000000002')
+  for (const step of ['at_loading', 'loaded', 'departed', 'arrived', 'unloaded', 'signed'] as const) await standin.stepWaybill(waybillNum, step, step === 'loaded' ? 32.15 : undefined)
+}
+
 const rankRequests = async (standin: StandinClient) => (await standin.requests('GET', /DispatchPlatformRank|DispatchRegionRank/)).map((r) => r.path.split('?')[0]?.replace('/svc/data', ''))
 
 test.describe('rankings', () => {
   test('from the platform card: only the two platform requests; own rank 50 opens scrolled by 45 rows', async ({ page, standin }) => {
     await standin.setDataCenterRank({ platformRankNo: 50 })
+    await unloadToday(standin)
     await start(page, standin)
     await pushRoute(page, '/data_center_home')
     const home = page.locator('[data-route="/data_center_home"]')
@@ -131,16 +143,17 @@ test.describe('rankings', () => {
     expect(top.rank).toBe('46')
     await shot(page, 'ranking_platform_50')
     // * its own row carries today's unloaded volume of the header; the place above what the card says it lacks
-    await expect(list.locator('[data-own="1"]')).toContainText('1288.4吨')
-    await expect(list.locator('[data-rank="49"]')).toContainText('1300.9吨')
+    await expect(list.locator('[data-own="1"]')).toContainText('32.0吨')
+    await expect(list.locator('[data-rank="49"]')).toContainText('44.5吨')
     // # the total tab: "dispatchVolume" shown, its own row the total volume
     await s.getByTestId('ranking.tab.1').click()
     await expect(s.getByTestId('ranking.1.list').locator('[data-rank="1"]')).toContainText('吨')
-    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('58620.5吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('3391.4吨')
   })
 
   test('rank 3 shows its crown and colours at the top; rank 150 the floating "100+" card', async ({ page, standin }) => {
     await standin.setDataCenterRank({ regionRankNo: 3, zeroRank: 7 })
+    await unloadToday(standin)
     await start(page, standin)
     await pushRoute(page, '/ship_rannking', { type: 'area', index: 0 })
     const s = page.locator('[data-route="/ship_rannking"]')
@@ -164,6 +177,7 @@ test.describe('rankings', () => {
 
   test('the ranking tabs follow a swipe: left to the total list, right back to today; an upward drag scrolls and stays', async ({ page, standin }) => {
     await standin.setDataCenterRank({ platformRankNo: 50 })
+    await unloadToday(standin)
     await start(page, standin)
     await pushRoute(page, '/ship_rannking', { type: 'platform', index: 0 })
     const s = page.locator('[data-route="/ship_rannking"]')
@@ -178,7 +192,7 @@ test.describe('rankings', () => {
     await swipe(page, 'ranking.pages', -220)
     await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
     await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toBeInViewport()
-    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('58620.5吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('3391.4吨')
     await expect(s.getByTestId('ranking.0.list')).not.toBeInViewport()
     await shot(page, 'ranking_swiped')
     // # a further swipe to the left finds no third tab; one to the right comes back

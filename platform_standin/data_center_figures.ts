@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { chinaDate, chinaDayStartMs, chinaMonth, DAY_MS, nowMs, parseChinaTime } from './clock'
+import { chinaDate, chinaDayStartMs, chinaMonth, chinaTime as chinaTimeOf, DAY_MS, nowMs, parseChinaTime } from './clock'
 import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
 import { money, num, waybillPrice, waybillRows } from './waybill_ledger'
@@ -203,4 +203,63 @@ export function goodsVolumesOf(state: StandinState, enterpriseId: string, goodsN
     monthDispatchVolume: written(volumeOf(ws.filter((w) => inPeriod(w.takenMs, '2', now)))),
     totalDispatchVolume: written(volumeOf(ws)),
   }
+}
+
+/** The truck of a plate in the trucks master, if the platform has it yet. */
+const truckOf = (state: StandinState, plate: string): Row | null => rowsOf(state, 'trucks').find((t) => text(t, 'truckNumber') === plate) ?? null
+
+/**
+ * Who owns a plate's truck: its driver when the truck is the driver's own, else the captain (or other person)
+ * the truck belongs to; a plate the master lacks yet is named by the waybill's driver.
+ */
+export function truckOwnerName(state: StandinState, plate: string, waybill: Row | null): string | null {
+  const truck = truckOf(state, plate)
+  if (truck == null) return waybill?.driverUserName == null ? null : text(waybill, 'driverUserName')
+  if (text(truck, 'truckOwnerName') !== '') return text(truck, 'truckOwnerName')
+  const owner = text(truck, 'truckOwnerId')
+  if (owner === '' || owner === text(truck, 'driverUserId')) return text(truck, 'driverUserName') || null
+  const captain = rowsOf(state, 'captains').find((c) => text(c, 'captainId') === owner)
+  return text(captain, 'captainName') || text(captain, 'fullName') || text(truck, 'driverUserName') || null
+}
+
+const MINUTE = 60_000
+/** Where in its waybill's life an alert of each type is raised, as a fraction of the time from taking to arriving. */
+const ALERT_AT: Record<number, number> = { 1: 0.1, 2: 1, 3: 0.5, 4: 1, 5: 1, 6: 0.6, 7: 0.7 }
+
+/**
+ * An alert as the platform answers it: its waybill's number, bill, route, truck and the truck's owner, and its
+ * moments within the waybill's life (raised where its type belongs: a loading alert early, a delivery alert at
+ * the arrival; over within two hours or when the waybill arrived). An alert of a waybill the platform does not
+ * know stays as written. `nth` keeps two alerts of one waybill and type apart by a minute.
+ */
+export function alertOf(state: StandinState, alert: Row, nth: number, now: number = nowMs()): Row {
+  const w = waybillRows(state).find((x) => text(x, 'waybillId') === text(alert, 'waybillId'))
+  if (w == null) return alert
+  const bill = billOf(state, w)
+  const routeId = text(w, 'routeId') || text(bill, 'routeId')
+  const route = rowsOf(state, 'routes').find((r) => text(r, 'id') === routeId) ?? null
+  const taken = parseChinaTime(text(w, 'createTime') || text(w, 'startTime')) ?? now
+  const end = Math.max(taken, Math.min(now, parseChinaTime(text(w, 'arrivalTime')) ?? now))
+  const at = ALERT_AT[Number(alert.alertType)] ?? 0.5
+  const start = Math.max(taken, Math.min(end, Math.round(taken + (end - taken) * at) - 10 * MINUTE + nth * MINUTE))
+  const over = Math.min(start + 120 * MINUTE, end === now ? start + 120 * MINUTE : end)
+  const plate = text(w, 'truckNumber')
+  return {
+    ...alert,
+    alertStartTime: chinaTimeOf(start),
+    alertEndTime: over > now ? null : chinaTimeOf(over),
+    freightBillId: w.freightBillId ?? null,
+    freightBillNumber: w.freightBillNum ?? bill?.freightBillNumber ?? null,
+    routeId: routeId === '' ? null : routeId,
+    truckNum: plate,
+    waybillNumber: w.waybillNum ?? null,
+    ownerUserName: truckOwnerName(state, plate, w),
+    ...(route == null ? {} : { routeName: route.routeName ?? null, sendLat: route.fromLat ?? alert.sendLat ?? null, sendLon: route.fromLon ?? alert.sendLon ?? null, receiveLat: route.receiverLat ?? alert.receiveLat ?? null, receiveLon: route.receiverLon ?? alert.receiveLon ?? null }),
+  }
+}
+
+/** Whether the alert's waybill is still on its way (an alert of a waybill not known counts as current). */
+export function alertIsCurrent(state: StandinState, alert: Row): boolean {
+  const w = waybillRows(state).find((x) => text(x, 'waybillId') === text(alert, 'waybillId'))
+  return w == null || phaseOf(w) !== 'delivered'
 }

@@ -8,7 +8,7 @@ import { listIn, table, waybillByNumber } from './shipment'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS } from '../clock'
 import { num } from '../waybill_ledger'
 import { waybillsOfBill } from '../world'
-import { goodsVolumesOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
+import { alertIsCurrent, alertOf, goodsVolumesOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
 
 // The data centre's dashboard and a waybill's alerts; figures are seeded per enterprise in data_center_home.json,
 // and what one module sums of another's rows is counted from them here.
@@ -93,6 +93,17 @@ function goodsOf(state: StandinState, home: Row, enterpriseId: string, routeId: 
   return listOf(home.goods)
     .filter((g) => routeId == null || text(g, 'routeId') === routeId)
     .map((g) => ({ ...g, ...goodsVolumesOf(state, enterpriseId, text(g, 'goodsName'), routeId) }))
+}
+
+/** Alerts as their waybills tell them, two of one waybill and type a minute apart. */
+function alertsOf(state: StandinState, alerts: Row[]): Row[] {
+  const seen = new Map<string, number>()
+  return alerts.map((a) => {
+    const key = `${text(a, 'waybillId')}:${text(a, 'alertType')}`
+    const nth = seen.get(key) ?? 0
+    seen.set(key, nth + 1)
+    return alertOf(state, a, nth)
+  })
 }
 
 type RankingList = 'platformToday' | 'platformTotal' | 'regionToday' | 'regionTotal' | 'goodsPlatform' | 'goodsRegion'
@@ -288,7 +299,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/waybill/realTimeAnomalyAlert',
     messageKey: 'message',
-    handler: (ctx) => listOf(homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId)).alerts),
+    handler: (ctx) => alertsOf(ctx.state, listOf(homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId)).alerts)).filter((a) => alertIsCurrent(ctx.state, a)),
   }),
   // D5: the shipper's routes, 1 normal, 2 operation
   defineEndpoint({
@@ -416,7 +427,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
       const id = ownRouteId(ctx, home, ctx.body.routeId)
-      return listOf(home.historyAlerts).filter((a) => id == null || text(a, 'routeId') === id)
+      return alertsOf(ctx.state, listOf(home.historyAlerts)).filter((a) => id == null || text(a, 'routeId') === id)
     },
   }),
   // D14–D17: the shipping rankings, platform or region, today or in total
