@@ -3,15 +3,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
 import { chinaDate, chinaMonth, nowMs, parseChinaTime } from './clock'
-import { idText, parseJson } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { waybillRows } from './waybill_ledger'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS } from './world_actions'
+import { fen as cents, platformRequests, text, type Row } from './world_support'
 
-type Row = Record<string, unknown>
-const text = (row: Row | undefined, key: string) => (row == null || row[key] == null ? '' : idText(row[key]))
-const cents = (v: unknown) => Math.round(Number(idText(v ?? 0) || 0) * 100)
 const sumCents = (rows: Row[], key: string) => rows.reduce((a, r) => a + cents(r[key]), 0)
 
 let standin: Standin
@@ -29,16 +26,10 @@ beforeEach(async () => {
 const DEMO = { phone: '13800000000', enterpriseId: '1790000000000000001', shipperId: '1830000000000000101' }
 const ROUTES = ['1860000000000000001', '1860000000000000002', '1860000000000000003']
 
+const { call } = platformRequests(() => standin.url)
 async function ask(path: string, body: unknown): Promise<unknown> {
   const { token } = await client.login(DEMO.phone)
-  const res = await fetch(`${standin.url}/svc/data${path}`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  const reply = parseJson(await res.text()) as unknown as { code: unknown; data: unknown; message?: string }
-  expect(String(idText(reply.code)), `${path}: ${reply.message ?? ''}`).toBe('0')
-  return reply.data
+  return call(token, 'POST', `/svc/data${path}`, body)
 }
 const header = async () => (await ask('/waybill/business/run/settlement', { shipperId: DEMO.shipperId })) as Row
 const transportState = async () => (await ask('/waybill/transport/output', { shipperId: DEMO.shipperId })) as Row
