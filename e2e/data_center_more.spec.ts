@@ -249,6 +249,11 @@ test.describe('browse statistics', () => {
   test('one GET; a day of 101 views and 1001 orders gives axes to 1000 and 25000; the trackball card; the icon writes the count', async ({ page, standin }) => {
     const id = '1870000000000000001'
     await openHome(page, standin)
+    // a platform's week with a day of more orders than views, its days written both ways
+    const week = [
+      ['2025/04/27', 12, 0], ['2025-04-28', 35, 2], ['2025/04/29', 101, 1001], ['2025-04-30', 18, 6], ['2025-05-01', 60, 3], ['2025-05-02', 52, 4], ['2025-05-03', 40, 1],
+    ].map(([pvDate, pvCount, orderCount]) => ({ pvDate, pvCount, orderCount }))
+    await standin.override(`/svc/bff${VIEW_COUNT}${id}`, { envelope: { code: '0', message: '成功', data: { freightBillId: id, pvCount: 40, pvCountThree: 152, pvCountSeven: 318, pvCountDetails: week } } }, { times: 2 })
     const views = homeBill(page, id).getByTestId('home_bill.views')
     await expect(views).toHaveText('40浏览')
     await standin.clearRequests()

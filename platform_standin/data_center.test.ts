@@ -141,3 +141,31 @@ describe('a truck that moves on moves the figures', () => {
     expect(cents(h.todayTransportVolume)).toBe(cents(done.servedAmount))
   })
 })
+
+describe('the browse series of a bill', () => {
+  const viewsOf = async (billId: string) => {
+    const { token } = await client.login(DEMO.phone)
+    return (await call(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/statistics/view-count/${billId}`))
+  }
+  const details = (reply: Row) => (reply.pvCountDetails as Row[]).map((d) => ({ day: text(d, 'pvDate'), views: Number(d.pvCount), orders: Number(d.orderCount) }))
+
+  it('orders no day more than it viewed, each bill of the company', async () => {
+    const bills = (standin.state.freightBills as Row[]).filter((b) => text(b, 'shipperEnterpriseId') === DEMO.enterpriseId)
+    const problems: string[] = []
+    for (const b of bills) for (const d of details(await viewsOf(text(b, 'id')))) if (d.orders > d.views) problems.push(`${text(b, 'id')} ${d.day}: ${d.orders} orders of ${d.views} views`)
+    expect(problems).toEqual([])
+  })
+
+  it("a bill nobody viewed today that trucks take today counts a view for each order, and its card's figure is today's point", async () => {
+    const bill = (standin.state.freightBills as Row[]).find((b) => Number(b.pvCount) === 0 && text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && text(b, 'state') !== 'cancel')!
+    takeFreightBill(standin.state, { freightBillId: text(bill, 'id') })
+    takeFreightBill(standin.state, { freightBillId: text(bill, 'id') })
+    const reply = await viewsOf(text(bill, 'id'))
+    const today = details(reply).at(-1)!
+    expect(today).toEqual({ day: chinaDate(nowMs()), views: 2, orders: 2 })
+    expect(reply.pvCount).toBe(2)
+    const { token } = await client.login(DEMO.phone)
+    const card = (await call(token, 'GET', `/svc/base/transport/api/freight-bills/${text(bill, 'id')}`))
+    expect(card.pvCount).toBe(2)
+  })
+})

@@ -5,7 +5,7 @@ import { JSON_TYPE } from '../overrides'
 import type { StandinState, StandinUser } from '../state'
 import { enterpriseOf, FORBIDDEN, shipperAccountOf, text, type Row } from './rows'
 import { listIn, table, waybillByNumber } from './shipment'
-import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS } from '../clock'
+import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
 import { num } from '../waybill_ledger'
 import { waybillsOfBill } from '../world'
 import { alertIsCurrent, alertOf, goodsVolumesOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
@@ -224,30 +224,36 @@ function lastSevenDays(): string[] {
 const dayOf = (pvDate: unknown): string => idText(pvDate).replaceAll('/', '-')
 
 /**
- * A bill's browse statistics (the view-count request): its seeded figures, else a week counted around the views
- * of the list row (`pvCount`, today's) with the orders its waybills took each day.
- * Today, the last three and the last seven days are the sums of the daily details the chart draws.
+ * A bill's browse statistics (the view-count request): a week counted around the views of the list row
+ * (`pvCount`, today's) with the orders its waybills took each day; a day has at least as many views as orders,
+ * since a driver takes a bill he has seen. Today, the last three and the last seven days are the sums of the
+ * daily details the chart draws.
  */
 export function viewCountOf(ctx: EndpointContext, bill: Row): JsonObject {
+  ctx.requireUser()
   const id = text(bill, 'id')
-  const seeded = objectOf(homeOf(ctx.state, ctx.requireUser()).viewCounts)[id]
-  const details: JsonObject[] = isJsonObject(seeded) ? listOf(seeded.pvCountDetails) : weekOf(ctx.state, bill)
+  const details = weekOf(ctx.state, bill)
   const days = lastSevenDays()
   const sum = (from: number, key: 'pvCount') =>
     details.filter((d) => days.indexOf(dayOf(d.pvDate)) >= from).reduce((a, d) => a + (Number(d[key]) || 0), 0)
   return { freightBillId: id, pvCount: sum(6, 'pvCount'), pvCountThree: sum(4, 'pvCount'), pvCountSeven: sum(0, 'pvCount'), pvCountDetails: details }
 }
 
+/** A bill's views today, as its card and today's point of its chart show them. */
+export function todayViewsOf(state: StandinState, bill: Row): number {
+  return Number(weekOf(state, bill).at(-1)?.pvCount ?? 0)
+}
+
 function weekOf(state: StandinState, bill: Row): JsonObject[] {
   const id = text(bill, 'id')
   const today = typeof bill.pvCount === 'number' ? bill.pvCount : 0
   const seed = Number(id.slice(-3)) || 0
-  const created = waybillsOfBill(state, id).map((w) => idText(w.row.createTime ?? '').slice(0, 10))
-  return lastSevenDays().map((day, i) => ({
-    pvDate: day,
-    pvCount: i === 6 ? today : Math.round(today * (0.4 + ((seed + 3 * i) % 7) / 10)),
-    orderCount: created.filter((c) => c === day).length,
-  }))
+  const created = waybillsOfBill(state, id).map((w) => chinaDate(parseChinaTime(idText(w.row.createTime ?? '')) ?? 0))
+  return lastSevenDays().map((day, i) => {
+    const orders = created.filter((c) => c === day).length
+    const views = i === 6 ? today : Math.round(today * (0.4 + ((seed + 3 * i) % 7) / 10))
+    return { pvDate: day, pvCount: Math.max(views, orders), orderCount: orders }
+  })
 }
 
 export const dataCenterEndpoints: Endpoint[] = [

@@ -6,7 +6,7 @@ import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
 import { amountToPay, billsToPay } from '../waybill_ledger'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
-import { viewCountOf } from './data_center'
+import { todayViewsOf, viewCountOf } from './data_center'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -354,6 +354,7 @@ export function fullFreightBill(state: StandinState, bill: Row): Row {
   const { shipper, enterprise } = shipperParts(state, bill)
   return {
     ...pick(bill, FULL_BILL_KEYS),
+    pvCount: todayViewsOf(state, bill),
     routeRspDTO: route == null ? null : pick(route, ROUTE_PLACE_KEYS),
     shipperRspDTO: shipper,
     shipperEnterpriseRspDTO: enterprise,
@@ -364,9 +365,10 @@ export function fullFreightBill(state: StandinState, bill: Row): Row {
 }
 
 /** A freight bill as a route card carries it. */
-function summaryFreightBill(bill: Row): Row {
+function summaryFreightBill(state: StandinState, bill: Row): Row {
   return {
     ...pick(bill, SUMMARY_BILL_KEYS),
+    pvCount: todayViewsOf(state, bill),
     freightBillImId: bill.groupImId ?? null,
     freightBillImState: numberOf(bill.groupImState, 0),
   }
@@ -379,6 +381,7 @@ function rowFreightBill(state: StandinState, bill: Row): Row {
   const routeBills = route == null ? [] : billsOfRoute(state, text(route, 'id'))
   return {
     ...pick(bill, ROW_BILL_KEYS),
+    pvCount: todayViewsOf(state, bill),
     freightBillImId: bill.groupImId ?? null,
     freightBillImState: String(numberOf(bill.groupImState, 0)),
     routeRspDTO:
@@ -412,7 +415,7 @@ function listRoute(state: StandinState, route: Row): Row {
     msgContent: route.msgContent ?? null,
     msgTime: route.msgTime ?? null,
     unreadCount: route.unreadCount ?? 0,
-    freightBillList: bills.map(summaryFreightBill),
+    freightBillList: bills.map((b) => summaryFreightBill(state, b)),
   }
 }
 
