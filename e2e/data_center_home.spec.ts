@@ -67,11 +67,12 @@ test.describe('data center home', () => {
     await openDataCenter(page, standin)
     const s = screen(page)
     await expect(s.getByText('数据中心', { exact: true })).toBeVisible()
-    // * rank cards: champion on the platform, the digit 4 in the region
-    await expect(s.getByTestId('dc_header.platform.caption')).toHaveText('今日平台发运冠军！')
-    await expect(s.getByTestId('dc_header.platform.digits')).toHaveCount(0)
-    await expect(s.getByTestId('dc_header.area.digits')).toHaveText('4')
-    await expect(s.getByTestId('dc_header.area.caption')).toHaveText('距上一名还差 3 吨')
+    // * rank cards: having unloaded nothing today it stands last, 160th of the platform and 41st of 上海市,
+    // lacking what the shipper above it ships
+    await expect(s.getByTestId('dc_header.platform.caption')).toHaveText('距上一名还差 3.4 吨')
+    await expect(s.getByTestId('dc_header.platform.digits')).toHaveText('100+')
+    await expect(s.getByTestId('dc_header.area.digits')).toHaveText('41')
+    await expect(s.getByTestId('dc_header.area.caption')).toHaveText('距上一名还差 3.6 吨')
     await expect(s.getByTestId('dc_header.area.title')).toHaveText('上海市今日发运排名')
     // * amounts in 万元, volumes whole, the changes: the company's waybills' (none unloaded today or yesterday)
     await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('30.85')
@@ -158,8 +159,8 @@ test.describe('data center home', () => {
     await expect(s.getByText('线路管理运营', { exact: true })).toHaveCount(0)
     for (const t of ['运输实时状态', '实时运输异常', '线路运输情况', '发运货物管理', '运营数据分析']) await expect(s.getByText(t, { exact: true })).toBeVisible()
     await expect(s.getByTestId('dc_alerts.table.empty')).toContainText('暂无数据')
-    // * its own figures: rank 37 in digits, the amounts of its seed
-    await expect(s.getByTestId('dc_header.platform.digits')).toHaveText('37')
+    // * its own figures: last of the platform today, the amounts of its waybills
+    await expect(s.getByTestId('dc_header.platform.digits')).toHaveText('100+')
     // its one waybill's freight; nothing unloaded today or yesterday
     await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('0.20')
     await expect(s.getByTestId('dc_header.today.group')).toHaveText('0')
@@ -325,7 +326,7 @@ test.describe('data center home', () => {
     await page.evaluate(() => window.__app?.replaceAll('/main'))
     await expect(page.getByTestId('main.screen')).toBeVisible()
     await pushRoute(page, '/data_center_home')
-    await expect(screen(page).getByTestId('dc_header.area.digits')).toHaveText('4')
+    await expect(screen(page).getByTestId('dc_header.area.digits')).toHaveText('41')
     // a stay of more than a second
     await page.clock.runFor(1600)
     const count = (await events(page)).length

@@ -349,10 +349,6 @@ describe('the seeded world', () => {
 })
 
 describe('the data center of the seeded world', () => {
-  const homeOf = (enterpriseId: string): Row => {
-    const homes = standin.state.dataCenterHome as Record<string, Row>
-    return homes[enterpriseId] ?? {}
-  }
   const demoPhones = () => [state().demoLogin.phone, state().secondDemoLogin?.phone ?? ''].filter((p) => p !== '')
   const state = () => standin.state
 
@@ -396,16 +392,16 @@ describe('the data center of the seeded world', () => {
       const { token, user } = await client.login(phone)
       const enterpriseId = idText(user.enterpriseId)
       const shipperId = idText(user.bizUserId)
-      const home = homeOf(enterpriseId)
       // its own figures as the header and the goods table answer them, counted from its waybills
       const stats = ((await ask(token, 'POST', '/svc/data/waybill/business/run/settlement', { shipperId })).data ?? {}) as Row
       const goods = ((await ask(token, 'POST', '/svc/data/waybill/getTodayGoodsDispatchVolume', { shipperEnterpriseId: enterpriseId, shipperId, routeId: null })).data ?? []) as Row[]
-      const card = (home.rankInfo ?? {}) as Row
-      const listRank = Number(((home.rankings ?? {}) as Row).ownRank ?? 50)
       const query = `?shipperEnterpriseId=${enterpriseId}&shipperId=${shipperId}`
-      const lists: Array<{ name: string; reply: Reply; rank: number; own: number; above?: number }> = [
-        { name: 'today, platform', reply: await ask(token, 'GET', `/svc/data/waybill/todayDispatchPlatformRank${query}`), rank: Number(card.platformRankNo ?? listRank), own: Number(stats.todayTransportVolume ?? 0), above: Number(card.platformDispatchDiff ?? 0) },
-        { name: 'today, region', reply: await ask(token, 'GET', `/svc/data/waybill/todayDispatchRegionRank${query}`), rank: Number(card.regionRankNo ?? listRank), own: Number(stats.todayTransportVolume ?? 0), above: Number(card.regionDispatchDiff ?? 0) },
+      // the cards' ranks as the platform answers them; the total lists rank it where its volume puts it (null)
+      const card = ((await ask(token, 'GET', `/svc/data/waybill/todayDispatchRank${query}`)).data ?? {}) as Row
+      const listRank = null
+      const lists: Array<{ name: string; reply: Reply; rank: number | null; own: number; above?: number }> = [
+        { name: 'today, platform', reply: await ask(token, 'GET', `/svc/data/waybill/todayDispatchPlatformRank${query}`), rank: Number(card.platformRankNo), own: Number(stats.todayTransportVolume ?? 0), above: Number(card.platformDispatchDiff ?? 0) },
+        { name: 'today, region', reply: await ask(token, 'GET', `/svc/data/waybill/todayDispatchRegionRank${query}`), rank: Number(card.regionRankNo), own: Number(stats.todayTransportVolume ?? 0), above: Number(card.regionDispatchDiff ?? 0) },
         { name: 'total, platform', reply: await ask(token, 'GET', `/svc/data/waybill/totalDispatchPlatformRank${query}`), rank: listRank, own: Number(stats.totalTransportVolume ?? 0) },
         { name: 'total, region', reply: await ask(token, 'GET', `/svc/data/waybill/totalDispatchRegionRank${query}`), rank: listRank, own: Number(stats.totalTransportVolume ?? 0) },
       ]
@@ -427,16 +423,24 @@ describe('the data center of the seeded world', () => {
           continue
         }
         const row = own[0]!
-        if (Number(row.rankNo) !== list.rank) problems.push(`${where}: ranked ${text(row, 'rankNo')}, its figures say ${list.rank}`)
+        const rank = list.rank ?? 1 + rows.filter((r) => r !== row && volume(r) >= volume(row)).length
+        if (Number(row.rankNo) !== rank) problems.push(`${where}: ranked ${text(row, 'rankNo')}, its figures say ${rank}`)
         if (text(row, 'shipperEnterpriseId') !== enterpriseId) problems.push(`${where}: its row names enterprise ${text(row, 'shipperEnterpriseId')}`)
         if (Math.abs(volume(row) - list.own) > 0.05) problems.push(`${where}: its row ships ${volume(row)}, its own figure is ${list.own}`)
         rows.forEach((r, i) => {
           if (Number(r.rankNo) !== i + 1) problems.push(`${where}: row ${i} ranked ${text(r, 'rankNo')}`)
           if (i > 0 && !(volume(r) <= volume(rows[i - 1]))) problems.push(`${where}: rank ${i + 1} ships ${volume(r)}, more than the place above`)
         })
-        const above = rows[list.rank - 2]
+        const above = rows[rank - 2]
         if (list.above !== undefined && list.above > 0 && above != null && Math.abs(volume(above) - list.own - list.above) > 0.05)
           problems.push(`${where}: the place above ships ${volume(above)}, the card says ${list.above} more than ${list.own}`)
+      }
+      // a region's shippers are the platform's: its first ships no more, and the company stands no lower there
+      for (const [platform, region] of [[lists[0]!, lists[1]!], [lists[2]!, lists[3]!]] as const) {
+        const first = (l: typeof platform) => Number(text((l.reply.data as Row[] | undefined)?.[0], 'todayDispatchVolume') || text((l.reply.data as Row[] | undefined)?.[0], 'dispatchVolume'))
+        const ownRank = (l: typeof platform) => Number((l.reply.data as Row[] | undefined)?.find((r) => text(r, 'shipperId') === shipperId)?.rankNo)
+        if (first(region) > first(platform)) problems.push(`${phone} ${region.name}: its first ships ${first(region)}, the platform's ${first(platform)}`)
+        if (ownRank(region) > ownRank(platform)) problems.push(`${phone} ${region.name}: ranked ${ownRank(region)}, below its place ${ownRank(platform)} on the platform`)
       }
     }
     expect(problems).toEqual([])

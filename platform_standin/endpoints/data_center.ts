@@ -130,34 +130,125 @@ function ownVolume(state: StandinState, enterpriseId: string, list: RankingList,
 
 const volumeText = (v: number) => (v <= 0 ? '0' : v.toFixed(1))
 
-/** Today's rank and what it lacks to the place above, as the data centre's cards show them; none for the other lists. */
-function cardRankOf(home: Row, list: RankingList): { rank: number; diff: number } | null {
-  const info = objectOf(home.rankInfo)
+/** A rank a test has set through the control for the card (today's lists) or the other lists; none by default. */
+function forcedRankOf(home: Row, list: RankingList): { rank: number; diff: number } | null {
+  const forced = objectOf(home.forcedRanks)
   const [rank, diff] =
-    list === 'platformToday' ? [info.platformRankNo, info.platformDispatchDiff] : list === 'regionToday' ? [info.regionRankNo, info.regionDispatchDiff] : [null, null]
-  return typeof rank === 'number' && rank >= 1 ? { rank, diff: typeof diff === 'number' ? diff : 0 } : null
+    list === 'platformToday'
+      ? [forced.platformRankNo, FORCED_STEP.platform]
+      : list === 'regionToday'
+        ? [forced.regionRankNo, FORCED_STEP.region]
+        : list === 'platformTotal' || list === 'regionTotal'
+          ? [forced.listRank, 0]
+          : [null, 0]
+  return typeof rank === 'number' && rank >= 1 ? { rank, diff } : null
+}
+
+/** What one place lacks to the next in a list whose rank a test has set, platform-wide and in the region. */
+const FORCED_STEP = { platform: 12.5, region: 3 }
+
+interface Ranked {
+  enterpriseName: string
+  shipperEnterpriseId: string
+  shipperId: string
+  region: string
+  volume: number
+  own: boolean
 }
 
 /**
- * 160 ranked enterprises with the caller's own at its rank (today's lists: the rank of the cards; the others: the
- * seeded list rank) and with its own volume; those above it shipped more (today's next place by what the card says
- * it lacks), those below less, down to "0" when its own is nothing. The total lists write "dispatchVolume". A
- * seeded `zeroRank` is another enterprise there whose volume the platform writes "0".
+ * The platform's other shippers (masters of the platform, not the company's to count): their names, regions and
+ * what each ships today and in all, falling off by place.
+ */
+function platformShippers(state: StandinState): Ranked[] {
+  const master = objectOf(state.shipperRankingMaster as Json | undefined)
+  const count = Number(master.count ?? 0)
+  const decay = Number(master.decay ?? 1)
+  const regions = Array.isArray(master.regions) ? master.regions.map((r) => idText(r)) : []
+  return Array.from({ length: count }, (_, i) => ({
+    enterpriseName: `${OTHER_ENTERPRISES[(i + 1) % OTHER_ENTERPRISES.length]}${i + 1}号`,
+    shipperEnterpriseId: `17900000000001${String(i + 1).padStart(5, '0')}`,
+    shipperId: `18300000000001${String(i + 1).padStart(5, '0')}`,
+    region: regions[i % Math.max(1, regions.length)] ?? '',
+    volume: Math.round(Number(master.todayTop ?? 0) * decay ** i * 10) / 10,
+    own: false,
+  }))
+}
+
+/** A shipping list as the platform ranks it: the other shippers of the list and the company by its own volume, most first. */
+function rankedList(state: StandinState, user: StandinUser, list: RankingList): Ranked[] {
+  const home = homeOf(state, user)
+  const region = text(objectOf(home.rankInfo), 'invoiceRegion')
+  const master = objectOf(state.shipperRankingMaster as Json | undefined)
+  const total = list === 'platformTotal' || list === 'regionTotal'
+  const scale = total ? Number(master.totalTop ?? 0) / Math.max(1, Number(master.todayTop ?? 1)) : 1
+  const others = platformShippers(state)
+    .filter((o) => !(list === 'regionToday' || list === 'regionTotal') || o.region === region)
+    .map((o) => ({ ...o, volume: Math.round(o.volume * scale * 10) / 10 }))
+  const own: Ranked = {
+    enterpriseName: enterpriseNameOf(state, enterpriseOf(user)) ?? '本企业',
+    shipperEnterpriseId: enterpriseOf(user),
+    shipperId: idText(user.bizUserId),
+    region,
+    volume: ownVolume(state, enterpriseOf(user), list, null),
+    own: true,
+  }
+  // one that ships as much as the company stands above it: it reached the figure first
+  return [...others, own].sort((x, y) => y.volume - x.volume || Number(x.own) - Number(y.own))
+}
+
+/** The company's place today, platform-wide and in its region, and what it lacks to the place above (the cards). */
+function rankInfoOf(state: StandinState, user: StandinUser): Row {
+  const home = homeOf(state, user)
+  const place = (list: RankingList) => {
+    const forced = forcedRankOf(home, list)
+    if (forced != null) return { rank: forced.rank, diff: forced.diff }
+    const ranked = rankedList(state, user, list)
+    const at = ranked.findIndex((r) => r.own)
+    const above = ranked[at - 1]
+    return { rank: at + 1, diff: above == null ? 0 : Math.round((above.volume - (ranked[at]?.volume ?? 0)) * 10) / 10 }
+  }
+  const platform = place('platformToday')
+  const region = place('regionToday')
+  return {
+    platformRankNo: platform.rank,
+    platformDispatchDiff: platform.diff,
+    regionRankNo: region.rank,
+    regionDispatchDiff: region.diff,
+    invoiceRegion: objectOf(home.rankInfo).invoiceRegion ?? null,
+  }
+}
+
+/**
+ * A shipping or goods ranking. The shipping lists rank the platform's shippers with the company by its own
+ * figures, unless a test set the company's rank: then, as for the goods lists (ranked by the goods table's
+ * badge), the company stands at that rank with its own volume, those above it shipped more (by what the card
+ * says it lacks, today), those below less, down to "0" when its own is nothing. The total lists write
+ * "dispatchVolume". A `zeroRank` set by a test is another enterprise there whose volume the platform writes "0".
  */
 function rankingOf(state: StandinState, user: StandinUser, list: RankingList, goodsName: string | null): Row[] {
   const home = homeOf(state, user)
   const rankings = objectOf(home.rankings)
-  const card = cardRankOf(home, list)
-  const goodsRank = list === 'goodsPlatform' || list === 'goodsRegion' ? goodsRankOf(home, goodsName) : null
-  const listRank = Number(rankings.ownRank ?? 50)
-  const ownRank = card?.rank ?? (goodsRank == null ? listRank : list === 'goodsRegion' ? regionRankOf(goodsRank) : goodsRank)
-  const ranked = list === 'goodsRegion' ? Math.max(RANKED_REGION, ownRank) : RANKED
   const zeroRank = typeof rankings.zeroRank === 'number' ? rankings.zeroRank : null
-  const ownName = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseOf(user))?.name ?? '本企业'
-  const own = ownVolume(state, enterpriseOf(user), list, goodsName)
   const volumeKey = list === 'platformTotal' || list === 'regionTotal' ? 'dispatchVolume' : 'todayDispatchVolume'
+  const forced = forcedRankOf(home, list)
+  const goods = list === 'goodsPlatform' || list === 'goodsRegion'
+  if (!goods && forced == null)
+    return rankedList(state, user, list).map((r, i) => ({
+      enterpriseName: r.enterpriseName,
+      rankNo: i + 1,
+      shipperEnterpriseId: r.shipperEnterpriseId,
+      shipperId: r.shipperId,
+      [volumeKey]: !r.own && i + 1 === zeroRank ? '0' : volumeText(r.volume),
+    }))
+  const goodsRank = goods ? goodsRankOf(home, goodsName) : null
+  const listRank = Number(rankings.ownRank ?? 50)
+  const ownRank = forced?.rank ?? (goodsRank == null ? listRank : list === 'goodsRegion' ? regionRankOf(goodsRank) : goodsRank)
+  const ranked = list === 'goodsRegion' ? Math.max(RANKED_REGION, ownRank) : RANKED
+  const ownName = enterpriseNameOf(state, enterpriseOf(user)) ?? '本企业'
+  const own = ownVolume(state, enterpriseOf(user), list, goodsName)
   // at least 1.25 t apart keeps the rows above distinct when the own volume is small
-  const step = card != null && card.diff > 0 ? card.diff : Math.max(1.25, own * 0.02)
+  const step = forced != null && forced.diff > 0 ? forced.diff : Math.max(1.25, own * 0.02)
   const out: Row[] = []
   for (let rank = 1; rank <= ranked; rank += 1) {
     const isOwn = rank === ownRank
@@ -288,7 +379,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const user = ownShipper(ctx, queryText(ctx, 'shipperId'))
       ownEnterprise(ctx, user, queryText(ctx, 'shipperEnterpriseId'))
-      return objectOf(homeOf(ctx.state, user).rankInfo)
+      return rankInfoOf(ctx.state, user)
     },
   }),
   // D3: transport state
@@ -487,11 +578,10 @@ export function registerDataCenterRoutes(app: FastifyInstance, state: StandinSta
     const homes = state.dataCenterHome
     const home = isJsonObject(homes) ? homes[enterpriseId] : undefined
     if (!isJsonObject(home)) return send(reply, 404, { error: `no data centre of ${enterpriseId}` })
-    const rank = objectOf(home.rankInfo)
-    for (const key of ['platformRankNo', 'regionRankNo'] as const) if (typeof body[key] === 'number') rank[key] = body[key]
-    home.rankInfo = rank
+    const rank = objectOf(home.forcedRanks)
+    for (const key of ['platformRankNo', 'regionRankNo', 'listRank'] as const) if (typeof body[key] === 'number') rank[key] = body[key]
+    home.forcedRanks = rank
     const rankings = objectOf(home.rankings)
-    if (typeof body.listRank === 'number') rankings.ownRank = body.listRank
     if (typeof body.refuseGoods === 'boolean') rankings.refuseGoods = body.refuseGoods
     if (typeof body.zeroRank === 'number' || body.zeroRank === null) rankings.zeroRank = body.zeroRank
     home.rankings = rankings
