@@ -118,6 +118,28 @@ describe.each(moments)('the world $when', ({ prepare }) => {
   })
 
 
+  it('a bill is posted, then its first truck departs, then its last arrives, then it is done; no truck of it arrives after its last arrival', () => {
+    const problems: string[] = []
+    const waybills = worldWaybills(state())
+    for (const b of worldBills(state())) {
+      const row = b.row as Row
+      const where = `bill ${b.number} (${b.name})`
+      const own = waybills.filter((w) => w.freightId === b.id && !['cancel', 'invalid'].includes(w.waybillState))
+      const chain: Array<[string, string]> = [
+        ['posted', text(row, 'createTime')],
+        ['first departed', text(row, 'firstStartTime')],
+        ['last arrived', text(row, 'endArrivalTime')],
+        ['completed', text(row, 'completeTime')],
+      ]
+      const known = chain.filter(([, t]) => t !== '')
+      for (let i = 1; i < known.length; i++)
+        if (!inOrder(known[i - 1]![1], known[i]![1])) problems.push(`${where}: ${known[i]![0]} ${known[i]![1]}, before ${known[i - 1]![0]} ${known[i - 1]![1]}`)
+      for (const w of own)
+        if (text(row, 'endArrivalTime') !== '' && !inOrder(text(w.row, 'arrivalTime'), text(row, 'endArrivalTime'))) problems.push(`${where}: last arrived ${text(row, 'endArrivalTime')}, before ${w.waybillNumber} arrived ${text(w.row, 'arrivalTime')}`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it('a waybill runs in order: its bill posted, taken, each step, arrived, settled, paid, invoiced; its alerts before it was settled', () => {
     const problems: string[] = []
     const posted = new Map(rows(state(), 'freightBills').map((b) => [text(b, 'id'), text(b, 'createTime')]))
