@@ -216,6 +216,23 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it('an insurance policy is bought after its bill is posted, paid after it is bought and refunded after it is paid', () => {
+    const problems: string[] = []
+    const posted = new Map(rows(state(), 'freightBills').map((b) => [text(b, 'id'), text(b, 'createTime')]))
+    for (const p of rows(state(), 'insurancePolicies')) {
+      const chain: Array<[string, string]> = [
+        ['its bill posted', posted.get(text(p, 'freightBillId')) ?? ''],
+        ['bought', text(p, 'createTime')],
+        ['paid', text(p, 'payTime')],
+        ['refunded', text(p, 'refundTime')],
+      ]
+      const known = chain.filter(([, t]) => t !== '')
+      for (let i = 1; i < known.length; i++)
+        if (!inOrder(known[i - 1]![1], known[i]![1])) problems.push(`policy ${text(p, 'id')} of ${text(p, 'freightBillNumber')}: ${known[i]![0]} ${known[i]![1]}, before ${known[i - 1]![0]} ${known[i - 1]![1]}`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it('an invoice batch comes to its invoices and its waybills, and counts both', async () => {
     const problems: string[] = []
     for (const shipper of worldShippers(state()).filter((s) => s.role === 'main')) {
