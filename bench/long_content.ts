@@ -260,6 +260,11 @@ export async function cycles(page: Page, cdp: CDPSession, cycle: () => Promise<v
   return { first, last: await counters(page, cdp) }
 }
 
+/** Back to the route beneath, as the back key goes. */
+export async function appBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.back())
+}
+
 /** One push of `name` (shown when `shown` appears), then back to the route beneath. */
 export function pushPop(page: Page, name: string, args: Record<string, unknown>, shown: string): () => Promise<void> {
   return async () => {
@@ -269,5 +274,155 @@ export function pushPop(page: Page, name: string, args: Record<string, unknown>,
     await idle(page)
     await page.evaluate(() => (window as unknown as { __app: AppHooks }).__app.back())
     await page.waitForFunction((d) => (window as unknown as { __app: AppHooks }).__app.routeNames().length === d, depth, { timeout: 30_000 })
+  }
+}
+
+export interface PageCost {
+  /** The page, from 2 (page 1 opens the list). */
+  page: number
+  /** Main-thread time from its reply's release until the list stood still again, in ms: all of it, and the script, style and layout parts. */
+  taskMs: number
+  scriptMs: number
+  styleMs: number
+  layoutMs: number
+}
+
+interface CpuProfileNode {
+  id: number
+  callFrame: { functionName: string; url: string; lineNumber: number }
+  hitCount?: number
+}
+
+/** The functions a CPU profile found running longest by themselves, in ms. */
+export function topSelfTimes(profile: { nodes: CpuProfileNode[]; samples?: number[]; timeDeltas?: number[] }, count: number): Array<{ name: string; ms: number }> {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]))
+  const self = new Map<string, number>()
+  const samples = profile.samples ?? []
+  const deltas = profile.timeDeltas ?? []
+  for (let i = 0; i < samples.length; i++) {
+    const node = byId.get(samples[i] ?? -1)
+    if (node == null) continue
+    const f = node.callFrame
+    const name = `${f.functionName === '' ? '(anonymous)' : f.functionName} ${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}`
+    // a sample stands for the time until the next one
+    self.set(name, (self.get(name) ?? 0) + (deltas[i + 1] ?? 0) / 1000)
+  }
+  return [...self.entries()]
+    .map(([name, ms]) => ({ name, ms }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, count)
+}
+
+type Metrics = Record<'TaskDuration' | 'ScriptDuration' | 'RecalcStyleDuration' | 'LayoutDuration', number>
+
+async function mainThreadMetrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const of = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+  return { TaskDuration: of('TaskDuration'), ScriptDuration: of('ScriptDuration'), RecalcStyleDuration: of('RecalcStyleDuration'), LayoutDuration: of('LayoutDuration') }
+}
+
+/**
+ * Until the list stands still: the rows drawn and the scroller's height the same over a few idle rounds (a
+ * window drawn beyond the viewport fills a row at a time in idle time).
+ */
+async function listStill(page: Page, rows: string): Promise<void> {
+  let last = ''
+  let same = 0
+  const until = Date.now() + 30_000
+  while (same < 3 && Date.now() < until) {
+    await idle(page)
+    const now = await page.evaluate(`(() => {
+      const el = ${FIND_SCROLLER}
+      return document.querySelectorAll(${JSON.stringify(rows)}).length + '|' + (el == null ? 0 : el.scrollHeight)
+    })()`)
+    same = now === last ? same + 1 : 0
+    last = String(now)
+  }
+}
+
+export interface PageCostOptions {
+  /** The page requests of the list; each is held until the list has come to rest at its end. */
+  request: RegExp
+  /** The drawn rows. */
+  rows: string
+  /** The rows the list holds (loaded, drawn or not). */
+  loaded: () => Promise<number>
+  /** The pages to take, the first one already in. */
+  pages: number
+  /**
+   * Back to the list's first page, its first page in. Given, the pages are walked twice and the second walk
+   * counted: the first page of a walk in a fresh page would count the engine's warming up as its own.
+   */
+  reset?: () => Promise<void>
+  /** Pages whose arrival is CPU-profiled. */
+  profile?: readonly number[]
+}
+
+/**
+ * What each page of a list costs the main thread when it arrives, the user waiting at the list's end: the list
+ * is moved to its end, the page it asks for is held until the list stands still, and the main-thread time is
+ * counted from the page's release until the list stands still again (its reply read, its rows appended and
+ * those near the viewport drawn). No scroll runs meanwhile, so the figure is the page's own.
+ */
+export async function pageCosts(page: Page, cdp: CDPSession, options: PageCostOptions): Promise<{ costs: PageCost[]; profiles: Map<number, unknown> }> {
+  let holding = false
+  let caught: (() => void) | null = null
+  await page.route(options.request, async (route) => {
+    if (holding) {
+      await new Promise<void>((release) => {
+        caught = release
+      })
+    }
+    await route.continue()
+  })
+  const profiles = new Map<number, unknown>()
+  const walk = async (counted: boolean): Promise<PageCost[]> => {
+    const costs: PageCost[] = []
+    holding = true
+    for (let n = 2; n <= options.pages; n++) {
+      const before = await options.loaded()
+      // to the end, until the list asks for the next page
+      for (let tries = 0; caught == null && tries < 600; tries++) {
+        await page.evaluate(`(() => {
+          const el = ${FIND_SCROLLER}
+          if (el != null) el.scrollTop = el.scrollHeight
+        })()`)
+        await idle(page)
+      }
+      const release: (() => void) | null = caught
+      if (release == null) throw new Error(`page ${n} was never asked for`)
+      caught = null
+      await listStill(page, options.rows)
+      const profiled = counted && options.profile?.includes(n) === true
+      if (profiled) await cdp.send('Profiler.start')
+      const m0 = await mainThreadMetrics(cdp)
+      release()
+      const until = Date.now() + 60_000
+      while ((await options.loaded()) === before && Date.now() < until) await idle(page)
+      await listStill(page, options.rows)
+      const m1 = await mainThreadMetrics(cdp)
+      if (profiled) profiles.set(n, (await cdp.send('Profiler.stop')).profile)
+      costs.push({
+        page: n,
+        taskMs: m1.TaskDuration - m0.TaskDuration,
+        scriptMs: m1.ScriptDuration - m0.ScriptDuration,
+        styleMs: m1.RecalcStyleDuration - m0.RecalcStyleDuration,
+        layoutMs: m1.LayoutDuration - m0.LayoutDuration,
+      })
+    }
+    holding = false
+    return costs
+  }
+  if (options.profile?.length) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  }
+  try {
+    if (options.reset == null) return { costs: await walk(true), profiles }
+    await walk(false)
+    await options.reset()
+    return { costs: await walk(true), profiles }
+  } finally {
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   }
 }

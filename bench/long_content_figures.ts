@@ -1,10 +1,15 @@
 // The long-content figures of `npm run bench`, each printed against its budget.
 import type { Browser } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
-import { within } from './figures'
-import { benchPage, cycles, heapAfterGc, launchSettled, openSignedIn, pushPop, scrollThrough, throttle, type Counters, type ScrollFigures } from './long_content'
+import { writeFileSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { median, within } from './figures'
+import { appBack, benchPage, cycles, heapAfterGc, launchSettled, openSignedIn, pageCosts, pushPop, scrollThrough, throttle, topSelfTimes, type Counters, type ScrollFigures } from './long_content'
 
 const LONG_TASK_BUDGET = 0
+/** The main-thread time of the list's last page over that of its second. */
+const PAGE_COST_RATIO_BUDGET = 1.5
+const PAGE_ROWS = 20
 const P95_FRAME_BUDGET_MS = 25
 const NODES_BUDGET = 3000
 const HEAP_FACTOR_BUDGET = 2
@@ -54,24 +59,83 @@ async function plainList(browser: Browser): Promise<void> {
   }
 }
 
+// BENCH_ONLY=pages: of the long content, only what the long list's pages cost.
+const pagesOnly = process.env.BENCH_ONLY === 'pages'
+
 async function longList(browser: Browser, standin: StandinClient, origin: string): Promise<void> {
   const seeded = await fetch(new URL(LONG_WAYBILLS, origin), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: ROWS }) })
   if (!seeded.ok) {
     console.log(`  a list of ${ROWS} waybill rows: the stand-in has no long waybill list (${LONG_WAYBILLS} answered ${seeded.status})`)
     return
   }
+  if (!pagesOnly) {
+    const { page, cdp, close } = await benchPage(browser)
+    try {
+      await openSignedIn(page, standin, origin, 'waybill.list', {})
+      await page.getByTestId('waybill_list.row').first().waitFor({ timeout: 60_000 })
+      const settled = await launchSettled(page)
+      await throttle(cdp, 4)
+      const footer = page.getByTestId('waybill_list.footer')
+      const down = await scrollThrough(page, 'down', async () => ((await footer.textContent()) ?? '') === '没有更多了')
+      const rows = await page.getByTestId('waybill_list.row').last().getAttribute('data-number')
+      const up = await scrollThrough(page, 'up', async () => true)
+      printScroll(`a list of ${ROWS} waybill rows (pages of 20), top to bottom, at 4× CPU throttling; the last row drawn ${rows ?? '?'}${settled ? '' : UNSETTLED}`, down, 'at the bottom')
+      printScroll('  and back to the top', up, 'at the top')
+    } finally {
+      await close()
+    }
+  }
+  await longListPages(browser, standin, origin)
+}
+
+// BENCH_PROFILE=<dir>: the CPU profiles of the second and the last page's arrival are written there, and their
+// busiest functions printed (a stand-in build left unminified reads with the code's own names).
+const PROFILE_DIR = process.env.BENCH_PROFILE
+
+/** The same list in a page of its own: what each page costs as it arrives, the second against the last. */
+async function longListPages(browser: Browser, standin: StandinClient, origin: string): Promise<void> {
+  const pages = ROWS / PAGE_ROWS
   const { page, cdp, close } = await benchPage(browser)
   try {
     await openSignedIn(page, standin, origin, 'waybill.list', {})
     await page.getByTestId('waybill_list.row').first().waitFor({ timeout: 60_000 })
     const settled = await launchSettled(page)
     await throttle(cdp, 4)
-    const footer = page.getByTestId('waybill_list.footer')
-    const down = await scrollThrough(page, 'down', async () => ((await footer.textContent()) ?? '') === '没有更多了')
-    const rows = await page.getByTestId('waybill_list.row').last().getAttribute('data-number')
-    const up = await scrollThrough(page, 'up', async () => true)
-    printScroll(`a list of ${ROWS} waybill rows (pages of 20), top to bottom, at 4× CPU throttling; the last row drawn ${rows ?? '?'}${settled ? '' : UNSETTLED}`, down, 'at the bottom')
-    printScroll('  and back to the top', up, 'at the top')
+    const held = page.getByTestId('waybill_list.list').locator('[data-rows]')
+    const { costs, profiles } = await pageCosts(page, cdp, {
+      request: /\/waybill-manage\/transport(\?|$)/,
+      rows: '[data-testid="waybill_list.row"]',
+      loaded: async () => Number((await held.getAttribute('data-rows')) ?? 0),
+      pages,
+      // a waybill opened and closed again: the list starts again at its first page
+      reset: async () => {
+        await page.getByTestId('waybill_list.row').first().click()
+        await page.getByTestId('waybill_detail.title_text').waitFor({ timeout: 60_000 })
+        await appBack(page)
+        await page.waitForFunction((n) => document.querySelector('[data-testid="waybill_list.list"] [data-rows]')?.getAttribute('data-rows') === String(n), PAGE_ROWS, { timeout: 60_000 })
+      },
+      profile: PROFILE_DIR == null ? [] : [2, pages],
+    })
+    const at = (n: number) => costs.find((c) => c.page === n)
+    const second = at(2)
+    const last = at(pages)
+    if (second == null || last == null) return
+    const ratio = last.taskMs / second.taskMs
+    const med = (from: number, to: number) => median(costs.filter((c) => c.page >= from && c.page <= to).map((c) => c.taskMs))
+    const parts = (c: typeof last) => `script ${c.scriptMs.toFixed(1)}, style ${c.styleMs.toFixed(1)}, layout ${c.layoutMs.toFixed(1)}`
+    console.log(`  the same list, a page of ${PAGE_ROWS} arriving with the user at its end (main-thread time from its reply until the list stands still, 4× CPU throttling; the second walk through its pages, after a first one and a return to its first page)${settled ? '' : UNSETTLED}`)
+    console.log(`    the 100th page over the 2nd: ${ratio.toFixed(2)} (budget ${PAGE_COST_RATIO_BUDGET}) ${within(ratio, PAGE_COST_RATIO_BUDGET)}; the 2nd ${second.taskMs.toFixed(1)} ms (${parts(second)}), the ${pages}th ${last.taskMs.toFixed(1)} ms (${parts(last)})`)
+    console.log(`    medians: pages 2–6 ${med(2, 6).toFixed(1)} ms, 48–52 ${med(48, 52).toFixed(1)} ms, ${pages - 4}–${pages} ${med(pages - 4, pages).toFixed(1)} ms`)
+    if (PROFILE_DIR != null) {
+      mkdirSync(PROFILE_DIR, { recursive: true })
+      for (const [n, profile] of profiles) {
+        const file = join(PROFILE_DIR, `waybill_page_${n}.cpuprofile`)
+        writeFileSync(file, JSON.stringify(profile))
+        const top = topSelfTimes(profile as Parameters<typeof topSelfTimes>[0], 12)
+        console.log(`    page ${n}, busiest by self time (${file}):`)
+        for (const t of top) console.log(`      ${t.ms.toFixed(1).padStart(7)} ms  ${t.name}`)
+      }
+    }
   } finally {
     await close()
   }
@@ -154,6 +218,7 @@ async function pushPopCycles(browser: Browser, standin: StandinClient, origin: s
 
 export async function benchLongContent(browser: Browser, standin: StandinClient, origin: string): Promise<void> {
   console.log('\nlong content (stand-in build, headless Chromium, the list under the viewport centre scrolled at 2,000 px/s)')
+  if (pagesOnly) return longList(browser, standin, origin)
   await plainList(browser)
   await longList(browser, standin, origin)
   await longChat(browser, standin, origin)

@@ -192,7 +192,9 @@ async function buildStandin(): Promise<void> {
   const { build } = await import('vite')
   // the exchange logs print every reply line by line, which a production build never does
   Object.assign(process.env, productionEnv(root), { VITE_STANDIN: '1', VITE_EXCHANGE_LOG: 'off' })
-  await build({ root, mode: 'standin', logLevel: 'warn', build: { outDir: standinDir, emptyOutDir: true } })
+  // a profiled run reads the code's own names
+  const minify = process.env.BENCH_PROFILE == null
+  await build({ root, mode: 'standin', logLevel: 'warn', build: { outDir: standinDir, emptyOutDir: true, ...(minify ? {} : { minify: false }) } })
 }
 
 async function launches(): Promise<void> {
@@ -278,5 +280,5 @@ async function longContent(): Promise<void> {
 }
 
 const only = process.env.BENCH_ONLY
-if (only !== 'long') await launches()
+if (only !== 'long' && only !== 'pages') await launches()
 if (only !== 'launch') await longContent()
