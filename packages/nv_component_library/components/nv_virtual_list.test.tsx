@@ -139,6 +139,51 @@ describe('a row measured inside the window', () => {
   })
 })
 
+describe('a page added to a long list', () => {
+  /** Rows whose keys are noted as they are worked out, by row index. */
+  function Keyed({ items, asked }: { items: Rec[]; asked: number[] }): ReactNode {
+    const [el, setEl] = useState<HTMLDivElement | null>(null)
+    return (
+      <div ref={setEl} style={{ height: 800, overflowY: 'auto' }}>
+        {el && (
+          <NvVirtualRows
+            items={items}
+            estimateSize={100}
+            keyOf={(r, i) => {
+              asked.push(i)
+              return r.id
+            }}
+            scrollElement={el}
+            renderItem={(r) => <div data-testid='row'>{r.label}</div>}
+          />
+        )}
+      </div>
+    )
+  }
+
+  const page = (from: number) => Array.from({ length: 20 }, (_, i) => ({ id: `r${from + i}`, label: `第${from + i}行` }))
+
+  it.each([
+    { name: 'pushed onto the observable list: only the added rows', change: (items: Rec[]) => (runInAction(() => items.push(...page(500))), items), from: 500 },
+    { name: 'a new list of the same records and the page: only the added rows', change: (items: Rec[]) => [...items, ...page(500)], from: 500 },
+    { name: 'a new list whose records all changed: every row', change: () => [...page(1000), ...recs(500)], from: 0 },
+  ])('works out the keys of $name', ({ change, from }) => {
+    const asked: number[] = []
+    const items = recs(500)
+    const view = render(<Keyed items={items} asked={asked} />)
+    expect(screen.getAllByTestId('row').length).toBeGreaterThan(0)
+    asked.length = 0
+    let next = items
+    act(() => {
+      next = change(items)
+    })
+    view.rerender(<Keyed items={next} asked={asked} />)
+    expect(view.container.querySelector('[data-rows]')?.getAttribute('data-rows')).toBe('520')
+    expect(Math.min(...asked)).toBe(from)
+    expect(new Set(asked).size).toBe(asked.length)
+  })
+})
+
 // The browser's report of the footer coming into (or staying in) view, played by hand: each observe reports afresh.
 class FakeIntersection {
   static all: FakeIntersection[] = []

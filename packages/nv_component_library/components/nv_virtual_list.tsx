@@ -3,6 +3,7 @@ import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import { getScreen } from '@runtime'
 import { observeElementRect, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual'
+import { NvRowKeys } from './nv_row_keys'
 import { useStagedRange } from './nv_staged_range'
 import { useNvVirtualizer } from './nv_virtualizer'
 
@@ -43,6 +44,7 @@ function measureKeepingHidden(el: HTMLElement, entry: ResizeObserverEntry | unde
 
 export interface NvVirtualRowsProps<T> {
   items: readonly T[]
+  /** A row's key, from the row and its index alone; worked out once a row. */
   keyOf: (item: T, index: number) => string
   renderItem: (item: T, index: number) => ReactNode
   /** A row's height before it is drawn, in CSS px. */
@@ -120,14 +122,10 @@ function NvVirtualRowsView<T>({
   useLayoutEffect(() => {
     setFound(scrollElement ?? scrollParentOf(box.current))
   }, [scrollElement])
-  const itemsRef = useRef(items)
-  itemsRef.current = items
-  const keyRef = useRef(keyOf)
-  keyRef.current = keyOf
-  const getItemKey = useCallback((i: number) => {
-    const item = itemsRef.current[i]
-    return item === undefined ? i : keyRef.current(item, i)
-  }, [])
+  const [keys] = useState(() => new NvRowKeys<T>())
+  keys.follow(items, keyOf)
+  const getItemKey = useCallback((i: number) => keys.keyAt(i), [keys])
+  const unchangedBefore = useCallback(() => keys.unchangedBefore(), [keys])
   const rangeExtractor = useStagedRange()
   const virtualizer = useNvVirtualizer<HTMLElement, HTMLElement>({
     count: items.length,
@@ -142,6 +140,7 @@ function NvVirtualRowsView<T>({
     observeElementRect: keepRectWhileHidden,
     measureElement: measureKeepingHidden,
     drawnKey: inFlowDrawn,
+    unchangedBefore,
   })
   useLayoutEffect(() => {
     if (virtualizerRef == null) return

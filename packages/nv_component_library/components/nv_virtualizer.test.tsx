@@ -102,3 +102,65 @@ describe('the list re-renders only when what it draws changes', () => {
     }
   })
 })
+
+describe('a count that grows lays out only the rows added', () => {
+  type V = Virtualizer<HTMLDivElement, HTMLDivElement>
+  /** `count` rows of 50 px before they are measured; every key it is asked for is noted. */
+  function Rows({ count, kept, asked, seen }: { count: number; kept: () => number; asked: number[]; seen: { current: V | null } }): ReactNode {
+    const [el, setEl] = useState<HTMLDivElement | null>(null)
+    // one key function for the list's life, as the windowed rows give it
+    const [getItemKey] = useState(() => (i: number) => {
+      asked.push(i)
+      return `k${i}`
+    })
+    const v = useNvVirtualizer<HTMLDivElement, HTMLDivElement>({
+      count,
+      getScrollElement: () => el,
+      estimateSize: () => ROW,
+      getItemKey,
+      initialRect: { width: 300, height: VIEW },
+      observeElementRect: (_, cb) => cb({ width: 300, height: VIEW }),
+      unchangedBefore: kept,
+    })
+    seen.current = v
+    return <div ref={setEl} style={{ height: v.getTotalSize() }} />
+  }
+
+  /** Each row's start and size, as the virtualizer lays them out now. */
+  const layout = (v: V) => {
+    v.getTotalSize()
+    return v.measurementsCache.map((m) => [m.start, m.size])
+  }
+  /** Rows of 50 px, those in `sizes` at their own height, one after another. */
+  const expected = (count: number, sizes: Record<number, number> = {}) => {
+    let at = 0
+    return Array.from({ length: count }, (_, i) => {
+      const size = sizes[i] ?? ROW
+      at += size
+      return [at - size, size]
+    })
+  }
+
+  it.each([
+    { name: 'rows added at the end: only theirs', kept: 1000, resized: null, asked: [1000, 1999] },
+    { name: 'rows whose records all changed: every one', kept: 0, resized: null, asked: [0, 1999] },
+    { name: 'the rows after one resized meanwhile: from it', kept: 1000, resized: 400, asked: [400, 1999] },
+    { name: 'the rows after the first that changed', kept: 700, resized: null, asked: [700, 1999] },
+  ])('$name', ({ kept, resized, asked: range }) => {
+    const asked: number[] = []
+    const seen: { current: V | null } = { current: null }
+    let unchanged = 0
+    const view = render(<Rows count={1000} kept={() => unchanged} asked={asked} seen={seen} />)
+    const v = seen.current!
+    layout(v)
+    asked.length = 0
+    unchanged = kept
+    // a row measured in the commit that adds the rows, before they are laid out
+    act(() => {
+      if (resized != null) v.resizeItem(resized, 80)
+      view.rerender(<Rows count={2000} kept={() => unchanged} asked={asked} seen={seen} />)
+    })
+    expect(layout(v)).toEqual(expected(2000, resized == null ? {} : { [resized]: 80 }))
+    expect([Math.min(...asked), Math.max(...asked)]).toEqual(range)
+  })
+})

@@ -16,6 +16,56 @@ export type NvVirtualizerOptions<S extends Element, I extends Element> = Partial
    * as much the other way, and draws nothing new.
    */
   drawnKey?: (instance: Virtualizer<S, I>) => string
+  /**
+   * How many rows from the top kept their keys since this was last asked. When the count alone grows (a page
+   * added at the end), the layout keeps the place of those rows and places only the rows after them: a layout
+   * that placed every row again would cost each page of a long list more than the page before it.
+   */
+  unchangedBefore?: () => number
+}
+
+/** What a layout is built from; the count and the rest compared apart. */
+interface LayoutOptions {
+  count: number
+  [option: string]: unknown
+}
+
+/** The virtualizer's own layout state, read and set only here (a layout of every row the fallback). */
+interface LayoutInternals {
+  getMeasurementOptions?: () => LayoutOptions
+  builtMeasurementOptions?: LayoutOptions | null
+  pendingMin?: number | null
+}
+
+const sameButCount = (a: LayoutOptions, b: LayoutOptions): boolean => {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => k === 'count' || Object.is(a[k], b[k]))
+}
+
+/**
+ * A count that grows with the rows before it kept lays out from the first row added. The virtualizer lays every
+ * row out again whenever its options change (the count among them); it already lays out from a row when a row
+ * is resized, which this reuses, so the rows before it keep the places they had.
+ */
+function layOutAddedRowsOnly<S extends Element, I extends Element>(v: Virtualizer<S, I>, unchangedBefore: () => number): void {
+  const internals = v as unknown as LayoutInternals
+  const options = internals.getMeasurementOptions
+  if (typeof options !== 'function' || !('pendingMin' in internals) || !('builtMeasurementOptions' in internals)) return
+  let last: LayoutOptions | null = null
+  internals.getMeasurementOptions = () => {
+    const pending = internals.pendingMin ?? null
+    const now = options()
+    if (now === last) return now
+    last = now
+    // new options: the layout they lead to starts from the first row, unless only rows were added
+    const built = internals.builtMeasurementOptions
+    const kept = unchangedBefore()
+    if (built != null && now.count > built.count && sameButCount(now, built)) {
+      const from = Math.min(kept, built.count)
+      internals.pendingMin = pending == null ? from : Math.min(pending, from)
+    }
+    return now
+  }
 }
 
 /** What a render of the window draws: which rows, where each stands, and the height they make up. */
@@ -31,7 +81,7 @@ function drawnOf<S extends Element, I extends Element>(v: Virtualizer<S, I>): st
  * scroll through rows already drawn around the viewport that is a render in most frames that draws
  * nothing new. A change to the window is drawn in the next render, never inside the scroll event.
  */
-export function useNvVirtualizer<S extends Element, I extends Element>({ measureOnMount = false, drawnKey, ...options }: NvVirtualizerOptions<S, I>): Virtualizer<S, I> {
+export function useNvVirtualizer<S extends Element, I extends Element>({ measureOnMount = false, drawnKey, unchangedBefore, ...options }: NvVirtualizerOptions<S, I>): Virtualizer<S, I> {
   const [, rerender] = useReducer((n: number) => n + 1, 0)
   const drawn = useRef<string | null>(null)
   const keyOf = drawnKey ?? drawnOf
@@ -47,6 +97,7 @@ export function useNvVirtualizer<S extends Element, I extends Element>({ measure
   }
   const [instance] = useState(() => {
     const v = new Virtualizer<S, I>(resolved)
+    if (unchangedBefore != null) layOutAddedRowsOnly(v, unchangedBefore)
     if (!measureOnMount) return v
     const measure = v.measureElement
     // During a scroll the stock measure leaves a row it mounts to the resize observer, which reports it
