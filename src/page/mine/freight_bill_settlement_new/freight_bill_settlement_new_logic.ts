@@ -38,6 +38,7 @@ import {
   switchOn,
   ZERO_FREIGHT_TEXT,
 } from './settlement_rules'
+import { withPage } from '@/service/paged_rows'
 
 export interface SelectTruck {
   truckId: string
@@ -392,7 +393,7 @@ export class FreightBillSettlementNewLogic extends Controller {
     if (model?.code !== '0') return this.#pageFailed(reply, page)
     runInAction(() => {
       const rows = model.data?.list ?? []
-      this.waybillList = page === 1 ? [...rows] : [...this.waybillList, ...rows]
+      this.waybillList = withPage(this.waybillList, rows, page === 1)
       this.selectedList = keepTicked(this.waybillList, this.selectedList)
       this.#pageArrived(page, model.data?.pages ?? 0)
     })
@@ -408,7 +409,7 @@ export class FreightBillSettlementNewLogic extends Controller {
     if (model?.code !== '0') return this.#pageFailed(reply, page)
     runInAction(() => {
       const rows = model.data?.list ?? []
-      this.settleBillList = page === 1 ? [...rows] : [...this.settleBillList, ...rows]
+      this.settleBillList = withPage(this.settleBillList, rows, page === 1)
       this.#pageArrived(page, model.data?.pages ?? 0)
     })
     return true
@@ -736,6 +737,8 @@ export class FreightBillSettlementNewLogic extends Controller {
 /** The ticked rows as the freshly loaded records, in list order, once each; rows that did not come back drop out. */
 export function keepTicked(list: readonly Settlement[], ticked: readonly Settlement[]): Settlement[] {
   const wanted = new Set(ticked.map((s) => s.waybillId).filter((id): id is string => id != null && id !== ''))
+  // nothing ticked: no row of a long list to look through
+  if (wanted.size === 0) return []
   const byId = new Map<string, Settlement>()
   const order: string[] = []
   for (const row of list) {

@@ -1,3 +1,4 @@
+import { observe, reaction } from 'mobx'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { setJsonWarningSink } from '@runtime'
 import { MemorySecureStore } from '@/common/third_party/secure_store'
@@ -119,6 +120,21 @@ describe('the management list', () => {
     expect([logic.hasMore, logic.pageNum]).toEqual([false, 4])
     await logic.onLoading()
     expect(asked).toHaveLength(3)
+  })
+
+  it('a later page joins the end of the list it has, which its observers hear of alone', async () => {
+    const { logic, asked } = setup()
+    asked[0]!.answer(new FreightBillData({ list: bills(1, 10), pages: 3 }))
+    await flush()
+    const heard: string[] = []
+    observe(logic.freightBillList, (c) => void heard.push(c.type === 'splice' ? `${c.index}+${c.addedCount}-${c.removedCount}` : `set ${c.index}`))
+    const lengths: number[] = []
+    const stop = reaction(() => logic.freightBillList.length, (n) => void lengths.push(n))
+    const two = logic.onLoading()
+    asked[1]!.answer(new FreightBillData({ list: bills(11, 10), pages: 3 }))
+    await two
+    stop()
+    expect([heard, lengths]).toEqual([['10+10-0'], [20]])
   })
 
   it('a reply without pages is the last page', async () => {

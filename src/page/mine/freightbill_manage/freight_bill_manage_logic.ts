@@ -26,6 +26,7 @@ import { RefreshController } from '@/service/refresh_controller'
 import { SharedPageRequest } from '@/service/page_request'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
+import { withPage } from '@/service/paged_rows'
 
 /** The segments in order: label and the bill states sent as `status`. */
 export const STATE_SEGMENTS: ReadonlyMap<string, readonly string[]> = new Map([
@@ -135,7 +136,7 @@ export class FreightBillManageLogic extends Controller {
       accountName: observable,
       segmentIndex: observable,
       captainUserList: observable.ref,
-      freightBillList: observable.ref,
+      freightBillList: observable.shallow,
       onlyCommandCenter: observable,
       isLoaded: observable,
       isMainAccount: observable,
@@ -238,7 +239,7 @@ export class FreightBillManageLogic extends Controller {
   private applyPage(data: FreightBillData, page: number): void {
     this.totalPages = data.pages == null ? 1 : Math.trunc(data.pages)
     const rows = data.list ?? []
-    this.freightBillList = page === 1 ? [...rows] : [...this.freightBillList, ...rows]
+    this.freightBillList = withPage(this.freightBillList, rows, page === 1)
     this.refreshController.refreshCompleted()
     if (page < this.totalPages) this.refreshController.loadComplete()
     else this.refreshController.loadNoData()

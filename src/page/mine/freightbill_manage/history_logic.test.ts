@@ -1,3 +1,4 @@
+import { observe, reaction } from 'mobx'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setJsonWarningSink } from '@runtime'
 import type { PlatformReply } from '@/common/request/http_request'
@@ -50,6 +51,21 @@ describe('history freight bills', () => {
     expect([logic.historyFreightBillList.length, logic.hasMore]).toEqual([14, false])
     await logic.onLoading()
     expect(calls).toHaveLength(2)
+  })
+
+  it('a later page joins the end of the list it has, which its observers hear of alone', async () => {
+    const { logic, calls } = historyList()
+    calls[0]!.answer({ code: 200, msg: 'ok', data: rows(10) })
+    await flush()
+    const heard: string[] = []
+    observe(logic.historyFreightBillList, (c) => void heard.push(c.type === 'splice' ? `${c.index}+${c.addedCount}-${c.removedCount}` : `set ${c.index}`))
+    const lengths: number[] = []
+    const stop = reaction(() => logic.historyFreightBillList.length, (n) => void lengths.push(n))
+    const more = logic.onLoading()
+    calls[1]!.answer({ code: '200', data: rows(4) })
+    await more
+    stop()
+    expect([heard, lengths]).toEqual([['10+4-0'], [14]])
   })
 
   it('a load-more while page 1 of a refresh is on its way asks nothing and settles once that page is in', async () => {

@@ -7,6 +7,7 @@ import { PayRecordLogicKey } from '@/route/logic_keys'
 import { QAppNavigator } from '@/route/q_app_navigator'
 import { RefreshController } from '@/service/refresh_controller'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
+import { withPage } from '@/service/paged_rows'
 
 export interface PayRecordDeps {
   records(pageNum: number, settlementNum: string, beginTime: string, endTime: string): Promise<PlatformReply | null>
@@ -106,7 +107,7 @@ export class PayRecordLogic extends Controller {
     }
     runInAction(() => {
       const rows = model.data?.list ?? []
-      this.recordList = page === 1 ? [...rows] : [...this.recordList, ...rows]
+      this.recordList = withPage(this.recordList, rows, page === 1)
       this.loaded = true
       if (page === 1) this.firstPageFailed = false
     })

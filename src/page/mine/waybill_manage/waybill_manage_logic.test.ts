@@ -1,3 +1,4 @@
+import { observe } from 'mobx'
 import { describe, expect, it, vi } from 'vitest'
 import type { PlatformReply } from '@/common/request/http_request'
 import type { WaybillFilter } from '@/common/user_api/freight_api/shipment'
@@ -114,6 +115,27 @@ describe('the waybill list controller', () => {
     expect([logic.waybillList.length, logic.hasMore]).toEqual([45, false])
     await logic.onLoading()
     expect(lists).toHaveLength(3)
+  })
+
+  it('a later page joins the end of the list it has: the rows before it are not copied, nor announced again', async () => {
+    const { lists, logic } = started()
+    lists[0]!.reply.resolve(page(rows(1, 20), 100))
+    await flush()
+    const list = logic.waybillList
+    const heard: string[] = []
+    observe(list, (c) => void heard.push(c.type === 'splice' ? `${c.index}+${c.addedCount}-${c.removedCount}` : `set ${c.index}`))
+    const more = logic.onLoading()
+    lists[1]!.reply.resolve(page(rows(100, 20), 100))
+    await more
+    expect(heard).toEqual(['20+20-0'])
+    expect(logic.waybillList).toBe(list)
+    expect(ids(logic).slice(18, 22)).toEqual(['W19', 'W20', 'W100', 'W101'])
+    // a refresh's page 1 is a list of its own
+    const refreshed = logic.onRefresh()
+    lists[2]!.reply.resolve(page(rows(500, 20), 100))
+    await refreshed
+    expect(logic.waybillList).not.toBe(list)
+    expect([ids(logic)[0], logic.waybillList.length, heard.length]).toEqual(['W500', 20, 1])
   })
 
   it('drops a late reply of an earlier filter, list and totals alike', async () => {

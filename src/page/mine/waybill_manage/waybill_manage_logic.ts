@@ -17,6 +17,7 @@ import { SharedPageRequest } from '@/service/page_request'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { QLogger } from '@/util/q_logger'
 import { isSuccessReply } from '@/model/waybill/reply_code'
+import { withPage } from '@/service/paged_rows'
 
 /** A segment of the state bar: its title and the waybill states it lists. */
 export type StateSegment = readonly [title: string, states: readonly string[]]
@@ -226,7 +227,7 @@ export class WaybillManageLogic extends Controller {
     this.pageCount = pages == null ? 1 : Math.trunc(pages)
     const rows = model.data?.list ?? []
     // Only the answer to page 1 replaces the list; a later page is appended.
-    this.waybillList = page === 1 ? [...rows] : [...this.waybillList, ...rows]
+    this.waybillList = withPage(this.waybillList, rows, page === 1)
     this.refreshController.refreshCompleted()
     if (page < this.pageCount) this.refreshController.loadComplete()
     else this.refreshController.loadNoData()

@@ -13,6 +13,7 @@ import type { RefreshController } from '@/service/refresh_controller'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { QDataPersistence } from '@/util/q_data_persistence'
 import { HistoryPager } from '../history_paging'
+import { withPage } from '@/service/paged_rows'
 
 export interface HistoryFreightBillDeps {
   getHistoryFreightBillList(enterpriseCode: string, page: number, start: string | null, end: string | null): Promise<PlatformReply | null>
@@ -76,7 +77,7 @@ export class HistoryFreightBillLogic extends Controller {
     super()
     this.deps = { ...defaultDeps(), ...deps }
     this.pager = this.newPager()
-    makeObservable(this, { startDate: observable, endDate: observable, historyFreightBillList: observable.ref })
+    makeObservable(this, { startDate: observable, endDate: observable, historyFreightBillList: observable.shallow })
   }
 
   private newPager(): HistoryPager<HistoryFreightBill> {
@@ -84,7 +85,7 @@ export class HistoryFreightBillLogic extends Controller {
       (reply) => HistoryFreightBillListModel.fromJson(reply).data ?? [],
       (rows, replace) =>
         runInAction(() => {
-          this.historyFreightBillList = replace ? [...rows] : [...this.historyFreightBillList, ...rows]
+          this.historyFreightBillList = withPage(this.historyFreightBillList, rows, replace)
         }),
       (text) => this.deps.showError(text),
     )

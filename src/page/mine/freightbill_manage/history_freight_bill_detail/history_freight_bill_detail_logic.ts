@@ -11,6 +11,7 @@ import { HistoryFreightBillDetailLogicKey } from '@/route/logic_keys'
 import type { RefreshController } from '@/service/refresh_controller'
 import { EasyLoadingHelper } from '@/util/easy_loading_helper'
 import { HistoryPager } from '../history_paging'
+import { withPage } from '@/service/paged_rows'
 
 export const HISTORY_TABS = ['已结算', '已开票'] as const
 
@@ -40,7 +41,7 @@ export class HistoryFreightBillDetailLogic extends Controller {
     super()
     this.deps = { ...defaultDeps(), ...deps }
     this.pager = this.newPager()
-    makeObservable(this, { historyWayBillList: observable.ref, tabIndex: observable, toggleIndex: action })
+    makeObservable(this, { historyWayBillList: observable.shallow, tabIndex: observable, toggleIndex: action })
   }
 
   private newPager(): HistoryPager<HistoryWayBill> {
@@ -48,7 +49,7 @@ export class HistoryFreightBillDetailLogic extends Controller {
       (reply) => HistoryWayBillListModel.fromJson(reply).data ?? [],
       (rows, replace) =>
         runInAction(() => {
-          this.historyWayBillList = replace ? [...rows] : [...this.historyWayBillList, ...rows]
+          this.historyWayBillList = withPage(this.historyWayBillList, rows, replace)
         }),
       (text) => this.deps.showError(text),
     )
