@@ -1,5 +1,5 @@
 // The long-content figures of `npm run bench`, each printed against its budget.
-import type { Browser } from '@playwright/test'
+import type { Browser, CDPSession } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
@@ -92,6 +92,25 @@ async function longList(browser: Browser, standin: StandinClient, origin: string
 // busiest functions printed (a stand-in build left unminified reads with the code's own names).
 const PROFILE_DIR = process.env.BENCH_PROFILE
 
+/** Writes a CPU profile under BENCH_PROFILE and prints its busiest functions. */
+function printProfile(label: string, name: string, profile: unknown): void {
+  if (PROFILE_DIR == null) return
+  mkdirSync(PROFILE_DIR, { recursive: true })
+  const file = join(PROFILE_DIR, `${name}.cpuprofile`)
+  writeFileSync(file, JSON.stringify(profile))
+  console.log(`    ${label}, busiest by self time (${file}):`)
+  for (const t of topSelfTimes(profile as Parameters<typeof topSelfTimes>[0], 12)) console.log(`      ${t.ms.toFixed(1).padStart(7)} ms  ${t.name}`)
+}
+
+/** A CPU profile of the next two seconds, from now. */
+async function chatStartProfile(cdp: CDPSession): Promise<unknown> {
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+  await cdp.send('Profiler.start')
+  await new Promise((r) => setTimeout(r, 2000))
+  return (await cdp.send('Profiler.stop')).profile
+}
+
 /** The same list in a page of its own: what each page costs as it arrives, the second against the last. */
 async function longListPages(browser: Browser, standin: StandinClient, origin: string): Promise<void> {
   const pages = ROWS / PAGE_ROWS
@@ -126,16 +145,7 @@ async function longListPages(browser: Browser, standin: StandinClient, origin: s
     console.log(`  the same list, a page of ${PAGE_ROWS} arriving with the user at its end (main-thread time from its reply until the list stands still, 4× CPU throttling; the second walk through its pages, after a first one and a return to its first page)${settled ? '' : UNSETTLED}`)
     console.log(`    the 100th page over the 2nd: ${ratio.toFixed(2)} (budget ${PAGE_COST_RATIO_BUDGET}) ${within(ratio, PAGE_COST_RATIO_BUDGET)}; the 2nd ${second.taskMs.toFixed(1)} ms (${parts(second)}), the ${pages}th ${last.taskMs.toFixed(1)} ms (${parts(last)})`)
     console.log(`    medians: pages 2–6 ${med(2, 6).toFixed(1)} ms, 48–52 ${med(48, 52).toFixed(1)} ms, ${pages - 4}–${pages} ${med(pages - 4, pages).toFixed(1)} ms`)
-    if (PROFILE_DIR != null) {
-      mkdirSync(PROFILE_DIR, { recursive: true })
-      for (const [n, profile] of profiles) {
-        const file = join(PROFILE_DIR, `waybill_page_${n}.cpuprofile`)
-        writeFileSync(file, JSON.stringify(profile))
-        const top = topSelfTimes(profile as Parameters<typeof topSelfTimes>[0], 12)
-        console.log(`    page ${n}, busiest by self time (${file}):`)
-        for (const t of top) console.log(`      ${t.ms.toFixed(1).padStart(7)} ms  ${t.name}`)
-      }
-    }
+    for (const [n, profile] of profiles) printProfile(`page ${n}`, `waybill_page_${n}`, profile)
   } finally {
     await close()
   }
@@ -167,7 +177,10 @@ async function longChat(browser: Browser, standin: StandinClient, origin: string
     const settled = await launchSettled(page)
     await throttle(cdp, 4)
     const end = page.getByTestId('chat.message_list.end')
+    // profiled: the scroll's first seconds, where its first page of older messages comes
+    const profiled = PROFILE_DIR == null ? null : chatStartProfile(cdp)
     const back = await scrollThrough(page, 'up', async () => (await end.count()) > 0)
+    if (profiled != null) printProfile('the chat scroll\'s first 2 s', 'chat_first_seconds', await profiled)
     await throttle(cdp, 1)
     const heap = await heapAfterGc(cdp)
     const held = await page.evaluate(() => document.querySelectorAll('[data-testid="chat.message"]').length)
