@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
 import { chinaDate, chinaMonth, nowMs, parseChinaTime } from './clock'
+import { idText } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { waybillRows } from './waybill_ledger'
@@ -167,5 +168,48 @@ describe('the browse series of a bill', () => {
     const { token } = await client.login(DEMO.phone)
     const card = (await call(token, 'GET', `/svc/base/transport/api/freight-bills/${text(bill, 'id')}`))
     expect(card.pvCount).toBe(2)
+  })
+})
+
+describe("a route's nearby trucks", () => {
+  const routes = () =>
+    (standin.state.routes as Row[]).filter((r) => text(r, 'shipperEnterpriseId') === DEMO.enterpriseId || text(r, 'shipperId') === DEMO.shipperId)
+  const areaOf = (r: Row) => `${text(r, 'fromProvince')}${text(r, 'fromCity')}${text(r, 'fromArea')}-${text(r, 'receiverProvince')}${text(r, 'receiverCity')}${text(r, 'receiverArea')}`
+  const trucksNear = async (area: string, lat: number, lon: number) => {
+    const { token } = await client.login(DEMO.phone)
+    const query = new URLSearchParams({ routeArea: area, sendLon: String(lon), sendLat: String(lat), demandNum: '20' })
+    const reply = await platformRequests(() => standin.url).ask(token, 'GET', `/svc/data-old/api/api/route/usable/truck/truck-fence?${query.toString()}`)
+    expect(idText(reply.code)).toBe('200')
+    return reply.data as Row[]
+  }
+
+  it('are trucks of its own loading place, nearest first, each plate on one route only', async () => {
+    const seen = new Map<string, string>()
+    let areas = 0
+    for (const r of routes()) {
+      const trucks = await trucksNear(areaOf(r), Number(r.fromLat), Number(r.fromLon))
+      if (trucks.length === 0) continue
+      areas += 1
+      const miles = trucks.map((t) => Number(t.mileage))
+      expect(miles, text(r, 'routeName')).toEqual([...miles].sort((a, b) => a - b))
+      for (const m of miles) expect(m, text(r, 'routeName')).toBeLessThan(30)
+      for (const t of trucks) {
+        const plate = text(t, 'truckNum')
+        const other = seen.get(plate)
+        if (other != null && other !== areaOf(r)) expect.fail(`${plate} stands near ${other} and ${areaOf(r)}`)
+        seen.set(plate, areaOf(r))
+      }
+    }
+    expect(areas).toBeGreaterThan(1)
+  })
+
+  it('measures each truck from the loading place asked about', async () => {
+    const route = routes().find((r) => text(r, 'id') === ROUTES[0])!
+    const at = await trucksNear(areaOf(route), Number(route.fromLat), Number(route.fromLon))
+    const north = await trucksNear(areaOf(route), Number(route.fromLat) + 0.1, Number(route.fromLon))
+    const byPlate = (rows: Row[]) => new Map(rows.map((t) => [text(t, 'truckNum'), Number(t.mileage)]))
+    const [a, b] = [byPlate(at), byPlate(north)]
+    const moved = [...a].filter(([plate, km]) => Math.abs((b.get(plate) ?? km) - km) > 1)
+    expect(moved.length).toBeGreaterThan(0)
   })
 })

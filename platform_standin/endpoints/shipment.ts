@@ -1113,9 +1113,11 @@ export const shipmentEndpoints: Endpoint[] = [
       const lat = numberOf(query(ctx, 'sendLat'), NaN)
       const lon = numberOf(query(ctx, 'sendLon'), NaN)
       if (!Number.isFinite(lat) || !Number.isFinite(lon)) ctx.fail(400, '装货地的位置不正确')
-      const near = (r: Row) => distanceKm(lat, lon, numberOf(r.lat, 0), numberOf(r.lon, 0))
+      // each truck of the area as far from the loading place as it stands, nearest first
+      const near = (r: Row) => Math.round(distanceKm(lat, lon, numberOf(r.lat, 0), numberOf(r.lon, 0)) * 100) / 100
       return listIn(table(ctx.state, 'usableTrucks'), area)
-        .sort((a, b) => near(a) - near(b))
+        .map((r) => ({ ...r, mileage: near(r) }))
+        .sort((a, b) => a.mileage - b.mileage)
         .slice(0, Math.max(0, numberOf(query(ctx, 'demandNum'), 20)))
     },
   }),
