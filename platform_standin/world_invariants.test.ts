@@ -177,6 +177,73 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("the data centre's alerts are its waybills': raised while the waybill ran, on its truck, naming its owner", async () => {
+    const problems: string[] = []
+    let read = 0
+    const waybills = waybillsById(state())
+    const trucks = new Map(rows(state(), 'trucks').map((t) => [text(t, 'truckNumber'), t]))
+    const captains = rows(state(), 'captains')
+    // a truck's owner is its driver or a captain
+    const ownerOf = (truck: Row | undefined) => {
+      const owner = text(truck, 'truckOwnerId')
+      if (owner !== '' && owner === text(truck, 'driverUserId')) return text(truck, 'driverUserName')
+      return text(captains.find((c) => text(c, 'captainId') === owner || text(c, 'bizAccountId') === owner), 'captainName')
+    }
+    for (const shipper of worldShippers(state()).filter((x) => x.role === 'main')) {
+      const { token } = await client.login(shipper.phone)
+      const lists = [
+        { name: '实时运输异常', alerts: list(await call(token, 'POST', '/svc/data/waybill/realTimeAnomalyAlert', { shipperId: shipper.bizUserId })) },
+        { name: '历史异常', alerts: list(await call(token, 'POST', '/svc/data/waybill/historyAnomalyAlert', { shipperId: shipper.bizUserId, routeId: null })) },
+      ]
+      for (const { name, alerts } of lists)
+        for (const a of alerts) {
+          const own = waybills.get(text(a, 'waybillId'))
+          const where = `${name} ${text(a, 'alertNum')} of ${shipper.phone} on ${text(a, 'waybillNumber')}`
+          if (own == null) continue
+          read++
+          if (own.w.truckNumber !== text(a, 'truckNum')) problems.push(`${where}: ${text(a, 'truckNum')}, its waybill ran on ${own.w.truckNumber}`)
+          const owner = ownerOf(trucks.get(text(a, 'truckNum')))
+          if (text(a, 'ownerUserName') !== owner) problems.push(`${where}: owner ${text(a, 'ownerUserName') || 'none'}, its truck's ${owner || 'none'}`)
+          const start = text(a, 'alertStartTime')
+          if (!inOrder(text(own.w.row, 'startTime'), start)) problems.push(`${where} at ${start}, before its waybill was taken ${text(own.w.row, 'startTime')}`)
+          if (!inOrder(start, text(own.settled, 'settleTime'))) problems.push(`${where} at ${start}, after its waybill was settled ${text(own.settled, 'settleTime')}`)
+        }
+    }
+    // the demo company's lists name its waybills
+    expect(read).toBeGreaterThan(0)
+    expect(problems).toEqual([])
+  })
+  it("a bill's chart takes no more orders on a day than it had views", async () => {
+    const problems: string[] = []
+    for (const shipper of worldShippers(state())) {
+      const { token } = await client.login(shipper.phone)
+      for (const bill of worldBills(state()).filter((b) => b.shipperId === shipper.bizUserId)) {
+        const views = await call(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/statistics/view-count/${bill.id}`)
+        for (const d of list(views.pvCountDetails))
+          if (num(d.orderCount) > num(d.pvCount)) problems.push(`bill ${bill.number} on ${text(d, 'pvDate')}: ${text(d, 'orderCount')} orders from ${text(d, 'pvCount')} views`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it("a region's ranking ships no more than the platform's: its first within the platform's first, the demo company within both", async () => {
+    const problems: string[] = []
+    for (const phone of [state().demoLogin.phone, state().secondDemoLogin?.phone ?? ''].filter((p) => p !== '')) {
+      const { token, user } = await client.login(phone)
+      const query = `?shipperEnterpriseId=${idText(user.enterpriseId)}&shipperId=${idText(user.bizUserId)}`
+      const volume = (r: Row | undefined) => num(text(r, 'todayDispatchVolume') || text(r, 'dispatchVolume'))
+      for (const span of ['today', 'total']) {
+        const platform = list(await call(token, 'GET', `/svc/data/waybill/${span}DispatchPlatformRank${query}`))
+        const region = list(await call(token, 'GET', `/svc/data/waybill/${span}DispatchRegionRank${query}`))
+        const top = (l: Row[]) => Math.max(0, ...l.map(volume))
+        if (top(region) > top(platform) + 0.005) problems.push(`${phone} ${span}: the region's first ships ${top(region)}, the platform's first ${top(platform)}`)
+        const own = [...platform, ...region].filter((r) => text(r, 'shipperId') === idText(user.bizUserId))
+        for (const r of own) if (volume(r) > top(platform) + 0.005) problems.push(`${phone} ${span}: the demo company ships ${volume(r)}, more than the platform's first ${top(platform)}`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
   it('a settlement, an invoice batch and a history bill come after their waybills, and are paid after they are settled', () => {
     const problems: string[] = []
     const waybills = waybillsById(state())
