@@ -6,8 +6,7 @@ import type { StandinState, StandinUser } from '../state'
 import { enterpriseOf, FORBIDDEN, shipperAccountOf, text, type Row } from './rows'
 import { listIn, table, waybillByNumber } from './shipment'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
-import { num } from '../waybill_ledger'
-import { waybillsOfBill } from '../world'
+import { num, waybillRows } from '../waybill_ledger'
 import { alertIsCurrent, alertOf, goodsVolumesOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
 
 // The data centre's dashboard and a waybill's alerts; figures are seeded per enterprise in data_center_home.json,
@@ -339,7 +338,9 @@ function weekOf(state: StandinState, bill: Row): JsonObject[] {
   const id = text(bill, 'id')
   const today = typeof bill.pvCount === 'number' ? bill.pvCount : 0
   const seed = Number(id.slice(-3)) || 0
-  const created = waybillsOfBill(state, id).map((w) => chinaDate(parseChinaTime(idText(w.row.createTime ?? '')) ?? 0))
+  const created = waybillRows(state)
+    .filter((w) => text(w, 'freightBillId') === id)
+    .map((w) => chinaDate(parseChinaTime(idText(w.createTime ?? '')) ?? 0))
   return lastSevenDays().map((day, i) => {
     const orders = created.filter((c) => c === day).length
     const views = i === 6 ? today : Math.round(today * (0.4 + ((seed + 3 * i) % 7) / 10))
