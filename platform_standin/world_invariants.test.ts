@@ -341,6 +341,23 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("home's counts are the rows the lists behind them open: the bills of each state, the bills to pay", async () => {
+    const problems: string[] = []
+    const counted = { shipped: 'shippedCount', transport: 'progressCount', complete: 'completeCount', to_settle: 'waitSettleCount', to_invoice: 'waitInvoiceCount' }
+    for (const shipper of worldShippers(state())) {
+      const { token } = await client.login(shipper.phone)
+      const home = await call(token, 'GET', `/svc/bff/shipper-bff/api/shipment/count/freight-bills/shipper/${shipper.bizUserId}`)
+      for (const [status, key] of Object.entries(counted)) {
+        const page = await call(token, 'POST', '/svc/base/transport/api/page/condition/freight-bills', { pageNum: 1, pageSize: 1000, condition: { shipperId: shipper.bizUserId, routeIds: null, status: [status], startTime: '', endTime: '', source: null, operatorId: null } })
+        const shown = listOf(page).filter((b) => text(b, 'state') === status).length
+        if (num(home[key]) !== shown || listOf(page).length !== shown) problems.push(`${shipper.phone}: home counts ${text(home, key) || 0} ${status} bills, the list opens ${listOf(page).length} of which ${shown} ${status}`)
+      }
+      const toPay = listOf(await call(token, 'POST', '/svc/transaction/settlement/api/page/condition/settlement-bills', { condition: { shipperId: shipper.bizUserId, settlementNum: '', beginSettlementTime: '', endSettlementTime: '', sourceTypeList: [] }, pageNum: 1, pageSize: 1000 }))
+      if (num(home.waitPayedCount) !== toPay.length) problems.push(`${shipper.phone}: home counts ${text(home, 'waitPayedCount') || 0} bills to pay, 待支付 lists ${toPay.length}`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it('a pay record, a history bill and 运单管理 count the rows they list', async () => {
     const problems: string[] = []
     const { token, user } = await client.login()
