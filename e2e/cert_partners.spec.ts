@@ -243,9 +243,10 @@ test.describe('shipment authorisation', () => {
   test('routes count down while less than seven days are left; agreeing waits 5 s for the tick and sends 2', async ({ page, standin }) => {
     await openAuth(page, standin)
     const remaining = page.getByTestId('auth_route.remaining')
-    await expect(remaining).toHaveCount(2)
+    await expect(remaining).toHaveCount(1)
     await expect(remaining.filter({ hasText: /剩余可代发货时间6天22时59分\d+秒/ })).toHaveCount(1)
-    await expect(remaining.filter({ hasText: '剩余可代发货时间00时00分00秒' })).toHaveCount(1)
+    // an authorisation whose period has ended has run out: it is no granted route, no count-down at 0
+    await expect(remaining.filter({ hasText: '剩余可代发货时间00时00分00秒' })).toHaveCount(0)
     await shot(page, 'auth_routes')
 
     await recordTab(page)

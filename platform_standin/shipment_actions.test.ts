@@ -5,13 +5,23 @@ import { StandinClient } from './client'
 import { chinaTime, MINUTE_MS, nowMs } from './clock'
 import { idText } from './json'
 import { startStandin, type Standin } from './server'
-import { postFreightBill } from './shipment_actions'
+import {
+  AlreadyHandledError,
+  applyAuthorisation,
+  cancelFreightBill,
+  cancelWaybill,
+  decideAuthorisation,
+  expireAuthorisations,
+  postFreightBill,
+  withdrawAuthorisation,
+} from './shipment_actions'
 import { stepWaybill, takeFreightBill, WorldActionError } from './world_actions'
 import { platformRequests, rows, text, type Row } from './world_support'
+import { HOUR_MS } from './clock'
 
 let standin: Standin
 let client: StandinClient
-const { call: ask } = platformRequests(() => standin.url)
+const { ask: send, call: ask } = platformRequests(() => standin.url)
 
 beforeAll(async () => {
   standin = await startStandin({ now: 'today', quiet: true })
@@ -174,3 +184,127 @@ describe('运单管理 counts what it lists', () => {
   })
 })
 
+
+describe('cancelling', () => {
+  it('a bill is gone with the trucks that took it but loaded nothing; one with a truck loaded keeps it and is refused', async () => {
+    const free = await postBill()
+    const waiting = takeFreightBill(standin.state, { freightBillId: free.id })
+    const loaded = await postBill()
+    const truck = takeFreightBill(standin.state, { freightBillId: loaded.id })
+    stepWaybill(standin.state, { waybillNumber: text(truck, 'waybillNum'), step: 'at_loading' })
+    stepWaybill(standin.state, { waybillNumber: text(truck, 'waybillNum'), step: 'loaded' })
+    const refused = await send(loaded.token, 'DELETE', `/svc/bff/shipper-bff/api/shipment/freight-bills/${loaded.id}`, { id: loaded.id })
+    expect([String(refused.code), refused.message]).toEqual(['-1', '已有车辆装货的货运单不能删除'])
+    expect(rows(standin.state, 'freightBills').some((b) => text(b, 'id') === loaded.id)).toBe(true)
+    expect(truck).toMatchObject({ waybillState: 'transport' })
+    await ask(free.token, 'DELETE', `/svc/bff/shipper-bff/api/shipment/freight-bills/${free.id}`, { id: free.id })
+    expect(rows(standin.state, 'freightBills').some((b) => text(b, 'id') === free.id)).toBe(false)
+    // its truck is released: the waybill stays, cancelled, out of every list of the shipper
+    expect(waiting).toMatchObject({ waybillState: 'cancel', waybillRealtimeState: null })
+    expect(() => cancelFreightBill(standin.state, { freightBillId: free.id })).toThrow(WorldActionError)
+  })
+
+  it('a waybill before it loads: out of its bill\'s counts and estimate, its load back on the bill; a loaded one is refused', async () => {
+    const { token, id } = await postBill()
+    const [first, second] = [takeFreightBill(standin.state, { freightBillId: id }), takeFreightBill(standin.state, { freightBillId: id })]
+    expect(text(rows(standin.state, 'freightBills').find((b) => text(b, 'id') === id), 'residueVolume')).toBe('30')
+    stepWaybill(standin.state, { waybillNumber: text(second, 'waybillNum'), step: 'at_loading' })
+    stepWaybill(standin.state, { waybillNumber: text(second, 'waybillNum'), step: 'loaded', quantity: 30 })
+    expect(() => cancelWaybill(standin.state, { waybillId: text(second, 'waybillNum') })).toThrow('已装货')
+    cancelWaybill(standin.state, { waybillId: text(first, 'waybillId') })
+    expect(first).toMatchObject({ waybillState: 'cancel', waybillRealtimeState: null })
+    expect(text(rows(standin.state, 'freightBills').find((b) => text(b, 'id') === id), 'residueVolume')).toBe('60')
+    // 60 t left and 30 t loaded at 92.00; one waybill counted
+    expect(await countsOf(token, id)).toMatchObject({ totalCount: 1, transportCount: 1, cancelCount: 1, freightFeeSum: 8280 })
+    expect(() => cancelWaybill(standin.state, { waybillId: text(first, 'waybillId') })).toThrow('不在运输中')
+  })
+})
+
+describe('marking a waybill an exception', () => {
+  const mark = (token: string, waybillId: string, shipperId: string, operateId: string) =>
+    send(token, 'PUT', `/svc/bff/shipper-bff/api/shipment/waybills/${waybillId}/mark-exception`, { cancelRemarks: '货损', operateId, shipperId, source: 1 })
+  const recover = (token: string, waybillId: string) => send(token, 'PUT', `/svc/bff/shipper-bff/api/shipment/waybills/${waybillId}/mark-normal`, {})
+
+  it('moves it to 异常运单 and back to the state it left, in the counts of its bill', async () => {
+    const { token, user } = await client.login()
+    const { id } = await postBill()
+    const waybill = takeFreightBill(standin.state, { freightBillId: id })
+    const waybillId = text(waybill, 'waybillId')
+    expect(String((await mark(token, waybillId, idText(user.bizUserId), idText(user.bizUserId))).code)).toBe('0')
+    expect(await countsOf(token, id)).toMatchObject({ transportCount: 0, exceptionCount: 1, totalCount: 1 })
+    // marked twice: it is no longer in a state that may be marked
+    expect((await mark(token, waybillId, idText(user.bizUserId), idText(user.bizUserId))).message).toBe('当前状态的运单不能标记异常')
+    expect(String((await recover(token, waybillId)).code)).toBe('0')
+    expect(await countsOf(token, id)).toMatchObject({ transportCount: 1, exceptionCount: 0 })
+    expect((await recover(token, waybillId)).message).toBe('运单不是异常状态')
+  })
+
+  it.each([
+    { name: 'one the transport side marked', set: (w: Row, d: Row) => ((w.waybillState = 'exception'), (d.exceptionFrom = 'transport')), action: 'recover', refused: '运输端标记的异常不能恢复' },
+    { name: 'one with freight paid ahead', set: (_w: Row, d: Row) => (d.prepaidAmount = 500), action: 'mark', refused: '已预付运费的运单不能标记异常' },
+  ])('refuses to $action $name', async ({ set, action, refused }) => {
+    const { token, user } = await client.login()
+    const { id } = await postBill()
+    const waybill = takeFreightBill(standin.state, { freightBillId: id })
+    const details = standin.state.waybillDetails as Record<string, Row>
+    details[text(waybill, 'waybillId')] = {}
+    set(waybill, details[text(waybill, 'waybillId')]!)
+    const reply = action === 'mark' ? await mark(token, text(waybill, 'waybillId'), idText(user.bizUserId), idText(user.bizUserId)) : await recover(token, text(waybill, 'waybillId'))
+    expect([String(reply.code), reply.message]).toEqual(['-1', refused])
+  })
+})
+
+describe("a captain's authorisation", () => {
+  const later = (hours: number) => chinaTime(nowMs() + hours * HOUR_MS)
+  const list = async (token: string, shipperId: string, status: number[]) =>
+    (await ask(token, 'POST', '/svc/base/transport/api/page/condition/authorized-freight-routes', { pageNum: 1, pageSize: 100, condition: { shipperUserId: shipperId, status } })).list as Row[]
+
+  it('is applied for, granted once, and runs out at the end of its period: 已失效 from its end', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    const { token, shipperId } = await mainLogin()
+    const applied = applyAuthorisation(standin.state, { captainId: '1840000000000000010', routeId: '1860000000000000002', config: 'cycle', startTime: later(-1), endTime: later(48) })
+    expect((await list(token, shipperId, [1])).map((a) => text(a, 'id'))).toContain(text(applied, 'id'))
+    const operate = { captainUserId: '1840000000000000010', messageId: text(applied, 'authorizedFreightApplicationId') }
+    await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/shipper/freight-application-route/operate', { ...operate, operationType: 2 })
+    const again = await send(token, 'POST', '/svc/bff/shipper-bff/api/shipment/shipper/freight-application-route/operate', { ...operate, operationType: 3 })
+    expect(String(again.code)).toBe('ER001')
+    expect((await list(token, shipperId, [2])).map((a) => text(a, 'id'))).toContain(text(applied, 'id'))
+    // two days on, its period is over
+    vi.setSystemTime(Date.now() + 49 * HOUR_MS)
+    const expired = (await list(token, shipperId, [4])).find((a) => text(a, 'id') === text(applied, 'id'))
+    expect(expired).toMatchObject({ state: 4, updateTime: text(applied, 'empowerEndTime') })
+    expect((await list(token, shipperId, [2])).map((a) => text(a, 'id'))).not.toContain(text(applied, 'id'))
+  })
+
+  it('is never granted after its period ended, nor answered twice, nor withdrawn once it is over', () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    const state = standin.state
+    const short = applyAuthorisation(state, { captainId: '1840000000000000010', routeId: '1860000000000000001', config: 'cycle', startTime: later(-2), endTime: later(1) })
+    vi.setSystemTime(Date.now() + 2 * HOUR_MS)
+    expect(() => decideAuthorisation(state, { id: text(short, 'id'), grant: true })).toThrow('授权期限已过')
+    // refusing it is still an answer
+    expect(decideAuthorisation(state, { id: text(short, 'id'), grant: false })).toMatchObject({ state: 3 })
+    expect(() => decideAuthorisation(state, { id: text(short, 'id'), grant: true })).toThrow(AlreadyHandledError)
+    expect(() => withdrawAuthorisation(state, { id: text(short, 'id') })).toThrow(AlreadyHandledError)
+    const long = applyAuthorisation(state, { captainId: '1840000000000000010', routeId: '1860000000000000003', config: 'longTime' })
+    decideAuthorisation(state, { id: text(long, 'id'), grant: true })
+    // a long-term grant never runs out; it is withdrawn
+    vi.setSystemTime(Date.now() + 1000 * HOUR_MS)
+    expect(expireAuthorisations(state).map((a) => text(a, 'id'))).not.toContain(text(long, 'id'))
+    expect(withdrawAuthorisation(state, { id: text(long, 'id') })).toMatchObject({ state: 4, updateTime: chinaTime(nowMs()) })
+    expect(() => applyAuthorisation(state, { captainId: '1840000000000000010', routeId: '1860000000000000001', config: 'cycle', startTime: later(2), endTime: later(1) })).toThrow('授权期限不正确')
+  })
+
+  it('of the seeded world: none granted reads past its period, and each was answered after it was applied for', async () => {
+    const { token, shipperId } = await mainLogin()
+    const all = await list(token, shipperId, [0, 1, 2, 3, 4])
+    const problems: string[] = []
+    for (const a of all) {
+      const [applied = '', answered = '', end = ''] = ['createTime', 'updateTime', 'empowerEndTime'].map((k) => text(a, k))
+      if (Number(a.state) === 2 && end !== '' && end < chinaTime(nowMs())) problems.push(`${text(a, 'id')} granted, ended ${end}`)
+      if (answered !== '' && answered < applied) problems.push(`${text(a, 'id')} answered ${answered} before it was applied for ${applied}`)
+    }
+    expect(problems).toEqual([])
+    expect(all.length).toBeGreaterThan(0)
+  })
+})

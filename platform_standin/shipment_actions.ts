@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
-import { chinaTime, nowMs } from './clock'
+import { chinaTime, HOUR_MS, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
+import { markApplicationAnswered } from './fake_im/message_centre'
 import { billGroupId, ensureBusinessGroup, routeGroupId } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
@@ -213,4 +214,236 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
   rows(state, 'freightBills').push(bill)
   ensureBusinessGroup(state, imOf(state), { groupID: billGroupId(id), groupName: text(bill, 'name') || text(bill, 'freightBillNumber'), memberIds: input.memberIds ?? [] })
   return bill
+}
+
+/** A waybill no longer of its bill: cancelled by its driver or voided by the platform. */
+const DROPPED = ['cancel', 'invalid']
+const waybillsOf = (state: StandinState): Row[] => [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]
+
+export interface BillInput {
+  freightBillId: string
+}
+
+/**
+ * The shipper cancels a bill that is shipping (删除): the bill is gone with its volume, and a truck that took it
+ * but has not loaded is released, its waybill cancelled. A bill with a truck loaded (or further on) keeps it and
+ * cannot be cancelled.
+ */
+export function cancelFreightBill(state: StandinState, input: BillInput): Row {
+  const bills = rows(state, 'freightBills')
+  const bill = bills.find((b) => text(b, 'id') === input.freightBillId)
+  if (bill == null) throw new WorldActionError(`货运单 ${input.freightBillId} 不存在`)
+  if (text(bill, 'state') !== 'shipped') throw new WorldActionError('当前状态的货运单不能删除')
+  const live = waybillsOf(state).filter((w) => text(w, 'freightBillId') === input.freightBillId && !DROPPED.includes(text(w, 'waybillState')))
+  if (live.some((w) => !unloaded(w))) throw new WorldActionError('已有车辆装货的货运单不能删除')
+  for (const w of live) cancelWaybill(state, { waybillId: text(w, 'waybillId'), reason: '货主删除货运单' })
+  bills.splice(bills.indexOf(bill), 1)
+  return bill
+}
+
+// ---- waybills
+
+const findWaybill = (state: StandinState, id: string): Row => {
+  const waybill = waybillsOf(state).find((w) => text(w, 'waybillId') === id || text(w, 'waybillNum') === id)
+  if (waybill == null) throw new WorldActionError(`运单 ${id} 不存在`)
+  return waybill
+}
+
+function detailsOf(state: StandinState, waybill: Row): Row {
+  if (!isJsonObject(state.waybillDetails)) state.waybillDetails = {}
+  const all = state.waybillDetails as Record<string, Json>
+  const id = text(waybill, 'waybillId')
+  if (!isJsonObject(all[id])) all[id] = {}
+  return all[id]
+}
+
+/** A waybill on its way that has loaded nothing yet. */
+const unloaded = (waybill: Row): boolean =>
+  text(waybill, 'waybillState') === 'transport' && text(waybill, 'loadWeight') === '' && text(waybill, 'freightAmount') === ''
+
+export interface CancelWaybillInput {
+  /** The waybill's id or number. */
+  waybillId: string
+  reason?: string
+}
+
+/**
+ * The driver cancels a waybill before it is loaded: it leaves its bill's counts and estimate, its truck's load
+ * goes back onto what is left of the bill, and the truck is free again.
+ */
+export function cancelWaybill(state: StandinState, input: CancelWaybillInput): Row {
+  const waybill = findWaybill(state, input.waybillId)
+  const number = text(waybill, 'waybillNum')
+  if (text(waybill, 'waybillState') !== 'transport') throw new WorldActionError(`运单 ${number} 不在运输中，不能取消`)
+  if (!unloaded(waybill)) throw new WorldActionError(`运单 ${number} 已装货，不能取消`)
+  const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === text(waybill, 'freightBillId'))
+  const now = chinaTime(nowMs())
+  waybill.waybillState = 'cancel'
+  waybill.waybillRealtimeState = null
+  waybill.updateTime = now
+  Object.assign(detailsOf(state, waybill), { cancelRemarks: input.reason ?? '司机取消运单', updateTime: now })
+  if (bill != null) {
+    // the load the truck took off the bill when it took it
+    const load = numberOf(bill.unitVolume, 0) || numberOf(bill.truckLoad, 0)
+    const volume = numberOf(bill.estimationVolume, Infinity)
+    if (load > 0) bill.residueVolume = String(Math.min(new Decimal(numberOf(bill.residueVolume, 0)).plus(load).toNumber(), volume))
+  }
+  return waybill
+}
+
+/** The states a waybill may be marked an exception in: on its way, to check or to settle. */
+const MARKABLE = ['transport', 'to_check', 'to_settle']
+
+export interface MarkExceptionInput {
+  /** The waybill's id or number. */
+  waybillId: string
+  reason: string
+  /** Who marks it: the shipper, or the transport side (which the shipper cannot clear). */
+  from?: 'shipper' | 'transport'
+}
+
+/** The waybill is marked an exception: it leaves its state (kept, to come back to) for 异常运单. */
+export function markWaybillException(state: StandinState, input: MarkExceptionInput): Row {
+  const waybill = findWaybill(state, input.waybillId)
+  if (input.reason.trim() === '') throw new WorldActionError('异常原因不能为空')
+  if (!MARKABLE.includes(text(waybill, 'waybillState'))) throw new WorldActionError('当前状态的运单不能标记异常')
+  const detail = detailsOf(state, waybill)
+  if (numberOf(detail.prepaidAmount, 0) > 0) throw new WorldActionError('已预付运费的运单不能标记异常')
+  waybill.stateBeforeException = waybill.waybillState ?? null
+  waybill.waybillState = 'exception'
+  waybill.exceptionFlag = 1
+  Object.assign(detail, { cancelRemarks: input.reason, exceptionFrom: input.from ?? 'shipper', updateTime: chinaTime(nowMs()) })
+  return waybill
+}
+
+/** The shipper brings a waybill it marked back from 异常运单 to the state it left. */
+export function recoverWaybill(state: StandinState, input: { waybillId: string }): Row {
+  const waybill = findWaybill(state, input.waybillId)
+  if (text(waybill, 'waybillState') !== 'exception') throw new WorldActionError('运单不是异常状态')
+  const detail = detailsOf(state, waybill)
+  if (text(detail, 'exceptionFrom') === 'transport') throw new WorldActionError('运输端标记的异常不能恢复')
+  waybill.waybillState = waybill.stateBeforeException ?? (text(waybill, 'arrivalTime') === '' ? 'transport' : 'to_check')
+  delete waybill.stateBeforeException
+  waybill.exceptionFlag = 0
+  Object.assign(detail, { cancelRemarks: null, exceptionFrom: null, updateTime: chinaTime(nowMs()) })
+  return waybill
+}
+
+// ---- captains' authorisations to post on a route: 1 applied (待审核), 2 granted, 3 refused, 4 withdrawn or
+// run out (已失效); a cycle authorisation runs from its start to its end
+
+/** A refusal for an application that was answered already. */
+export class AlreadyHandledError extends WorldActionError {}
+
+export interface ApplyAuthorisationInput {
+  /** The captain's business id. */
+  captainId: string
+  routeId: string
+  /** "cycle" from `startTime` to `endTime`, "longTime" without end. */
+  config: 'cycle' | 'longTime'
+  startTime?: string
+  endTime?: string
+}
+
+/** A captain applies to post on a route of the shipper: the application waits for the shipper's answer. */
+export function applyAuthorisation(state: StandinState, input: ApplyAuthorisationInput): Row {
+  const route = rows(state, 'routes').find((r) => text(r, 'id') === input.routeId)
+  if (route == null) throw new WorldActionError(`线路 ${input.routeId} 不存在`)
+  const captain = rows(state, 'captains').find((c) => text(c, 'bizAccountId') === input.captainId)
+  if (captain == null) throw new WorldActionError(`车队长 ${input.captainId} 不存在`)
+  const [start, end] = [input.startTime ?? null, input.endTime ?? null]
+  if (input.config === 'cycle') {
+    const [from, to] = [parseChinaTime(start ?? ''), parseChinaTime(end ?? '')]
+    if (from === null || to === null || !(from < to)) throw new WorldActionError('授权期限不正确')
+  }
+  const all = rows(state, 'authRoutes')
+  if (all.some((a) => text(a, 'captainId') === input.captainId && text(a, 'routeId') === input.routeId && [1, 2].includes(numberOf(a.state, -1))))
+    throw new WorldActionError('该车队长已申请过这条线路')
+  const shipper = state.users.find((u) => idText(u.bizUserId) === text(route, 'shipperId'))
+  const enterpriseId = text(route, 'shipperEnterpriseId')
+  const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)
+  const id = newId(state, '1950')
+  const row: Row = {
+    id,
+    authorizedFreightApplicationId: newId(state, '1951'),
+    messageId: newId(state, '1952'),
+    routeId: input.routeId,
+    routeName: route.routeName ?? null,
+    shipperId: text(route, 'shipperId'),
+    shipper: { shipperId: text(route, 'shipperId'), shipperName: shipper?.name ?? null, shipperPhone: shipper?.phone ?? null, type: shipper?.role ?? 'main' },
+    captainId: input.captainId,
+    captainInfo: { userId: input.captainId, userName: captain.captainName ?? null, userPhone: captain.captainPhone ?? null },
+    shipperEnterpriseId: enterpriseId,
+    shipperEnterpriseRspDTO: { shipperEnterpriseId: enterpriseId, shipperEnterpriseName: enterprise?.name ?? null },
+    enableState: 1,
+    freightCount: 0,
+    lastFreightTime: null,
+    captainEmpowerConfig: input.config,
+    empowerStartTime: input.config === 'cycle' ? start : null,
+    empowerEndTime: input.config === 'cycle' ? end : null,
+    state: 1,
+    createTime: chinaTime(nowMs()),
+    updateTime: null,
+  }
+  all.push(row)
+  return row
+}
+
+/** The application named by its own id, its application id or its notice's message id. */
+function authorisation(state: StandinState, id: string): Row {
+  const found = rows(state, 'authRoutes').find((a) => [text(a, 'id'), text(a, 'authorizedFreightApplicationId'), text(a, 'messageId')].includes(id))
+  if (found == null) throw new WorldActionError('申请不存在')
+  return found
+}
+
+const endOf = (a: Row): number | null => (text(a, 'captainEmpowerConfig') === 'cycle' ? parseChinaTime(text(a, 'empowerEndTime')) : null)
+
+/**
+ * The shipper answers an application: granted or refused, as of now. A period that has ended cannot be granted
+ * any more; an application answered before is refused as handled.
+ */
+export function decideAuthorisation(state: StandinState, input: { id: string; grant: boolean }): Row {
+  const a = authorisation(state, input.id)
+  expireAuthorisations(state)
+  if (numberOf(a.state, -1) !== 1) throw new AlreadyHandledError('该申请已处理，请刷新后查看')
+  const now = nowMs()
+  const end = endOf(a)
+  if (input.grant && end !== null && end <= now) throw new WorldActionError('授权期限已过，不能同意')
+  a.state = input.grant ? 2 : 3
+  a.updateTime = chinaTime(now)
+  markApplicationAnswered(state, text(a, 'messageId'), input.grant ? 2 : 3)
+  return a
+}
+
+/** The shipper withdraws an application or a grant (已失效, its moment the withdrawal's). */
+export function withdrawAuthorisation(state: StandinState, input: { id: string }): Row {
+  const a = authorisation(state, input.id)
+  expireAuthorisations(state)
+  if (![1, 2].includes(numberOf(a.state, -1))) throw new AlreadyHandledError('该授权已失效，请刷新后查看')
+  a.state = 4
+  a.updateTime = chinaTime(nowMs())
+  return a
+}
+
+/**
+ * Every granted authorisation whose period has ended runs out at its end: it reads 已失效 from that moment, so
+ * no granted authorisation is ever past its period.
+ */
+export function expireAuthorisations(state: StandinState, now: number = nowMs()): Row[] {
+  // an end written as hours from the world's start takes its moment first, so the count-down runs on it
+  for (const a of rows(state, 'authRoutes')) {
+    const hours = a.empowerEndInHours
+    if (typeof hours !== 'number') continue
+    a.empowerEndTime = chinaTime(startMs() + hours * HOUR_MS)
+    delete a.empowerEndInHours
+  }
+  const ended = rows(state, 'authRoutes').filter((a) => {
+    const end = endOf(a)
+    return numberOf(a.state, -1) === 2 && end !== null && end <= now
+  })
+  for (const a of ended) {
+    a.state = 4
+    a.updateTime = text(a, 'empowerEndTime')
+  }
+  return ended
 }

@@ -7,10 +7,12 @@ import type { StandinState } from '../state'
 import { amountToPay, billsToPay } from '../waybill_ledger'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { todayViewsOf, viewCountOf } from './data_center'
+import { cancelFreightBill } from '../shipment_actions'
 import {
   BAD_REQUEST,
   FORBIDDEN,
   NOT_FOUND,
+  acting,
   enterpriseOf,
   numberOf,
   ownRow,
@@ -681,10 +683,8 @@ export const recordsEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const id = ctx.params.id ?? ''
       if (idText(ctx.body.id) !== id) ctx.fail(BAD_REQUEST, '货运单编号不一致')
-      const bill = ownBill(ctx, id)
-      if (bill.state !== 'shipped') ctx.fail('-1', '当前状态的货运单不能删除')
-      const bills = rows(ctx.state, 'freightBills')
-      bills.splice(bills.indexOf(bill), 1)
+      ownBill(ctx, id)
+      acting(ctx, () => cancelFreightBill(ctx.state, { freightBillId: id }))
       return null
     },
   }),

@@ -93,11 +93,15 @@ export function requireSenderId(ctx: EndpointContext, id: unknown, what = 'ÂèëÈÄ
 }
 
 /** Runs a world action for a request: a refusal of the world is the request's refusal, with its reason. */
-export function acting<T>(ctx: EndpointContext, action: () => T, code: number | string = '-1'): T {
+export function acting<T>(
+  ctx: EndpointContext,
+  action: () => T,
+  code: number | string | ((refusal: WorldActionError) => number | string) = '-1',
+): T {
   try {
     return action()
   } catch (e) {
-    if (e instanceof WorldActionError) return ctx.fail(code, e.message)
+    if (e instanceof WorldActionError) return ctx.fail(typeof code === 'function' ? code(e) : code, e.message)
     throw e
   }
 }

@@ -1,15 +1,25 @@
 import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
-import { chinaTime, HOUR_MS, nowMs } from '../clock'
+import { chinaTime } from '../clock'
 import { imUserId } from '../fake_im/fake_im_state'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState, StandinUser } from '../state'
-import { markApplicationAnswered } from '../fake_im/message_centre'
 import { fullFreightBill } from './records'
 import { settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
 import { nextPlatformId } from '../sequences'
-import { billPrices, FREIGHT_VAT, makeRoute, postFreightBill } from '../shipment_actions'
+import {
+  AlreadyHandledError,
+  billPrices,
+  decideAuthorisation,
+  expireAuthorisations,
+  FREIGHT_VAT,
+  makeRoute,
+  markWaybillException,
+  postFreightBill,
+  recoverWaybill,
+  withdrawAuthorisation,
+} from '../shipment_actions'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -660,15 +670,13 @@ function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): num
 
 function authRoutesOf(ctx: EndpointContext, user: StandinUser): Row[] {
   const list = rows(ctx.state, 'authRoutes').filter((r) => text(r, 'shipperEnterpriseId') === enterpriseOf(user))
-  // an end given as hours from now is fixed when the row is first read, so the count-down runs on it
-  for (const r of list) {
-    const hours = r.empowerEndInHours
-    if (typeof hours !== 'number') continue
-    r.empowerEndTime = chinaTime(nowMs() + hours * HOUR_MS)
-    delete r.empowerEndInHours
-  }
+  // what has run out by now reads so
+  expireAuthorisations(ctx.state)
   return list
 }
+
+/** The code of a refusal for an application or authorisation answered before. */
+const handledCode = (refusal: Error): string => (refusal instanceof AlreadyHandledError ? ALREADY_HANDLED : '-1')
 
 const AUTH_ROUTE_KEYS = [
   'id',
@@ -1310,19 +1318,7 @@ export const shipmentEndpoints: Endpoint[] = [
       requireShipperAccount(ctx, ctx.body.shipperId)
       const reason = requireText(ctx, ctx.body.cancelRemarks, '异常原因')
       if (ctx.body.source !== 1) ctx.fail(BAD_REQUEST, '请求来源不正确')
-      if (!['transport', 'to_check', 'to_settle'].includes(text(waybill, 'waybillState')))
-        ctx.fail('-1', '当前状态的运单不能标记异常')
-      const d = detailsOf(ctx.state, waybill)
-      if (numberOf(d.prepaidAmount, 0) > 0) ctx.fail('-1', '已预付运费的运单不能标记异常')
-      waybill.stateBeforeException = waybill.waybillState ?? null
-      waybill.waybillState = 'exception'
-      waybill.exceptionFlag = 1
-      table(ctx.state, 'waybillDetails')[text(waybill, 'waybillId')] = {
-        ...d,
-        cancelRemarks: reason,
-        exceptionFrom: 'shipper',
-        updateTime: nowText(),
-      }
+      acting(ctx, () => markWaybillException(ctx.state, { waybillId: text(waybill, 'waybillId'), reason, from: 'shipper' }))
       return null
     },
   }),
@@ -1332,19 +1328,7 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/shipper-bff/api/shipment/waybills/:id/mark-normal',
     handler: (ctx) => {
       const waybill = waybillById(ctx, ctx.params.id ?? '')
-      if (text(waybill, 'waybillState') !== 'exception') ctx.fail('-1', '运单不是异常状态')
-      const d = detailsOf(ctx.state, waybill)
-      if (text(d, 'exceptionFrom') === 'transport') ctx.fail('-1', '运输端标记的异常不能恢复')
-      waybill.waybillState =
-        waybill.stateBeforeException ?? (text(waybill, 'arrivalTime') === '' ? 'transport' : 'to_check')
-      delete waybill.stateBeforeException
-      waybill.exceptionFlag = 0
-      table(ctx.state, 'waybillDetails')[text(waybill, 'waybillId')] = {
-        ...d,
-        cancelRemarks: null,
-        exceptionFrom: null,
-        updateTime: nowText(),
-      }
+      acting(ctx, () => recoverWaybill(ctx.state, { waybillId: text(waybill, 'waybillId') }))
       return null
     },
   }),
@@ -1479,10 +1463,7 @@ export const shipmentEndpoints: Endpoint[] = [
       if (route == null) return ctx.fail(NOT_FOUND, '申请不存在')
       if (text(route, 'captainId') !== idText(ctx.body.captainUserId))
         ctx.fail(BAD_REQUEST, '车队长与申请不符')
-      if (numberOf(route.state, -1) !== 1) ctx.fail(ALREADY_HANDLED, '该申请已处理，请刷新后查看')
-      route.state = numberOf(type, 0) === 2 ? 2 : 3
-      route.updateTime = nowText()
-      markApplicationAnswered(ctx.state, text(route, 'messageId'), numberOf(type, 0))
+      acting(ctx, () => decideAuthorisation(ctx.state, { id: text(route, 'id'), grant: numberOf(type, 0) === 2 }), handledCode)
       return null
     },
   }),
@@ -1497,9 +1478,7 @@ export const shipmentEndpoints: Endpoint[] = [
         (r) => text(r, 'authorizedFreightApplicationId') === ctx.params.id,
       )
       if (route == null) return ctx.fail(NOT_FOUND, '授权不存在')
-      if (![1, 2].includes(numberOf(route.state, -1))) ctx.fail(ALREADY_HANDLED, '该授权已失效，请刷新后查看')
-      route.state = 4
-      route.updateTime = nowText()
+      acting(ctx, () => withdrawAuthorisation(ctx.state, { id: text(route, 'id') }), handledCode)
       return null
     },
   }),
