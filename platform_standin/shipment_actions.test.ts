@@ -101,6 +101,18 @@ describe('a bill posted in the app', () => {
     expect([again.id, text(again.bill, 'freightBillNumber')]).toEqual([first.id, text(first.bill, 'freightBillNumber')])
   })
 
+  it('is shared under ids that a reset hands out again', async () => {
+    const share = async () => {
+      const { token, id } = await postBill()
+      const { user } = await client.login()
+      const body = { shareUserId: idText(user.bizUserId), shareContentId: id, shareType: 'freight_bill', shareTitle: '货运单', shareMessage: '' }
+      return text(await ask(token, 'POST', '/svc/base/transport/api/share-records', body), 'id')
+    }
+    const first = await share()
+    await client.reset('today')
+    expect(await share()).toBe(first)
+  })
+
   it('is refused by the world on a route it does not have, or at no price', () => {
     const shipperId = idText(standin.state.users.find((u) => u.phone === standin.state.demoLogin.phone)!.bizUserId)
     const dto = { shipperId, routeId: '1860000000000000001', goodsName: '热轧钢卷', receivePrice: '92.00', estimationVolume: '90' }

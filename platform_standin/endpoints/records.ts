@@ -8,6 +8,7 @@ import { amountToPay, billsToPay } from '../waybill_ledger'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { todayViewsOf, viewCountOf } from './data_center'
 import { cancelFreightBill } from '../shipment_actions'
+import { nextPlatformId } from '../sequences'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -515,8 +516,6 @@ function carryVehicle(state: StandinState, waybill: Row): Row {
 
 const nowText = (): string => chinaTime()
 
-let shareSeq = 0
-
 // ---- endpoints
 
 export const recordsEndpoints: Endpoint[] = [
@@ -654,9 +653,9 @@ export const recordsEndpoints: Endpoint[] = [
       const user = requireSenderId(ctx, ctx.body.shareUserId, '分享人')
       ownBill(ctx, idText(ctx.body.shareContentId))
       if (ctx.body.shareType !== 'freight_bill') ctx.fail(BAD_REQUEST, '不支持的分享类型')
-      shareSeq += 1
       const record: Row = {
-        id: (1940000000000000000n + BigInt(shareSeq)).toString(),
+        // the world's counter: a reset numbers the shares from the first again
+        id: nextPlatformId(ctx.state, '1940', 0),
         shareUserId: idText(ctx.body.shareUserId),
         shareTitle: ctx.body.shareTitle ?? null,
         shareMessage: ctx.body.shareMessage ?? null,
