@@ -26,8 +26,9 @@ import { registerSigningPages } from './signing_pages'
 import { registerFakeIm } from './fake_im/routes'
 import { enableDemoReplies, resetDemoReplies } from './fake_im/world_im'
 import { idText, toJsonText } from './json'
-import { MINUTE_MS, nowMs, parseChinaTime, setClockStart, type Moment } from './clock'
-import { startRealtimeClocks, stepWaybill, takeFreightBill, tickRealtime, WAYBILL_STEPS, WorldActionError } from './world_actions'
+import { MINUTE_MS, nowMs, parseChinaTime, setClockStart, startMs, type Moment } from './clock'
+import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
+import { settleSeededTrips } from './waybill_realtime'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
 import { PLATFORM_PREFIX, normalisePath } from './services'
@@ -206,10 +207,6 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
     routerOptions: { ignoreDuplicateSlashes: true },
   })
   await registerBodies(app)
-  // the realtime clocks read now for every platform request (not for the app's own files or the event channel)
-  app.addHook('onRequest', async (request) => {
-    if (normalisePath(request.url).startsWith(PLATFORM_PREFIX)) tickRealtime(state)
-  })
 
   const logged = new WeakSet<FastifyRequest>()
   const record = (request: FastifyRequest, rawBody: string) => {
@@ -332,7 +329,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   // the signing pages' origin outlives a reset of the data; a reset without a moment starts as the stand-in did
   const fresh = (start: WorldStart | undefined = opts.now) => {
     const world = Object.assign(fixtures(startClock(start)), { signPageOrigin }, opts.demo === true ? { autoApproveCertMs: DEMO_CERT_REVIEW_MS } : {})
-    startRealtimeClocks(world)
+    settleSeededTrips(world, startMs())
     return world
   }
   const state = fresh()

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { StandinState } from './state'
 import { LEDGER_STATES, waybillRows } from './waybill_ledger'
+import { realtimeOf } from './waybill_realtime'
 import { idText, isJsonObject, toJsonText, type Json } from './json'
 import { numberOf, rows, text, type Row } from './endpoints/rows'
 
@@ -126,10 +127,10 @@ const routeOf = (state: StandinState, id: string): Row | undefined => rows(state
 /** The waybill states of a truck that has delivered: the map's fourth tab. */
 const DELIVERED = LEDGER_STATES
 
-/** Where a waybill's truck is: its last position, else the unloading place once delivered, else none. */
-function truckPoint(waybill: Row, route: Row | undefined): LngLat | null {
-  const p = isJsonObject(waybill.position) ? waybill.position : null
-  const at = p == null ? null : pointOf(p.truckLon, p.truckLat)
+/** Where a waybill's truck is now, else the unloading place once delivered, else none. */
+function truckPoint(state: StandinState, waybill: Row, route: Row | undefined): LngLat | null {
+  const p = realtimeOf(state, waybill)
+  const at = p === null ? null : pointOf(p.truckLon, p.truckLat)
   if (at) return at
   if (DELIVERED.includes(text(waybill, 'waybillState'))) return pointOf(route?.receiverLon, route?.receiverLat)
   return null
@@ -154,7 +155,7 @@ export function freightBillMap(state: StandinState, number: string, tab: string)
   const trucks: Json[] = []
   for (const w of allWaybills(state)) {
     if (text(w, 'freightBillId') !== text(bill, 'id') || !inTab(w, tab)) continue
-    const at = truckPoint(w, route)
+    const at = truckPoint(state, w, route)
     if (at) trucks.push({ truckNumber: text(w, 'truckNumber'), waybillNumber: text(w, 'waybillNum'), lng: at[0], lat: at[1] })
   }
   return { number, ends: endsOf(route), trucks }
@@ -168,7 +169,7 @@ export function waybillMap(state: StandinState, number: string): Row | null {
   const ends = endsOf(route)
   const from = ends.find((e) => e.kind === 'start')
   const to = ends.find((e) => e.kind === 'end')
-  const truck = truckPoint(waybill, route)
+  const truck = truckPoint(state, waybill, route)
   const seeded = (isJsonObject(state.waybillTracks) ? state.waybillTracks : {})[number]
   const track: LngLat[] = Array.isArray(seeded)
     ? seeded.flatMap((p) => {

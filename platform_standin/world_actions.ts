@@ -15,6 +15,7 @@ import {
 import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
 import { ensureSettlementRow } from './waybill_ledger'
+import { lifeStepOf, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
 import { worldBill, worldShipper, worldWaybill } from './world'
 
 // What the rest of the platform does in the world: a driver takes a bill, a vehicle is warned of, an invoice
@@ -99,7 +100,8 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
     exceptionFlag: 0,
     poundId: null,
     poundUploadFlag: 0,
-    position: route == null ? null : { ...truckPlace(route, 'toLoad', now), goLoadWarn: 0, loadingWarn: 0, offlineTime: 0, phaseStartTime: chinaTime(now) },
+    // the location centre's record of the truck: its warnings; where it is and its clock are worked out when read
+    position: route == null ? null : { goLoadWarn: 0, loadingWarn: 0, offlineTime: 0 },
     lifeStep: 'taken',
   }
   waybills.push(waybill)
@@ -129,10 +131,7 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   return waybill
 }
 
-/** The steps a waybill takes after it is taken, in their order. */
-export const WAYBILL_STEPS = ['at_loading', 'loaded', 'departed', 'arrived', 'unloaded', 'signed'] as const
-export type WaybillStep = (typeof WAYBILL_STEPS)[number]
-type LifeStep = 'taken' | WaybillStep
+export { WAYBILL_STEPS, type WaybillStep }
 
 const STEP_NAMES: Record<LifeStep, string> = {
   taken: '接单',
@@ -142,19 +141,6 @@ const STEP_NAMES: Record<LifeStep, string> = {
   arrived: '到达卸货地',
   unloaded: '卸货完成',
   signed: '签收',
-}
-
-/** Where a waybill is in its life: written by the steps, else read from a seeded waybill's state. */
-function lifeStepOf(waybill: Row): LifeStep {
-  const written = text(waybill, 'lifeStep')
-  if (written === 'taken' || (WAYBILL_STEPS as readonly string[]).includes(written)) return written as LifeStep
-  if (text(waybill, 'waybillState') !== 'transport') return 'signed'
-  if (text(waybill, 'unloadWeight') !== '') return 'unloaded'
-  if (text(waybill, 'arrivalTime') !== '') return 'arrived'
-  const realtime = text(waybill, 'waybillRealtimeState')
-  if (realtime === 'transport') return 'departed'
-  if (realtime === 'loading') return text(waybill, 'loadWeight') === '' ? 'at_loading' : 'loaded'
-  return 'taken'
 }
 
 const num = (value: Json | undefined, fallback = 0): number => {
@@ -214,38 +200,6 @@ function writeStop(state: StandinState, waybill: Row, place: { lon: number; lat:
   })
 }
 
-type Where = 'toLoad' | 'atLoading' | 'leaving' | 'atUnloading'
-/** The truck this far from the loading place (about 6 km) while it goes there. */
-const APPROACH_DEGREES = 0.05
-/** The speeds the truck reports, km/h. */
-const ROAD_SPEED = 60
-
-/** The truck's position as the location centre reports it at a point of the trip. */
-function truckPlace(route: Row, where: Where, now: number): Row {
-  const total = num(route.totalDistance)
-  const side = where === 'atUnloading' ? 'receiver' : 'from'
-  const lat = num(route[`${side}Lat`])
-  const lon = num(route[`${side}Lon`])
-  const approach = where === 'toLoad' ? round(APPROACH_DEGREES * 111.2, 1) : 0
-  const toUnloading = where === 'atUnloading' ? 0 : total
-  const speed = where === 'toLoad' || where === 'leaving' ? ROAD_SPEED : 0
-  const toGo = where === 'toLoad' ? approach : toUnloading
-  return {
-    truckLat: where === 'toLoad' ? round(lat - APPROACH_DEGREES, 6) : lat,
-    truckLon: lon,
-    truckAdr: text(route, `${side}Info`),
-    truckSpd: speed,
-    truckDrc: where === 'toLoad' ? '0' : '90',
-    province: route[`${side}Province`] ?? null,
-    city: route[`${side}City`] ?? null,
-    truckArriveDistance: round(toUnloading + approach, 2),
-    truckSendDistance: where === 'atUnloading' ? total : approach,
-    duration: 0,
-    estTime: speed > 0 ? Math.round((toGo / speed) * 3600) : 0,
-    sysTime: chinaTime(now),
-  }
-}
-
 /** A quantity given by the step, else the bill's load of one truck (1 for a bill counted in trucks). */
 function quantityOf(bill: Row | undefined, given: number | undefined): number {
   if (given !== undefined) {
@@ -285,8 +239,8 @@ export interface StepInput {
 }
 
 /**
- * The next step of a waybill on its way: each writes the transport log, the truck's position and realtime state,
- * the stops, and the weighbridge tickets of loading and unloading; signing hands the waybill to the shipper to
+ * The next step of a waybill on its way: each writes the transport log (whose moments place the truck and run its
+ * clock when they are read), the realtime state, the stops, and the weighbridge tickets of loading and unloading; signing hands the waybill to the shipper to
  * check or settle. A step out of its order is refused.
  */
 export function stepWaybill(state: StandinState, input: StepInput): Row {
@@ -305,17 +259,10 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
   const now = nowMs()
   const route = rows(state, 'routes').find((r) => text(r, 'id') === found.routeId) ?? {}
   const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === found.freightId)
+  // the location centre's record of the truck keeps its warnings; where the truck is and its phase's clock follow
+  // from the steps' moments in the log when they are read
   const position: Row = isJsonObject(waybill.position) ? waybill.position : {}
-  const place = (where: Where) => {
-    // the warnings and the phase's start stay with the record; the place and speed are new
-    Object.assign(position, truckPlace(route, where, now), { duration: position.duration ?? 0 })
-    waybill.position = position
-  }
-  const startPhase = (realtime: string) => {
-    waybill.waybillRealtimeState = realtime
-    position.phaseStartTime = chinaTime(now)
-    position.duration = 0
-  }
+  waybill.position = position
   const spot = (side: 'from' | 'receiver') => ({ lon: num(route[`${side}Lon`]), lat: num(route[`${side}Lat`]) })
   const lastLog = (logState: string) => {
     const log = keyedList(state, 'transportLogs', found.waybillId).findLast((e) => text(e, 'state') === logState)
@@ -351,13 +298,11 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
 
   switch (input.step) {
     case 'at_loading':
-      place('atLoading')
-      startPhase('loading')
+      waybill.waybillRealtimeState = 'loading'
       position.goLoadWarn = 0
       writeLog(state, waybill, 'arrive_load', '到达装货地', now)
       break
     case 'loaded': {
-      place('atLoading')
       const loaded = quantityOf(bill, input.quantity)
       waybill.loadWeight = loaded
       Object.assign(pound(), { shipment: loaded, shipmentFileId: ticket('load') })
@@ -369,18 +314,15 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
     }
     case 'departed':
       writeStop(state, waybill, spot('from'), lastLog('arrive_load'), now)
-      place('leaving')
-      startPhase('transport')
+      waybill.waybillRealtimeState = 'transport'
       position.loadingWarn = 0
       writeLog(state, waybill, 'depart', '离开装货地，开始运输', now)
       break
     case 'arrived':
-      place('atUnloading')
       waybill.arrivalTime = chinaTime(now)
       writeLog(state, waybill, 'arrive_unload', '到达卸货地', now)
       break
     case 'unloaded': {
-      place('atUnloading')
       // a seeded waybill on its way may have no load written yet: it loaded a truck's load
       const loaded = num(waybill.loadWeight) || quantityOf(bill, undefined)
       if (text(waybill, 'loadWeight') === '') {
@@ -395,16 +337,13 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       break
     }
     case 'signed': {
-      place('atUnloading')
       const quantity = measured(text(bill, 'freightBillMeasureRule'), num(waybill.loadWeight), num(waybill.unloadWeight))
       waybill.shipperPriceTax = num(bill?.receivePrice)
       waybill.freightAmount = freightOf(bill, quantity)
       const audits = auditsWaybills(state, text(waybill, 'shipperEnterpriseId'))
       waybill.waybillState = audits ? 'to_check' : 'to_settle'
-      // the trip is over: the truck counts on no map's tab, its clock stops where it stood
+      // the trip is over: the truck counts on no map's tab, its clock stops at the delivery
       waybill.waybillRealtimeState = null
-      position.duration = phaseSeconds(position, now) ?? position.duration ?? 0
-      delete position.phaseStartTime
       writeLog(state, waybill, 'arrived', '运单送达', now)
       if (!audits) writeLog(state, waybill, 'to_settle', '运单签收，待货主结算', now)
       if (bill != null) bill.endArrivalTime = text(waybill, 'arrivalTime') || chinaTime(now)
@@ -415,21 +354,6 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
   waybill.lifeStep = input.step
   waybill.updateTime = chinaTime(now)
   return waybill
-}
-
-/** Seconds since the realtime record's phase began; null when the record keeps a duration of its own. */
-function phaseSeconds(position: Row, now: number): number | null {
-  const from = parseChinaTime(text(position, 'phaseStartTime'))
-  return from === null ? null : Math.max(0, Math.floor((now - from) / 1000))
-}
-
-/** Brings every running realtime clock to now: a phase's duration counts from its start on the stand-in's clock. */
-export function tickRealtime(state: StandinState, now: number = nowMs()): void {
-  for (const w of [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]) {
-    if (!isJsonObject(w.position) || text(w, 'waybillState') !== 'transport') continue
-    const seconds = phaseSeconds(w.position, now)
-    if (seconds !== null) w.position.duration = seconds
-  }
 }
 
 export interface WarningInput {
@@ -532,31 +456,4 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
   // newest first, as the platform lists them
   bills.unshift(batch)
   return batch
-}
-
-/**
- * Sets the realtime clocks of the seeded waybills on their way. A zero duration counts from the start of its
- * phase (the log entry that began it, else the time the waybill was taken). A duration of its own stays as
- * written and, where no log tells otherwise, the waybill was taken that long ago.
- */
-export function startRealtimeClocks(state: StandinState, now: number = nowMs()): void {
-  const logs = isJsonObject(state.transportLogs) ? state.transportLogs : {}
-  const stops = isJsonObject(state.berthLogs) ? state.berthLogs : {}
-  const PHASE_LOG: Record<string, string> = { loading: 'arrive_load', transport: 'loaded' }
-  for (const w of [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]) {
-    const position = w.position
-    if (!isJsonObject(position) || text(w, 'waybillState') !== 'transport') continue
-    const log = Array.isArray(logs[text(w, 'waybillId')]) ? (logs[text(w, 'waybillId')] as Row[]) : []
-    const duration = num(position.duration)
-    if (duration === 0) {
-      const began = log.findLast((e) => text(e, 'state') === PHASE_LOG[text(w, 'waybillRealtimeState')])
-      position.phaseStartTime = text(began, 'operateTime') || text(w, 'startTime') || chinaTime(now)
-      continue
-    }
-    const hasStops = Array.isArray(stops[text(w, 'waybillNum')]) && (stops[text(w, 'waybillNum')] as Json[]).length > 0
-    if (log.length > 0 || hasStops) continue
-    const taken = chinaTime(now - Math.floor(duration) * 1000)
-    if (text(w, 'createTime') === text(w, 'startTime')) w.createTime = taken
-    w.startTime = taken
-  }
 }

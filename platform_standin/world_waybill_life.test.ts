@@ -7,6 +7,7 @@ import { idText, isJsonObject } from './json'
 import { DEMO_STEP_EVERY_MS, DEMO_TAKE_AFTER_MS, DemoPace, startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
+import { realtimeOf } from './waybill_realtime'
 import { waybillRows } from './waybill_ledger'
 import { platformRequests, rows, text, type Row } from './world_support'
 
@@ -70,24 +71,26 @@ describe('the steps of a waybill', () => {
     const detail = () => ask(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${id}`)
     const realtime = async () => (await detail()).locationCenterWaybillRealtimeStateRspDTO as Row
 
-    // * the bill's truck map shows the truck going to load, where it is
+    // * the bill's truck map shows the truck going to load, where the waybill's realtime record has it
     const map = await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/data-center/freight-bill/transport', { condition: { freightBillNum: text(bill, 'freightBillNumber'), waybillRealtimeState: 'goLoad' }, pageNum: 1, pageSize: 100 })
-    const position = waybillRow(standin.state, number).position as Row
+    const position = await realtime()
     expect((map.list as Row[]).filter((t) => text(t, 'waybillNum') === number).map((t) => [t.truckLon, t.truckLat])).toEqual([[position.truckLon, position.truckLat]])
 
-    // # the truck is on its way to load: its clock counts from the moment it took the order
+    // # the truck is on its way to load: its clock counts from the moment it took the order, and it comes
+    // 95 s nearer the loading place at 60 km/h
+    const far = Number(position.truckSendDistance)
     later(95_000)
-    expect(await realtime()).toMatchObject({ waybillRealtimeState: 'goLoad', duration: 95, truckSpd: 60 })
-    expect(Number((await realtime()).truckSendDistance)).toBeGreaterThan(0)
+    expect(await realtime()).toMatchObject({ waybillRealtimeState: 'goLoad', duration: 95, truckSpd: 60, truckSendDistance: Math.round((far - 95 / 60) * 100) / 100 })
 
     // each step: the realtime state after it, the seconds its clock shows 95 s later, the log entry it wrote,
-    // the stops logged so far and where the truck stands (km left to the unloading place)
+    // the stops logged so far and where the truck stands (km left to the unloading place, 95 s at 60 km/h
+    // nearer once it departed)
     const route = rows(standin.state, 'routes').find((r) => text(r, 'id') === text(bill, 'routeId'))!
     const total = Number(route.totalDistance)
     const table: Array<{ step: WaybillStep; realtime: string; clock: number; log: string; stops: number; toGo: number }> = [
       { step: 'at_loading', realtime: 'loading', clock: 95, log: 'arrive_load', stops: 0, toGo: total },
       { step: 'loaded', realtime: 'loading', clock: 10 * 60 + 95, log: 'loaded', stops: 0, toGo: total },
-      { step: 'departed', realtime: 'transport', clock: 95, log: 'depart', stops: 1, toGo: total },
+      { step: 'departed', realtime: 'transport', clock: 95, log: 'depart', stops: 1, toGo: Math.round((total - 95 / 60) * 100) / 100 },
       { step: 'arrived', realtime: 'transport', clock: 10 * 60 + 95, log: 'arrive_unload', stops: 1, toGo: 0 },
       { step: 'unloaded', realtime: 'transport', clock: 20 * 60 + 95, log: 'unloaded', stops: 2, toGo: 0 },
     ]
@@ -138,9 +141,9 @@ describe('the steps of a waybill', () => {
     expect(signed.freightAmount).toBe(Math.round(31.42 * price * 100) / 100)
     expect(rows(standin.state, 'settlementWaybills').filter((r) => text(r, 'waybillId') === text(signed, 'waybillId'))).toHaveLength(1)
     // the trip's clock stops when it is signed
-    const frozen = (signed.position as Row).duration
+    const frozen = realtimeOf(standin.state, waybillRow(standin.state, number))!.duration
     later(30 * MINUTE_MS)
-    expect((waybillRow(standin.state, number).position as Row).duration).toBe(frozen)
+    expect(realtimeOf(standin.state, waybillRow(standin.state, number))!.duration).toBe(frozen)
   })
 
   it('signing leaves the waybill to check where the enterprise checks its waybills first; a seeded waybill on its way finishes too', () => {
@@ -156,7 +159,7 @@ describe('the steps of a waybill', () => {
 })
 
 describe('the seeded realtime clocks', () => {
-  it('count a zero duration from the time the order was taken, and keep a written one with the order taken that long ago', async () => {
+  it('count a zero duration from the time the order was taken, and run a written one on from the start, the order taken that long before it', async () => {
     const { token, user } = await client.login()
     const state = standin.state
     const start = nowMs()
@@ -171,12 +174,13 @@ describe('the seeded realtime clocks', () => {
       expect(rt.duration, number).toBe(Math.floor((nowMs() - parseChinaTime(text(row, 'startTime'))!) / 1000))
       expect(Number(rt.duration)).toBeGreaterThan(24 * 3600)
     }
-    // * the clocks the freight chat and the waybill cards read keep their figures; the orders were taken that long ago
+    // * the clocks the freight chat and the waybill cards read showed their figures at the start and run on (42 s
+    // later here); the orders were taken that long before the start
     const other = state.users.find((u) => text(u, 'enterpriseId') === text(waybillRow(state, 'YD202405100410'), 'shipperEnterpriseId'))!
     const { token: otherToken } = await client.loginUser(idText(other.userId))
     for (const [number, duration] of [['YD202405100410', 90061], ['YD202405100401', 3725]] as const) {
       const { row, rt } = await detail(number, otherToken)
-      expect(rt.duration, number).toBe(duration)
+      expect(rt.duration, number).toBe(duration + Math.floor((nowMs() - start) / 1000))
       expect(text(row, 'startTime'), number).toBe(chinaTime(start - duration * 1000))
     }
     expect(idText(user.userId)).not.toBe('')

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { chinaTime } from '../clock'
+import { realtimeOf } from '../waybill_realtime'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
@@ -422,19 +423,20 @@ function listRoute(state: StandinState, route: Row): Row {
   }
 }
 
-/** One truck of a tab of the truck map, from its waybill and the waybill's position. */
+/** One truck of a tab of the truck map, from its waybill, where its truck is now and its warnings. */
 function truckState(state: StandinState, waybill: Row): Row {
   const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === text(waybill, 'freightBillId'))
   const route = routeOf(state, text(waybill, 'routeId'))
   const position = isJsonObject(waybill.position) ? waybill.position : {}
+  const now = realtimeOf(state, waybill)
   return {
-    calcTime: position.sysTime ?? null,
-    city: position.city ?? null,
+    calcTime: now?.sysTime ?? null,
+    city: now?.city ?? null,
     country: '中国',
     createTime: waybill.createTime ?? null,
-    driveState: numberOf(position.truckSpd, 0) > 0 ? 'driving' : 'stop',
-    duration: position.duration ?? 0,
-    estTime: position.estTime ?? 0,
+    driveState: (now?.truckSpd ?? 0) > 0 ? 'driving' : 'stop',
+    duration: now?.duration ?? 0,
+    estTime: now?.estTime ?? 0,
     freightAssignmentId: null,
     freightBillId: waybill.freightBillId ?? null,
     freightBillNum: waybill.freightBillNum ?? null,
@@ -444,7 +446,7 @@ function truckState(state: StandinState, waybill: Row): Row {
     offlineTime: position.offlineTime ?? 0,
     pid: null,
     planTrajectoryWarn: position.planTrajectoryWarn ?? '0',
-    province: position.province ?? null,
+    province: now?.province ?? null,
     receiveLat: route?.receiverLat ?? null,
     receiveLon: route?.receiverLon ?? null,
     routeId: waybill.routeId ?? null,
@@ -452,30 +454,30 @@ function truckState(state: StandinState, waybill: Row): Row {
     sendLon: route?.fromLon ?? null,
     shipperEnterpriseId: waybill.shipperEnterpriseId ?? null,
     shipperId: waybill.shipperId ?? null,
-    sysTime: position.sysTime ?? null,
+    sysTime: now?.sysTime ?? null,
     totalDistance: route?.totalDistance ?? null,
-    truckAdr: position.truckAdr ?? null,
-    truckArriveDistance: position.truckArriveDistance ?? null,
+    truckAdr: now?.truckAdr ?? null,
+    truckArriveDistance: now?.truckArriveDistance ?? null,
     truckCaptainId: waybill.truckCaptainId ?? null,
-    truckCtime: position.sysTime ?? null,
-    truckDrc: position.truckDrc ?? null,
+    truckCtime: now?.sysTime ?? null,
+    truckDrc: now?.truckDrc ?? null,
     truckDriverId: waybill.driverUserId ?? null,
     truckId: waybill.truckId ?? null,
-    truckLat: position.truckLat ?? null,
-    truckLon: position.truckLon ?? null,
+    truckLat: now?.truckLat ?? null,
+    truckLon: now?.truckLon ?? null,
     truckNum: waybill.truckNumber ?? null,
     truckOwnerId: waybill.truckOwnerId ?? null,
-    truckSendDistance: position.truckSendDistance ?? null,
-    truckSpd: position.truckSpd ?? null,
+    truckSendDistance: now?.truckSendDistance ?? null,
+    truckSpd: now?.truckSpd ?? null,
     truckState: 1,
     truckTeamId: waybill.truckTeamId ?? null,
-    userArriveDistance: position.truckArriveDistance ?? null,
-    userCtime: position.sysTime ?? null,
+    userArriveDistance: now?.truckArriveDistance ?? null,
+    userCtime: now?.sysTime ?? null,
     userId: waybill.driverUserId ?? null,
-    userLat: position.truckLat ?? null,
-    userLon: position.truckLon ?? null,
-    userSendDistance: position.truckSendDistance ?? null,
-    userSpd: position.truckSpd ?? null,
+    userLat: now?.truckLat ?? null,
+    userLon: now?.truckLon ?? null,
+    userSendDistance: now?.truckSendDistance ?? null,
+    userSpd: now?.truckSpd ?? null,
     userState: 1,
     userTruckDistance: 0.0,
     userTruckSpeWarn: position.userTruckSpeWarn ?? 0,

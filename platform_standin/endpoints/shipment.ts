@@ -20,6 +20,7 @@ import {
   recoverWaybill,
   withdrawAuthorisation,
 } from '../shipment_actions'
+import { realtimeOf, routePoints } from '../waybill_realtime'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -184,9 +185,9 @@ const findIn = (state: StandinState, key: string, id: string): Row | null =>
   rows(state, key).find((r) => text(r, 'id') === id) ?? null
 
 /** The truck's live state as the waybill rows nest it. */
-function transportStateOf(waybill: Row): Row | null {
-  const p = waybill.position
-  if (!isJsonObject(p)) return null
+function transportStateOf(state: StandinState, waybill: Row): Row | null {
+  const p = realtimeOf(state, waybill)
+  if (p === null) return null
   return {
     waybillNum: waybill.waybillNum ?? null,
     truckNum: waybill.truckNumber ?? null,
@@ -202,24 +203,26 @@ function transportStateOf(waybill: Row): Row | null {
   }
 }
 
-function realtimeStateOf(waybill: Row, route: Row | null): Row | null {
-  const p = waybill.position
-  if (!isJsonObject(p)) return null
+/** The waybill's realtime record: the truck's figures as of now, with the warnings the platform raised. */
+function realtimeStateOf(state: StandinState, waybill: Row, route: Row | null): Row | null {
+  const p = realtimeOf(state, waybill)
+  const w = waybill.position
+  if (p === null || !isJsonObject(w)) return null
   return {
-    calcTime: p.sysTime ?? null,
-    city: p.city ?? null,
+    calcTime: p.sysTime,
+    city: p.city,
     country: '中国',
     createTime: waybill.createTime ?? null,
-    driveState: numberOf(p.truckSpd, 0) > 0 ? 'driving' : 'stop',
-    duration: p.duration ?? 0,
-    estTime: p.estTime ?? 0,
+    driveState: p.truckSpd > 0 ? 'driving' : 'stop',
+    duration: p.duration,
+    estTime: p.estTime,
     freightBillId: waybill.freightBillId ?? null,
     freightBillNum: waybill.freightBillNum ?? null,
-    goLoadWarn: p.goLoadWarn ?? 0,
-    loadingWarn: p.loadingWarn ?? 0,
-    offlineTime: p.offlineTime ?? 0,
-    planTrajectoryWarn: idText(p.planTrajectoryWarn ?? '0'),
-    province: p.province ?? null,
+    goLoadWarn: w.goLoadWarn ?? 0,
+    loadingWarn: w.loadingWarn ?? 0,
+    offlineTime: w.offlineTime ?? 0,
+    planTrajectoryWarn: idText(w.planTrajectoryWarn ?? '0'),
+    province: p.province,
     receiveLat: route?.receiverLat ?? null,
     receiveLon: route?.receiverLon ?? null,
     routeId: waybill.routeId ?? null,
@@ -227,32 +230,32 @@ function realtimeStateOf(waybill: Row, route: Row | null): Row | null {
     sendLon: route?.fromLon ?? null,
     shipperEnterpriseId: waybill.shipperEnterpriseId ?? null,
     shipperId: waybill.shipperId ?? null,
-    sysTime: p.sysTime ?? null,
+    sysTime: p.sysTime,
     totalDistance: route?.totalDistance ?? null,
-    truckAdr: p.truckAdr ?? null,
-    truckArriveDistance: p.truckArriveDistance ?? null,
+    truckAdr: p.truckAdr,
+    truckArriveDistance: p.truckArriveDistance,
     truckCaptainId: waybill.truckCaptainId ?? null,
-    truckCtime: p.sysTime ?? null,
-    truckDrc: p.truckDrc ?? null,
+    truckCtime: p.sysTime,
+    truckDrc: p.truckDrc,
     truckDriverId: waybill.driverUserId ?? null,
     truckId: waybill.truckId ?? null,
-    truckLat: p.truckLat ?? null,
-    truckLon: p.truckLon ?? null,
+    truckLat: p.truckLat,
+    truckLon: p.truckLon,
     truckNum: waybill.truckNumber ?? null,
     truckOwnerId: waybill.truckOwnerId ?? null,
-    truckSendDistance: p.truckSendDistance ?? null,
-    truckSpd: p.truckSpd ?? null,
+    truckSendDistance: p.truckSendDistance,
+    truckSpd: p.truckSpd,
     truckState: true,
     truckTeamId: waybill.truckTeamId ?? null,
     userId: waybill.driverUserId ?? null,
-    userLat: p.truckLat ?? null,
-    userLon: p.truckLon ?? null,
+    userLat: p.truckLat,
+    userLon: p.truckLon,
     userState: true,
-    userTruckDistance: p.userTruckDistance ?? 0,
-    // the driver's own distances, where the truck's are unknown (-1)
-    userArriveDistance: p.userArriveDistance ?? null,
-    userSendDistance: p.userSendDistance ?? null,
-    userTruckSpeWarn: p.userTruckSpeWarn ?? 0,
+    // the driver's phone: its own distances as its record gives them (read where the truck's are unknown, -1)
+    userTruckDistance: w.userTruckDistance ?? 0,
+    userArriveDistance: w.userArriveDistance ?? null,
+    userSendDistance: w.userSendDistance ?? null,
+    userTruckSpeWarn: w.userTruckSpeWarn ?? 0,
     waybillEndTime: waybill.arrivalTime ?? null,
     waybillId: waybill.waybillId ?? null,
     waybillNum: waybill.waybillNum ?? null,
@@ -378,8 +381,8 @@ function waybillView(state: StandinState, waybill: Row): Row {
     // the driver's freight
     ownerYF: d.ownerYF ?? d.ownerAmount ?? null,
     ...(d.truckLoad == null ? {} : { truckLoad: d.truckLoad }),
-    transportStateRsp: transportStateOf(waybill),
-    locationCenterWaybillRealtimeStateRspDTO: realtimeStateOf(waybill, route),
+    transportStateRsp: transportStateOf(state, waybill),
+    locationCenterWaybillRealtimeStateRspDTO: realtimeStateOf(state, waybill, route),
   }
 }
 
@@ -451,16 +454,12 @@ function waybillCount(state: StandinState, list: Row[]): Row {
 /** The three tracks of a waybill as GeoJSON: the planned road, the truck's positions and the driver's phone. */
 function trajectoryOf(state: StandinState, waybill: Row): Row {
   const route = findIn(state, 'routes', text(waybill, 'routeId'))
-  const from = [numberOf(route?.fromLon, 0), numberOf(route?.fromLat, 0)] as const
-  const to = [numberOf(route?.receiverLon, 0), numberOf(route?.receiverLat, 0)] as const
+  const { from, to } = routePoints(route ?? undefined)
   const position = isJsonObject(waybill.position) ? waybill.position : null
+  const truck = realtimeOf(state, waybill)
   const arrived = text(waybill, 'arrivalTime') !== ''
-  const end =
-    position != null
-      ? [numberOf(position.truckLon, from[0]), numberOf(position.truckLat, from[1])]
-      : arrived
-        ? to
-        : from
+  // the truck's track runs from the loading place to where it is now
+  const end = truck !== null ? [truck.truckLon, truck.truckLat] : arrived ? to : from
   const line = (a: readonly number[], b: readonly number[], steps: number): Json[] =>
     Array.from({ length: steps + 1 }, (_, i) => [
       Math.round(((a[0] ?? 0) + (((b[0] ?? 0) - (a[0] ?? 0)) * i) / steps) * 1e6) / 1e6,

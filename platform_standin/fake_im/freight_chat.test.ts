@@ -63,12 +63,15 @@ describe('the freight chat world', () => {
     expect(((arrived.data as { list: unknown[] }).list).length).toBe(2)
     const transport = await post(token, '/svc/bff/shipper-bff/api/shipment/data-center/freight-bill/transport', { condition: { freightBillNum: NUMBER, waybillRealtimeState: 'transport' }, pageNum: 1, pageSize: 10000 })
     const trucks = (transport.data as { list: Array<Record<string, unknown>> }).list
+    // the clocks show their seeded figures at the reset and run on from it: read a moment later, a second on at most
+    const lag = Number(trucks[0]?.duration) - 3725
+    expect([0, 1]).toContain(lag)
     expect(trucks.map((t) => [t.type, t.userTruckSpeWarn, t.planTrajectoryWarn, t.duration])).toEqual([
-      [1, 1, '0', 3725],
-      [4, 0, '1', 90061],
-      [2, 0, '0', 7200],
-      [1, 0, '0', 300],
-      [2, 0, '0', 100],
+      [1, 1, '0', 3725 + lag],
+      [4, 0, '1', 90061 + lag],
+      [2, 0, '0', 7200 + lag],
+      [1, 0, '0', 300 + lag],
+      [2, 0, '0', 100 + lag],
     ])
     const one = await post(token, '/svc/bff/shipper-bff/api/shipment/data-center/freight-bill/transport', { condition: { freightBillNum: NUMBER, waybillRealtimeState: 'loading', truckId: '3405' }, pageNum: 1, pageSize: 10000 })
     const loading = (one.data as { list: Array<Record<string, unknown>> }).list

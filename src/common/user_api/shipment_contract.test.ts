@@ -943,7 +943,8 @@ describe('a waybill course: track, stops, transport log and weighbridge tickets'
     const data = reply.data as Record<string, { features: Array<{ geometry: { coordinates: number[][] } }> }>
     const truck = data.truckTrajectory?.features[0]?.geometry.coordinates ?? []
     expect(truck[0]).toEqual([121.588476, 31.358621])
-    expect(truck.at(-1)).toEqual([121.2456, 31.3712])
+    // the truck departed long ago: it waits half a kilometre short of the unloading place
+    expect(truck.at(-1)).toEqual([120.962946, 31.385019])
     expect(data.routePlanTrajectory?.features[0]?.geometry.coordinates.at(-1)).toEqual([
       120.958347, 31.385213,
     ])

@@ -1,0 +1,141 @@
+process.env.TZ = 'Pacific/Honolulu' // China time whatever the machine's zone
+
+// Where a truck is and what its clock reads, worked out when asked from the moments of its waybill's steps: the
+// figures at chosen moments after each step, on a clock held at those moments.
+import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { atMoment, chinaTime, MINUTE_MS, parseChinaTime, setClockStart, startMs } from './clock'
+import { idText, type Json } from './json'
+import { readFixtures, type StandinState } from './state'
+import { waybillRows } from './waybill_ledger'
+import { APPROACH_KM, realtimeOf, settleSeededTrips, WAITS_SHORT_KM } from './waybill_realtime'
+import { stepWaybill, takeFreightBill, type WaybillStep } from './world_actions'
+
+type Row = Record<string, unknown>
+const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
+const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
+
+const START = parseChinaTime('2026-12-28 10:00:00')!
+const fixtures = readFixtures()
+let state: StandinState
+beforeEach(() => {
+  setClockStart(START)
+  state = fixtures({ today: true })
+  settleSeededTrips(state, startMs())
+})
+afterAll(() => setClockStart())
+
+/** A shipped bill of the main account that no truck has taken yet, with its route. */
+function freeBill(): { bill: Row; route: Row } {
+  const taken = new Set(waybillRows(state).map((w) => text(w, 'freightBillId')))
+  const main = state.users.find((u) => u.phone === state.demoLogin.phone)!
+  const bill = rows(state, 'freightBills').find((b) => text(b, 'state') === 'shipped' && text(b, 'shipperId') === idText(main.bizUserId) && !taken.has(text(b, 'id')))!
+  return { bill, route: rows(state, 'routes').find((r) => text(r, 'id') === text(bill, 'routeId'))! }
+}
+
+const waybillOf = (number: string) => waybillRows(state).find((w) => text(w, 'waybillNum') === number)! as Record<string, Json>
+const read = (number: string, ms: number) => realtimeOf(state, waybillOf(number), ms)!
+const step = (number: string, s: WaybillStep, ms: number) => atMoment(ms, () => stepWaybill(state, { waybillNumber: number, step: s }))
+const r2 = (n: number) => Math.round(n * 100) / 100
+
+describe('a truck that took a bill', () => {
+  it('drives to the loading place at 60 km/h from the moment it took it and waits short of it', () => {
+    const { bill, route } = freeBill()
+    const t = START + 5 * MINUTE_MS
+    const number = idText(atMoment(t, () => takeFreightBill(state, { freightBillId: text(bill, 'id') })).waybillNum)
+    const total = Number(route.totalDistance)
+    const [fromLon, fromLat] = [Number(route.fromLon), Number(route.fromLat)]
+    // minutes after taking → km to the loading place, speed, seconds to it
+    const table = [
+      { after: 0, left: APPROACH_KM, speed: 60 },
+      { after: 1, left: APPROACH_KM - 1, speed: 60 },
+      { after: 3, left: APPROACH_KM - 3, speed: 60 },
+      { after: 30, left: WAITS_SHORT_KM, speed: 0 },
+    ]
+    for (const row of table) {
+      const at = t + row.after * MINUTE_MS
+      const rt = read(number, at)
+      expect(rt, `${row.after} min`).toMatchObject({
+        phase: 'goLoad',
+        duration: row.after * 60,
+        truckSpd: row.speed,
+        truckSendDistance: r2(row.left),
+        truckArriveDistance: r2(total + row.left),
+        estTime: Math.round((row.left / 60) * 3600),
+        sysTime: chinaTime(at),
+        truckLon: fromLon,
+      })
+      // south of the loading place by what is left of the way
+      expect(fromLat - rt.truckLat, `${row.after} min`).toBeCloseTo((0.05 * row.left) / APPROACH_KM, 5)
+    }
+  })
+
+  it('stands at the loading place while it loads, its clock from its arrival there; then drives the route and waits short of the unloading place', () => {
+    const { bill, route } = freeBill()
+    const t = START
+    const number = idText(atMoment(t, () => takeFreightBill(state, { freightBillId: text(bill, 'id') })).waybillNum)
+    const total = Number(route.totalDistance)
+    const from = [Number(route.fromLon), Number(route.fromLat)]
+    const to = [Number(route.receiverLon), Number(route.receiverLat)]
+    step(number, 'at_loading', t + 4 * MINUTE_MS)
+    step(number, 'loaded', t + 20 * MINUTE_MS)
+    // the loading clock runs from arriving, not from the last step
+    expect(read(number, t + 21 * MINUTE_MS)).toMatchObject({ phase: 'loading', duration: 17 * 60, truckSpd: 0, truckSendDistance: 0, truckArriveDistance: total, truckLon: from[0], truckLat: from[1] })
+
+    const d = t + 25 * MINUTE_MS
+    step(number, 'departed', d)
+    const table = [
+      { after: 0, driven: 0, speed: 60 },
+      { after: 1, driven: 1, speed: 60 },
+      { after: 3, driven: 3, speed: 60 },
+      { after: 24 * 60, driven: total - WAITS_SHORT_KM, speed: 0 },
+    ]
+    for (const row of table) {
+      const rt = read(number, d + row.after * MINUTE_MS)
+      const left = total - row.driven
+      expect(rt, `${row.after} min`).toMatchObject({
+        phase: 'transport',
+        duration: row.after * 60,
+        truckSpd: row.speed,
+        truckSendDistance: r2(row.driven),
+        truckArriveDistance: r2(left),
+        estTime: Math.round((left / 60) * 3600),
+      })
+      // on the straight line from the loading to the unloading place, as far along as the km driven
+      expect(rt.truckLon, `${row.after} min`).toBeCloseTo(from[0]! + ((to[0]! - from[0]!) * row.driven) / total, 5)
+      expect(rt.truckLat, `${row.after} min`).toBeCloseTo(from[1]! + ((to[1]! - from[1]!) * row.driven) / total, 5)
+    }
+
+    // at the unloading place once it arrives; the trip's clock runs on from departing until it is signed, then stops
+    step(number, 'arrived', d + 70 * MINUTE_MS)
+    expect(read(number, d + 71 * MINUTE_MS)).toMatchObject({ phase: 'transport', duration: 71 * 60, truckSpd: 0, truckArriveDistance: 0, truckSendDistance: total, estTime: 0, truckLon: to[0], truckLat: to[1] })
+    step(number, 'unloaded', d + 80 * MINUTE_MS)
+    step(number, 'signed', d + 90 * MINUTE_MS)
+    expect(read(number, d + 10 * 60 * MINUTE_MS)).toMatchObject({ phase: null, duration: 90 * 60, truckArriveDistance: 0, truckLon: to[0], sysTime: chinaTime(d + 90 * MINUTE_MS) })
+    // nothing running is stored with the waybill
+    expect(Object.keys(waybillOf(number).position as Record<string, Json>).sort()).toEqual(['goLoadWarn', 'loadingWarn', 'offlineTime'])
+  })
+})
+
+describe('the seeded waybills on their way', () => {
+  it('run their clocks on from what they showed at the start: a written one, and one whose log tells when it began to load', () => {
+    // 苏E6Q789 arrived at its loading place as its log says; 沪D40009 was written 3725 s into its trip
+    const loading = waybillOf('YD202405000003')
+    const logged = (state.transportLogs as Record<string, Row[]>)[text(loading, 'waybillId')]!.find((e) => text(e, 'state') === 'arrive_load')!
+    const began = parseChinaTime(text(logged, 'operateTime'))!
+    for (const after of [0, 3 * MINUTE_MS, 42 * MINUTE_MS]) {
+      expect(read('YD202405000003', START + after).duration).toBe(Math.floor((START + after - began) / 1000))
+      expect(read('YD202405100409', START + after).duration).toBe(3725 + after / 1000)
+    }
+    // the trip of 3725 s began that long before the start, when its truck took the order
+    expect(text(waybillOf('YD202405100409'), 'startTime')).toBe(chinaTime(START - 3725_000))
+  })
+
+  it('keep only their warnings and the driver\'s phone; a truck written as reporting no distance (-1) reports none', () => {
+    const blind = waybillOf('YD202405070303')
+    expect(blind.position).not.toHaveProperty('duration')
+    expect(blind.position).not.toHaveProperty('truckLat')
+    expect(blind.position).toMatchObject({ planTrajectoryWarn: '1', userArriveDistance: 12.345, userTruckDistance: 130000 })
+    expect(read('YD202405070303', START).truckArriveDistance).toBe(-1)
+    expect(read('YD202405070301', START).truckArriveDistance).toBeGreaterThan(0)
+  })
+})
