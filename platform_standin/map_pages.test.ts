@@ -187,6 +187,22 @@ describe('the address search of the map pages', () => {
     expect(await mapPage().more('', '没有的地方')).toEqual([])
   })
 
+  it('with no position and nothing shown, measures from the demo company\'s city, never from Xi\'an', async () => {
+    const state = fresh()
+    expect(mapPlacesScript(state)).toContain('"home":"上海市"')
+    const shanghai = (state.mapCities as Array<{ city: string; center: [number, number] }>).find((c) => c.city === '上海市')!.center
+    const page = mapPage('selectPoint', '', state)
+    const pois = await page.search('上海市', '港')
+    expect(pois.length).toBeGreaterThan(1)
+    for (const poi of pois) expect(poi.userdistance as number).toBeCloseTo(metres(shanghai, lngLat(poi.location)), -1)
+    // Ningbo's ports lie a couple of hundred kilometres off, not the 1,200 of Xi'an
+    for (const poi of await mapPage('selectPoint', '', state).search('宁波市', '港')) expect(poi.userdistance as number).toBeLessThan(300_000)
+    // a company whose certified address names no city the map knows: its first route's loading city
+    const bare = fresh()
+    for (const c of bare.certifications as Array<{ enterpriseInfo?: Record<string, unknown> }>) if (c.enterpriseInfo) c.enterpriseInfo.enterpriseAddress = c.enterpriseInfo.workAddress = ''
+    expect(mapPlacesScript(bare)).toContain('"home":"上海市"')
+  })
+
   it('measures every distance from the position given, else from the middle of what the map shows', async () => {
     const page = mapPage()
     page.call('geolocation', { lat: 31.2304, lng: 121.4737 })

@@ -90,8 +90,24 @@ export function registerMapPanelSwitch(app: FastifyInstance, state: StandinState
 /** The places the map pages know, city by city (fixtures/records_places.json `mapCities`). */
 export const mapCities = (state: StandinState): Json[] => (Array.isArray(state.mapCities) ? (state.mapCities as Json[]) : [])
 
-/** The script that hands the map pages their places. */
-export const mapPlacesScript = (state: StandinState): string => `window.MAP_PLACES = ${toJsonText({ cities: mapCities(state) })}\n`
+/**
+ * The city of the demo company (the main demo login's), where the map pages measure from when the device gives
+ * no position: the city of its certified address, else of its first route's loading place.
+ */
+export function demoCompanyCity(state: StandinState): string {
+  const enterpriseId = idText(state.users.find((u) => u.phone === state.demoLogin.phone)?.enterpriseId)
+  const certified = rows(state, 'certifications').find((c) => text(c, 'enterpriseId') === enterpriseId)?.enterpriseInfo
+  const address = isJsonObject(certified) ? text(certified, 'enterpriseAddress') || text(certified, 'workAddress') : ''
+  const cities = mapCities(state).filter(isJsonObject)
+  const named = cities.find((c) => text(c, 'city') !== '' && address.startsWith(text(c, 'city'))) ?? cities.find((c) => text(c, 'city') !== '' && address.includes(text(c, 'city')))
+  if (named != null) return text(named, 'city')
+  const route = rows(state, 'routes').find((r) => text(r, 'shipperEnterpriseId') === enterpriseId)
+  return text(route, 'fromCity')
+}
+
+/** The script that hands the map pages their places and the city they measure from without a position. */
+export const mapPlacesScript = (state: StandinState): string =>
+  `window.MAP_PLACES = ${toJsonText({ cities: mapCities(state), home: demoCompanyCity(state) })}\n`
 
 type LngLat = [number, number]
 

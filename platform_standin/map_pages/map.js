@@ -77,6 +77,9 @@
   var seeds = window.MAP_SEEDS || {}
   var cities = (window.MAP_PLACES && window.MAP_PLACES.cities) || []
   var xian = cities.filter(function (c) { return c.city === '西安市' })[0] || { city: '西安市', center: [108.95, 34.25], places: [] }
+  // the demo company's city: where distances are measured from while the device gives no position and nothing is shown
+  var homeName = (window.MAP_PLACES && window.MAP_PLACES.home) || ''
+  var home = cities.filter(function (c) { return c.city === homeName })[0] || xian
   // the position the app gave (the device's), [lng, lat]
   var position = null
 
@@ -111,9 +114,9 @@
   function cityNamed(name) {
     return cities.filter(function (c) { return name !== '' && (c.city === name || c.province === name) })[0] || null
   }
-  /** Where distances are measured from: the device's position, else the middle of what the map shows. */
+  /** Where distances are measured from: the device's position, else the middle of what the map shows, else the company's city. */
   function origin() {
-    return position || view.center || xian.center
+    return position || view.center || home.center
   }
   function userDistance(at, form) {
     var d = metres(origin(), at)
@@ -460,7 +463,7 @@
       send(['mapClick'])
       if (page === 'selectPoint') {
         var r = map.getBoundingClientRect()
-        var at = toMap(event.clientX - r.left, event.clientY - r.top) || position || xian.center
+        var at = toMap(event.clientX - r.left, event.clientY - r.top) || position || home.center
         // the page marks the tapped point itself
         marker('chosen', at[0], at[1], '已选', 'chosen')
         answer('pois', function () { sendAction('pois', poisAt(at)) })
