@@ -16,6 +16,7 @@ import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
 import { ensureSettlementRow } from './waybill_ledger'
 import { lifeStepOf, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
+import { compactDay, nextDayNumber, nextNumber, nextPlatformId } from './sequences'
 import { worldBill, worldShipper, worldWaybill } from './world'
 
 // What the rest of the platform does in the world: a driver takes a bill, a vehicle is warned of, an invoice
@@ -32,14 +33,6 @@ const rows = (state: StandinState, key: string): Row[] => {
 }
 const text = (row: Row | undefined, key: string): string => (row == null || row[key] == null ? '' : idText(row[key]))
 
-let sequence = 0
-/** A new id of the platform's 19 digits under `prefix`, unlike any seeded one. */
-function newId(prefix: string): string {
-  sequence += 1
-  return `${prefix}${String(70000 + sequence).padStart(19 - prefix.length, '0')}`
-}
-
-const compactDate = (ms: number) => chinaTime(ms).slice(0, 10).replaceAll('-', '')
 
 export interface TakeBillInput {
   freightBillId: string
@@ -71,11 +64,11 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
 
   const route = rows(state, 'routes').find((r) => text(r, 'id') === bill.routeId)
   const now = nowMs()
-  const id = newId('1890')
+  const id = nextPlatformId(state, '1890')
   const captainId = text(truck, 'truckCaptainId')
   const waybill: Row = {
     waybillId: id,
-    waybillNum: `YD${compactDate(now)}${id.slice(-6)}`,
+    waybillNum: nextDayNumber(state, 'YD', now, 6),
     freightBillId: bill.id,
     freightBillNum: bill.number,
     routeId: bill.routeId,
@@ -274,7 +267,7 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
     const had = id === '' ? undefined : pounds.find((p) => text(p, 'id') === id && text(p, 'waybillId') === found.waybillId)
     if (had != null) return had
     const made: Row = {
-      id: newId('1795'),
+      id: nextPlatformId(state, '1795'),
       waybillId: found.waybillId,
       shipment: null,
       shipmentFileId: null,
@@ -410,16 +403,15 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
   if (taken.length === 0) throw new WorldActionError('该企业没有待开票的运单')
   const bills = rows(state, 'invoiceBills')
   const now = nowMs()
-  const sameDay = bills.filter((b) => text(b, 'applyNumber').startsWith(`KP${compactDate(now)}`)).length
-  const id = newId('1970')
-  const code = `0310${compactDate(now).slice(2, 8)}`
+  const id = nextPlatformId(state, '1970')
+  const code = `0310${compactDay(now).slice(2, 8)}`
   const paidOf = (w: Row) => new Decimal(text(w, 'freightAmount') || 0).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
-  const items = taken.map((w, i) => ({
-    id: newId('1980'),
+  const items = taken.map((w) => ({
+    id: nextPlatformId(state, '1980'),
     invoiceState: 'INVOICED',
     actualContainTaxAmount: paidOf(w),
     invoiceCode: code,
-    invoiceNumber: String(20000000 + sequence * 10 + i),
+    invoiceNumber: String(20000000 + nextNumber(state, 'invoiceNumber')),
   }))
   const waybills = taken.map((w) => ({
     waybillId: w.waybillId ?? null,
@@ -440,7 +432,7 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
   const template = bills[0] ?? {}
   const batch: Row = {
     id,
-    applyNumber: `KP${compactDate(now)}${String(sameDay + 1).padStart(4, '0')}`,
+    applyNumber: nextDayNumber(state, 'KP', now),
     shipperEnterpriseId: enterpriseId,
     invoiceBillState: 'INVOICED',
     updateTime: chinaTime(now),

@@ -1,0 +1,64 @@
+process.env.TZ = 'Pacific/Honolulu' // China time whatever the machine's zone
+
+// What the world's actions number: ids and numbers from the state's own counters, so a fresh world (a reset, a
+// replay of the past) numbers the same again, and numbers of the day they are made that never collide.
+import { afterAll, describe, expect, it } from 'vitest'
+import { atMoment, parseChinaTime, setClockStart } from './clock'
+import { idText } from './json'
+import { readFixtures, type StandinState } from './state'
+import { waybillRows } from './waybill_ledger'
+import { issueInvoiceBatch, stepWaybill, takeFreightBill } from './world_actions'
+
+type Row = Record<string, unknown>
+const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
+const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
+const at = (t: string) => parseChinaTime(t)!
+
+const fixtures = readFixtures()
+afterAll(() => setClockStart())
+
+/** A fresh world at 2026-12-28 10:00 and what its actions made, in order. */
+function aDay(): string[] {
+  setClockStart(at('2026-12-28 10:00:00'))
+  const state = fixtures({ today: true })
+  const free = () => {
+    const taken = new Set(waybillRows(state).map((w) => text(w, 'freightBillId')))
+    return rows(state, 'freightBills').find((b) => text(b, 'state') === 'shipped' && !taken.has(text(b, 'id')))!
+  }
+  const made: string[] = []
+  const take = (moment: string) =>
+    atMoment(at(moment), () => {
+      const w = takeFreightBill(state, { freightBillId: text(free(), 'id') })
+      made.push(`${text(w, 'waybillId')} ${text(w, 'waybillNum')}`)
+      return text(w, 'waybillNum')
+    })
+  const first = take('2026-12-28 10:05:00')
+  take('2026-12-28 10:05:30')
+  take('2026-12-29 08:00:00')
+  for (const step of ['at_loading', 'loaded'] as const) atMoment(at('2026-12-28 10:30:00'), () => stepWaybill(state, { waybillNumber: first, step }))
+  made.push(`pound ${text(waybillRows(state).find((w) => text(w, 'waybillNum') === first), 'poundId')}`)
+  // two batches in one minute
+  for (const moment of ['2026-12-28 11:00:00', '2026-12-28 11:00:40']) {
+    const batch = atMoment(at(moment), () => issueInvoiceBatch(state, { waybillCount: 1 }))
+    const items = batch.items as Row[]
+    made.push(`${text(batch, 'id')} ${text(batch, 'applyNumber')} ${items.map((i) => `${text(i, 'id')}/${text(i, 'invoiceNumber')}`).join(' ')}`)
+  }
+  return made
+}
+
+describe('the numbers the world\'s actions give', () => {
+  it('come from the world\'s counters: the first of a fresh world, of the day they are made, never twice', () => {
+    const made = aDay()
+    expect(made).toEqual([
+      '1890000000000070001 YD20261228000001',
+      '1890000000000070002 YD20261228000002',
+      // the next day's numbers count from one again
+      '1890000000000070003 YD20261229000001',
+      'pound 1795000000000070001',
+      '1970000000000070001 KP202612280001 1980000000000070001/20000001',
+      '1970000000000070002 KP202612280002 1980000000000070002/20000002',
+    ])
+    // the same day again from the same start: the same numbers
+    expect(aDay()).toEqual(made)
+  })
+})
