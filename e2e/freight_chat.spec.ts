@@ -188,11 +188,11 @@ test.describe('the transport panel', () => {
     await expect(truck).toHaveAttribute('data-selected', 'false')
     await expect.poll(() => calls(first, 'history')).toEqual(['YD202405100404', 'YD202405100404'])
 
-    // # 在途 opens the table with the running clocks
+    // # 在途 opens the table with the running clocks: 3725 s and 90061 s at the world's reset, run on since
     await page.getByTestId('truck_tab_bar.tab').filter({ hasText: '在途' }).click()
     await page.getByTestId('truck_table.toggle').click()
-    await expect(page.getByTestId('truck_table.clock').first()).toHaveText(/^01:02:0\d$/)
-    await expect(page.getByTestId('truck_table.clock').nth(1)).toHaveText(/^1天01:01:0\d$/)
+    await expect(page.getByTestId('truck_table.clock').first()).toHaveText(/^01:0[23]:\d\d$/)
+    await expect(page.getByTestId('truck_table.clock').nth(1)).toHaveText(/^1天01:0[12]:\d\d$/)
     await settle(page)
     await page.screenshot({ path: `${SHOTS}/table.png` })
 

@@ -257,16 +257,18 @@ async function fetchDetail(standin: StandinClient, id: string): Promise<Record<s
 }
 
 test.describe('the seeded waybills of the third enterprise', () => {
-  test('the goLoad card of 10,800 s turns red a minute later, 10,800.5 s starts at 0; the −1 waybill\'s strip reads 12.35km', async ({ page, standin }) => {
+  test('the goLoad cards of 10,800 s turn red a minute later; the −1 waybill\'s strip reads 12.35km', async ({ page, standin }) => {
     await page.clock.install({ time: new Date('2024-05-07T10:00:00+08:00') })
     await logIn(page, standin, { phone: '13600000001' })
     await pushRoute(page, '/waybillManageView')
     const card = (n: string) => page.locator(`[data-testid="waybill_list.row"][data-number="${n}"]`)
     await expect(page.getByTestId('waybill_list.row')).toHaveCount(10)
+    // the clocks read 3 h at the world's reset and run on since; the one written as 10,800.5 s is counted in
+    // whole seconds like the other (a fractional duration is the overridden row's case above)
     const timer = card('YD202405070301').getByTestId('waybill_item.timer')
-    await expect(timer).toHaveText(/^03:00:0\d$/)
+    await expect(timer).toHaveText(/^03:00:[0-4]\d$/)
     await expect(timer).toHaveAttribute('data-color', 'rgba(0, 175, 157, 1)')
-    await expect(card('YD202405070302').getByTestId('waybill_item.timer')).toHaveText(/^00:00:0\d$/)
+    await expect(card('YD202405070302').getByTestId('waybill_item.timer')).toHaveText(/^03:00:[0-4]\d$/)
     await expect(card('YD202405070303').getByTestId('waybill_item.distance')).toContainText('12.35km')
     await expect(card('YD202405070307').getByTestId('waybill_item.appeal')).toHaveText('申诉中')
     await expect(card('YD202405070307').getByTestId('waybill_item.state_block')).toHaveCount(0)

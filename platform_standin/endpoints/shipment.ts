@@ -20,7 +20,7 @@ import {
   recoverWaybill,
   withdrawAuthorisation,
 } from '../shipment_actions'
-import { realtimeOf, routePoints } from '../waybill_realtime'
+import { realtimeOf, routePoints, type Realtime } from '../waybill_realtime'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -185,8 +185,7 @@ const findIn = (state: StandinState, key: string, id: string): Row | null =>
   rows(state, key).find((r) => text(r, 'id') === id) ?? null
 
 /** The truck's live state as the waybill rows nest it. */
-function transportStateOf(state: StandinState, waybill: Row): Row | null {
-  const p = realtimeOf(state, waybill)
+function transportStateOf(waybill: Row, p: Realtime | null): Row | null {
   if (p === null) return null
   return {
     waybillNum: waybill.waybillNum ?? null,
@@ -204,8 +203,7 @@ function transportStateOf(state: StandinState, waybill: Row): Row | null {
 }
 
 /** The waybill's realtime record: the truck's figures as of now, with the warnings the platform raised. */
-function realtimeStateOf(state: StandinState, waybill: Row, route: Row | null): Row | null {
-  const p = realtimeOf(state, waybill)
+function realtimeStateOf(waybill: Row, route: Row | null, p: Realtime | null): Row | null {
   const w = waybill.position
   if (p === null || !isJsonObject(w)) return null
   return {
@@ -308,6 +306,8 @@ function waybillView(state: StandinState, waybill: Row): Row {
   const enterprise = enterpriseRecord(state, text(waybill, 'shipperEnterpriseId'))
   const truck = rows(state, 'trucks').find((t) => text(t, 'truckId') === text(waybill, 'truckId')) ?? null
   const d = detailsOf(state, waybill)
+  // the truck as of now, read once for both realtime records
+  const live = realtimeOf(state, waybill)
   return {
     arrivalTime: waybill.arrivalTime ?? null,
     driverUserId: waybill.driverUserId ?? null,
@@ -381,8 +381,8 @@ function waybillView(state: StandinState, waybill: Row): Row {
     // the driver's freight
     ownerYF: d.ownerYF ?? d.ownerAmount ?? null,
     ...(d.truckLoad == null ? {} : { truckLoad: d.truckLoad }),
-    transportStateRsp: transportStateOf(state, waybill),
-    locationCenterWaybillRealtimeStateRspDTO: realtimeStateOf(state, waybill, route),
+    transportStateRsp: transportStateOf(waybill, live),
+    locationCenterWaybillRealtimeStateRspDTO: realtimeStateOf(waybill, route, live),
   }
 }
 
