@@ -2,7 +2,7 @@
 // and paid, each step written where every service reads it, on the stand-in's own clock.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StandinClient } from './client'
-import { chinaTime, MINUTE_MS, nowMs, parseChinaTime } from './clock'
+import { chinaTime, MINUTE_MS, nowMs, parseChinaTime, startMs } from './clock'
 import { idText, isJsonObject } from './json'
 import { DEMO_STEP_EVERY_MS, DEMO_TAKE_AFTER_MS, DemoPace, startStandin, type Standin } from './server'
 import type { StandinState } from './state'
@@ -162,7 +162,6 @@ describe('the seeded realtime clocks', () => {
   it('count a zero duration from the time the order was taken, and run a written one on from the start, the order taken that long before it', async () => {
     const { token, user } = await client.login()
     const state = standin.state
-    const start = nowMs()
     later(42_000)
     const detail = async (number: string, as = token) => {
       const w = waybillRow(state, number)
@@ -180,8 +179,8 @@ describe('the seeded realtime clocks', () => {
     const { token: otherToken } = await client.loginUser(idText(other.userId))
     for (const [number, duration] of [['YD202405100410', 90061], ['YD202405100401', 3725]] as const) {
       const { row, rt } = await detail(number, otherToken)
-      expect(rt.duration, number).toBe(duration + Math.floor((nowMs() - start) / 1000))
-      expect(text(row, 'startTime'), number).toBe(chinaTime(start - duration * 1000))
+      expect(rt.duration, number).toBe(duration + Math.floor(nowMs() / 1000) - Math.floor(startMs() / 1000))
+      expect(text(row, 'startTime'), number).toBe(chinaTime(startMs() - duration * 1000))
     }
     expect(idText(user.userId)).not.toBe('')
   })

@@ -1,5 +1,6 @@
 import { parse } from 'lossless-json'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { nowMs, startMs } from '../clock'
 import { startStandin, type Standin } from '../server'
 import { StandinClient } from '../client'
 
@@ -63,9 +64,10 @@ describe('the freight chat world', () => {
     expect(((arrived.data as { list: unknown[] }).list).length).toBe(2)
     const transport = await post(token, '/svc/bff/shipper-bff/api/shipment/data-center/freight-bill/transport', { condition: { freightBillNum: NUMBER, waybillRealtimeState: 'transport' }, pageNum: 1, pageSize: 10000 })
     const trucks = (transport.data as { list: Array<Record<string, unknown>> }).list
-    // the clocks show their seeded figures at the reset and run on from it: read a moment later, a second on at most
+    // the clocks show their seeded figures at the reset and run on from it, by the whole seconds since
     const lag = Number(trucks[0]?.duration) - 3725
-    expect([0, 1]).toContain(lag)
+    expect(lag).toBeGreaterThanOrEqual(0)
+    expect(lag).toBeLessThanOrEqual(Math.floor(nowMs() / 1000) - Math.floor(startMs() / 1000))
     expect(trucks.map((t) => [t.type, t.userTruckSpeWarn, t.planTrajectoryWarn, t.duration])).toEqual([
       [1, 1, '0', 3725 + lag],
       [4, 0, '1', 90061 + lag],

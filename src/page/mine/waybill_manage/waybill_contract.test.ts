@@ -136,10 +136,11 @@ describe('the third enterprise\'s waybills: every state and live state of the wa
     await settle(() => logic.waybillList.length === 10)
     const byNumber = new Map(logic.waybillList.map((w) => [w.waybillNumber, w]))
     const rt = (n: string) => byNumber.get(n)?.locationCenterWaybillRealtimeStateRspDTO
-    // the clocks read 3 h at the reset and run on from it (a second on at most, read a moment later); the
-    // platform counts whole seconds, so the one written as 10800.5 reads 10800 too
+    // the clocks read 3 h at the reset and run on from it (some seconds on, read a moment later); the platform
+    // counts whole seconds, so the one written as 10800.5 reads 10800 too
     const lag = Number(rt('YD202405070301')?.duration) - 10800
-    expect([0, 1]).toContain(lag)
+    expect(lag).toBeGreaterThanOrEqual(0)
+    expect(lag).toBeLessThan(10)
     expect([rt('YD202405070301')?.waybillRealtimeState, rt('YD202405070301')?.duration, rt('YD202405070301')?.goLoadWarn]).toEqual(['goLoad', 10800 + lag, 1])
     expect(rt('YD202405070302')?.duration).toBe(10800 + lag)
     expect([rt('YD202405070303')?.truckArriveDistance, rt('YD202405070303')?.userArriveDistance]).toEqual([-1, 12.345])
