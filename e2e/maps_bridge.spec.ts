@@ -74,14 +74,16 @@ test.describe('web map bridge', () => {
     await openMap(page)
     await page.frameLocator('[data-testid="gis_map.frame"]').getByTestId('map.canvas').click({ position: { x: 120, y: 90 } })
     await expect(log(page).getByText('clicked', { exact: true })).toHaveCount(1)
-    await expect(log(page).getByText('pois: 西安高新物流园/雁塔区, 锦业路货运站/雁塔区')).toBeVisible()
+    // * a map that shows nothing yet answers the places around the demo company's city (上海市), not Xi'an's
+    await expect(log(page).getByText('pois: 张江高科技园区/黄浦区, 外高桥保税物流园区/黄浦区, 外高桥港区四期码头/黄浦区')).toBeVisible()
   })
 
   test('a search and a reverse geocode come back as actions the page decodes', async ({ page }) => {
     await openMap(page)
     await item(page).getByTestId('maps.search').click()
-    // * the distance, measured from the middle of the map with no position given (5105.9 m), reads as whole metres
-    await expect(log(page).getByText('searchPois 科技路: 科技路货运站/5105')).toBeVisible()
+    // * the distance, measured with no position given and nothing shown from the demo company's city (上海市,
+    // 1221.6 km from Xi'an's 科技路), reads as whole metres
+    await expect(log(page).getByText('searchPois 科技路: 科技路货运站/1221568')).toBeVisible()
     await item(page).getByTestId('maps.get_address').click()
     await expect(log(page).getByText(/^addressComponent \{.*"district":"雁塔区"/)).toBeVisible()
     await item(page).getByTestId('maps.history').click()
