@@ -233,8 +233,8 @@ export interface StepInput {
 
 /**
  * The next step of a waybill on its way: each writes the transport log (whose moments place the truck and run its
- * clock when they are read), the realtime state, the stops, and the weighbridge tickets of loading and unloading; signing hands the waybill to the shipper to
- * check or settle. A step out of its order is refused.
+ * clock when they are read), the realtime state, the stops, and the weighbridge tickets of loading and unloading;
+ * signing hands the waybill to the shipper to check or settle. A step out of its order is refused.
  */
 export function stepWaybill(state: StandinState, input: StepInput): Row {
   const found = worldWaybill(state, input.waybillNumber)
