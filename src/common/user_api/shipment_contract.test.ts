@@ -1020,17 +1020,17 @@ describe('authorised routes', () => {
 
   it('the authorisations of the enterprise by state, with their periods', async () => {
     const granted = await list([2])
-    // three periods end in 6 days 23 hours, in 8 days and in the past, counted from the first reading
+    // two periods end in 8 days and in 6 days 23 hours from the world's start; the one whose period ended is
+    // no longer granted but run out (已失效)
     expect(granted.map((r) => [r.stateText, r.powerTime?.endsWith(' -\n 2024-06-01 00:00:00') ? 'cycle' : r.powerTime])).toEqual([
-      ['已授权', 'cycle'],
       ['已授权', 'cycle'],
       ['已授权', 'cycle'],
       ['已授权', '2099-12-31 23:59:59 -\n 2024-04-01 00:00:00'],
       ['已授权', '长期有效'],
     ])
-    // newest first: the past end, then the one 8 days ahead (the 6 days 23 hours one depends on the zone's clock)
-    expect(granted.slice(0, 2).map((r) => r.durationSevenDay)).toEqual([true, false])
-    expect((await list(null)).map((r) => r.state).sort()).toEqual([0, 1, 2, 2, 2, 2, 2, 3, 4])
+    // newest first: the one 8 days ahead (the 6 days 23 hours one depends on the zone's clock)
+    expect(granted.slice(0, 1).map((r) => r.durationSevenDay)).toEqual([false])
+    expect((await list(null)).map((r) => r.state).sort()).toEqual([0, 1, 2, 2, 2, 2, 3, 4, 4])
     expect(await bodyOf('POST', '/authorized-freight-routes')).toEqual({
       pageNum: 1,
       pageSize: 10,
@@ -1050,7 +1050,7 @@ describe('authorised routes', () => {
     expect((await lastRequest('POST', '/freight-application-route/operate')).rawBody).toBe(
       `{"captainUserId":"${PENDING_AUTH_CAPTAIN}","messageId":"${PENDING_AUTH_MESSAGE}","operationType":3}`,
     )
-    expect((await list([2])).length).toBe(6)
+    expect((await list([2])).length).toBe(5)
   })
 
   it('cancelling an authorisation sends the number 4', async () => {
