@@ -70,6 +70,17 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       if (held != null && held !== who) problems.push(`driver ${text(t, 'driverUserId')} is both ${held} and ${who}`)
       drivers.set(text(t, 'driverUserId'), who)
     }
+    // and one person per phone, drivers and captains alike
+    const phones = new Map<string, string>()
+    const people = [
+      ...rows(state(), 'trucks').map((t) => ({ phone: text(t, 'driverUserPhone'), who: `driver ${text(t, 'driverUserId')} ${text(t, 'driverUserName')}` })),
+      ...rows(state(), 'captains').map((c) => ({ phone: text(c, 'captainPhone'), who: `captain ${text(c, 'bizAccountId')} ${text(c, 'captainName')}` })),
+    ]
+    for (const { phone, who } of people) {
+      const held = phones.get(phone)
+      if (phone !== '' && held != null && held !== who) problems.push(`phone ${phone} is both ${held}'s and ${who}'s`)
+      phones.set(phone, held ?? who)
+    }
     const truckOf = (plate: string) => fleet.get(plate)?.[0]
     const against = (where: string, plate: string, fields: Array<[string, string, string]>) => {
       const truck = truckOf(plate)
