@@ -100,6 +100,8 @@ test.describe('a narrow phone', () => {
   })
 
   test('alert history: each row\'s time with its seconds and its alert text with the further-alert count are shown whole', async ({ page, standin }) => {
+    // the alerts are raised within their waybills' lives: a world dated from a moment of its own dates them alike every run
+    await standin.reset(new Date('2025-05-03T10:00:00+08:00'))
     await storeLogin(page)
     await page.getByText('点击查看运营数据').click()
     await page.getByText('历史预警信息').click()
@@ -108,8 +110,8 @@ test.describe('a narrow phone', () => {
     expect(await standin.requests('POST', '/waybill/historyAnomalyAlert')).not.toHaveLength(0)
 
     const cases: Array<{ row: number; time: string; type: string }> = [
-      { row: 0, time: '2025-04-20 08:10:00', type: '送达异常预警+4' },
-      { row: 5, time: '2025-04-25 08:15:00', type: '车辆位置异常预警+2' },
+      { row: 0, time: '2025-04-05 08:10:20', type: '送达异常预警+4' },
+      { row: 5, time: '2025-05-01 17:46:00', type: '车辆位置异常预警+2' },
     ]
     for (const { row, time, type } of cases) {
       const r = rows.nth(row)

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { chinaDate, chinaDayStartMs, chinaMonth, chinaTime as chinaTimeOf, DAY_MS, nowMs, parseChinaTime } from './clock'
+import { chinaDate, chinaDayStartMs, chinaMonth, chinaTime as chinaTimeOf, DAY_MS, nowMs, parseChinaTime, startMs } from './clock'
 import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
 import { money, num, waybillPrice, waybillRows } from './waybill_ledger'
@@ -238,11 +238,14 @@ export function alertOf(state: StandinState, alert: Row, nth: number, now: numbe
   const bill = billOf(state, w)
   const routeId = text(w, 'routeId') || text(bill, 'routeId')
   const route = rowsOf(state, 'routes').find((r) => text(r, 'id') === routeId) ?? null
-  const taken = parseChinaTime(text(w, 'createTime') || text(w, 'startTime')) ?? now
-  const end = Math.max(taken, Math.min(now, parseChinaTime(text(w, 'arrivalTime')) ?? now))
+  // a seeded alert was raised before the world started and stays where it was raised while the clock runs on
+  const raisedBy = Math.min(now, startMs())
+  const taken = parseChinaTime(text(w, 'createTime') || text(w, 'startTime')) ?? raisedBy
+  const arrived = parseChinaTime(text(w, 'arrivalTime'))
+  const end = Math.max(taken, Math.min(raisedBy, arrived ?? raisedBy))
   const at = ALERT_AT[Number(alert.alertType)] ?? 0.5
   const start = Math.max(taken, Math.min(end, Math.round(taken + (end - taken) * at) - 10 * MINUTE + nth * MINUTE))
-  const over = Math.min(start + 120 * MINUTE, end === now ? start + 120 * MINUTE : end)
+  const over = Math.min(start + 120 * MINUTE, arrived == null ? start + 120 * MINUTE : end)
   const plate = text(w, 'truckNumber')
   return {
     ...alert,
