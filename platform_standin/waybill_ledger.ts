@@ -41,6 +41,103 @@ export const money = (value: Decimal.Value): number =>
   new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
 const untaxed = (value: number): number => money(new Decimal(value).div(1 + TAX_RATE))
 
+/**
+ * What each erasure rule keeps of a whole-yuan amount (the fen are always dropped): "point" all of it; "ten" the
+ * tens; "five" the tens when the units are 5 or less, else the tens and 5 (1095.54 → 1090, 1098.54 → 1095).
+ * "none" (and "close") cut nothing.
+ */
+const ERASURE_RULES: Record<string, (yuan: Decimal) => Decimal> = {
+  point: (yuan) => yuan,
+  five: (yuan) => {
+    const units = yuan.mod(10)
+    return yuan.minus(units).plus(units.greaterThan(5) ? 5 : 0)
+  },
+  ten: (yuan) => yuan.minus(yuan.mod(10)),
+}
+
+/** A freight under an erasure rule: what is kept and the cut (抹零金额), both to the fen. */
+export function erased(freight: Decimal.Value, rule: string): { kept: number; cut: number } {
+  const amount = new Decimal(money(freight))
+  const keep = ERASURE_RULES[rule]
+  // only a positive freight has small money to erase
+  if (keep == null || !amount.greaterThan(0)) return { kept: money(amount), cut: 0 }
+  const kept = keep(amount.floor())
+  return { kept: money(kept), cut: money(amount.minus(kept)) }
+}
+
+/** The organisation's configuration values of an enterprise, by code. */
+export function orgConfigOf(state: StandinState, enterpriseId: string): Row {
+  const entry = rowsOf(state, 'orgConfigs').find((o) => text(o, 'enterpriseId') === enterpriseId)
+  return entry != null && isJsonObject(entry.configs) ? entry.configs : {}
+}
+
+/** Whether the enterprise's configuration turns erasure (small money, 抹零) on. */
+export function erasesSmallMoney(state: StandinState, enterpriseId: string): boolean {
+  return text(orgConfigOf(state, enterpriseId), 'shipper_settlement_ignore_small_money') === '1'
+}
+
+/** The erasure rule a waybill's freight is cut by: its bill's, where its enterprise turns erasure on, else "none". */
+export function erasureRuleOf(state: StandinState, waybill: Row): string {
+  if (!erasesSmallMoney(state, text(waybill, 'shipperEnterpriseId'))) return 'none'
+  const rule = text(billOf(state, waybill), 'freightBillIgnoreRule')
+  return rule in ERASURE_RULES ? rule : 'none'
+}
+
+/** The quantity a freight is counted on under a measure rule: loaded, unloaded or the smaller of the two. */
+export function measuredQuantity(rule: string, loaded: number, unloaded: number): number {
+  if (rule === 'load') return loaded
+  if (rule === 'unload') return unloaded
+  return Math.min(loaded, unloaded)
+}
+
+/**
+ * The payable freight of a waybill under a measure and an erasure rule: its measured quantity at its taxed price
+ * (a bill counted in truck loads pays its freight per truck), less the loss, then erased once.
+ */
+export function payableFreight(
+  state: StandinState,
+  waybill: Row,
+  rules: { measure: string; erasure: string; loss?: number },
+): { freight: number; cut: number } {
+  const unit = waybillUnit(state, waybill).unit
+  const gross =
+    unit === 199
+      ? new Decimal(waybillPrice(state, waybill) || num(waybill.freightAmount))
+      : new Decimal(measuredQuantity(rules.measure, num(waybill.loadWeight), num(waybill.unloadWeight))).times(
+          waybillPrice(state, waybill),
+        )
+  const { kept, cut } = erased(gross.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).minus(rules.loss ?? 0), rules.erasure)
+  return { freight: kept, cut }
+}
+
+/** The partner's share (per cent, over the price) the enterprise's configuration adds for a truck's captain. */
+function partnerRatioOf(state: StandinState, enterpriseId: string): Decimal {
+  const ratio = Number(text(orgConfigOf(state, enterpriseId), 'shipper_settlement_partner_ratio'))
+  return new Decimal(Number.isFinite(ratio) && ratio > 0 ? ratio : 0)
+}
+
+/**
+ * The share of the freight a waybill gives the truck's captain (its partner): the one its record keeps, else, for a
+ * truck with a captain, the partner's part the price carries.
+ */
+export function captainShareOf(state: StandinState, waybill: Row, freight: number): number {
+  const detail = waybillDetailOf(state, text(waybill, 'waybillId'))
+  if (detail?.partnerAmount != null) return num(detail.partnerAmount)
+  if (text(waybill, 'truckCaptainId') === '') return 0
+  const ratio = partnerRatioOf(state, text(waybill, 'shipperEnterpriseId'))
+  return money(new Decimal(freight).times(ratio).div(ratio.plus(100)))
+}
+
+/**
+ * 司机运费: the driver's share of the payable freight (already after loss and erasure) once the captain's share is
+ * taken; the shipper's service fee is paid on top and takes nothing from it. Null before the waybill has a freight.
+ */
+export function driverFreightOf(state: StandinState, waybill: Row): number | null {
+  if (waybill.freightAmount == null) return null
+  const freight = num(waybill.freightAmount)
+  return money(new Decimal(freight).minus(captainShareOf(state, waybill, freight)))
+}
+
 /** The settlement rows as the state keeps them (their own fields). */
 export function settlementRowsOf(state: StandinState): Row[] {
   if (!Array.isArray(state.settlementWaybills)) state.settlementWaybills = []

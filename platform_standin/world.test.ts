@@ -311,7 +311,7 @@ describe('the seeded world', () => {
     expect(checkWorld(standin.state, 'after a payment')).toEqual([])
 
     // freight recomputed under a chosen rule is what the bill keeps, its fee taken on that freight
-    const other = settlementLedger(standin.state).find((r) => text(r, 'waybillState') === 'to_settle' && Number(r.shipment) !== Number(r.outturn) && Number(r.shipperTaxAmount) > 0)
+    const other = settlementLedger(standin.state).find((r) => text(r, 'waybillState') === 'to_settle' && text(r, 'shipperId') === shipperId && Number(r.shipment) !== Number(r.outturn) && Number(r.shipperTaxAmount) > 0)
     expect(other).toBeDefined()
     const ruled = await call('POST', '/svc/bff/shipper-bff/api/personal-center/count/confirm/settlement', { shipperId, waybillIds: [text(other, 'waybillId')], redisKey: null, isIgnoreSmallMoney: true, ignoreRule: 'ten', measurementRule: 'unload' })
     const ruledBill = idText(

@@ -14,7 +14,7 @@ import {
 } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
-import { ensureSettlementRow } from './waybill_ledger'
+import { ensureSettlementRow, erasureRuleOf, payableFreight } from './waybill_ledger'
 import { lifeStepOf, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
 import { compactDay, nextDayNumber, nextNumber, nextPlatformId } from './sequences'
 import { worldBill, worldShipper, worldWaybill } from './world'
@@ -206,13 +206,6 @@ function quantityOf(bill: Row | undefined, given: number | undefined): number {
 /** The unloaded quantity: the loaded one less the little a trip loses (none for trucks counted whole). */
 const unloadedOf = (bill: Row | undefined, loaded: number) => (text(bill, 'unit') === '199' ? loaded : round(Math.max(0, loaded - 0.15), 2))
 
-/** The quantity the freight is counted on, by the bill's measure rule. */
-function measured(rule: string, loaded: number, unloaded: number): number {
-  if (rule === 'load') return loaded
-  if (rule === 'unload') return unloaded
-  return Math.min(loaded, unloaded)
-}
-
 /** The freight of a quantity at the bill's taxed price, to the fen. */
 const freightOf = (bill: Row | undefined, quantity: number): number =>
   new Decimal(idText(bill?.receivePrice) || '0').times(quantity).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
@@ -330,9 +323,11 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       break
     }
     case 'signed': {
-      const quantity = measured(text(bill, 'freightBillMeasureRule'), num(waybill.loadWeight), num(waybill.unloadWeight))
+      // the freight by the bill's measure rule, its small money erased where the enterprise erases it
       waybill.shipperPriceTax = num(bill?.receivePrice)
-      waybill.freightAmount = freightOf(bill, quantity)
+      const erasure = erasureRuleOf(state, waybill)
+      const signed = payableFreight(state, waybill, { measure: text(bill, 'freightBillMeasureRule') || 'min', erasure })
+      waybill.freightAmount = signed.freight
       const audits = auditsWaybills(state, text(waybill, 'shipperEnterpriseId'))
       waybill.waybillState = audits ? 'to_check' : 'to_settle'
       // the trip is over: the truck counts on no map's tab, its clock stops at the delivery
@@ -340,7 +335,7 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       writeLog(state, waybill, 'arrived', '运单送达', now)
       if (!audits) writeLog(state, waybill, 'to_settle', '运单签收，待货主结算', now)
       if (bill != null) bill.endArrivalTime = text(waybill, 'arrivalTime') || chinaTime(now)
-      ensureSettlementRow(state, found.waybillId)
+      Object.assign(ensureSettlementRow(state, found.waybillId), { ignoreRule: erasure, ignoreAmount: signed.cut })
       break
     }
   }

@@ -388,6 +388,39 @@ describe('a day of settling, paying and rejecting, seen on every page', () => {
     expect(before.home - after.home).toBe(fen(bill.settlementAmount))
     expect(await viewsDisagree()).toEqual([])
   })
+
+  it('rejecting a bill the main account settled brings its waybills back to 待结算 in its own lists, counts and rows alike', async () => {
+    const before = await homeAgainstList()
+    const bill = (await toPayBills()).find((b) => text(b, 'settlementNum') === 'JS202406200012')!
+    const waybillIds = ['1890000000000200001', '1890000000000200002', '1890000000000200003']
+    const toSettle = async () => {
+      const counted = await data('POST', '/svc/bff/shipper-pc-bff/api/waybill/count/condition/waybills', {
+        shipperId: MAIN,
+        truckNumber: '',
+        routeId: '',
+        beginTime: '',
+        endTime: '',
+        waybillStatus: ['to_settle'],
+      })
+      const settling = (await settlementList(MAIN)).filter((r) => text(r, 'waybillState') === 'to_settle')
+      const managed = (await manageList()).filter((r) => text(r, 'waybillState') === 'to_settle')
+      return { count: Number(counted.countWaybill), settling: settling.map((r) => text(r, 'waybillId')), managed: managed.map((r) => text(r, 'waybillId')) }
+    }
+    const was = await toSettle()
+    await data('PUT', `/svc/transaction/settlement/api/settlement-bills/${text(bill, 'id')}`, { type: 2 })
+    const now = await toSettle()
+    expect(now.count).toBe(was.count + waybillIds.length)
+    expect(now.settling.length).toBe(now.count)
+    expect(now.managed.length).toBe(now.count)
+    for (const id of waybillIds) {
+      expect(await stateOf(id)).toBe('to_settle')
+      expect([now.settling.includes(id), now.managed.includes(id)]).toEqual([true, true])
+    }
+    const after = await homeAgainstList()
+    expect(after.home).toBe(after.list)
+    expect(before.home - after.home).toBe(fen(bill.settlementAmount))
+    expect(await viewsDisagree()).toEqual([])
+  })
 })
 
 describe('what belongs to a waybill', () => {

@@ -138,8 +138,13 @@ describe('the steps of a waybill', () => {
     expect(signed).toMatchObject({ waybillState: 'to_settle', waybillRealtimeState: null, loadWeight: 31.5, unloadWeight: 31.42 })
     // the bill measures by the smaller of the two loads
     expect(text(bill, 'freightBillMeasureRule')).toBe('min')
-    expect(signed.freightAmount).toBe(Math.round(31.42 * price * 100) / 100)
-    expect(rows(standin.state, 'settlementWaybills').filter((r) => text(r, 'waybillId') === text(signed, 'waybillId'))).toHaveLength(1)
+    // and its enterprise erases small money under the bill's rule ("ten"): the cut is kept as its erasure amount
+    const gross = Math.round(31.42 * price * 100) / 100
+    expect(text(bill, 'freightBillIgnoreRule')).toBe('ten')
+    expect(signed.freightAmount).toBe(Math.floor(gross / 10) * 10)
+    const settled = rows(standin.state, 'settlementWaybills').filter((r) => text(r, 'waybillId') === text(signed, 'waybillId'))
+    expect(settled).toHaveLength(1)
+    expect(settled[0]).toMatchObject({ ignoreRule: 'ten', ignoreAmount: Math.round((gross - Math.floor(gross / 10) * 10) * 100) / 100 })
     // the trip's clock stops when it is signed
     const frozen = realtimeOf(standin.state, waybillRow(standin.state, number))!.duration
     later(30 * MINUTE_MS)

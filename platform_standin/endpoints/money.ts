@@ -1,11 +1,25 @@
-import { randomBytes } from 'node:crypto'
 import Decimal from 'decimal.js'
 import { isLosslessNumber, LosslessNumber } from 'lossless-json'
 import { chinaTime } from '../clock'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
+import {
+  billFigures,
+  billRowsOf,
+  bindCard,
+  MoneyRefusal,
+  payBill,
+  payRemainder,
+  payWaybills,
+  quoteSettlement,
+  rejectBill,
+  settleWaybills,
+  transferToChild,
+  type SettleRules,
+} from '../money_actions'
+import { nextPlatformId, nextRandom } from '../sequences'
 import type { StandinUser } from '../state'
-import { billAmountOf, money, num, SERVICE_RATE, serviceFeeOf, setWaybillState, settlementLedger, writeSettlement } from '../waybill_ledger'
+import { money, num, serviceFeeOf, settlementLedger, writeSettlement } from '../waybill_ledger'
 import { smsCodeMatches, takeCheckedSms } from './account_state'
 import { requireSenderId, requireShipperAccount, shipperAccountOf } from './rows'
 
@@ -57,12 +71,26 @@ function conditionOf(ctx: EndpointContext): JsonObject {
   return isJsonObject(c) ? c : {}
 }
 
-function newId(prefix: string): string {
-  return `${prefix}${Date.now()}${Math.floor(Math.random() * 1000)}`.slice(0, 19).padEnd(19, '0')
+function newId(ctx: EndpointContext, prefix: string): string {
+  return nextPlatformId(ctx.state, prefix)
 }
 
-function newKey(): string {
-  return randomBytes(12).toString('hex')
+/** A key the platform hands out for a selection or a payment link: 24 hex digits drawn from the world's counters. */
+function newKey(ctx: EndpointContext): string {
+  const a = nextRandom(ctx.state, 'money-key').toString(16).padStart(8, '0')
+  const b = nextRandom(ctx.state, 'money-key').toString(16).padStart(8, '0')
+  const c = nextRandom(ctx.state, 'money-key').toString(16).padStart(8, '0')
+  return `${a}${b}${c}`
+}
+
+/** Runs a money action; its refusal is answered with the platform's code and reason. */
+function act<T>(ctx: EndpointContext, run: () => T): T {
+  try {
+    return run()
+  } catch (e) {
+    if (e instanceof MoneyRefusal) ctx.fail(e.code, e.message)
+    throw e
+  }
 }
 
 /** The platform stamps its records in China time, whatever zone the machine runs in. */
@@ -184,50 +212,13 @@ function latestConfirmKeys(ctx: EndpointContext): Record<string, Json> {
   return map(ctx, 'moneyLatestConfirmKeys')
 }
 
-/** Payable freight under a measure rule and an erasure rule, row by row. */
-function ruledFreights(rows: Row[], measure: string, erasure: string): Record<string, Json> {
-  const step = { point: 1, five: 5, ten: 10 }[erasure] ?? 0
-  const each: Record<string, Json> = {}
-  for (const r of rows) {
-    const load = num(r.shipment)
-    const unload = num(r.outturn)
-    const qty = measure === 'unload' ? unload : measure === 'min' ? Math.min(load, unload) : load
-    let freight = r.unit === 199 ? new Decimal(num(r.shipperTaxAmount)) : new Decimal(qty).times(num(r.shipperPriceTax))
-    if (step > 0) freight = freight.minus(freight.mod(step))
-    each[text(r.waybillId)] = money(freight)
-  }
-  return each
-}
-
-/** Shares `total` among the rows by their freight, to the fen, the last taking what rounding leaves. */
-function sharesOf(rows: Row[], total: number): number[] {
-  const freight = rows.reduce((acc, r) => acc.plus(num(r.shipperTaxAmount)), new Decimal(0))
-  let left = new Decimal(total)
-  return rows.map((r, i) => {
-    if (i === rows.length - 1) return money(left)
-    const share = freight.isZero() ? new Decimal(0) : new Decimal(total).times(num(r.shipperTaxAmount)).div(freight).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
-    left = left.minus(share)
-    return share.toNumber()
-  })
-}
-
-
-/** What a settlement of these rows comes to: its freight, the service fee on it, and the waybills' own discounts. */
-export function settlementFigures(rows: Row[], freight: number): { freight: number; serviceAmount: number; discountAmount: number } {
-  return {
-    freight,
-    serviceAmount: money(new Decimal(freight).times(SERVICE_RATE)),
-    discountAmount: sum(rows, 'discountAmount'),
-  }
-}
-
-/** Confirmation key → the figures it showed, which the settlement it submits keeps. */
-function confirmedFigures(ctx: EndpointContext): Record<string, Json> {
-  return map(ctx, 'moneyConfirmedFigures')
+/** Confirmation key → the rules it was computed under, which the settlement it submits is made under. */
+function confirmedRules(ctx: EndpointContext): Record<string, Json> {
+  return map(ctx, 'moneyConfirmedRules')
 }
 
 function keepSelection(ctx: EndpointContext, rows: Row[]): string {
-  const key = newKey()
+  const key = newKey(ctx)
   selections(ctx)[key] = rows.map((r) => text(r.waybillId))
   return key
 }
@@ -244,12 +235,7 @@ function bills(ctx: EndpointContext): Row[] {
 }
 
 function billRows(ctx: EndpointContext, bill: Row): Row[] {
-  const ids = new Set(texts(bill.waybillIds))
-  return settlementRows(ctx).filter((r) => ids.has(text(r.waybillId)))
-}
-
-function billAmount(ctx: EndpointContext, bill: Row): number {
-  return billAmountOf(ctx.state, bill)
+  return billRowsOf(ctx.state, bill)
 }
 
 function requireBill(ctx: EndpointContext, id: string): Row {
@@ -262,7 +248,7 @@ function requireBill(ctx: EndpointContext, id: string): Row {
 
 function billView(ctx: EndpointContext, bill: Row): Row {
   // a bill entered elsewhere may carry its own amount instead of waybill lines
-  const amount = bill.settlementAmount != null ? num(bill.settlementAmount) : billAmount(ctx, bill)
+  const amount = billFigures(ctx.state, bill).waybillAmount
   const view: Row = {
     createTime: bill.createTime ?? null,
     // what was paid out at payment: the bill less its prepaid part
@@ -355,58 +341,6 @@ function digitalAccountOfUser(ctx: EndpointContext, userId: string): Row | undef
   return list(ctx, 'digitalAccounts').find((a) => text(a.userId) === userId)
 }
 
-/** Takes the amount from the account of `shipperId`; refused when the usable balance does not cover it. */
-function debit(
-  ctx: EndpointContext,
-  shipperId: string,
-  amount: number,
-  businessType: string,
-  remark: string,
-): void {
-  const account = digitalAccountOfUser(ctx, shipperId)
-  if (!account) ctx.fail('4001', '未开通数字账户')
-  const usable = new Decimal(num(account.useableBalance))
-  if (usable.lessThan(amount)) ctx.fail('4002', '账户余额不足')
-  account.useableBalance = money(usable.minus(amount))
-  account.balance = money(new Decimal(num(account.balance)).minus(amount))
-  account.walletOutcome = money(new Decimal(num(account.walletOutcome)).plus(amount))
-  list(ctx, 'accountLedger').push({
-    id: newId('199'),
-    digitalAccountId: account.id ?? null,
-    businessType,
-    operateType: 'OUT',
-    amount,
-    balance: account.balance,
-    createTime: now(),
-    remark,
-    accountName: payingAccountName(ctx, shipperId),
-  })
-}
-
-/** The paying account as the ledger names it: its enterprise, whose account the money leaves. */
-function payingAccountName(ctx: EndpointContext, shipperId: string): string | null {
-  const holder = ctx.state.users.find((u) => idText(u.bizUserId) === shipperId || idText(u.userId) === shipperId)
-  const enterprise = ctx.state.enterprises.find((e) => text(e.enterpriseId) === text(holder?.enterpriseId))
-  return enterprise?.name ?? holder?.name ?? null
-}
-
-/** Moves the rows' waybills to a state (the waybill rows, which every list reads) and stamps what the move records. */
-function markRows(ctx: EndpointContext, rows: Row[], state: string, stamp: Row | ((row: Row) => Row) = {}): void {
-  setWaybillState(ctx.state, rows.map((r) => text(r.waybillId)), state)
-  for (const r of rows) writeSettlement(ctx.state, text(r.waybillId), typeof stamp === 'function' ? stamp(r) : stamp)
-}
-
-/**
- * What a payment records on its waybills: paid in full, when it was completed and nothing left; in part, when the
- * drivers' freight was, and the service fee left to pay (what 待结清 shows).
- */
-function paidStamp(all: boolean): (row: Row) => Row {
-  return (row): Row =>
-    all
-      ? { settlementServiceTime: now(), waitSettleAmount: 0 }
-      : { settlementPartialTime: now(), waitSettleAmount: serviceFeeOf(row, num(row.shipperTaxAmount)) }
-}
-
 /** Counted key → the account it was counted for. */
 function countKeyShippers(ctx: EndpointContext): Record<string, Json> {
   return map(ctx, 'moneyCountKeyShippers')
@@ -446,21 +380,7 @@ function sameAmount(sent: string, want: number): boolean {
 
 /** A bill's amounts as its detail count gives them and its payment takes them. */
 function billAmounts(ctx: EndpointContext, bill: Row) {
-  const rows = billRows(ctx, bill)
-  // a bill entered elsewhere may carry its own amount instead of waybill lines
-  const waybillAmount = bill.settlementAmount != null ? num(bill.settlementAmount) : sum(rows, 'shipperTaxAmount')
-  const service = num(bill.serviceAmount)
-  const prepaid = num(bill.prepaidTotalAmount)
-  return {
-    allPaymentAmount: money(new Decimal(waybillAmount).plus(service)),
-    discountAmount: num(bill.discountAmount),
-    serviceAmount: service,
-    waybillAmount,
-    waybillCount: rows.length,
-    prepaidAmount: prepaid,
-    waybillAmountSub: money(new Decimal(waybillAmount).minus(prepaid)),
-    allPaymentAmountSub: money(new Decimal(waybillAmount).plus(service).minus(prepaid)),
-  }
+  return billFigures(ctx.state, bill)
 }
 
 const settlementEndpoints: Endpoint[] = [
@@ -524,7 +444,7 @@ const settlementEndpoints: Endpoint[] = [
       const key = text(ctx.body.redisKey)
       if (ids.length === 0 && key !== '' && latestCountKeys(ctx)[text(user.userId)] !== key)
         ctx.fail('5003', '结算数据已失效，请重新选择')
-      // the enterprise settles for any of its accounts: ids are looked up among all of its rows
+      // ids of another enterprise are refused as such; the account's own are quoted
       const picked =
         ids.length > 0
           ? selectRows(ctx, {}).filter((r) => ids.includes(text(r.waybillId)))
@@ -533,28 +453,27 @@ const settlementEndpoints: Endpoint[] = [
             : selectionRows(ctx, key)
       if (ids.length > 0 && picked != null && picked.length !== new Set(ids).size) ctx.fail(REFUSED, '运单不属于当前企业')
       if (picked == null || picked.length === 0) ctx.fail('5001', '请选择要结算的运单')
-      if (picked.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
       const measure = ctx.body.measurementRule == null ? null : text(ctx.body.measurementRule)
       const erasure = ctx.body.isIgnoreSmallMoney === true && ctx.body.ignoreRule != null ? text(ctx.body.ignoreRule) : 'none'
+      const rules: SettleRules = { measure, erasure }
+      // the workbench compares this with the payable freight it shows; chosen rules recompute it
+      const quote = act(ctx, () =>
+        quoteSettlement(ctx.state, { settlerId: idText(user.bizUserId), waybillIds: picked.map((r) => text(r.waybillId)), rules }),
+      )
       // the key names the rules it was computed for; it supersedes the login's earlier ones
-      const minted = `${measure ?? 'default'}.${erasure}.${newKey()}`
+      const minted = `${measure ?? 'default'}.${erasure}.${newKey(ctx)}`
       selections(ctx)[minted] = picked.map((r) => text(r.waybillId))
       latestConfirmKeys(ctx)[text(user.userId)] = minted
-      // the workbench compares this with the payable freight it shows; chosen rules recompute it
-      const ruled = measure == null ? null : ruledFreights(picked, measure, erasure)
-      const freight = ruled == null ? sum(picked, 'shipperTaxAmount') : money(Object.values(ruled).reduce<Decimal>((acc, f) => acc.plus(num(f)), new Decimal(0)))
-      const figures = settlementFigures(picked, freight)
-      // what settling under these rules makes each waybill's freight
-      confirmedFigures(ctx)[minted] = ruled == null ? figures : { ...figures, freights: ruled, measureRule: measure, ignoreRule: erasure }
+      confirmedRules(ctx)[minted] = { measure, erasure }
       return {
-        allPayAmountSum: money(new Decimal(freight).plus(figures.serviceAmount)),
-        batchPayAmountSum: freight,
-        serviceDiscountSum: figures.discountAmount,
+        allPayAmountSum: money(new Decimal(quote.freight).plus(quote.serviceAmount)),
+        batchPayAmountSum: quote.freight,
+        serviceDiscountSum: quote.discountAmount,
         settlementRedisKey: minted,
-        settlementCheckRedisKey: newKey(),
-        waybillCount: picked.length,
-        prepaidAmountSum: sum(picked, 'prepaidAmount'),
-        waybillList: picked.map(publicRow),
+        settlementCheckRedisKey: newKey(ctx),
+        waybillCount: quote.rows.length,
+        prepaidAmountSum: quote.prepaidAmount,
+        waybillList: quote.rows.map(publicRow),
       }
     },
   }),
@@ -574,57 +493,25 @@ const settlementEndpoints: Endpoint[] = [
       const rows = selectionRows(ctx, ctx.body.settlementRedisKey)
       if (rows == null || rows.length === 0) ctx.fail('5003', '结算数据已失效，请重新选择')
       if (rows.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
-      const enterprise = ctx.state.enterprises.find((e) => text(e.enterpriseId) === enterpriseOf(user))
-      // the bill keeps the figures its confirmation showed
-      const confirmed = confirmedFigures(ctx)[text(ctx.body.settlementRedisKey)]
-      const figures = isJsonObject(confirmed) ? confirmed : settlementFigures(rows, sum(rows, 'shipperTaxAmount'))
-      const ruled = num(figures.freight) !== sum(rows, 'shipperTaxAmount')
-      const bill: Row = {
-        id: newId('195'),
-        settlementNum: `JS${now().replace(/\D/g, '').slice(0, 12)}`,
-        state: 'wait_pay',
-        sourceType: ctx.body.sourceType ?? null,
-        shipperId: ctx.body.shipperId ?? null,
-        enterpriseId: enterpriseOf(user),
-        enterpriseName: enterprise?.name ?? null,
-        waybillIds: rows.map((r) => text(r.waybillId)),
-        settlementTime: now(),
-        createTime: now(),
-        uploadBy: ctx.body.uploadBy ?? null,
-        uploadUserId: ctx.body.uploadUserId ?? null,
-        phone: ctx.body.uploadUserPhone ?? null,
-        ...(ruled ? { settlementAmount: num(figures.freight) } : {}),
-        serviceAmount: num(figures.serviceAmount),
-        discountAmount: num(figures.discountAmount),
-        prepaidTotalAmount: sum(rows, 'prepaidAmount'),
-        distributeBy: null,
-        distributeTime: null,
-        payedSource: null,
-      }
-      bills(ctx).push(bill)
-      setWaybillState(ctx.state, rows.map((r) => text(r.waybillId)), 'settled')
-      // a waybill settled under chosen rules is paid what they make its freight, under those rules
-      const rules = isJsonObject(confirmed) ? confirmed : {}
-      const freights = isJsonObject(rules.freights) ? rules.freights : null
-      for (const r of rows)
-        if (freights != null)
-          writeSettlement(ctx.state, text(r.waybillId), {
-            shipperTaxAmount: num(freights[text(r.waybillId)]),
-            waitSettleAmount: money(new Decimal(num(freights[text(r.waybillId)])).minus(num(r.prepaidAmount))),
-            measureRule: rules.measureRule ?? null,
-            ignoreRule: rules.ignoreRule ?? null,
-          })
-      // each waybill keeps its share of the bill's fee, as its detail and the bill's lines show it
-      const settledRows = selectionRows(ctx, ctx.body.settlementRedisKey) ?? rows
-      sharesOf(settledRows, num(figures.serviceAmount)).forEach((fee, i) =>
-        writeSettlement(ctx.state, text(settledRows[i]?.waybillId), {
-          settlementBillId: bill.id ?? null,
-          settleTime: bill.settlementTime ?? null,
-          serviceIncome: fee,
+      // the bill is made under the rules its confirmation showed
+      const confirmed = confirmedRules(ctx)[text(ctx.body.settlementRedisKey)]
+      const held = isJsonObject(confirmed) ? confirmed : {}
+      const rules: SettleRules = { measure: held.measure == null ? null : text(held.measure), erasure: text(held.erasure) || 'none' }
+      const bill = act(ctx, () =>
+        settleWaybills(ctx.state, {
+          shipperId: text(ctx.body.shipperId),
+          settlerId: idText(user.bizUserId),
+          waybillIds: rows.map((r) => text(r.waybillId)),
+          rules,
+          enterpriseId: enterpriseOf(user),
+          sourceType: ctx.body.sourceType ?? null,
+          uploadBy: ctx.body.uploadBy ?? null,
+          uploadUserId: ctx.body.uploadUserId ?? null,
+          uploadUserPhone: ctx.body.uploadUserPhone ?? null,
         }),
       )
       delete selections(ctx)[text(ctx.body.settlementRedisKey)]
-      delete confirmedFigures(ctx)[text(ctx.body.settlementRedisKey)]
+      delete confirmedRules(ctx)[text(ctx.body.settlementRedisKey)]
       delete latestConfirmKeys(ctx)[text(user.userId)]
       return bill.id
     },
@@ -695,10 +582,8 @@ const settlementEndpoints: Endpoint[] = [
       const bill = requireBill(ctx, ctx.params.id ?? '')
       if (memberRoleOf(ctx.requireUser()) === 'CWJSZY') ctx.fail(REFUSED, '当前角色无驳回权限')
       if (num(ctx.body.type) !== 2) ctx.fail('5004', '不支持的操作')
-      if (bill.state !== 'wait_pay') ctx.fail('5005', '结算单不是待支付状态')
-      bill.state = 'rejected'
-      // back to settle, whichever account of the enterprise its waybills are; nothing of the bill stays on them
-      markRows(ctx, billRows(ctx, bill), 'to_settle', { settlementBillId: null, settleTime: null, serviceIncome: null })
+      // the shipper account the token acts for rejects its bill; the waybills return to the lists they were settled from
+      act(ctx, () => rejectBill(ctx.state, { billId: text(bill.id), shipperId: shipperAccountOf(ctx.state, ctx.requireUser()) }))
       return true
     },
   }),
@@ -725,14 +610,15 @@ const settlementEndpoints: Endpoint[] = [
         if (typeof fee !== 'string') ctx.fail('5006', '服务费有误')
         if (all ? !sameAmount(fee, amounts.serviceAmount) : fee !== '') ctx.fail('5006', '服务费有误')
         usePermit(ctx, user)
-        const due = all ? amounts.allPaymentAmountSub : amounts.waybillAmountSub
-        debit(ctx, shipperId, due, 'SETTLEMENT_AMOUNT', `结算单 ${text(bill.settlementNum)}`)
-        bill.state = 'paid'
-        bill.payedState = type
-        bill.distributeBy = ctx.body.distributeBy ?? null
-        bill.distributeTime = now()
-        bill.payedSource = ctx.body.payedSource ?? null
-        markRows(ctx, billRows(ctx, bill), all ? 'payoff' : 'to_payoff', paidStamp(all))
+        act(ctx, () =>
+          payBill(ctx.state, {
+            billId,
+            shipperId,
+            all,
+            distributeBy: ctx.body.distributeBy ?? null,
+            payedSource: ctx.body.payedSource ?? null,
+          }),
+        )
         return true
       }
       // paying what waits: the selection of this login's latest counted key for the account, both keys null
@@ -745,10 +631,8 @@ const settlementEndpoints: Endpoint[] = [
       if (rows.length === 0) ctx.fail('5001', '没有待支付的运单')
       if (rows.some((r) => r.waybillState !== 'to_settle')) ctx.fail('5002', '所选运单不是待结算状态')
       usePermit(ctx, user)
-      const due = all ? sum(rows, 'waitSettleAmount') : sum(rows, 'shipperAmount')
-      debit(ctx, shipperId, due, 'SETTLEMENT_AMOUNT', '运费支付')
+      act(ctx, () => payWaybills(ctx.state, { shipperId, waybillIds: rows.map((r) => text(r.waybillId)), all }))
       usedKeys(ctx)[key] = true
-      markRows(ctx, rows, all ? 'payoff' : 'to_payoff', (r) => ({ settleTime: now(), ...paidStamp(all)(r) }))
       return true
     },
   }),
@@ -772,9 +656,8 @@ const settlementEndpoints: Endpoint[] = [
       if (typeof ctx.body.payedAmount !== 'string' || !sameAmount(ctx.body.payedAmount, due))
         ctx.fail('SB10003', '支付金额与结算金额不一致')
       usePermit(ctx, user)
-      debit(ctx, shipperId, due, 'SETTLEMENT_AMOUNT', '运费结清')
+      act(ctx, () => payRemainder(ctx.state, { shipperId, waybillIds: rows.map((r) => text(r.waybillId)) }))
       usedKeys(ctx)[key] = true
-      markRows(ctx, rows, 'payoff', { settlementServiceTime: now(), waitSettleAmount: 0 })
       return true
     },
   }),
@@ -802,7 +685,7 @@ const settlementEndpoints: Endpoint[] = [
       if (row.waybillState !== 'to_settle') ctx.fail('5002', '运单不是待结算状态')
       const history = Array.isArray(row.historyRspDTOList) ? row.historyRspDTOList : []
       history.push({
-        id: newId('192'),
+        id: newId(ctx, '192'),
         waybillId: row.waybillId ?? null,
         shipperPriceTax: row.shipperPriceTax ?? null,
         shipment: row.shipment ?? null,
@@ -1040,24 +923,20 @@ const accountEndpoints: Endpoint[] = [
       if (pending.issuedMoney != null && num(ctx.body.smsMoney) !== num(pending.issuedMoney))
         ctx.fail('4011', '验证金额错误')
       const user = ctx.requireUser()
-      // the platform lists a company's cards newest first
-      list(ctx, 'bankCards').unshift({
-        id: newId('196'),
-        digitalAccountId: account.id ?? null,
-        orgId: enterpriseOf(user),
-        orgFlag: '1',
-        accName: ctx.body.accName ?? null,
-        accNum,
-        accPhone: ctx.body.accPhone ?? null,
-        bankName: ctx.body.bankName ?? null,
-        corporationCode: ctx.body.corporationCode ?? null,
-        corporation: ctx.body.corporation ?? null,
-        memType: ctx.body.memType ?? null,
-        smsCode: null,
-        smsMoney: null,
-        virtualAccountId: null,
-        cardType: ctx.body.cardType == null ? null : text(ctx.body.cardType),
-      })
+      act(ctx, () =>
+        bindCard(ctx.state, {
+          digitalAccountId: text(account.id),
+          enterpriseId: enterpriseOf(user),
+          accNum,
+          accName: ctx.body.accName ?? null,
+          accPhone: ctx.body.accPhone ?? null,
+          bankName: ctx.body.bankName ?? null,
+          corporationCode: ctx.body.corporationCode ?? null,
+          corporation: ctx.body.corporation ?? null,
+          memType: ctx.body.memType ?? null,
+          cardType: ctx.body.cardType ?? null,
+        }),
+      )
       delete map(ctx, 'moneyPendingCards')[accNum]
       return true
     },
@@ -1115,7 +994,7 @@ const accountEndpoints: Endpoint[] = [
       requireShipperUserId(ctx, ctx.body.userId)
       const userId = text(ctx.body.userId)
       if (digitalAccountOfUser(ctx, userId)) ctx.fail('4009', '该用户已开通数字账户')
-      const id = newId('185')
+      const id = newId(ctx, '185')
       list(ctx, 'digitalAccounts').push({
         id,
         userId,
@@ -1205,33 +1084,17 @@ const accountEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/shipper-bff/api/personal-center/digital-accounts/trade',
     handler: (ctx: EndpointContext) => {
-      const user = requireShipperAccount(ctx, ctx.body.sourceUserId)
+      requireShipperAccount(ctx, ctx.body.sourceUserId)
       requireOwned(ctx, ctx.body.targetUserId)
-      const source = text(ctx.body.sourceUserId)
-      // only a child account of the token's enterprise receives a transfer
-      const child = ctx.state.users.find((u) => idText(u.bizUserId) === text(ctx.body.targetUserId))
-      if (!child || child.role !== 'child' || idText(child.enterpriseId) !== idText(user.enterpriseId))
-        ctx.fail(REFUSED, '子账号不属于当前企业')
-      const target = digitalAccountOfUser(ctx, text(ctx.body.targetUserId))
-      if (!target) ctx.fail('4001', '对方未开通数字账户')
       if (!isLosslessNumber(ctx.body.tradeAmount) && typeof ctx.body.tradeAmount !== 'number') ctx.fail('5006', '转账金额不正确')
-      const amount = money(num(ctx.body.tradeAmount))
-      if (!(amount > 0)) ctx.fail('5006', '划拨金额有误')
-      debit(ctx, source, amount, 'TRANSFER_MAIN_TO_SUB_ACCOUNT', '主账号划拨子账号')
-      target.balance = money(new Decimal(num(target.balance)).plus(amount))
-      target.useableBalance = money(new Decimal(num(target.useableBalance)).plus(amount))
-      target.walletIncome = money(new Decimal(num(target.walletIncome)).plus(amount))
-      list(ctx, 'accountLedger').push({
-        id: newId('199'),
-        digitalAccountId: target.id ?? null,
-        businessType: 'TRANSFER_MAIN_TO_SUB_ACCOUNT',
-        operateType: 'IN',
-        amount,
-        balance: target.balance,
-        createTime: now(),
-        remark: '主账号划拨',
-        accountName: payingAccountName(ctx, source),
-      })
+      // only a child account of the token's enterprise receives a transfer
+      act(ctx, () =>
+        transferToChild(ctx.state, {
+          sourceUserId: text(ctx.body.sourceUserId),
+          targetUserId: text(ctx.body.targetUserId),
+          amount: num(ctx.body.tradeAmount),
+        }),
+      )
       return true
     },
   }),
@@ -1541,7 +1404,7 @@ const insuranceEndpoints: Endpoint[] = [
         responseCode: '0000',
         responseMsg: '成功',
         result: 'SUCCESS',
-        ticket: newKey(),
+        ticket: newKey(ctx),
       }
     },
   }),

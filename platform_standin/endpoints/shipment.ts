@@ -6,7 +6,7 @@ import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState, StandinUser } from '../state'
 import { fullFreightBill } from './records'
-import { settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
+import { driverFreightOf, settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
 import { nextPlatformId } from '../sequences'
 import {
   AlreadyHandledError,
@@ -378,8 +378,9 @@ function waybillView(state: StandinState, waybill: Row): Row {
     shipperPriceTax: waybillPrice(state, waybill),
     shipperPrice: waybillPrice(state, waybill),
     shipperTaxAmount: waybill.freightAmount ?? d.shipperTaxAmount ?? null,
-    // the driver's freight
-    ownerYF: d.ownerYF ?? d.ownerAmount ?? null,
+    // the driver's freight, counted from the payable freight when read
+    ownerYF: driverFreightOf(state, waybill),
+    ownerAmount: driverFreightOf(state, waybill),
     ...(d.truckLoad == null ? {} : { truckLoad: d.truckLoad }),
     transportStateRsp: transportStateOf(waybill, live),
     locationCenterWaybillRealtimeStateRspDTO: realtimeStateOf(waybill, route, live),

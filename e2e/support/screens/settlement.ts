@@ -16,8 +16,23 @@ export const settlement = (page: Page) => {
     payRecord: screen.getByTestId('settlement.pay_record'),
     toPay: screen.getByTestId('to_pay_item'),
     bill: (id: string) => screen.locator(`[data-testid="to_pay_item"][data-id="${id}"]`),
+    row: (waybillId: string) => screen.locator(`[data-testid="settlement_item"][data-id="${waybillId}"]`),
+    plateFilter: screen.getByTestId('settlement.filter.plate'),
+    plateFilterText: screen.getByTestId('settlement.filter.plate.text'),
   }
 }
+
+/** The plate keyboard of the workbench's 车牌号码 filter: a plate key by key, then 完成. */
+export async function typePlate(page: Page, plate: string): Promise<void> {
+  for (const label of plate) await page.getByTestId(`car_keyboard.key.${label}`).tap()
+  await page.getByTestId('car_keyboard.done').tap()
+}
+
+/** The centred dialog a 驳回 asks in. */
+export const rejectDialog = (page: Page) => ({
+  title: page.getByTestId('button_bar_alert.title'),
+  confirm: page.getByTestId('button_bar_alert.buttons.primary'),
+})
 
 export const settlementConfirm = (page: Page) => {
   const screen = page.getByTestId('settlement_new.screen')
