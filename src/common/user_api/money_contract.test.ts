@@ -221,14 +221,15 @@ describe('settlement queries', () => {
 })
 
 describe('settling and paying', () => {
+  // each settles a waybill of its own 运单结算: the platform refuses one its lists do not show
   it.each([
-    { who: 'the main account', login: asMain, operator: '管理员', member: MAIN, phone: '13800000000' },
-    { who: 'a child account', login: asChild, operator: '陈晓雯', member: CHILD, phone: '13800000001' },
+    { who: 'the main account', login: asMain, operator: '管理员', member: MAIN, phone: '13800000000', waybillId: '1890000000000000006' },
+    { who: 'a child account', login: asChild, operator: '陈晓雯', member: CHILD, phone: '13800000001', waybillId: '1890000000000100000' },
   ])(
     'settles a ticked waybill as $who, who is named as the operator',
-    async ({ login, operator, member, phone }) => {
+    async ({ login, operator, member, phone, waybillId }) => {
       await login()
-      const confirm = await UserApi.confirmSettlement(false, null, MAIN, ['1890000000000000006'], {
+      const confirm = await UserApi.confirmSettlement(false, null, MAIN, [waybillId], {
         measurementRule: 'min',
       })
       expect(await lastBody('POST', '/count/confirm/settlement')).toBe(
@@ -238,11 +239,11 @@ describe('settling and paying', () => {
           measurementRule: 'min',
           redisKey: null,
           shipperId: MAIN,
-          waybillIds: ['1890000000000000006'],
+          waybillIds: [waybillId],
         }),
       )
       const settlement = ConfirmSettlementModel.fromJson(confirm).data
-      expect(settlement?.waybillList?.map((w) => w.waybillId)).toEqual(['1890000000000000006'])
+      expect(settlement?.waybillList?.map((w) => w.waybillId)).toEqual([waybillId])
 
       expect((await WaybillApi.tickSettle(settlement?.settlementRedisKey ?? null))?.code).toBe('0')
       expect(await lastBody('POST', '/tick-settle')).toBe(
