@@ -339,6 +339,9 @@ describe('the world after a day of one waybill, posted to paid', () => {
     const same = (r: Row) => ({ waybillState: r.waybillState, shipment: r.shipment, outturn: r.outturn, shipperPriceTax: r.shipperPriceTax, shipperTaxAmount: r.shipperTaxAmount })
     expect(['payoff', 'invoiced']).toContain(detail.waybillState)
     expect(detail).toMatchObject({ shipperPriceTax: 92, shipperTaxAmount: Math.round(Math.min(Number(detail.shipment), Number(detail.outturn)) * 9200) / 100 })
+    // * 司机运费: the driver's share of the freight, never nothing on a signed waybill; the fee is paid on top of it
+    expect(Number(detail.ownerYF)).toBeGreaterThan(0)
+    expect(Number(detail.ownerYF)).toBeLessThanOrEqual(Number(detail.shipperTaxAmount))
     const listed = ((await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/page/waybill-manage/transport', { pageNum: 1, pageSize: 20, condition: { shipperId, waybillStatus: detail.waybillState } })).list as Row[]).find((w) => text(w, 'waybillId') === taken.waybillId)
     expect(listed && same(listed)).toEqual(same(detail))
     const settled = ((await ask(token, 'POST', '/svc/bff/shipper-bff/api/personal-center/page/condition/settlement-bill', { condition: { enterpriseId: idText(user.enterpriseId), shipperId, freightBillSources: ['shippers', 'captain_empower'], waybillStates: ['payoff', 'invoiced'] }, pageNum: 1, pageSize: 30 })).list as Row[]).find((w) => text(w, 'waybillId') === taken.waybillId)
