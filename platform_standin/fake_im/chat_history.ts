@@ -1,5 +1,5 @@
 import type { StandinState } from '../state'
-import { imOf, imUserId, newId, nowSeconds, type FakeImState, type ImEvent, type ImMessage } from './fake_im_state'
+import { imOf, imUserId, newId, newRandom, nowSeconds, type FakeImState, type ImEvent, type ImMessage } from './fake_im_state'
 
 // The chat screens' part of the fake IM: seeded histories of every element kind, delete for self, read
 // receipts with their events to the senders, the modified-message event, messages sent to online users
@@ -74,8 +74,8 @@ function conversationOf(im: FakeImState, owner: string, conversationID: string) 
   return (mine[conversationID] ??= { unreadCount: 0, lastMsgID: null, draftText: '', draftTimestamp: 0, orderkey: 0, isPinned: false })
 }
 
-function store(im: FakeImState, m: Omit<ImMessage, 'msgID' | 'seq' | 'random'>): ImMessage {
-  const message: ImMessage = { ...m, msgID: newId('msg-'), seq: im.nextSeq++, random: Math.floor(Math.random() * 2 ** 31) }
+function store(state: StandinState, im: FakeImState, m: Omit<ImMessage, 'msgID' | 'seq' | 'random'>): ImMessage {
+  const message: ImMessage = { ...m, msgID: newId(state, 'msg-'), seq: im.nextSeq++, random: newRandom(state) }
   im.messages.push(message)
   return message
 }
@@ -88,7 +88,7 @@ export function seedChats(state: StandinState, im: FakeImState): void {
     im.accounts[me] ??= { userID: me, nickName: me, faceUrl: '' }
     let held: ImMessage | null = null
     for (const [i, line] of c2cLines().entries()) {
-      held = store(im, {
+      held = store(state, im, {
         timestamp: start + i * 240,
         sender: line.fromPeer ? SEEDED_PEER : me,
         to: line.fromPeer ? me : SEEDED_PEER,
@@ -128,7 +128,7 @@ export function seedChats(state: StandinState, im: FakeImState): void {
   }
   let held: ImMessage | null = null
   for (const [i, line] of groupLines().entries()) {
-    held = store(im, { timestamp: start + i * 300, sender: line.sender, groupID: SEEDED_GROUP, elemType: line.elemType, body: line.body, status: 2, sentByApp: false })
+    held = store(state, im, { timestamp: start + i * 300, sender: line.sender, groupID: SEEDED_GROUP, elemType: line.elemType, body: line.body, status: 2, sentByApp: false })
   }
   for (const m of im.groups[SEEDED_GROUP].members) {
     const c = conversationOf(im, m.userID, `group_${SEEDED_GROUP}`)

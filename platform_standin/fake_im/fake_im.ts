@@ -1,8 +1,11 @@
 import type { StandinState } from '../state'
 import {
   imOf,
+  logTime,
   newId,
+  newRandom,
   nowSeconds,
+  secretId,
   type FakeImState,
   type ImConversationState,
   type ImEvent,
@@ -51,7 +54,7 @@ export function waitForEvents(state: StandinState, ms: number): Promise<void> {
 export function logCall(im: FakeImState, op: string, userID: string, body: Record<string, unknown>, code: number): void {
   const shown = { ...body }
   if (typeof shown.userSig === 'string') shown.userSig = shown.userSig === '' ? '' : '***'
-  im.calls.push({ seq: im.calls.length + 1, op, userID, body: shown, code, time: new Date().toISOString() })
+  im.calls.push({ seq: im.calls.length + 1, op, userID, body: shown, code, time: logTime() })
 }
 
 export function push(state: StandinState, userID: string, event: ImEvent, except?: string): void {
@@ -72,7 +75,7 @@ export function ensureAccount(im: FakeImState, userID: string, nickName?: string
 
 export function issueSignature(state: StandinState, userID: string): string {
   const im = imOf(state)
-  const sig = newId('fake-sig-')
+  const sig = secretId('fake-sig-')
   im.signatures[sig] = userID
   return sig
 }
@@ -108,8 +111,8 @@ export function login(state: StandinState, userID: string, userSig: string): Log
       session.closed = true
     }
   }
-  const token = newId('fake-im-')
-  im.sessions[token] = { userID, since: new Date().toISOString(), queue: [], lastSeq: 0, closed: false }
+  const token = secretId('fake-im-')
+  im.sessions[token] = { userID, since: logTime(), queue: [], lastSeq: 0, closed: false }
   wakePolls(state)
   return { code: 0, desc: '', session: token, delayMs }
 }
@@ -258,14 +261,14 @@ export function deliver(state: StandinState, input: NewMessage, fromSession?: st
   }
   ensureAccount(im, input.sender)
   const message: ImMessage = {
-    msgID: newId('msg-'),
+    msgID: newId(state, 'msg-'),
     timestamp: nowSeconds(),
     sender: input.sender,
     ...(input.groupID ? { groupID: input.groupID } : { to: input.to }),
     elemType: input.elemType,
     body: input.body,
     seq: im.nextSeq++,
-    random: Math.floor(Math.random() * 2 ** 31),
+    random: newRandom(state),
     status: 2,
     sentByApp: input.sentByApp,
   }
@@ -304,14 +307,14 @@ export function deliverOnline(state: StandinState, input: NewMessage): Record<st
     throw new FakeImRefusal(6017, '接收方不能为空')
   }
   const message: ImMessage = {
-    msgID: newId('online-'),
+    msgID: newId(state, 'online-'),
     timestamp: nowSeconds(),
     sender: input.sender,
     ...(groupID !== '' ? { groupID } : { to: input.to }),
     elemType: input.elemType,
     body: input.body,
     seq: 0,
-    random: Math.floor(Math.random() * 2 ** 31),
+    random: newRandom(state),
     status: 2,
     sentByApp: input.sentByApp,
   }
@@ -323,7 +326,7 @@ export function deliverOnline(state: StandinState, input: NewMessage): Record<st
     conversationID: groupID !== '' ? `group_${groupID}` : `c2c_${input.to ?? ''}`,
     elemType: input.elemType,
     data: typeof custom?.data === 'string' ? custom.data : '',
-    time: new Date().toISOString(),
+    time: logTime(),
   })
   for (const peer of new Set(peers)) push(state, peer, { type: 'newMessage', message: messageFor(im, message, peer) })
   return messageFor(im, message, input.sender)

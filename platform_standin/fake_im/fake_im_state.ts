@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { chinaTime, nowMs, nowSeconds as clockSeconds } from '../clock'
 import type { StandinState } from '../state'
+import { nextNumber, nextRandom } from '../sequences'
 import { idText } from '../json'
 import { seedIm } from './seed'
 
@@ -201,8 +202,27 @@ export function imOf(state: StandinState): FakeImState {
   return fresh
 }
 
-export function newId(prefix: string): string {
-  return `${prefix}${randomBytes(9).toString('base64url')}`
+/**
+ * A new id of the IM (a message, a notice, an upload) under `prefix`, from the world's counter: the same world
+ * hands out the same ids, and a reset starts them again.
+ */
+export function newId(state: StandinState, prefix: string): string {
+  return `${prefix}${String(nextNumber(state, `im:${prefix}`)).padStart(6, '0')}`
+}
+
+/** The `random` field of a new message, drawn from the world's counter. */
+export function newRandom(state: StandinState): number {
+  return nextRandom(state, 'im:random')
+}
+
+/** A login secret (a signature, a session): unguessable, so never counted out. */
+export function secretId(prefix: string): string {
+  return `${prefix}${randomBytes(18).toString('base64url')}`
+}
+
+/** The world's now as the IM's logs write it (ISO text). */
+export function logTime(): string {
+  return new Date(nowMs()).toISOString()
 }
 
 /** The IM user id of a platform business account in a business role ("prod_" + id + "_" + role). */

@@ -85,7 +85,7 @@ export function registerFakeImMedia(app: FastifyInstance, state: StandinState, s
       logCall(im, 'upload', session.userID, { name: part.filename, refused: 'too large' }, 80001)
       return reply.send(json({ code: 80001, desc: '文件过大' }))
     }
-    const stored: StoredMedia = { id: newId('media-'), userID: session.userID, name: part.filename, type: part.mimetype, size: data.length, data }
+    const stored: StoredMedia = { id: newId(state, 'media-'), userID: session.userID, name: part.filename, type: part.mimetype, size: data.length, data }
     mediaOf(im).set(stored.id, stored)
     logCall(im, 'upload', session.userID, { name: stored.name, type: stored.type, size: stored.size }, 0)
     const url = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}/__standin/im/media/${stored.id}`

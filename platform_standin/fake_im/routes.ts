@@ -364,7 +364,7 @@ export function registerFakeIm(app: FastifyInstance, state: StandinState): void 
     const content = isJsonObject(b.content) ? toJsonText(b.content) : text(b.msgContent, '{}')
     const time = platformTime()
     const notice: ImNotice = {
-      id: text(b.id) || newId(''),
+      id: text(b.id) || newId(state, ''),
       userUid: text(b.userUid),
       kind,
       msgType: num(b.msgType, kind === 'system' ? 1 : 2),

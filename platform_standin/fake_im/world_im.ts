@@ -3,7 +3,7 @@ import { nowMs } from '../clock'
 import { worldBills, worldRoutes, worldShipper, worldWaybills, type WorldBill, type WorldRoute } from '../world'
 import type { StandinState } from '../state'
 import { conversationFor, deliver, ensureAccount, FakeImRefusal, push } from './fake_im'
-import { imOf, imUserId, newId, nowSeconds, platformTime, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
+import { imOf, imUserId, newId, newRandom, nowSeconds, platformTime, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
 
 // The business groups of the platform's world: a freight bill's group "prod_<bill>_3" and a route's group
 // "prod_<route>_2", owned by the platform administrator, with the shipper, the captains and the drivers of
@@ -51,16 +51,16 @@ export const captainImId = (captainId: unknown): string => imUserId(captainId, 2
 export const driverImId = (driverUserId: unknown): string => imUserId(driverUserId, 1)
 
 /** Stores a message as history: nobody is told and nothing counts as unread. */
-function storeHistory(im: FakeImState, groupID: string, line: GroupLine, elemType = 1, body?: Record<string, unknown>): ImMessage {
+function storeHistory(state: StandinState, im: FakeImState, groupID: string, line: GroupLine, elemType = 1, body?: Record<string, unknown>): ImMessage {
   const message: ImMessage = {
-    msgID: newId('msg-'),
+    msgID: newId(state, 'msg-'),
     timestamp: line.timestamp,
     sender: line.sender,
     groupID,
     elemType,
     body: body ?? { textElem: { text: line.text } },
     seq: im.nextSeq++,
-    random: Math.floor(Math.random() * 2 ** 31),
+    random: newRandom(state),
     status: 2,
     sentByApp: false,
   }
@@ -120,7 +120,7 @@ export function ensureBusinessGroup(state: StandinState, im: FakeImState, input:
   let last: ImMessage | null = null
   for (const line of [...history].sort((a, b) => a.timestamp - b.timestamp)) {
     if (!group.members.some((m) => m.userID === line.sender)) continue
-    last = storeHistory(im, group.groupID, line)
+    last = storeHistory(state, im, group.groupID, line)
   }
   for (const m of group.members) giveConversation(state, im, m.userID, group.groupID, last)
   return group
@@ -318,7 +318,7 @@ export function pendingNotice(id: string, userUid: string, ms: number, content: 
  * message carrying the warning reaches the shipper's sessions, where the app shows the warning dialog.
  */
 export function pushVehicleWarning(state: StandinState, im: FakeImState, shipper: string, content: VehicleWarningContent): ImNotice {
-  const notice = pendingNotice(newId('96'), shipper, nowMs(), content)
+  const notice = pendingNotice(newId(state, '96'), shipper, nowMs(), content)
   im.notices.push(notice)
   ensureAccount(im, PENDING_NOTICE_ACCOUNT)
   deliver(state, { sender: PENDING_NOTICE_ACCOUNT, to: shipper, elemType: 1, body: { textElem: { text: JSON.stringify(content) } }, sentByApp: false })
@@ -496,7 +496,7 @@ export function seedAuthorisedChats(state: StandinState, im: FakeImState): void 
       ]
       let last: ImMessage | null = null
       lines.forEach((line, j) => {
-        last = { msgID: newId('msg-'), timestamp: start + j * 1800, sender: line.from, to: line.to, elemType: line.elemType, body: line.body, seq: im.nextSeq++, random: Math.floor(Math.random() * 2 ** 31), status: 2, sentByApp: false }
+        last = { msgID: newId(state, 'msg-'), timestamp: start + j * 1800, sender: line.from, to: line.to, elemType: line.elemType, body: line.body, seq: im.nextSeq++, random: newRandom(state), status: 2, sentByApp: false }
         im.messages.push(last)
       })
       for (const [owner, peer] of [[me, partner], [partner, me]] as const) {
