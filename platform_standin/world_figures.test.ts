@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
 import { chinaDate, nowMs, parseChinaTime } from './clock'
 import { imOf } from './fake_im/fake_im_state'
+import { billGroupId, groupPreview } from './fake_im/world_im'
 import { isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import { worldBills, worldRoutes, worldShippers, worldWaybills } from './world'
@@ -231,9 +232,10 @@ describe('dates follow a record’s life', () => {
         const [pk, pt] = chain[i - 1] ?? ['', '']
         if (pk !== '' && time(t) < time(pt)) problems.push(`bill ${text(b, 'id')}: ${k} ${t} before ${pk} ${pt}`)
       })
-      // its planned loading and its group's last message come after it was posted
-      for (const k of ['estimatedLoadTime', 'msgTime'])
-        if (text(b, k) !== '' && time(text(b, k)) < time(text(b, 'createTime'))) problems.push(`bill ${text(b, 'id')}: ${k} ${text(b, k)} before it was posted ${text(b, 'createTime')}`)
+      // its planned loading and its group's last message (home's card of the bill) come after it was posted
+      const card = groupPreview(imOf(state()), billGroupId(b.id))
+      for (const [k, t] of [['estimatedLoadTime', text(b, 'estimatedLoadTime')], ['msgTime', card?.msgTime ?? '']] as const)
+        if (t !== '' && time(t) < time(text(b, 'createTime'))) problems.push(`bill ${text(b, 'id')}: ${k} ${t} before it was posted ${text(b, 'createTime')}`)
     }
     expect(problems).toEqual([])
   })

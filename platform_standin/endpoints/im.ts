@@ -1,8 +1,9 @@
 import { defineEndpoint, type EndpointContext } from '../endpoint'
 import { idText } from '../json'
 import type { StandinState, StandinUser } from '../state'
-import { ensureAccount, issueSignature, messageFor } from '../fake_im/fake_im'
-import { imOf, imUserId, platformTime, type ImNotice } from '../fake_im/fake_im_state'
+import { ensureAccount, issueSignature } from '../fake_im/fake_im'
+import { imOf, imUserId, type ImNotice } from '../fake_im/fake_im_state'
+import { groupPreview } from '../fake_im/world_im'
 
 // The platform's IM back end: account import and login signatures for the fake IM, group members,
 // newest messages, transport and notice pages, and the single-chat member search of the BFF.
@@ -41,34 +42,19 @@ function bodyText(ctx: EndpointContext, key: string): string {
 function lastMessageOfGroup(ctx: EndpointContext, groupId: string): Record<string, unknown> | null {
   const im = imOf(ctx.state)
   const group = im.groups[groupId]
-  const last = [...im.messages].filter((m) => m.groupID === groupId).sort((a, b) => b.seq - a.seq)[0]
-  if (group == null || last == null) return null
-  const view = messageFor(im, last, '')
-  const text = (view.textElem as { text?: string } | undefined)?.text
+  const preview = groupPreview(im, groupId)
+  if (group == null || preview == null) return null
   const kind = Number(/_(\d+)$/.exec(groupId)?.[1] ?? '0')
   return {
     businessId: /^prod_(.+)_\d+$/.exec(groupId)?.[1] ?? groupId,
     groupId,
     groupType: kind,
-    msgContent: JSON.stringify([{ msgType: ELEM_NAMES[last.elemType] ?? 'TIMTextElem', msgContent: text == null ? {} : { text } }]),
-    msgTime: platformTime(last.timestamp * 1000),
+    msgContent: preview.msgContent,
+    msgTime: preview.msgTime,
     groupName: group.groupName,
     status: 1,
     type: 1,
   }
-}
-
-const ELEM_NAMES: Record<number, string> = {
-  1: 'TIMTextElem',
-  2: 'TIMCustomElem',
-  3: 'TIMImageElem',
-  4: 'TIMSoundElem',
-  5: 'TIMVideoFileElem',
-  6: 'TIMFileElem',
-  7: 'TIMLocationElem',
-  8: 'TIMFaceElem',
-  9: 'TIMGroupTipElem',
-  10: 'TIMRelayElem',
 }
 
 function lastNotice(notices: ImNotice[], userUid: string): Record<string, unknown> | null {

@@ -6,6 +6,8 @@ import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
 import { amountToPay, billsToPay } from '../waybill_ledger'
+import { imOf } from '../fake_im/fake_im_state'
+import { billGroupId, groupPreview, routeGroupId } from '../fake_im/world_im'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { todayViewsOf, viewCountOf } from './data_center'
 import { cancelFreightBill } from '../shipment_actions'
@@ -106,8 +108,6 @@ const SUMMARY_BILL_KEYS = [
   'estimationVolume',
   'residueVolume',
   'percentage',
-  'msgContent',
-  'msgTime',
   'scanConfig',
   'forwardQuickCodeConfig',
   'pvCount',
@@ -368,11 +368,18 @@ export function fullFreightBill(state: StandinState, bill: Row): Row {
   }
 }
 
-/** A freight bill as a route card carries it. */
+/** The newest line of a group as a card shows it: what the chat says last, at its moment. */
+function latestLine(state: StandinState, groupId: string): Row {
+  const preview = groupPreview(imOf(state), groupId)
+  return { msgContent: preview?.msgContent ?? null, msgTime: preview?.msgTime ?? null }
+}
+
+/** A freight bill as a route card carries it, with its group's newest line. */
 function summaryFreightBill(state: StandinState, bill: Row): Row {
   return {
     ...pick(bill, SUMMARY_BILL_KEYS),
     pvCount: todayViewsOf(state, bill),
+    ...latestLine(state, billGroupId(bill.id)),
     freightBillImId: bill.groupImId ?? null,
     freightBillImState: numberOf(bill.groupImState, 0),
   }
@@ -416,8 +423,7 @@ function listRoute(state: StandinState, route: Row): Row {
     settledNum: String(countState(bills, 'to_settle', 'to_invoice')),
     completeNum: String(countState(bills, 'complete')),
     freightBillCount: String(bills.length),
-    msgContent: route.msgContent ?? null,
-    msgTime: route.msgTime ?? null,
+    ...latestLine(state, routeGroupId(route.id)),
     unreadCount: route.unreadCount ?? 0,
     freightBillList: bills.map((b) => summaryFreightBill(state, b)),
   }

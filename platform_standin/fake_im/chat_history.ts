@@ -81,9 +81,9 @@ function store(state: StandinState, im: FakeImState, m: Omit<ImMessage, 'msgID' 
 }
 
 /** The single chat of every fixture shipper with prod_2001_1 and the kind-7 group, 25 messages each. */
-export function seedChats(state: StandinState, im: FakeImState): void {
+export function seedChats(state: StandinState, im: FakeImState, now: number = nowSeconds()): void {
   const shippers = state.users.map((u) => imUserId(u.bizUserId, 3))
-  const start = nowSeconds() - 3 * 3600
+  const start = now - 3 * 3600
   for (const me of shippers) {
     im.accounts[me] ??= { userID: me, nickName: me, faceUrl: '' }
     let held: ImMessage | null = null

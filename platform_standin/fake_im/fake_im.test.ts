@@ -168,12 +168,13 @@ describe('conversations, unread counts and events', () => {
 describe('IM back-end routes', () => {
   it('notice pages of the own IM account, ten at a time with the totals as texts', async () => {
     const page = await NVBusinessLogicService.instance.getSystemMessage(1, imIdOf(standin.user))
-    // newest first: the certification of five days ago, then the transfer its ledger took in weeks before
-    expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_certificate_pass', 'shipper_owner_toAccount_success'])
+    // newest first: the transfer its ledger took in, then the certification, which passed before the enterprise made its first route
+    expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_toAccount_success', 'shipper_owner_certificate_pass'])
     expect(page?.total).toBe('2')
     const pending = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(standin.user))
-    // the warnings nobody handled yet, newest first, then the captain's application still waiting
-    expect(pending?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_loading_overtime', 'shipper_loading_in_progress_overtime', 'truck_team_application_route'])
+    // newest first, each at its record's moment: the captain's application still waiting (made that evening), then the
+    // warnings nobody handled yet, each its limit after the step it watches
+    expect(pending?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['truck_team_application_route', 'shipper_loading_overtime', 'shipper_loading_in_progress_overtime'])
     const bodies = (await standin.client.requests('POST', '/svc/social/im/message/')).map((r) => JSON.parse(r.rawBody))
     expect(bodies).toEqual([
       { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: false },

@@ -1,10 +1,10 @@
 import type { StandinState } from '../state'
-import { agoTime, nowMs, parseChinaTime } from '../clock'
+import { parseChinaTime, startMs } from '../clock'
 import type { FakeImState, ImGroup, ImNotice, ImSingleMember } from './fake_im_state'
 import { seedChats } from './chat_history'
 import { platformTime } from './fake_im_state'
-import { pendingNotice, seedAuthorisedChats, seedBusinessGroups, vehicleWarningContent } from './world_im'
-import { worldShipper, worldWaybill } from '../world'
+import { pendingNotice, seedAuthorisedChats, seedBusinessGroups, vehicleWarningContent, waybillMoments } from './world_im'
+import { worldShipper, worldWaybill, type WorldWaybill } from '../world'
 import { idText } from '../json'
 
 // Demo data of the fake IM: the platform's notice accounts, a few drivers and captains the shipper can
@@ -22,8 +22,8 @@ const PEERS: Array<{ userID: string; nickName: string; businessType: number; pla
 
 const ACCOUNT_ACTIONS = new Set(['shipper_owner_toAccount_success', 'shipper_owner_trade_success', 'offline_recharge', 'shipper_settlement', 'shipper_prepaid_distributed_skip_flag'])
 
-function notice(id: string, userUid: string, kind: ImNotice['kind'], minutesAgo: number, content: Record<string, string>): ImNotice {
-  const time = platformTime(nowMs() - minutesAgo * 60_000)
+function notice(id: string, userUid: string, kind: ImNotice['kind'], ms: number, content: Record<string, string>): ImNotice {
+  const time = platformTime(ms)
   return {
     id,
     userUid,
@@ -46,7 +46,30 @@ function notice(id: string, userUid: string, kind: ImNotice['kind'], minutesAgo:
 
 type Row = Record<string, unknown>
 const rowsOf = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
-const HOUR = 60
+const HOUR_MS = 3600_000
+const msOf = (value: unknown): number | null => (typeof value === 'string' ? parseChinaTime(value) : null)
+
+/**
+ * When the enterprise's certification passed: its record keeps only the registration, so a day after it, yet
+ * before the first route or bill the enterprise made (which needed it) and never past the world's start.
+ */
+function certifiedAt(state: StandinState, enterpriseId: string): number {
+  const registered = msOf(rowsOf(state, 'certifications').find((c) => idText(c.enterpriseId) === enterpriseId)?.registerTime)
+  const made = [...rowsOf(state, 'routes'), ...rowsOf(state, 'freightBills')]
+    .filter((r) => idText(r.shipperEnterpriseId) === enterpriseId)
+    .map((r) => msOf(r.createTime))
+    .filter((t): t is number => t !== null)
+  const before = Math.min(startMs(), ...made.map((t) => t - HOUR_MS))
+  return registered === null ? before : Math.max(registered, Math.min(registered + 24 * HOUR_MS, before))
+}
+
+/** When a warning of this kind went off on the waybill: its limit past the step it watches, else the world's start. */
+function warnedAt(state: StandinState, waybill: WorldWaybill, flag: string): number {
+  const moments = waybillMoments(state, waybill)
+  const watched = flag === 'loadingWarn' ? moments.findLast((m) => m.step === 'arrive_load') : flag === 'goLoadWarn' ? moments[0] : undefined
+  const limit = flag === 'loadingWarn' ? 100 : 180
+  return watched == null ? startMs() : Math.min(startMs(), (watched.at + limit * 60) * 1000)
+}
 /** The ledger's transfers between a main account and its children, by the notice each sends to the receiver. */
 const TRANSFER_TITLES: Record<string, string> = { TRANSFER_MAIN_TO_SUB_ACCOUNT: '主账号划拨到账', TRANSFER_SUB_TO_MAIN_ACCOUNT: '子账号划拨到账' }
 
@@ -65,7 +88,12 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
     const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === idText(user.enterpriseId))
     if (certified.has(idText(user.enterpriseId))) {
       im.notices.push(
-        notice(id(), uid, 'system', 5 * 24 * HOUR, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: '您的企业认证已通过审核', certTime: agoTime({ days: 5 }) }),
+        notice(id(), uid, 'system', certifiedAt(state, idText(user.enterpriseId)), {
+          action: 'shipper_owner_certificate_pass',
+          title: '身份认证成功',
+          content: '您的企业认证已通过审核',
+          certTime: platformTime(certifiedAt(state, idText(user.enterpriseId))),
+        }),
       )
       // the newest transfer into the account's ledger, at its moment and for its amount
       const account = rowsOf(state, 'digitalAccounts').find((a) => idText(a.userId) === idText(user.bizUserId))
@@ -75,7 +103,7 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
       const at = transfer == null ? null : parseChinaTime(String(transfer.createTime))
       if (transfer != null && at != null)
         im.notices.push(
-          notice(id(), uid, 'system', Math.round((nowMs() - at) / 60_000), {
+          notice(id(), uid, 'system', at, {
             action: 'shipper_owner_toAccount_success',
             title: TRANSFER_TITLES[String(transfer.businessType)]!,
             content: '您有一笔划拨资金已到账',
@@ -86,19 +114,20 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
         )
     }
     if (user.role !== 'main') continue
-    // a captain's application waiting on a route of the enterprise
+    // a captain's application waiting on a route of the enterprise, at the moment it was made
     rowsOf(state, 'authRoutes')
       .filter((a) => idText(a.shipperEnterpriseId) === idText(user.enterpriseId) && Number(a.state) === 1)
-      .forEach((a, i) => {
-        const minutesAgo = 3 * HOUR + i * 7 * HOUR
+      .forEach((a) => {
+        const applied = msOf(a.createTime)
+        if (applied === null || applied > startMs()) return
         im.notices.push(
-          notice(id(), uid, 'pending', minutesAgo, {
+          notice(id(), uid, 'pending', applied, {
             action: 'truck_team_application_route',
             title: '授权发货申请',
             content: '车队长申请在您的线路上代发货',
             captainName: typeof (a.captainInfo as Row | undefined)?.userName === 'string' ? ((a.captainInfo as Row).userName as string) : '车队长',
             routeName: typeof a.routeName === 'string' ? a.routeName : '',
-            applicationTime: platformTime(nowMs() - minutesAgo * 60_000),
+            applicationTime: platformTime(applied),
             captainUserId: idText(a.captainId),
             messageId: idText(a.messageId),
           }),
@@ -108,13 +137,13 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
   // the warnings the platform raised and nobody handled yet, on the waybills they name
   rowsOf(state, 'vehicleWarnings')
     .filter((w) => w.handled !== true)
-    .forEach((warning, i) => {
+    .forEach((warning) => {
       const waybill = worldWaybill(state, warning.waybillNumber)
       const shipper = waybill == null ? null : worldShipper(state, waybill.shipperId)
       if (waybill == null || shipper == null) return
       const bill = bills.find((b) => idText(b.id) === waybill.freightId)
       const route = routes.find((r) => idText(r.id) === waybill.routeId)
-      const ms = nowMs() - (40 + i * 95) * 60_000
+      const ms = msOf(warning.warningTime) ?? warnedAt(state, waybill, idText(warning.businessFlag))
       im.notices.push(pendingNotice(id(), shipper.imId, ms, vehicleWarningContent(waybill.row, bill, route, idText(warning.businessFlag), ms)))
     })
 }
@@ -193,7 +222,7 @@ export function seedIm(state: StandinState, im: FakeImState): void {
   )
 
   seedMentionGroups(state, im)
-  seedChats(state, im)
+  seedChats(state, im, Math.floor(startMs() / 1000))
 
   seedAuthorisedChats(state, im)
   seedBusinessGroups(state, im)

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { idText } from '../json'
 import { readFixtures, type StandinState } from '../state'
+import { chinaTime, parseChinaTime, startMs } from '../clock'
 import { deliver, FakeImRefusal, login, takeEvents, issueSignature } from './fake_im'
 import { imOf, type FakeImState } from './fake_im_state'
 import { seedFreightChat } from './freight_chat'
@@ -18,7 +19,7 @@ import {
 } from './world_im'
 import { worldWaybills } from '../world'
 import { StandinClient } from '../client'
-import { startStandin } from '../server'
+import { startStandin, type Standin } from '../server'
 
 // The business groups of the seeded world and what the platform's other parties do in them.
 
@@ -34,9 +35,6 @@ const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[k
 const membersOf = (im: FakeImState, groupID: string) => im.groups[groupID]?.members.map((m) => m.userID) ?? []
 const textsOf = (im: FakeImState, groupID: string) =>
   im.messages.filter((m) => m.groupID === groupID).map((m) => (m.body.textElem as { text?: string } | undefined)?.text ?? '')
-
-/** The day in China time of a moment in seconds. */
-const chinaDay = (seconds: number) => new Date(seconds * 1000 + 8 * 3600_000).toISOString().slice(0, 10)
 
 describe('the seeded world', () => {
   const { state, im } = world()
@@ -74,22 +72,20 @@ describe('the seeded world', () => {
     for (const b of rows(state, 'freightBills').filter((x) => x.groupState === 'notExist')) expect(im.groups[billGroupId(b.id)]).toBeUndefined()
   })
 
-  it('every group has a short Chinese history by its members, in order, from the last days up to now, read by the shipper', () => {
-    const now = Date.now() / 1000
+  it('every group has a short Chinese history by its members, in time order, none of it past the world\'s start, read by the shipper', () => {
+    const start = startMs() / 1000
     for (const g of groups) {
       const messages = im.messages.filter((m) => m.groupID === g.groupID)
       expect(messages.length, g.groupID).toBeGreaterThanOrEqual(2)
       const times = messages.map((m) => m.timestamp)
       expect(times, g.groupID).toEqual([...times].sort((a, b) => a - b))
-      expect(Math.max(...times)).toBeLessThanOrEqual(now)
-      expect(Math.min(...times)).toBeGreaterThan(now - 4 * 86400)
+      expect(Math.max(...times), g.groupID).toBeLessThanOrEqual(start)
+      // the group was made when its first line was said
+      expect(im.groups[g.groupID]?.createTime, g.groupID).toBe(Math.min(...times))
       for (const m of messages) expect(membersOf(im, g.groupID)).toContain(m.sender)
       expect(textsOf(im, g.groupID).join('')).toMatch(/[\u4e00-\u9fa5]/)
       expect(im.conversations[`prod_${g.shipper}_3`]?.[`group_${g.groupID}`]?.unreadCount).toBe(0)
     }
-    // the newest history is today's, China time
-    const newest = Math.max(...im.messages.filter((m) => m.groupID?.startsWith('prod_18')).map((m) => m.timestamp))
-    expect(chinaDay(newest)).toBe(chinaDay(now))
   })
 
   it('the pending warnings name existing waybills with their bill, route and places; the applications their captain and message', () => {
@@ -116,6 +112,142 @@ describe('the seeded world', () => {
       expect(c.routeName).toBe(application?.routeName)
       expect(c.captainName).not.toBe('')
       expect(c.applicationTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    }
+  })
+})
+
+describe('the chats tell the records at the records\' moments', () => {
+  let standin: Standin
+  let client: StandinClient
+  beforeAll(async () => {
+    standin = await startStandin({ now: '2026-12-30 00:30:00', quiet: true })
+    client = new StandinClient(standin.url)
+  })
+  afterAll(async () => standin.close())
+
+  const state = () => standin.state
+  const seconds = (t: unknown): number => (parseChinaTime(idText(t)) ?? NaN) / 1000
+  const text = (m: { body: Record<string, unknown> }) => (m.body.textElem as { text?: string } | undefined)?.text ?? ''
+  const logOf = (w: Row): Row[] => ((state().transportLogs as Record<string, Row[]> | undefined)?.[idText(w.waybillId)] ?? [])
+  /** When the waybill was taken: its driver's take in the log, else the waybill's own start. */
+  const takenAt = (w: Row) => seconds(logOf(w).find((e) => e.state === 'take_order')?.operateTime ?? w.startTime)
+  const waybillsOfBill = (billId: unknown) => worldWaybills(state()).map((w) => w.row as Row).filter((w) => idText(w.freightBillId) === idText(billId))
+  const billGroups = () => rows(state(), 'freightBills').filter((b) => b.groupState !== 'notExist')
+  const demo = () => state().users.find((u) => u.phone === state().demoLogin.phone)!
+
+  async function ask(method: string, path: string, body?: unknown): Promise<Row> {
+    const { token } = await client.login()
+    const res = await fetch(`${standin.url}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return ((await res.json()) as { data: Row }).data
+  }
+
+  it('a bill\'s group opens at the bill\'s posting and says it was posted then', () => {
+    const { im } = { im: imOf(state()) }
+    for (const bill of billGroups()) {
+      const groupID = billGroupId(bill.id)
+      const first = im.messages.find((m) => m.groupID === groupID)
+      expect(first?.sender, groupID).toBe(PLATFORM_ADMIN)
+      expect(text(first!), groupID).toContain('已发布')
+      expect(first?.timestamp, groupID).toBe(seconds(bill.createTime))
+      expect(im.groups[groupID]?.createTime, groupID).toBe(seconds(bill.createTime))
+    }
+  })
+
+  // what a driver says of a step, and the log entry (or the waybill's own moment) that step is
+  const STEPS: Array<{ says: RegExp; moment: (w: Row) => number[] }> = [
+    { says: /^我是.+，(\S+?)已接单/, moment: (w) => [takenAt(w)] },
+    { says: /^(\S+) 已到达装货点$/, moment: (w) => logOf(w).filter((e) => e.state === 'arrive_load').map((e) => seconds(e.operateTime)) },
+    { says: /^(\S+) 装货完成/, moment: (w) => logOf(w).filter((e) => e.state === 'loaded').map((e) => seconds(e.operateTime)) },
+    { says: /^(\S+?)已装货出发/, moment: (w) => logOf(w).filter((e) => e.state === 'depart').map((e) => seconds(e.operateTime)) },
+    { says: /^(\S+) 已到达卸货点$/, moment: (w) => logOf(w).filter((e) => e.state === 'arrive_unload').map((e) => seconds(e.operateTime)) },
+    { says: /^(\S+) 已卸货/, moment: (w) => logOf(w).filter((e) => e.state === 'unloaded').map((e) => seconds(e.operateTime)) },
+    { says: /^(\S+?)已到卸货地/, moment: (w) => [...logOf(w).filter((e) => e.state === 'arrived').map((e) => seconds(e.operateTime)), seconds(w.arrivalTime)] },
+  ]
+
+  it('each truck\'s line in a bill\'s group is at the moment its waybill\'s log gives, by its own driver, never before the truck took the bill', () => {
+    const im = imOf(state())
+    const problems: string[] = []
+    let told = 0
+    for (const bill of billGroups()) {
+      const waybills = waybillsOfBill(bill.id)
+      for (const m of im.messages.filter((x) => x.groupID === billGroupId(bill.id) && x.sender.endsWith('_1'))) {
+        const step = STEPS.find((s) => s.says.test(text(m)))
+        if (step == null) continue
+        told += 1
+        const plate = step.says.exec(text(m))![1]
+        const own = waybills.filter((w) => w.truckNumber === plate && `prod_${idText(w.driverUserId)}_1` === m.sender)
+        if (!own.some((w) => step.moment(w).includes(m.timestamp) && takenAt(w) <= m.timestamp))
+          problems.push(`${bill.name as string}: "${text(m)}" at ${chinaTime(m.timestamp * 1000)}`)
+      }
+    }
+    expect(told).toBeGreaterThan(20)
+    expect(problems).toEqual([])
+  })
+
+  it('home\'s card of a bill is its group\'s newest line at that line\'s moment: 热轧钢卷第1批 says 苏E6Q789 reached the loading point when its log says so', async () => {
+    const home = await ask('POST', '/svc/bff/shipper-bff/api/shipment/routes/shipper-home-page', { pageNum: 1, pageSize: 100, condition: { shipperId: idText(demo().bizUserId) } })
+    const bills = (home.list as Row[]).flatMap((r) => r.freightBillList as Row[])
+    const im = imOf(state())
+    const problems: string[] = []
+    for (const card of bills) {
+      const newest = im.messages.filter((m) => m.groupID === billGroupId(card.id)).at(-1)
+      const bill = rows(state(), 'freightBills').find((b) => idText(b.id) === idText(card.id))
+      if (newest == null) {
+        expect(card.msgContent, idText(card.id)).toBeNull()
+        continue
+      }
+      if (card.msgTime !== chinaTime(newest.timestamp * 1000)) problems.push(`${idText(card.id)}: card at ${String(card.msgTime)}`)
+      if (!String(card.msgContent).includes(JSON.stringify(text(newest)).slice(1, -1))) problems.push(`${idText(card.id)}: card says ${String(card.msgContent)}`)
+      if (seconds(card.msgTime) < seconds(bill?.createTime)) problems.push(`${idText(card.id)}: card before the bill was posted`)
+    }
+    expect(problems).toEqual([])
+    const hotRolled = bills.find((b) => b.name === '热轧钢卷第1批')!
+    const loading = waybillsOfBill(hotRolled.id).find((w) => w.truckNumber === '苏E6Q789')!
+    expect(JSON.parse(String(hotRolled.msgContent))).toEqual([{ msgType: 'TIMTextElem', msgContent: { text: '苏E6Q789 已到达装货点' } }])
+    expect(hotRolled.msgTime).toBe(logOf(loading).find((e) => e.state === 'arrive_load')?.operateTime)
+  })
+
+  it('an authorisation\'s application and consent are said in the partner\'s chat at the times 授权记录 shows', async () => {
+    const page = await ask('POST', '/svc/base/transport/api/page/condition/authorized-freight-routes', { pageNum: 1, pageSize: 100, condition: { shipperUserId: idText(demo().bizUserId), status: null } })
+    const granted = (page.list as Row[]).filter((r) => Number(r.state) === 2)
+    expect(granted.map((r) => (r.captainInfo as Row).userName)).toContain('赵春生')
+    const im = imOf(state())
+    const me = `prod_${idText(demo().bizUserId)}_3`
+    for (const row of granted) {
+      const partner = `prod_${idText(row.captainId)}_2`
+      const chat = im.messages.filter((m) => m.groupID == null && ((m.sender === partner && m.to === me) || (m.sender === me && m.to === partner)))
+      const application = chat.find((m) => m.elemType === 2)
+      const card = JSON.parse((application?.body.customElem as { data?: string } | undefined)?.data ?? '{}') as { content?: Row }
+      expect(application?.timestamp, partner).toBe(seconds(row.createTime))
+      expect(card.content?.time, partner).toBe(row.createTime)
+      expect(chat.find((m) => text(m).startsWith('已同意'))?.timestamp, partner).toBe(seconds(row.updateTime))
+      expect(chat.map((m) => m.timestamp)).toEqual(chat.map((m) => m.timestamp).sort((a, b) => a - b))
+    }
+  })
+
+  it('a waiting application reaches the pending notices at the moment 授权记录 shows; a warning goes off after its waybill was taken, before the world began', async () => {
+    const page = await ask('POST', '/svc/base/transport/api/page/condition/authorized-freight-routes', { pageNum: 1, pageSize: 100, condition: { shipperUserId: idText(demo().bizUserId), status: null } })
+    const waiting = (page.list as Row[]).filter((r) => Number(r.state) === 1)
+    expect(waiting.map((r) => (r.captainInfo as Row).userName)).toContain('周海涛')
+    const notices = await ask('POST', '/svc/social/im/message/get-system-pending-message', { pageNum: 1, pageSize: 50, userUid: `prod_${idText(demo().bizUserId)}_3` })
+    const contents = (notices.list as Row[]).map((n) => ({ n, c: JSON.parse(String(n.msgContent)) as Row }))
+    for (const row of waiting) {
+      const record = rows(state(), 'authRoutes').find((a) => idText(a.id) === idText(row.id))
+      const notice = contents.find(({ c }) => c.messageId === idText(record?.messageId))
+      expect(notice?.n.msgTime, idText(row.id)).toBe(row.createTime)
+      expect(notice?.c.applicationTime, idText(row.id)).toBe(row.createTime)
+    }
+    const warnings = contents.filter(({ c }) => c.action !== 'truck_team_application_route')
+    expect(warnings.length).toBeGreaterThan(0)
+    for (const { n, c } of warnings) {
+      const waybill = worldWaybills(state()).find((w) => w.waybillNumber === c.waybillNumber)!.row as Row
+      expect(seconds(n.msgTime), String(c.waybillNumber)).toBeGreaterThanOrEqual(takenAt(waybill))
+      expect(seconds(n.msgTime)).toBeLessThanOrEqual(startMs() / 1000)
+      expect(c.warningTime).toBe(n.msgTime)
     }
   })
 })

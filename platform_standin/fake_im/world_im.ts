@@ -1,8 +1,8 @@
 import { idText } from '../json'
-import { nowMs } from '../clock'
-import { worldBills, worldRoutes, worldShipper, worldWaybills, type WorldBill, type WorldRoute } from '../world'
+import { nowMs, parseChinaTime, startMs } from '../clock'
+import { worldBills, worldRoutes, worldShipper, worldWaybills, type WorldBill, type WorldRoute, type WorldWaybill } from '../world'
 import type { StandinState } from '../state'
-import { conversationFor, deliver, ensureAccount, FakeImRefusal, push } from './fake_im'
+import { conversationFor, deliver, ensureAccount, FakeImRefusal, messageFor, push } from './fake_im'
 import { imOf, imUserId, newId, newRandom, nowSeconds, platformTime, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
 
 // The business groups of the platform's world: a freight bill's group "prod_<bill>_3" and a route's group
@@ -358,46 +358,127 @@ function captainParty(state: StandinState, captainId: string): Party {
   return { id: captainImId(captainId), name: words(captain, 'captainName') || words(captain, 'fullName') || '车队长' }
 }
 
-type Driver = Party & { plate: string; state: string }
+// ---------- the moments of the records the seeded chats tell of ----------
 
-/** The lines of a bill's group: published, taken by its trucks, on the way; nine minutes apart up to `end`. */
-function billLines(bill: WorldBill, route: WorldRoute | undefined, shipper: string, drivers: Driver[], end: number): GroupLine[] {
-  const lines: Array<Omit<GroupLine, 'timestamp'>> = [
-    { sender: PLATFORM_ADMIN, text: `货运单「${bill.name || bill.number}」已发布：${bill.goods}，${route?.fromPlace ?? ''}→${route?.receiverPlace ?? ''}` },
-  ]
-  if (drivers.length === 0) {
-    lines.push({ sender: shipper, text: '请有车的师傅尽快接单，装货地有专人对接' })
-  } else {
-    for (const d of drivers.slice(0, 3)) lines.push({ sender: d.id, text: `我是${d.name}，${d.plate}已接单，正在前往装货地` })
-    lines.push({ sender: shipper, text: '好的，装货后请及时上传磅单' })
-    const last = drivers[Math.min(drivers.length, 3) - 1]!
-    lines.push({
-      sender: last.id,
-      text: last.state === 'transport' ? `${last.plate}已装货出发，预计两小时到${route?.receiverPlace ?? '卸货地'}` : `${last.plate}已到卸货地，货已卸完`,
-    })
-  }
-  return lines.map((l, i) => ({ ...l, timestamp: end - (lines.length - 1 - i) * 9 * 60 }))
+/** Seconds of a China-time text of a record; null when it has none. */
+export function recordSeconds(value: unknown): number | null {
+  const ms = typeof value === 'string' ? parseChinaTime(value) : null
+  return ms === null ? null : Math.floor(ms / 1000)
 }
 
-function routeLines(route: WorldRoute, shipper: string, members: Party[], end: number): GroupLine[] {
-  const lines: Array<Omit<GroupLine, 'timestamp'>> = [
-    { sender: PLATFORM_ADMIN, text: `线路群「${route.name}」已建立，本线路的货运单与车辆安排会在群内通知` },
-    { sender: shipper, text: `明早七点前到${route.fromPlace}装货，请提前预约` },
+/** A waybill's moments by the step its transport log (or its own fields) tells, in the log's order. */
+export interface WaybillMoment {
+  step: string
+  at: number
+}
+
+const logsOf = (state: StandinState, waybillId: string): Row[] => {
+  const logs = state.transportLogs
+  const list = logs != null && typeof logs === 'object' && !Array.isArray(logs) ? (logs as Record<string, unknown>)[waybillId] : undefined
+  return Array.isArray(list) ? (list as Row[]) : []
+}
+
+/**
+ * When the waybill was taken and what it went through after: the driver's take from its log, else the waybill's
+ * own start; each later step at the time its log gives; the delivery at the waybill's arrival when the log has none.
+ */
+export function waybillMoments(state: StandinState, waybill: WorldWaybill): WaybillMoment[] {
+  const row = waybill.row as Row
+  const log = logsOf(state, waybill.waybillId)
+  const taken = recordSeconds(log.find((e) => e.state === 'take_order')?.operateTime) ?? recordSeconds(row.startTime) ?? recordSeconds(row.createTime)
+  if (taken === null) return []
+  const moments: WaybillMoment[] = [{ step: 'take_order', at: taken }]
+  for (const entry of log) {
+    const at = recordSeconds(entry.operateTime)
+    if (at === null || typeof entry.state !== 'string' || entry.state === 'take_order') continue
+    moments.push({ step: entry.state, at: Math.max(at, taken) })
+  }
+  const arrived = recordSeconds(row.arrivalTime)
+  if (arrived !== null && !moments.some((m) => m.step === 'arrived' || m.step === 'arrive_unload')) moments.push({ step: 'arrived', at: Math.max(arrived, taken) })
+  return moments
+}
+
+/** What a driver says in the bill's group at a step of the trip. */
+const STEP_LINES: Record<string, (plate: string, receiver: string) => string> = {
+  arrive_load: (p) => `${p} 已到达装货点`,
+  loaded: (p) => `${p} 装货完成，磅单已上传`,
+  depart: (p, to) => `${p}已装货出发，预计两小时到${to}`,
+  arrive_unload: (p) => `${p} 已到达卸货点`,
+  unloaded: (p) => `${p} 已卸货，磅单已上传`,
+  arrived: (p) => `${p}已到卸货地，货已卸完`,
+}
+
+/** A line whose moment no record gives: a little after the one it answers, never past the next event or the world's start. */
+const answerAt = (after: number, next: number | null, start: number): number => Math.max(after, Math.min(after + 60, next ?? start, start))
+
+type Driver = Party & { plate: string; taken: number; moments: WaybillMoment[] }
+
+/**
+ * The lines of a bill's group: posted at the bill's creation; each of its latest three trucks taking it at its take
+ * time, with the last step its log tells at that step's time; the shipper's word right after the first take.
+ */
+function billLines(bill: WorldBill, route: WorldRoute | undefined, shipper: string, drivers: Driver[], start: number): GroupLine[] {
+  const posted = recordSeconds(bill.row.createTime) ?? drivers[0]?.taken ?? start
+  const lines: GroupLine[] = [
+    { sender: PLATFORM_ADMIN, text: `货运单「${bill.name || bill.number}」已发布：${bill.goods}，${route?.fromPlace ?? ''}→${route?.receiverPlace ?? ''}`, timestamp: posted },
   ]
-  const driver = members.find((m) => m.id.endsWith('_1')) ?? members[0]
-  if (driver != null) lines.push({ sender: driver.id, text: '收到，明早准时到' })
-  return lines.map((l, i) => ({ ...l, timestamp: end - (lines.length - 1 - i) * 25 * 60 }))
+  for (const d of drivers) {
+    lines.push({ sender: d.id, text: `我是${d.name}，${d.plate}已接单，正在前往装货地`, timestamp: d.taken })
+    const last = d.moments.filter((m) => STEP_LINES[m.step] != null).at(-1)
+    if (last != null) lines.push({ sender: d.id, text: STEP_LINES[last.step]!(d.plate, route?.receiverPlace || '卸货地'), timestamp: last.at })
+  }
+  const told = lines.filter((l) => l.timestamp <= start).sort((a, b) => a.timestamp - b.timestamp)
+  const first = drivers[0]
+  if (first == null) {
+    told.push({ sender: shipper, text: '请有车的师傅尽快接单，装货地有专人对接', timestamp: answerAt(posted, null, start) })
+  } else if (first.taken <= start) {
+    const next = told.find((l) => l.timestamp > first.taken)?.timestamp ?? null
+    told.push({ sender: shipper, text: '好的，装货后请及时上传磅单', timestamp: answerAt(first.taken, next, start) })
+  }
+  return told.sort((a, b) => a.timestamp - b.timestamp)
+}
+
+/**
+ * The lines of a route's group: made at the route's creation; the shipper's word when its newest bill was posted
+ * (a little after the route was made when it has none), and the answer of the first driver who took a bill of the
+ * route after that, at the take.
+ */
+function routeLines(route: WorldRoute, shipper: string, bills: WorldBill[], drivers: Driver[], start: number): GroupLine[] {
+  const made = recordSeconds(route.row.createTime) ?? start
+  const lines: GroupLine[] = [{ sender: PLATFORM_ADMIN, text: `线路群「${route.name}」已建立，本线路的货运单与车辆安排会在群内通知`, timestamp: made }]
+  const posted = bills.map((b) => recordSeconds(b.row.createTime)).filter((t): t is number => t !== null && t >= made && t <= start)
+  const said = posted.length > 0 ? Math.max(...posted) : answerAt(made, null, start)
+  lines.push({ sender: shipper, text: `明早七点前到${route.fromPlace}装货，请提前预约`, timestamp: said })
+  const answer = drivers.filter((d) => d.taken >= said && d.taken <= start).sort((a, b) => a.taken - b.taken)[0]
+  if (answer != null) lines.push({ sender: answer.id, text: '收到，明早准时到', timestamp: answer.taken })
+  return lines
+}
+
+/** The drivers of these waybills, each with its latest waybill, latest taken last. */
+function driversOf(state: StandinState, waybills: WorldWaybill[]): Driver[] {
+  const latest = new Map<string, Driver>()
+  for (const w of waybills) {
+    if (w.driverImId === '') continue
+    const moments = waybillMoments(state, w)
+    const taken = moments[0]?.at
+    if (taken === undefined) continue
+    const held = latest.get(w.driverImId)
+    if (held == null || held.taken <= taken) latest.set(w.driverImId, { id: w.driverImId, name: w.driverName || '司机', plate: w.truckNumber, taken, moments })
+  }
+  return [...latest.values()].sort((a, b) => a.taken - b.taken)
 }
 
 /**
  * Every route's group and every freight bill's group (a bill the platform keeps without a group excepted), with
- * the shipper, the captains and the drivers of the waybills as members; histories end today and the days before.
+ * the shipper, the captains and the drivers of the waybills as members; each line at the moment of the record it
+ * tells of, none past the world's start.
  */
 export function seedBusinessGroups(state: StandinState, im: FakeImState): string[] {
-  const now = nowSeconds()
+  const start = Math.floor(startMs() / 1000)
   const routes = worldRoutes(state)
+  const bills = worldBills(state)
   const waybills = worldWaybills(state)
-  const seeds: BusinessGroupInput[] = []
+  const seeds: Array<BusinessGroupInput & { joinTimes: Record<string, number> }> = []
   const names: Record<string, string> = {}
   const party = (p: Party) => {
     names[p.id] = p.name
@@ -409,103 +490,110 @@ export function seedBusinessGroups(state: StandinState, im: FakeImState): string
     return shipper?.imId ?? null
   }
   const captainsOf = (ids: string[]) => [...new Set(ids.filter((id) => id !== ''))].map((id) => captainParty(state, id))
+  const joined = (drivers: Driver[], from: number) => Object.fromEntries(drivers.map((d) => [d.id, Math.max(from, Math.min(d.taken, start))]))
 
-  routes.forEach((route, i) => {
+  for (const route of routes) {
     const shipper = shipperOf(route.shipperId)
-    if (shipper == null) return
+    if (shipper == null) continue
     const ofRoute = waybills.filter((w) => w.routeId === route.id)
     const captains = captainsOf(ofRoute.map((w) => w.captainId))
-    const drivers = dedupe(ofRoute.filter((w) => w.driverImId !== '').map((w) => ({ id: w.driverImId, name: w.driverName || '司机' })))
-    const end = now - 3600 - i * 5 * 3600
-    seeds.push({
-      groupID: routeGroupId(route.id),
-      groupName: route.name || '线路群',
-      memberIds: [shipper, ...captains.map(party), ...drivers.map(party)],
-      history: routeLines(route, shipper, [...drivers, ...captains], end),
-      createTime: end - 2 * 86400,
-    })
-  })
+    const drivers = driversOf(state, ofRoute)
+    const history = routeLines(route, shipper, bills.filter((b) => b.routeId === route.id), drivers, start)
+    const createTime = history[0]!.timestamp
+    seeds.push({ groupID: routeGroupId(route.id), groupName: route.name || '线路群', memberIds: [shipper, ...captains.map(party), ...drivers.map(party)], history, createTime, joinTimes: joined(drivers, createTime) })
+  }
 
-  worldBills(state).forEach((bill, i) => {
-    if (bill.groupState === 'notExist') return
+  for (const bill of bills) {
+    if (bill.groupState === 'notExist') continue
     const shipper = shipperOf(bill.shipperId)
-    if (shipper == null) return
+    if (shipper == null) continue
     const ofBill = waybills.filter((w) => w.freightId === bill.id)
     const captains = captainsOf([...bill.captainIds, ...ofBill.map((w) => w.captainId)])
-    const drivers = dedupe(ofBill.filter((w) => w.driverImId !== '').map((w): Driver => ({ id: w.driverImId, name: w.driverName || '司机', plate: w.truckNumber, state: w.waybillState })))
-    const end = now - 600 - i * 47 * 60
-    seeds.push({
-      groupID: billGroupId(bill.id),
-      groupName: bill.name || bill.number || '货运单群',
-      memberIds: [shipper, ...captains.map(party), ...drivers.map(party)],
-      history: billLines(bill, routes.find((r) => r.id === bill.routeId), shipper, drivers, end),
-      createTime: end - 3600,
-    })
-  })
+    const drivers = driversOf(state, ofBill)
+    const history = billLines(bill, routes.find((r) => r.id === bill.routeId), shipper, drivers.slice(-3), start)
+    const createTime = history[0]!.timestamp
+    seeds.push({ groupID: billGroupId(bill.id), groupName: bill.name || bill.number || '货运单群', memberIds: [shipper, ...captains.map(party), ...drivers.map(party)], history, createTime, joinTimes: joined(drivers, createTime) })
+  }
 
   // oldest first, so the order of the conversations follows the time of their last message
   const lastOf = (input: BusinessGroupInput) => Math.max(...(input.history ?? []).map((l) => l.timestamp))
   seeds.sort((a, b) => lastOf(a) - lastOf(b))
   const made: string[] = []
-  for (const input of seeds) {
+  for (const { joinTimes, ...input } of seeds) {
     if (im.groups[input.groupID] != null) continue
-    ensureBusinessGroup(state, im, { ...input, names })
+    const group = ensureBusinessGroup(state, im, { ...input, names })
+    for (const m of group.members) m.joinTime = joinTimes[m.userID] ?? m.joinTime
     made.push(input.groupID)
   }
   return made
 }
 
-function dedupe<T extends { id: string }>(list: T[]): T[] {
+/**
+ * The single chat of each authorised partner with the enterprise's main account: the application card at the
+ * authorisation's application, the shipper's consent when it was granted, the partner's thanks right after.
+ */
+export function seedAuthorisedChats(state: StandinState, im: FakeImState): void {
+  const start = Math.floor(startMs() / 1000)
   const seen = new Set<string>()
-  return list.filter((p) => (seen.has(p.id) ? false : (seen.add(p.id), true)))
+  const lines: Array<{ at: number; from: string; to: string; elemType: number; body: Record<string, unknown> }> = []
+  for (const a of rowsOf(state, 'authRoutes').filter((r) => Number(r.state) === 2)) {
+    const main = state.users.find((u) => idText(u.enterpriseId) === idText(a.shipperEnterpriseId) && u.role === 'main')
+    const captainId = idText(a.captainId)
+    const applied = recordSeconds(a.createTime)
+    if (main == null || captainId === '' || applied === null || applied > start) continue
+    const me = shipperImId(main.bizUserId)
+    const partner = captainImId(captainId)
+    if (seen.has(`${me}|${partner}`)) continue
+    seen.add(`${me}|${partner}`)
+    const info = (a.captainInfo ?? {}) as Row
+    ensureAccount(im, partner, words(info, 'userName') || captainParty(state, captainId).name)
+    ensureAccount(im, me, main.name)
+    const granted = Math.min(Math.max(recordSeconds(a.updateTime) ?? applied, applied), start)
+    const application = {
+      customType: 'apply_authorized_shipment',
+      content: { captainName: words(info, 'userName'), captainPhone: words(info, 'userPhone'), routeName: words(a, 'routeName'), time: platformTime(applied * 1000) },
+    }
+    lines.push(
+      { at: applied, from: partner, to: me, elemType: 2, body: { customElem: { data: JSON.stringify(application), desc: '', extension: '' } } },
+      { at: granted, from: me, to: partner, elemType: 1, body: { textElem: { text: `已同意，「${words(a, 'routeName')}」的货请按时装车` } } },
+      { at: answerAt(granted, null, start), from: partner, to: me, elemType: 1, body: { textElem: { text: '收到，车队明天安排三台车过去' } } },
+    )
+  }
+  // stored in time order, so each chat's last message is its newest
+  for (const line of lines.sort((x, y) => x.at - y.at)) {
+    const message: ImMessage = { msgID: newId(state, 'msg-'), timestamp: line.at, sender: line.from, to: line.to, elemType: line.elemType, body: line.body, seq: im.nextSeq++, random: newRandom(state), status: 2, sentByApp: false }
+    im.messages.push(message)
+    for (const [owner, peer] of [[line.from, line.to], [line.to, line.from]] as const) {
+      const c = ((im.conversations[owner] ??= {})[`c2c_${peer}`] ??= emptyConversation())
+      c.lastMsgID = message.msgID
+      c.orderkey = message.seq
+    }
+  }
 }
 
-/** The single chat of each authorised partner with the enterprise's main account: the application card and a word or two. */
-export function seedAuthorisedChats(state: StandinState, im: FakeImState): void {
-  const now = nowSeconds()
-  const seen = new Set<string>()
-  rowsOf(state, 'authRoutes')
-    .filter((a) => Number(a.state) === 2)
-    .forEach((a, i) => {
-      const main = state.users.find((u) => idText(u.enterpriseId) === idText(a.shipperEnterpriseId) && u.role === 'main')
-      const captainId = idText(a.captainId)
-      if (main == null || captainId === '') return
-      const me = shipperImId(main.bizUserId)
-      const partner = captainImId(captainId)
-      if (seen.has(`${me}|${partner}`)) return
-      seen.add(`${me}|${partner}`)
-      const info = (a.captainInfo ?? {}) as Row
-      ensureAccount(im, partner, words(info, 'userName') || captainParty(state, captainId).name)
-      ensureAccount(im, me, main.name)
-      const start = now - (2 + i) * 86400
-      const lines: Array<{ from: string; to: string; elemType: number; body: Record<string, unknown> }> = [
-        {
-          from: partner,
-          to: me,
-          elemType: 2,
-          body: {
-            customElem: {
-              data: JSON.stringify({ customType: 'apply_authorized_shipment', content: { captainName: words(info, 'userName'), captainPhone: words(info, 'userPhone'), routeName: words(a, 'routeName'), time: platformTime(start * 1000) } }),
-              desc: '',
-              extension: '',
-            },
-          },
-        },
-        { from: me, to: partner, elemType: 1, body: { textElem: { text: `已同意，「${words(a, 'routeName')}」的货请按时装车` } } },
-        { from: partner, to: me, elemType: 1, body: { textElem: { text: '收到，车队明天安排三台车过去' } } },
-      ]
-      let last: ImMessage | null = null
-      lines.forEach((line, j) => {
-        last = { msgID: newId(state, 'msg-'), timestamp: start + j * 1800, sender: line.from, to: line.to, elemType: line.elemType, body: line.body, seq: im.nextSeq++, random: newRandom(state), status: 2, sentByApp: false }
-        im.messages.push(last)
-      })
-      for (const [owner, peer] of [[me, partner], [partner, me]] as const) {
-        const c = ((im.conversations[owner] ??= {})[`c2c_${peer}`] ??= emptyConversation())
-        const held = last as ImMessage | null
-        if (held != null) {
-          c.lastMsgID = held.msgID
-          c.orderkey = held.seq
-        }
-      }
-    })
+/** The newest line of a group as the platform's cards show it (the home's bill strip, the route's card); null when it has none. */
+export function groupPreview(im: FakeImState, groupID: string): { msgContent: string; msgTime: string; last: ImMessage } | null {
+  let last: ImMessage | null = null
+  for (const m of im.messages) if (m.groupID === groupID && (last == null || m.seq > last.seq)) last = m
+  if (last == null) return null
+  const text = (messageFor(im, last, '').textElem as { text?: string } | undefined)?.text
+  return {
+    msgContent: JSON.stringify([{ msgType: ELEM_NAMES[last.elemType] ?? 'TIMTextElem', msgContent: text == null ? {} : { text } }]),
+    msgTime: platformTime(last.timestamp * 1000),
+    last,
+  }
+}
+
+/** The SDK's element names by element kind. */
+export const ELEM_NAMES: Record<number, string> = {
+  1: 'TIMTextElem',
+  2: 'TIMCustomElem',
+  3: 'TIMImageElem',
+  4: 'TIMSoundElem',
+  5: 'TIMVideoFileElem',
+  6: 'TIMFileElem',
+  7: 'TIMLocationElem',
+  8: 'TIMFaceElem',
+  9: 'TIMGroupTipElem',
+  10: 'TIMRelayElem',
 }
