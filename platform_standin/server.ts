@@ -33,13 +33,16 @@ import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides
 import { RequestLog } from './request_log'
 import { PLATFORM_PREFIX, normalisePath } from './services'
 import {
+  copyWorld,
   mintToken,
   ownedByEnterprise,
   readFixtures,
   resetState,
   userOfAuthorization,
+  type FreshOptions,
   type StandinState,
 } from './state'
+import { imOf } from './fake_im/fake_im_state'
 
 export interface StandinOptions {
   /** 0 or absent: a free port. */
@@ -66,6 +69,35 @@ export type WorldStart = Moment
 function startClock(start: WorldStart | undefined): { today: boolean } {
   setClockStart(start === undefined || start === 'today' ? null : start)
   return { today: start !== undefined }
+}
+
+/** How many worlds of fixed start moments a stand-in keeps for its resets. */
+const KEPT_WORLDS = 8
+
+/**
+ * Makes the world of a start moment: the fixtures (dated from it, or as written), then `finish` (the seeded trips,
+ * the IM). The fixtures as written and every world of a fixed moment are kept, so a reset copies one in place of
+ * building it again.
+ */
+export function worldMaker(fixtures: (opts?: FreshOptions) => StandinState, finish: (world: StandinState) => void): (start?: WorldStart) => StandinState {
+  let written: StandinState | null = null
+  const built = new Map<string, StandinState>()
+  return (start) => {
+    const { today } = startClock(start)
+    // "today" and no moment at all start at the machine's now: a world of its own each time
+    const fixed = start !== undefined && start !== 'today'
+    const key = `${startMs()}`
+    const held = fixed ? built.get(key) : undefined
+    if (held != null) return copyWorld(held)
+    const world = today ? fixtures({ today }) : copyWorld((written ??= fixtures()))
+    finish(world)
+    if (fixed) {
+      built.set(key, copyWorld(world))
+      const oldest = built.keys().next().value
+      if (built.size > KEPT_WORLDS && oldest !== undefined) built.delete(oldest)
+    }
+    return world
+  }
 }
 
 export interface Standin {
@@ -324,14 +356,14 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   if (appDir !== null && !existsSync(resolve(appDir, 'index.html'))) {
     throw new Error(`no built app at ${appDir} (index.html missing)`)
   }
-  const fixtures = readFixtures()
+  const build = worldMaker(readFixtures(), (world) => {
+    settleSeededTrips(world, startMs())
+    imOf(world)
+  })
   let signPageOrigin = ''
   // the signing pages' origin outlives a reset of the data; a reset without a moment starts as the stand-in did
-  const fresh = (start: WorldStart | undefined = opts.now) => {
-    const world = Object.assign(fixtures(startClock(start)), { signPageOrigin }, opts.demo === true ? { autoApproveCertMs: DEMO_CERT_REVIEW_MS } : {})
-    settleSeededTrips(world, startMs())
-    return world
-  }
+  const fresh = (start: WorldStart | undefined = opts.now) =>
+    Object.assign(build(start), { signPageOrigin }, opts.demo === true ? { autoApproveCertMs: DEMO_CERT_REVIEW_MS } : {})
   const state = fresh()
   if (opts.demo === true) enableDemoReplies(state)
   const pace = opts.demo === true ? new DemoPace(state) : null

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { randomBytes } from 'node:crypto'
-import type { LosslessNumber } from 'lossless-json'
+import { isLosslessNumber, LosslessNumber } from 'lossless-json'
 import { idText, isJsonObject, parseJson, type Json } from './json'
 import { addMonths, chinaDayStartMs, chinaTime, DAY_MS, monthsBetween, parseChinaTime, startMs } from './clock'
 
@@ -148,6 +148,25 @@ function mover(fromMs: number, toMs: number): (text: string) => string {
     return chinaTime(ms + shift).slice(0, v.length)
   }
   return move
+}
+
+/**
+ * A deep copy of a world as the stand-in builds it (JSON values, ids kept as lossless numbers, uploaded bytes), so
+ * a world kept for later resets is never changed by the one that runs.
+ */
+export function copyWorld<T>(value: T): T {
+  const copy = (v: unknown): unknown => {
+    if (v === null || typeof v !== 'object') return v
+    if (Array.isArray(v)) return v.map(copy)
+    if (isLosslessNumber(v)) return new LosslessNumber(v.value)
+    if (v instanceof Uint8Array) return Buffer.from(v)
+    const proto: unknown = Object.getPrototypeOf(v)
+    if (proto !== Object.prototype && proto !== null) throw new Error(`a world holds a ${v.constructor.name}, which it cannot copy`)
+    const out: Record<string, unknown> = {}
+    for (const [k, x] of Object.entries(v)) out[k] = copy(x)
+    return out
+  }
+  return copy(value) as T
 }
 
 export function resetState(state: StandinState, fresh: StandinState): void {
