@@ -26,7 +26,7 @@ import { registerSigningPages } from './signing_pages'
 import { registerFakeIm } from './fake_im/routes'
 import { enableDemoReplies, resetDemoReplies } from './fake_im/world_im'
 import { idText, toJsonText } from './json'
-import { MINUTE_MS, nowMs, parseChinaTime, setClockStart, startMs, type Moment } from './clock'
+import { atMoment, MINUTE_MS, nowMs, parseChinaTime, setClockStart, startMs, type Moment } from './clock'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
 import { settleSeededTrips } from './waybill_realtime'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
@@ -89,8 +89,12 @@ export function worldMaker(fixtures: (opts?: FreshOptions) => StandinState, fini
     const key = `${startMs()}`
     const held = fixed ? built.get(key) : undefined
     if (held != null) return copyWorld(held)
-    const world = today ? fixtures({ today }) : copyWorld((written ??= fixtures()))
-    finish(world)
+    // the world is built as it stood at its start, however long the build takes
+    const world = atMoment(startMs(), () => {
+      const made = today ? fixtures({ today }) : copyWorld((written ??= fixtures()))
+      finish(made)
+      return made
+    })
     if (fixed) {
       built.set(key, copyWorld(world))
       const oldest = built.keys().next().value
