@@ -214,7 +214,7 @@ describe('the chats tell the records at the records\' moments', () => {
   it('an authorisation\'s application and consent are said in the partner\'s chat at the times 授权记录 shows', async () => {
     const page = await ask('POST', '/svc/base/transport/api/page/condition/authorized-freight-routes', { pageNum: 1, pageSize: 100, condition: { shipperUserId: idText(demo().bizUserId), status: null } })
     const granted = (page.list as Row[]).filter((r) => Number(r.state) === 2)
-    expect(granted.map((r) => (r.captainInfo as Row).userName)).toContain('赵春生')
+    expect(granted.map((r) => (r.captainInfo as Row).userName)).toContain('陈建华')
     const im = imOf(state())
     const me = `prod_${idText(demo().bizUserId)}_3`
     for (const row of granted) {
