@@ -279,6 +279,31 @@ async function longContent(): Promise<void> {
   }
 }
 
+/** What the demo world costs to build: a reset to a moment no reset asked for before dates every record from it. */
+const WORLD_BUILD_BUDGET_MS = 1000
+const WORLD_BUILDS = 7
+
+async function worldBuild(): Promise<void> {
+  const server = await startStandin({ port: 0, mapPort: 0, quiet: true })
+  const client = new StandinClient(server.url)
+  const times: number[] = []
+  try {
+    for (let i = 0; i < WORLD_BUILDS; i++) {
+      // a new day each time, so the stand-in builds the world anew instead of copying one it keeps
+      const at = Date.UTC(2026, 10, 1 + i, 2)
+      const t0 = performance.now()
+      await client.reset(at)
+      times.push(performance.now() - t0)
+    }
+  } finally {
+    await server.close()
+  }
+  const m = median(times)
+  console.log(`\nthe demo world, built at a reset to a new start moment (every record dated from it, the trips on their way, the chats; median of ${WORLD_BUILDS})`)
+  console.log(`  ${m.toFixed(0)} ms (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}) (budget ${WORLD_BUILD_BUDGET_MS} ms) ${within(m, WORLD_BUILD_BUDGET_MS)}`)
+}
+
 const only = process.env.BENCH_ONLY
-if (only !== 'long' && only !== 'pages') await launches()
-if (only !== 'launch') await longContent()
+if (only === undefined || only === 'world') await worldBuild()
+if (only !== 'long' && only !== 'pages' && only !== 'world') await launches()
+if (only !== 'launch' && only !== 'world') await longContent()
