@@ -1,12 +1,12 @@
-import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { amountOf, chinaNow } from '../support/amounts'
 import { JourneyGuards } from '../support/journey_guards'
-import { relaunchLoggedIn, successToast, top } from '../support/screens/app'
+import { backToMain, waybillIn } from '../support/journey_steps'
+import { relaunchLoggedIn, successToast } from '../support/screens/app'
 import { home, mainFrame, mine } from '../support/screens/main'
 import { choosePlace, fillBill, sendGoods, shareDialog, sureGoods } from '../support/screens/send_goods'
 import { payPasswordSheet, payRecord, receipts, settleDetail, settlePay, settlement, settlementConfirm } from '../support/screens/settlement'
-import { waybillDetail, waybillList } from '../support/screens/waybills'
+import { waybillDetail } from '../support/screens/waybills'
 
 // A bill the user posts on a route made in the app, taken by a truck that loads, drives, unloads and signs (the
 // platform's other parties, through the control API), then settled and paid by taps: the payment is found with
@@ -16,28 +16,6 @@ const ROUTE = '外高桥-昆山直送线'
 const TRADE_PASSWORD = '135790'
 
 type Row = Record<string, unknown>
-
-/** Back, page by page, to the main frame. */
-async function backToMain(page: Page): Promise<void> {
-  const routeOnTop = () => top(page).getAttribute('data-route')
-  for (let left = 8; (await routeOnTop()) !== '/main' && left > 0; left--) {
-    const before = await routeOnTop()
-    await page.goBack()
-    await expect.poll(routeOnTop).not.toBe(before)
-  }
-  await expect(mainFrame(page).screen).toBeVisible()
-}
-
-/** 用户中心 → 运单管理 → a segment, and the row of the waybill in it. */
-async function waybillIn(page: Page, segment: string, number: string): Promise<Locator> {
-  await backToMain(page)
-  await mainFrame(page).openMine()
-  await mine(page).tile('waybill').click()
-  await waybillList(page).segment(segment).click()
-  const row = waybillList(page).screen.locator(`[data-testid="waybill_list.row"][data-number="${number}"]`)
-  await expect(row).toBeVisible()
-  return row
-}
 
 test('own waybill to paid: a bill posted on a new route, its truck through every step, settled and paid, found alike on every page', async ({ page, standin, standinServer }) => {
   test.setTimeout(180_000)

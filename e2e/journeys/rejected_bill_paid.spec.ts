@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '../support/fixtures'
 import { amountOf, chinaNow } from '../support/amounts'
 import { JourneyGuards } from '../support/journey_guards'
-import { relaunchLoggedIn, successToast, top } from '../support/screens/app'
+import { backToMain, waybillIn } from '../support/journey_steps'
+import { relaunchLoggedIn, successToast } from '../support/screens/app'
 import { mainFrame, mine } from '../support/screens/main'
 import {
   payPasswordSheet,
@@ -14,7 +14,7 @@ import {
   settlementConfirm,
   typePlate,
 } from '../support/screens/settlement'
-import { waybillDetail, waybillList } from '../support/screens/waybills'
+import { waybillDetail } from '../support/screens/waybills'
 
 // A bill waiting for payment is rejected (驳回): its waybill is back on 待结算 of the account that rejected it,
 // settled again into a new bill, paid in full with the trade password, and found paid in 支付记录, the ledger, the
@@ -24,28 +24,6 @@ const TRADE_PASSWORD = '135790'
 const BILL_NUMBER = 'JS202406190013'
 
 type Row = Record<string, unknown>
-
-/** Back, page by page, to the main frame. */
-async function backToMain(page: Page): Promise<void> {
-  const routeOnTop = () => top(page).getAttribute('data-route')
-  for (let left = 8; (await routeOnTop()) !== '/main' && left > 0; left--) {
-    const before = await routeOnTop()
-    await page.goBack()
-    await expect.poll(routeOnTop).not.toBe(before)
-  }
-  await expect(mainFrame(page).screen).toBeVisible()
-}
-
-/** 用户中心 → 运单管理 → a segment, and the row of the waybill in it. */
-async function waybillIn(page: Page, segment: string, number: string): Promise<Locator> {
-  await backToMain(page)
-  await mainFrame(page).openMine()
-  await mine(page).tile('waybill').click()
-  await waybillList(page).segment(segment).click()
-  const row = waybillList(page).screen.locator(`[data-testid="waybill_list.row"][data-number="${number}"]`)
-  await expect(row).toBeVisible()
-  return row
-}
 
 test('a rejected bill paid: 驳回 brings its waybill back to 待结算, settled again and paid in full, one amount on every page', async ({ page, standin, standinServer }) => {
   test.setTimeout(180_000)
