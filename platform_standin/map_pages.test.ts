@@ -1,9 +1,10 @@
+import { demoWorlds } from './history/build'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
 import { startStandin, type Standin } from './server'
-import { readFixtures, type StandinState } from './state'
+import type { StandinState } from './state'
 import { freightBillMap, mapPlacesScript, waybillMap } from './web_pages'
 import { takeFreightBill } from './world_actions'
 
@@ -18,7 +19,7 @@ interface PageWindow {
 const { JSDOM } = createRequire(import.meta.url)('jsdom') as { JSDOM: new (html: string, options: { url: string; runScripts: 'outside-only' }) => { window: PageWindow } }
 
 const file = (name: string) => readFileSync(new URL(`./map_pages/${name}`, import.meta.url), 'utf8')
-const fresh = readFixtures()
+const fresh = demoWorlds()
 
 interface Poi {
   name: string

@@ -1,3 +1,4 @@
+import { demoWorlds } from './history/build'
 // The money of the world: erasure rules, the driver's freight, and the actions that settle, pay, reject, check,
 // prepay and insure, on a fresh copy of the seeded world (no server) or on a small world where it shows the fault.
 import { describe, expect, it } from 'vitest'
@@ -13,12 +14,12 @@ import {
   rejectBill,
   settleWaybills,
 } from './money_actions'
-import { readFixtures, type StandinState } from './state'
+import type { StandinState } from './state'
 import { driverFreightOf, erased, settlementLedger, waybillRowOf, waybillRows } from './waybill_ledger'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS } from './world_actions'
 
 type Row = Record<string, Json>
-const fresh = readFixtures()
+const fresh = demoWorlds()
 const text = (row: Row | null | undefined, key: string) => (row == null ? '' : idText(row[key]))
 const list = (state: StandinState, key: string) => state[key] as Row[]
 

@@ -151,6 +151,9 @@ export interface SettleInput {
   uploadBy?: Json
   uploadUserId?: Json
   uploadUserPhone?: Json
+  /** The bill's id and number when the past names them; the platform's next ones when absent. */
+  id?: string
+  number?: string
 }
 
 /**
@@ -168,8 +171,8 @@ export function settleWaybills(state: StandinState, input: SettleInput): Row {
   const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === input.enterpriseId)
   const ruled = quote.freight !== sum(quote.rows, 'shipperTaxAmount')
   const bill: Row = {
-    id: nextPlatformId(state, '195'),
-    settlementNum: nextDayNumber(state, 'JS', at),
+    id: input.id ?? nextPlatformId(state, '195'),
+    settlementNum: input.number ?? nextDayNumber(state, 'JS', at),
     state: 'wait_pay',
     sourceType: input.sourceType ?? null,
     shipperId: input.shipperId,
@@ -266,6 +269,18 @@ function debit(state: StandinState, userId: string, amount: number, businessType
   account.balance = money(new Decimal(num(account.balance)).minus(amount))
   account.walletOutcome = money(new Decimal(num(account.walletOutcome)).plus(amount))
   ledgerEntry(state, account, { businessType, operateType: 'OUT', amount, remark, accountName: accountNameOf(state, userId) })
+}
+
+/** Money paid into the account of `userId` from outside (对公充值), with its ledger entry. */
+export function depositToAccount(state: StandinState, input: { userId: string; amount: number; remark?: string }): Row {
+  const account = digitalAccountOf(state, input.userId) ?? refuse('4001', '未开通数字账户')
+  const amount = money(input.amount)
+  if (!(amount > 0)) refuse('5006', '充值金额有误')
+  account.balance = money(new Decimal(num(account.balance)).plus(amount))
+  account.useableBalance = money(new Decimal(num(account.useableBalance)).plus(amount))
+  account.walletIncome = money(new Decimal(num(account.walletIncome)).plus(amount))
+  ledgerEntry(state, account, { businessType: 'DEPOSIT_INCOME', operateType: 'IN', amount, remark: input.remark ?? '对公充值', accountName: accountNameOf(state, input.userId) })
+  return account
 }
 
 /**
@@ -478,6 +493,8 @@ export interface InsureInput {
   /** The premium, yuan; 0.04 % of the insured value when absent (at least 1 yuan). */
   premium?: number
   createBy?: string
+  /** The policy's id when the past names it. */
+  id?: string
 }
 
 /**
@@ -500,7 +517,7 @@ export function insureBill(state: StandinState, input: InsureInput): Row {
     delFlag: false,
     freightBillId: bill.id ?? null,
     freightBillNumber: bill.freightBillNumber ?? null,
-    id: nextPlatformId(state, '193'),
+    id: input.id ?? nextPlatformId(state, '193'),
     insureAmount: input.insureAmount,
     insureEndDate: (text(bill, 'loadPlanEndTime') || chinaTime(at)).slice(0, 10),
     insureState: 2,

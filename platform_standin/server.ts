@@ -36,13 +36,13 @@ import {
   copyWorld,
   mintToken,
   ownedByEnterprise,
-  readFixtures,
   resetState,
   userOfAuthorization,
   type FreshOptions,
   type StandinState,
 } from './state'
 import { imOf } from './fake_im/fake_im_state'
+import { demoWorlds } from './history/build'
 
 export interface StandinOptions {
   /** 0 or absent: a free port. */
@@ -360,7 +360,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   if (appDir !== null && !existsSync(resolve(appDir, 'index.html'))) {
     throw new Error(`no built app at ${appDir} (index.html missing)`)
   }
-  const build = worldMaker(readFixtures(), (world) => {
+  const build = worldMaker(demoWorlds(), (world) => {
     settleSeededTrips(world, startMs())
     imOf(world)
   })

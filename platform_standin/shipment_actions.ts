@@ -148,6 +148,9 @@ export interface PostBillInput {
   dto: Row
   /** IM ids of the bill group's members besides the administrator. */
   memberIds?: readonly string[]
+  /** The bill's id and number when the past names them; the platform's next ones when absent. */
+  id?: string
+  number?: string
 }
 
 /**
@@ -164,7 +167,7 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
   if (route == null || text(route, 'shipperEnterpriseId') !== enterpriseId) throw new WorldActionError(`线路 ${idText(dto.routeId ?? null)} 不存在`)
   if (!isPriceValue(dto.receivePrice) || numberOf(dto.receivePrice, 0) <= 0) throw new WorldActionError('运价须大于0')
   const now = nowMs()
-  const id = newId(state, '1870')
+  const id = input.id ?? newId(state, '1870')
   const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)
   const volume = dto.estimationVolume == null ? null : idText(dto.estimationVolume)
   const truck = truckOf(state, dto)
@@ -172,7 +175,7 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
   const bill: Row = {
     ...dto,
     id,
-    freightBillNumber: nextDayNumber(state, 'HY', now),
+    freightBillNumber: input.number ?? nextDayNumber(state, 'HY', now),
     name: dto.name ?? dto.goodsName ?? null,
     routeId: text(route, 'id'),
     routeName: route.routeName ?? null,
@@ -343,6 +346,8 @@ export interface ApplyAuthorisationInput {
   config: 'cycle' | 'longTime'
   startTime?: string
   endTime?: string
+  /** The application's id when the past names it. */
+  id?: string
 }
 
 /** A captain applies to post on a route of the shipper: the application waits for the shipper's answer. */
@@ -362,7 +367,7 @@ export function applyAuthorisation(state: StandinState, input: ApplyAuthorisatio
   const shipper = state.users.find((u) => idText(u.bizUserId) === text(route, 'shipperId'))
   const enterpriseId = text(route, 'shipperEnterpriseId')
   const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)
-  const id = newId(state, '1950')
+  const id = input.id ?? newId(state, '1950')
   const row: Row = {
     id,
     authorizedFreightApplicationId: newId(state, '1951'),

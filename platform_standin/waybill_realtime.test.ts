@@ -1,3 +1,4 @@
+import { demoWorlds } from './history/build'
 process.env.TZ = 'Pacific/Honolulu' // China time whatever the machine's zone
 
 // Where a truck is and what its clock reads, worked out when asked from the moments of its waybill's steps: the
@@ -5,7 +6,7 @@ process.env.TZ = 'Pacific/Honolulu' // China time whatever the machine's zone
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
 import { atMoment, chinaTime, MINUTE_MS, parseChinaTime, setClockStart, startMs } from './clock'
 import { idText, type Json } from './json'
-import { readFixtures, type StandinState } from './state'
+import type { StandinState } from './state'
 import { waybillRows } from './waybill_ledger'
 import { APPROACH_KM, realtimeOf, settleSeededTrips, WAITS_SHORT_KM } from './waybill_realtime'
 import { stepWaybill, takeFreightBill, type WaybillStep } from './world_actions'
@@ -15,7 +16,7 @@ const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(r
 const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
 
 const START = parseChinaTime('2026-12-28 10:00:00')!
-const fixtures = readFixtures()
+const fixtures = demoWorlds()
 let state: StandinState
 beforeEach(() => {
   setClockStart(START)

@@ -1,3 +1,4 @@
+import { demoWorlds } from './history/build'
 // The seeded world holds together: what one service hands out the others find, figures add up, dates run up
 // to today in China time. Checked at start and again after a day of the platform's other parties acting.
 process.env.TZ = 'America/Los_Angeles' // the world's dates must not follow the machine's zone
@@ -9,7 +10,7 @@ import { imOf } from './fake_im/fake_im_state'
 import { PLATFORM_ADMIN } from './fake_im/world_im'
 import { idText, isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
-import { readFixtures, type StandinState } from './state'
+import type { StandinState } from './state'
 import { demoPhones, worldBills, worldRoutes, worldShipper, worldWaybills } from './world'
 import { settlementLedger } from './waybill_ledger'
 import { amountText, listOf, platformRequests, rows, text, type Reply, type Row } from './world_support'
@@ -495,7 +496,7 @@ const SETTLED_STATES = ['settled', 'to_payoff', 'payoff', 'invoiced']
 
 /** The world as the fixtures write it, and as the stand-in dated it from today. */
 const worlds = [
-  { when: 'as written', state: () => readFixtures()() },
+  { when: 'as written', state: () => demoWorlds()() },
   { when: 'dated from today', state: () => standin.state },
 ]
 

@@ -1,3 +1,4 @@
+import { demoWorlds } from './history/build'
 process.env.TZ = 'Pacific/Honolulu' // China time whatever the machine's zone
 
 // What the world's actions number: ids and numbers from the state's own counters, so a fresh world (a reset, a
@@ -5,7 +6,7 @@ process.env.TZ = 'Pacific/Honolulu' // China time whatever the machine's zone
 import { afterAll, describe, expect, it } from 'vitest'
 import { atMoment, parseChinaTime, setClockStart } from './clock'
 import { idText } from './json'
-import { readFixtures, type StandinState } from './state'
+import type { StandinState } from './state'
 import { waybillRows } from './waybill_ledger'
 import { issueInvoiceBatch, stepWaybill, takeFreightBill } from './world_actions'
 
@@ -14,7 +15,7 @@ const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(r
 const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
 const at = (t: string) => parseChinaTime(t)!
 
-const fixtures = readFixtures()
+const fixtures = demoWorlds()
 afterAll(() => setClockStart())
 
 /** A fresh world at 2026-12-28 10:00 and what its actions made, in order. */

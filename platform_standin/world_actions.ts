@@ -38,6 +38,9 @@ export interface TakeBillInput {
   freightBillId: string
   /** A truck of the fleet; the first one not on its way when absent. */
   truckId?: string
+  /** The waybill's id and number when the past names them; the platform's next ones when absent. */
+  waybillId?: string
+  waybillNum?: string
 }
 
 /**
@@ -64,11 +67,11 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
 
   const route = rows(state, 'routes').find((r) => text(r, 'id') === bill.routeId)
   const now = nowMs()
-  const id = nextPlatformId(state, '1890')
+  const id = input.waybillId ?? nextPlatformId(state, '1890')
   const captainId = text(truck, 'truckCaptainId')
   const waybill: Row = {
     waybillId: id,
-    waybillNum: nextDayNumber(state, 'YD', now, 6),
+    waybillNum: input.waybillNum ?? nextDayNumber(state, 'YD', now, 6),
     freightBillId: bill.id,
     freightBillNum: bill.number,
     routeId: bill.routeId,
@@ -378,6 +381,11 @@ export interface InvoiceBatchInput {
   /** How many of the enterprise's paid waybills not yet invoiced it takes, first paid first; 2 when absent. */
   waybillCount?: number
   invoiceType?: 'PAPER' | 'ELECTRONIC'
+  /** The paid waybills it takes, by id, in place of the first paid. */
+  waybillIds?: readonly string[]
+  /** The batch's id and apply number when the past names them. */
+  id?: string
+  applyNumber?: string
 }
 
 /**
@@ -393,12 +401,15 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
   const paidAt = (w: Row) => text(ensureSettlementRow(state, text(w, 'waybillId')), 'settlementServiceTime')
   const taken = [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]
     .filter((w) => text(w, 'shipperEnterpriseId') === enterpriseId && text(w, 'waybillState') === 'payoff')
+    .filter((w) => input.waybillIds == null || input.waybillIds.includes(text(w, 'waybillId')))
     .sort((a, b) => paidAt(a).localeCompare(paidAt(b)) || text(a, 'waybillNum').localeCompare(text(b, 'waybillNum')))
-    .slice(0, count)
+    .slice(0, input.waybillIds?.length ?? count)
+  if (input.waybillIds != null && taken.length !== new Set(input.waybillIds).size)
+    throw new WorldActionError('开票的运单须是该企业已结清、未开票的运单')
   if (taken.length === 0) throw new WorldActionError('该企业没有待开票的运单')
   const bills = rows(state, 'invoiceBills')
   const now = nowMs()
-  const id = nextPlatformId(state, '1970')
+  const id = input.id ?? nextPlatformId(state, '1970')
   const code = `0310${compactDay(now).slice(2, 8)}`
   const paidOf = (w: Row) => new Decimal(text(w, 'freightAmount') || 0).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
   const items = taken.map((w) => ({
@@ -427,7 +438,7 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
   const template = bills[0] ?? {}
   const batch: Row = {
     id,
-    applyNumber: nextDayNumber(state, 'KP', now),
+    applyNumber: input.applyNumber ?? nextDayNumber(state, 'KP', now),
     shipperEnterpriseId: enterpriseId,
     invoiceBillState: 'INVOICED',
     updateTime: chinaTime(now),

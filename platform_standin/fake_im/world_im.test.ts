@@ -1,6 +1,7 @@
+import { demoWorlds } from '../history/build'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { idText } from '../json'
-import { readFixtures, type StandinState } from '../state'
+import type { StandinState } from '../state'
 import { chinaTime, parseChinaTime, startMs } from '../clock'
 import { deliver, FakeImRefusal, login, takeEvents, issueSignature } from './fake_im'
 import { imOf, type FakeImState } from './fake_im_state'
@@ -24,7 +25,7 @@ import { startStandin, type Standin } from '../server'
 // The business groups of the seeded world and what the platform's other parties do in them.
 
 type Row = Record<string, unknown>
-const fixtures = readFixtures()
+const fixtures = demoWorlds()
 
 function world(): { state: StandinState; im: FakeImState } {
   const state = fixtures()

@@ -1,0 +1,10 @@
+import type { HistoryEvent } from './script'
+
+// The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
+// past is replayed up to it, so a world started without a moment reads the same dates every time.
+
+/** Where a world started without a moment stands. */
+export const HISTORY_START = '2024-05-10 11:30:00'
+
+/** Every event of the demo's past, in the order written (the replay orders them by time). */
+export const DEMO_HISTORY: readonly HistoryEvent[] = []

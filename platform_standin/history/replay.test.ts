@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { momentMs, parseChinaTime } from '../clock'
+import { idText } from '../json'
+import { readFixtures, type StandinState } from '../state'
+import { waybillRowOf } from '../waybill_ledger'
+import { replayHistory } from './replay'
+import { agoMs, type HistoryEvent } from './script'
+
+const masters = readFixtures()
+const START = momentMs('2026-12-20 12:00:00')
+const MAIN = '1830000000000000101'
+
+type Row = Record<string, unknown>
+const list = (state: StandinState, key: string) => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
+const at = (text: unknown) => parseChinaTime(idText(text)) ?? NaN
+
+/** A bill posted two days ago, taken, driven to signed, settled, paid in full and invoiced. */
+const aBillsLife: HistoryEvent[] = [
+  { do: 'deposit', ago: '3d', to: MAIN, amount: 10000 },
+  {
+    do: 'post',
+    ago: '2d',
+    bill: {
+      id: '1870000000000009001',
+      freightBillNumber: 'HY202612180001',
+      shipperId: MAIN,
+      routeId: '1860000000000000001',
+      name: '试运第1批',
+      goodsName: '热轧钢卷',
+      estimationVolume: '64',
+      unitName: '吨',
+      unitVolume: 32,
+      receivePrice: '100',
+      freightBillMeasureRule: 'min',
+      freightBillIgnoreRule: 'none',
+    },
+  },
+  {
+    do: 'trip',
+    ago: '1d20h',
+    bill: '1870000000000009001',
+    truck: '3021',
+    waybill: { id: '1890000000000009001', number: 'YD20261218000901' },
+    steps: ['1d19h', '1d18h', '1d17h50m', '1d15h', '1d14h30m', '1d14h'],
+    load: 30.5,
+    unload: 30.25,
+  },
+  { do: 'settle', ago: '1d', by: MAIN, waybills: ['1890000000000009001'], settlement: { id: '1950000000000009001', number: 'JS202612190001' } },
+  { do: 'pay', ago: '20h', by: MAIN, settlement: '1950000000000009001', all: true },
+  { do: 'invoice', ago: '2h', enterprise: '1790000000000000001', waybills: ['1890000000000009001'], id: '1970000000000009001', number: 'KP202612200009' },
+]
+
+describe('a replayed past', () => {
+  it('reads spans ago', () => {
+    expect([agoMs('3d4h20m'), agoMs('45m'), agoMs('90s'), agoMs('-2d')]).toEqual([
+      ((3 * 24 + 4) * 60 + 20) * 60_000,
+      45 * 60_000,
+      90_000,
+      -2 * 24 * 3600_000,
+    ])
+    for (const bad of ['', '3x', '-', '2h3d']) expect(() => agoMs(bad)).toThrow(/not a span/)
+  })
+
+  it('makes every record of a bill’s life through the actions, each at its event’s moment', () => {
+    const state = masters()
+    replayHistory(state, aBillsLife, START)
+    const waybill = waybillRowOf(state, '1890000000000009001') as Row
+    // the ids the script names, the state its last event leaves, the freight its loads make
+    expect(waybill).toMatchObject({ waybillNum: 'YD20261218000901', waybillState: 'invoiced', loadWeight: 30.5, unloadWeight: 30.25 })
+    expect(waybill.freightAmount).toBe(3025)
+    expect(at(waybill.startTime)).toBe(START - agoMs('1d20h'))
+    expect(at(waybill.arrivalTime)).toBe(START - agoMs('1d15h'))
+    const logs = (state.transportLogs as Record<string, Row[]>)['1890000000000009001'] ?? []
+    const times = logs.map((l) => at(l.operateTime))
+    expect(times).toEqual([...times].sort((a, b) => a - b))
+
+    const settlement = list(state, 'settlementBills').find((b) => b.id === '1950000000000009001') as Row
+    expect(settlement).toMatchObject({ settlementNum: 'JS202612190001', state: 'paid', uploadBy: '林建国' })
+    expect(at(settlement.settlementTime)).toBe(START - agoMs('1d'))
+
+    // the account took the deposit and paid the freight with its fee, and each entry's balance runs on
+    const account = list(state, 'digitalAccounts').find((a) => a.userId === MAIN) as Row
+    const entries = list(state, 'accountLedger').filter((e) => e.digitalAccountId === account.id).slice(-2)
+    expect(entries.map((e) => [e.operateType, e.amount])).toEqual([
+      ['IN', 10000],
+      ['OUT', 3055.25],
+    ])
+    expect(Number(entries[0]?.balance) - 3055.25).toBeCloseTo(Number(entries[1]?.balance), 2)
+
+    const batch = list(state, 'invoiceBills').find((b) => b.id === '1970000000000009001') as Row
+    expect(batch).toMatchObject({ applyNumber: 'KP202612200009', actualContainTaxAmount: 3025 })
+  })
+
+  it('gives the same world from the same start', () => {
+    const [a, b] = [masters(), masters()]
+    replayHistory(a, aBillsLife, START)
+    replayHistory(b, aBillsLife, START)
+    expect(JSON.stringify(b)).toBe(JSON.stringify(a))
+  })
+
+  it.each([
+    ['an event after the start', [{ do: 'deposit', ago: '-1h', to: MAIN, amount: 1 }], /在世界开始之后/],
+    ['a step out of order', [...aBillsLife.slice(0, 2), { do: 'step', ago: '1d', waybill: 'YD20261218000901', step: 'loaded' }], /不能重演：运单 YD20261218000901 不存在/],
+    ['paying what was never settled', [{ do: 'pay', ago: '1h', by: MAIN, settlement: '1950000000000009999', all: true }], /不能重演：结算单不存在/],
+  ] as Array<[string, HistoryEvent[], RegExp]>)('refuses %s, naming the event', (_, events, reason) => {
+    expect(() => replayHistory(masters(), events, START)).toThrow(reason)
+  })
+})

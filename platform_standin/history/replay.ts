@@ -1,0 +1,210 @@
+import { atMoment, chinaTime, momentMs, startMs, type Moment } from '../clock'
+import { idText } from '../json'
+import {
+  checkWaybills,
+  depositToAccount,
+  insureBill,
+  payBill,
+  payRemainder,
+  payWaybills,
+  prepayWaybill,
+  rejectBill,
+  settleWaybills,
+  transferToChild,
+} from '../money_actions'
+import {
+  applyAuthorisation,
+  cancelFreightBill,
+  cancelWaybill,
+  decideAuthorisation,
+  markWaybillException,
+  postFreightBill,
+  recoverWaybill,
+  withdrawAuthorisation,
+} from '../shipment_actions'
+import type { FreshOptions, StandinState } from '../state'
+import { issueInvoiceBatch, raiseVehicleWarning, stepWaybill, takeFreightBill, WAYBILL_STEPS } from '../world_actions'
+import { agoMs, type HistoryEvent, type TripEvent } from './script'
+
+// Replays a history into a world of masters: every event in time order, the clock held at its moment, through the
+// same actions the endpoints and the control API call. A refused event is a fault of the script: the replay stops
+// and names it.
+
+type Timed = { event: Exclude<HistoryEvent, TripEvent>; at: number; order: number }
+
+/** A trip as the take and the steps it is shorthand for. */
+function expanded(events: readonly HistoryEvent[]): Array<Exclude<HistoryEvent, TripEvent>> {
+  return events.flatMap((e): Array<Exclude<HistoryEvent, TripEvent>> => {
+    if (e.do !== 'trip') return [e]
+    const steps = e.steps ?? []
+    if (steps.length > WAYBILL_STEPS.length) throw new Error(`运单 ${e.waybill.number} 的步骤多于 ${WAYBILL_STEPS.length} 步`)
+    return [
+      { do: 'take', ago: e.ago, bill: e.bill, truck: e.truck, waybill: e.waybill },
+      ...steps.map((ago, i) => {
+        const step = WAYBILL_STEPS[i] as (typeof WAYBILL_STEPS)[number]
+        const quantity = step === 'loaded' ? e.load : step === 'unloaded' ? e.unload : undefined
+        return { do: 'step' as const, ago, waybill: e.waybill.number, step, ...(quantity === undefined ? {} : { quantity }) }
+      }),
+    ]
+  })
+}
+
+const userOf = (state: StandinState, id: string) => {
+  const user = state.users.find((u) => idText(u.bizUserId) === id || idText(u.userId) === id)
+  if (user == null) throw new Error(`没有账号 ${id}`)
+  return user
+}
+
+function run(state: StandinState, e: Exclude<HistoryEvent, TripEvent>, at: number): void {
+  switch (e.do) {
+    case 'post': {
+      const { id, freightBillNumber, ...dto } = e.bill
+      postFreightBill(state, { dto, id, ...(freightBillNumber === undefined ? {} : { number: freightBillNumber }), memberIds: e.members ?? [] })
+      return
+    }
+    case 'take':
+      takeFreightBill(state, { freightBillId: e.bill, truckId: e.truck, waybillId: e.waybill.id, waybillNum: e.waybill.number })
+      return
+    case 'step':
+      stepWaybill(state, { waybillNumber: e.waybill, step: e.step, ...(e.quantity === undefined ? {} : { quantity: e.quantity }) })
+      return
+    case 'check':
+      checkWaybills(state, { shipperId: e.by, waybillIds: e.waybills })
+      return
+    case 'settle': {
+      const settler = userOf(state, e.by)
+      settleWaybills(state, {
+        shipperId: e.payer ?? e.by,
+        settlerId: e.by,
+        waybillIds: e.waybills,
+        ...(e.rules === undefined ? {} : { rules: e.rules }),
+        enterpriseId: idText(settler.enterpriseId),
+        sourceType: e.sourceType ?? 'shipper_app_tick',
+        uploadBy: settler.name,
+        uploadUserId: e.by,
+        uploadUserPhone: settler.phone,
+        id: e.settlement.id,
+        number: e.settlement.number,
+      })
+      return
+    }
+    case 'pay':
+      payBill(state, { billId: e.settlement, shipperId: e.by, all: e.all, distributeBy: userOf(state, e.by).name })
+      return
+    case 'payWaybills':
+      payWaybills(state, { shipperId: e.by, waybillIds: e.waybills, all: e.all })
+      return
+    case 'payRemainder':
+      payRemainder(state, { shipperId: e.by, waybillIds: e.waybills })
+      return
+    case 'reject':
+      rejectBill(state, { billId: e.settlement, shipperId: e.by })
+      return
+    case 'prepay':
+      prepayWaybill(state, { shipperId: e.by, waybillId: e.waybill, amount: e.amount })
+      return
+    case 'deposit':
+      depositToAccount(state, { userId: e.to, amount: e.amount, ...(e.remark === undefined ? {} : { remark: e.remark }) })
+      return
+    case 'transfer':
+      transferToChild(state, { sourceUserId: e.from, targetUserId: e.to, amount: e.amount })
+      return
+    case 'insure':
+      insureBill(state, {
+        freightBillId: e.bill,
+        insureAmount: e.amount,
+        ...(e.premium === undefined ? {} : { premium: e.premium }),
+        ...(e.id === undefined ? {} : { id: e.id }),
+        ...(e.by === undefined ? {} : { createBy: e.by }),
+      })
+      return
+    case 'invoice':
+      issueInvoiceBatch(state, {
+        enterpriseId: e.enterprise,
+        waybillIds: e.waybills,
+        ...(e.id === undefined ? {} : { id: e.id }),
+        ...(e.number === undefined ? {} : { applyNumber: e.number }),
+        ...(e.type === undefined ? {} : { invoiceType: e.type }),
+      })
+      return
+    case 'warn':
+      raiseVehicleWarning(state, { waybillNumber: e.waybill, ...(e.flag === undefined ? {} : { businessFlag: e.flag }) })
+      return
+    case 'mark':
+      markWaybillException(state, { waybillId: e.waybill, reason: e.reason, ...(e.from === undefined ? {} : { from: e.from }) })
+      return
+    case 'recover':
+      recoverWaybill(state, { waybillId: e.waybill })
+      return
+    case 'cancelWaybill':
+      cancelWaybill(state, { waybillId: e.waybill, ...(e.reason === undefined ? {} : { reason: e.reason }) })
+      return
+    case 'cancelBill':
+      cancelFreightBill(state, { freightBillId: e.bill })
+      return
+    case 'apply': {
+      const start = at + agoMs(e.ago)
+      applyAuthorisation(state, {
+        id: e.id,
+        captainId: e.captain,
+        routeId: e.route,
+        config: e.config,
+        ...(e.from === undefined ? {} : { startTime: chinaTime(start - agoMs(e.from)) }),
+        ...(e.until === undefined ? {} : { endTime: chinaTime(start - agoMs(e.until)) }),
+      })
+      return
+    }
+    case 'decide':
+      decideAuthorisation(state, { id: e.id, grant: e.grant })
+      return
+    case 'withdraw':
+      withdrawAuthorisation(state, { id: e.id })
+      return
+    case 'finish': {
+      const bills = Array.isArray(state.freightBills) ? (state.freightBills as Array<Record<string, unknown>>) : []
+      const bill = bills.find((b) => idText(b.id) === e.bill)
+      if (bill == null) throw new Error(`货运单 ${e.bill} 不存在`)
+      bill.state = e.state
+      if (e.state === 'complete') bill.completeTime = chinaTime(at)
+      return
+    }
+  }
+}
+
+/** What an event names, for the message of a refused one. */
+const describe = (e: HistoryEvent): string => JSON.stringify(e).slice(0, 160)
+
+/**
+ * Replays `events` into `state` as of `startMs`: each at its moment, in time order (events of one moment in the
+ * script's order). An event after the start, or one its action refuses, is an error naming the event.
+ */
+export function replayHistory(state: StandinState, events: readonly HistoryEvent[], startMs: number): void {
+  const timed: Timed[] = expanded(events).map((event, order) => ({ event, at: startMs - agoMs(event.ago), order }))
+  const ahead = timed.find((t) => t.at > startMs)
+  if (ahead != null) throw new Error(`历史事件在世界开始之后：${describe(ahead.event)}`)
+  timed.sort((a, b) => a.at - b.at || a.order - b.order)
+  for (const t of timed) {
+    try {
+      atMoment(t.at, () => run(state, t.event, t.at))
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error)
+      throw new Error(`历史事件 ${describe(t.event)} 于 ${chinaTime(t.at)} 不能重演：${reason}`, { cause: error })
+    }
+  }
+}
+
+/**
+ * The worlds of a history: the masters `fixtures` makes, with the past replayed over them up to the world's start
+ * (the clock's start when the fixtures are dated from it, else `fixedStart`).
+ */
+export function withHistory(
+  fixtures: (opts?: FreshOptions) => StandinState,
+  events: readonly HistoryEvent[],
+  fixedStart: Moment,
+): (opts?: FreshOptions) => StandinState {
+  return (opts = {}) => {
+    const state = fixtures(opts)
+    replayHistory(state, events, opts.today === true ? startMs() : momentMs(fixedStart))
+    return state
+  }
+}

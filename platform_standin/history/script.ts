@@ -1,0 +1,243 @@
+import type { Json } from '../json'
+import type { WaybillStep } from '../waybill_realtime'
+
+// The demo's past as it happened: a script of events, each at a span before the world's start ("3d4h20m" ago).
+// The world is built by replaying them in time order through the platform's own actions, so every record, count,
+// date and total of the past is what those actions made. Ids and numbers the tests and journeys name are given
+// here; everything else the platform's counters hand out.
+
+type Row = Record<string, Json>
+
+/** A span before the world's start: days, hours, minutes and seconds, e.g. "12d", "3d4h20m", "45m", "90s". */
+export type Ago = string
+
+interface At {
+  ago: Ago
+}
+
+/** A shipper posts a bill: `bill` is what it entered (goods, volume, price, rules, …), with the id and number named. */
+export interface PostEvent extends At {
+  do: 'post'
+  bill: Row & { id: string; freightBillNumber?: string; shipperId: string; routeId: string }
+  /** IM ids of the bill group's members besides the administrator. */
+  members?: string[]
+}
+
+/** A truck takes a bill: its waybill, with the id and number named. */
+export interface TakeEvent extends At {
+  do: 'take'
+  bill: string
+  truck: string
+  waybill: { id: string; number: string }
+}
+
+/** A waybill goes on one step; "loaded" and "unloaded" may weigh what was loaded or unloaded. */
+export interface StepEvent extends At {
+  do: 'step'
+  waybill: string
+  step: WaybillStep
+  quantity?: number
+}
+
+/**
+ * A truck takes a bill and goes on step by step: `steps` are the spans ago of each step after taking, in their
+ * order (at loading, loaded, departed, arrived, unloaded, signed), as far as the trip has come. Shorthand for a
+ * take and its steps.
+ */
+export interface TripEvent extends At {
+  do: 'trip'
+  bill: string
+  truck: string
+  waybill: { id: string; number: string }
+  steps?: Ago[]
+  load?: number
+  unload?: number
+}
+
+/** The shipper checks signed waybills (待核对 → 待结算). */
+export interface CheckEvent extends At {
+  do: 'check'
+  by: string
+  waybills: string[]
+}
+
+/** An account settles its waybills into a bill for `payer` (the settling account when absent) to pay. */
+export interface SettleEvent extends At {
+  do: 'settle'
+  by: string
+  payer?: string
+  waybills: string[]
+  settlement: { id: string; number: string }
+  /** A measure and an erasure rule chosen at settling; the waybills' own when absent. */
+  rules?: { measure: string; erasure: string }
+  sourceType?: string
+}
+
+/** The payer pays a settlement bill, in full or in part (the drivers' freight, the fee left to pay). */
+export interface PayEvent extends At {
+  do: 'pay'
+  by: string
+  settlement: string
+  all: boolean
+}
+
+/** The payer pays waybills waiting to be settled straight away. */
+export interface PayWaybillsEvent extends At {
+  do: 'payWaybills'
+  by: string
+  waybills: string[]
+  all: boolean
+}
+
+/** The payer pays what waybills paid in part still wait for. */
+export interface PayRemainderEvent extends At {
+  do: 'payRemainder'
+  by: string
+  waybills: string[]
+}
+
+/** The payer rejects (驳回) a settlement bill: its waybills wait to be settled again. */
+export interface RejectEvent extends At {
+  do: 'reject'
+  by: string
+  settlement: string
+}
+
+/** An account prepays part of a waybill's freight. */
+export interface PrepayEvent extends At {
+  do: 'prepay'
+  by: string
+  waybill: string
+  amount: number
+}
+
+/** Money paid into an account from outside (对公充值). */
+export interface DepositEvent extends At {
+  do: 'deposit'
+  to: string
+  amount: number
+  remark?: string
+}
+
+/** The main account moves money to a child account. */
+export interface TransferEvent extends At {
+  do: 'transfer'
+  from: string
+  to: string
+  amount: number
+}
+
+/** The shipper insures a bill's goods. */
+export interface InsureEvent extends At {
+  do: 'insure'
+  bill: string
+  amount: number
+  premium?: number
+  id?: string
+  by?: string
+}
+
+/** The platform issues a batch of invoices over paid waybills. */
+export interface InvoiceEvent extends At {
+  do: 'invoice'
+  enterprise: string
+  waybills: string[]
+  id?: string
+  number?: string
+  type?: 'PAPER' | 'ELECTRONIC'
+}
+
+/** The platform warns the shipper of a vehicle. */
+export interface WarnEvent extends At {
+  do: 'warn'
+  waybill: string
+  flag?: string
+}
+
+/** A waybill is marked an exception, or brought back from it. */
+export interface MarkEvent extends At {
+  do: 'mark'
+  waybill: string
+  reason: string
+  from?: 'shipper' | 'transport'
+}
+export interface RecoverEvent extends At {
+  do: 'recover'
+  waybill: string
+}
+
+/** A driver cancels a waybill before loading; the shipper cancels a bill still shipping. */
+export interface CancelWaybillEvent extends At {
+  do: 'cancelWaybill'
+  waybill: string
+  reason?: string
+}
+export interface CancelBillEvent extends At {
+  do: 'cancelBill'
+  bill: string
+}
+
+/** A captain applies to post on a route; the shipper answers; the shipper withdraws. */
+export interface ApplyEvent extends At {
+  do: 'apply'
+  id: string
+  captain: string
+  route: string
+  config: 'cycle' | 'longTime'
+  /** The period of a cycle authorisation, as spans ago (a span ahead of the start is written "-2d"). */
+  from?: Ago
+  until?: Ago
+}
+export interface DecideEvent extends At {
+  do: 'decide'
+  id: string
+  grant: boolean
+}
+export interface WithdrawEvent extends At {
+  do: 'withdraw'
+  id: string
+}
+
+/** The bill is done with: the platform closes it into the state its waybills leave it in. */
+export interface FinishEvent extends At {
+  do: 'finish'
+  bill: string
+  state: 'to_settle' | 'to_invoice' | 'complete'
+}
+
+export type HistoryEvent =
+  | PostEvent
+  | TakeEvent
+  | StepEvent
+  | TripEvent
+  | CheckEvent
+  | SettleEvent
+  | PayEvent
+  | PayWaybillsEvent
+  | PayRemainderEvent
+  | RejectEvent
+  | PrepayEvent
+  | DepositEvent
+  | TransferEvent
+  | InsureEvent
+  | InvoiceEvent
+  | WarnEvent
+  | MarkEvent
+  | RecoverEvent
+  | CancelWaybillEvent
+  | CancelBillEvent
+  | ApplyEvent
+  | DecideEvent
+  | WithdrawEvent
+  | FinishEvent
+
+const SPAN = /^(-)?(?:(\d+)d)?(?:(\d+)h)?(?:(\d+)m)?(?:(\d+)s)?$/
+
+/** The milliseconds of a span ago ("3d4h20m"); a leading "-" is a span ahead. */
+export function agoMs(ago: Ago): number {
+  const m = SPAN.exec(ago.trim())
+  if (m == null || ago.trim() === '' || ago.trim() === '-') throw new Error(`not a span: "${ago}"`)
+  const [, ahead, d, h, min, s] = m
+  const ms = ((Number(d ?? 0) * 24 + Number(h ?? 0)) * 60 + Number(min ?? 0)) * 60_000 + Number(s ?? 0) * 1000
+  return ahead === '-' ? -ms : ms
+}
