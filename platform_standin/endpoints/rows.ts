@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json'
 import type { EndpointContext } from '../endpoint'
-import { idText, type Json, type JsonObject } from '../json'
+import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import type { StandinState, StandinUser } from '../state'
 import { WorldActionError } from '../world_actions'
 import { certDetail, mainUserOf } from './account_state'
@@ -22,6 +22,39 @@ export function rows(state: StandinState, key: string): Row[] {
 export const text = (row: Row | null | undefined, key: string): string =>
   row == null ? '' : idText(row[key])
 export const enterpriseOf = (user: StandinUser): string => idText(user.enterpriseId)
+
+/** A keyed table of the state (lists by a route, a waybill, a dictionary type …). */
+export function table(state: StandinState, key: string): Record<string, Json> {
+  const value = state[key]
+  if (!isJsonObject(value)) throw new Error(`stand-in state has no "${key}" table`)
+  return value
+}
+
+export function listIn(tableValue: Record<string, Json>, key: string): Row[] {
+  const value = tableValue[key]
+  return Array.isArray(value) ? value.filter((v): v is Row => isJsonObject(v)) : []
+}
+
+/** The records fleet's waybills and the extra states of the shipment area. */
+export function allWaybills(state: StandinState): Row[] {
+  return [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]
+}
+
+/** The waybill with `id`, refused when missing or another enterprise's. */
+export function waybillById(ctx: EndpointContext, id: string): Row {
+  const user = ctx.requireUser()
+  const waybill = allWaybills(ctx.state).find((w) => text(w, 'waybillId') === id)
+  if (waybill == null) return ctx.fail(NOT_FOUND, '运单不存在')
+  if (text(waybill, 'shipperEnterpriseId') !== enterpriseOf(user))
+    ctx.fail(FORBIDDEN, '无权查看其他企业的运单')
+  return waybill
+}
+
+export function waybillByNumber(ctx: EndpointContext, number: string): Row {
+  const waybill = allWaybills(ctx.state).find((w) => text(w, 'waybillNum') === number)
+  if (waybill == null) return ctx.fail(NOT_FOUND, '运单不存在')
+  return waybillById(ctx, text(waybill, 'waybillId'))
+}
 
 export function pick(row: Row, keys: readonly string[]): Row {
   const out: Row = {}

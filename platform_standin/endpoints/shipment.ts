@@ -26,8 +26,10 @@ import {
   FORBIDDEN,
   NOT_FOUND,
   acting,
+  allWaybills,
   enterpriseOf,
   numberOf,
+  listIn,
   ownRow,
   pick,
   requireCertOrg,
@@ -35,7 +37,10 @@ import {
   requireSenderId,
   requireShipperAccount,
   rows,
+  table,
   text,
+  waybillById,
+  waybillByNumber,
   type Row,
 } from './rows'
 
@@ -66,17 +71,6 @@ const isPriceValue = (value: Json | undefined): boolean =>
 const ALREADY_IN_GROUP = 'TME10003'
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
-
-export function table(state: StandinState, key: string): Record<string, Json> {
-  const value = state[key]
-  if (!isJsonObject(value)) throw new Error(`stand-in state has no "${key}" table`)
-  return value
-}
-
-export function listIn(tableValue: Record<string, Json>, key: string): Row[] {
-  const value = tableValue[key]
-  return Array.isArray(value) ? value.filter((v): v is Row => isJsonObject(v)) : []
-}
 
 const isJsonNumber = (value: Json | undefined): boolean =>
   typeof value === 'number' || isLosslessNumber(value)
@@ -156,25 +150,6 @@ function enterpriseRecord(state: StandinState, enterpriseId: string) {
 }
 
 // ---- waybills: the records fleet plus the extra states of this area, enriched with their amounts and times
-
-function allWaybills(state: StandinState): Row[] {
-  return [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]
-}
-
-function waybillById(ctx: EndpointContext, id: string): Row {
-  const user = ctx.requireUser()
-  const waybill = allWaybills(ctx.state).find((w) => text(w, 'waybillId') === id)
-  if (waybill == null) return ctx.fail(NOT_FOUND, '运单不存在')
-  if (text(waybill, 'shipperEnterpriseId') !== enterpriseOf(user))
-    ctx.fail(FORBIDDEN, '无权查看其他企业的运单')
-  return waybill
-}
-
-export function waybillByNumber(ctx: EndpointContext, number: string): Row {
-  const waybill = allWaybills(ctx.state).find((w) => text(w, 'waybillNum') === number)
-  if (waybill == null) return ctx.fail(NOT_FOUND, '运单不存在')
-  return waybillById(ctx, text(waybill, 'waybillId'))
-}
 
 function detailsOf(state: StandinState, waybill: Row): Row {
   const value = table(state, 'waybillDetails')[text(waybill, 'waybillId')]
