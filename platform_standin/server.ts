@@ -43,6 +43,7 @@ import {
 } from './state'
 import { imOf } from './fake_im/fake_im_state'
 import { demoWorlds } from './history/build'
+import { seedIm } from './fake_im/seed'
 
 export interface StandinOptions {
   /** 0 or absent: a free port. */
@@ -362,7 +363,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   }
   const build = worldMaker(demoWorlds(), (world) => {
     settleSeededTrips(world, startMs())
-    imOf(world)
+    seedIm(world, imOf(world))
   })
   let signPageOrigin = ''
   // the signing pages' origin outlives a reset of the data; a reset without a moment starts as the stand-in did

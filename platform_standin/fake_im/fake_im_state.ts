@@ -3,7 +3,6 @@ import { chinaTime, nowMs, nowSeconds as clockSeconds } from '../clock'
 import type { StandinState } from '../state'
 import { nextNumber, nextRandom } from '../sequences'
 import { idText } from '../json'
-import { seedIm } from './seed'
 
 // The fake IM cloud: accounts, groups, messages and each user's conversations, kept in the stand-in's
 // state (so a reload of the app still finds them, and a reset clears them), and the login sessions of
@@ -178,7 +177,7 @@ export interface FakeImState {
   editStatus?: ImEditStatus[]
 }
 
-/** The fake IM's part of the stand-in state, made (and seeded) at first use after a start or a reset. */
+/** The fake IM's part of the stand-in state, made at first use; the world build seeds it (seed.ts), a reset copies it. */
 export function imOf(state: StandinState): FakeImState {
   const held = state.fakeIm as FakeImState | undefined
   if (held != null) return held
@@ -198,7 +197,6 @@ export function imOf(state: StandinState): FakeImState {
     nextSeq: 1,
   }
   state.fakeIm = fresh
-  seedIm(state, fresh)
   return fresh
 }
 

@@ -5,6 +5,7 @@ import type { StandinState } from '../state'
 import { chinaTime, parseChinaTime, startMs } from '../clock'
 import { deliver, FakeImRefusal, login, takeEvents, issueSignature } from './fake_im'
 import { imOf, type FakeImState } from './fake_im_state'
+import { seedIm } from './seed'
 import { seedFreightChat } from './freight_chat'
 import {
   billGroupId,
@@ -29,7 +30,9 @@ const fixtures = demoWorlds()
 
 function world(): { state: StandinState; im: FakeImState } {
   const state = fixtures()
-  return { state, im: imOf(state) }
+  const im = imOf(state)
+  seedIm(state, im)
+  return { state, im }
 }
 
 const rows = (state: StandinState, key: string): Row[] => (Array.isArray(state[key]) ? (state[key] as Row[]) : [])
