@@ -128,7 +128,7 @@ export default tseslint.config(
   {
     // A circle of value imports lets a module run before one it needs has finished; type-only imports and
     // import() do not count.
-    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'packages/**/*.{ts,tsx}', 'platform_standin/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}', 'src/dev/**'],
     plugins: { 'import-x': importX },
     settings: {
