@@ -134,9 +134,10 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
         )
       })
   }
-  // the warnings the platform raised and nobody handled yet, on the waybills they name
+  // the warnings the platform raised and nobody handled yet, on the waybills they name; one raised through the
+  // world's action (the history's or a test's) pushed its own notice and keeps its id
   rowsOf(state, 'vehicleWarnings')
-    .filter((w) => w.handled !== true)
+    .filter((w) => w.handled !== true && w.noticeId == null)
     .forEach((warning) => {
       const waybill = worldWaybill(state, warning.waybillNumber)
       const shipper = waybill == null ? null : worldShipper(state, waybill.shipperId)

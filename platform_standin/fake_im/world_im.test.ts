@@ -6,6 +6,7 @@ import { chinaTime, parseChinaTime, startMs } from '../clock'
 import { deliver, FakeImRefusal, login, takeEvents, issueSignature } from './fake_im'
 import { imOf, type FakeImState } from './fake_im_state'
 import { seedIm } from './seed'
+import { raiseVehicleWarning } from '../world_actions'
 import { seedFreightChat } from './freight_chat'
 import {
   billGroupId,
@@ -283,6 +284,17 @@ describe('the other parties in the groups', () => {
     expect(() => replyInGroup(state, { groupID: 'prod_404_3', text: '到了' })).toThrow('不存在')
     // no sender named: the group's first driver answers
     expect(replyInGroup(state, { groupID, text: '收到' }).sender).toMatch(/_1$/)
+  })
+
+  it('a warning raised before the IM is seeded is noticed once, by its own push', () => {
+    const state = fixtures()
+    const warned = new Set(rows(state, 'vehicleWarnings').map((w) => idText(w.waybillNumber)))
+    const waybill = worldWaybills(state).find((w) => w.waybillState === 'transport' && !warned.has(w.waybillNumber))!
+    const warning = raiseVehicleWarning(state, { waybillNumber: waybill.waybillNumber, businessFlag: 'goLoadWarn' })
+    const im = imOf(state)
+    seedIm(state, im)
+    const noticed = im.notices.filter((n) => n.kind === 'pending' && (JSON.parse(n.msgContent ?? '{}') as Record<string, string>).waybillNumber === waybill.waybillNumber)
+    expect(noticed.map((n) => n.id)).toEqual([warning.noticeId])
   })
 
   it('a vehicle warning reaches the shipper as the pending account\'s message and a pending notice', () => {
