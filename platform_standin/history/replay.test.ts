@@ -91,6 +91,18 @@ describe('a replayed past', () => {
     expect(batch).toMatchObject({ applyNumber: 'KP202612200009', actualContainTaxAmount: 3025 })
   })
 
+  it('numbers what the script leaves unnumbered of its day, with the platform’s counters', () => {
+    const state = masters()
+    const unnumbered = aBillsLife.map((e): HistoryEvent => {
+      if (e.do === 'trip') return { ...e, waybill: { id: e.waybill.id } }
+      if (e.do === 'settle') return { ...e, settlement: { id: e.settlement.id } }
+      return e
+    })
+    replayHistory(state, unnumbered, START)
+    expect(waybillRowOf(state, '1890000000000009001')?.waybillNum).toBe('YD20261218000001')
+    expect(list(state, 'settlementBills').find((b) => b.id === '1950000000000009001')?.settlementNum).toBe('JS202612190001')
+  })
+
   it('gives the same world from the same start', () => {
     const [a, b] = [masters(), masters()]
     replayHistory(a, aBillsLife, START)

@@ -37,13 +37,13 @@ function expanded(events: readonly HistoryEvent[]): Array<Exclude<HistoryEvent, 
   return events.flatMap((e): Array<Exclude<HistoryEvent, TripEvent>> => {
     if (e.do !== 'trip') return [e]
     const steps = e.steps ?? []
-    if (steps.length > WAYBILL_STEPS.length) throw new Error(`运单 ${e.waybill.number} 的步骤多于 ${WAYBILL_STEPS.length} 步`)
+    if (steps.length > WAYBILL_STEPS.length) throw new Error(`运单 ${e.waybill.id} 的步骤多于 ${WAYBILL_STEPS.length} 步`)
     return [
       { do: 'take', ago: e.ago, bill: e.bill, truck: e.truck, waybill: e.waybill },
       ...steps.map((ago, i) => {
         const step = WAYBILL_STEPS[i] as (typeof WAYBILL_STEPS)[number]
         const quantity = step === 'loaded' ? e.load : step === 'unloaded' ? e.unload : undefined
-        return { do: 'step' as const, ago, waybill: e.waybill.number, step, ...(quantity === undefined ? {} : { quantity }) }
+        return { do: 'step' as const, ago, waybill: e.waybill.id, step, ...(quantity === undefined ? {} : { quantity }) }
       }),
     ]
   })
@@ -63,7 +63,7 @@ function run(state: StandinState, e: Exclude<HistoryEvent, TripEvent>, at: numbe
       return
     }
     case 'take':
-      takeFreightBill(state, { freightBillId: e.bill, truckId: e.truck, waybillId: e.waybill.id, waybillNum: e.waybill.number })
+      takeFreightBill(state, { freightBillId: e.bill, truckId: e.truck, waybillId: e.waybill.id, ...(e.waybill.number === undefined ? {} : { waybillNum: e.waybill.number }) })
       return
     case 'step':
       stepWaybill(state, { waybillNumber: e.waybill, step: e.step, ...(e.quantity === undefined ? {} : { quantity: e.quantity }) })
@@ -84,7 +84,7 @@ function run(state: StandinState, e: Exclude<HistoryEvent, TripEvent>, at: numbe
         uploadUserId: e.by,
         uploadUserPhone: settler.phone,
         id: e.settlement.id,
-        number: e.settlement.number,
+        ...(e.settlement.number === undefined ? {} : { number: e.settlement.number }),
       })
       return
     }

@@ -23,12 +23,15 @@ export interface PostEvent extends At {
   members?: string[]
 }
 
-/** A truck takes a bill: its waybill, with the id and number named. */
+/**
+ * A truck takes a bill: its waybill, with its id named (events after it name the waybill by id or number). A number
+ * not named is the platform's next of the day.
+ */
 export interface TakeEvent extends At {
   do: 'take'
   bill: string
   truck: string
-  waybill: { id: string; number: string }
+  waybill: { id: string; number?: string }
 }
 
 /** A waybill goes on one step; "loaded" and "unloaded" may weigh what was loaded or unloaded. */
@@ -48,7 +51,7 @@ export interface TripEvent extends At {
   do: 'trip'
   bill: string
   truck: string
-  waybill: { id: string; number: string }
+  waybill: { id: string; number?: string }
   steps?: Ago[]
   load?: number
   unload?: number
@@ -67,7 +70,8 @@ export interface SettleEvent extends At {
   by: string
   payer?: string
   waybills: string[]
-  settlement: { id: string; number: string }
+  /** A number not named is the platform's next of the day. */
+  settlement: { id: string; number?: string }
   /** A measure and an erasure rule chosen at settling; the waybills' own when absent. */
   rules?: { measure: string; erasure: string }
   sourceType?: string
