@@ -203,9 +203,9 @@ test.describe('child accounts', () => {
   test('a transfer above the main balance offers the recharge page; 0.01 sends one trade and reloads', async ({ page, standin }) => {
     await openChildren(page, standin)
     await page.getByTestId('child_account.row').nth(0).getByTestId('child_account.row.transfer').click()
-    await expect(page.getByTestId('balance_transfer.main_balance')).toHaveText('主账户余额：274500.50元')
-    await expect(page.getByTestId('balance_transfer.child_balance')).toHaveText('子账户余额：5000.00元')
-    await page.getByTestId('balance_transfer.amount').fill('300000')
+    await expect(page.getByTestId('balance_transfer.main_balance')).toHaveText('主账户余额：335967.00元')
+    await expect(page.getByTestId('balance_transfer.child_balance')).toHaveText('子账户余额：5700.00元')
+    await page.getByTestId('balance_transfer.amount').fill('400000')
     await shot(page, 'child_transfer')
     await page.getByTestId('balance_transfer.submit').click()
     await expect(page.getByText('主账号余额不足，请前往充值！')).toBeVisible()

@@ -33,7 +33,7 @@ async function openLedger(page: Page, standin: StandinClient) {
   await ready(page, standin)
   await pushRoute(page, '/receipt_payment_view')
   const screen = top(page, '/receipt_payment_view')
-  await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(10)
+  await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(8)
   return screen
 }
 
@@ -43,12 +43,12 @@ test.describe('the account ledger', () => {
     await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
   })
 
-  test('March 2024: both requests send month "3" and year "2024"; scrolling asks page 2, then an empty page 3, never 4', async ({ page, standin }) => {
+  test('March 2024: both requests send month "3" and year "2024"; scrolling asks an empty page 2, never 3', async ({ page, standin }) => {
     await ready(page, standin)
     await pushRoute(page, '/receipt_payment_view')
     const screen = top(page, '/receipt_payment_view')
     await expect(screen.getByTestId('receipt_payment.period')).toHaveText('2024年03月')
-    await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(10)
+    await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(8)
     await expect(screen.getByTestId('receipt_payment.filter_title')).toHaveText('收支类型')
     const [detail] = await standin.requests('POST', DETAIL)
     const [totals] = await standin.requests('POST', TOTALS)
@@ -63,16 +63,16 @@ test.describe('the account ledger', () => {
     const list = screen.getByTestId('receipt_payment.list')
     const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await toEnd()
-    await expect.poll(drawnOnPausedClock(page, screen.getByTestId('receipt_payment.row'))).toBe(12)
-    await expect(screen.getByTestId('receipt_payment.row.amount').filter({ hasText: '-35.50' })).toHaveAttribute('data-income', 'false')
+    await expect.poll(drawnOnPausedClock(page, screen.getByTestId('receipt_payment.row'))).toBe(8)
+    await expect(screen.getByTestId('receipt_payment.row.amount').filter({ hasText: '-1500.80' })).toHaveAttribute('data-income', 'false')
     await expect(screen.getByTestId('receipt_payment.row.amount').filter({ hasText: '+1200.00' })).toHaveAttribute('data-income', 'true')
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await toEnd()
-    await expect.poll(async () => (await standin.requests('POST', DETAIL)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2, 3])
+    await expect.poll(async () => (await standin.requests('POST', DETAIL)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2])
     await list.evaluate((el) => el.scrollTo({ top: 0 }))
     await toEnd()
     await drawn(page)
-    expect((await standin.requests('POST', DETAIL)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2, 3])
+    expect((await standin.requests('POST', DETAIL)).map((r) => bodyOf(r).pageNum)).toEqual([1, 2])
     await shot(page, 'ledger-end')
   })
 

@@ -8,6 +8,7 @@ import {
   checkWaybills,
   insureBill,
   MoneyRefusal,
+  moveAccountMoney,
   payBill,
   prepayWaybill,
   quoteSettlement,
@@ -278,5 +279,24 @@ describe('settling, paying and rejecting', () => {
     expect(policy).toMatchObject({ freightBillId: bill.id, insureState: 2, payTotalAmount: 120, shipperEnterpriseId: ENTERPRISE })
     expect(Number(account.balance)).toBe(before - 120)
     expect(refusal(() => insureBill(state, { freightBillId: text(bill, 'id'), insureAmount: 0 }))).toBe('6005')
+  })
+
+  it('money the platform moves goes in and out with its entry; held money leaves the usable balance only; more than is usable is refused', () => {
+    const state = fresh()
+    const account = list(state, 'digitalAccounts').find((a) => text(a, 'userId') === CHILD)!
+    const entries = () => list(state, 'accountLedger').filter((e) => text(e, 'digitalAccountId') === text(account, 'id'))
+    const figures = () => [account.balance, account.useableBalance, account.freezeBalance].map(Number)
+    const [balance, usable, frozen] = figures() as [number, number, number]
+    const count = entries().length
+    moveAccountMoney(state, { userId: CHILD, flow: 'in', businessType: 'TEMPORARY_INCOME', amount: 100, remark: '暂挂入金', accountName: '上海港联物流有限公司' })
+    expect(entries().at(-1)).toMatchObject({ operateType: 'IN', amount: 100, balance: balance + 100, accountName: '上海港联物流有限公司' })
+    moveAccountMoney(state, { userId: CHILD, flow: 'hold', businessType: 'WITHDRAW_EXPENSE', amount: 40, remark: '提现审核中' })
+    expect([figures(), entries().length]).toEqual([[balance + 100, usable + 60, frozen + 40], count + 1])
+    // what is held cannot go out too
+    expect(refusal(() => moveAccountMoney(state, { userId: CHILD, flow: 'out', businessType: 'WITHDRAW_EXPENSE', amount: usable + 60.01, remark: '提现' }))).toBe('4002')
+    moveAccountMoney(state, { userId: CHILD, flow: 'out', businessType: 'WITHDRAW_EXPENSE', amount: usable + 60, remark: '提现' })
+    expect(entries().at(-1)).toMatchObject({ operateType: 'OUT', balance: frozen + 40 })
+    expect(figures()).toEqual([frozen + 40, 0, frozen + 40])
+    expect(refusal(() => moveAccountMoney(state, { userId: CHILD, flow: 'in', businessType: 'COMMON_INCOME', amount: 0, remark: '同名入金' }))).toBe('5006')
   })
 })

@@ -283,6 +283,51 @@ export function depositToAccount(state: StandinState, input: { userId: string; a
   return account
 }
 
+export interface AccountMoveInput {
+  userId: string
+  flow: 'in' | 'out' | 'hold'
+  businessType: string
+  amount: number
+  remark: string
+  /** The name the entry reads; the account's enterprise when absent. */
+  accountName?: string
+}
+
+/**
+ * Money the platform or the bank moves on the account of `userId` (a withdrawal, money wired in or out, a balance
+ * moved over): in or out with its ledger entry; held, it is kept from the usable balance (frozen) and no entry is
+ * made until it moves. Out and held are refused when the usable balance does not cover them.
+ */
+export function moveAccountMoney(state: StandinState, input: AccountMoveInput): Row {
+  const account = digitalAccountOf(state, input.userId) ?? refuse('4001', '未开通数字账户')
+  const amount = money(input.amount)
+  if (!(amount > 0)) refuse('5006', '金额有误')
+  if (input.flow === 'out') {
+    debit(state, input.userId, amount, input.businessType, input.remark)
+    const entry = list(state, 'accountLedger').at(-1) as Row
+    if (input.accountName !== undefined) entry.accountName = input.accountName
+    return account
+  }
+  if (input.flow === 'hold') {
+    const usable = new Decimal(num(account.useableBalance))
+    if (usable.lessThan(amount)) refuse('4002', '账户余额不足')
+    account.useableBalance = money(usable.minus(amount))
+    account.freezeBalance = money(new Decimal(num(account.freezeBalance)).plus(amount))
+    return account
+  }
+  account.balance = money(new Decimal(num(account.balance)).plus(amount))
+  account.useableBalance = money(new Decimal(num(account.useableBalance)).plus(amount))
+  account.walletIncome = money(new Decimal(num(account.walletIncome)).plus(amount))
+  ledgerEntry(state, account, {
+    businessType: input.businessType,
+    operateType: 'IN',
+    amount,
+    remark: input.remark,
+    accountName: input.accountName ?? accountNameOf(state, input.userId),
+  })
+  return account
+}
+
 /**
  * What a payment records on its waybills: paid in full, when it was completed and nothing left; in part, when the
  * drivers' freight was, and the service fee left to pay (what 待结清 shows).

@@ -279,6 +279,30 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("an account's ledger runs on from nothing: each entry's balance is the last moved by its amount, and the account's figures are its entries'", () => {
+    const problems: string[] = []
+    const ledger = rows(state(), 'accountLedger')
+    for (const account of rows(state(), 'digitalAccounts')) {
+      const where = `account ${text(account, 'id')}`
+      const entries = ledger.filter((e) => text(e, 'digitalAccountId') === text(account, 'id'))
+      let [balance, income, outcome] = [0, 0, 0]
+      let last = ''
+      for (const e of entries) {
+        const amount = fen(e.amount)
+        if (text(e, 'operateType') === 'IN') [balance, income] = [balance + amount, income + amount]
+        else [balance, outcome] = [balance - amount, outcome + amount]
+        if (fen(e.balance) !== balance) problems.push(`${where}: entry ${text(e, 'id')} (${text(e, 'businessType')} ${text(e, 'amount')}) reads balance ${text(e, 'balance')}, its entries make ${balance / 100}`)
+        if (balance < 0) problems.push(`${where}: entry ${text(e, 'id')} leaves ${balance / 100}`)
+        if (!inOrder(last, text(e, 'createTime'))) problems.push(`${where}: entry ${text(e, 'id')} at ${text(e, 'createTime')}, after one at ${last}`)
+        last = text(e, 'createTime')
+      }
+      const figures = [fen(account.balance), fen(account.walletIncome), fen(account.walletOutcome)]
+      if (figures.join() !== [balance, income, outcome].join()) problems.push(`${where}: balance, income, outcome ${figures.map((f) => f / 100).join(', ')}, its entries make ${[balance, income, outcome].map((f) => f / 100).join(', ')}`)
+      if (fen(account.useableBalance) + fen(account.freezeBalance) !== fen(account.balance)) problems.push(`${where}: usable ${text(account, 'useableBalance')} and frozen ${text(account, 'freezeBalance')} are not its balance ${text(account, 'balance')}`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it('an authorisation is applied for before its period ends, and changes only after it was applied for', () => {
     const problems: string[] = []
     for (const a of rows(state(), 'authRoutes')) {

@@ -1,3 +1,4 @@
+import { MAIN_PAID_HISTORY } from './main_paid'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -7,4 +8,6 @@ import type { HistoryEvent } from './script'
 export const HISTORY_START = '2024-05-10 11:30:00'
 
 /** Every event of the demo's past, in the order written (the replay orders them by time). */
-export const DEMO_HISTORY: readonly HistoryEvent[] = []
+export const DEMO_HISTORY: readonly HistoryEvent[] = [
+  ...MAIN_PAID_HISTORY,
+]

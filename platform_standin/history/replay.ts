@@ -4,6 +4,7 @@ import {
   checkWaybills,
   depositToAccount,
   insureBill,
+  moveAccountMoney,
   payBill,
   payRemainder,
   payWaybills,
@@ -108,6 +109,16 @@ function run(state: StandinState, e: Exclude<HistoryEvent, TripEvent>, at: numbe
       return
     case 'transfer':
       transferToChild(state, { sourceUserId: e.from, targetUserId: e.to, amount: e.amount })
+      return
+    case 'account':
+      moveAccountMoney(state, {
+        userId: e.account,
+        flow: e.flow,
+        businessType: e.businessType,
+        amount: e.amount,
+        remark: e.remark,
+        ...(e.name === undefined ? {} : { accountName: e.name }),
+      })
       return
     case 'insure':
       insureBill(state, {

@@ -131,6 +131,22 @@ export interface TransferEvent extends At {
   amount: number
 }
 
+/**
+ * Money moved on an account by the platform or the bank rather than by a shipper's own action (提现, 转账进账,
+ * 暂挂入金, 同名入金, 3.0余额划入, 转账出账, 运费出金, 划回主账号): in or out, with its business type and remark.
+ * `hold` keeps the amount back from what the account can use (a withdrawal under review) without moving it.
+ */
+export interface AccountEvent extends At {
+  do: 'account'
+  account: string
+  flow: 'in' | 'out' | 'hold'
+  businessType: string
+  amount: number
+  remark: string
+  /** The name the entry reads (the other party); the account's enterprise when absent. */
+  name?: string
+}
+
 /** The shipper insures a bill's goods. */
 export interface InsureEvent extends At {
   do: 'insure'
@@ -223,6 +239,7 @@ export type HistoryEvent =
   | PrepayEvent
   | DepositEvent
   | TransferEvent
+  | AccountEvent
   | InsureEvent
   | InvoiceEvent
   | WarnEvent

@@ -338,7 +338,7 @@ describe('settling and paying', () => {
     expect((record?.data as { list: { id: string }[] }).list.map((b) => b.id)).toContain(
       '1950000000000000001',
     )
-    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(271373.4)
+    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(332839.9)
   })
 
   it('pays what waits for the chosen account, and refuses an account outside the enterprise', async () => {
@@ -689,7 +689,7 @@ describe('the digital account', () => {
     await withAccount()
     const balance = await MineHttpUtil.getBalanceInfoFunction()
     expect(await sent('GET', `/digital-accounts/${ACCOUNT}/balance`)).toHaveLength(1)
-    expect([balance.balance, balance.useableBalance]).toEqual([286500.5, 274500.5])
+    expect([balance.balance, balance.useableBalance]).toEqual([347967, 335967])
     const types = ['DEPOSIT_INCOME', 'TRANSFER_INCOME', 'WITHDRAW_EXPENSE']
     const totals = await UserApi.digitalAccountsStatistics({
       accountType: 'MEMBER',
@@ -731,7 +731,7 @@ describe('the digital account', () => {
         targetSystemType: 'SHIPPER_OWNER',
       }),
     )
-    expect((await MineHttpUtil.queryDigitalAccounts(false, CHILD))?.useableBalance).toBe(5100)
+    expect((await MineHttpUtil.queryDigitalAccounts(false, CHILD))?.useableBalance).toBe(5800)
     expect((await UserApi.accountTrade(MAIN, OTHER, 1))?.code).toBe('40300')
   })
 
