@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { idText } from './json'
 import type { StandinState } from './state'
-import { FONT_DIR } from './web_pages'
+import { FONT_DIR } from './fonts'
 
 // Sample documents drawn in code for the files the platform holds without their bytes (the seeded business
 // licences, ID cards and weighbridge tickets): a picture of the document with its fields and a red seal. The

@@ -3,7 +3,8 @@ import fastifyStatic from '@fastify/static'
 import { idText, isJsonObject } from './json'
 import type { StandinState } from './state'
 import { agreements, certDetail, setSignState, signings } from './endpoints/account_state'
-import { FONT_DIR, mapPanelShown, WEB_FONT_PREFIX } from './web_pages'
+import { FONT_DIR, WEB_FONT_PREFIX } from './fonts'
+import { mapPanelShown } from './web_pages'
 
 // The e-signature service's pages as the stand-in shows them, on the map pages' origin: the contract to read
 // and "完成签署". A failed signing and the hand-over to the Alipay application are test buttons: they show only

@@ -1,5 +1,3 @@
-import { createRequire } from 'node:module'
-import { dirname } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import type { StandinState } from './state'
@@ -7,6 +5,7 @@ import { LEDGER_STATES, waybillRows } from './waybill_ledger'
 import { realtimeOf } from './waybill_realtime'
 import { idText, isJsonObject, toJsonText, type Json } from './json'
 import { numberOf, rows, text, type Row } from './endpoints/rows'
+import { FONT_DIR, MAP_FONT_PREFIX, WEB_FONT_PREFIX } from './fonts'
 
 /** A web page the app opens (the maker's site, the operators' agreements), seeded from fixtures/web_pages.json. */
 export interface WebPage {
@@ -15,12 +14,6 @@ export interface WebPage {
   /** The page's body, HTML. */
   body: string
 }
-
-export const WEB_FONT_PREFIX = '/h5/fonts/noto-sans-sc/'
-/** Where the map pages find the app's font on their own origin. */
-export const MAP_FONT_PREFIX = '/fonts/noto-sans-sc/'
-
-export const FONT_DIR = dirname(createRequire(import.meta.url).resolve('@fontsource/noto-sans-sc/400.css'))
 
 const escapeHtml = (text: string): string =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
