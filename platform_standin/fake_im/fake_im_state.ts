@@ -223,6 +223,10 @@ export function logTime(): string {
   return new Date(nowMs()).toISOString()
 }
 
+/** The platform's two notice accounts: system notices, and the notices that wait for the shipper to act. */
+export const SYSTEM_ACCOUNT = 'prod_systemMessageAccount'
+export const PENDING_ACCOUNT = 'prod_unprocessedMessageAccount'
+
 /** The IM user id of a platform business account in a business role ("prod_" + id + "_" + role). */
 export function imUserId(bizUserId: unknown, businessType: number | string): string {
   return `prod_${idText(bizUserId)}_${String(businessType)}`

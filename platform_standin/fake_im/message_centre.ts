@@ -2,8 +2,7 @@ import { idText } from '../json'
 import { nowMs } from '../clock'
 import type { StandinState } from '../state'
 import { deliver, upsertGroup } from './fake_im'
-import { imOf, imUserId, platformTime, type ImNotice } from './fake_im_state'
-import { PENDING_ACCOUNT, SYSTEM_ACCOUNT } from './seed'
+import { imOf, imUserId, PENDING_ACCOUNT, platformTime, SYSTEM_ACCOUNT, type ImNotice } from './fake_im_state'
 import { clearGroupHistory } from './world_im'
 
 // The message centre's demo world for one shipper account, set up by tests on demand (it would light the
@@ -136,18 +135,4 @@ export function seedMessageCentre(state: StandinState, input: MessageCentreInput
     im.notices.push(notice(`98${String(i).padStart(4, '0')}`, me, 'system', ms, 1, { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: `第${i + 1}条系统通知`, certTime: platformTime(ms) }))
   }
   return { userID: me, groups, pending: pendingCount, system: systemCount }
-}
-
-/** An answered application: its pending notices of the enterprise now read agreed ("3") or refused ("2"). */
-export function markApplicationAnswered(state: StandinState, messageId: string, operationType: number): void {
-  for (const n of imOf(state).notices) {
-    if (n.kind !== 'pending') continue
-    let content: Record<string, unknown>
-    try {
-      content = JSON.parse(n.msgContent ?? '') as Record<string, unknown>
-    } catch {
-      continue
-    }
-    if (content.action === 'truck_team_application_route' && content.messageId === messageId) n.status = operationType === 2 ? 3 : 2
-  }
 }

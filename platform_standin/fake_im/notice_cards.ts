@@ -1,8 +1,7 @@
 import { idText } from '../json'
 import { nowMs } from '../clock'
 import type { StandinState } from '../state'
-import { imOf, imUserId, platformTime, type ImNotice } from './fake_im_state'
-import { PENDING_ACCOUNT, SYSTEM_ACCOUNT } from './seed'
+import { imOf, imUserId, PENDING_ACCOUNT, platformTime, SYSTEM_ACCOUNT, type ImNotice } from './fake_im_state'
 
 // One notice of every kind for one shipper account, with the category (`msgType`) each kind is sent under,
 // and the variants the cards tell apart: states, missing and malformed payloads, amounts and times written

@@ -2,16 +2,13 @@ import type { StandinState } from '../state'
 import { parseChinaTime, startMs } from '../clock'
 import type { FakeImState, ImGroup, ImNotice, ImSingleMember } from './fake_im_state'
 import { seedChats } from './chat_history'
-import { platformTime } from './fake_im_state'
+import { PENDING_ACCOUNT, platformTime, SYSTEM_ACCOUNT } from './fake_im_state'
 import { pendingNotice, seedAuthorisedChats, seedBusinessGroups, vehicleWarningContent, waybillMoments } from './world_im'
 import { worldShipper, worldWaybill, type WorldWaybill } from '../world'
 import { idText } from '../json'
 
 // Demo data of the fake IM: the platform's notice accounts, a few drivers and captains the shipper can
 // chat with, and some notices for every shipper account of the fixtures.
-
-export const SYSTEM_ACCOUNT = 'prod_systemMessageAccount'
-export const PENDING_ACCOUNT = 'prod_unprocessedMessageAccount'
 
 const PEERS: Array<{ userID: string; nickName: string; businessType: number; plates: string[]; waybills: number }> = [
   { userID: 'prod_2001_1', nickName: '张师傅', businessType: 1, plates: ['沪A12345'], waybills: 12 },

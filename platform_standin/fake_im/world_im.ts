@@ -8,7 +8,7 @@ import { imOf, imUserId, newId, newRandom, nowSeconds, platformTime, type FakeIm
 // The business groups of the platform's world: a freight bill's group "prod_<bill>_3" and a route's group
 // "prod_<route>_2", owned by the platform administrator, with the shipper, the captains and the drivers of
 // the waybills as members; what the rest of the platform does in them (a driver joins, a member answers),
-// and the vehicle warnings the platform pushes to a shipper.
+// the vehicle warnings the platform pushes to a shipper and the answer a route application's notices take.
 
 export const PLATFORM_ADMIN = 'administrator'
 export const PLATFORM_ADMIN_NAME = '平台管理员'
@@ -323,6 +323,20 @@ export function pushVehicleWarning(state: StandinState, im: FakeImState, shipper
   ensureAccount(im, PENDING_NOTICE_ACCOUNT)
   deliver(state, { sender: PENDING_NOTICE_ACCOUNT, to: shipper, elemType: 1, body: { textElem: { text: JSON.stringify(content) } }, sentByApp: false })
   return notice
+}
+
+/** An answered application: its pending notices of the enterprise now read agreed ("3") or refused ("2"). */
+export function markApplicationAnswered(state: StandinState, messageId: string, operationType: number): void {
+  for (const n of imOf(state).notices) {
+    if (n.kind !== 'pending') continue
+    let content: Record<string, unknown>
+    try {
+      content = JSON.parse(n.msgContent ?? '') as Record<string, unknown>
+    } catch {
+      continue
+    }
+    if (content.action === 'truck_team_application_route' && content.messageId === messageId) n.status = operationType === 2 ? 3 : 2
+  }
 }
 
 // ---------- the world at start ----------
