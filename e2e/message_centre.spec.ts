@@ -169,7 +169,7 @@ test.describe('the notice lists', () => {
     await expect(page.getByTestId('notice_row').first()).toBeVisible()
     await expect(page.getByTestId('handle_notice.empty')).toHaveCount(0)
     // * the waiting application and a warning show their values, not bare labels
-    await expect(page.locator('[data-card="TruckTeamApplicationRouteView"]').first().getByTestId('notice_card.line')).toHaveText(['合伙人：周海涛', '线路名称：江宁-肥西水泥线', '申请时间：2024-05-06 20:11:00'])
+    await expect(page.locator('[data-card="TruckTeamApplicationRouteView"]').first().getByTestId('notice_card.line')).toHaveText(['合伙人：周海涛', '线路名称：江宁-肥西水泥线', '申请时间：2024-04-12 20:41:00'])
     await expect(page.locator('[data-card="ExceptionNotificationView"]').first().getByTestId('notice_card.line')).toHaveText([/^车牌号：沪A1\d{4}$/, '驾驶员：张师傅', /^异常原因：沪A1\d{4} 去装货已超过180分钟$/, /^提醒时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/])
     await shot(page, 'pending_list')
   })

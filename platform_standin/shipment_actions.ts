@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
-import { chinaTime, HOUR_MS, nowMs, parseChinaTime, startMs } from './clock'
+import { chinaTime, nowMs, parseChinaTime } from './clock'
 import { imOf } from './fake_im/fake_im_state'
-import { billGroupId, ensureBusinessGroup, markApplicationAnswered, routeGroupId } from './fake_im/world_im'
+import { billGroupId, ensureBusinessGroup, markApplicationAnswered, routeGroupId, sayApplication, sayConsent } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
@@ -345,8 +345,10 @@ export interface ApplyAuthorisationInput {
   config: 'cycle' | 'longTime'
   startTime?: string
   endTime?: string
-  /** The application's id when the past names it. */
+  /** The application's ids when the past names them: its own, its application's and its notice's. */
   id?: string
+  applicationId?: string
+  messageId?: string
 }
 
 /** A captain applies to post on a route of the shipper: the application waits for the shipper's answer. */
@@ -369,8 +371,8 @@ export function applyAuthorisation(state: StandinState, input: ApplyAuthorisatio
   const id = input.id ?? newId(state, '1950')
   const row: Row = {
     id,
-    authorizedFreightApplicationId: newId(state, '1951'),
-    messageId: newId(state, '1952'),
+    authorizedFreightApplicationId: input.applicationId ?? newId(state, '1951'),
+    messageId: input.messageId ?? newId(state, '1952'),
     routeId: input.routeId,
     routeName: route.routeName ?? null,
     shipperId: text(route, 'shipperId'),
@@ -390,6 +392,7 @@ export function applyAuthorisation(state: StandinState, input: ApplyAuthorisatio
     updateTime: null,
   }
   all.push(row)
+  sayApplication(state, row)
   return row
 }
 
@@ -416,6 +419,7 @@ export function decideAuthorisation(state: StandinState, input: { id: string; gr
   a.state = input.grant ? 2 : 3
   a.updateTime = chinaTime(now)
   markApplicationAnswered(state, text(a, 'messageId'), input.grant ? 2 : 3)
+  if (input.grant) sayConsent(state, a)
   return a
 }
 
@@ -434,13 +438,6 @@ export function withdrawAuthorisation(state: StandinState, input: { id: string }
  * no granted authorisation is ever past its period.
  */
 export function expireAuthorisations(state: StandinState, now: number = nowMs()): Row[] {
-  // an end written as hours from the world's start takes its moment first, so the count-down runs on it
-  for (const a of rows(state, 'authRoutes')) {
-    const hours = a.empowerEndInHours
-    if (typeof hours !== 'number') continue
-    a.empowerEndTime = chinaTime(startMs() + hours * HOUR_MS)
-    delete a.empowerEndInHours
-  }
   const ended = rows(state, 'authRoutes').filter((a) => {
     const end = endOf(a)
     return numberOf(a.state, -1) === 2 && end !== null && end <= now

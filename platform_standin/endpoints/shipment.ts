@@ -650,6 +650,15 @@ function authRoutesOf(ctx: EndpointContext, user: StandinUser): Row[] {
   return list
 }
 
+/** How often bills of the authorisation's route went to its captain, and the newest of them: counted from the bills. */
+function freightsOf(state: StandinState, a: Row): Row {
+  const posted = rows(state, 'freightBills')
+    .filter((b) => text(b, 'routeId') === text(a, 'routeId') && Array.isArray(b.captainIds) && b.captainIds.map(idText).includes(text(a, 'captainId')))
+    .map((b) => text(b, 'createTime'))
+    .sort()
+  return { freightCount: posted.length, lastFreightTime: posted.at(-1) ?? null }
+}
+
 /** The code of a refusal for an application or authorisation answered before. */
 const handledCode = (refusal: Error): string => (refusal instanceof AlreadyHandledError ? ALREADY_HANDLED : '-1')
 
@@ -1417,7 +1426,7 @@ export const shipmentEndpoints: Endpoint[] = [
       const list = authRoutesOf(ctx, user)
         .filter((r) => states == null || states.includes(numberOf(r.state, -1)))
         .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
-        .map((r) => pick(r, AUTH_ROUTE_KEYS))
+        .map((r) => ({ ...pick(r, AUTH_ROUTE_KEYS), ...freightsOf(ctx.state, r) }))
       return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10))
     },
   }),

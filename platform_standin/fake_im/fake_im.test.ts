@@ -172,9 +172,23 @@ describe('IM back-end routes', () => {
     expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_toAccount_success', 'shipper_owner_certificate_pass'])
     expect(page?.total).toBe('2')
     const pending = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(standin.user))
-    // newest first, each at its record's moment: the captain's application still waiting (made that evening), then the
-    // warnings nobody handled yet, each its limit after the step it watches
-    expect(pending?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['truck_team_application_route', 'shipper_loading_overtime', 'shipper_loading_in_progress_overtime'])
+    // newest first, each at its record's moment: every captain's application, answered ones read agreed (3) or
+    // refused (2); the warnings nobody handled yet, each its limit after the step it watches
+    const told = (pending?.list ?? []).map((n) => ({ n, c: JSON.parse(n.msgContent ?? '{}') as Record<string, string> }))
+    const application = (captain: string, status: number) => ['truck_team_application_route', captain, status]
+    expect(told.map(({ n, c }) => [c.action, c.captainName ?? '', n.status])).toEqual([
+      application('刘志军', 3),
+      application('陈建华', 3),
+      application('赵春生', 3),
+      ['shipper_loading_overtime', '', 0],
+      ['shipper_loading_in_progress_overtime', '', 0],
+      application('周海涛', 0),
+      application('周海涛', 2),
+      application('孙立新', 3),
+      application('王队长', 3),
+      application('王队长', 3),
+    ])
+    expect(pending?.total).toBe('11')
     const bodies = (await standin.client.requests('POST', '/svc/social/im/message/')).map((r) => JSON.parse(r.rawBody))
     expect(bodies).toEqual([
       { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: false },

@@ -1,5 +1,5 @@
 import { idText } from '../json'
-import { nowMs } from '../clock'
+import { nowMs, parseChinaTime } from '../clock'
 import type { StandinState } from '../state'
 import { deliver, upsertGroup } from './fake_im'
 import { imOf, imUserId, PENDING_ACCOUNT, platformTime, SYSTEM_ACCOUNT, type ImNotice } from './fake_im_state'
@@ -98,9 +98,12 @@ export function seedMessageCentre(state: StandinState, input: MessageCentreInput
   const now = nowMs()
   const applications = waitingApplications(state, idText(user.enterpriseId))
   const pendingCount = input.pendingNotices ?? 25
+  // an application's notice stands at the moment it was applied for, as 授权记录 dates it; the warnings come before
+  const appliedAt = applications.map((a) => parseChinaTime(textOf(a.createTime)) ?? now)
+  const before = Math.min(now, ...appliedAt)
   for (let i = 0; i < pendingCount; i++) {
     const app = applications[i % Math.max(1, applications.length)]
-    const ms = now - i * 3 * 3600_000
+    const ms = i < applications.length ? (appliedAt[i] ?? now) : before - i * 3 * 3600_000
     im.notices.push(
       app != null && i < applications.length
         ? notice(`97${String(i).padStart(4, '0')}`, me, 'pending', ms, 1, {

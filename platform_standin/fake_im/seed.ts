@@ -3,7 +3,7 @@ import { parseChinaTime, startMs } from '../clock'
 import type { FakeImState, ImGroup, ImNotice, ImSingleMember } from './fake_im_state'
 import { seedChats } from './chat_history'
 import { PENDING_ACCOUNT, platformTime, SYSTEM_ACCOUNT } from './fake_im_state'
-import { pendingNotice, seedAuthorisedChats, seedBusinessGroups, vehicleWarningContent, waybillMoments } from './world_im'
+import { pendingNotice, seedBusinessGroups, vehicleWarningContent, waybillMoments } from './world_im'
 import { worldShipper, worldWaybill, type WorldWaybill } from '../world'
 import { idText } from '../json'
 
@@ -110,26 +110,6 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
           }),
         )
     }
-    if (user.role !== 'main') continue
-    // a captain's application waiting on a route of the enterprise, at the moment it was made
-    rowsOf(state, 'authRoutes')
-      .filter((a) => idText(a.shipperEnterpriseId) === idText(user.enterpriseId) && Number(a.state) === 1)
-      .forEach((a) => {
-        const applied = msOf(a.createTime)
-        if (applied === null || applied > startMs()) return
-        im.notices.push(
-          notice(id(), uid, 'pending', applied, {
-            action: 'truck_team_application_route',
-            title: '授权发货申请',
-            content: '车队长申请在您的线路上代发货',
-            captainName: typeof (a.captainInfo as Row | undefined)?.userName === 'string' ? ((a.captainInfo as Row).userName as string) : '车队长',
-            routeName: typeof a.routeName === 'string' ? a.routeName : '',
-            applicationTime: platformTime(applied),
-            captainUserId: idText(a.captainId),
-            messageId: idText(a.messageId),
-          }),
-        )
-      })
   }
   // the warnings the platform raised and nobody handled yet, on the waybills they name; one raised through the
   // world's action (the history's or a test's) pushed its own notice and keeps its id
@@ -222,7 +202,6 @@ export function seedIm(state: StandinState, im: FakeImState): void {
   seedMentionGroups(state, im)
   seedChats(state, im, Math.floor(startMs() / 1000))
 
-  seedAuthorisedChats(state, im)
   seedBusinessGroups(state, im)
   seedWorldNotices(state, im)
 }

@@ -111,8 +111,9 @@ describe('the seeded world', () => {
     const applications = pending.filter(({ c }) => c.action === 'truck_team_application_route')
     expect(applications.length).toBeGreaterThan(0)
     for (const { n, c } of applications) {
-      expect(n.status).toBe(0)
       const application = rows(state, 'authRoutes').find((a) => idText(a.messageId) === c.messageId)
+      // waiting, refused, or agreed (granted, whether it ran out or was withdrawn since)
+      expect(n.status, c.messageId).toBe({ 1: 0, 3: 2 }[Number(application?.state)] ?? 3)
       expect(idText(application?.captainId)).toBe(c.captainUserId)
       expect(c.routeName).toBe(application?.routeName)
       expect(c.captainName).not.toBe('')
@@ -225,22 +226,25 @@ describe('the chats tell the records at the records\' moments', () => {
     for (const row of granted) {
       const partner = `prod_${idText(row.captainId)}_2`
       const chat = im.messages.filter((m) => m.groupID == null && ((m.sender === partner && m.to === me) || (m.sender === me && m.to === partner)))
-      const application = chat.find((m) => m.elemType === 2)
-      const card = JSON.parse((application?.body.customElem as { data?: string } | undefined)?.data ?? '{}') as { content?: Row }
-      expect(application?.timestamp, partner).toBe(seconds(row.createTime))
-      expect(card.content?.time, partner).toBe(row.createTime)
-      expect(chat.find((m) => text(m).startsWith('已同意'))?.timestamp, partner).toBe(seconds(row.updateTime))
+      // a captain who applied for several routes has a card for each: this route's
+      const cards = chat.filter((m) => m.elemType === 2).map((m) => ({ m, card: JSON.parse((m.body.customElem as { data?: string } | undefined)?.data ?? '{}') as { content?: Row } }))
+      const application = cards.find(({ card }) => card.content?.routeName === row.routeName)
+      expect(application?.m.timestamp, partner).toBe(seconds(row.createTime))
+      expect(application?.card.content?.time, partner).toBe(row.createTime)
+      expect(chat.find((m) => text(m) === `已同意，「${String(row.routeName)}」的货请按时装车`)?.timestamp, partner).toBe(seconds(row.updateTime))
       expect(chat.map((m) => m.timestamp)).toEqual(chat.map((m) => m.timestamp).sort((a, b) => a - b))
     }
   })
 
-  it('a waiting application reaches the pending notices at the moment 授权记录 shows; a warning goes off after its waybill was taken, before the world began', async () => {
+  it('every application, a waiting one too, reaches the pending notices at the moment 授权记录 shows; a warning goes off after its waybill was taken, before the world began', async () => {
     const page = await ask('POST', '/svc/base/transport/api/page/condition/authorized-freight-routes', { pageNum: 1, pageSize: 100, condition: { shipperUserId: idText(demo().bizUserId), status: null } })
     const waiting = (page.list as Row[]).filter((r) => Number(r.state) === 1)
     expect(waiting.map((r) => (r.captainInfo as Row).userName)).toContain('周海涛')
     const notices = await ask('POST', '/svc/social/im/message/get-system-pending-message', { pageNum: 1, pageSize: 50, userUid: `prod_${idText(demo().bizUserId)}_3` })
     const contents = (notices.list as Row[]).map((n) => ({ n, c: JSON.parse(String(n.msgContent)) as Row }))
-    for (const row of waiting) {
+    // every application, answered or not, was told at its moment
+    expect((page.list as Row[]).length).toBeGreaterThan(waiting.length)
+    for (const row of page.list as Row[]) {
       const record = rows(state(), 'authRoutes').find((a) => idText(a.id) === idText(row.id))
       const notice = contents.find(({ c }) => c.messageId === idText(record?.messageId))
       expect(notice?.n.msgTime, idText(row.id)).toBe(row.createTime)

@@ -542,47 +542,65 @@ export function seedBusinessGroups(state: StandinState, im: FakeImState): string
   return made
 }
 
+/** A line of a partner's single chat with a shipper, stored as history at `at` (seconds): nothing counts as unread. */
+function storeChatLine(state: StandinState, im: FakeImState, line: { at: number; from: string; to: string; elemType: number; body: Record<string, unknown> }): void {
+  const message: ImMessage = { msgID: newId(state, 'msg-'), timestamp: line.at, sender: line.from, to: line.to, elemType: line.elemType, body: line.body, seq: im.nextSeq++, random: newRandom(state), status: 2, sentByApp: false }
+  im.messages.push(message)
+  for (const [owner, peer] of [[line.from, line.to], [line.to, line.from]] as const) {
+    const c = ((im.conversations[owner] ??= {})[`c2c_${peer}`] ??= emptyConversation())
+    c.lastMsgID = message.msgID
+    c.orderkey = message.seq
+  }
+}
+
+/** The two sides of an authorisation's chat: the enterprise's main account and the captain; null without a main account. */
+function authorisationParties(state: StandinState, im: FakeImState, a: Row): { me: string; partner: string; info: Row } | null {
+  const main = state.users.find((u) => idText(u.enterpriseId) === idText(a.shipperEnterpriseId) && u.role === 'main')
+  const captainId = idText(a.captainId)
+  if (main == null || captainId === '') return null
+  const info = (a.captainInfo ?? {}) as Row
+  const partner = captainImId(captainId)
+  ensureAccount(im, partner, words(info, 'userName') || captainParty(state, captainId).name)
+  ensureAccount(im, shipperImId(main.bizUserId), main.name)
+  return { me: shipperImId(main.bizUserId), partner, info }
+}
+
 /**
- * The single chat of each authorised partner with the enterprise's main account: the application card at the
- * authorisation's application, the shipper's consent when it was granted, the partner's thanks right after.
+ * A captain applied to post on a route, now: the enterprise's main account gets the pending notice of it, and the
+ * captain's application card opens their single chat, both at this moment.
  */
-export function seedAuthorisedChats(state: StandinState, im: FakeImState): void {
-  const start = Math.floor(startMs() / 1000)
-  const seen = new Set<string>()
-  const lines: Array<{ at: number; from: string; to: string; elemType: number; body: Record<string, unknown> }> = []
-  for (const a of rowsOf(state, 'authRoutes').filter((r) => Number(r.state) === 2)) {
-    const main = state.users.find((u) => idText(u.enterpriseId) === idText(a.shipperEnterpriseId) && u.role === 'main')
-    const captainId = idText(a.captainId)
-    const applied = recordSeconds(a.createTime)
-    if (main == null || captainId === '' || applied === null || applied > start) continue
-    const me = shipperImId(main.bizUserId)
-    const partner = captainImId(captainId)
-    if (seen.has(`${me}|${partner}`)) continue
-    seen.add(`${me}|${partner}`)
-    const info = (a.captainInfo ?? {}) as Row
-    ensureAccount(im, partner, words(info, 'userName') || captainParty(state, captainId).name)
-    ensureAccount(im, me, main.name)
-    const granted = Math.min(Math.max(recordSeconds(a.updateTime) ?? applied, applied), start)
-    const application = {
-      customType: 'apply_authorized_shipment',
-      content: { captainName: words(info, 'userName'), captainPhone: words(info, 'userPhone'), routeName: words(a, 'routeName'), time: platformTime(applied * 1000) },
-    }
-    lines.push(
-      { at: applied, from: partner, to: me, elemType: 2, body: { customElem: { data: JSON.stringify(application), desc: '', extension: '' } } },
-      { at: granted, from: me, to: partner, elemType: 1, body: { textElem: { text: `已同意，「${words(a, 'routeName')}」的货请按时装车` } } },
-      { at: answerAt(granted, null, start), from: partner, to: me, elemType: 1, body: { textElem: { text: '收到，车队明天安排三台车过去' } } },
-    )
-  }
-  // stored in time order, so each chat's last message is its newest
-  for (const line of lines.sort((x, y) => x.at - y.at)) {
-    const message: ImMessage = { msgID: newId(state, 'msg-'), timestamp: line.at, sender: line.from, to: line.to, elemType: line.elemType, body: line.body, seq: im.nextSeq++, random: newRandom(state), status: 2, sentByApp: false }
-    im.messages.push(message)
-    for (const [owner, peer] of [[line.from, line.to], [line.to, line.from]] as const) {
-      const c = ((im.conversations[owner] ??= {})[`c2c_${peer}`] ??= emptyConversation())
-      c.lastMsgID = message.msgID
-      c.orderkey = message.seq
-    }
-  }
+export function sayApplication(state: StandinState, a: Row): void {
+  const im = imOf(state)
+  const parties = authorisationParties(state, im, a)
+  if (parties == null) return
+  const { me, partner, info } = parties
+  const at = nowMs()
+  im.notices.push(
+    pendingNotice(newId(state, '95'), me, at, {
+      action: 'truck_team_application_route',
+      title: '授权发货申请',
+      content: '车队长申请在您的线路上代发货',
+      captainName: words(info, 'userName') || '车队长',
+      routeName: words(a, 'routeName'),
+      applicationTime: platformTime(at),
+      captainUserId: idText(a.captainId),
+      messageId: idText(a.messageId),
+    }),
+  )
+  const card = { customType: 'apply_authorized_shipment', content: { captainName: words(info, 'userName'), captainPhone: words(info, 'userPhone'), routeName: words(a, 'routeName'), time: platformTime(at) } }
+  storeChatLine(state, im, { at: Math.floor(at / 1000), from: partner, to: me, elemType: 2, body: { customElem: { data: JSON.stringify(card), desc: '', extension: '' } } })
+}
+
+/** The shipper granted an authorisation, now: its consent in the partner's chat, and the partner's thanks a minute later (never past the world's start). */
+export function sayConsent(state: StandinState, a: Row): void {
+  const im = imOf(state)
+  const parties = authorisationParties(state, im, a)
+  if (parties == null) return
+  const { me, partner } = parties
+  const granted = Math.floor(nowMs() / 1000)
+  storeChatLine(state, im, { at: granted, from: me, to: partner, elemType: 1, body: { textElem: { text: `已同意，「${words(a, 'routeName')}」的货请按时装车` } } })
+  const thanks = Math.max(granted, Math.min(granted + 60, Math.floor(startMs() / 1000)))
+  storeChatLine(state, im, { at: thanks, from: partner, to: me, elemType: 1, body: { textElem: { text: '收到，车队明天安排三台车过去' } } })
 }
 
 /** The newest line of a group as the platform's cards show it (the home's bill strip, the route's card); null when it has none. */

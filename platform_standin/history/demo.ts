@@ -1,4 +1,5 @@
 import { MAIN_PAID_HISTORY } from './main_paid'
+import { AUTHORISATION_HISTORY } from './authorisations'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -10,4 +11,5 @@ export const HISTORY_START = '2024-05-10 11:30:00'
 /** Every event of the demo's past, in the order written (the replay orders them by time). */
 export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...MAIN_PAID_HISTORY,
+  ...AUTHORISATION_HISTORY,
 ]

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { momentMs, parseChinaTime } from '../clock'
+import { imOf } from '../fake_im/fake_im_state'
 import { idText } from '../json'
 import { readFixtures, type StandinState } from '../state'
 import { waybillRowOf } from '../waybill_ledger'
@@ -108,6 +109,24 @@ describe('a replayed past', () => {
     replayHistory(a, aBillsLife, START)
     replayHistory(b, aBillsLife, START)
     expect(JSON.stringify(b)).toBe(JSON.stringify(a))
+  })
+
+  it('an authorisation applied for, granted and run out: its notice and its chat at their moments', () => {
+    const state = masters()
+    const apply: HistoryEvent = { do: 'apply', ago: '3d', id: '1950000000000009001', messageId: '1950000000000009003', captain: '1840000000000000003', route: '1860000000000000002', config: 'cycle', from: '3d', until: '1d' }
+    replayHistory(state, [apply, { do: 'decide', ago: '2d', id: '1950000000000009001', grant: true }], START)
+    const a = list(state, 'authRoutes').find((r) => idText(r.id) === '1950000000000009001')
+    // granted two days ago, run out at its period's end a day ago
+    expect([a?.createTime, a?.state, a?.updateTime, a?.empowerEndTime]).toEqual(['2026-12-17 12:00:00', 4, '2026-12-19 12:00:00', '2026-12-19 12:00:00'])
+    const im = imOf(state)
+    const notices = im.notices.filter((n) => (n.msgContent ?? '').includes('1950000000000009003'))
+    expect(notices.map((n) => [n.userUid, n.msgTime, n.status])).toEqual([[`prod_${MAIN}_3`, '2026-12-17 12:00:00', 3]])
+    const chat = im.messages.filter((m) => m.groupID == null && [m.to, m.sender].includes('prod_1840000000000000003_2'))
+    expect(chat.map((m) => [m.sender, m.timestamp - at('2026-12-17 12:00:00') / 1000])).toEqual([
+      ['prod_1840000000000000003_2', 0],
+      [`prod_${MAIN}_3`, 86_400],
+      ['prod_1840000000000000003_2', 86_460],
+    ])
   })
 
   it.each([

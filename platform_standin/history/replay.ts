@@ -18,6 +18,7 @@ import {
   cancelFreightBill,
   cancelWaybill,
   decideAuthorisation,
+  expireAuthorisations,
   markWaybillException,
   postFreightBill,
   recoverWaybill,
@@ -154,14 +155,19 @@ function run(state: StandinState, e: Exclude<HistoryEvent, TripEvent>, at: numbe
       cancelFreightBill(state, { freightBillId: e.bill })
       return
     case 'apply': {
+      // a moment ahead of the start is reckoned from the clock's start, so a period still running when a world of a
+      // fixed moment is read today runs on (both starts are one in a world dated from today)
       const start = at + agoMs(e.ago)
+      const moment = (span: string) => (agoMs(span) < 0 ? startMs() : start) - agoMs(span)
       applyAuthorisation(state, {
         id: e.id,
+        ...(e.applicationId === undefined ? {} : { applicationId: e.applicationId }),
+        ...(e.messageId === undefined ? {} : { messageId: e.messageId }),
         captainId: e.captain,
         routeId: e.route,
         config: e.config,
-        ...(e.from === undefined ? {} : { startTime: chinaTime(start - agoMs(e.from)) }),
-        ...(e.until === undefined ? {} : { endTime: chinaTime(start - agoMs(e.until)) }),
+        ...(e.from === undefined ? {} : { startTime: chinaTime(moment(e.from)) }),
+        ...(e.until === undefined ? {} : { endTime: chinaTime(moment(e.until)) }),
       })
       return
     }
@@ -202,6 +208,8 @@ export function replayHistory(state: StandinState, events: readonly HistoryEvent
       throw new Error(`历史事件 ${describe(t.event)} 于 ${chinaTime(t.at)} 不能重演：${reason}`, { cause: error })
     }
   }
+  // a period that ended after the last event has run out by the start
+  atMoment(startMs, () => expireAuthorisations(state, startMs))
 }
 
 /**

@@ -201,6 +201,9 @@ export interface CancelBillEvent extends At {
 export interface ApplyEvent extends At {
   do: 'apply'
   id: string
+  /** The ids of its application and of its notice, where the past names them. */
+  applicationId?: string
+  messageId?: string
   captain: string
   route: string
   config: 'cycle' | 'longTime'
