@@ -26,6 +26,37 @@ const mergedCatalogue = Object.entries({
   message: `Import the area module of the call (user_api/${file}/<area>.ts), not ${name}.`,
 }))
 
+// The stand-in's layers, bottom to top; each imports only the layers below it. world.ts reads the records and
+// changes nothing, so it sits with the plain helpers and the actions read through it. The history's script is
+// data and sits outside these lists.
+const standin = (...files) => files.map((f) => `./platform_standin/${f}`)
+const standinLayers = [
+  {
+    name: 'masters and plain helpers',
+    files: standin('json.ts', 'clock.ts', 'sequences.ts', 'state.ts', 'protocol.ts', 'services.ts', 'endpoint.ts', 'overrides.ts', 'request_log.ts', 'fonts.ts', 'company_avatar.ts', 'world.ts', 'fake_im/fake_im_state.ts', 'fake_im/im_client.ts'),
+  },
+  {
+    name: 'actions',
+    files: standin('world_actions.ts', 'money_actions.ts', 'shipment_actions.ts', 'waybill_ledger.ts', 'waybill_realtime.ts', 'fake_im/fake_im.ts', 'fake_im/chat_history.ts', 'fake_im/world_im.ts'),
+  },
+  { name: 'views', files: standin('data_center_figures.ts', 'document_pictures.ts') },
+  {
+    // the world's seeds: the replayed past, the IM's seed, and the IM seeds a test sets up through the control API
+    name: 'world build',
+    files: standin('history/replay.ts', 'history/build.ts', 'fake_im/seed.ts', 'fake_im/message_centre.ts', 'fake_im/notice_cards.ts', 'fake_im/freight_chat.ts', 'fake_im/authorized_chat.ts', 'fake_im/long_chat.ts'),
+  },
+  { name: 'endpoints', files: standin('endpoints') },
+  {
+    name: 'server and control',
+    files: standin('server.ts', 'control.ts', 'main.ts', 'bodies.ts', 'web_pages.ts', 'signing_pages.ts', 'fake_im/routes.ts', 'fake_im/media.ts'),
+  },
+]
+const standinZones = standinLayers.slice(0, -1).map((layer, i) => ({
+  target: layer.files,
+  from: standinLayers.slice(i + 1).flatMap((above) => above.files),
+  message: `The stand-in's ${layer.name} import only the layers below them.`,
+}))
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'dist-*/**', 'android/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.standin-run/**'],
@@ -137,6 +168,17 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
+    files: ['platform_standin/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: standinZones }] },
   },
   {
     // Playwright fixtures take `use` and `{}` by design.

@@ -4,10 +4,9 @@ import { JSON_TYPE, overrideProblem, type Overrides } from './overrides'
 import type { OverrideRequest, StandinProfile } from './protocol'
 import type { RequestLog } from './request_log'
 import { findUser, mintToken, type StandinState } from './state'
-import { chinaTime, startMs } from './clock'
+import { chinaTime, startMs, type Moment } from './clock'
 import { certificationAwaitingReview, reviewCertification } from './endpoints/account_state'
 import { issueInvoiceBatch, raiseVehicleWarning, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
-import type { WorldStart } from './server'
 
 export interface ControlDeps {
   state: StandinState
@@ -15,7 +14,7 @@ export interface ControlDeps {
   log: RequestLog
   mapOrigin: string
   /** A fresh world; `start` dates it from that moment ("today": now). */
-  reset(start?: WorldStart): void
+  reset(start?: Moment): void
 }
 
 interface Answer {
