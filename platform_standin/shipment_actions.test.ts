@@ -13,8 +13,10 @@ import {
   decideAuthorisation,
   expireAuthorisations,
   postFreightBill,
+  setBillOrdering,
   withdrawAuthorisation,
 } from './shipment_actions'
+import { imOf } from './fake_im/fake_im_state'
 import { stepWaybill, takeFreightBill, WorldActionError } from './world_actions'
 import { platformRequests, rows, text, type Row } from './world_support'
 import { HOUR_MS } from './clock'
@@ -119,6 +121,51 @@ describe('a bill posted in the app', () => {
     expect(() => postFreightBill(standin.state, { dto: { ...dto, routeId: '1860000000000000201' } })).toThrow(WorldActionError)
     expect(() => postFreightBill(standin.state, { dto: { ...dto, receivePrice: '0' } })).toThrow('运价须大于0')
     expect(postFreightBill(standin.state, { dto })).toMatchObject({ state: 'shipped', residueVolume: '90' })
+  })
+})
+
+describe("a bill's group and its taking of orders", () => {
+  const groupTexts = (billId: string) =>
+    imOf(standin.state)
+      .messages.filter((m) => m.groupID === `prod_${billId}_3`)
+      .map((m) => [m.sender, (m.body.textElem as { text?: string } | undefined)?.text ?? `tip ${m.elemType}`])
+
+  it('opens the group saying what was posted, where the driver then says he took it and each step he makes', async () => {
+    const { id } = await postBill()
+    const waybill = takeFreightBill(standin.state, { freightBillId: id })
+    stepWaybill(standin.state, { waybillNumber: text(waybill, 'waybillNum'), step: 'at_loading' })
+    const [shipper, driver, plate] = [`prod_${text(waybill, 'shipperId')}_3`, `prod_${text(waybill, 'driverUserId')}_1`, text(waybill, 'truckNumber')]
+    expect(groupTexts(id)).toEqual([
+      ['administrator', '货运单「热轧钢卷」已发布：热轧钢卷，上海市浦东新区→苏州市昆山市'],
+      ['administrator', 'tip 9'],
+      [driver, `我是${text(waybill, 'driverUserName')}，${plate}已接单，正在前往装货地`],
+      [driver, `${plate} 已到达装货点`],
+    ])
+    expect(imOf(standin.state).groups[`prod_${id}_3`]?.members.map((m) => m.userID)).toEqual(expect.arrayContaining([shipper, driver]))
+  })
+
+  it('posted by a captain: under its authorisation the shipper may change it, as the shipper\'s agent neither change it nor chat', () => {
+    const shipperId = idText(standin.state.users.find((u) => u.phone === standin.state.demoLogin.phone)!.bizUserId)
+    const dto = { shipperId, routeId: '1860000000000000003', goodsName: '袋装水泥', receivePrice: '61.2', estimationVolume: '800' }
+    const empowered = postFreightBill(standin.state, { dto, captain: { id: '1840000000000000001', as: 'captain_empower' } })
+    const agent = postFreightBill(standin.state, { dto, captain: { id: '1840000000000000001', as: 'captain_agent' } })
+    expect(empowered).toMatchObject({ source: 'captain_empower', captainIds: ['1840000000000000001'], modifyFlag: null, groupImState: 0, estimateIncome: 48960 })
+    expect(agent).toMatchObject({ source: 'captain_agent', modifyFlag: 'not', groupImState: -1 })
+    expect(imOf(standin.state).groups[`prod_${text(empowered, 'id')}_3`]?.members.map((m) => m.userID)).toContain('prod_1840000000000000001_2')
+  })
+
+  it('paused before a truck took it the bill waits to ship (待发货) until resumed; paused with a truck on it, it stays shipping', async () => {
+    const { token, id } = await postBill()
+    const action = (orderState: number) => send(token, 'POST', `/svc/base/transport/api/freight-bills/${id}/action`, { userId: text(standin.state.users.find((u) => u.phone === standin.state.demoLogin.phone)!, 'bizUserId'), id, orderState })
+    const bill = () => rows(standin.state, 'freightBills').find((b) => text(b, 'id') === id)!
+    await action(0)
+    expect([bill().state, bill().orderState]).toEqual(['wait_shipping', 0])
+    await action(1)
+    expect([bill().state, bill().orderState]).toEqual(['shipped', 1])
+    takeFreightBill(standin.state, { freightBillId: id })
+    await action(0)
+    expect([bill().state, bill().orderState]).toEqual(['shipped', 0])
+    expect(() => setBillOrdering(standin.state, { freightBillId: '1870000000000009999', orderState: 1 })).toThrow(WorldActionError)
   })
 })
 

@@ -2,10 +2,11 @@ import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { chinaTime, nowMs, parseChinaTime } from './clock'
 import { imOf } from './fake_im/fake_im_state'
-import { billGroupId, ensureBusinessGroup, markApplicationAnswered, routeGroupId, sayApplication, sayConsent } from './fake_im/world_im'
+import { billGroupId, captainImId, ensureBusinessGroup, markApplicationAnswered, PLATFORM_ADMIN, routeGroupId, sayApplication, sayConsent, shipperImId } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
+import { worldRoute } from './world'
 import { WorldActionError } from './world_actions'
 
 // What a shipper does with its routes, freight bills and waybills, and what becomes of a captain's authorisation:
@@ -150,6 +151,11 @@ export interface PostBillInput {
   /** The bill's id and number when the past names them; the platform's next ones when absent. */
   id?: string
   number?: string
+  /**
+   * A captain who posts the bill on the shipper's route: under the route's authorisation (受权发货), or as the
+   * shipper's agent (代发货), whose bill the shipper neither modifies nor chats in.
+   */
+  captain?: { id: string; as: 'captain_empower' | 'captain_agent' }
 }
 
 /**
@@ -208,13 +214,60 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
     scanConfig: dto.scanConfig ?? 1,
     ...billPrices(dto.receivePrice, dto.receivePriceTax),
     percentage: 0,
+    // what the whole volume earns at the bill's price, and the route's length
+    estimateIncome: new Decimal(numberOf(volume, 0)).times(numberOf(dto.receivePrice, 0)).toDecimalPlaces(2).toNumber(),
+    estimateMileage: route.totalDistance == null ? null : numberOf(route.totalDistance, 0),
+    settledAmount: 0,
+    deliveryTime: chinaTime(now),
+    firstStartTime: null,
+    endArrivalTime: null,
     pvCount: 0,
     captainIds: [],
     msgContent: null,
     msgTime: null,
+    ...(input.captain === undefined
+      ? {}
+      : {
+          source: input.captain.as,
+          captainIds: [input.captain.id],
+          ...(input.captain.as === 'captain_agent' ? { modifyFlag: 'not', groupImState: -1 } : {}),
+        }),
   }
   rows(state, 'freightBills').push(bill)
-  ensureBusinessGroup(state, imOf(state), { groupID: billGroupId(id), groupName: text(bill, 'name') || text(bill, 'freightBillNumber'), memberIds: input.memberIds ?? [] })
+  // the bill's group opens saying what was posted, from where to where
+  const groupName = text(bill, 'name') || text(bill, 'freightBillNumber')
+  const places = worldRoute(state, route.id)
+  const posted = { sender: PLATFORM_ADMIN, text: `货运单「${groupName}」已发布：${text(bill, 'goodsName')}，${places?.fromPlace ?? ''}→${places?.receiverPlace ?? ''}`, timestamp: Math.floor(now / 1000) }
+  // the shipper (and a captain who posted it) are members from the start
+  const members = [shipperImId(shipperId), ...(input.captain === undefined ? [] : [captainImId(input.captain.id)]), ...(input.memberIds ?? [])]
+  ensureBusinessGroup(state, imOf(state), { groupID: billGroupId(id), groupName, memberIds: members, history: [posted] })
+  return bill
+}
+
+/** Drivers open a bill's page `times` times: its views of the day count them. */
+export function viewBill(state: StandinState, input: BillInput & { times: number }): Row {
+  const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === input.freightBillId)
+  if (bill == null) throw new WorldActionError(`货运单 ${input.freightBillId} 不存在`)
+  if (!Number.isInteger(input.times) || input.times < 1) throw new WorldActionError('浏览次数须为正整数')
+  bill.pvCount = numberOf(bill.pvCount, 0) + input.times
+  return bill
+}
+
+/** The states of a bill whose taking of orders may be paused (暂停发货) or resumed. */
+const ORDERING = ['wait_shipping', 'shipped', 'transport']
+
+/**
+ * The shipper pauses (0) or resumes (1) the taking of orders on a bill that is shipping: a bill paused before any
+ * truck took it waits to ship (待发货) until it is resumed.
+ */
+export function setBillOrdering(state: StandinState, input: BillInput & { orderState: 0 | 1 }): Row {
+  const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === input.freightBillId)
+  if (bill == null) throw new WorldActionError(`货运单 ${input.freightBillId} 不存在`)
+  if (!ORDERING.includes(text(bill, 'state'))) throw new WorldActionError('当前状态的货运单不能暂停或恢复发货')
+  bill.orderState = input.orderState
+  const taken = waybillsOf(state).some((w) => text(w, 'freightBillId') === input.freightBillId && !DROPPED.includes(text(w, 'waybillState')))
+  if (input.orderState === 0 && text(bill, 'state') === 'shipped' && !taken) bill.state = 'wait_shipping'
+  if (input.orderState === 1 && text(bill, 'state') === 'wait_shipping') bill.state = 'shipped'
   return bill
 }
 

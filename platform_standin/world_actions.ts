@@ -7,6 +7,7 @@ import {
   driverImId,
   ensureBusinessGroup,
   joinGroup,
+  postToGroup,
   pushVehicleWarning,
   shipperImId,
   vehicleWarningContent,
@@ -17,7 +18,7 @@ import type { StandinState } from './state'
 import { ensureSettlementRow, erasureRuleOf, payableFreight } from './waybill_ledger'
 import { lifeStepOf, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
 import { compactDay, nextDayNumber, nextNumber, nextPlatformId } from './sequences'
-import { worldBill, worldShipper, worldWaybill } from './world'
+import { worldBill, worldRoute, worldShipper, worldWaybill } from './world'
 
 // What the rest of the platform does in the world: a driver takes a bill, a vehicle is warned of, an invoice
 // batch is issued. The control API runs these for tests and the demo.
@@ -123,8 +124,20 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
     const captain = rows(state, 'captains').find((c) => text(c, 'captainId') === captainId)
     joinGroup(state, im, groupID, captainImId(captainId), text(captain, 'captainName') || text(captain, 'fullName') || undefined)
   }
-  joinGroup(state, im, groupID, driverImId(waybill.driverUserId), text(truck, 'driverUserName') || undefined)
+  const driver = driverImId(waybill.driverUserId)
+  joinGroup(state, im, groupID, driver, text(truck, 'driverUserName') || undefined)
+  postToGroup(state, im, groupID, driver, `我是${text(truck, 'driverUserName') || '司机'}，${text(truck, 'truckNumber')}已接单，正在前往装货地`)
   return waybill
+}
+
+/** What a driver says in the bill's group at a step of the trip. */
+const STEP_LINES: Record<WaybillStep, (plate: string, receiver: string) => string> = {
+  at_loading: (p) => `${p} 已到达装货点`,
+  loaded: (p) => `${p} 装货完成，磅单已上传`,
+  departed: (p, to) => `${p}已装货出发，预计两小时到${to}`,
+  arrived: (p) => `${p} 已到达卸货点`,
+  unloaded: (p) => `${p} 已卸货，磅单已上传`,
+  signed: (p) => `${p}已到卸货地，货已卸完`,
 }
 
 export { WAYBILL_STEPS, type WaybillStep }
@@ -344,6 +357,14 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
   }
   waybill.lifeStep = input.step
   waybill.updateTime = chinaTime(now)
+  // the driver tells the bill's group
+  const im = imOf(state)
+  const groupID = billGroupId(found.freightId)
+  const driver = driverImId(waybill.driverUserId)
+  if (im.groups[groupID]?.members.some((m) => m.userID === driver) === true) {
+    const receiver = worldRoute(state, found.routeId)?.receiverPlace || '卸货地'
+    postToGroup(state, im, groupID, driver, STEP_LINES[input.step](text(waybill, 'truckNumber'), receiver))
+  }
   return waybill
 }
 

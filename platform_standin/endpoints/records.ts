@@ -10,7 +10,7 @@ import { imOf } from '../fake_im/fake_im_state'
 import { billGroupId, groupPreview, routeGroupId } from '../fake_im/world_im'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { todayViewsOf, viewCountOf } from './data_center'
-import { cancelFreightBill } from '../shipment_actions'
+import { cancelFreightBill, setBillOrdering } from '../shipment_actions'
 import { nextPlatformId } from '../sequences'
 import {
   BAD_REQUEST,
@@ -704,12 +704,10 @@ export const recordsEndpoints: Endpoint[] = [
       const id = ctx.params.id ?? ''
       requireSenderId(ctx, ctx.body.userId, '操作人')
       if (idText(ctx.body.id) !== id) ctx.fail(BAD_REQUEST, '货运单编号不一致')
-      const bill = ownBill(ctx, id)
+      ownBill(ctx, id)
       const orderState = ctx.body.orderState
       if (orderState !== 0 && orderState !== 1) return ctx.fail(BAD_REQUEST, '接单状态不正确')
-      if (!['wait_shipping', 'shipped', 'transport'].includes(text(bill, 'state')))
-        ctx.fail('-1', '当前状态的货运单不能暂停或恢复发货')
-      bill.orderState = orderState
+      acting(ctx, () => setBillOrdering(ctx.state, { freightBillId: id, orderState }))
       return null
     },
   }),

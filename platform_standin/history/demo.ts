@@ -1,5 +1,6 @@
 import { MAIN_PAID_HISTORY } from './main_paid'
 import { AUTHORISATION_HISTORY } from './authorisations'
+import { ON_THEIR_WAY_HISTORY } from './on_their_way'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -12,4 +13,5 @@ export const HISTORY_START = '2024-05-10 11:30:00'
 export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...MAIN_PAID_HISTORY,
   ...AUTHORISATION_HISTORY,
+  ...ON_THEIR_WAY_HISTORY,
 ]

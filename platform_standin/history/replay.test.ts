@@ -5,7 +5,7 @@ import { idText } from '../json'
 import { readFixtures, type StandinState } from '../state'
 import { waybillRowOf } from '../waybill_ledger'
 import { replayHistory } from './replay'
-import { agoMs, type HistoryEvent } from './script'
+import { agoMs, type HistoryEvent, type PostEvent } from './script'
 
 const masters = readFixtures()
 const START = momentMs('2026-12-20 12:00:00')
@@ -102,6 +102,28 @@ describe('a replayed past', () => {
     replayHistory(state, unnumbered, START)
     expect(waybillRowOf(state, '1890000000000009001')?.waybillNum).toBe('YD20261218000001')
     expect(list(state, 'settlementBills').find((b) => b.id === '1950000000000009001')?.settlementNum).toBe('JS202612190001')
+  })
+
+  it('gives a posted bill the dates the shipper entered as spans, its views, its pause and its group\'s words', () => {
+    const state = masters()
+    const posting = aBillsLife[1] as PostEvent
+    replayHistory(
+      state,
+      [
+        { ...posting, bill: { ...posting.bill, estimatedLoadTime: { ago: '1d' }, loadPlanEndTime: { ago: '-2d' } } },
+        { do: 'say', ago: '1d23h', bill: '1870000000000009001', by: MAIN, text: '请尽快接单' },
+        { do: 'view', ago: '1h', bill: '1870000000000009001', times: 4 },
+        { do: 'order', ago: '30m', bill: '1870000000000009001', open: false },
+      ] as HistoryEvent[],
+      START,
+    )
+    const bill = list(state, 'freightBills').find((b) => b.id === '1870000000000009001') as Row
+    expect(bill).toMatchObject({ state: 'wait_shipping', orderState: 0, pvCount: 4, estimatedLoadTime: '2026-12-19 12:00:00', loadPlanEndTime: '2026-12-22 12:00:00' })
+    const said = (state.fakeIm as { messages: Array<{ groupID?: string; sender: string; timestamp: number }> }).messages.filter((m) => m.groupID === 'prod_1870000000000009001_3')
+    expect(said.map((m) => [m.sender, m.timestamp * 1000])).toEqual([
+      ['administrator', START - agoMs('2d')],
+      [`prod_${MAIN}_3`, START - agoMs('1d23h')],
+    ])
   })
 
   it('gives the same world from the same start', () => {

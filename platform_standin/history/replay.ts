@@ -1,5 +1,5 @@
 import { atMoment, chinaTime, momentMs, startMs, type Moment } from '../clock'
-import { idText } from '../json'
+import { idText, isJsonObject } from '../json'
 import {
   checkWaybills,
   depositToAccount,
@@ -22,8 +22,12 @@ import {
   markWaybillException,
   postFreightBill,
   recoverWaybill,
+  setBillOrdering,
+  viewBill,
   withdrawAuthorisation,
 } from '../shipment_actions'
+import { imOf, type FakeImState } from '../fake_im/fake_im_state'
+import { billGroupId, driverImId, postToGroup, shipperImId } from '../fake_im/world_im'
 import type { FreshOptions, StandinState } from '../state'
 import { issueInvoiceBatch, raiseVehicleWarning, stepWaybill, takeFreightBill, WAYBILL_STEPS } from '../world_actions'
 import { agoMs, type HistoryEvent, type TripEvent } from './script'
@@ -60,10 +64,32 @@ const userOf = (state: StandinState, id: string) => {
 function run(state: StandinState, e: Exclude<HistoryEvent, TripEvent>, at: number): void {
   switch (e.do) {
     case 'post': {
-      const { id, freightBillNumber, ...dto } = e.bill
-      postFreightBill(state, { dto, id, ...(freightBillNumber === undefined ? {} : { number: freightBillNumber }), memberIds: e.members ?? [] })
+      const { id, freightBillNumber, ...entered } = e.bill
+      const start = at + agoMs(e.ago)
+      // the dates the shipper entered, written as spans before the start
+      const dto = Object.fromEntries(
+        Object.entries(entered).map(([k, v]) => [k, isJsonObject(v) && typeof v.ago === 'string' ? chinaTime(start - agoMs(v.ago)) : v]),
+      )
+      postFreightBill(state, {
+        dto,
+        id,
+        ...(freightBillNumber === undefined ? {} : { number: freightBillNumber }),
+        memberIds: e.members ?? [],
+        ...(e.captain === undefined ? {} : { captain: e.captain }),
+      })
       return
     }
+    case 'say': {
+      const shipper = state.users.find((u) => idText(u.bizUserId) === e.by)
+      postToGroup(state, imOf(state), billGroupId(e.bill), shipper == null ? driverImId(e.by) : shipperImId(shipper.bizUserId), e.text)
+      return
+    }
+    case 'view':
+      viewBill(state, { freightBillId: e.bill, times: e.times })
+      return
+    case 'order':
+      setBillOrdering(state, { freightBillId: e.bill, orderState: e.open ? 1 : 0 })
+      return
     case 'take':
       takeFreightBill(state, { freightBillId: e.bill, truckId: e.truck, waybillId: e.waybill.id, ...(e.waybill.number === undefined ? {} : { waybillNum: e.waybill.number }) })
       return
@@ -210,6 +236,9 @@ export function replayHistory(state: StandinState, events: readonly HistoryEvent
   }
   // a period that ended after the last event has run out by the start
   atMoment(startMs, () => expireAuthorisations(state, startMs))
+  // the past's messages were read when it ended
+  const im = state.fakeIm as FakeImState | undefined
+  for (const mine of Object.values(im?.conversations ?? {})) for (const c of Object.values(mine)) c.unreadCount = 0
 }
 
 /**

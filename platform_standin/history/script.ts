@@ -21,6 +21,35 @@ export interface PostEvent extends At {
   bill: Row & { id: string; freightBillNumber?: string; shipperId: string; routeId: string }
   /** IM ids of the bill group's members besides the administrator. */
   members?: string[]
+  /** A captain who posts it on the shipper's route: under its authorisation, or as the shipper's agent. */
+  captain?: { id: string; as: 'captain_empower' | 'captain_agent' }
+}
+
+/** A date the shipper enters on a bill (its loading time, say), as a span before the world's start. */
+export interface AgoDate {
+  ago: Ago
+}
+
+/** A member says something in a bill's group: `by` is the speaker's account (a shipper's, a driver's user id). */
+export interface SayEvent extends At {
+  do: 'say'
+  bill: string
+  by: string
+  text: string
+}
+
+/** Drivers open a bill's page this many times. */
+export interface ViewEvent extends At {
+  do: 'view'
+  bill: string
+  times: number
+}
+
+/** The shipper pauses (暂停发货) or resumes taking orders on a bill. */
+export interface OrderEvent extends At {
+  do: 'order'
+  bill: string
+  open: boolean
 }
 
 /**
@@ -230,6 +259,9 @@ export interface FinishEvent extends At {
 
 export type HistoryEvent =
   | PostEvent
+  | OrderEvent
+  | SayEvent
+  | ViewEvent
   | TakeEvent
   | StepEvent
   | TripEvent
