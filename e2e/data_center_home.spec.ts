@@ -80,7 +80,7 @@ test.describe('data center home', () => {
     // settled and invoiced: what the route table's rows of the year come to
     await expect(s.getByTestId('dc_header.settled.value')).toHaveText('2.33')
     await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('0.38')
-    await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('3359')
+    await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('3309')
     await expect(s.getByTestId('dc_header.today.group')).toHaveText('0')
     await expect(s.getByTestId('dc_header.today.group')).toHaveAttribute('data-colour', '#009E61')
     await expect(s.getByTestId('dc_header.yesterday.group')).toHaveText('0')

@@ -76,7 +76,7 @@ test.describe('pay record', () => {
 
     // # pull up: page 2, then the list says there is no more and asks nothing further
     await page.getByTestId('pay_record.footer').scrollIntoViewIfNeeded()
-    await expect(page.getByTestId('pay_record_item')).toHaveCount(12)
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(14)
     await expect(page.getByTestId('pay_record.footer')).toHaveText('没有更多了')
     await page.getByTestId('pay_record.footer').scrollIntoViewIfNeeded()
     await drawn(page)
@@ -114,7 +114,7 @@ test.describe('pay record', () => {
     await expect(page.getByTestId('settle_detail_item.paid')).toHaveText(['已支付金额：140.00元', '已支付金额：90.00元'])
     await backTo(page, '/payRecord')
     // the list is as it was left
-    await expect(page.getByTestId('pay_record_item')).toHaveCount(12)
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(14)
   })
 
   test('a paid bill the platform lists without its waybill count reads 运单数量0', async ({ page, standin }) => {
@@ -229,7 +229,7 @@ test.describe('pay record', () => {
     await expect(page.getByTestId('pay_record.footer')).toHaveText('加载失败，点击重试')
     await expect(page.getByTestId('pay_record_item')).toHaveCount(10)
     await page.getByTestId('pay_record.footer').click()
-    await expect(page.getByTestId('pay_record_item')).toHaveCount(12)
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(14)
     expect((await billBodies(standin)).map((b) => b.pageNum)).toEqual([2, 2])
   })
 })

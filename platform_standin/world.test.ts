@@ -8,9 +8,10 @@ import { StandinClient } from './client'
 import { chinaMonth, DAY_MS, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
 import { PLATFORM_ADMIN } from './fake_im/world_im'
-import { idText, isJsonObject } from './json'
+import { idText, isJsonObject, type JsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
+import { fullFreightBill } from './endpoints/records'
 import { demoPhones, worldBills, worldRoutes, worldShipper, worldWaybills } from './world'
 import { settlementLedger } from './waybill_ledger'
 import { amountText, listOf, platformRequests, rows, text, type Reply, type Row } from './world_support'
@@ -534,7 +535,8 @@ describe('the settlement lists', () => {
       const times = log.map((e) => text(e, 'operateTime'))
       if (times.some((t, i) => i > 0 && t < times[i - 1]!)) problems.push(`${where}: its log runs out of order: ${times.join(', ')}`)
       if (text(log[0], 'state') !== 'take_order' || times[0] !== text(w.row, 'startTime')) problems.push(`${where}: its log starts ${text(log[0], 'state')} ${times[0]}, the waybill at ${text(w.row, 'startTime')}`)
-      const arrived = log.find((e) => text(e, 'state') === 'arrived')
+      // the arrival at the unloading place where the steps logged it, else the delivery a written log tells
+      const arrived = log.find((e) => text(e, 'state') === 'arrive_unload') ?? log.find((e) => text(e, 'state') === 'arrived')
       if (arrived == null || text(arrived, 'operateTime') !== text(w.row, 'arrivalTime')) problems.push(`${where}: its log arrives ${text(arrived, 'operateTime') || 'never'}, the waybill at ${text(w.row, 'arrivalTime')}`)
       const bill = billOf.get(w.waybillId)
       if (bill == null) continue
@@ -630,7 +632,9 @@ describe('the settlement lists', () => {
       const cents = waybills
         .filter((w) => w.freightId === b.id && SETTLED_STATES.includes(w.waybillState))
         .reduce((sum, w) => sum + Math.round(Number(w.row.freightAmount ?? 0) * 100), 0)
-      if (amountText((b.row as Row).settledAmount) !== amountText(cents / 100)) problems.push(`bill ${b.number} shows ${text(b.row, 'settledAmount')} settled, its waybills ${cents / 100}`)
+      // as the bill's detail answers it
+      const shown = fullFreightBill(standin.state, b.row as JsonObject).settledAmount
+      if (amountText(shown) !== amountText(cents / 100)) problems.push(`bill ${b.number} shows ${amountText(shown)} settled, its waybills ${cents / 100}`)
     }
     expect(problems).toEqual([])
   })

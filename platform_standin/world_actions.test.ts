@@ -36,8 +36,10 @@ function aDay(): string[] {
   const first = take('2026-12-28 10:05:00')
   take('2026-12-28 10:05:30')
   take('2026-12-29 08:00:00')
+  const weighed = rows(state, 'pounds').filter((p) => /^17950{10}7\d{4}$/.test(text(p, 'id'))).length
   for (const step of ['at_loading', 'loaded'] as const) atMoment(at('2026-12-28 10:30:00'), () => stepWaybill(state, { waybillNumber: first, step }))
-  made.push(`pound ${text(waybillRows(state).find((w) => text(w, 'waybillNum') === first), 'poundId')}`)
+  const pound = text(waybillRows(state).find((w) => text(w, 'waybillNum') === first), 'poundId')
+  made.push(`pound ${String(BigInt(pound) - BigInt(weighed))}`)
   // two batches in one minute
   for (const moment of ['2026-12-28 11:00:00', '2026-12-28 11:00:40']) {
     const batch = atMoment(at(moment), () => issueInvoiceBatch(state, { waybillCount: 1 }))
@@ -55,6 +57,7 @@ describe('the numbers the world\'s actions give', () => {
       '1890000000000070002 YD20261228000002',
       // the next day's numbers count from one again
       '1890000000000070003 YD20261229000001',
+      // the first after the tickets the past weighed
       'pound 1795000000000070001',
       '1970000000000070001 KP202612280001 1980000000000070001/20000001',
       '1970000000000070002 KP202612280002 1980000000000070002/20000002',

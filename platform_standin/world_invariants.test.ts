@@ -279,6 +279,33 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("a settlement is over waybills that exist; a waybill the trucks carried is paid its measured load at its bill's price, less its loss and its erasure cut", () => {
+    const problems: string[] = []
+    const waybills = waybillsById(state())
+    for (const bill of rows(state(), 'settlementBills')) {
+      const ids = [...(Array.isArray(bill.waybillIds) ? bill.waybillIds.map(idText) : []), ...list(bill.lines).map((l) => text(l, 'waybillId'))]
+      for (const id of ids) if (!waybills.has(id)) problems.push(`settlement ${text(bill, 'settlementNum')} is over waybill ${id}, which does not exist`)
+    }
+    const bills = new Map(worldBills(state()).map((b) => [b.id, b.row as Row]))
+    let checked = 0
+    for (const { w, settled } of waybills.values()) {
+      // the waybills the platform's steps carried to signing, whose freight signing and settling counted
+      if (text(w.row, 'lifeStep') !== 'signed' || settled == null) continue
+      const bill = bills.get(w.freightId)
+      const rule = text(settled, 'measureRule') || text(bill, 'freightBillMeasureRule') || 'min'
+      const [loaded, unloaded] = [num(w.row.loadWeight), num(w.row.unloadWeight)]
+      const quantity = rule === 'load' ? loaded : rule === 'unload' ? unloaded : Math.min(loaded, unloaded)
+      const price = num(w.row.shipperPriceTax) || num(bill?.receivePrice)
+      const gross = text(bill, 'unit') === '199' ? fen(price) : Math.round(quantity * price * 100)
+      const [freight, loss, cut] = [fen(w.row.freightAmount), fen(settled.lossAmount), fen(settled.ignoreAmount)]
+      checked += 1
+      if (freight + cut !== gross - loss || cut < 0 || cut >= 1000)
+        problems.push(`waybill ${w.waybillNumber}: ${quantity} × ${price} less loss ${loss / 100} is ${(gross - loss) / 100}, it reads ${freight / 100} with ${cut / 100} cut`)
+    }
+    expect(checked).toBeGreaterThan(40)
+    expect(problems).toEqual([])
+  })
+
   it("an account's ledger runs on from nothing: each entry's balance is the last moved by its amount, and the account's figures are its entries'", () => {
     const problems: string[] = []
     const ledger = rows(state(), 'accountLedger')

@@ -352,12 +352,22 @@ function captainsOf(state: StandinState, bill: Row): Row[] {
     }))
 }
 
+/** The states of a waybill settled into a bill (or further on). */
+const SETTLED = ['settled', 'to_payoff', 'payoff', 'invoiced']
+
+/** What a bill has settled: the freight of its waybills settled or further on, to the fen. */
+export function settledAmountOf(state: StandinState, bill: Row): number {
+  const settled = waybillsOf(state, text(bill, 'id')).filter((w) => SETTLED.includes(text(w, 'waybillState')))
+  return settled.reduce((sum, w) => sum.plus(numberOf(w.freightAmount, 0)), new Decimal(0)).toDecimalPlaces(2).toNumber()
+}
+
 /** The freight-bill record of the detail, the paged query and the posting reply. */
 export function fullFreightBill(state: StandinState, bill: Row): Row {
   const route = routeOf(state, text(bill, 'routeId'))
   const { shipper, enterprise } = shipperParts(state, bill)
   return {
     ...pick(bill, FULL_BILL_KEYS),
+    settledAmount: settledAmountOf(state, bill),
     pvCount: todayViewsOf(state, bill),
     routeRspDTO: route == null ? null : pick(route, ROUTE_PLACE_KEYS),
     shipperRspDTO: shipper,

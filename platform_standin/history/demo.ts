@@ -1,6 +1,7 @@
 import { MAIN_PAID_HISTORY } from './main_paid'
 import { AUTHORISATION_HISTORY } from './authorisations'
 import { ON_THEIR_WAY_HISTORY } from './on_their_way'
+import { CHILD_JUNE_HISTORY } from './child_june'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -14,4 +15,5 @@ export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...MAIN_PAID_HISTORY,
   ...AUTHORISATION_HISTORY,
   ...ON_THEIR_WAY_HISTORY,
+  ...CHILD_JUNE_HISTORY,
 ]
