@@ -392,7 +392,7 @@ describe('dictionaries, configurations and sites', () => {
 describe('captains, trucks and route groups', () => {
   it('captains authorised on the routes and captains of the freight bills', async () => {
     const authorised = AuthCaptainListModel.fromJson(ok(await UserApi.getCaptainUserList()))
-    expect(authorised.data?.map((c) => c.bizAccountId).sort()).toEqual(['1840000000000000001', CAPTAIN])
+    expect(authorised.data?.map((c) => c.bizAccountId).sort()).toEqual(['1840000000000000001', '1840000000000000003', '1840000000000000004', CAPTAIN])
     expect((await lastRequest('GET', '/captain-user/')).path).toBe(
       `/svc/base/transport/api/authorized-freight-applications/captain-user/${SHIPPER}`,
     )
@@ -1020,17 +1020,18 @@ describe('authorised routes', () => {
 
   it('the authorisations of the enterprise by state, with their periods', async () => {
     const granted = await list([2])
-    // two periods end in 8 days and in 6 days 23 hours from the world's start; the one whose period ended is
-    // no longer granted but run out (已失效)
-    expect(granted.map((r) => [r.stateText, r.powerTime?.endsWith(' -\n 2024-06-01 00:00:00') ? 'cycle' : r.powerTime])).toEqual([
-      ['已授权', 'cycle'],
-      ['已授权', 'cycle'],
-      ['已授权', '2099-12-31 23:59:59 -\n 2024-04-01 00:00:00'],
+    // two periods end in 8 days and in 6 days 23 hours from the world's start, one in a year, each from its
+    // start; the one whose period ended is no longer granted but run out (已失效)
+    expect(granted.map((r) => [r.stateText, r.powerTime?.split(' -\n ').at(-1)])).toEqual([
+      ['已授权', '2024-05-08 00:30:00'],
+      ['已授权', '2024-05-08 00:30:00'],
+      ['已授权', '2024-03-08 00:30:00'],
       ['已授权', '长期有效'],
     ])
+    for (const r of granted.slice(0, 3)) expect(Date.parse(`${r.powerTime?.split(' -\n ')[0] ?? ''}+08:00`.replace(' ', 'T'))).toBeGreaterThan(Date.now())
     // newest first: the one 8 days ahead (the 6 days 23 hours one depends on the zone's clock)
     expect(granted.slice(0, 1).map((r) => r.durationSevenDay)).toEqual([false])
-    expect((await list(null)).map((r) => r.state).sort()).toEqual([0, 1, 2, 2, 2, 2, 3, 4, 4])
+    expect((await list(null)).map((r) => r.state).sort()).toEqual([1, 2, 2, 2, 2, 3, 4, 4, 4])
     expect(await bodyOf('POST', '/authorized-freight-routes')).toEqual({
       pageNum: 1,
       pageSize: 10,
