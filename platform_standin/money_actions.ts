@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { chinaTime, nowMs } from './clock'
+import { chinaTime, DAY_MS, nowMs } from './clock'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
@@ -540,6 +540,10 @@ export interface InsureInput {
   createBy?: string
   /** The policy's id when the past names it. */
   id?: string
+  /** A premium left to pay ("unpaid") or whose payment failed ("failed"): nothing leaves the account. */
+  pay?: 'unpaid' | 'failed'
+  /** The insurer's service answers this policy's payment link without an address. */
+  linkWithoutAddress?: boolean
 }
 
 /**
@@ -551,7 +555,8 @@ export function insureBill(state: StandinState, input: InsureInput): Row {
   if (!(input.insureAmount > 0)) refuse('6005', '保额须大于0')
   const shipperId = text(bill, 'shipperId')
   const premium = money(input.premium ?? Math.max(1, input.insureAmount * 0.0004))
-  debit(state, shipperId, premium, 'PAY_INSURE', `货运单 ${text(bill, 'freightBillNumber')} 投保`)
+  const paid = input.pay === undefined
+  if (paid) debit(state, shipperId, premium, 'PAY_INSURE', `货运单 ${text(bill, 'freightBillNumber')} 投保`)
   const at = nowMs()
   const route = list(state, 'routes').find((r) => text(r, 'id') === text(bill, 'routeId'))
   const enterpriseId = text(bill, 'shipperEnterpriseId') || text(route, 'shipperEnterpriseId')
@@ -564,11 +569,12 @@ export function insureBill(state: StandinState, input: InsureInput): Row {
     freightBillNumber: bill.freightBillNumber ?? null,
     id: input.id ?? nextPlatformId(state, '193'),
     insureAmount: input.insureAmount,
-    insureEndDate: (text(bill, 'loadPlanEndTime') || chinaTime(at)).slice(0, 10),
-    insureState: 2,
-    insureWaybillCount: 0,
-    paySerialNo: nextDayNumber(state, 'PAY', at),
-    payTime: chinaTime(at),
+    // a bill not carried within three months is closed and its cover with it
+    insureEndDate: chinaTime(at + 90 * DAY_MS).slice(0, 10),
+    // 0 to pay, 1 its payment failed, 2 paid; what a paid one covers now is read from its bill
+    insureState: input.pay === 'unpaid' ? 0 : input.pay === 'failed' ? 1 : 2,
+    paySerialNo: paid ? nextDayNumber(state, 'PAY', at) : null,
+    payTime: paid ? chinaTime(at) : null,
     payTotalAmount: premium,
     predictionAmount: premium,
     refundAmount: null,
@@ -585,8 +591,50 @@ export function insureBill(state: StandinState, input: InsureInput): Row {
     updateTime: null,
     userId: shipperId,
     shipperEnterpriseId: enterpriseId,
+    ...(input.linkWithoutAddress === true ? { linkWithoutAddress: true } : {}),
   }
   // newest first, as the policy list reads
   list(state, 'insurancePolicies').unshift(policy)
+  return policy
+}
+
+/** Bills still taking trucks or on their way: a paid policy over one of them has not run out. */
+const SHIPPING_BILL_STATES = new Set(['wait_shipping', 'shipped', 'transport'])
+
+/**
+ * What a policy covers now, read from its bill: paid, it waits (2) until a truck of the bill has loaded, covers (3)
+ * while the bill ships, and has run out (4) once the bill is done; the waybills it covers are the bill's own.
+ */
+export function policyCover(state: StandinState, policy: Row): { insureState: number; insureWaybillCount: number } {
+  const billId = text(policy, 'freightBillId')
+  const bill = list(state, 'freightBills').find((b) => text(b, 'id') === billId)
+  const waybills = [...list(state, 'waybills'), ...list(state, 'extraWaybills')].filter(
+    (w) => text(w, 'freightBillId') === billId && !['invalid', 'cancel'].includes(text(w, 'waybillState')),
+  )
+  const loaded = waybills.some((w) => num(w.loadWeight) > 0 || text(w, 'waybillState') !== 'transport')
+  const stored = num(policy.insureState)
+  const insureState = stored !== 2 ? stored : !SHIPPING_BILL_STATES.has(text(bill, 'state')) ? 4 : loaded ? 3 : 2
+  return { insureState, insureWaybillCount: waybills.length }
+}
+
+/**
+ * The insurer answers a paid policy's refund: "asked" it is under way (退款中), "refunded" what it pays back comes
+ * to the account and the policy is refunded, "failed" it stays in force and may be asked for again.
+ */
+export function refundPolicy(state: StandinState, input: { id: string; result: 'asked' | 'refunded' | 'failed' }): Row {
+  const policy = list(state, 'insurancePolicies').find((p) => text(p, 'id') === input.id) ?? refuse('404', '保单不存在')
+  if (num(policy.insureState) < 2 || num(policy.insureState) === 5) refuse('6001', '该保单不能退保')
+  const at = chinaTime(nowMs())
+  // the insurer pays back half the premium
+  const amount = money(new Decimal(num(policy.payTotalAmount)).times(0.5))
+  if (input.result === 'refunded') {
+    const account = digitalAccountOf(state, text(policy, 'userId')) ?? refuse('4001', '未开通数字账户')
+    account.balance = money(new Decimal(num(account.balance)).plus(amount))
+    account.useableBalance = money(new Decimal(num(account.useableBalance)).plus(amount))
+    account.walletIncome = money(new Decimal(num(account.walletIncome)).plus(amount))
+    ledgerEntry(state, account, { businessType: 'PAY_INSURE', operateType: 'IN', amount, remark: `货运单 ${text(policy, 'freightBillNumber')} 退保退款`, accountName: accountNameOf(state, text(policy, 'userId')) })
+    Object.assign(policy, { insureState: 5, refundState: 1, refundSerialNo: nextDayNumber(state, 'RF', nowMs()) })
+  } else Object.assign(policy, { refundState: input.result === 'asked' ? 3 : 2, refundFailMsg: input.result === 'failed' ? '保单已生效超过24小时，无法退保' : null })
+  Object.assign(policy, { refundAmount: amount, refundTime: at, updateTime: at })
   return policy
 }

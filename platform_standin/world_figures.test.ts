@@ -8,6 +8,7 @@ import { chinaDate, nowMs, parseChinaTime } from './clock'
 import { imOf } from './fake_im/fake_im_state'
 import { billGroupId, groupPreview } from './fake_im/world_im'
 import { isJsonObject } from './json'
+import { policyCover } from './money_actions'
 import { startStandin, type Standin } from './server'
 import { worldBills, worldRoutes, worldShippers, worldWaybills } from './world'
 import { expectSuccess, fen, list, platformRequests, rows, text, type Row } from './world_support'
@@ -265,15 +266,19 @@ describe('dates follow a record’s life', () => {
     expect(problems).toEqual([])
   })
 
-  it('an insurance reads 已到期 exactly when its cover has ended, and is paid before it is refunded', () => {
-    const today = chinaDate(nowMs())
+  it('an insurance covers its bill\'s waybills while the bill ships, reads 已到期 once the bill is done, and is paid before it is refunded', () => {
     const problems: string[] = []
+    const shipping = new Set(['wait_shipping', 'shipped', 'transport'])
+    const waybills = worldWaybills(state()).filter((w) => !['invalid', 'cancel'].includes(w.waybillState))
     for (const p of rows(state(), 'insurancePolicies')) {
-      const state = Number(p.insureState)
-      const end = text(p, 'insureEndDate').slice(0, 10)
-      const where = `insurance ${text(p, 'id')} (state ${state}, to ${end})`
-      if (state === 4 && !(end < today)) problems.push(`${where} reads 已到期`)
-      if ((state === 2 || state === 3) && !(end >= today)) problems.push(`${where} is in force past its end`)
+      const bill = rows(state(), 'freightBills').find((b) => text(b, 'id') === text(p, 'freightBillId'))
+      const { insureState, insureWaybillCount } = policyCover(state(), p as Parameters<typeof policyCover>[1])
+      const where = `insurance ${text(p, 'id')} (state ${insureState}) of bill ${text(bill, 'id') || 'none'} (${text(bill, 'state')})`
+      if (bill == null) problems.push(`${where}: no such bill`)
+      if (insureState >= 2 && insureState <= 4 && (insureState === 4) === shipping.has(text(bill, 'state'))) problems.push(`${where}: cover and bill disagree`)
+      const own = waybills.filter((w) => w.freightId === text(p, 'freightBillId')).length
+      if (insureWaybillCount !== own) problems.push(`${where} covers ${insureWaybillCount}单, its bill has ${own}`)
+      if ((insureState === 5) !== (Number(p.refundState) === 1)) problems.push(`${where}: refund state ${text(p, 'refundState')}`)
       const chain = ['createTime', 'payTime', 'refundTime'].map((k) => text(p, k)).filter((t) => t !== '')
       if (chain.some((t, i) => i > 0 && time(t) < time(chain[i - 1]!))) problems.push(`${where}: created, paid, refunded ${chain.join(', ')}`)
     }

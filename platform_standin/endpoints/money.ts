@@ -11,7 +11,9 @@ import {
   payBill,
   payRemainder,
   payWaybills,
+  policyCover,
   quoteSettlement,
+  refundPolicy,
   rejectBill,
   settleWaybills,
   transferToChild,
@@ -1360,9 +1362,10 @@ function requirePolicy(ctx: EndpointContext, id: string): Row {
   return policy
 }
 
-function policyView(policy: Row): Row {
+/** A policy as the list reads it: its cover and the waybills it covers read from its bill. */
+function policyView(ctx: EndpointContext, policy: Row): Row {
   const { shipperEnterpriseId: _e, linkWithoutAddress: _l, ...rest } = policy
-  return rest
+  return { ...rest, ...policyCover(ctx.state, policy) }
 }
 
 const insuranceEndpoints: Endpoint[] = [
@@ -1377,13 +1380,14 @@ const insuranceEndpoints: Endpoint[] = [
       const states = numbers(c.insureStateList)
       const refunds = numbers(c.refundStateList)
       const found = policies(ctx)
+        .map((p) => ({ policy: p, view: policyView(ctx, p) }))
         .filter(
-          (p) =>
+          ({ policy: p, view }) =>
             text(p.shipperEnterpriseId) === enterpriseOf(user) &&
-            (states == null || states.includes(num(p.insureState))) &&
+            (states == null || states.includes(num(view.insureState))) &&
             (refunds == null || refunds.includes(num(p.refundState))),
         )
-        .map(policyView)
+        .map(({ view }) => view)
       const p = page(found, ctx.body.pageNum, ctx.body.pageSize)
       return { list: p.list ?? [], pages: p.pages ?? 0, total: p.total ?? '0', pageNum: p.pageNum ?? 1 }
     },
@@ -1419,13 +1423,10 @@ const insuranceEndpoints: Endpoint[] = [
       if (ids.length === 0) ctx.fail('6003', '请选择要退保的保单')
       const found = ids.map((id) => requirePolicy(ctx, id))
       for (const p of found) {
-        if (![0, 2].includes(num(p.refundState)) || ![2, 3].includes(num(p.insureState)))
+        if (![0, 2].includes(num(p.refundState)) || ![2, 3].includes(num(policyView(ctx, p).insureState)))
           ctx.fail('6004', `保单 ${text(p.freightBillNumber)} 不可退保`)
       }
-      for (const p of found) {
-        p.refundState = 3
-        p.refundAmount = money(new Decimal(num(p.payTotalAmount)).times(0.5))
-      }
+      for (const p of found) refundPolicy(ctx.state, { id: text(p.id), result: 'asked' })
       return true
     },
   }),

@@ -10,6 +10,7 @@ import { imOf } from '../fake_im/fake_im_state'
 import { billGroupId, groupPreview, routeGroupId } from '../fake_im/world_im'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { todayViewsOf, viewCountOf } from './data_center'
+import { policyCover } from '../money_actions'
 import { cancelFreightBill, setBillOrdering } from '../shipment_actions'
 import { nextPlatformId } from '../sequences'
 import {
@@ -335,6 +336,10 @@ function shipperParts(state: StandinState, bill: Row): { shipper: Row; enterpris
   }
 }
 
+/** The insurer of the demo's policies, and how its orders name their states. */
+const INSURER = '中国人民财产保险'
+const INSURE_STATE_NAMES: Record<number, string> = { 0: '待支付', 1: '支付失败', 2: '已支付待生效', 3: '保障中', 4: '已到期', 5: '已退款' }
+
 function routeOf(state: StandinState, id: string): Row | null {
   return rows(state, 'routes').find((r) => text(r, 'id') === id) ?? null
 }
@@ -613,8 +618,20 @@ export const recordsEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const id = ctx.params.freightBillId ?? ''
       ownBill(ctx, id)
-      const order = rows(ctx.state, 'insuranceOrders').find((o) => text(o, 'freightBillId') === id)
-      return order ?? null
+      // the bill's newest policy, as the insurer's order of it
+      const policy = rows(ctx.state, 'insurancePolicies').find((p) => text(p, 'freightBillId') === id)
+      if (policy == null) return null
+      const { insureState } = policyCover(ctx.state, policy)
+      return {
+        id: policy.id ?? null,
+        freightBillId: policy.freightBillId ?? null,
+        insureState,
+        insureStateName: INSURE_STATE_NAMES[insureState] ?? null,
+        premium: policy.payTotalAmount ?? null,
+        insuredAmount: policy.insureAmount ?? null,
+        insuranceCompany: INSURER,
+        createTime: policy.createTime ?? null,
+      }
     },
   }),
   defineEndpoint({

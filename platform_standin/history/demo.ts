@@ -2,6 +2,7 @@ import { MAIN_PAID_HISTORY } from './main_paid'
 import { AUTHORISATION_HISTORY } from './authorisations'
 import { ON_THEIR_WAY_HISTORY } from './on_their_way'
 import { CHILD_JUNE_HISTORY } from './child_june'
+import { INSURANCE_HISTORY } from './insurance'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -16,4 +17,5 @@ export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...AUTHORISATION_HISTORY,
   ...ON_THEIR_WAY_HISTORY,
   ...CHILD_JUNE_HISTORY,
+  ...INSURANCE_HISTORY,
 ]

@@ -9,6 +9,7 @@ import {
   payRemainder,
   payWaybills,
   prepayWaybill,
+  refundPolicy,
   rejectBill,
   settleWaybills,
   transferToChild,
@@ -36,11 +37,19 @@ import { agoMs, type HistoryEvent, type TripEvent } from './script'
 // same actions the endpoints and the control API call. A refused event is a fault of the script: the replay stops
 // and names it.
 
-type Timed = { event: Exclude<HistoryEvent, TripEvent>; at: number; order: number }
+/** A policy's refund, as an insure event names it. */
+type RefundStep = { do: 'refundPolicy'; ago: string; id: string; result: 'asked' | 'refunded' | 'failed' }
+type Replayed = Exclude<HistoryEvent, TripEvent> | RefundStep
+type Timed = { event: Replayed; at: number; order: number }
 
-/** A trip as the take and the steps it is shorthand for. */
-function expanded(events: readonly HistoryEvent[]): Array<Exclude<HistoryEvent, TripEvent>> {
-  return events.flatMap((e): Array<Exclude<HistoryEvent, TripEvent>> => {
+/** A trip as the take and the steps it is shorthand for; an insurance with its refund as the two. */
+function expanded(events: readonly HistoryEvent[]): Replayed[] {
+  return events.flatMap((e): Replayed[] => {
+    if (e.do === 'insure' && e.refund !== undefined) {
+      if (e.id === undefined) throw new Error(`退保的保单须有编号：${describe(e)}`)
+      const { refund, ...insure } = e
+      return [insure, { do: 'refundPolicy', ago: refund.ago, id: e.id, result: refund.result }]
+    }
     if (e.do !== 'trip') return [e]
     const steps = e.steps ?? []
     if (steps.length > WAYBILL_STEPS.length) throw new Error(`运单 ${e.waybill.id} 的步骤多于 ${WAYBILL_STEPS.length} 步`)
@@ -61,7 +70,7 @@ const userOf = (state: StandinState, id: string) => {
   return user
 }
 
-function run(state: StandinState, e: Exclude<HistoryEvent, TripEvent>, at: number): void {
+function run(state: StandinState, e: Replayed, at: number): void {
   switch (e.do) {
     case 'post': {
       const { id, freightBillNumber, ...entered } = e.bill
@@ -154,7 +163,12 @@ function run(state: StandinState, e: Exclude<HistoryEvent, TripEvent>, at: numbe
         ...(e.premium === undefined ? {} : { premium: e.premium }),
         ...(e.id === undefined ? {} : { id: e.id }),
         ...(e.by === undefined ? {} : { createBy: e.by }),
+        ...(e.pay === undefined ? {} : { pay: e.pay }),
+        ...(e.linkWithoutAddress === undefined ? {} : { linkWithoutAddress: e.linkWithoutAddress }),
       })
+      return
+    case 'refundPolicy':
+      refundPolicy(state, { id: e.id, result: e.result })
       return
     case 'invoice':
       issueInvoiceBatch(state, {
@@ -215,7 +229,7 @@ function run(state: StandinState, e: Exclude<HistoryEvent, TripEvent>, at: numbe
 }
 
 /** What an event names, for the message of a refused one. */
-const describe = (e: HistoryEvent): string => JSON.stringify(e).slice(0, 160)
+const describe = (e: HistoryEvent | Replayed): string => JSON.stringify(e).slice(0, 160)
 
 /**
  * Replays `events` into `state` as of `startMs`: each at its moment, in time order (events of one moment in the

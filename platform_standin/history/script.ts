@@ -176,7 +176,7 @@ export interface AccountEvent extends At {
   name?: string
 }
 
-/** The shipper insures a bill's goods. */
+/** The shipper insures a bill's goods; the premium is paid at once unless `pay` says otherwise. */
 export interface InsureEvent extends At {
   do: 'insure'
   bill: string
@@ -184,6 +184,11 @@ export interface InsureEvent extends At {
   premium?: number
   id?: string
   by?: string
+  pay?: 'unpaid' | 'failed'
+  /** The insurer's service answers its payment link without an address. */
+  linkWithoutAddress?: boolean
+  /** A refund asked for later (by the policy's id): under way, refunded or refused at `ago`. */
+  refund?: { ago: Ago; result: 'asked' | 'refunded' | 'failed' }
 }
 
 /** The platform issues a batch of invoices over paid waybills. */

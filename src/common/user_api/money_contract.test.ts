@@ -338,7 +338,7 @@ describe('settling and paying', () => {
     expect((record?.data as { list: { id: string }[] }).list.map((b) => b.id)).toContain(
       '1950000000000000001',
     )
-    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(332839.9)
+    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(331708.1)
   })
 
   it('pays what waits for the chosen account, and refuses an account outside the enterprise', async () => {
@@ -689,7 +689,7 @@ describe('the digital account', () => {
     await withAccount()
     const balance = await MineHttpUtil.getBalanceInfoFunction()
     expect(await sent('GET', `/digital-accounts/${ACCOUNT}/balance`)).toHaveLength(1)
-    expect([balance.balance, balance.useableBalance]).toEqual([347967, 335967])
+    expect([balance.balance, balance.useableBalance]).toEqual([346835.2, 334835.2])
     const types = ['DEPOSIT_INCOME', 'TRANSFER_INCOME', 'WITHDRAW_EXPENSE']
     const totals = await UserApi.digitalAccountsStatistics({
       accountType: 'MEMBER',
@@ -731,7 +731,7 @@ describe('the digital account', () => {
         targetSystemType: 'SHIPPER_OWNER',
       }),
     )
-    expect((await MineHttpUtil.queryDigitalAccounts(false, CHILD))?.useableBalance).toBe(5800)
+    expect((await MineHttpUtil.queryDigitalAccounts(false, CHILD))?.useableBalance).toBe(5752)
     expect((await UserApi.accountTrade(MAIN, OTHER, 1))?.code).toBe('40300')
   })
 
@@ -949,7 +949,7 @@ describe('cargo insurance', () => {
       ...ALL,
       condition: { ...ALL.condition, insureStateList: [2, 3], refundStateList: [0] },
     })
-    expect(inForce.list?.slice(0, 3).map((o) => o.id)).toEqual(['1930000000000000001', '1930000000000000002', '1930000000000000006'])
+    expect(inForce.list?.slice(0, 3).map((o) => o.id)).toEqual(['1930000000000000008', '1930000000000000001', '1930000000000000002'])
     expect(inForce.list?.every((o) => [2, 3].includes(o.insureState ?? -1) && o.refundState === 0)).toBe(true)
   })
 
@@ -963,12 +963,13 @@ describe('cargo insurance', () => {
   })
 
   it('refunds with a bare JSON list, and shows why an order cannot be refunded', async () => {
-    expect(await MineHttpUtil.insurancesRefund(['1930000000000000001', '1930000000000000005'])).toBe(true)
+    expect(await MineHttpUtil.insurancesRefund(['1930000000000000001', '1930000000000000006'])).toBe(true)
     expect(await lastBody('POST', '/batch/insurances/refund')).toBe(
-      json(['1930000000000000001', '1930000000000000005']),
+      json(['1930000000000000001', '1930000000000000006']),
     )
-    expect(await MineHttpUtil.insurancesRefund(['1930000000000000004'])).toBe(false)
-    expect(shown()).toEqual(['保单 HY202403150006 不可退保'])
+    // run out with its bill, its refund refused once: no refund any more
+    expect(await MineHttpUtil.insurancesRefund(['1930000000000000014'])).toBe(false)
+    expect(shown()).toEqual(['保单 HY202404100005 不可退保'])
   })
 
   it('takes a numeric code 0 for a failed refund', async () => {
