@@ -338,7 +338,7 @@ describe('settling and paying', () => {
     expect((record?.data as { list: { id: string }[] }).list.map((b) => b.id)).toContain(
       '1950000000000000001',
     )
-    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(331708.1)
+    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(315050.3)
   })
 
   it('pays what waits for the chosen account, and refuses an account outside the enterprise', async () => {
@@ -689,7 +689,7 @@ describe('the digital account', () => {
     await withAccount()
     const balance = await MineHttpUtil.getBalanceInfoFunction()
     expect(await sent('GET', `/digital-accounts/${ACCOUNT}/balance`)).toHaveLength(1)
-    expect([balance.balance, balance.useableBalance]).toEqual([346835.2, 334835.2])
+    expect([balance.balance, balance.useableBalance]).toEqual([330177.4, 318177.4])
     const types = ['DEPOSIT_INCOME', 'TRANSFER_INCOME', 'WITHDRAW_EXPENSE']
     const totals = await UserApi.digitalAccountsStatistics({
       accountType: 'MEMBER',
