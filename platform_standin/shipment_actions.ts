@@ -501,3 +501,69 @@ export function expireAuthorisations(state: StandinState, now: number = nowMs())
   }
   return ended
 }
+
+// ---- route and bill groups: a shipper invites a captain or a truck (待同意, 1), who joins when it accepts (2)
+
+/** A refusal for an invitation of one who is in the group or invited to it already. */
+export class AlreadyInGroupError extends WorldActionError {}
+
+export interface InviteInput {
+  /** The route's or the bill's id. */
+  groupId: string
+  groupType: string
+  /** The captain's business id or the truck's id. */
+  itemId: string
+  itemType: string
+  /** The enterprise whose group it is. */
+  enterpriseId: string
+  /** The invitation's id when the past names it. */
+  id?: string
+}
+
+/** The name a group shows for a captain (its name) or a truck (its plate); null for one the platform has not. */
+export function groupMemberName(state: StandinState, itemId: string, itemType: string): string | null {
+  if (itemType === 'captain_type') {
+    const captain = rows(state, 'captains').find((c) => text(c, 'bizAccountId') === itemId)
+    return captain == null ? null : text(captain, 'captainName')
+  }
+  const truck = rows(state, 'trucks').find((t) => text(t, 'truckId') === itemId)
+  return truck == null ? null : text(truck, 'truckNumber')
+}
+
+/** The shipper invites a captain or a truck into a route's or a bill's group: the invitation waits for its answer. */
+export function inviteToGroup(state: StandinState, input: InviteInput): Row {
+  if (input.itemType !== 'captain_type' && input.itemType !== 'truck_type') throw new WorldActionError('授权对象类型不正确')
+  const name = groupMemberName(state, input.itemId, input.itemType)
+  if (name == null) throw new WorldActionError(input.itemType === 'captain_type' ? '车队长不存在' : '车辆不存在')
+  const group =
+    input.groupType === 'freight_bill_type'
+      ? rows(state, 'freightBills').find((b) => text(b, 'id') === input.groupId)
+      : rows(state, 'routes').find((r) => text(r, 'id') === input.groupId)
+  if (group == null) throw new WorldActionError('群不存在')
+  const all = rows(state, 'groupRelations')
+  const held = all.find((r) => text(r, 'groupId') === input.groupId && text(r, 'groupType') === input.groupType && text(r, 'itemId') === input.itemId)
+  if (held != null) throw new AlreadyInGroupError(numberOf(held.applyState, 0) === 2 ? `${name}已在群中` : `已邀请${name}，请等待对方同意`)
+  const relation: Row = {
+    id: input.id ?? newId(state, '1910'),
+    groupId: input.groupId,
+    groupType: input.groupType,
+    itemId: input.itemId,
+    itemName: name,
+    itemType: input.itemType,
+    applyState: 1,
+    shipperEnterpriseId: input.enterpriseId,
+    createTime: chinaTime(nowMs()),
+  }
+  all.push(relation)
+  return relation
+}
+
+/** The invited captain or truck accepts: it is in the group from now. */
+export function acceptInvitation(state: StandinState, input: { id: string }): Row {
+  const relation = rows(state, 'groupRelations').find((r) => text(r, 'id') === input.id)
+  if (relation == null) throw new WorldActionError('邀请不存在')
+  if (numberOf(relation.applyState, 0) !== 1) throw new WorldActionError('该邀请已处理')
+  relation.applyState = 2
+  relation.updateTime = chinaTime(nowMs())
+  return relation
+}

@@ -10,10 +10,13 @@ import { driverFreightOf, settlementPartOf, waybillPrice, waybillUnit } from '..
 import { nextPlatformId } from '../sequences'
 import {
   AlreadyHandledError,
+  AlreadyInGroupError,
   billPrices,
   decideAuthorisation,
   expireAuthorisations,
   FREIGHT_VAT,
+  groupMemberName,
+  inviteToGroup,
   makeRoute,
   markWaybillException,
   postFreightBill,
@@ -566,15 +569,6 @@ function captainRow(captain: Row): Row {
   ])
 }
 
-function memberName(state: StandinState, itemId: string, itemType: string): string | null {
-  if (itemType === 'captain_type') {
-    const captain = rows(state, 'captains').find((c) => text(c, 'bizAccountId') === itemId)
-    return captain == null ? null : text(captain, 'captainName')
-  }
-  const truck = rows(state, 'trucks').find((t) => text(t, 'truckId') === itemId)
-  return truck == null ? null : text(truck, 'truckNumber')
-}
-
 // ---- data sets of the older data centre: 3 shipper ranking, 6 fleet trucks, 32 route resources, 38 history bills
 
 function oldDataSet(ctx: EndpointContext): Json[] {
@@ -1007,33 +1001,12 @@ export const shipmentEndpoints: Endpoint[] = [
       const itemType = idText(ctx.body.itemType)
       if (itemType !== 'captain_type' && itemType !== 'truck_type') ctx.fail(BAD_REQUEST, '授权对象类型不正确')
       if (ctx.body.applyState !== 1) ctx.fail(BAD_REQUEST, '申请状态不正确')
-      const name =
-        memberName(ctx.state, itemId, itemType) ??
-        ctx.fail(NOT_FOUND, itemType === 'captain_type' ? '车队长不存在' : '车辆不存在')
-      const all = rows(ctx.state, 'groupRelations')
-      const held = all.find(
-        (r) =>
-          text(r, 'groupId') === groupId &&
-          text(r, 'groupType') === groupType &&
-          text(r, 'itemId') === itemId,
+      if (groupMemberName(ctx.state, itemId, itemType) == null) ctx.fail(NOT_FOUND, itemType === 'captain_type' ? '车队长不存在' : '车辆不存在')
+      const relation = acting(
+        ctx,
+        () => inviteToGroup(ctx.state, { groupId, groupType, itemId, itemType, enterpriseId: enterpriseOf(user) }),
+        (refusal) => (refusal instanceof AlreadyInGroupError ? ALREADY_IN_GROUP : BAD_REQUEST),
       )
-      if (held != null)
-        ctx.fail(
-          ALREADY_IN_GROUP,
-          numberOf(held.applyState, 0) === 2 ? `${name}已在群中` : `已邀请${name}，请等待对方同意`,
-        )
-      const relation: Row = {
-        id: newId(ctx.state, '1910'),
-        groupId,
-        groupType,
-        itemId,
-        itemName: name,
-        itemType,
-        applyState: 1,
-        shipperEnterpriseId: enterpriseOf(user),
-        createTime: nowText(),
-      }
-      all.push(relation)
       return relation.id
     },
   }),

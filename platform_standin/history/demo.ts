@@ -3,6 +3,7 @@ import { AUTHORISATION_HISTORY } from './authorisations'
 import { ON_THEIR_WAY_HISTORY } from './on_their_way'
 import { CHILD_JUNE_HISTORY } from './child_june'
 import { INSURANCE_HISTORY } from './insurance'
+import { GROUP_HISTORY } from './groups'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -13,6 +14,7 @@ export const HISTORY_START = '2024-05-10 11:30:00'
 
 /** Every event of the demo's past, in the order written (the replay orders them by time). */
 export const DEMO_HISTORY: readonly HistoryEvent[] = [
+  ...GROUP_HISTORY,
   ...MAIN_PAID_HISTORY,
   ...AUTHORISATION_HISTORY,
   ...ON_THEIR_WAY_HISTORY,

@@ -15,10 +15,12 @@ import {
   transferToChild,
 } from '../money_actions'
 import {
+  acceptInvitation,
   applyAuthorisation,
   cancelFreightBill,
   cancelWaybill,
   decideAuthorisation,
+  inviteToGroup,
   expireAuthorisations,
   markWaybillException,
   postFreightBill,
@@ -216,6 +218,12 @@ function run(state: StandinState, e: Replayed, at: number): void {
       return
     case 'withdraw':
       withdrawAuthorisation(state, { id: e.id })
+      return
+    case 'invite':
+      inviteToGroup(state, { id: e.id, groupId: e.group, groupType: e.groupType, itemId: e.item, itemType: e.itemType, enterpriseId: e.enterprise })
+      return
+    case 'accept':
+      acceptInvitation(state, { id: e.id })
       return
     case 'finish': {
       const bills = Array.isArray(state.freightBills) ? (state.freightBills as Array<Record<string, unknown>>) : []

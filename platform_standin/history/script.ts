@@ -262,6 +262,21 @@ export interface FinishEvent extends At {
   state: 'to_settle' | 'to_invoice' | 'complete'
 }
 
+/** The shipper invites a captain or a truck into a route's or a bill's group; the invited one accepts. */
+export interface InviteEvent extends At {
+  do: 'invite'
+  id: string
+  group: string
+  groupType: 'route_type' | 'freight_bill_type'
+  item: string
+  itemType: 'captain_type' | 'truck_type'
+  enterprise: string
+}
+export interface AcceptEvent extends At {
+  do: 'accept'
+  id: string
+}
+
 export type HistoryEvent =
   | PostEvent
   | OrderEvent
@@ -291,6 +306,8 @@ export type HistoryEvent =
   | DecideEvent
   | WithdrawEvent
   | FinishEvent
+  | InviteEvent
+  | AcceptEvent
 
 const SPAN = /^(-)?(?:(\d+)d)?(?:(\d+)h)?(?:(\d+)m)?(?:(\d+)s)?$/
 
