@@ -113,14 +113,15 @@ describe('the start of the world on the control API', () => {
   })
 
   it('reset(now) dates the fixtures from that moment; a plain reset gives them back as written', async () => {
-    const written = String((standin.state.waybills as Array<Record<string, unknown>>)[0]!.startTime)
+    const first = () => (standin.state.waybills as Array<Record<string, unknown>>).find((w) => w.waybillNum === 'YD202405000001')!
+    const written = String(first().startTime)
     expect(await client.reset('2025-03-01 09:00:00')).toBe('2025-03-01 09:00:00')
     expect(startMs()).toBe(parseChinaTime('2025-03-01 09:00:00'))
-    const first = (standin.state.waybills as Array<Record<string, unknown>>)[0]!
     // the fleet's moment is 2024-05-10 11:30; this waybill started 2024-05-07 07:30
-    expect(first.startTime).toBe('2025-02-26 05:00:00')
+    expect(first().startTime).toBe('2025-02-26 05:00:00')
     await client.reset()
-    expect((standin.state.waybills as Array<Record<string, unknown>>)[0]!.startTime).toBe(written)
+    expect(written).toBe('2024-05-07 07:30:00')
+    expect(first().startTime).toBe(written)
   })
 
   it('refuses a moment it cannot read', async () => {

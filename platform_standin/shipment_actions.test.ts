@@ -154,6 +154,22 @@ describe("a bill's group and its taking of orders", () => {
     expect(imOf(standin.state).groups[`prod_${text(empowered, 'id')}_3`]?.members.map((m) => m.userID)).toContain('prod_1840000000000000001_2')
   })
 
+  it('a truck taken off its volume counts in its percentage, a short haul\'s waybill carries its batch of the day, a cancelled one gives its load back with a log of it', async () => {
+    const { id } = await postBill({ estimationVolume: '100', drayageFlag: 'open' })
+    const bill = () => rows(standin.state, 'freightBills').find((b) => text(b, 'id') === id)!
+    const waybill = takeFreightBill(standin.state, { freightBillId: id })
+    const detail = (standin.state.waybillDetails as Record<string, Row>)[text(waybill, 'waybillId')]!
+    expect([bill().residueVolume, bill().percentage]).toEqual(['70', 30])
+    expect(detail).toMatchObject({ drayageBatchNumber: `DD${chinaTime(nowMs()).slice(0, 10).replaceAll('-', '')}001`, shipperPrice: 92, prepaidAmount: 0 })
+    cancelWaybill(standin.state, { waybillId: text(waybill, 'waybillId') })
+    expect([bill().residueVolume, bill().percentage]).toEqual(['100', 0])
+    const log = (standin.state.transportLogs as Record<string, Row[]>)[text(waybill, 'waybillId')]!
+    expect(log.map((e) => [e.state, e.message])).toEqual([
+      ['take_order', '司机接单'],
+      ['cancel', '司机取消运单'],
+    ])
+  })
+
   it('paused before a truck took it the bill waits to ship (待发货) until resumed; paused with a truck on it, it stays shipping', async () => {
     const { token, id } = await postBill()
     const action = (orderState: number) => send(token, 'POST', `/svc/base/transport/api/freight-bills/${id}/action`, { userId: text(standin.state.users.find((u) => u.phone === standin.state.demoLogin.phone)!, 'bizUserId'), id, orderState })

@@ -7,7 +7,7 @@ import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
 import { worldRoute } from './world'
-import { WorldActionError } from './world_actions'
+import { takenPercent, WorldActionError } from './world_actions'
 
 // What a shipper does with its routes, freight bills and waybills, and what becomes of a captain's authorisation:
 // a route made, a bill posted or cancelled, a waybill cancelled, marked an exception or brought back, an
@@ -342,8 +342,22 @@ export function cancelWaybill(state: StandinState, input: CancelWaybillInput): R
     const load = numberOf(bill.unitVolume, 0) || numberOf(bill.truckLoad, 0)
     const volume = numberOf(bill.estimationVolume, Infinity)
     if (load > 0) bill.residueVolume = String(Math.min(new Decimal(numberOf(bill.residueVolume, 0)).plus(load).toNumber(), volume))
+    bill.percentage = takenPercent(bill)
   }
+  const logs = isJsonObject(state.transportLogs) ? state.transportLogs : (state.transportLogs = {})
+  const log = Array.isArray(logs[text(waybill, 'waybillId')]) ? (logs[text(waybill, 'waybillId')] as Row[]) : (logs[text(waybill, 'waybillId')] = [])
+  const taken = parseChinaTime(text(waybill, 'startTime')) ?? nowMs()
+  const minutes = Math.max(0, Math.floor((nowMs() - taken) / 60_000))
+  log.push({ elapsedTime: String(minutes), elapsedTimeFormat: `${minutes}分钟`, message: input.reason ?? '司机取消运单', operateBy: waybill.driverUserId ?? null, operateName: waybill.driverUserName ?? null, operateTime: now, state: 'cancel' })
   return waybill
+}
+
+/** The enterprise's platform settings (组织配置) changed: a switch of its configuration set to `value`. */
+export function configureEnterprise(state: StandinState, input: { enterpriseId: string; key: string; value: string }): Row {
+  const entry = rows(state, 'orgConfigs').find((o) => text(o, 'enterpriseId') === input.enterpriseId)
+  if (entry == null || !isJsonObject(entry.configs)) throw new WorldActionError(`企业 ${input.enterpriseId} 没有配置`)
+  entry.configs[input.key] = input.value
+  return entry
 }
 
 /** The states a waybill may be marked an exception in: on its way, to check or to settle. */

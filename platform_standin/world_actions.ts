@@ -103,11 +103,32 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   }
   waybills.push(waybill)
   writeLog(state, waybill, 'take_order', '司机接单', now)
+  // what the waybill's detail keeps of its taking: the bill's price and unit, a short haul's batch
+  const details = isJsonObject(state.waybillDetails) ? state.waybillDetails : (state.waybillDetails = {})
+  details[id] = {
+    type: 1,
+    appealState: 0,
+    productionMeansState: 'none',
+    drayageBatchNumber: text(billRow, 'drayageFlag') === 'open' ? nextDayNumber(state, 'DD', now, 3) : null,
+    shipperPrice: billRow.receivePrice ?? null,
+    goodsTime: chinaTime(now),
+    exceptionFrom: null,
+    cancelRemarks: null,
+    checkTime: null,
+    invoiceTime: null,
+    prepaidAmount: 0,
+    toSettleMatchedFlag: '0',
+    unit: billRow.unit ?? null,
+    unitName: billRow.unitName ?? null,
+    truckLoad: num(billRow.unitVolume) || num(billRow.truckLoad) || null,
+    updateTime: chinaTime(now),
+  }
 
   // the truck's load comes off what is left of the bill
   const load = Number(text(billRow, 'unitVolume') || text(billRow, 'truckLoad') || 0)
   const left = Number(text(billRow, 'residueVolume') || 0)
   if (load > 0 && left > 0) billRow.residueVolume = String(Math.max(0, left - load))
+  billRow.percentage = takenPercent(billRow)
   billRow.firstStartTime ??= chinaTime(now)
   if (captainId !== '') {
     const ids = Array.isArray(billRow.captainIds) ? billRow.captainIds.map(idText) : []
@@ -138,6 +159,12 @@ const STEP_LINES: Record<WaybillStep, (plate: string, receiver: string) => strin
   arrived: (p) => `${p} 已到达卸货点`,
   unloaded: (p) => `${p} 已卸货，磅单已上传`,
   signed: (p) => `${p}已到卸货地，货已卸完`,
+}
+
+/** How much of a bill's volume its trucks have taken, in whole percent. */
+export function takenPercent(bill: Row): number {
+  const volume = num(bill.estimationVolume)
+  return volume > 0 ? Math.round((Math.max(0, volume - num(bill.residueVolume)) / volume) * 100) : 0
 }
 
 export { WAYBILL_STEPS, type WaybillStep }
@@ -315,6 +342,8 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       break
     }
     case 'departed':
+      // the bill is under way (进行中) once a truck leaves with its goods
+      if (bill != null && text(bill, 'state') === 'shipped') bill.state = 'transport'
       writeStop(state, waybill, spot('from'), lastLog('arrive_load'), now)
       waybill.waybillRealtimeState = 'transport'
       position.loadingWarn = 0
@@ -394,6 +423,19 @@ export function raiseVehicleWarning(state: StandinState, input: WarningInput): R
     if (flag === 'loadingWarn') position.loadingWarn = 1
   }
   return warning
+}
+
+/** What the location centre flags of a truck on its way: speeding, or leaving its planned track. */
+export const TRUCK_FLAGS = ['userTruckSpeWarn', 'planTrajectoryWarn'] as const
+
+/** The location centre flags the truck of a waybill on its way; its record of the truck keeps the flag. */
+export function flagWaybillTruck(state: StandinState, input: { waybillNumber: string; flag: (typeof TRUCK_FLAGS)[number] }): Row {
+  const waybill = worldWaybill(state, input.waybillNumber)
+  if (waybill == null) throw new WorldActionError(`运单 ${input.waybillNumber} 不存在`)
+  const position = (waybill.row as Row).position
+  if (!isJsonObject(position) || text(waybill.row as Row, 'waybillState') !== 'transport') throw new WorldActionError(`运单 ${input.waybillNumber} 不在运输中`)
+  position[input.flag] = input.flag === 'planTrajectoryWarn' ? '1' : 1
+  return waybill.row as Row
 }
 
 export interface InvoiceBatchInput {

@@ -20,6 +20,7 @@ test('following a waybill: list, detail, pound slip, alert history and the warni
   })
 
   let plate = ''
+  let unit = ''
   await guard.step('运单管理, in transport', async () => {
     // # 用户中心 → 运单管理 → 运输中
     await mainFrame(page).openMine()
@@ -42,6 +43,7 @@ test('following a waybill: list, detail, pound slip, alert history and the warni
     // the clock runs from when the truck took the order, days ago: its days come before the hours
     await expect(d.strip).toContainText(/时长(\d+天)?\d{2}:\d{2}:\d{2}/)
     await expect(d.goods).toContainText(/\d+(\.\d+)?元\/(吨|方|车|件)/)
+    unit = /元\/(吨|方|车|件)/.exec((await d.goods.textContent()) ?? '')?.[1] ?? ''
   })
 
   await guard.step('运输日志', async () => {
@@ -59,7 +61,8 @@ test('following a waybill: list, detail, pound slip, alert history and the warni
     const slip = poundSlip(page)
     // * the slip with the waybill's own unit
     await expect(slip.sheet).toBeVisible()
-    await expect(slip.load).toContainText(/\d+(\.\d+)?吨/)
+    // the slip words a cubic metre (方) as 立方
+    await expect(slip.load).toContainText(new RegExp(`\\d+(\\.\\d+)?${unit === '方' ? '立方' : unit}`))
     await slip.close.click()
     await expect(slip.sheet).toHaveCount(0)
   })

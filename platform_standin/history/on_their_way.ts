@@ -38,7 +38,96 @@ const POSTED_BY_LIN = {
 /** The 江宁-肥西 route's loading and unloading contacts. */
 const JIANGNING = { routeId: '1860000000000000003', shipmentName: '郑强', shipmentPhone: '13700003001', receiverName: '吴刚', receiverPhone: '13700003002' }
 
+/** The 外高桥-昆山 route's loading and unloading contacts. */
+const WAIGAOQIAO = { routeId: '1860000000000000001', shipmentName: '王建华', shipmentPhone: '13700001001', receiverName: '周敏', receiverPhone: '13700001002' }
+
+const ENTERPRISE = '1790000000000000001'
+
 export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
+  // the company checked each signed waybill (待核对) before settling it for a few days in early May
+  { do: 'configure', ago: '9d', enterprise: ENTERPRISE, key: 'shipper_business_audit', value: '1' },
+  { do: 'configure', ago: '6d', enterprise: ENTERPRISE, key: 'shipper_business_audit', value: '0' },
+
+  // 热轧钢卷第2批: insured at posting; 浙B88662 took it and let it go half an hour later, 浙B88666 is on its way
+  // to load
+  {
+    do: 'post',
+    ago: '4d16h20m',
+    bill: {
+      ...POSTED_BY_LIN,
+      ...WAIGAOQIAO,
+      id: '1870000000000000001',
+      freightBillNumber: 'HY202405060001',
+      name: '热轧钢卷第2批',
+      goodsName: '热轧钢卷',
+      estimationVolume: '600',
+      receivePrice: 85.5,
+      freightBillMeasureRule: 'min',
+      freightBillIgnoreRule: 'ten',
+      insureFlag: 1,
+      insurePrice: 120,
+      estimatedLoadTime: { ago: '4d2h' },
+      loadTime: { ago: '4d2h' },
+      loadPlanEndTime: { ago: '15h' },
+      forwardQuickCodeConfig: 'orderCode',
+    },
+  },
+  { do: 'take', ago: '3d18h20m', bill: '1870000000000000001', truck: '3021', waybill: { id: '1890000000000000017', number: 'YD202405000017' } },
+  { do: 'say', ago: '3d18h19m', bill: '1870000000000000001', by: SHIPPER, text: '好的，装货后请及时上传磅单' },
+  { do: 'cancelWaybill', ago: '3d17h50m', waybill: '1890000000000000017' },
+  { do: 'take', ago: '3d4h', bill: '1870000000000000001', truck: '3025', waybill: { id: '1890000000000000001', number: 'YD202405000001' } },
+  { do: 'view', ago: '3h', bill: '1870000000000000001', times: 40 },
+
+  // 散装水泥短倒: posted by captain 孙立新 as 林建国's agent, a short haul; 浙B88665 delivered its load, waiting to be
+  // checked, and 皖A5T321 is on the road with its own
+  {
+    do: 'post',
+    ago: '10d13h30m',
+    captain: { id: '1840000000000000001', as: 'captain_agent' },
+    bill: {
+      ...POSTED_BY_LIN,
+      ...JIANGNING,
+      id: '1870000000000000008',
+      freightBillNumber: 'HY202405010008',
+      name: '散装水泥短倒',
+      goodsName: '散装水泥',
+      unit: 200,
+      unitName: '方',
+      truckLoad: '32',
+      estimationVolume: '450',
+      receivePrice: 60.5,
+      freightBillMeasureRule: 'min',
+      freightBillIgnoreRule: 'ten',
+      estimatedLoadTime: { ago: '10d1h' },
+      loadTime: { ago: '10d1h' },
+      loadPlanEndTime: { ago: '7d1h' },
+      forwardQuickCodeConfig: 'code',
+      drayageFlag: 'open',
+    },
+  },
+  {
+    do: 'trip',
+    ago: '7d4h30m',
+    bill: '1870000000000000008',
+    truck: '3024',
+    waybill: { id: '1890000000000000014', number: 'YD202405000014' },
+    steps: ['7d3h20m', '7d2h35m', '7d1h58m20s', '7d0h20m', '7d0h10m', '7d0h3m19s'],
+    load: 29,
+    unload: 28.7,
+  },
+  { do: 'say', ago: '7d4h29m', bill: '1870000000000000008', by: SHIPPER, text: '好的，装货后请及时上传磅单' },
+  {
+    do: 'trip',
+    ago: '4d4h10m',
+    bill: '1870000000000000008',
+    truck: '1880000000000000001',
+    waybill: { id: '1890000000000000013', number: 'YD202405000013' },
+    steps: ['4d3h20m', '4d2h35m', '4d1h58m20s'],
+    load: 28.4,
+  },
+  { do: 'flag', ago: '4d1h30m', waybill: 'YD202405000013', flag: 'userTruckSpeWarn' },
+  { do: 'view', ago: '2h30m', bill: '1870000000000000008', times: 23 },
+
   // 电煤第3批计划: posted for loading from the day after next, paused before any truck took it
   {
     do: 'post',

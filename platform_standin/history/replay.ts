@@ -19,6 +19,7 @@ import {
   applyAuthorisation,
   cancelFreightBill,
   cancelWaybill,
+  configureEnterprise,
   decideAuthorisation,
   inviteToGroup,
   expireAuthorisations,
@@ -32,7 +33,7 @@ import {
 import { imOf, type FakeImState } from '../fake_im/fake_im_state'
 import { billGroupId, driverImId, postToGroup, shipperImId } from '../fake_im/world_im'
 import type { FreshOptions, StandinState } from '../state'
-import { issueInvoiceBatch, raiseVehicleWarning, stepWaybill, takeFreightBill, WAYBILL_STEPS } from '../world_actions'
+import { flagWaybillTruck, issueInvoiceBatch, raiseVehicleWarning, stepWaybill, takeFreightBill, WAYBILL_STEPS } from '../world_actions'
 import { agoMs, type HistoryEvent, type TripEvent } from './script'
 
 // Replays a history into a world of masters: every event in time order, the clock held at its moment, through the
@@ -95,6 +96,12 @@ function run(state: StandinState, e: Replayed, at: number): void {
       postToGroup(state, imOf(state), billGroupId(e.bill), shipper == null ? driverImId(e.by) : shipperImId(shipper.bizUserId), e.text)
       return
     }
+    case 'configure':
+      configureEnterprise(state, { enterpriseId: e.enterprise, key: e.key, value: e.value })
+      return
+    case 'flag':
+      flagWaybillTruck(state, { waybillNumber: e.waybill, flag: e.flag })
+      return
     case 'view':
       viewBill(state, { freightBillId: e.bill, times: e.times })
       return

@@ -45,6 +45,21 @@ export interface ViewEvent extends At {
   times: number
 }
 
+/** The enterprise's platform settings change: one switch of its configuration (its check of signed waybills, say). */
+export interface ConfigureEvent extends At {
+  do: 'configure'
+  enterprise: string
+  key: string
+  value: string
+}
+
+/** The location centre flags a waybill's truck: speeding, or off its planned track. */
+export interface FlagEvent extends At {
+  do: 'flag'
+  waybill: string
+  flag: 'userTruckSpeWarn' | 'planTrajectoryWarn'
+}
+
 /** The shipper pauses (暂停发货) or resumes taking orders on a bill. */
 export interface OrderEvent extends At {
   do: 'order'
@@ -282,6 +297,8 @@ export type HistoryEvent =
   | OrderEvent
   | SayEvent
   | ViewEvent
+  | ConfigureEvent
+  | FlagEvent
   | TakeEvent
   | StepEvent
   | TripEvent

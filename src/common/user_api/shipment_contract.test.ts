@@ -59,7 +59,12 @@ const OTHER_BILL = '1870000000000000201'
 const TRANSPORT_WAYBILL = '1890000000000000004'
 const TRANSPORT_WAYBILL_NUMBER = 'YD202405000004'
 const CHECK_WAYBILL = '1890000000000000014'
-const CHECK_POUND = '1790000000000000014'
+/** A weighbridge ticket the platform made at a loading: its 19 digits under 1795. */
+const MADE_POUND = /^17950{10}7\d{4}$/
+/** A ticket's id as the calls' paths carry it. */
+const CHECK_POUND = '1795000000000070001'
+/** A truck loaded and on the road: its ticket has no unloading yet. */
+const ROAD_WAYBILL = '1890000000000000013'
 const EXCEPTION_WAYBILL = '1890000000000000016'
 const PREPAID_WAYBILL = '1890000000000000010'
 const OTHER_WAYBILL = '1890000000000000015'
@@ -817,14 +822,15 @@ describe('waybills', () => {
   it('the detail of one waybill reads without a wrong kind and keeps its 19-digit ids', async () => {
     const reply = ok(await FreightApi.getWaybillDetail(CHECK_WAYBILL))
     const row = WaybillDataList.fromJson(reply.data)
-    expect([row.waybillId, row.freightBillId, row.routeId, row.poundId, row.waybillState]).toEqual([
+    expect([row.waybillId, row.freightBillId, row.routeId, row.waybillState]).toEqual([
       CHECK_WAYBILL,
       '1870000000000000008',
       '1860000000000000003',
-      CHECK_POUND,
       'to_check',
     ])
-    expect([row.shipment, row.outturn, row.shipperTaxAmount]).toEqual([29, 28.7, 1736.35])
+    expect(row.poundId).toMatch(MADE_POUND)
+    // 28.7 方 × 60.50 = 1736.35, signed at 1730.00 under the bill's 十元以下抹零
+    expect([row.shipment, row.outturn, row.shipperTaxAmount]).toEqual([29, 28.7, 1730])
     expect(warnings).toEqual([])
     expect((await lastRequest('GET', '/shipment/waybills/')).path).toBe(
       `/svc/bff/shipper-bff/api/shipment/waybills/${CHECK_WAYBILL}`,
@@ -956,9 +962,10 @@ describe('a waybill course: track, stops, transport log and weighbridge tickets'
   it('the stops of a delivered waybill, every field filled', async () => {
     const reply = ok(await DataCenterApi.getBerthLog('YD202405000014'))
     const stops = BerthLogModel.listOf(reply.data)
+    // at the loading place from its arrival to its departure, at the unloading place from its arrival to unloading
     expect(stops.map((s) => [s.state, s.time])).toEqual([
-      [1, '19分钟35秒'],
-      [2, '22分钟30秒'],
+      [1, '1小时21分钟40秒'],
+      [1, '10分钟0秒'],
     ])
     expect(BerthLogModel.listOf(ok(await DataCenterApi.getBerthLog('YD202405000001')).data)).toEqual([])
     expect(warnings).toEqual([])
@@ -971,34 +978,39 @@ describe('a waybill course: track, stops, transport log and weighbridge tickets'
     expect(model.data?.list?.map((e) => e.message)).toEqual([
       '司机接单',
       '到达装货地',
-      '装货完成，出发',
-      '卸货完成，运单送达',
+      '装货完成，装货量29方',
+      '离开装货地，开始运输',
+      '到达卸货地',
+      '卸货完成，卸货量28.7方',
+      '运单送达',
     ])
-    expect([model.data?.total, model.data?.navigatepageNums]).toEqual(['4', [1]])
+    expect([model.data?.total, model.data?.navigatepageNums]).toEqual(['7', [1]])
     expect(await bodyOf('POST', '/transport-log')).toEqual(body)
     expect(warnings).toEqual([])
   })
 
   it('the weighbridge tickets: both ids in the path, no query; a missing unloading ticket stays null', async () => {
+    const roadPound = WaybillDataList.fromJson(ok(await FreightApi.getWaybillDetail(ROAD_WAYBILL)).data).poundId ?? ''
+    expect(roadPound).toMatch(MADE_POUND)
     const model = PoundDetailModel.fromJson(
-      ok(await WaybillApi.getPoundDetail({ waybillId: CHECK_WAYBILL, poundId: CHECK_POUND })),
+      ok(await WaybillApi.getPoundDetail({ waybillId: ROAD_WAYBILL, poundId: roadPound })),
     )
     expect(model.data?.toJson()).toEqual({
-      id: CHECK_POUND,
-      outturn: 28.7,
+      id: roadPound,
+      outturn: null,
       outturnFileId: null,
-      shipment: 29,
-      shipmentFileId: 'file_pound_load_14',
-      waybillId: CHECK_WAYBILL,
+      shipment: 28.4,
+      shipmentFileId: `file_pound_load_${ROAD_WAYBILL}`,
+      waybillId: ROAD_WAYBILL,
     })
     const sent = await lastRequest('GET', '/pounds/')
     expect([sent.path, sent.query, sent.headers['content-type']]).toEqual([
-      `/svc/base/transport/api/waybills/${CHECK_WAYBILL}/pounds/${CHECK_POUND}`,
+      `/svc/base/transport/api/waybills/${ROAD_WAYBILL}/pounds/${roadPound}`,
       {},
       FORM_TYPE,
     ])
     const mismatched = ok(
-      await WaybillApi.getPoundDetail({ waybillId: TRANSPORT_WAYBILL, poundId: CHECK_POUND }),
+      await WaybillApi.getPoundDetail({ waybillId: TRANSPORT_WAYBILL, poundId: roadPound }),
     )
     expect(mismatched.code).toBe('404')
     expect(warnings).toEqual([])
