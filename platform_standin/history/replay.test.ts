@@ -5,7 +5,7 @@ import { idText } from '../json'
 import { readFixtures, type StandinState } from '../state'
 import { waybillRowOf } from '../waybill_ledger'
 import { replayHistory } from './replay'
-import { agoMs, type HistoryEvent, type PostEvent } from './script'
+import { agoMs, type HistoryEvent, type PostEvent, type TripEvent } from './script'
 
 const masters = readFixtures()
 const START = momentMs('2026-12-20 12:00:00')
@@ -124,6 +124,27 @@ describe('a replayed past', () => {
       ['administrator', START - agoMs('2d')],
       [`prod_${MAIN}_3`, START - agoMs('1d23h')],
     ])
+  })
+
+  it('signs a waybill to be checked while its enterprise checks them, and keeps the flags the location centre raised on its truck', () => {
+    const state = masters()
+    const trip = aBillsLife[2] as TripEvent
+    replayHistory(
+      state,
+      [
+        { do: 'configure', ago: '3d', enterprise: '1790000000000000001', key: 'shipper_business_audit', value: '1' },
+        aBillsLife[1]!,
+        { ...trip, steps: trip.steps?.slice(0, 3) },
+        { do: 'flag', ago: '1d17h', waybill: 'YD20261218000901', flag: 'userTruckSpeWarn' },
+        { do: 'flag', ago: '1d16h', waybill: 'YD20261218000901', flag: 'planTrajectoryWarn' },
+        ...(trip.steps ?? []).slice(3).map((ago, i) => ({ do: 'step' as const, ago, waybill: 'YD20261218000901', step: (['arrived', 'unloaded', 'signed'] as const)[i]! })),
+      ],
+      START,
+    )
+    const waybill = waybillRowOf(state, '1890000000000009001') as Row
+    expect([waybill.waybillState, waybill.position]).toEqual(['to_check', { goLoadWarn: 0, loadingWarn: 0, offlineTime: 0, userTruckSpeWarn: 1, planTrajectoryWarn: '1' }])
+    // a truck no longer on its way is flagged no more
+    expect(() => replayHistory(state, [{ do: 'flag', ago: '1h', waybill: 'YD20261218000901', flag: 'userTruckSpeWarn' }], START)).toThrow(/不在运输中/)
   })
 
   it('gives the same world from the same start', () => {
