@@ -4,6 +4,7 @@ import { ON_THEIR_WAY_HISTORY } from './on_their_way'
 import { CHILD_JUNE_HISTORY } from './child_june'
 import { INSURANCE_HISTORY } from './insurance'
 import { GROUP_HISTORY } from './groups'
+import { CHILD_STEEL_HISTORY } from './child_steel'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -20,4 +21,5 @@ export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...ON_THEIR_WAY_HISTORY,
   ...CHILD_JUNE_HISTORY,
   ...INSURANCE_HISTORY,
+  ...CHILD_STEEL_HISTORY,
 ]
