@@ -70,7 +70,6 @@ test.describe('pay record', () => {
     await expect(all.getByTestId('pay_record_item.mode')).toHaveText('支付方式全额支付')
     await expect(all.getByTestId('pay_record_item.payer')).toHaveText('支付人王会计')
     await expect(record(page, PAID_PARTIAL).getByTestId('pay_record_item.amount')).toHaveText('已支付金额(元)230.00')
-    await expect(record(page, '1950000000000000010').getByTestId('pay_record_item.payer')).toHaveText('支付人翎渡')
     await expect(record(page, '1950000000000000016').getByTestId('pay_record_item.count')).toHaveText('运单数量2')
     await shot(page, 'pay_record')
 
@@ -78,6 +77,8 @@ test.describe('pay record', () => {
     await page.getByTestId('pay_record.footer').scrollIntoViewIfNeeded()
     await expect(page.getByTestId('pay_record_item')).toHaveCount(14)
     await expect(page.getByTestId('pay_record.footer')).toHaveText('没有更多了')
+    // the winter's bill, paid by the account that settled it, is on page 2
+    await expect(record(page, '1950000000000000010').getByTestId('pay_record_item.payer')).toHaveText('支付人林建国')
     await page.getByTestId('pay_record.footer').scrollIntoViewIfNeeded()
     await drawn(page)
     expect((await billBodies(standin)).map((b) => b.pageNum)).toEqual([1, 2])
@@ -160,8 +161,8 @@ test.describe('pay record', () => {
       pageNum: 1,
       pageSize: 10,
     })
-    // the March bills: the first seeded one, the full, the batch and the one without a waybill count
-    await expect(page.getByTestId('pay_record_item')).toHaveCount(4)
+    // the March bills: the first seeded one, the full and the batch
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(3)
 
     // # a number as well: both filters go out together
     await page.getByTestId('pay_record.filter.number').click()
@@ -187,7 +188,7 @@ test.describe('pay record', () => {
     await page.getByTestId('pay_record.filter.number').click()
     await page.getByTestId('input_view.search.input').fill('')
     await page.getByTestId('input_view.search.input').press('Enter')
-    await expect(page.getByTestId('pay_record_item')).toHaveCount(4)
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(3)
     expect((await billBodies(standin)).at(-1)).toMatchObject({ condition: { settlementNum: '', beginDistributeTime: '2024-03-01 00:00:00' }, pageNum: 1 })
   })
 

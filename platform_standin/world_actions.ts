@@ -55,8 +55,12 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   if (!['shipped', 'transport', 'wait_shipping'].includes(text(billRow, 'state')))
     throw new WorldActionError(`货运单 ${bill.number} 当前不能接单`)
   const waybills = rows(state, 'waybills')
+  const now = nowMs()
+  // a truck is busy on a trip it has begun: one it takes later in the past (a trip of a record written ahead of a
+  // replayed moment) does not hold it now
+  const begun = (w: Row) => (parseChinaTime(text(w, 'startTime')) ?? 0) <= now
   const busy = new Set(
-    [...waybills, ...rows(state, 'extraWaybills')].filter((w) => text(w, 'waybillState') === 'transport').map((w) => text(w, 'truckId')),
+    [...waybills, ...rows(state, 'extraWaybills')].filter((w) => text(w, 'waybillState') === 'transport' && begun(w)).map((w) => text(w, 'truckId')),
   )
   const trucks = rows(state, 'trucks')
   const truck =
@@ -67,7 +71,6 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   if (busy.has(text(truck, 'truckId'))) throw new WorldActionError(`车辆 ${text(truck, 'truckNumber')} 正在运输中`)
 
   const route = rows(state, 'routes').find((r) => text(r, 'id') === bill.routeId)
-  const now = nowMs()
   const id = input.waybillId ?? nextPlatformId(state, '1890')
   const captainId = text(truck, 'truckCaptainId')
   const waybill: Row = {
@@ -514,7 +517,8 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
     items,
     waybills,
   }
-  // newest first, as the platform lists them
-  bills.unshift(batch)
+  // newest first, as the platform lists them: before the first batch issued no later than this one
+  const later = bills.findIndex((b) => text(b, 'invoicedTime') <= text(batch, 'invoicedTime'))
+  bills.splice(later < 0 ? bills.length : later, 0, batch)
   return batch
 }

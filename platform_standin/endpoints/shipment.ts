@@ -350,6 +350,12 @@ function waybillView(state: StandinState, waybill: Row): Row {
     waybillNumber: waybill.waybillNum ?? null,
     waybillState: waybill.waybillState ?? null,
     ...pick(d, DETAIL_KEYS),
+    // a plain waybill (type 1) taken by its truck, with no appeal and no production means, loaded from its start,
+    // where no detail the platform keeps says otherwise
+    type: d.type ?? 1,
+    appealState: d.appealState ?? 0,
+    productionMeansState: d.productionMeansState ?? 'none',
+    goodsTime: d.goodsTime ?? waybill.startTime ?? null,
     // what settling keeps (the fee, the rules applied, what is left, when it was settled and paid) is its settlement's
     ...settlementPartOf(state, waybill),
     // the shipper's taxed unit price and freight are the waybill's own (the freight, before it arrived, as planned)

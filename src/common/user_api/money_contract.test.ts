@@ -213,7 +213,7 @@ describe('settlement queries', () => {
     )
     const data = ConfirmPaymentModel.fromJson(reply).data
     // what 待结清 waits for is the service fee its partly paid waybills left
-    expect(data?.allSettlementAmount).toBe(17.76)
+    expect(data?.allSettlementAmount).toBe(41.03)
     expect(data?.shipperIds).toEqual([MAIN])
     expect(data?.redisKey).toMatch(/\w+/)
     expect(data?.hasExceptionFreight).toBe(0)
@@ -338,7 +338,7 @@ describe('settling and paying', () => {
     expect((record?.data as { list: { id: string }[] }).list.map((b) => b.id)).toContain(
       '1950000000000000001',
     )
-    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(315050.3)
+    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(319635.09)
   })
 
   it('pays what waits for the chosen account, and refuses an account outside the enterprise', async () => {
@@ -369,11 +369,11 @@ describe('settling and paying', () => {
     )
     const key = count.data?.redisKey ?? ''
     await passTradePassword()
-    expect((await UserApi.settlementPay('17.76', MAIN, key))?.code).toBe('0')
+    expect((await UserApi.settlementPay('41.03', MAIN, key))?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/remaining/shipper')).toBe(
       json({
         shipperId: MAIN,
-        payedAmount: '17.76',
+        payedAmount: '41.03',
         waybillRedisKey: key,
         distributeBy: '管理员',
         distributeUserId: MAIN,
@@ -461,9 +461,9 @@ describe('settling and paying', () => {
   })
 
   it.each([
-    { name: 'the same amount with a trailing zero', amount: '17.760', code: '0' },
-    { name: 'another amount', amount: '17.75', code: 'SB10003' },
-    { name: 'a text that is no number', amount: '17.76元', code: 'SB10003' },
+    { name: 'the same amount with a trailing zero', amount: '41.030', code: '0' },
+    { name: 'another amount', amount: '41.02', code: 'SB10003' },
+    { name: 'a text that is no number', amount: '41.03元', code: 'SB10003' },
   ])('pays the remainder with $name', async ({ amount, code }) => {
     await asMain()
     const count = ConfirmPaymentModel.fromJson(
@@ -689,7 +689,7 @@ describe('the digital account', () => {
     await withAccount()
     const balance = await MineHttpUtil.getBalanceInfoFunction()
     expect(await sent('GET', `/digital-accounts/${ACCOUNT}/balance`)).toHaveLength(1)
-    expect([balance.balance, balance.useableBalance]).toEqual([330177.4, 318177.4])
+    expect([balance.balance, balance.useableBalance]).toEqual([334762.19, 322762.19])
     const types = ['DEPOSIT_INCOME', 'TRANSFER_INCOME', 'WITHDRAW_EXPENSE']
     const totals = await UserApi.digitalAccountsStatistics({
       accountType: 'MEMBER',
@@ -697,7 +697,7 @@ describe('the digital account', () => {
       systemType: 'SHIPPER_OWNER',
       businessTypeList: types,
     })
-    expect(totals?.data).toEqual({ incomeAmount: 520000, outgoAmount: 222032.2 })
+    expect(totals?.data).toEqual({ incomeAmount: 540000, outgoAmount: 222032.2 })
     const page = await UserApi.digitalAccountsDetail({
       accountType: 'MEMBER',
       userId: MAIN,
@@ -710,6 +710,7 @@ describe('the digital account', () => {
     expect((page?.data as { list: { businessType: string }[] }).list.map((e) => e.businessType)).toEqual([
       'WITHDRAW_EXPENSE',
       'TRANSFER_INCOME',
+      'DEPOSIT_INCOME',
       'DEPOSIT_INCOME',
     ])
   })

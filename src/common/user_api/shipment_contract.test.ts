@@ -815,7 +815,7 @@ describe('waybills', () => {
     const f = filter({ waybillStatus: ['payoff', 'invoiced'] })
     const totals = ok(await FreightApi.getWaybillCount(f)).data as Record<string, number>
     expect([totals.countWaybill, totals.countShipment, totals.settlementTotalAmount]).toEqual([
-      21, 148.8, 12743.78,
+      21, 328, 16460.28,
     ])
   })
 
