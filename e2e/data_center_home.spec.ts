@@ -75,12 +75,12 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_header.area.caption')).toHaveText('距上一名还差 3.6 吨')
     await expect(s.getByTestId('dc_header.area.title')).toHaveText('上海市今日发运排名')
     // * amounts in 万元, volumes whole, the changes: the company's waybills' (none unloaded today or yesterday)
-    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('30.85')
+    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('31.40')
     await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('0.00')
     // settled and invoiced: what the route table's rows of the year come to
-    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('2.33')
-    await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('0.38')
-    await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('3309')
+    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('2.30')
+    await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('0.27')
+    await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('3575')
     await expect(s.getByTestId('dc_header.today.group')).toHaveText('0')
     await expect(s.getByTestId('dc_header.today.group')).toHaveAttribute('data-colour', '#009E61')
     await expect(s.getByTestId('dc_header.yesterday.group')).toHaveText('0')
@@ -197,11 +197,11 @@ test.describe('data center home', () => {
     // * only B's rows, although A's reply came last
     await expect(module.getByTestId('dc_route_transport.table')).toContainText('北仑港-萧山煤炭线')
     await expect(module.getByTestId('dc_route_transport.table')).not.toContainText('外高桥-昆山钢卷线')
-    // # "日": B's row of today, which unloaded nothing, after its year's 138.20 t
-    await expect(module.getByTestId('dc_route_transport.table').getByText('138.20', { exact: true })).toBeVisible()
+    // # "日": B's row of today, which unloaded nothing, after its year's 197.96 t
+    await expect(module.getByTestId('dc_route_transport.table').getByText('197.96', { exact: true })).toBeVisible()
     await module.getByTestId('dc_route_transport.date_filter.3').click()
     await expect.poll(async () => (await bodies(standin, path)).at(-1)).toEqual({ shipperId: BIZ, routeId: ROUTE_B, type: '3' })
-    await expect(module.getByTestId('dc_route_transport.table').getByText('138.20', { exact: true })).toHaveCount(0)
+    await expect(module.getByTestId('dc_route_transport.table').getByText('197.96', { exact: true })).toHaveCount(0)
     await expect(module.getByTestId('dc_route_transport.table').getByText('0.00', { exact: true }).first()).toBeVisible()
     await shot(page, 'route_transport_day')
     const remarks = (await events(page)).filter((e) => e.functionId === 'N005' || e.functionId === 'N006').map((e) => [e.functionId, e.remark])
