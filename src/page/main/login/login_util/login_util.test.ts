@@ -67,6 +67,10 @@ beforeEach(() => {
   vi.spyOn(NVBusinessLogicService.instance, 'registerSingleImAccount').mockResolvedValue(new NVCommonResult())
 })
 
+// a login that succeeds opens "/main" three seconds on, by a real timer that can fire after its test is over, where
+// no route table is mounted: in this file opening it does nothing (a test that counts it spies on it)
+QAppNavigator.startMain = () => {}
+
 afterEach(() => {
   UserInfoUtil.imPort = null
   vi.useRealTimers()
