@@ -10,6 +10,7 @@ import {
   postToGroup,
   pushVehicleWarning,
   shipperImId,
+  STEP_LINES,
   vehicleWarningContent,
   WARNING_KINDS,
 } from './fake_im/world_im'
@@ -154,14 +155,14 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   return waybill
 }
 
-/** What a driver says in the bill's group at a step of the trip. */
-const STEP_LINES: Record<WaybillStep, (plate: string, receiver: string) => string> = {
-  at_loading: (p) => `${p} 已到达装货点`,
-  loaded: (p) => `${p} 装货完成，磅单已上传`,
-  departed: (p, to) => `${p}已装货出发，预计两小时到${to}`,
-  arrived: (p) => `${p} 已到达卸货点`,
-  unloaded: (p) => `${p} 已卸货，磅单已上传`,
-  signed: (p) => `${p}已到卸货地，货已卸完`,
+/** The transport log's state each step writes, under which the driver's line of it is found. */
+const STEP_LOG_STATES: Record<WaybillStep, string> = {
+  at_loading: 'arrive_load',
+  loaded: 'loaded',
+  departed: 'depart',
+  arrived: 'arrive_unload',
+  unloaded: 'unloaded',
+  signed: 'arrived',
 }
 
 /** How much of a bill's volume its trucks have taken, in whole percent. */
@@ -395,7 +396,8 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
   const driver = driverImId(waybill.driverUserId)
   if (im.groups[groupID]?.members.some((m) => m.userID === driver) === true) {
     const receiver = worldRoute(state, found.routeId)?.receiverPlace || '卸货地'
-    postToGroup(state, im, groupID, driver, STEP_LINES[input.step](text(waybill, 'truckNumber'), receiver))
+    const line = STEP_LINES[STEP_LOG_STATES[input.step]]
+    if (line != null) postToGroup(state, im, groupID, driver, line(text(waybill, 'truckNumber'), receiver))
   }
   return waybill
 }

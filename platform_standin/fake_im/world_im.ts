@@ -412,8 +412,8 @@ export function waybillMoments(state: StandinState, waybill: WorldWaybill): Wayb
   return moments
 }
 
-/** What a driver says in the bill's group at a step of the trip. */
-const STEP_LINES: Record<string, (plate: string, receiver: string) => string> = {
+/** What a driver says in the bill's group at a step of the trip, by the transport log's state of that step. */
+export const STEP_LINES: Record<string, (plate: string, receiver: string) => string> = {
   arrive_load: (p) => `${p} 已到达装货点`,
   loaded: (p) => `${p} 装货完成，磅单已上传`,
   depart: (p, to) => `${p}已装货出发，预计两小时到${to}`,

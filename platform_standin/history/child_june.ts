@@ -1,3 +1,4 @@
+import { SEMI_TRAILER_BILL } from './entered'
 import type { Ago, HistoryEvent } from './script'
 
 // 陈晓雯's June: the child account posts four bills on her own routes, seven trucks carry them through June, one
@@ -13,29 +14,13 @@ const waybillNumber = (n: number) => `YD2024062000${String(n).padStart(2, '0')}`
 
 /** What she entered on every bill: the goods' unit and value, one truck's load, the loss and erasure rules, contacts. */
 const ENTERED = {
+  ...SEMI_TRAILER_BILL,
   shipperId: CHILD,
   operatorId: CHILD,
-  goodsPrice: 4200,
   unit: 200,
   unitName: '方',
-  unitVolume: 32,
   estimationVolume: '400',
-  truckType: 1,
   truckLoad: '32',
-  planTruckNum: 10,
-  shippingTrip: 1,
-  planCycle: 'day',
-  batchShippingFlag: 0,
-  dictCode: 'steel',
-  insureFlag: 0,
-  insurePrice: 0,
-  poundUploadFlag: 1,
-  lossFlag: 1,
-  lossFlagType: 'single',
-  lossType: 'diff',
-  lossUnit: 'ratio',
-  lossBenchmark: 0.3,
-  lossPrice: 4200,
   freightBillIgnoreRule: 'ten',
   shipmentName: '王建华',
   shipmentPhone: '13700001001',

@@ -1,3 +1,4 @@
+import { SEMI_TRAILER_BILL } from './entered'
 import type { HistoryEvent } from './script'
 
 // 陈晓雯's steel of the 太仓港-嘉定钢材线: once the route is made she posts a bill of steel every five days, 钢材第1批
@@ -7,32 +8,16 @@ const CHILD = '1830000000000000102'
 
 /** What she entered on every one of them. */
 const ENTERED = {
+  ...SEMI_TRAILER_BILL,
   shipperId: CHILD,
   operatorId: CHILD,
   routeId: '1860000000000000005',
   goodsName: '钢材',
-  goodsPrice: 4200,
   unit: 198,
   unitName: '吨',
-  unitVolume: 32,
   estimationVolume: '1200',
-  truckType: 1,
   truckLoad: '32',
-  planTruckNum: 10,
-  shippingTrip: 1,
-  planCycle: 'day',
-  batchShippingFlag: 0,
-  dictCode: 'steel',
   receivePrice: 40.5,
-  insureFlag: 0,
-  insurePrice: 0,
-  poundUploadFlag: 1,
-  lossFlag: 1,
-  lossFlagType: 'single',
-  lossType: 'diff',
-  lossUnit: 'ratio',
-  lossBenchmark: 0.3,
-  lossPrice: 4200,
   freightBillMeasureRule: 'unload',
   freightBillIgnoreRule: 'point',
   shipmentName: '钱伟',

@@ -1,3 +1,4 @@
+import { SEMI_TRAILER_BILL } from './entered'
 import type { HistoryEvent } from './script'
 
 // The main account's bills still on their way: 林建国's steel coils, his cement on the 江宁 route and his coal plan,
@@ -7,30 +8,14 @@ const SHIPPER = '1830000000000000101'
 
 /** What 林建国 enters on every bill: himself as the operator, a 32 t semi-trailer, loss and weighing rules. */
 const POSTED_BY_LIN = {
+  ...SEMI_TRAILER_BILL,
   shipperId: SHIPPER,
   operatorId: SHIPPER,
   operatorName: '林建国',
   operatorPhone: '13800000000',
   showShipperPhoneFlag: 1,
-  goodsPrice: 4200,
   unit: 198,
-  unitVolume: 32,
-  truckType: 1,
-  planTruckNum: 10,
-  shippingTrip: 1,
-  planCycle: 'day',
-  batchShippingFlag: 0,
-  dictCode: 'steel',
   bl: 0.95,
-  poundUploadFlag: 1,
-  lossFlag: 1,
-  lossFlagType: 'single',
-  lossType: 'diff',
-  lossUnit: 'ratio',
-  lossBenchmark: 0.3,
-  lossPrice: 4200,
-  insureFlag: 0,
-  insurePrice: 0,
   drayageFlag: 'close',
   scanConfig: 1,
 }
