@@ -33,7 +33,7 @@ const standin = (...files) => files.map((f) => `./platform_standin/${f}`)
 const standinLayers = [
   {
     name: 'masters and plain helpers',
-    files: standin('json.ts', 'clock.ts', 'sequences.ts', 'state.ts', 'protocol.ts', 'services.ts', 'endpoint.ts', 'overrides.ts', 'request_log.ts', 'fonts.ts', 'company_avatar.ts', 'world.ts', 'fake_im/fake_im_state.ts', 'fake_im/im_client.ts'),
+    files: standin('json.ts', 'clock.ts', 'sequences.ts', 'state.ts', 'protocol.ts', 'services.ts', 'endpoint.ts', 'overrides.ts', 'request_log.ts', 'fonts.ts', 'company_avatar.ts', 'row_index.ts', 'world.ts', 'fake_im/fake_im_state.ts', 'fake_im/im_client.ts'),
   },
   {
     name: 'actions',

@@ -49,7 +49,8 @@ const now = (): string => chinaTime(nowMs())
 
 /** The settlement rows of these waybills as the services answer them, in the order asked; refused when one is missing. */
 function settlementRowsFor(state: StandinState, waybillIds: readonly string[]): Row[] {
-  const all = new Map(settlementLedger(state).map((r) => [text(r, 'waybillId'), r]))
+  const wanted = new Set(waybillIds)
+  const all = new Map(settlementLedger(state, (r) => wanted.has(text(r, 'waybillId'))).map((r) => [text(r, 'waybillId'), r]))
   return waybillIds.map((id) => all.get(id) ?? refuse('404', `运单 ${id} 不存在`))
 }
 
@@ -346,7 +347,7 @@ function markPaid(state: StandinState, rows: Row[], all: boolean, extra: Row = {
 /** A bill's waybills as the services answer them. */
 export function billRowsOf(state: StandinState, bill: Row): Row[] {
   const ids = new Set(Array.isArray(bill.waybillIds) ? bill.waybillIds.map((id) => idText(id)) : [])
-  return settlementLedger(state).filter((r) => ids.has(text(r, 'waybillId')))
+  return settlementLedger(state, (r) => ids.has(text(r, 'waybillId')))
 }
 
 /** A bill's amounts: its waybills' freight (or the amount it was entered with), its fee and its prepaid part. */

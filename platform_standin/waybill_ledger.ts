@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { idText, isJsonObject, type Json } from './json'
+import { findRow } from './row_index'
 import type { StandinState } from './state'
 
 // The waybill row is the one record of a waybill's state, loads, price, freight, times and truck; its
@@ -150,7 +151,12 @@ export function waybillRows(state: StandinState): Row[] {
 }
 
 export function waybillRowOf(state: StandinState, waybillId: string): Row | null {
-  return waybillRows(state).find((w) => text(w, 'waybillId') === waybillId) ?? null
+  for (const key of ['waybills', 'extraWaybills']) {
+    const table = state[key]
+    const w: unknown = Array.isArray(table) ? findRow(table, 'waybillId', waybillId) : undefined
+    if (isJsonObject(w)) return w
+  }
+  return null
 }
 
 /** The waybill's detail record (fees, incomes, settlement times), where the stand-in keeps one. */
@@ -161,8 +167,10 @@ export function waybillDetailOf(state: StandinState, waybillId: string): Row | n
   return isJsonObject(value) ? value : null
 }
 
-const billOf = (state: StandinState, waybill: Row): Row | null =>
-  rowsOf(state, 'freightBills').find((b) => text(b, 'id') === text(waybill, 'freightBillId')) ?? null
+const billOf = (state: StandinState, waybill: Row): Row | null => {
+  const bill: unknown = Array.isArray(state.freightBills) ? findRow(state.freightBills, 'id', text(waybill, 'freightBillId')) : undefined
+  return isJsonObject(bill) ? bill : null
+}
 
 /** The shipper's taxed unit price of a waybill: its own, else its bill's. */
 export function waybillPrice(state: StandinState, waybill: Row): number {
@@ -194,7 +202,7 @@ export function waybillUnit(
  */
 function waybillFields(state: StandinState, waybill: Row): Row {
   const bill = billOf(state, waybill)
-  const route = rowsOf(state, 'routes').find((r) => text(r, 'id') === text(waybill, 'routeId')) ?? null
+  const route: unknown = Array.isArray(state.routes) ? findRow(state.routes, 'id', text(waybill, 'routeId')) : undefined
   const shipper = state.users.find(
     (u) =>
       idText(u.bizUserId) === text(waybill, 'shipperId') || idText(u.userId) === text(waybill, 'shipperId'),
@@ -211,7 +219,7 @@ function waybillFields(state: StandinState, waybill: Row): Row {
     freightBillName: bill?.name ?? null,
     goodsName: bill?.goodsName ?? null,
     routeId: waybill.routeId ?? null,
-    routeName: route?.routeName ?? null,
+    routeName: isJsonObject(route) ? (route.routeName ?? null) : null,
     truckId: waybill.truckId ?? null,
     truckNumber: waybill.truckNumber ?? null,
     truckName: waybill.driverUserName ?? null,
@@ -286,7 +294,7 @@ export function settlementView(state: StandinState, row: Row): Row {
  */
 export function ensureSettlementRow(state: StandinState, waybillId: string): Record<string, Json> {
   const rows = settlementRowsOf(state)
-  const held = rows.find((r) => text(r, 'waybillId') === waybillId)
+  const held = findRow(rows, 'waybillId', waybillId)
   if (held != null) return held
   const waybill = waybillRowOf(state, waybillId)
   if (waybill == null) throw new Error(`运单 ${waybillId} 不存在`)
@@ -320,11 +328,15 @@ export function ensureSettlementRow(state: StandinState, waybillId: string): Rec
   return row
 }
 
-/** The settlement rows of every waybill in a state that has one, made where missing, as the services answer them. */
-export function settlementLedger(state: StandinState): Row[] {
+/**
+ * The settlement rows of every waybill in a state that has one, made where missing, as the services answer them
+ * (those `only` picks by their own fields, when given).
+ */
+export function settlementLedger(state: StandinState, only?: (row: Row) => boolean): Row[] {
   for (const w of waybillRows(state))
     if (LEDGER_STATES.includes(text(w, 'waybillState'))) ensureSettlementRow(state, text(w, 'waybillId'))
-  return settlementRowsOf(state).map((r) => settlementView(state, r))
+  const rows = settlementRowsOf(state)
+  return (only === undefined ? rows : rows.filter(only)).map((r) => settlementView(state, r))
 }
 
 /**

@@ -1,4 +1,5 @@
 import { idText } from './json'
+import { findRow, findRowIndex } from './row_index'
 import type { StandinState, StandinUser } from './state'
 
 // Read-only views over the seeded world: who ships, which bills and routes exist, which waybills run on them.
@@ -132,9 +133,13 @@ export function worldRoute(state: StandinState, id: unknown): WorldRoute | null 
 }
 
 export function worldBills(state: StandinState): WorldBill[] {
+  return billsOf(state, rows(state, 'freightBills'))
+}
+
+function billsOf(state: StandinState, list: readonly Row[]): WorldBill[] {
   const routes = rows(state, 'routes')
-  return rows(state, 'freightBills').map((b) => {
-    const route = routes.find((r) => text(r, 'id') === text(b, 'routeId'))
+  return list.map((b) => {
+    const route = findRow(routes, 'id', text(b, 'routeId'))
     return {
       id: text(b, 'id'),
       number: text(b, 'freightBillNumber'),
@@ -151,8 +156,8 @@ export function worldBills(state: StandinState): WorldBill[] {
 }
 
 export function worldBill(state: StandinState, id: unknown): WorldBill | null {
-  const want = idText(id)
-  return worldBills(state).find((b) => b.id === want) ?? null
+  const bill = findRow(rows(state, 'freightBills'), 'id', idText(id))
+  return bill == null ? null : (billsOf(state, [bill])[0] ?? null)
 }
 
 /** The warning kind a waybill's state allows. */
@@ -165,12 +170,16 @@ function warningFlagOf(w: Row): string {
 
 /** Every waybill of the world, wherever the stand-in keeps it. */
 export function worldWaybills(state: StandinState): WorldWaybill[] {
+  return waybillsOf(state, [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')])
+}
+
+function waybillsOf(state: StandinState, list: readonly Row[]): WorldWaybill[] {
   const routes = rows(state, 'routes')
   const bills = rows(state, 'freightBills')
-  return [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].map((w) => {
-    const bill = bills.find((b) => text(b, 'id') === text(w, 'freightBillId'))
+  return list.map((w) => {
+    const bill = findRow(bills, 'id', text(w, 'freightBillId'))
     const routeId = text(w, 'routeId') || text(bill, 'routeId')
-    const route = routes.find((r) => text(r, 'id') === routeId)
+    const route = findRow(routes, 'id', routeId)
     const driverUserId = text(w, 'driverUserId')
     const captainId = text(w, 'truckCaptainId')
     return {
@@ -204,7 +213,12 @@ export function worldWaybills(state: StandinState): WorldWaybill[] {
 
 export function worldWaybill(state: StandinState, waybillNumberOrId: unknown): WorldWaybill | null {
   const want = idText(waybillNumberOrId)
-  return worldWaybills(state).find((w) => w.waybillNumber === want || w.waybillId === want) ?? null
+  // the first by number or id, as a scan of every waybill would find it
+  for (const table of [rows(state, 'waybills'), rows(state, 'extraWaybills')]) {
+    const w = table[Math.min(...[findRowIndex(table, 'waybillNum', want), findRowIndex(table, 'waybillId', want)].filter((i) => i !== -1))]
+    if (w != null) return waybillsOf(state, [w])[0] ?? null
+  }
+  return null
 }
 
 /** The waybills of a freight bill. */
