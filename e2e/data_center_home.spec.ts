@@ -161,8 +161,8 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_alerts.table.empty')).toContainText('暂无数据')
     // * its own figures: last of the platform today, the amounts of its waybills
     await expect(s.getByTestId('dc_header.platform.digits')).toHaveText('100+')
-    // its one waybill's freight; nothing unloaded today or yesterday
-    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('0.20')
+    // its three waybills' freight; nothing unloaded today or yesterday
+    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('0.50')
     await expect(s.getByTestId('dc_header.today.group')).toHaveText('0')
     await shot(page, 'no_routes')
     // the page's own timers have run their course

@@ -5,6 +5,7 @@ import { CHILD_JUNE_HISTORY } from './child_june'
 import { INSURANCE_HISTORY } from './insurance'
 import { GROUP_HISTORY } from './groups'
 import { CHILD_STEEL_HISTORY } from './child_steel'
+import { OTHER_COMPANIES_HISTORY } from './other_companies'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -22,4 +23,5 @@ export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...CHILD_JUNE_HISTORY,
   ...INSURANCE_HISTORY,
   ...CHILD_STEEL_HISTORY,
+  ...OTHER_COMPANIES_HISTORY,
 ]

@@ -36,7 +36,7 @@ export const INSURANCE_HISTORY: HistoryEvent[] = [
   { do: 'insure', ago: '10d11h', id: policy(12), bill: BILL.bulkCement, amount: 160000, premium: 88, by: LIN, refund: { ago: '9d22h', result: 'refunded' } },
   { do: 'insure', ago: '10d12h', id: policy(13), bill: BILL.bulkCement, amount: 170000, premium: 45, by: LIN },
   { do: 'insure', ago: '10d13h', id: policy(15), bill: BILL.bulkCement, amount: 190000, premium: 120, by: LIN },
-  // the other company's bill: no account to pay from yet
+  // the other company's bill: nothing in its account to pay from yet
   { do: 'insure', ago: '8d', id: policy(201), bill: BILL.urea, amount: 150000, premium: 60, by: '赵海峰', pay: 'unpaid' },
   // 电煤第2批计划, a second lot of its goods insured while it shipped; done with since, its policies have run out or
   // were refunded

@@ -661,8 +661,9 @@ describe('the digital account', () => {
   })
 
   it('opens one account for two overlapping calls, stored before they answer', async () => {
-    await standin.logIn('13900000000')
-    await QDataPersistence.putShipperBizUserId(OTHER)
+    // 启航运输 has never paid for anything: it has no account yet
+    await standin.logIn('13700000000')
+    await QDataPersistence.putShipperBizUserId('1830000000000000401')
     const [a, b] = await Promise.all([
       MineHttpUtil.openDigitalAccountsFunction(),
       MineHttpUtil.openDigitalAccountsFunction(),
