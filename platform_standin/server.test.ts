@@ -1,8 +1,9 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StandinClient } from './client'
+import { chinaTime, DAY_MS, HOUR_MS, startMs } from './clock'
 import { startStandin, type Standin } from './server'
 
 let standin: Standin
@@ -174,6 +175,29 @@ describe('reset', () => {
     expect(JSON.parse((await call('/svc/base/ping')).text)).toMatchObject({ data: { pong: true } })
     const r = await postJson(ECHO, '{}', { authorization: `Bearer ${token}` })
     expect(JSON.parse(r.text).data.user).toBeNull()
+  })
+
+  it("reads a period the past left running from each reset's start: 陈建华's grant on the steel route ends 6 days 23 hours after it", async () => {
+    // 陈建华's authorisation
+    const id = '1950000000000001008'
+    const endAfterReset = async () => {
+      await client.reset()
+      const { token, user } = await client.login()
+      const body = JSON.stringify({ pageNum: 1, pageSize: 100, condition: { shipperUserId: user.bizUserId, status: [2] } })
+      const r = await postJson('/svc/base/transport/api/page/condition/authorized-freight-routes', body, { authorization: `Bearer ${token}` })
+      const granted = (JSON.parse(r.text) as { data: { list: Array<{ id: string; empowerEndTime: string }> } }).data.list
+      return { start: startMs(), end: granted.find((a) => a.id === id)?.empowerEndTime }
+    }
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 30, 1, 0, 0) })
+    try {
+      const first = await endAfterReset()
+      vi.setSystemTime(Date.now() + 60_000)
+      const second = await endAfterReset()
+      expect(second.start - first.start).toBe(60_000)
+      for (const { start, end } of [first, second]) expect(end).toBe(chinaTime(start + 6 * DAY_MS + 23 * HOUR_MS))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('seeds one enterprise with a main and three child accounts', async () => {

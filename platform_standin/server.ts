@@ -77,10 +77,11 @@ const KEPT_WORLDS = 8
 
 /**
  * Makes the world of a start moment: the fixtures (dated from it, or as written), then `finish` (the seeded trips,
- * the IM). Every world of a fixed moment is kept, so a reset copies one in place of
+ * the IM). The fixtures as written and every world of a fixed moment are kept, so a reset copies one in place of
  * building it again.
  */
 export function worldMaker(fixtures: (opts?: FreshOptions) => StandinState, finish: (world: StandinState) => void): (start?: WorldStart) => StandinState {
+  let written: StandinState | null = null
   const built = new Map<string, StandinState>()
   return (start) => {
     const { today } = startClock(start)
@@ -91,9 +92,10 @@ export function worldMaker(fixtures: (opts?: FreshOptions) => StandinState, fini
     if (held != null) return copyWorld(held)
     // the world is built as it stood at its start, however long the build takes
     const world = atMoment(startMs(), () => {
-      // a world without a moment is built afresh: what its past keeps running past the start (an authorisation's
-      // period) is reckoned from the clock's start, which each reset moves
-      const made = fixtures(today ? { today } : {})
+      // a world without a moment is the same past each time (what it keeps running past its start, a granted
+      // period, is read from the clock's start); `finish` dates what it adds from the clock's start, which each
+      // reset moves
+      const made = today ? fixtures({ today }) : copyWorld((written ??= fixtures()))
       finish(made)
       return made
     })

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
-import { chinaTime, nowMs, parseChinaTime } from './clock'
+import { chinaTime, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
 import { billGroupId, captainImId, ensureBusinessGroup, markApplicationAnswered, PLATFORM_ADMIN, routeGroupId, sayApplication, sayConsent, shipperImId } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
@@ -416,6 +416,11 @@ export interface ApplyAuthorisationInput {
   id?: string
   applicationId?: string
   messageId?: string
+  /**
+   * How far after the world's start its period's start or end lies (ms), for a period the past set running past
+   * it: read from the clock's start (see `periodOf`); `startTime` and `endTime` are then as of the past's start.
+   */
+  aheadOfStart?: { empowerStartTime?: number; empowerEndTime?: number }
 }
 
 /** A captain applies to post on a route of the shipper: the application waits for the shipper's answer. */
@@ -454,6 +459,7 @@ export function applyAuthorisation(state: StandinState, input: ApplyAuthorisatio
     captainEmpowerConfig: input.config,
     empowerStartTime: input.config === 'cycle' ? start : null,
     empowerEndTime: input.config === 'cycle' ? end : null,
+    ...(input.aheadOfStart === undefined ? {} : { aheadOfStart: input.aheadOfStart }),
     state: 1,
     createTime: chinaTime(nowMs()),
     updateTime: null,
@@ -470,7 +476,21 @@ function authorisation(state: StandinState, id: string): Row {
   return found
 }
 
-const endOf = (a: Row): number | null => (text(a, 'captainEmpowerConfig') === 'cycle' ? parseChinaTime(text(a, 'empowerEndTime')) : null)
+/**
+ * An authorisation's period as it reads now. A moment the past set after the world's start (a period running past
+ * it) lies as far after the clock's start, which a world started without a moment of its own moves at each reset;
+ * in a world dated from its start both starts are one. Every other moment reads as written.
+ */
+export function periodOf(a: Row): { empowerStartTime: Json; empowerEndTime: Json } {
+  const ahead = isJsonObject(a.aheadOfStart) ? a.aheadOfStart : {}
+  const read = (key: 'empowerStartTime' | 'empowerEndTime'): Json => {
+    const span = ahead[key]
+    return typeof span === 'number' ? chinaTime(startMs() + span) : (a[key] ?? null)
+  }
+  return { empowerStartTime: read('empowerStartTime'), empowerEndTime: read('empowerEndTime') }
+}
+
+const endOf = (a: Row): number | null => (text(a, 'captainEmpowerConfig') === 'cycle' ? parseChinaTime(idText(periodOf(a).empowerEndTime)) : null)
 
 /**
  * The shipper answers an application: granted or refused, as of now. A period that has ended cannot be granted
@@ -511,7 +531,7 @@ export function expireAuthorisations(state: StandinState, now: number = nowMs())
   })
   for (const a of ended) {
     a.state = 4
-    a.updateTime = text(a, 'empowerEndTime')
+    a.updateTime = periodOf(a).empowerEndTime
   }
   return ended
 }

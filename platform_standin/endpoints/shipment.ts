@@ -19,6 +19,7 @@ import {
   inviteToGroup,
   makeRoute,
   markWaybillException,
+  periodOf,
   postFreightBill,
   recoverWaybill,
   withdrawAuthorisation,
@@ -1405,7 +1406,7 @@ export const shipmentEndpoints: Endpoint[] = [
       const list = authRoutesOf(ctx, user)
         .filter((r) => states == null || states.includes(numberOf(r.state, -1)))
         .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
-        .map((r) => ({ ...pick(r, AUTH_ROUTE_KEYS), ...freightsOf(ctx.state, r) }))
+        .map((r) => ({ ...pick(r, AUTH_ROUTE_KEYS), ...periodOf(r), ...freightsOf(ctx.state, r) }))
       return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10))
     },
   }),

@@ -204,10 +204,11 @@ function run(state: StandinState, e: Replayed, at: number): void {
       cancelFreightBill(state, { freightBillId: e.bill })
       return
     case 'apply': {
-      // a moment ahead of the start is reckoned from the clock's start, so a period still running when a world of a
-      // fixed moment is read today runs on (both starts are one in a world dated from today)
+      // a moment after the start is kept as how far after it lies, so a period still running when a world of a
+      // fixed moment is read today runs on from the clock's start (both starts are one in a world dated from today)
       const start = at + agoMs(e.ago)
-      const moment = (span: string) => (agoMs(span) < 0 ? startMs() : start) - agoMs(span)
+      const moment = (span: string) => start - agoMs(span)
+      const ahead = Object.entries({ empowerStartTime: e.from, empowerEndTime: e.until }).filter(([, span]) => span !== undefined && agoMs(span) < 0)
       applyAuthorisation(state, {
         id: e.id,
         ...(e.applicationId === undefined ? {} : { applicationId: e.applicationId }),
@@ -217,6 +218,7 @@ function run(state: StandinState, e: Replayed, at: number): void {
         config: e.config,
         ...(e.from === undefined ? {} : { startTime: chinaTime(moment(e.from)) }),
         ...(e.until === undefined ? {} : { endTime: chinaTime(moment(e.until)) }),
+        ...(ahead.length === 0 ? {} : { aheadOfStart: Object.fromEntries(ahead.map(([key, span]) => [key, -agoMs(span ?? '')])) }),
       })
       return
     }
