@@ -50,15 +50,15 @@ export interface FreshOptions {
 
 /** Every fixture file is an object whose top-level keys become keys of the state ("$" keys describe the file). */
 export function readFixtures(dir = FIXTURE_DIR): (opts?: FreshOptions) => StandinState {
-  const texts = readdirSync(dir)
+  const files = readdirSync(dir)
     .filter((f) => f.endsWith('.json'))
     .sort()
-    .map((f) => ({ file: f, text: readFileSync(join(dir, f), 'utf8') }))
+    .map((f) => ({ file: f, data: parseJson(readFileSync(join(dir, f), 'utf8')) }))
+  // each world is a copy of what the files hold (placed copies every value)
   const fresh = (opts: FreshOptions = {}): StandinState => {
     const state: Record<string, unknown> = { sessions: {} }
     const added: Array<{ file: string; key: string; value: Json }> = []
-    for (const { file, text } of texts) {
-      const data = parseJson(text)
+    for (const { file, data } of files) {
       if (!isJsonObject(data)) throw new Error(`fixture ${file} is not a JSON object`)
       const datedFrom = data[DATED_FROM_KEY]
       const from = typeof datedFrom === 'string' ? parseChinaTime(datedFrom) : null
@@ -113,6 +113,7 @@ export function redated(value: Json, fromMs: number, toMs: number): Json {
 function placed(value: Json, fromMs: number | null, toMs: number | null, file: string): Json {
   const walk = (v: Json, move: ((text: string) => string) | null): Json => {
     if (typeof v === 'string') return move === null ? v : move(v)
+    if (isLosslessNumber(v)) return new LosslessNumber(v.value)
     if (Array.isArray(v)) return v.map((x) => walk(x, move))
     if (!isJsonObject(v)) return v
     let own = move

@@ -116,7 +116,11 @@ export function worldShipper(state: StandinState, id: unknown): WorldShipper | n
 const place = (row: Row | undefined, side: 'from' | 'receiver') => `${text(row, `${side}City`)}${text(row, `${side}Area`)}`
 
 export function worldRoutes(state: StandinState): WorldRoute[] {
-  return rows(state, 'routes').map((r) => ({
+  return routesOf(rows(state, 'routes'))
+}
+
+function routesOf(list: readonly Row[]): WorldRoute[] {
+  return list.map((r) => ({
     id: text(r, 'id'),
     name: text(r, 'routeName'),
     shipperId: text(r, 'shipperId'),
@@ -128,8 +132,8 @@ export function worldRoutes(state: StandinState): WorldRoute[] {
 }
 
 export function worldRoute(state: StandinState, id: unknown): WorldRoute | null {
-  const want = idText(id)
-  return worldRoutes(state).find((r) => r.id === want) ?? null
+  const route = findRow(rows(state, 'routes'), 'id', idText(id))
+  return route == null ? null : (routesOf([route])[0] ?? null)
 }
 
 export function worldBills(state: StandinState): WorldBill[] {

@@ -15,6 +15,7 @@ import {
   WARNING_KINDS,
 } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
+import { findRow } from './row_index'
 import type { StandinState } from './state'
 import { ensureSettlementRow, erasureRuleOf, payableFreight } from './waybill_ledger'
 import { lifeStepOf, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
@@ -71,7 +72,7 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   if (truck == null) throw new WorldActionError(input.truckId === undefined ? '没有空闲的车辆' : `车辆 ${input.truckId} 不存在`)
   if (busy.has(text(truck, 'truckId'))) throw new WorldActionError(`车辆 ${text(truck, 'truckNumber')} 正在运输中`)
 
-  const route = rows(state, 'routes').find((r) => text(r, 'id') === bill.routeId)
+  const route = findRow(rows(state, 'routes'), 'id', bill.routeId)
   const id = input.waybillId ?? nextPlatformId(state, '1890')
   const captainId = text(truck, 'truckCaptainId')
   const waybill: Row = {
@@ -290,8 +291,8 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
     throw new WorldActionError(`运单 ${found.waybillNumber} 已${STEP_NAMES[at]}，不能${STEP_NAMES[input.step]}（须在${STEP_NAMES[before]}之后）`)
 
   const now = nowMs()
-  const route = rows(state, 'routes').find((r) => text(r, 'id') === found.routeId) ?? {}
-  const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === found.freightId)
+  const route = findRow(rows(state, 'routes'), 'id', found.routeId) ?? {}
+  const bill = findRow(rows(state, 'freightBills'), 'id', found.freightId)
   // the location centre's record of the truck keeps its warnings; where the truck is and its phase's clock follow
   // from the steps' moments in the log when they are read
   const position: Row = isJsonObject(waybill.position) ? waybill.position : {}
@@ -304,7 +305,10 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
   const pound = (): Row => {
     const pounds = rows(state, 'pounds')
     const id = text(waybill, 'poundId')
-    const had = id === '' ? undefined : pounds.find((p) => text(p, 'id') === id && text(p, 'waybillId') === found.waybillId)
+    const mine = (p: Row) => text(p, 'id') === id && text(p, 'waybillId') === found.waybillId
+    // the waybill's ticket of that id, also where another waybill's came first (as a scan finds it)
+    const byId = id === '' ? undefined : findRow(pounds, 'id', id)
+    const had = byId == null || mine(byId) ? byId : pounds.find(mine)
     if (had != null) return had
     const made: Row = {
       id: nextPlatformId(state, '1795'),
@@ -325,7 +329,7 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
   const ticket = (kind: 'load' | 'unload'): string => {
     const fileId = `file_pound_${kind}_${found.waybillId}`
     const files = rows(state, 'uploadedFiles')
-    if (!files.some((f) => text(f, 'fileId') === fileId)) files.push({ fileId, type: 'pound', filename: `${fileId}.png`, mimetype: 'image/png' })
+    if (findRow(files, 'fileId', fileId) == null) files.push({ fileId, type: 'pound', filename: `${fileId}.png`, mimetype: 'image/png' })
     return fileId
   }
 

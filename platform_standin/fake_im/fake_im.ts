@@ -1,4 +1,5 @@
 import type { StandinState } from '../state'
+import { findRow } from '../row_index'
 import {
   imOf,
   logTime,
@@ -186,7 +187,7 @@ export function conversationFor(im: FakeImState, owner: string, conversationID: 
   if (c == null) return null
   const isGroup = conversationID.startsWith('group_')
   const id = conversationID.slice(isGroup ? 6 : 4)
-  const last = c.lastMsgID == null ? null : (im.messages.find((m) => m.msgID === c.lastMsgID) ?? null)
+  const last = c.lastMsgID == null ? null : (findRow(im.messages, 'msgID', c.lastMsgID) ?? null)
   const group = isGroup ? im.groups[id] : undefined
   return {
     conversationID,
