@@ -287,6 +287,8 @@ async function worldBuild(): Promise<void> {
   const server = await startStandin({ port: 0, mapPort: 0, quiet: true })
   const client = new StandinClient(server.url)
   const times: number[] = []
+  // the browser suite's reset before each test: a world without a moment, the one its past made copied
+  const resets: number[] = []
   try {
     for (let i = 0; i < WORLD_BUILDS; i++) {
       // a new day each time, so the stand-in builds the world anew instead of copying one it keeps
@@ -295,12 +297,19 @@ async function worldBuild(): Promise<void> {
       await client.reset(at)
       times.push(performance.now() - t0)
     }
+    for (let i = 0; i < WORLD_BUILDS; i++) {
+      const t0 = performance.now()
+      await client.reset()
+      resets.push(performance.now() - t0)
+    }
   } finally {
     await server.close()
   }
   const m = median(times)
+  const spread = (t: number[]) => `(${Math.min(...t).toFixed(0)}–${Math.max(...t).toFixed(0)})`
   console.log(`\nthe demo world, built at a reset to a new start moment (every record dated from it, the trips on their way, the chats; median of ${WORLD_BUILDS})`)
-  console.log(`  ${m.toFixed(0)} ms (${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}) (budget ${WORLD_BUILD_BUDGET_MS} ms) ${within(m, WORLD_BUILD_BUDGET_MS)}`)
+  console.log(`  ${m.toFixed(0)} ms ${spread(times)} (budget ${WORLD_BUILD_BUDGET_MS} ms) ${within(m, WORLD_BUILD_BUDGET_MS)}`)
+  console.log(`  a reset without a moment, as before each browser test: ${median(resets).toFixed(0)} ms ${spread(resets)}`)
 }
 
 const only = process.env.BENCH_ONLY

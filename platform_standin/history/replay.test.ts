@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { momentMs, parseChinaTime } from '../clock'
+import { momentMs, parseChinaTime, setClockStart } from '../clock'
 import { imOf } from '../fake_im/fake_im_state'
-import { idText } from '../json'
+import { idText, toJsonText } from '../json'
 import { readFixtures, type StandinState } from '../state'
 import { waybillRowOf } from '../waybill_ledger'
+import { demoWorlds } from './build'
 import { replayHistory } from './replay'
 import { agoMs, type HistoryEvent, type PostEvent, type TripEvent } from './script'
 
@@ -152,6 +153,19 @@ describe('a replayed past', () => {
     replayHistory(a, aBillsLife, START)
     replayHistory(b, aBillsLife, START)
     expect(JSON.stringify(b)).toBe(JSON.stringify(a))
+  })
+
+  it("makes the demo's world without a moment the same whatever the clock's start, so each reset may copy it", () => {
+    const worlds = demoWorlds()
+    try {
+      const [a, b] = ['2026-12-20 12:00:00', '2027-03-01 08:17:00'].map((start) => {
+        setClockStart(start)
+        return toJsonText(worlds())
+      })
+      expect(b).toBe(a)
+    } finally {
+      setClockStart(null)
+    }
   })
 
   it('an authorisation applied for, granted and run out: its notice and its chat at their moments', () => {
