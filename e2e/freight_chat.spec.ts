@@ -5,6 +5,7 @@ import { bodyOf, routeNames, routes } from './support/account'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
 import { mapCallsOf, type MapCall } from './support/map_frame'
 import type { StandinClient } from '../platform_standin/client'
+import { HISTORY_START } from '../platform_standin/history/demo'
 
 // The freight-bill group chat of the fourth enterprise's demo bill, opened from the gallery signed into the
 // fake IM: what the platform and the map page received, and what the page shows.
@@ -24,6 +25,8 @@ const TRUCKS = '/freight-bill/transport'
 const ARRIVED = '/page/condition/waybills/trucks'
 
 async function openChat(page: Page, standin: StandinClient, args: Record<string, string> = {}): Promise<void> {
+  // the world's clock starts where its past ends, so the trucks on their way read the clocks their trips have run
+  await standin.reset(HISTORY_START)
   await standin.im.freightChat()
   await openGalleryItemLoggedIn(page, standin, 'freight_chat', { routeId: ROUTE, routeName: '宝山-太仓钢管线', routeArea: '上海市宝山区-江苏省太仓市', waybillId: BILL, ...args }, PHONE)
   await expect(page.getByTestId('freight_chat_opener')).toHaveAttribute('data-phase', 'ready', { timeout: 15_000 })
@@ -67,7 +70,8 @@ test.describe('opening the bill and its 运输管理 menu', () => {
     expect(members).toEqual([{ groupId: `prod_${BILL}_3`, memberRoleFilter: ['Member'] }])
     expect(await bodies(standin, ROUTES)).toEqual([{ condition: { shipperId: SHIPPER }, pageNum: 1, pageSize: 100 }])
     expect(await bodies(standin, BILLS)).toEqual([{ routeId: ROUTE, status: ['shipped', 'transport', 'to_settle', 'to_invoice'] }])
-    await expect(page.getByTestId('map_panel.mileage')).toHaveText('（全里程进度43%）')
+    // its fifteen trucks have taken 480 of its 500 t
+    await expect(page.getByTestId('map_panel.mileage')).toHaveText('（全里程进度96%）')
     await expect(page.getByTestId('map_panel.state')).toHaveText('进行中')
     await settle(page)
     await page.screenshot({ path: `${SHOTS}/chat.png` })
@@ -143,7 +147,7 @@ test.describe('opening the bill and its 运输管理 menu', () => {
     await openChat(page, standin, { waybillId: SHIPPED })
     await expect.poll(() => titleText(page)).toBe('宝山-太仓钢管线钢管第2批(3)')
     await page.getByTestId('freight_chat.actions').click()
-    await expect(page.getByTestId('freight_chat.action')).toHaveText(['修改货运单', '恢复发货', '再来一单', '删除', '转发', '查看详情'])
+    await expect(page.getByTestId('freight_chat.action')).toHaveText(['修改货运单', '暂停发货', '再来一单', '删除', '转发', '查看详情'])
     await page.getByTestId('freight_chat.action').filter({ hasText: '删除' }).click()
     await expect(page.getByText('删除货运单后，群聊将解散。', { exact: false })).toBeVisible()
     await page.getByRole('button', { name: '确定删除' }).click()

@@ -156,6 +156,10 @@ export interface PostBillInput {
    * shipper's agent (代发货), whose bill the shipper neither modifies nor chats in.
    */
   captain?: { id: string; as: 'captain_empower' | 'captain_agent' }
+  /** The platform keeps the bill without a group (its group was dissolved, or never made). */
+  withoutGroup?: boolean
+  /** A bill handed over from a partner platform keeps the platform it came from. */
+  platformSource?: string
 }
 
 /**
@@ -188,11 +192,11 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
     orderState: 1,
     orderFlag: 0,
     source: 'shippers',
-    platformSource: 'lingdu',
+    platformSource: input.platformSource ?? 'lingdu',
     modifyFlag: null,
     createTime: chinaTime(now),
     completeTime: null,
-    groupState: 'exist',
+    groupState: input.withoutGroup === true ? 'notExist' : 'exist',
     groupImId: `prod_${id}_3`,
     groupImState: 0,
     shipperId,
@@ -234,6 +238,7 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
         }),
   }
   rows(state, 'freightBills').push(bill)
+  if (input.withoutGroup === true) return bill
   // the bill's group opens saying what was posted, from where to where
   const groupName = text(bill, 'name') || text(bill, 'freightBillNumber')
   const places = worldRoute(state, route.id)

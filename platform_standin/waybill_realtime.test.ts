@@ -119,7 +119,7 @@ describe('a truck that took a bill', () => {
 
 describe('the seeded waybills on their way', () => {
   it('run their clocks on from what they showed at the start: a written one, and one whose log tells when it began to load', () => {
-    // 苏E6Q789 arrived at its loading place as its log says; 沪D40009 was written 3725 s into its trip
+    // 苏E6Q789 arrived at its loading place as its log says; 沪D40009 departed 3725 s before the start
     const loading = waybillOf('YD202405000003')
     const logged = (state.transportLogs as Record<string, Row[]>)[text(loading, 'waybillId')]!.find((e) => text(e, 'state') === 'arrive_load')!
     const began = parseChinaTime(text(logged, 'operateTime'))!
@@ -127,8 +127,11 @@ describe('the seeded waybills on their way', () => {
       expect(read('YD202405000003', START + after).duration).toBe(Math.floor((START + after - began) / 1000))
       expect(read('YD202405100409', START + after).duration).toBe(3725 + after / 1000)
     }
-    // the trip of 3725 s began that long before the start, when its truck took the order
-    expect(text(waybillOf('YD202405100409'), 'startTime')).toBe(chinaTime(START - 3725_000))
+    // its clock is that of the road, from its departure in its log; its truck took the order the day before
+    const road = waybillOf('YD202405100409')
+    const departed = (state.transportLogs as Record<string, Row[]>)[text(road, 'waybillId')]!.find((e) => text(e, 'state') === 'depart')!
+    expect(text(departed, 'operateTime')).toBe(chinaTime(START - 3725_000))
+    expect(parseChinaTime(text(road, 'startTime'))!).toBeLessThan(START - 24 * 60 * MINUTE_MS)
   })
 
   it('keep only their warnings and the driver\'s phone; a truck written as reporting no distance (-1) reports none', () => {

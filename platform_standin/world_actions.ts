@@ -44,6 +44,8 @@ export interface TakeBillInput {
   /** The waybill's id and number when the past names them; the platform's next ones when absent. */
   waybillId?: string
   waybillNum?: string
+  /** The waybill's type as the platform records it; 1 (a truck's driver took it) when absent. */
+  type?: number
 }
 
 /**
@@ -105,13 +107,14 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
     // the location centre's record of the truck: its warnings; where it is and its clock are worked out when read
     position: route == null ? null : { goLoadWarn: 0, loadingWarn: 0, offlineTime: 0 },
     lifeStep: 'taken',
+    ...(input.type === undefined ? {} : { type: input.type }),
   }
   waybills.push(waybill)
   writeLog(state, waybill, 'take_order', '司机接单', now)
   // what the waybill's detail keeps of its taking: the bill's price and unit, a short haul's batch
   const details = isJsonObject(state.waybillDetails) ? state.waybillDetails : (state.waybillDetails = {})
   details[id] = {
-    type: 1,
+    type: input.type ?? 1,
     appealState: 0,
     productionMeansState: 'none',
     drayageBatchNumber: text(billRow, 'drayageFlag') === 'open' ? nextDayNumber(state, 'DD', now, 3) : null,

@@ -182,7 +182,7 @@ describe('the seeded realtime clocks', () => {
     // later here); the orders were taken that long before the start
     const other = state.users.find((u) => text(u, 'enterpriseId') === text(waybillRow(state, 'YD202405100410'), 'shipperEnterpriseId'))!
     const { token: otherToken } = await client.loginUser(idText(other.userId))
-    for (const [number, duration] of [['YD202405100410', 90061], ['YD202405100401', 3725]] as const) {
+    for (const [number, duration] of [['YD202405100403', 90061], ['YD202405100401', 3725]] as const) {
       const { row, rt } = await detail(number, otherToken)
       expect(rt.duration, number).toBe(duration + Math.floor(nowMs() / 1000) - Math.floor(startMs() / 1000))
       expect(text(row, 'startTime'), number).toBe(chinaTime(startMs() - duration * 1000))

@@ -3,6 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { nowMs, startMs } from '../clock'
 import { startStandin, type Standin } from '../server'
 import { StandinClient } from '../client'
+import { HISTORY_START } from '../history/demo'
+import { idText } from '../json'
 
 // The freight chat's world: its groups, their members and notices, and the transport panel's trucks of the demo bill.
 
@@ -13,7 +15,8 @@ const BILL = '1870000000000000401'
 const NUMBER = 'HY202405100401'
 
 beforeAll(async () => {
-  standin = await startStandin({ port: 0, mapPort: 0, quiet: true })
+  // the world's clock starts where its past ends, so the trucks on their way read the clocks their trips have run
+  standin = await startStandin({ port: 0, mapPort: 0, quiet: true, now: HISTORY_START })
   client = new StandinClient(standin.url)
 })
 afterAll(async () => standin.close())
@@ -36,7 +39,8 @@ async function get(token: string, path: string): Promise<Record<string, unknown>
 describe('the freight chat world', () => {
   it('a group per bill with a group, three ordinary members, 25 messages in the demo bill\'s; another enterprise gets no members', async () => {
     const seeded = await client.im.freightChat()
-    expect(seeded.groups).toEqual(['prod_1870000000000000401_3', 'prod_1870000000000000402_3', 'prod_1870000000000000403_3', 'prod_1870000000000000404_3', 'prod_1870000000000000405_3'])
+    // in the order the bills were posted
+    expect(seeded.groups).toEqual(['prod_1870000000000000405_3', 'prod_1870000000000000404_3', 'prod_1870000000000000403_3', 'prod_1870000000000000401_3', 'prod_1870000000000000402_3'])
     const { token } = await client.login(PHONE)
     const members = await post(token, '/svc/social/im/group/get-group-members', { groupId: `prod_${BILL}_3`, memberRoleFilter: ['Member'] })
     expect([members.code, (members.data as unknown[]).length]).toEqual(['0', 3])
@@ -77,7 +81,11 @@ describe('the freight chat world', () => {
     ])
     const one = await post(token, '/svc/bff/shipper-bff/api/shipment/data-center/freight-bill/transport', { condition: { freightBillNum: NUMBER, waybillRealtimeState: 'loading', truckId: '3405' }, pageNum: 1, pageSize: 10000 })
     const loading = (one.data as { list: Array<Record<string, unknown>> }).list
-    expect(loading.map((t) => [t.truckId, t.poundUploadFlag, t.poundId])).toEqual([['3405', 1, '1790000000000000401']])
+    // the ticket its loading weighed
+    const pounds = (standin.state.pounds ?? []) as Array<Record<string, unknown>>
+    const ticket = pounds.find((p) => idText(p.waybillId) === '1890000000000000405')
+    expect(ticket?.shipment).toBe(31.6)
+    expect(loading.map((t) => [t.truckId, t.poundUploadFlag, t.poundId])).toEqual([['3405', 1, idText(ticket?.id)]])
   })
 
   it('the route whose bills have no group answers none of them; the org configuration allows marking', async () => {

@@ -57,7 +57,7 @@ function expanded(events: readonly HistoryEvent[]): Replayed[] {
     const steps = e.steps ?? []
     if (steps.length > WAYBILL_STEPS.length) throw new Error(`运单 ${e.waybill.id} 的步骤多于 ${WAYBILL_STEPS.length} 步`)
     return [
-      { do: 'take', ago: e.ago, bill: e.bill, truck: e.truck, waybill: e.waybill },
+      { do: 'take', ago: e.ago, bill: e.bill, truck: e.truck, waybill: e.waybill, ...(e.type === undefined ? {} : { type: e.type }) },
       ...steps.map((ago, i) => {
         const step = WAYBILL_STEPS[i] as (typeof WAYBILL_STEPS)[number]
         const quantity = step === 'loaded' ? e.load : step === 'unloaded' ? e.unload : undefined
@@ -76,7 +76,7 @@ const userOf = (state: StandinState, id: string) => {
 function run(state: StandinState, e: Replayed, at: number): void {
   switch (e.do) {
     case 'post': {
-      const { id, freightBillNumber, ...entered } = e.bill
+      const { id, freightBillNumber, platformSource, ...entered } = e.bill
       const start = at + agoMs(e.ago)
       // the dates the shipper entered, written as spans before the start
       const dto = Object.fromEntries(
@@ -88,6 +88,8 @@ function run(state: StandinState, e: Replayed, at: number): void {
         ...(freightBillNumber === undefined ? {} : { number: freightBillNumber }),
         memberIds: e.members ?? [],
         ...(e.captain === undefined ? {} : { captain: e.captain }),
+        ...(e.withoutGroup === undefined ? {} : { withoutGroup: e.withoutGroup }),
+        ...(typeof platformSource === 'string' ? { platformSource } : {}),
       })
       return
     }
@@ -109,7 +111,13 @@ function run(state: StandinState, e: Replayed, at: number): void {
       setBillOrdering(state, { freightBillId: e.bill, orderState: e.open ? 1 : 0 })
       return
     case 'take':
-      takeFreightBill(state, { freightBillId: e.bill, truckId: e.truck, waybillId: e.waybill.id, ...(e.waybill.number === undefined ? {} : { waybillNum: e.waybill.number }) })
+      takeFreightBill(state, {
+        freightBillId: e.bill,
+        truckId: e.truck,
+        waybillId: e.waybill.id,
+        ...(e.waybill.number === undefined ? {} : { waybillNum: e.waybill.number }),
+        ...(e.type === undefined ? {} : { type: e.type }),
+      })
       return
     case 'step':
       stepWaybill(state, { waybillNumber: e.waybill, step: e.step, ...(e.quantity === undefined ? {} : { quantity: e.quantity }) })

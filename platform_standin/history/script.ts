@@ -15,7 +15,10 @@ interface At {
   ago: Ago
 }
 
-/** A shipper posts a bill: `bill` is what it entered (goods, volume, price, rules, …), with the id and number named. */
+/**
+ * A shipper posts a bill: `bill` is what it entered (goods, volume, price, rules, …), with the id and number named,
+ * and the partner platform (`platformSource`) a bill handed over from one came from.
+ */
 export interface PostEvent extends At {
   do: 'post'
   bill: Row & { id: string; freightBillNumber?: string; shipperId: string; routeId: string }
@@ -23,6 +26,8 @@ export interface PostEvent extends At {
   members?: string[]
   /** A captain who posts it on the shipper's route: under its authorisation, or as the shipper's agent. */
   captain?: { id: string; as: 'captain_empower' | 'captain_agent' }
+  /** The platform keeps it without a group. */
+  withoutGroup?: boolean
 }
 
 /** A date the shipper enters on a bill (its loading time, say), as a span before the world's start. */
@@ -76,6 +81,8 @@ export interface TakeEvent extends At {
   bill: string
   truck: string
   waybill: { id: string; number?: string }
+  /** The waybill's type as the platform records it; 1 when absent. */
+  type?: number
 }
 
 /** A waybill goes on one step; "loaded" and "unloaded" may weigh what was loaded or unloaded. */
@@ -96,6 +103,7 @@ export interface TripEvent extends At {
   bill: string
   truck: string
   waybill: { id: string; number?: string }
+  type?: number
   steps?: Ago[]
   load?: number
   unload?: number
