@@ -274,12 +274,19 @@ export function deliver(state: StandinState, input: NewMessage, fromSession?: st
     sentByApp: input.sentByApp,
   }
   im.messages.push(message)
+  const listening = new Set(Object.values(im.sessions).filter((s) => !s.closed).map((s) => s.userID))
   for (const owner of new Set(recipients)) {
     const conversationID = conversationIdOf(message, owner)
     const { state: c, created } = conversationState(im, owner, conversationID)
     c.lastMsgID = message.msgID
     c.orderkey = message.seq
     const record = () => conversationFor(im, owner, conversationID) ?? {}
+    // no session of the owner hears of it (the past replayed, say): its events are not made
+    if (!listening.has(owner)) {
+      if (owner !== input.sender) c.unreadCount += 1
+      wakePolls(state)
+      continue
+    }
     if (owner === input.sender) {
       push(state, owner, { type: created ? 'newConversation' : 'conversationChanged', conversations: [record()] }, fromSession)
       if (fromSession != null) push(state, owner, { type: 'newMessage', message: messageFor(im, message, owner) }, fromSession)
