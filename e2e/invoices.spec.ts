@@ -62,8 +62,10 @@ test.describe('issued invoices', () => {
     const firstRow = page.getByTestId('invoicing_manage.row').first()
     await expect(firstRow).toContainText('开票总金额：1000.0元')
     await expect(firstRow).toContainText('发票张数：12张')
-    await expect(page.getByTestId('invoicing_manage.row').nth(1)).toContainText('开票总金额：120.5元')
-    await expect(page.getByTestId('invoicing_manage.row').nth(2)).toContainText('开票总金额：3000元')
+    // the batch of 电煤第1批计划's two waybills, then the digital batch of two small loads and a truck's 30 t at 100
+    await expect(page.getByTestId('invoicing_manage.row').nth(1)).toContainText('开票总金额：2728元')
+    await expect(page.getByTestId('invoicing_manage.row').nth(2)).toContainText('开票总金额：120.5元')
+    await expect(page.getByTestId('invoicing_manage.row').nth(3)).toContainText('开票总金额：3000元')
     await shot(page, 'invoicing_list')
 
     // # pull-ups to the end
@@ -108,7 +110,7 @@ test.describe('issued invoices', () => {
     await openInvoicing(page, standin)
 
     // # the digital batch
-    await page.getByTestId('invoicing_manage.row').nth(1).click()
+    await page.getByTestId('invoicing_manage.row').nth(2).click()
     await expect(page.getByTestId('invoicing_detail.screen')).toBeVisible()
     await expect(page.getByTestId('invoicing_detail.summary')).toContainText('开票总金额：120.5元')
     await expect(page.getByTestId('invoicing_detail.invoice')).toHaveCount(3)
@@ -134,11 +136,13 @@ test.describe('issued invoices', () => {
     await lateItems
     await drawn(page)
     await expect(page.getByTestId('invoicing_detail.waybill')).toHaveCount(10)
-    await expect(page.getByTestId('invoicing_detail.waybill').first()).toContainText('YD20261220001001')
+    // the first of its trucks, numbered on the day it took the bill
+    await expect(page.getByTestId('invoicing_detail.waybill').first()).toContainText('YD20240504000001')
     await expect(page.getByTestId('invoicing_detail.invoice')).toHaveCount(0)
     const sent = await standin.requests('POST', WAYBILLS('1970000000000000001'))
     expect(sent.map((r) => r.rawBody)).toEqual([JSON.stringify({ state: 'INVOICED', pageNum: 1, pageSize: 10 })])
-    await expect(page.getByTestId('invoicing_detail.waybill.amount').nth(4)).toHaveText('0元')
+    // each waybill its freight: the fifth truck's 3.3 t at 25
+    await expect(page.getByTestId('invoicing_detail.waybill.amount').nth(4)).toHaveText('82.5元')
     await shot(page, 'invoicing_detail_waybills')
 
     // # back to the invoices: page 1 again, three lines each

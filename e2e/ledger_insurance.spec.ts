@@ -28,12 +28,12 @@ async function ready(page: Page, standin: StandinClient, { cert = false } = {}) 
 
 const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last()
 
-/** The ledger of March 2024, its first page shown. */
+/** The ledger of March 2024, its first page shown: its ten entries (the freight of the small pulp bill paid on the 22nd among them). */
 async function openLedger(page: Page, standin: StandinClient) {
   await ready(page, standin)
   await pushRoute(page, '/receipt_payment_view')
   const screen = top(page, '/receipt_payment_view')
-  await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(9)
+  await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(10)
   return screen
 }
 
@@ -48,7 +48,7 @@ test.describe('the account ledger', () => {
     await pushRoute(page, '/receipt_payment_view')
     const screen = top(page, '/receipt_payment_view')
     await expect(screen.getByTestId('receipt_payment.period')).toHaveText('2024年03月')
-    await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(9)
+    await expect(screen.getByTestId('receipt_payment.row')).toHaveCount(10)
     await expect(screen.getByTestId('receipt_payment.filter_title')).toHaveText('收支类型')
     const [detail] = await standin.requests('POST', DETAIL)
     const [totals] = await standin.requests('POST', TOTALS)
@@ -63,7 +63,7 @@ test.describe('the account ledger', () => {
     const list = screen.getByTestId('receipt_payment.list')
     const toEnd = () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await toEnd()
-    await expect.poll(drawnOnPausedClock(page, screen.getByTestId('receipt_payment.row'))).toBe(9)
+    await expect.poll(drawnOnPausedClock(page, screen.getByTestId('receipt_payment.row'))).toBe(10)
     await expect(screen.getByTestId('receipt_payment.row.amount').filter({ hasText: '-1500.80' })).toHaveAttribute('data-income', 'false')
     await expect(screen.getByTestId('receipt_payment.row.amount').filter({ hasText: '+1200.00' })).toHaveAttribute('data-income', 'true')
     await list.evaluate((el) => el.scrollTo({ top: 0 }))

@@ -59,9 +59,10 @@ describe('the numbers the world\'s actions give', () => {
       '1890000000000070003 YD20261229000001',
       // the first after the tickets the past weighed
       'pound 1795000000000070001',
-      // after the four invoices the past issued (two of KP202403280022, two of KP202405050201)
-      '1970000000000070001 KP202612280001 1980000000000070005/20000005',
-      '1970000000000070002 KP202612280002 1980000000000070006/20000006',
+      // after the 48 invoices the past issued (two of KP202403280022, two of KP202405050201, 44 of the main
+      // company's years)
+      '1970000000000070001 KP202612280001 1980000000000070051/20000048',
+      '1970000000000070002 KP202612280002 1980000000000070052/20000049',
     ])
     // the same day again from the same start: the same numbers
     expect(aDay()).toEqual(made)

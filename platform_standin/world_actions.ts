@@ -455,7 +455,12 @@ export interface InvoiceBatchInput {
   enterpriseId?: string
   /** How many of the enterprise's paid waybills not yet invoiced it takes, first paid first; 2 when absent. */
   waybillCount?: number
-  invoiceType?: 'PAPER' | 'ELECTRONIC'
+  invoiceType?: 'PAPER' | 'ELECTRONIC' | 'DIGITAL'
+  /**
+   * How many invoices the batch's total is split into (the platform's cap on one invoice): equal shares to the fen,
+   * the last taking what is left. One invoice for each waybill when absent.
+   */
+  invoices?: number
   /** The paid waybills it takes, by id, in place of the first paid. */
   waybillIds?: readonly string[]
   /** The batch's id and apply number when the past names them. */
@@ -463,10 +468,17 @@ export interface InvoiceBatchInput {
   applyNumber?: string
 }
 
+/** A batch's total in `count` invoices: equal shares cut to the fen, the last taking what is left. */
+function splitInvoices(total: Decimal, count: number): number[] {
+  if (!Number.isInteger(count) || count < 1) throw new WorldActionError('发票张数须为正整数')
+  const share = total.div(count).toDecimalPlaces(2, Decimal.ROUND_DOWN)
+  return Array.from({ length: count }, (_, i) => (i < count - 1 ? share : total.minus(share.times(count - 1))).toNumber())
+}
+
 /**
  * The platform issues a batch of invoices to an enterprise, as of now: it takes the enterprise's waybills paid in
- * full and not yet invoiced, first paid first, one invoice for each of the freight it was paid, and marks them
- * invoiced, so 运单管理, their details and the batch read alike.
+ * full and not yet invoiced, first paid first, one invoice for each of the freight it was paid (or its total split
+ * into the invoices asked for), and marks them invoiced, so 运单管理, their details and the batch read alike.
  */
 export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput): Row {
   const enterpriseId = input.enterpriseId ?? idText(state.users.find((u) => u.phone === state.demoLogin.phone)?.enterpriseId)
@@ -487,12 +499,17 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
   const id = input.id ?? nextPlatformId(state, '1970')
   const code = `0310${compactDay(now).slice(2, 8)}`
   const paidOf = (w: Row) => new Decimal(text(w, 'freightAmount') || 0).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
-  const items = taken.map((w) => ({
+  const amounts = input.invoices === undefined ? taken.map(paidOf) : splitInvoices(taken.reduce((a, w) => a.plus(paidOf(w)), new Decimal(0)), input.invoices)
+  // a paper or electronic invoice has a code and a number; a digital one (数电票) one number of twenty digits
+  const numbered = (): Row =>
+    input.invoiceType === 'DIGITAL'
+      ? { invoiceDigitalNumber: `${compactDay(now).slice(2, 4)}3120000000${String(nextNumber(state, 'digitalInvoiceNumber')).padStart(8, '0')}` }
+      : { invoiceCode: code, invoiceNumber: String(20000000 + nextNumber(state, 'invoiceNumber')) }
+  const items = amounts.map((amount) => ({
     id: nextPlatformId(state, '1980'),
     invoiceState: 'INVOICED',
-    actualContainTaxAmount: paidOf(w),
-    invoiceCode: code,
-    invoiceNumber: String(20000000 + nextNumber(state, 'invoiceNumber')),
+    actualContainTaxAmount: amount,
+    ...numbered(),
   }))
   const waybills = taken.map((w) => ({
     waybillId: w.waybillId ?? null,

@@ -344,7 +344,7 @@ describe('the world after a day of one waybill, posted to paid', () => {
     expect(Number(detail.ownerYF)).toBeLessThanOrEqual(Number(detail.shipperTaxAmount))
     const listed = ((await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/page/waybill-manage/transport', { pageNum: 1, pageSize: 20, condition: { shipperId, waybillStatus: detail.waybillState } })).list as Row[]).find((w) => text(w, 'waybillId') === taken.waybillId)
     expect(listed && same(listed)).toEqual(same(detail))
-    const settled = ((await ask(token, 'POST', '/svc/bff/shipper-bff/api/personal-center/page/condition/settlement-bill', { condition: { enterpriseId: idText(user.enterpriseId), shipperId, freightBillSources: ['shippers', 'captain_empower'], waybillStates: ['payoff', 'invoiced'] }, pageNum: 1, pageSize: 30 })).list as Row[]).find((w) => text(w, 'waybillId') === taken.waybillId)
+    const settled = ((await ask(token, 'POST', '/svc/bff/shipper-bff/api/personal-center/page/condition/settlement-bill', { condition: { enterpriseId: idText(user.enterpriseId), shipperId, freightBillSources: ['shippers', 'captain_empower'], waybillStates: ['payoff', 'invoiced'] }, pageNum: 1, pageSize: 100 })).list as Row[]).find((w) => text(w, 'waybillId') === taken.waybillId)
     expect(settled && same(settled)).toEqual(same(detail))
     const inBill = ((await ask(token, 'POST', '/svc/transaction/settlement/api/page/condition/settlement-bill-details', { condition: { settlementBillId: billId }, pageNum: 1, pageSize: 999 })).list as Row[])
     expect(inBill.map((w) => [text(w, 'waybillId'), Number(w.shipperTaxAmount ?? w.waybillAmount)])).toEqual([[taken.waybillId, detail.shipperTaxAmount]])

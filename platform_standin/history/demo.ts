@@ -6,6 +6,7 @@ import { INSURANCE_HISTORY } from './insurance'
 import { GROUP_HISTORY } from './groups'
 import { CHILD_STEEL_HISTORY } from './child_steel'
 import { OTHER_COMPANIES_HISTORY } from './other_companies'
+import { MAIN_INVOICES_HISTORY } from './main_invoices'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -24,4 +25,5 @@ export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...INSURANCE_HISTORY,
   ...CHILD_STEEL_HISTORY,
   ...OTHER_COMPANIES_HISTORY,
+  ...MAIN_INVOICES_HISTORY,
 ]

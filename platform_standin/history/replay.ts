@@ -194,6 +194,7 @@ function run(state: StandinState, e: Replayed, at: number): void {
         ...(e.id === undefined ? {} : { id: e.id }),
         ...(e.number === undefined ? {} : { applyNumber: e.number }),
         ...(e.type === undefined ? {} : { invoiceType: e.type }),
+        ...(e.invoices === undefined ? {} : { invoices: e.invoices }),
       })
       return
     case 'warn':

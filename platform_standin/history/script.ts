@@ -221,7 +221,9 @@ export interface InvoiceEvent extends At {
   waybills: string[]
   id?: string
   number?: string
-  type?: 'PAPER' | 'ELECTRONIC'
+  type?: 'PAPER' | 'ELECTRONIC' | 'DIGITAL'
+  /** How many invoices its total is split into; one for each waybill when absent. */
+  invoices?: number
 }
 
 /** The platform warns the shipper of a vehicle. */

@@ -698,7 +698,8 @@ describe('the digital account', () => {
       systemType: 'SHIPPER_OWNER',
       businessTypeList: types,
     })
-    expect(totals?.data).toEqual({ incomeAmount: 540000, outgoAmount: 222032.2 })
+    // the deposits the invoiced years were paid from count with the others
+    expect(totals?.data).toEqual({ incomeAmount: 578006.68, outgoAmount: 222032.2 })
     const page = await UserApi.digitalAccountsDetail({
       accountType: 'MEMBER',
       userId: MAIN,
@@ -711,6 +712,8 @@ describe('the digital account', () => {
     expect((page?.data as { list: { businessType: string }[] }).list.map((e) => e.businessType)).toEqual([
       'WITHDRAW_EXPENSE',
       'TRANSFER_INCOME',
+      'DEPOSIT_INCOME',
+      'DEPOSIT_INCOME',
       'DEPOSIT_INCOME',
       'DEPOSIT_INCOME',
     ])
@@ -912,7 +915,8 @@ describe('invoices', () => {
       invoicedEndTime: null,
     })
     const { list, pages } = bills?.data as { list: { id: string }[]; pages: number }
-    expect(list.slice(0, 2).map((b) => b.id)).toEqual(['1970000000000000001', '1970000000000000002'])
+    // the newest batch, then 电煤第1批计划's
+    expect(list.slice(0, 2).map((b) => b.id)).toEqual(['1970000000000000001', '1970000000000000022'])
     expect([list.length, pages]).toEqual([10, 3])
     const waybills = await MineApi.invoiceBillWaybillsList('1970000000000000001', {
       state: 'INVOICED',
@@ -927,8 +931,8 @@ describe('invoices', () => {
       pageSize: 10,
     })
     expect((items?.data as { list: { invoiceNumber: string }[] }).list.map((i) => i.invoiceNumber)).toEqual([
-      '12345110',
-      '12345111',
+      '20000046',
+      '20000047',
     ])
     expect((await MineApi.invoiceBillitemList('1970000000000000201', { pageNum: 1 }))?.code).toBe('40300')
   })

@@ -316,16 +316,19 @@ describe('routes and freight bills', () => {
         ),
       ),
     )
-    expect([all.data?.list?.length, all.data?.pages]).toEqual([2, 4])
+    // its 29 bills, the 22 small bills of the invoiced years among them
+    expect([all.data?.list?.length, all.data?.pages]).toEqual([2, 15])
     const done = FreightBillListModel.fromJson(
       ok(
         await UserApi.conditionFreightBills(
-          { pageNum: 1, pageSize: 10, condition: { shipperId: SHIPPER, status: ['complete', 'to_invoice'] } },
+          { pageNum: 1, pageSize: 50, condition: { shipperId: SHIPPER, status: ['complete', 'to_invoice'] } },
           true,
         ),
       ),
     )
-    expect(done.data?.list?.map((b) => b.state).sort()).toEqual(['complete', 'to_invoice'])
+    // 电煤第2批计划 to invoice; 电煤第1批计划 and the invoiced years' small bills complete
+    expect([...new Set(done.data?.list?.map((b) => b.state))].sort()).toEqual(['complete', 'to_invoice'])
+    expect(done.data?.list).toHaveLength(24)
   })
 })
 
@@ -780,14 +783,14 @@ describe('waybills', () => {
 
   it.each([
     // the main account's own waybills, not its child accounts'
-    { name: 'all but the cancelled one', overrides: {}, count: 84 },
+    { name: 'all but the cancelled one', overrides: {}, count: 127 },
     { name: 'exception waybills', overrides: { waybillStatus: ['exception'] }, count: 1 },
-    { name: 'one plate', overrides: { truckNumber: '沪A12345' }, count: 8 },
+    { name: 'one plate', overrides: { truckNumber: '沪A12345' }, count: 14 },
     { name: 'one route in transport', overrides: { routeId: ROUTE, waybillStatus: 'transport' }, count: 4 },
     {
       name: 'a period',
       overrides: { beginTime: '2024-05-01 00:00:00', endTime: '2024-05-05 23:59:59' },
-      count: 5,
+      count: 12,
     },
   ])('the waybill list and its totals: $name', async ({ overrides, count }) => {
     const f = filter(overrides)
@@ -815,7 +818,7 @@ describe('waybills', () => {
     const f = filter({ waybillStatus: ['payoff', 'invoiced'] })
     const totals = ok(await FreightApi.getWaybillCount(f)).data as Record<string, number>
     expect([totals.countWaybill, totals.countShipment, totals.settlementTotalAmount]).toEqual([
-      21, 328, 16460.28,
+      64, 1146.38, 54090.64,
     ])
   })
 
