@@ -2,11 +2,12 @@
 // waybills it stands for, each route's row its own, and a truck that moves on moves every figure that counts it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
-import { chinaDate, chinaMonth, nowMs, parseChinaTime } from './clock'
+import { atMoment, chinaDate, chinaMonth, DAY_MS, nowMs, parseChinaTime } from './clock'
 import { idText } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { waybillRows } from './waybill_ledger'
+import { viewBill } from './shipment_actions'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS } from './world_actions'
 import { fen as cents, platformRequests, text, type Row } from './world_support'
 
@@ -155,6 +156,26 @@ describe('the browse series of a bill', () => {
     const problems: string[] = []
     for (const b of bills) for (const d of details(await viewsOf(text(b, 'id')))) if (d.orders > d.views) problems.push(`${text(b, 'id')} ${d.day}: ${d.orders} orders of ${d.views} views`)
     expect(problems).toEqual([])
+  })
+
+  it('counts the views of each day as they happened, and each order as a view of its day', async () => {
+    const bill = (standin.state.freightBills as Row[]).find((b) => Number(b.pvCount) === 0 && text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && text(b, 'state') === 'shipped')!
+    const id = text(bill, 'id')
+    const now = nowMs()
+    atMoment(now - DAY_MS, () => viewBill(standin.state, { freightBillId: id, times: 5 }))
+    atMoment(now - 3 * DAY_MS, () => viewBill(standin.state, { freightBillId: id, times: 2 }))
+    viewBill(standin.state, { freightBillId: id, times: 3 })
+    takeFreightBill(standin.state, { freightBillId: id })
+    const reply = await viewsOf(id)
+    const week = details(reply)
+    expect(week.map((d) => d.day)).toEqual(Array.from({ length: 7 }, (_, i) => chinaDate(now - (6 - i) * DAY_MS)))
+    expect(week.slice(-4)).toEqual([
+      { day: chinaDate(now - 3 * DAY_MS), views: 2, orders: 0 },
+      { day: chinaDate(now - 2 * DAY_MS), views: 0, orders: 0 },
+      { day: chinaDate(now - DAY_MS), views: 5, orders: 0 },
+      { day: chinaDate(now), views: 4, orders: 1 },
+    ])
+    expect([reply.pvCount, reply.pvCountThree, reply.pvCountSeven]).toEqual([4, 9, 11])
   })
 
   it("a bill nobody viewed today that trucks take today counts a view for each order, and its card's figure is today's point", async () => {

@@ -249,11 +249,12 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
   return bill
 }
 
-/** Drivers open a bill's page `times` times: its views of the day count them. */
+/** Drivers open a bill's page `times` times: each opening is kept with its moment, which the bill's daily views count. */
 export function viewBill(state: StandinState, input: BillInput & { times: number }): Row {
   const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === input.freightBillId)
   if (bill == null) throw new WorldActionError(`货运单 ${input.freightBillId} 不存在`)
   if (!Number.isInteger(input.times) || input.times < 1) throw new WorldActionError('浏览次数须为正整数')
+  rows(state, 'billViews').push({ freightBillId: text(bill, 'id'), viewTime: chinaTime(nowMs()), times: input.times })
   bill.pvCount = numberOf(bill.pvCount, 0) + input.times
   return bill
 }

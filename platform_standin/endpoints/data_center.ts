@@ -313,10 +313,9 @@ function lastSevenDays(): string[] {
 const dayOf = (pvDate: unknown): string => idText(pvDate).replaceAll('/', '-')
 
 /**
- * A bill's browse statistics (the view-count request): a week counted around the views of the list row
- * (`pvCount`, today's) with the orders its waybills took each day; a day has at least as many views as orders,
- * since a driver takes a bill he has seen. Today, the last three and the last seven days are the sums of the
- * daily details the chart draws.
+ * A bill's browse statistics (the view-count request): each day of the week its drivers' views and the orders its
+ * waybills took; a driver takes a bill he has seen, so each order is a view too. Today, the last three and the
+ * last seven days are the sums of the daily details the chart draws.
  */
 export function viewCountOf(ctx: EndpointContext, bill: Row): JsonObject {
   ctx.requireUser()
@@ -335,15 +334,22 @@ export function todayViewsOf(state: StandinState, bill: Row): number {
 
 function weekOf(state: StandinState, bill: Row): JsonObject[] {
   const id = text(bill, 'id')
-  const today = typeof bill.pvCount === 'number' ? bill.pvCount : 0
-  const seed = Number(id.slice(-3)) || 0
+  const dayOfTime = (time: Json | undefined) => chinaDate(parseChinaTime(idText(time ?? '')) ?? 0)
   const created = waybillRows(state)
     .filter((w) => text(w, 'freightBillId') === id)
-    .map((w) => chinaDate(parseChinaTime(idText(w.createTime ?? '')) ?? 0))
+    .map((w) => dayOfTime(w.createTime))
+  const views = (Array.isArray(state.billViews) ? (state.billViews as Row[]) : []).filter((v) => text(v, 'freightBillId') === id)
+  // a bill written with a count of today's views and no views kept spreads it over the week, as it was written
+  const written = views.length === 0 && typeof bill.pvCount === 'number' ? bill.pvCount : 0
+  const seed = Number(id.slice(-3)) || 0
   return lastSevenDays().map((day, i) => {
     const orders = created.filter((c) => c === day).length
-    const views = i === 6 ? today : Math.round(today * (0.4 + ((seed + 3 * i) % 7) / 10))
-    return { pvDate: day, pvCount: Math.max(views, orders), orderCount: orders }
+    if (written > 0) {
+      const spread = i === 6 ? written : Math.round(written * (0.4 + ((seed + 3 * i) % 7) / 10))
+      return { pvDate: day, pvCount: Math.max(spread, orders), orderCount: orders }
+    }
+    const viewed = views.filter((v) => dayOfTime(v.viewTime) === day).reduce((a, v) => a + (Number(v.times) || 0), 0)
+    return { pvDate: day, pvCount: viewed + orders, orderCount: orders }
   })
 }
 
