@@ -300,13 +300,17 @@ test.describe('history freight bills', () => {
     await standin.clearRequests()
     await page.getByTestId('freight_bill.open_history').click()
     const list = page.getByTestId('history_bills.list')
+    // the 24 bills the enterprise is done with, ten a page
     await expect(heldRows(list)).toHaveAttribute('data-rows', '10')
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect(heldRows(list)).toHaveAttribute('data-rows', '14')
+    for (const n of ['20', '24'])
+      await expect(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+        await expect(heldRows(list)).toHaveAttribute('data-rows', n, { timeout: 1000 })
+      }).toPass()
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect(page.getByTestId('history_bills.footer')).toHaveText('没有更多了')
     const sent = await bodies(standin, 'POST', '/dataphin/dataList')
-    expect(sent).toEqual([1, 2].map((p) => ({ id: 38, limit: 10, page: p, paramMap: { enterpriseCode: '91310115MA1K4LD001', invoiceCtime: null, invoiceCtime1: null } })))
+    expect(sent).toEqual([1, 2, 3].map((p) => ({ id: 38, limit: 10, page: p, paramMap: { enterpriseCode: '91310115MA1K4LD001', invoiceCtime: null, invoiceCtime1: null } })))
     await page.screenshot({ path: `${SHOTS}/history.png` })
 
     await page.goBack()

@@ -154,7 +154,8 @@ test.describe('history', () => {
     await expect(page.getByTestId('history_bills.dates.start')).toHaveText('开始时间')
     await expect.poll(async () => (await asked()).length).toBe(1)
 
-    await page.getByTestId('history_bills.row').filter({ hasText: 'FP202403250001' }).click()
+    // the newest of them, its twelve waybills invoiced
+    await page.getByTestId('history_bills.row').filter({ hasText: 'HY202405020001' }).click()
     await expect(page.getByTestId('history_detail.tab').first()).toBeVisible()
     await page.getByTestId('history_detail.tab').filter({ hasText: '已开票' }).click()
     await expect(page.getByText('实际开票金额', { exact: false }).first()).toBeVisible()

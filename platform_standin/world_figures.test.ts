@@ -67,16 +67,23 @@ describe('every total a page shows is the sum of its rows', () => {
     expect(problems).toEqual([])
   })
 
-  it('a history bill counts the waybills it lists and comes to their amounts, each before the bill', () => {
+  it('a history bill counts the waybills it lists and comes to their amounts, each settled or invoiced after the bill was posted', async () => {
     const problems: string[] = []
-    const waybills = rows(state(), 'historyWaybills')
-    for (const bill of rows(state(), 'historyFreightBills')) {
-      const own = waybills.filter((w) => text(w, 'invoiceId') === text(bill, 'invoiceId'))
-      const where = `history bill ${text(bill, 'invoiceNumber')}`
-      if (Number(bill.waybillCnt) !== own.length) problems.push(`${where} counts ${text(bill, 'waybillCnt')}单, lists ${own.length}`)
-      const sum = own.reduce((a, w) => a + fen(w.amount), 0)
-      if (sum !== fen(bill.shiperAmount)) problems.push(`${where} comes to ${text(bill, 'shiperAmount')}, its waybills to ${sum / 100}`)
-      for (const w of own) if (time(text(w, 'time')) > time(text(bill, 'invoiceCtime'))) problems.push(`${where}: waybill of ${text(w, 'truckNum')} at ${text(w, 'time')}, after the bill's ${text(bill, 'invoiceCtime')}`)
+    for (const shipper of mainShippers()) {
+      const code = text(state().enterprises.find((e) => text(e, 'enterpriseId') === shipper.enterpriseId), 'creditCode')
+      const bills = list(await ask(shipper.phone, 'POST', '/svc/data-old/api/api/dataphin/dataList', { id: 38, limit: 100, page: 1, paramMap: { enterpriseCode: code, invoiceCtime: null, invoiceCtime1: null } }))
+      for (const bill of bills) {
+        const where = `history bill ${text(bill, 'invoiceNumber')}`
+        const own: Row[] = []
+        for (const tab of ['已开票', '已结算']) {
+          const query = new URLSearchParams({ invoiceId: text(bill, 'invoiceId'), state: tab, pageNum: '1', pageSize: '100' })
+          own.push(...list(await ask(shipper.phone, 'GET', `/svc/data-old/api/api/shipper/history/waybill?${query.toString()}`)))
+        }
+        if (Number(bill.waybillCnt) !== own.length) problems.push(`${where} counts ${text(bill, 'waybillCnt')}单, lists ${own.length}`)
+        const sum = own.reduce((a, w) => a + fen(w.amount), 0)
+        if (sum !== fen(bill.shiperAmount)) problems.push(`${where} comes to ${text(bill, 'shiperAmount')}, its waybills to ${sum / 100}`)
+        for (const w of own) if (!(time(text(w, 'time')) >= time(text(bill, 'invoiceCtime')))) problems.push(`${where}: waybill of ${text(w, 'truckNum')} at ${text(w, 'time')}, before the bill was posted ${text(bill, 'invoiceCtime')}`)
+      }
     }
     expect(problems).toEqual([])
   })

@@ -10,6 +10,7 @@ import { parseChinaTime } from './clock'
 import { idText, isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
+import { historyBillsOf, historyWaybillsOf } from './history_bills'
 import { settlementLedger, waybillRows } from './waybill_ledger'
 import { worldBills, worldShippers, worldWaybills } from './world'
 import { fen, list, listOf, platformRequests, rows, scriptedDay, text, type Row } from './world_support'
@@ -272,10 +273,10 @@ describe.each(moments)('the world $when', ({ prepare }) => {
         const settled = text(w, 'waybillSettlementTime') || text(waybills.get(text(w, 'waybillId'))?.settled, 'settleTime')
         if (!inOrder(settled, text(batch, 'invoicedTime'))) problems.push(`invoice batch ${text(batch, 'applyNumber')} at ${text(batch, 'invoicedTime')}, before waybill ${text(w, 'waybillNumber')} was settled ${settled}`)
       }
-    const history = rows(state(), 'historyWaybills')
-    for (const bill of rows(state(), 'historyFreightBills'))
-      for (const w of history.filter((x) => text(x, 'invoiceId') === text(bill, 'invoiceId')))
-        if (!inOrder(text(w, 'time'), text(bill, 'invoiceCtime'))) problems.push(`history bill ${text(bill, 'invoiceNumber')} at ${text(bill, 'invoiceCtime')}, before its waybill of ${text(w, 'truckNum')} at ${text(w, 'time')}`)
+    for (const enterprise of state().enterprises)
+      for (const bill of historyBillsOf(state(), idText(enterprise.creditCode)))
+        for (const w of historyWaybillsOf(state(), text(bill, 'invoiceId')))
+          if (!inOrder(text(bill, 'invoiceCtime'), w.time)) problems.push(`history bill ${text(bill, 'invoiceNumber')} posted ${text(bill, 'invoiceCtime')}, after its waybill of ${w.truckNum} was ${w.state} ${w.time}`)
     expect(problems).toEqual([])
   })
 
@@ -429,9 +430,8 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       const lines = listOf(await call(token, 'POST', '/svc/transaction/settlement/api/page/condition/settlement-bill-details', { condition: { settlementBillId: text(bill, 'id') }, pageNum: 1, pageSize: 999 }))
       if (num(bill.distributeRow) !== lines.length) problems.push(`pay record ${text(bill, 'settlementNum')} counts ${text(bill, 'distributeRow') || 0} waybills, lists ${lines.length}`)
     }
-    const history = rows(state(), 'historyWaybills')
-    for (const bill of rows(state(), 'historyFreightBills')) {
-      const own = history.filter((w) => text(w, 'invoiceId') === text(bill, 'invoiceId'))
+    for (const bill of historyBillsOf(state(), text(state().enterprises.find((e) => idText(e.enterpriseId) === idText(user.enterpriseId)), 'creditCode'))) {
+      const own = historyWaybillsOf(state(), text(bill, 'invoiceId'))
       if (num(bill.waybillCnt) !== own.length) problems.push(`history bill ${text(bill, 'invoiceNumber')} counts ${text(bill, 'waybillCnt')}单, lists ${own.length}`)
     }
     const condition = { shipperId, truckNumber: '', routeId: '', beginTime: '', endTime: '' }

@@ -6,6 +6,7 @@ import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
 import { amountToPay, billsToPay } from '../waybill_ledger'
+import { historyBillEnterprise, historyWaybillsOf } from '../history_bills'
 import { imOf } from '../fake_im/fake_im_state'
 import { billGroupId, groupPreview, routeGroupId } from '../fake_im/world_im'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
@@ -922,15 +923,14 @@ export const recordsEndpoints: Endpoint[] = [
       const user = ctx.requireUser()
       const q = (k: string) => (typeof ctx.query[k] === 'string' ? ctx.query[k] : '')
       if (q('state') !== '已开票' && q('state') !== '已结算') ctx.fail(400, '查询的结算状态不正确')
-      const mine = rows(ctx.state, 'historyWaybills').filter((w) => text(w, 'invoiceId') === q('invoiceId'))
-      if (mine.some((w) => text(w, 'shipperEnterpriseId') !== enterpriseOf(user)))
-        ctx.fail(403, '无权查看其他企业的运单')
+      const owner = historyBillEnterprise(ctx.state, q('invoiceId'))
+      if (owner != null && owner !== enterpriseOf(user)) ctx.fail(403, '无权查看其他企业的运单')
       const size = Math.max(1, numberOf(q('pageSize'), 10))
       const num = Math.max(1, numberOf(q('pageNum'), 1))
-      return mine
+      return historyWaybillsOf(ctx.state, q('invoiceId'))
         .filter((w) => w.state === q('state'))
         .slice((num - 1) * size, num * size)
-        .map((w) => pick(w, ['truckNum', 'amount', 'time']))
+        .map(({ truckNum, amount, time }) => ({ truckNum, amount, time }))
     },
   }),
   defineEndpoint({

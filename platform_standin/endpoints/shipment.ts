@@ -7,6 +7,7 @@ import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState, StandinUser } from '../state'
 import { fullFreightBill } from './records'
 import { driverFreightOf, settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
+import { historyBillsOf } from '../history_bills'
 import { nextPlatformId } from '../sequences'
 import {
   AlreadyHandledError,
@@ -617,8 +618,7 @@ function oldDataSet(ctx: EndpointContext): Json[] {
       const start = idText(params.invoiceCtime)
       const end = idText(params.invoiceCtime1)
       return slice(
-        rows(ctx.state, 'historyFreightBills')
-          .filter((r) => text(r, 'enterpriseCode') === code)
+        historyBillsOf(ctx.state, code)
           .filter(
             (r) =>
               (start === '' || text(r, 'invoiceCtime') >= start) &&

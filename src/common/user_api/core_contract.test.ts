@@ -245,13 +245,14 @@ describe('replies decode into their records', () => {
     )
     expect(similar.data?.[0]?.goodsName).toBe('热轧钢卷')
 
+    // the twelve invoiced waybills of the newest history bill, 五金物资第11批
     const first = HistoryWayBillListModel.fromJson(
-      ok(await WaybillApi.getHistoryWayBillList(1, 1, '1920000000000000001')),
+      ok(await WaybillApi.getHistoryWayBillList(1, 1, '1870000000000000601')),
     )
     const second = HistoryWayBillListModel.fromJson(
-      ok(await WaybillApi.getHistoryWayBillList(2, 1, '1920000000000000001')),
+      ok(await WaybillApi.getHistoryWayBillList(2, 1, '1870000000000000601')),
     )
-    expect([first.code, first.data?.length, second.data?.length]).toEqual([200, 10, 3])
+    expect([first.code, first.data?.length, second.data?.length]).toEqual([200, 10, 2])
     expect(warnings).toEqual([])
   })
 

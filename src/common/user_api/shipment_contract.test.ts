@@ -652,10 +652,10 @@ describe('rankings and usable resources of the data centres', () => {
     const all = HistoryFreightBillListModel.fromJson(
       ok(await WaybillApi.getHistoryFreightBillList(CREDIT_CODE, 1, null, null)),
     )
-    // newest first, ten a page: the three of 2024, then seven of 2023
+    // the bills it is done with, newest first, ten a page: the four posted in 2024, then six of 2023
     expect([all.code, all.data?.map((b) => b.invoiceNumber).slice(0, 4), all.data?.length]).toEqual([
       200,
-      ['FP202404200002', 'FP202403250001', 'FP202402180003', 'FP202312000004'],
+      ['HY202405020001', 'HY202404100005', 'HY202403160001', 'HY202401280001'],
       10,
     ])
     expect(await bodyOf('POST', '/dataphin/dataList')).toEqual({
@@ -674,7 +674,11 @@ describe('rankings and usable resources of the data centres', () => {
         ),
       ),
     )
-    expect(march.data?.map((b) => [b.invoiceId, b.shiperAmount])).toEqual([['1920000000000000001', 2587.95]])
+    // 电煤第2批计划 (its two settled waybills) and the small pulp bill of the 16th
+    expect(march.data?.map((b) => [b.invoiceId, b.shiperAmount])).toEqual([
+      ['1870000000000000005', 2870],
+      ['1870000000000000602', 120.5],
+    ])
     expect(warnings).toEqual([])
   })
 })
