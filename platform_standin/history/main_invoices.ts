@@ -37,7 +37,6 @@ const GOODS: Record<string, string> = { [MATERIALS]: '五金物资', [PULP]: '�
 interface Batch {
   /** The batch's last digits (its id 19700000000000000nn and its waybills' 1890nnn…). */
   n: number
-  number: string
   /** When the platform issued it. */
   invoiced: Ago
   type: 'PAPER' | 'DIGITAL'
@@ -50,28 +49,28 @@ interface Batch {
 
 // prettier-ignore
 const BATCHES: Batch[] = [
-  { n: 1, number: 'KP202612200001', invoiced: '0d23h53m', type: 'PAPER', invoices: 12, route: MATERIALS, price: 25, loads: [3.2, 3.4, 3.1, 3.5, 3.3, 3.6, 3.2, 3.4, 3.3, 3.5, 3.2, 3.3] },
-  { n: 2, number: 'KP202611030002', invoiced: '47d22h46m', type: 'DIGITAL', invoices: 3, route: PULP, price: 50, loads: [1.2, 1.21] },
-  { n: 3, number: 'KP202609160003', invoiced: '95d21h39m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 100, loads: [30] },
-  { n: 4, number: 'KP202607310004', invoiced: '142d20h32m', type: 'PAPER', invoices: 1, route: PULP, price: 48.5, loads: [15.8, 15.5] },
-  { n: 5, number: 'KP202606130005', invoiced: '190d19h25m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 40, loads: [22] },
-  { n: 6, number: 'KP202604270006', invoiced: '237d18h18m', type: 'PAPER', invoices: 1, route: PULP, price: 45, loads: [26.2, 26.25] },
-  { n: 7, number: 'KP202603100007', invoiced: '285d17h11m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 160, loads: [31.25] },
-  { n: 8, number: 'KP202601220008', invoiced: '333d0h4m', type: 'PAPER', invoices: 1, route: PULP, price: 20, loads: [19, 19] },
-  { n: 9, number: 'KP202512050009', invoiced: '380d23h57m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 38.5, loads: [30.66] },
-  { n: 10, number: 'KP202510190010', invoiced: '427d22h50m', type: 'PAPER', invoices: 1, route: PULP, price: 41, loads: [25, 25] },
-  { n: 11, number: 'KP202509010011', invoiced: '475d21h43m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 21, loads: [30.5] },
-  { n: 12, number: 'KP202507160012', invoiced: '522d20h36m', type: 'PAPER', invoices: 1, route: PULP, price: 52, loads: [31.98, 31.98] },
-  { n: 13, number: 'KP202505290013', invoiced: '570d19h29m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 30.5, loads: [30] },
-  { n: 14, number: 'KP202504120014', invoiced: '617d18h22m', type: 'PAPER', invoices: 1, route: PULP, price: 24, loads: [31.01, 31.02] },
-  { n: 15, number: 'KP202502230015', invoiced: '665d17h15m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 90, loads: [30] },
-  { n: 16, number: 'KP202501070016', invoiced: '713d0h8m', type: 'PAPER', invoices: 1, route: PULP, price: 17, loads: [15.6, 15.6] },
-  { n: 17, number: 'KP202411200017', invoiced: '760d23h1m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 64.5, loads: [31] },
-  { n: 18, number: 'KP202410040018', invoiced: '807d22h54m', type: 'PAPER', invoices: 1, route: PULP, price: 14, loads: [30.2, 30.2] },
-  { n: 19, number: 'KP202408170019', invoiced: '855d21h47m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 120, loads: [30] },
-  { n: 20, number: 'KP202407010020', invoiced: '902d20h40m', type: 'PAPER', invoices: 1, route: PULP, price: 20.5, loads: [31.1, 31.12] },
-  { n: 21, number: 'KP202405140021', invoiced: '950d19h33m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 33, loads: [30] },
-  { n: 23, number: 'KP202402090023', invoiced: '1045d17h19m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 50, loads: [29] },
+  { n: 1, invoiced: '0d23h53m', type: 'PAPER', invoices: 12, route: MATERIALS, price: 25, loads: [3.2, 3.4, 3.1, 3.5, 3.3, 3.6, 3.2, 3.4, 3.3, 3.5, 3.2, 3.3] },
+  { n: 2, invoiced: '47d22h46m', type: 'DIGITAL', invoices: 3, route: PULP, price: 50, loads: [1.2, 1.21] },
+  { n: 3, invoiced: '95d21h39m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 100, loads: [30] },
+  { n: 4, invoiced: '142d20h32m', type: 'PAPER', invoices: 1, route: PULP, price: 48.5, loads: [15.8, 15.5] },
+  { n: 5, invoiced: '190d19h25m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 40, loads: [22] },
+  { n: 6, invoiced: '237d18h18m', type: 'PAPER', invoices: 1, route: PULP, price: 45, loads: [26.2, 26.25] },
+  { n: 7, invoiced: '285d17h11m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 160, loads: [31.25] },
+  { n: 8, invoiced: '333d0h4m', type: 'PAPER', invoices: 1, route: PULP, price: 20, loads: [19, 19] },
+  { n: 9, invoiced: '380d23h57m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 38.5, loads: [30.66] },
+  { n: 10, invoiced: '427d22h50m', type: 'PAPER', invoices: 1, route: PULP, price: 41, loads: [25, 25] },
+  { n: 11, invoiced: '475d21h43m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 21, loads: [30.5] },
+  { n: 12, invoiced: '522d20h36m', type: 'PAPER', invoices: 1, route: PULP, price: 52, loads: [31.98, 31.98] },
+  { n: 13, invoiced: '570d19h29m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 30.5, loads: [30] },
+  { n: 14, invoiced: '617d18h22m', type: 'PAPER', invoices: 1, route: PULP, price: 24, loads: [31.01, 31.02] },
+  { n: 15, invoiced: '665d17h15m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 90, loads: [30] },
+  { n: 16, invoiced: '713d0h8m', type: 'PAPER', invoices: 1, route: PULP, price: 17, loads: [15.6, 15.6] },
+  { n: 17, invoiced: '760d23h1m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 64.5, loads: [31] },
+  { n: 18, invoiced: '807d22h54m', type: 'PAPER', invoices: 1, route: PULP, price: 14, loads: [30.2, 30.2] },
+  { n: 19, invoiced: '855d21h47m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 120, loads: [30] },
+  { n: 20, invoiced: '902d20h40m', type: 'PAPER', invoices: 1, route: PULP, price: 20.5, loads: [31.1, 31.12] },
+  { n: 21, invoiced: '950d19h33m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 33, loads: [30] },
+  { n: 23, invoiced: '1045d17h19m', type: 'PAPER', invoices: 2, route: MATERIALS, price: 50, loads: [29] },
 ]
 
 /** The trucks of the fleet, and, while the fleet was busy with the spring's bills, the 沪C trucks that carried the last four. */
@@ -132,7 +131,7 @@ function batchHistory(batch: Batch, index: number): HistoryEvent[] {
     }),
     { do: 'settle', ago: span(at + 48 * HOUR), by: MAIN, waybills, settlement: { id: settlement } },
     { do: 'pay', ago: span(at + 24 * HOUR), by: MAIN, settlement, all: true },
-    { do: 'invoice', ago: batch.invoiced, enterprise: ENTERPRISE, waybills, id: `19700000000000000${pad(batch.n, 2)}`, number: batch.number, type: batch.type, invoices: batch.invoices },
+    { do: 'invoice', ago: batch.invoiced, enterprise: ENTERPRISE, waybills, id: `19700000000000000${pad(batch.n, 2)}`, type: batch.type, invoices: batch.invoices },
     { do: 'finish', ago: span(at - HOUR), bill, state: 'complete' },
   ]
 }

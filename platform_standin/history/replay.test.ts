@@ -93,6 +93,20 @@ describe('a replayed past', () => {
     expect(batch).toMatchObject({ applyNumber: 'KP202612200009', actualContainTaxAmount: 3025 })
   })
 
+  it('splits an invoice batch into the invoices asked for, the last taking what equal shares leave; a digital one numbers each by twenty digits', () => {
+    const state = masters()
+    replayHistory(state, aBillsLife.map((e): HistoryEvent => (e.do === 'invoice' ? { ...e, invoices: 3, type: 'DIGITAL' } : e)), START)
+    const batch = list(state, 'invoiceBills').find((b) => b.id === '1970000000000009001') as Row
+    const items = Array.isArray(batch.items) ? (batch.items as Row[]) : []
+    expect(items.map((i) => i.actualContainTaxAmount)).toEqual([1008.33, 1008.33, 1008.34])
+    expect(batch).toMatchObject({ actualContainTaxAmount: 3025, quantity: 3, waybillQuantity: 1, invoiceType: 'DIGITAL' })
+    for (const item of items) {
+      expect(String(item.invoiceDigitalNumber)).toMatch(/^\d{20}$/)
+      expect(item).not.toHaveProperty('invoiceCode')
+    }
+    expect(new Set(items.map((i) => i.invoiceDigitalNumber)).size).toBe(3)
+  })
+
   it('numbers what the script leaves unnumbered of its day, with the platform’s counters', () => {
     const state = masters()
     const unnumbered = aBillsLife.map((e): HistoryEvent => {
