@@ -39,13 +39,14 @@ const platesOf = (enterpriseId: string) =>
   new Set([...rows(state(), 'trucks').map((t) => text(t, 'truckNumber')), ...worldWaybills(state()).filter((w) => text(w.row, 'shipperEnterpriseId') === enterpriseId).map((w) => w.truckNumber)])
 
 describe('every total a page shows is the sum of its rows', () => {
-  it('an invoice batch: its total is its invoices, its waybills add up to it and run on routes of the enterprise', async () => {
+  it('an invoice batch: its total is its invoices, its waybills add up to it, are invoiced waybills of the world at the freight they were paid and run on routes of the enterprise', async () => {
     const problems: string[] = []
     for (const shipper of mainShippers()) {
       const plates = platesOf(shipper.enterpriseId)
       const routeNames = new Set(worldRoutes(state()).filter((r) => r.enterpriseId === shipper.enterpriseId).map((r) => r.name))
       const body = { flag: 'shipper_app', invoiceBillState: 'INVOICED', pageNum: 1, pageSize: 100, shipperEnterpriseId: shipper.enterpriseId, invoicedStartTime: '', invoicedEndTime: '' }
       const batches = list(((await ask(shipper.phone, 'POST', '/svc/transaction/settlement/api/page/condition/invoice-bills', body)) as Row).list)
+      const worldRows = [...rows(state(), 'waybills'), ...rows(state(), 'extraWaybills')]
       for (const b of batches) {
         const id = text(b, 'id')
         const where = `batch ${text(b, 'applyNumber')}`
@@ -58,6 +59,11 @@ describe('every total a page shows is the sum of its rows', () => {
         if (Number(b.quantity) !== items.length) problems.push(`${where} counts ${text(b, 'quantity')} invoices, lists ${items.length}`)
         if (Number(b.waybillQuantity) !== waybills.length) problems.push(`${where} counts ${text(b, 'waybillQuantity')} waybills, lists ${waybills.length}`)
         for (const w of waybills) {
+          // a waybill the world holds, invoiced, for the freight it was paid
+          const held = worldRows.find((x) => text(x, 'waybillId') === text(w, 'waybillId'))
+          if (held == null) problems.push(`${where}: waybill ${text(w, 'waybillNumber')} exists nowhere`)
+          else if (text(held, 'waybillState') !== 'invoiced' || fen(held.freightAmount) !== fen(w.actualSettlementAmount))
+            problems.push(`${where}: waybill ${text(w, 'waybillNumber')} reads ${text(w, 'actualSettlementAmount') || 0}, the waybill is ${text(held, 'waybillState')} at ${text(held, 'freightAmount')}`)
           if (!routeNames.has(text(w, 'routeName'))) problems.push(`${where}: waybill ${text(w, 'waybillNumber')} on "${text(w, 'routeName')}", no route of its enterprise`)
           if (!plates.has(text(w, 'truckNumber'))) problems.push(`${where}: waybill ${text(w, 'waybillNumber')} on truck ${text(w, 'truckNumber')}, not of the fleet`)
           if (time(text(w, 'waybillSettlementTime')) > time(text(b, 'invoicedTime'))) problems.push(`${where}: waybill ${text(w, 'waybillNumber')} settled after it was invoiced`)
