@@ -2,13 +2,14 @@
 // waybills it stands for, each route's row its own, and a truck that moves on moves every figure that counts it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
-import { atMoment, chinaDate, chinaMonth, DAY_MS, nowMs, parseChinaTime } from './clock'
+import { atMoment, chinaDate, chinaMonth, chinaTime, DAY_MS, MINUTE_MS, nowMs, parseChinaTime } from './clock'
 import { idText } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
+import { alertOf } from './data_center_figures'
 import { waybillRows } from './waybill_ledger'
 import { viewBill } from './shipment_actions'
-import { stepWaybill, takeFreightBill, WAYBILL_STEPS } from './world_actions'
+import { raiseTransportAlert, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
 import { fen as cents, platformRequests, text, type Row } from './world_support'
 
 const sumCents = (rows: Row[], key: string) => rows.reduce((a, r) => a + cents(r[key]), 0)
@@ -141,6 +142,35 @@ describe('a truck that moves on moves the figures', () => {
     expect(cents(h.todayTransportVolume)).toBe(cents(before.header.todayTransportVolume) + cents(waybill.unloadWeight))
     expect(cents(h.todayGeneratedFreight)).toBe(cents(before.header.todayGeneratedFreight) + cents(waybill.freightAmount))
     expect(cents(h.todayTransportVolume)).toBe(cents(done.servedAmount))
+  })
+})
+
+describe('an alert of a waybill on its way', () => {
+  const live = async () => (await ask('/waybill/realTimeAnomalyAlert', { shipperId: DEMO.shipperId })) as Row[]
+
+  it('is raised only while its truck runs, names its truck and owner as they are, stands live until the truck arrives, then is over at the arrival', async () => {
+    const state = standin.state
+    const bill = (state.freightBills as Row[]).find((b) => text(b, 'id') === '1870000000000000002')!
+    const waybill = takeFreightBill(state, { freightBillId: text(bill, 'id') })
+    const number = text(waybill, 'waybillNum')
+    const delivered = waybillRows(state).find((w) => text(w, 'waybillNum') === 'YD202405000009')!
+    // a waybill that has arrived, or one that does not exist, raises none
+    expect(() => raiseTransportAlert(state, { waybillNumber: text(delivered, 'waybillNum'), alertType: 2 })).toThrow(WorldActionError)
+    expect(() => raiseTransportAlert(state, { waybillNumber: 'YD209912310001', alertType: 2 })).toThrow(WorldActionError)
+    expect(() => raiseTransportAlert(state, { waybillNumber: number, alertType: 8 })).toThrow(WorldActionError)
+
+    const raisedAt = nowMs() - 30 * MINUTE_MS
+    const alert = atMoment(raisedAt, () => raiseTransportAlert(state, { waybillNumber: number, alertType: 3 }))
+    const ofIt = async () => (await live()).find((a) => text(a, 'id') === text(alert, 'id'))
+    const open = await ofIt()
+    expect(open).toMatchObject({ waybillNumber: number, truckNum: text(waybill, 'truckNumber'), alertStartTime: chinaTime(raisedAt), alertEndTime: null })
+    expect(text(open, 'ownerUserName')).not.toBe('')
+
+    for (const step of WAYBILL_STEPS.slice(0, 4)) stepWaybill(state, { waybillNumber: number, step })
+    // arrived within its two hours: no longer live, over at the arrival, and the waybill raises no more
+    expect(await ofIt()).toBeUndefined()
+    expect(alertOf(state, alert).alertEndTime).toBe(text(waybill, 'arrivalTime'))
+    expect(() => raiseTransportAlert(state, { waybillNumber: number, alertType: 3 })).toThrow(WorldActionError)
   })
 })
 

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { chinaDate, chinaDayStartMs, chinaMonth, chinaTime as chinaTimeOf, DAY_MS, nowMs, parseChinaTime, startMs } from './clock'
+import { chinaDate, chinaDayStartMs, chinaMonth, chinaTime as chinaTimeOf, DAY_MS, nowMs, parseChinaTime } from './clock'
 import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
 import { money, num, waybillPrice, waybillRows } from './waybill_ledger'
@@ -223,34 +223,27 @@ export function truckOwnerName(state: StandinState, plate: string, waybill: Row 
 }
 
 const MINUTE = 60_000
-/** Where in its waybill's life an alert of each type is raised, as a fraction of the time from taking to arriving. */
-const ALERT_AT: Record<number, number> = { 1: 0.1, 2: 1, 3: 0.5, 4: 1, 5: 1, 6: 0.6, 7: 0.7 }
+/** How long an alert stands before the platform closes it, unless its truck arrives first. */
+const ALERT_LASTS = 120 * MINUTE
 
 /**
- * An alert as the platform answers it: its waybill's number, bill, route, truck and the truck's owner, and its
- * moments within the waybill's life (raised where its type belongs: a loading alert early, a delivery alert at
- * the arrival; over within two hours or when the waybill arrived). An alert of a waybill the platform does not
- * know stays as written. `nth` keeps two alerts of one waybill and type apart by a minute.
+ * An alert as the platform answers it: raised at its moment on its waybill's truck, with the waybill's number,
+ * bill, route and places and the truck's owner as they are now; over two hours later or when the truck arrived,
+ * open until then. An alert of a waybill the platform does not know stays as written.
  */
-export function alertOf(state: StandinState, alert: Row, nth: number, now: number = nowMs()): Row {
+export function alertOf(state: StandinState, alert: Row, now: number = nowMs()): Row {
   const w = waybillRows(state).find((x) => text(x, 'waybillId') === text(alert, 'waybillId'))
   if (w == null) return alert
   const bill = billOf(state, w)
   const routeId = text(w, 'routeId') || text(bill, 'routeId')
   const route = rowsOf(state, 'routes').find((r) => text(r, 'id') === routeId) ?? null
-  // a seeded alert was raised before the world started and stays where it was raised while the clock runs on
-  const raisedBy = Math.min(now, startMs())
-  const taken = parseChinaTime(text(w, 'createTime') || text(w, 'startTime')) ?? raisedBy
+  const start = parseChinaTime(text(alert, 'alertStartTime'))
   const arrived = parseChinaTime(text(w, 'arrivalTime'))
-  const end = Math.max(taken, Math.min(raisedBy, arrived ?? raisedBy))
-  const at = ALERT_AT[Number(alert.alertType)] ?? 0.5
-  const start = Math.max(taken, Math.min(end, Math.round(taken + (end - taken) * at) - 10 * MINUTE + nth * MINUTE))
-  const over = Math.min(start + 120 * MINUTE, arrived == null ? start + 120 * MINUTE : end)
+  const over = start == null ? null : Math.min(start + ALERT_LASTS, arrived ?? Number.POSITIVE_INFINITY)
   const plate = text(w, 'truckNumber')
   return {
     ...alert,
-    alertStartTime: chinaTimeOf(start),
-    alertEndTime: over > now ? null : chinaTimeOf(over),
+    alertEndTime: over == null || over > now ? null : chinaTimeOf(over),
     freightBillId: w.freightBillId ?? null,
     freightBillNumber: w.freightBillNum ?? bill?.freightBillNumber ?? null,
     routeId: routeId === '' ? null : routeId,

@@ -437,6 +437,49 @@ export function raiseVehicleWarning(state: StandinState, input: WarningInput): R
   return warning
 }
 
+export interface TransportAlertInput {
+  waybillNumber: string
+  /** The kind of anomaly, 1 to 7, as the data centre names them. */
+  alertType: number
+  id?: string
+  alertNum?: string
+  /** Filed in the route's alert history (its `total`: the alerts of the kind the entry folds together), not raised live. */
+  history?: boolean
+  total?: number
+}
+
+/**
+ * The location service raises an anomaly alert on a waybill on its way (taken, not yet arrived): the data centre
+ * keeps the waybill, its bill, route and truck as of now; the owner, places and the alert's end are read from them
+ * when asked.
+ */
+export function raiseTransportAlert(state: StandinState, input: TransportAlertInput): Row {
+  const waybill = worldWaybill(state, input.waybillNumber)
+  if (waybill == null) throw new WorldActionError(`运单 ${input.waybillNumber} 不存在`)
+  if (waybill.waybillState !== 'transport' || text(waybill.row as Row, 'arrivalTime') !== '') throw new WorldActionError(`运单 ${input.waybillNumber} 不在途中`)
+  if (!Number.isInteger(input.alertType) || input.alertType < 1 || input.alertType > 7) throw new WorldActionError(`没有这种异常：${input.alertType}`)
+  const enterpriseId = text(waybill.row as Row, 'shipperEnterpriseId')
+  const homes = isJsonObject(state.dataCenterHome) ? state.dataCenterHome : (state.dataCenterHome = {})
+  const home = isJsonObject(homes[enterpriseId]) ? homes[enterpriseId] : (homes[enterpriseId] = {})
+  const key = input.history === true ? 'historyAlerts' : 'alerts'
+  const list = Array.isArray(home[key]) ? (home[key] as Row[]) : (home[key] = [])
+  const alert: Row = {
+    id: input.id ?? nextPlatformId(state, key === 'alerts' ? '191' : '192'),
+    alertNum: input.alertNum ?? nextDayNumber(state, 'AL', nowMs()),
+    alertType: input.alertType,
+    alertStartTime: chinaTime(nowMs()),
+    waybillId: waybill.waybillId,
+    waybillNumber: waybill.waybillNumber,
+    freightBillId: waybill.freightId,
+    routeId: waybill.routeId,
+    truckNum: waybill.truckNumber,
+    shipperId: waybill.shipperId,
+    ...(input.total === undefined ? {} : { total: input.total }),
+  }
+  list.push(alert)
+  return alert
+}
+
 /** What the location centre flags of a truck on its way: speeding, or leaving its planned track. */
 export const TRUCK_FLAGS = ['userTruckSpeWarn', 'planTrajectoryWarn'] as const
 

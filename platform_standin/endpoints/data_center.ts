@@ -93,15 +93,9 @@ function goodsOf(state: StandinState, home: Row, enterpriseId: string, routeId: 
     .map((g) => ({ ...g, ...goodsVolumesOf(state, enterpriseId, text(g, 'goodsName'), routeId) }))
 }
 
-/** Alerts as their waybills tell them, two of one waybill and type a minute apart. */
+/** Alerts as their waybills tell them, in the order the platform filed them (by id). */
 function alertsOf(state: StandinState, alerts: Row[]): Row[] {
-  const seen = new Map<string, number>()
-  return alerts.map((a) => {
-    const key = `${text(a, 'waybillId')}:${text(a, 'alertType')}`
-    const nth = seen.get(key) ?? 0
-    seen.set(key, nth + 1)
-    return alertOf(state, a, nth)
-  })
+  return [...alerts].sort((a, b) => text(a, 'id').localeCompare(text(b, 'id'))).map((a) => alertOf(state, a))
 }
 
 type RankingList = 'platformToday' | 'platformTotal' | 'regionToday' | 'regionTotal' | 'goodsPlatform' | 'goodsRegion'

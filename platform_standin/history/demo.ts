@@ -7,6 +7,7 @@ import { GROUP_HISTORY } from './groups'
 import { CHILD_STEEL_HISTORY } from './child_steel'
 import { OTHER_COMPANIES_HISTORY } from './other_companies'
 import { MAIN_INVOICES_HISTORY } from './main_invoices'
+import { ALERT_HISTORY } from './alerts'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -26,4 +27,5 @@ export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...CHILD_STEEL_HISTORY,
   ...OTHER_COMPANIES_HISTORY,
   ...MAIN_INVOICES_HISTORY,
+  ...ALERT_HISTORY,
 ]

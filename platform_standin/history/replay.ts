@@ -33,7 +33,7 @@ import {
 import { imOf, type FakeImState } from '../fake_im/fake_im_state'
 import { billGroupId, driverImId, postToGroup, shipperImId } from '../fake_im/world_im'
 import type { FreshOptions, StandinState } from '../state'
-import { flagWaybillTruck, issueInvoiceBatch, raiseVehicleWarning, stepWaybill, takeFreightBill, WAYBILL_STEPS } from '../world_actions'
+import { flagWaybillTruck, issueInvoiceBatch, raiseTransportAlert, raiseVehicleWarning, stepWaybill, takeFreightBill, WAYBILL_STEPS } from '../world_actions'
 import { agoMs, type HistoryEvent, type TripEvent } from './script'
 
 // Replays a history into a world of masters: every event in time order, the clock held at its moment, through the
@@ -199,6 +199,16 @@ function run(state: StandinState, e: Replayed, at: number): void {
       return
     case 'warn':
       raiseVehicleWarning(state, { waybillNumber: e.waybill, ...(e.flag === undefined ? {} : { businessFlag: e.flag }) })
+      return
+    case 'alert':
+      raiseTransportAlert(state, {
+        waybillNumber: e.waybill,
+        alertType: e.type,
+        ...(e.id === undefined ? {} : { id: e.id }),
+        ...(e.number === undefined ? {} : { alertNum: e.number }),
+        ...(e.history === undefined ? {} : { history: e.history }),
+        ...(e.total === undefined ? {} : { total: e.total }),
+      })
       return
     case 'mark':
       markWaybillException(state, { waybillId: e.waybill, reason: e.reason, ...(e.from === undefined ? {} : { from: e.from }) })

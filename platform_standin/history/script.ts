@@ -233,6 +233,20 @@ export interface WarnEvent extends At {
   flag?: string
 }
 
+/**
+ * The location service raises an anomaly alert (type 1–7) on a waybill on its way; one filed in the route's alert
+ * history (`history`) carries the platform's count of the alerts of the kind it folds together (`total`).
+ */
+export interface AlertEvent extends At {
+  do: 'alert'
+  waybill: string
+  type: number
+  id?: string
+  number?: string
+  history?: boolean
+  total?: number
+}
+
 /** A waybill is marked an exception, or brought back from it. */
 export interface MarkEvent extends At {
   do: 'mark'
@@ -325,6 +339,7 @@ export type HistoryEvent =
   | InsureEvent
   | InvoiceEvent
   | WarnEvent
+  | AlertEvent
   | MarkEvent
   | RecoverEvent
   | CancelWaybillEvent
