@@ -195,8 +195,9 @@ describe('every total a page shows is the sum of its rows', () => {
     expect(problems).toEqual([])
   })
 
-  it("the home rankings' trucks, fleets and shippers lie within the platform's totals, a fleet's trucks within the fleet", () => {
+  it("the home rankings' trucks, fleets and shippers lie within the platform's totals, a fleet's trucks within the fleet", async () => {
     const problems: string[] = []
+    const owners = list(await ask('13800000000', 'POST', '/svc/data-old/api/api/dataphin/dataList', { id: 3, limit: 100, page: 1, paramMap: {} }))
     const stats = rows(state(), 'platformStats')[0] ?? {}
     const lists = [
       { key: 'platformTruckRanks', total: Number(stats.truck_number_actual_volume) },
@@ -207,7 +208,7 @@ describe('every total a page shows is the sum of its rows', () => {
       ...lists.map((l) => ({ ...l, volume: 'waybill_volume_12mm' })),
       { key: 'ownerRankings', total: ownerTotal, volume: 'waybillVolume12mm' },
     ]) {
-      const ranked = rows(state(), key)
+      const ranked = key === 'ownerRankings' ? owners : rows(state(), key)
       const sum = ranked.reduce((a, r) => a + Number(r[volume] ?? 0), 0)
       for (const r of ranked) if (Number(r[volume]) > total) problems.push(`${key} rank ${text(r, 'ranking')} carried ${text(r, volume)}, the platform ${total}`)
       if (sum > total) problems.push(`${key} carried ${sum} together, the platform ${total}`)
@@ -218,6 +219,31 @@ describe('every total a page shows is the sum of its rows', () => {
     for (const t of rows(state(), 'fleetTruckRankings')) byTeam.set(text(t, 'truckTeam'), (byTeam.get(text(t, 'truckTeam')) ?? 0) + Number(t.waybillVolume))
     for (const [team, sum] of byTeam) if (teams.has(team) && sum > teams.get(team)!) problems.push(`the trucks of ${team} carried ${sum}, the fleet ${teams.get(team)}`)
     expect(problems).toEqual([])
+  })
+})
+
+describe("the shipper ranking's demo companies", () => {
+  it('count their own twelve months: the tonnes, waybills, drivers, trucks and routes of their waybills, ranked by tonnes among the others', async () => {
+    const owners = list(await ask('13800000000', 'POST', '/svc/data-old/api/api/dataphin/dataList', { id: 3, limit: 100, page: 1, paramMap: {} }))
+    const yearAgo = nowMs() - 365 * 86_400_000
+    for (const enterprise of state().enterprises.filter((e) => owners.some((o) => text(o, 'shipperName') === e.name))) {
+      const own = worldWaybills(state()).filter((w) => {
+        const taken = time(text(w.row, 'createTime') || text(w.row, 'startTime'))
+        return text(w.row, 'shipperEnterpriseId') === text(enterprise, 'enterpriseId') && !['cancel', 'invalid'].includes(w.waybillState) && taken > yearAgo && taken <= nowMs()
+      })
+      const row = owners.find((o) => text(o, 'shipperName') === enterprise.name)!
+      expect(row, enterprise.name ?? '').toMatchObject({
+        waybillQty: own.length,
+        driverQty: new Set(own.map((w) => w.driverUserId)).size,
+        truckQty: new Set(own.map((w) => w.truckNumber)).size,
+        routeQty: new Set(own.map((w) => w.routeId)).size,
+      })
+      expect(Number(row.waybillVolume12mm)).toBeGreaterThan(0)
+    }
+    // most tonnes first, numbered in order
+    const volumes = owners.map((o) => Number(o.waybillVolume12mm))
+    expect(volumes).toEqual([...volumes].sort((a, b) => b - a))
+    expect(owners.map((o) => Number(o.ranking))).toEqual(owners.map((_, i) => i + 1))
   })
 })
 

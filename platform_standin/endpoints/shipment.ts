@@ -8,6 +8,7 @@ import type { StandinState, StandinUser } from '../state'
 import { fullFreightBill } from './records'
 import { driverFreightOf, settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
 import { historyBillsOf } from '../history_bills'
+import { ownerRankingsOf } from '../data_center_figures'
 import { nextPlatformId } from '../sequences'
 import {
   AlreadyHandledError,
@@ -589,7 +590,7 @@ function oldDataSet(ctx: EndpointContext): Json[] {
     case 3: {
       const name = idText(params.shipperName)
       return slice(
-        rows(ctx.state, 'ownerRankings').filter((r) => name === '' || text(r, 'shipperName') === name),
+        ownerRankingsOf(ctx.state, rows(ctx.state, 'ownerRankings')).filter((r) => name === '' || text(r, 'shipperName') === name),
         page,
         limit,
       )
