@@ -145,6 +145,34 @@ describe('a truck that moves on moves the figures', () => {
   })
 })
 
+describe('the operation charts', () => {
+  const charts = async (routeId: string | null = null) => (await ask('/waybill/operation/data/chart', { shipperId: DEMO.shipperId, routeId })) as Record<string, Row[]>
+  const point = (list: Row[], date: string) => list.find((p) => text(p, 'date') === date)!
+
+  it("count the delivered waybills: a month's trips are its days', a truck delivering today moves today's point, its week and month, on its route only", async () => {
+    const before = await charts()
+    const month = chinaMonth(nowMs())
+    const arrivedThisMonth = ownWaybills(standin.state).filter((w) => delivered(w) && text(w, 'arrivalTime').startsWith(month))
+    expect(point(before.transportTrendList!, month).transportTrips).toBe(arrivedThisMonth.length)
+    // the months, weeks and days are the same waybills counted by span
+    const byType = (type: string) => before.transportTrendList!.filter((p) => text(p, 'type') === type).reduce((a, p) => a + Number(p.transportTrips), 0)
+    expect(byType('月')).toBeGreaterThanOrEqual(byType('周'))
+
+    const bill = (standin.state.freightBills as Row[]).find((b) => text(b, 'id') === '1870000000000000002')!
+    const waybill = takeFreightBill(standin.state, { freightBillId: text(bill, 'id') })
+    for (const step of WAYBILL_STEPS) stepWaybill(standin.state, { waybillNumber: text(waybill, 'waybillNum'), step })
+    const after = await charts()
+    const today = chinaDate(nowMs())
+    for (const date of [today, month]) {
+      expect(Number(point(after.transportTrendList!, date).transportTrips)).toBe(Number(point(before.transportTrendList!, date).transportTrips) + 1)
+      expect(cents(point(after.transportTrendList!, date).transportVolume) - cents(point(before.transportTrendList!, date).transportVolume)).toBe(cents(waybill.unloadWeight))
+    }
+    // another route's charts do not count it
+    const other = await charts(ROUTES[1])
+    expect(point(other.transportTrendList!, today).transportTrips).toBe(0)
+  })
+})
+
 describe('an alert of a waybill on its way', () => {
   const live = async () => (await ask('/waybill/realTimeAnomalyAlert', { shipperId: DEMO.shipperId })) as Row[]
 

@@ -291,3 +291,62 @@ export function ownerRankingsOf(state: StandinState, masters: Row[]): Row[] {
     .sort((a, b) => num(b.waybillVolume12mm) - num(a.waybillVolume12mm))
     .map((r, i) => ({ ...r, ranking: i + 1 }))
 }
+
+/** A day's week of its year as the charts count them: 1 January is week 1, every 7 days after it one more. */
+export function chartWeekOf(ms: number): { year: number; week: number } {
+  const [year, month, day] = chinaDate(ms).split('-').map(Number) as [number, number, number]
+  return { year, week: Math.ceil((Date.UTC(year, month - 1, day) - Date.UTC(year, 0, 1)) / DAY_MS / 7) + 1 }
+}
+
+/** The weeks of this month (China time) as the charts count them. */
+export function monthWeeks(now: number = nowMs()): Array<{ year: number; week: number }> {
+  const [year, month] = chinaDate(now).split('-').map(Number) as [number, number]
+  const out: Array<{ year: number; week: number }> = []
+  for (let day = Date.UTC(year, month - 1, 1); day <= Date.UTC(year, month, 0); day += 7 * DAY_MS) {
+    // a UTC midnight is that day's morning in China
+    const w = chartWeekOf(day)
+    if (!out.some((x) => x.week === w.week)) out.push(w)
+  }
+  return out
+}
+
+const CHART_DAYS = 10
+
+/**
+ * The operation charts of an enterprise, on one route or all, counted from its waybills delivered in each point's
+ * span: the months of this year, the weeks of this month and the last ten days; the freight per tonne, the freight
+ * settled, and the tonnes and trips. An enterprise whose trucks never ran has no points.
+ */
+export function operationChartsOf(state: StandinState, enterpriseId: string, routeId: string | null, now: number = nowMs()): Row {
+  const ran = enterpriseWaybills(state, enterpriseId)
+  if (ran.length === 0) return { freightRateList: [], settlementFeeList: [], transportTrendList: [] }
+  const delivered = ran.filter((w) => w.phase === 'delivered' && w.arrivedMs != null && w.arrivedMs <= now && (routeId == null || w.routeId === routeId))
+  const year = chinaDate(now).slice(0, 4)
+  const spans: Array<{ date: string; type: string; holds: (ms: number) => boolean }> = [
+    ...Array.from({ length: 12 }, (_, i) => {
+      const month = `${year}-${String(i + 1).padStart(2, '0')}`
+      return { date: month, type: '月', holds: (ms: number) => chinaMonth(ms) === month }
+    }),
+    ...monthWeeks(now).map(({ year: y, week }) => ({
+      date: `${y}年第${week}周`,
+      type: '周',
+      holds: (ms: number) => {
+        const w = chartWeekOf(ms)
+        return w.year === y && w.week === week
+      },
+    })),
+    ...Array.from({ length: CHART_DAYS }, (_, i) => {
+      const day = chinaDate(chinaDayStartMs(now) - (CHART_DAYS - 1 - i) * DAY_MS + DAY_MS / 2)
+      return { date: day, type: '日', holds: (ms: number) => chinaDate(ms) === day }
+    }),
+  ]
+  const points = spans.map((s) => ({ ...s, ws: delivered.filter((w) => s.holds(w.arrivedMs ?? 0)) }))
+  return {
+    freightRateList: points.map(({ date, type, ws }) => {
+      const tonnes = volumeOf(ws)
+      return { date, type, freightRate: tonnes > 0 ? money(new Decimal(amountOf(ws)).dividedBy(tonnes)) : 0 }
+    }),
+    settlementFeeList: points.map(({ date, type, ws }) => ({ date, type, settlementAmount: amountOf(ws.filter(stateIn(SETTLED)), freightOf) })),
+    transportTrendList: points.map(({ date, type, ws }) => ({ date, type, transportVolume: volumeOf(ws), transportTrips: ws.length })),
+  }
+}

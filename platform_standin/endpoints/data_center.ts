@@ -6,7 +6,7 @@ import type { StandinState, StandinUser } from '../state'
 import { enterpriseOf, FORBIDDEN, listIn, shipperAccountOf, table, text, waybillByNumber, type Row } from './rows'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
 import { num, waybillRows } from '../waybill_ledger'
-import { alertIsCurrent, alertOf, goodsVolumesOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
+import { alertIsCurrent, alertOf, goodsVolumesOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
 
 // The data centre's dashboard and a waybill's alerts; figures are seeded per enterprise in data_center_home.json,
 // and what one module sums of another's rows is counted from them here.
@@ -258,46 +258,6 @@ function rankingOf(state: StandinState, user: StandinUser, list: RankingList, go
   return out
 }
 
-const WEEK = /^(\d{4})年第([1-9]\d*)周$/
-
-/** The week numbers of this month (China time) as the charts count them: from 1 January, a week every 7 days. */
-function monthWeeks(): Array<{ year: number; week: number }> {
-  const [year, month] = chinaDate().split('-').map(Number) as [number, number]
-  const first = Date.UTC(year, month - 1, 1)
-  const last = Date.UTC(year, month, 0)
-  const out: Array<{ year: number; week: number }> = []
-  for (let day = first; day <= last; day += 7 * DAY_MS) {
-    const week = Math.ceil((day - Date.UTC(year, 0, 1)) / DAY_MS / 7) + 1
-    if (!out.some((w) => w.week === week)) out.push({ year, week })
-  }
-  return out
-}
-
-/**
- * The chart points of weeks name the weeks of this month: the seeded weeks, in their order, move onto this
- * month's weeks as the world's days move onto today. A week written otherwise (a leading zero) stays as written.
- */
-function weeksOfThisMonth(graph: Row): Row {
-  const slots = monthWeeks()
-  const out: Row = {}
-  for (const [key, list] of Object.entries(graph)) {
-    const items = listOf(list)
-    const seeded = [...new Set(items.map((i) => text(i, 'date')).filter((d) => WEEK.test(d)))].sort((a, b) => {
-      const [, ya, wa] = WEEK.exec(a)!.map(Number) as [number, number, number]
-      const [, yb, wb] = WEEK.exec(b)!.map(Number) as [number, number, number]
-      return ya - yb || wa - wb
-    })
-    // a month of four weeks (a February) has no place for a fifth seeded week
-    out[key] = items.flatMap((item) => {
-      const at = seeded.indexOf(text(item, 'date'))
-      if (at < 0) return [item]
-      const slot = slots[at]
-      return slot == null ? [] : [{ ...item, date: `${slot.year}年第${slot.week}周` }]
-    })
-  }
-  return out
-}
-
 /** The seven days up to today, China time, oldest first. */
 function lastSevenDays(): string[] {
   const today = chinaDayStartMs()
@@ -492,27 +452,16 @@ export const dataCenterEndpoints: Endpoint[] = [
       return goodsOf(ctx.state, home, enterpriseOf(user), id)
     },
   }),
-  // D11: operation charts; a chosen route gets a scaled copy
+  // D11: operation charts, all routes or one
   defineEndpoint({
     service: 'dataCenter',
     method: 'POST',
     path: '/waybill/operation/data/chart',
     messageKey: 'message',
     handler: (ctx) => {
-      const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
-      const id = ownRouteId(ctx, home, ctx.body.routeId)
-      const graph = weeksOfThisMonth(objectOf(home.operationGraph))
-      if (id == null) return graph
-      const share = 0.2 + (Number(id.slice(-1)) % 4) * 0.1
-      const scaled: JsonObject = {}
-      for (const [key, list] of Object.entries(graph)) {
-        scaled[key] = listOf(list).map((item) => {
-          const out: JsonObject = { ...item }
-          for (const [k, v] of Object.entries(item)) if (typeof v === 'number') out[k] = Math.round(v * share * 10) / 10
-          return out
-        })
-      }
-      return scaled
+      const user = ownShipper(ctx, ctx.body.shipperId)
+      const id = ownRouteId(ctx, homeOf(ctx.state, user), ctx.body.routeId)
+      return operationChartsOf(ctx.state, enterpriseOf(user), id)
     },
   }),
   // D12: the alert history, all routes or one
