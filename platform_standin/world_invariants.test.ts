@@ -219,6 +219,11 @@ describe.each(moments)('the world $when', ({ prepare }) => {
           const start = text(a, 'alertStartTime')
           if (!inOrder(text(own.w.row, 'startTime'), start)) problems.push(`${where} at ${start}, before its waybill was taken ${text(own.w.row, 'startTime')}`)
           if (!inOrder(start, text(own.settled, 'settleTime'))) problems.push(`${where} at ${start}, after its waybill was settled ${text(own.settled, 'settleTime')}`)
+          // raised on the way: before its truck arrived, and over no later than the arrival
+          const arrived = text(own.w.row, 'arrivalTime')
+          if (arrived !== '' && !inOrder(start, arrived)) problems.push(`${where} at ${start}, after its truck arrived ${arrived}`)
+          const end = text(a, 'alertEndTime')
+          if (arrived !== '' && end !== '' && !inOrder(end, arrived)) problems.push(`${where} over ${end}, after its truck arrived ${arrived}`)
         }
     }
     // the demo company's lists name its waybills
