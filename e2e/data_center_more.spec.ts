@@ -148,7 +148,7 @@ test.describe('rankings', () => {
     // # the total tab: "dispatchVolume" shown, its own row the total volume
     await s.getByTestId('ranking.tab.1').click()
     await expect(s.getByTestId('ranking.1.list').locator('[data-rank="1"]')).toContainText('吨')
-    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('4425.7吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('4457.6吨')
   })
 
   test('rank 3 shows its crown and colours at the top; rank 150 the floating "100+" card', async ({ page, standin }) => {
@@ -192,7 +192,7 @@ test.describe('rankings', () => {
     await swipe(page, 'ranking.pages', -220)
     await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
     await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toBeInViewport()
-    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('4425.7吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('4457.6吨')
     await expect(s.getByTestId('ranking.0.list')).not.toBeInViewport()
     await shot(page, 'ranking_swiped')
     // # a further swipe to the left finds no third tab; one to the right comes back
@@ -296,7 +296,7 @@ test.describe('browse statistics', () => {
   test('a refused load shows its message and the icon leaves the count; a "0" reply without data shows zeros and answers 0', async ({ page, standin }) => {
     await openHome(page, standin)
     const refused = homeBill(page, '1870000000000000002').getByTestId('home_bill.views')
-    await expect(refused).toHaveText('152浏览')
+    await expect(refused).toHaveText('155浏览')
     await standin.override(`/svc/bff${VIEW_COUNT}1870000000000000002`, { envelope: { code: '-1', message: '浏览统计暂不可用' } })
     await refused.click()
     await expect(page.getByText('浏览统计暂不可用')).toBeVisible()
@@ -305,7 +305,7 @@ test.describe('browse statistics', () => {
     await shot(page, 'browse_refused')
     await dialog.getByTestId('browse_data_stats.close').click()
     await expect(dialog).toHaveCount(0)
-    await expect(refused).toHaveText('152浏览')
+    await expect(refused).toHaveText('155浏览')
 
     // # a success without data: zeros, both axes to 100, and the icon answers 0
     await standin.override(`/svc/bff${VIEW_COUNT}1870000000000000001`, { envelope: { code: '0' } })

@@ -18,7 +18,6 @@ const LIST = '/personal-center/page/condition/settlement-bill'
 const MAIN = '1830000000000000101'
 const W1 = '1890000000000100000'
 const W3 = '1890000000000100003'
-const MAIN_ROW = '1890000000000000006'
 
 async function shot(page: Page, name: string) {
   await page.evaluate(() => document.fonts.ready)
@@ -144,8 +143,9 @@ test.describe('the main account', () => {
     const rows = page.getByTestId('settlement_item')
     await expect(rows.first()).toBeVisible()
     // the main account's own 44 waybills waiting for settlement (the others are the settlement member's), all ticked
-    const ids = [MAIN_ROW]
-    await expect(page.locator(`[data-testid="settlement_item"][data-id="${MAIN_ROW}"]`)).toHaveCount(1)
+    // the first row of page 1 stands for them: it leaves the list once they are settled
+    const ids = [(await rows.first().getAttribute('data-id')) ?? '']
+    expect(ids[0]).toMatch(/^\d{19}$/)
     await page.getByTestId('settlement.select_all').click()
     await expect(page.getByTestId('settlement.selection.count')).toHaveText('44')
     await page.getByTestId('settlement.settle').click()

@@ -153,7 +153,7 @@ test.describe('waybill detail', () => {
     await expect(sheet.getByTestId('berth_log.row').nth(2)).toHaveAttribute('data-selected', 'true')
     await expect
       .poll(async () => (await callsOf(frame)).filter((c) => c.name === 'stops').map((c) => c.json))
-      .toEqual(['[121.1,31.38]'])
+      .toEqual(['[121.404803,31.366372]'])
     await sheet.getByTestId('berth_log.close').click()
     await expect(sheet).toHaveCount(0)
 
@@ -285,7 +285,7 @@ test.describe('waybill detail', () => {
     await expect(dialog.getByTestId('view_weight.load')).toHaveText('装货量：32.04吨')
     await expect(dialog.getByTestId('view_weight.load_photo')).toHaveAttribute(
       'src',
-      /\/file\/downloadFileById\?fileId=file_pound_load_04$/,
+      /\/file\/downloadFileById\?fileId=file_pound_load_1890000000000000004$/,
     )
     await expect(dialog.getByText('卸货磅单', { exact: true })).toHaveCount(0)
     await expect(dialog.getByTestId('view_weight.unload')).toHaveCount(0)

@@ -237,7 +237,8 @@ describe('the browse series of a bill', () => {
   })
 
   it("a bill nobody viewed today that trucks take today counts a view for each order, and its card's figure is today's point", async () => {
-    const bill = (standin.state.freightBills as Row[]).find((b) => Number(b.pvCount) === 0 && text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && text(b, 'state') !== 'cancel')!
+    const untaken = (b: Row) => !waybillRows(standin.state).some((w) => text(w, 'freightBillId') === text(b, 'id'))
+    const bill = (standin.state.freightBills as Row[]).find((b) => Number(b.pvCount) === 0 && text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && text(b, 'state') === 'shipped' && untaken(b))!
     takeFreightBill(standin.state, { freightBillId: text(bill, 'id') })
     takeFreightBill(standin.state, { freightBillId: text(bill, 'id') })
     const reply = await viewsOf(text(bill, 'id'))

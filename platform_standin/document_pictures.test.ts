@@ -18,7 +18,7 @@ describe('seeded document pictures', () => {
     { fileId: '1760000000000000001', shows: ['营业执照', '91310115MA1K4LD001', '翎渡演示物流有限公司', '法定代表人'] },
     { fileId: '1760000000000000003', shows: ['公民身份号码', '林建国', '310115198001011238'] },
     { fileId: '1760000000000000002', shows: ['居民身份证', '签发机关', '有效期限'] },
-    { fileId: 'file_pound_unload_05', shows: ['卸货磅单', '净重'] },
+    { fileId: 'file_pound_unload_1890000000000000005', shows: ['卸货磅单', '净重'] },
   ])('$fileId is a drawn picture showing its fields, in the app\'s font', async ({ fileId, shows }) => {
     const res = await download(fileId)
     expect(res.status).toBe(200)

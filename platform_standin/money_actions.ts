@@ -469,6 +469,33 @@ export function prepayWaybill(state: StandinState, input: { shipperId: string; w
   return row
 }
 
+/**
+ * The shipper changes the freight of a waybill waiting to be settled: the change goes into the waybill's payable
+ * history, the new freight is the waybill's and, less what was prepaid, what is left to settle.
+ */
+export function amendWaybillFreight(state: StandinState, input: { waybillId: string; shipperAmount: number; shipperTaxAmount: number }): Row {
+  const [row] = settlementRowsFor(state, [input.waybillId]) as [Row]
+  if (row.waybillState !== 'to_settle') refuse('5002', '运单不是待结算状态')
+  const history = Array.isArray(row.historyRspDTOList) ? row.historyRspDTOList : []
+  history.push({
+    id: nextPlatformId(state, '192'),
+    waybillId: row.waybillId ?? null,
+    shipperPriceTax: row.shipperPriceTax ?? null,
+    shipment: row.shipment ?? null,
+    outturn: row.outturn ?? null,
+    shipperTaxAmount: input.shipperTaxAmount,
+    changeFlag: 1,
+    createTime: now(),
+  })
+  writeSettlement(state, input.waybillId, {
+    historyRspDTOList: history,
+    shipperAmount: input.shipperAmount,
+    shipperTaxAmount: input.shipperTaxAmount,
+    waitSettleAmount: money(new Decimal(input.shipperTaxAmount).minus(num(row.prepaidAmount))),
+  })
+  return row
+}
+
 // ---- the account ----
 
 /** The main account moves money to a child account of its enterprise. */

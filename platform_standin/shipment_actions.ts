@@ -148,9 +148,9 @@ export interface PostBillInput {
   dto: Row
   /** IM ids of the bill group's members besides the administrator. */
   memberIds?: readonly string[]
-  /** The bill's id and number when the past names them; the platform's next ones when absent. */
+  /** The bill's id and number when the past names them; the platform's next ones when absent (null: not numbered yet). */
   id?: string
-  number?: string
+  number?: string | null
   /**
    * A captain who posts the bill on the shipper's route: under the route's authorisation (受权发货), or as the
    * shipper's agent (代发货), whose bill the shipper neither modifies nor chats in.
@@ -184,7 +184,7 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
   const bill: Row = {
     ...dto,
     id,
-    freightBillNumber: input.number ?? nextDayNumber(state, 'HY', now),
+    freightBillNumber: input.number === undefined ? nextDayNumber(state, 'HY', now) : input.number,
     name: dto.name ?? dto.goodsName ?? null,
     routeId: text(route, 'id'),
     routeName: route.routeName ?? null,

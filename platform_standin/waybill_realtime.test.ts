@@ -9,7 +9,7 @@ import { idText, type Json } from './json'
 import type { StandinState } from './state'
 import { waybillRows } from './waybill_ledger'
 import { APPROACH_KM, realtimeOf, settleSeededTrips, WAITS_SHORT_KM } from './waybill_realtime'
-import { stepWaybill, takeFreightBill, type WaybillStep } from './world_actions'
+import { raiseWaybillAlert, reportTruckPosition, stepWaybill, stopOnTheRoad, takeFreightBill, WorldActionError, type WaybillStep } from './world_actions'
 
 type Row = Record<string, unknown>
 const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
@@ -114,6 +114,59 @@ describe('a truck that took a bill', () => {
     expect(read(number, d + 10 * 60 * MINUTE_MS)).toMatchObject({ phase: null, duration: 90 * 60, truckArriveDistance: 0, truckLon: to[0], sysTime: chinaTime(d + 90 * MINUTE_MS) })
     // nothing running is stored with the waybill
     expect(Object.keys(waybillOf(number).position as Record<string, Json>).sort()).toEqual(['goLoadWarn', 'loadingWarn', 'offlineTime'])
+  })
+})
+
+describe('what the location centre reports of a truck on the road', () => {
+  /** A truck of a free bill that left the loading place at `d`. */
+  const departedAt = (d: number) => {
+    const { bill, route } = freeBill()
+    const number = idText(atMoment(d - 30 * MINUTE_MS, () => takeFreightBill(state, { freightBillId: text(bill, 'id') })).waybillNum)
+    // no stop on the road before it is on the road
+    expect(() => atMoment(d - 20 * MINUTE_MS, () => stopOnTheRoad(state, { waybillNumber: number, seconds: 60 }))).toThrow('不在路上')
+    for (const s of ['at_loading', 'loaded'] as const) step(number, s, d - 10 * MINUTE_MS)
+    step(number, 'departed', d)
+    return { number, total: Number(route.totalDistance) }
+  }
+  const at = <T>(ms: number, run: () => T): T => atMoment(ms, run)
+
+  it('a stop on the road holds the truck where it stood, and the km it drives are the minutes it did not stand', () => {
+    const d = START + 60 * MINUTE_MS
+    const { number, total } = departedAt(d)
+    at(d + 10 * MINUTE_MS, () => stopOnTheRoad(state, { waybillNumber: number, seconds: 15 * 60 }))
+    const stop = (state.berthLogs as Record<string, Row[]>)[number]!.at(-1)!
+    expect(stop).toMatchObject({ state: 2, localStartTime: chinaTime(d + 10 * MINUTE_MS), localEndTime: chinaTime(d + 25 * MINUTE_MS), time: '15分钟0秒' })
+    // minutes after departing → km driven, speed
+    const table = [
+      { after: 10, driven: 10, speed: 0 },
+      { after: 20, driven: 10, speed: 0 },
+      { after: 25, driven: 10, speed: 60 },
+      { after: 30, driven: 15, speed: 60 },
+    ]
+    for (const row of table) expect(read(number, d + row.after * MINUTE_MS), `${row.after} min`).toMatchObject({ truckSpd: row.speed, truckSendDistance: r2(row.driven), truckArriveDistance: r2(total - row.driven) })
+    // the stop is where the truck stood
+    expect([stop.lon, stop.lat]).toEqual([read(number, d + 20 * MINUTE_MS).truckLon, read(number, d + 20 * MINUTE_MS).truckLat])
+    // one stop at a time
+    expect(() => at(d + 20 * MINUTE_MS, () => stopOnTheRoad(state, { waybillNumber: number, seconds: 60 }))).toThrow('正在停靠')
+  })
+
+  it('each position report is counted in the transport log and puts where the truck is on its track; an alert is raised where it is', () => {
+    const d = START + 60 * MINUTE_MS
+    const { number } = departedAt(d)
+    for (const after of [0, 5, 10]) at(d + after * MINUTE_MS, () => reportTruckPosition(state, { waybillNumber: number }))
+    const id = text(waybillOf(number), 'waybillId')
+    const reports = (state.transportLogs as Record<string, Row[]>)[id]!.filter((e) => e.state === 'position')
+    expect(reports.map((e) => [e.message, e.operateTime])).toEqual([0, 5, 10].map((after, i) => [`车辆定位上报 第${i + 1}次`, chinaTime(d + after * MINUTE_MS)]))
+    const point = (ms: number) => [read(number, ms).truckLon, read(number, ms).truckLat]
+    expect((state.waybillTracks as Record<string, Json[]>)[number]).toEqual([0, 5, 10].map((after) => point(d + after * MINUTE_MS)))
+
+    const alert = at(d + 7 * MINUTE_MS, () => raiseWaybillAlert(state, { waybillNumber: number, alertType: 6, untilMs: d + 9 * MINUTE_MS }))
+    expect(alert).toMatchObject({ alertType: 6, alertStartTime: chinaTime(d + 7 * MINUTE_MS), alertEndTime: chinaTime(d + 9 * MINUTE_MS), arriveTime: null })
+    expect([alert.truckLon, alert.truckLat]).toEqual(point(d + 7 * MINUTE_MS))
+    expect(() => at(d + 7 * MINUTE_MS, () => raiseWaybillAlert(state, { waybillNumber: number, alertType: 3, untilMs: d }))).toThrow(WorldActionError)
+    // a delivered waybill's truck is no longer followed
+    for (const s of ['arrived', 'unloaded', 'signed'] as const) step(number, s, d + 80 * MINUTE_MS)
+    expect(() => at(d + 90 * MINUTE_MS, () => reportTruckPosition(state, { waybillNumber: number }))).toThrow('不在运输中')
   })
 })
 

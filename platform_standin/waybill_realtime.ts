@@ -94,6 +94,30 @@ export interface Realtime {
   sysTime: string
 }
 
+/** A stop of a truck on the road (not at the loading or unloading place), as its stop log keeps it. */
+export const ROAD_STOP = 2
+
+/**
+ * How long the waybill's truck stood at stops on the road between two moments, in the whole seconds of the stop
+ * log's stamps, and whether it stands at the later one.
+ */
+export function roadStops(state: StandinState, waybill: Row, fromMs: number, toMs: number): { seconds: number; standing: boolean } {
+  const logs = isJsonObject(state.berthLogs) ? state.berthLogs[text(waybill, 'waybillNum')] : undefined
+  const stops = (Array.isArray(logs) ? logs.filter(isJsonObject) : []).filter((s) => num(s.state) === ROAD_STOP)
+  let seconds = 0
+  let standing = false
+  for (const stop of stops) {
+    const start = parseChinaTime(text(stop, 'localStartTime'))
+    const end = parseChinaTime(text(stop, 'localEndTime'))
+    if (start === null || end === null) continue
+    const a = Math.floor(Math.max(start, fromMs) / 1000)
+    const b = Math.floor(Math.min(end, toMs) / 1000)
+    if (b > a) seconds += b - a
+    if (start <= toMs && toMs < end) standing = true
+  }
+  return { seconds, standing }
+}
+
 type LngLat = [number, number]
 const between = (a: LngLat, b: LngLat, share: number): LngLat => [round(a[0] + (b[0] - a[0]) * share, 6), round(a[1] + (b[1] - a[1]) * share, 6)]
 
@@ -149,14 +173,16 @@ export function realtimeOf(state: StandinState, waybill: Row, now: number = nowM
   } else if (life === 'departed') {
     phaseStart = at.departed ?? at.loaded ?? at.at_loading ?? taken
     const limit = Math.max(0, total - WAITS_SHORT_KM)
-    const driven = Math.min(limit, ROAD_SPEED_KMH * since(phaseStart))
+    // the truck stands still while it stops on the road
+    const stood = roadStops(state, waybill, phaseStart, t)
+    const driven = Math.min(limit, (ROAD_SPEED_KMH * Math.max(0, seconds(phaseStart) - stood.seconds)) / 3600)
     const [lon, lat] = between(from, to, total > 0 ? driven / total : 0)
     const left = total - driven
     figures = {
       truckLon: lon,
       truckLat: lat,
       ...side(driven * 2 < total ? 'from' : 'receiver'),
-      truckSpd: driven < limit ? ROAD_SPEED_KMH : 0,
+      truckSpd: driven < limit && !stood.standing ? ROAD_SPEED_KMH : 0,
       truckDrc: '90',
       truckSendDistance: round(driven, 2),
       truckArriveDistance: round(left, 2),

@@ -18,7 +18,7 @@ import { idText, isJsonObject, type Json } from './json'
 import { findRow } from './row_index'
 import type { StandinState } from './state'
 import { ensureSettlementRow, erasureRuleOf, payableFreight } from './waybill_ledger'
-import { lifeStepOf, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
+import { lifeStepOf, realtimeOf, ROAD_STOP, roadStops, routePoints, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
 import { compactDay, nextDayNumber, nextNumber, nextPlatformId } from './sequences'
 import { worldBill, worldRoute, worldShipper, worldWaybill } from './world'
 
@@ -229,8 +229,8 @@ function writeLog(state: StandinState, waybill: Row, logState: string, message: 
   })
 }
 
-/** A stop of the truck in the waybill's stop log, from `fromMs` to now. */
-function writeStop(state: StandinState, waybill: Row, place: { lon: number; lat: number }, fromMs: number, now: number): void {
+/** A stop of the truck in the waybill's stop log, from `fromMs` to `now`: at a place of the route (1) or on the road. */
+function writeStop(state: StandinState, waybill: Row, place: { lon: number; lat: number }, fromMs: number, now: number, kind = 1): void {
   keyedList(state, 'berthLogs', text(waybill, 'waybillNum')).push({
     waybillNum: text(waybill, 'waybillNum'),
     truckNum: text(waybill, 'truckNumber'),
@@ -238,7 +238,7 @@ function writeStop(state: StandinState, waybill: Row, place: { lon: number; lat:
     localEndTime: chinaTime(now),
     lon: place.lon,
     lat: place.lat,
-    state: 1,
+    state: kind,
     // in whole seconds of the stamps the stop log shows
     time: stopText(Math.max(0, Math.floor(now / 1000) - Math.floor(fromMs / 1000))),
   })
@@ -273,6 +273,8 @@ export interface StepInput {
   step: WaybillStep
   /** The loaded (step "loaded") or unloaded (step "unloaded") quantity; the bill's load of one truck when absent. */
   quantity?: number
+  /** The id of the weighbridge ticket the step makes, where the past names it; the platform's next when absent. */
+  poundId?: string
 }
 
 /**
@@ -314,7 +316,7 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
     const had = byId == null || mine(byId) ? byId : pounds.find(mine)
     if (had != null) return had
     const made: Row = {
-      id: nextPlatformId(state, '1795'),
+      id: input.poundId ?? nextPlatformId(state, '1795'),
       waybillId: found.waybillId,
       shipment: null,
       shipmentFileId: null,
@@ -413,6 +415,8 @@ export interface WarningInput {
   waybillNumber: string
   /** "goLoadWarn", "loadingWarn" or "transportWarn"; the one the waybill's state allows when absent. */
   businessFlag?: string
+  /** The shipper dealt with it as it came: its check answers that it was handled. */
+  handled?: boolean
 }
 
 /** The platform warns the waybill's shipper of its vehicle: the warning is kept and its notice pushed. */
@@ -427,7 +431,9 @@ export function raiseVehicleWarning(state: StandinState, input: WarningInput): R
   const route = rows(state, 'routes').find((r) => text(r, 'id') === waybill.routeId)
   const content = vehicleWarningContent(waybill.row, bill, route, flag, nowMs())
   const notice = pushVehicleWarning(state, imOf(state), shipperImId(shipper.bizUserId), content)
-  const warning: Row = { businessFlag: flag, waybillNumber: waybill.waybillNumber, handled: false, noticeId: notice.id, warningTime: content.warningTime }
+  // its notice reads 已处理
+  if (input.handled === true) notice.status = 3
+  const warning: Row = { businessFlag: flag, waybillNumber: waybill.waybillNumber, handled: input.handled === true, noticeId: notice.id, warningTime: content.warningTime }
   rows(state, 'vehicleWarnings').push(warning)
   const position = (waybill.row as Row).position
   if (isJsonObject(position)) {
@@ -491,6 +497,95 @@ export function flagWaybillTruck(state: StandinState, input: { waybillNumber: st
   if (!isJsonObject(position) || text(waybill.row as Row, 'waybillState') !== 'transport') throw new WorldActionError(`运单 ${input.waybillNumber} 不在运输中`)
   position[input.flag] = input.flag === 'planTrajectoryWarn' ? '1' : 1
   return waybill.row as Row
+}
+
+/** A waybill whose truck the location centre follows: taken on the platform's trucks and still on its way. */
+function followedWaybill(state: StandinState, waybillNumber: string): Row {
+  const found = worldWaybill(state, waybillNumber)
+  if (found == null) throw new WorldActionError(`运单 ${waybillNumber} 不存在`)
+  const waybill = found.row as Row
+  if (!isJsonObject(waybill.position) || text(waybill, 'waybillState') !== 'transport') throw new WorldActionError(`运单 ${waybillNumber} 不在运输中`)
+  return waybill
+}
+
+/**
+ * The truck of a waybill on its way reports where it is: the transport log counts the report, and the point, where
+ * the truck is by its steps and stops, goes on its track.
+ */
+export function reportTruckPosition(state: StandinState, input: { waybillNumber: string }): Row {
+  const waybill = followedWaybill(state, input.waybillNumber)
+  const now = nowMs()
+  const at = realtimeOf(state, waybill, now)
+  if (at == null) throw new WorldActionError(`运单 ${input.waybillNumber} 没有定位`)
+  const logs = keyedList(state, 'transportLogs', text(waybill, 'waybillId'))
+  const count = logs.filter((e) => text(e, 'state') === 'position').length + 1
+  writeLog(state, waybill, 'position', `车辆定位上报 第${count}次`, now)
+  const tracks = isJsonObject(state.waybillTracks) ? state.waybillTracks : (state.waybillTracks = {})
+  const track = tracks[text(waybill, 'waybillNum')]
+  if (Array.isArray(track)) track.push([at.truckLon, at.truckLat])
+  else tracks[text(waybill, 'waybillNum')] = [[at.truckLon, at.truckLat]]
+  return waybill
+}
+
+/** The truck of a waybill on the road stops where it is for `seconds`; its stop log keeps the stop. */
+export function stopOnTheRoad(state: StandinState, input: { waybillNumber: string; seconds: number }): Row {
+  const waybill = followedWaybill(state, input.waybillNumber)
+  if (lifeStepOf(waybill) !== 'departed') throw new WorldActionError(`运单 ${input.waybillNumber} 的车辆不在路上`)
+  if (!(input.seconds > 0)) throw new WorldActionError('停靠时长须大于0')
+  const now = nowMs()
+  if (roadStops(state, waybill, now, now).standing) throw new WorldActionError(`运单 ${input.waybillNumber} 的车辆正在停靠`)
+  const at = realtimeOf(state, waybill, now)
+  if (at == null) throw new WorldActionError(`运单 ${input.waybillNumber} 没有定位`)
+  writeStop(state, waybill, { lon: at.truckLon, lat: at.truckLat }, now, now + input.seconds * 1000, ROAD_STOP)
+  return waybill
+}
+
+/** The kinds of alert the location centre raises on a waybill's trip (装货异常 … 车辆位置采集异常). */
+export const ALERT_TYPES = [1, 2, 3, 4, 5, 6, 7] as const
+
+export interface AlertInput {
+  waybillNumber: string
+  alertType: (typeof ALERT_TYPES)[number]
+  /** The alert's id where the past names it; the platform's next when absent. */
+  id?: string
+  /** When the alert ended; still open when absent. */
+  untilMs?: number
+}
+
+/** The location centre raises an alert on a waybill's trip, where its truck is now. */
+export function raiseWaybillAlert(state: StandinState, input: AlertInput): Row {
+  const found = worldWaybill(state, input.waybillNumber)
+  if (found == null) throw new WorldActionError(`运单 ${input.waybillNumber} 不存在`)
+  if (!ALERT_TYPES.includes(input.alertType)) throw new WorldActionError(`没有这种预警：${String(input.alertType)}`)
+  const waybill = found.row as Row
+  const now = nowMs()
+  const at = realtimeOf(state, waybill, now)
+  if (at == null) throw new WorldActionError(`运单 ${input.waybillNumber} 没有定位`)
+  if (input.untilMs !== undefined && input.untilMs < now) throw new WorldActionError('预警结束时间早于开始时间')
+  const route = rows(state, 'routes').find((r) => text(r, 'id') === found.routeId)
+  const { from, to } = routePoints(route)
+  const id = input.id ?? nextPlatformId(state, '1920')
+  const alert: Row = {
+    id,
+    alertNum: `AL${id.slice(-4)}`,
+    waybillNum: found.waybillNumber,
+    truckNum: found.truckNumber,
+    alertType: input.alertType,
+    truckLon: at.truckLon,
+    truckLat: at.truckLat,
+    userLon: at.truckLon,
+    userLat: at.truckLat,
+    sendLon: from[0],
+    sendLat: from[1],
+    receiveLon: to[0],
+    receiveLat: to[1],
+    alertStartTime: chinaTime(now),
+    alertEndTime: input.untilMs === undefined ? null : chinaTime(input.untilMs),
+    arriveTime: waybill.arrivalTime ?? null,
+    procTime: null,
+  }
+  keyedList(state, 'waybillAlerts', found.waybillNumber).push(alert)
+  return alert
 }
 
 export interface InvoiceBatchInput {

@@ -302,9 +302,16 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       const [loaded, unloaded] = [num(w.row.loadWeight), num(w.row.unloadWeight)]
       const quantity = rule === 'load' ? loaded : rule === 'unload' ? unloaded : Math.min(loaded, unloaded)
       const price = num(w.row.shipperPriceTax) || num(bill?.receivePrice)
-      const gross = text(bill, 'unit') === '199' ? fen(price) : Math.round(quantity * price * 100)
+      // in whole fen of the quantity and the price, so a half fen rounds up as the ledger's decimals do
+      const gross = text(bill, 'unit') === '199' ? fen(price) : Math.round((fen(quantity) * fen(price)) / 100)
       const [freight, loss, cut] = [fen(w.row.freightAmount), fen(settled.lossAmount), fen(settled.ignoreAmount)]
       checked += 1
+      // a freight the shipper changed before settling is the last amount of its payable history
+      const amended = list(settled.historyRspDTOList).at(-1)
+      if (amended != null) {
+        if (freight !== fen(amended.shipperTaxAmount)) problems.push(`waybill ${w.waybillNumber} was changed to ${text(amended, 'shipperTaxAmount')}, it reads ${freight / 100}`)
+        continue
+      }
       if (freight + cut !== gross - loss || cut < 0 || cut >= 1000)
         problems.push(`waybill ${w.waybillNumber}: ${quantity} × ${price} less loss ${loss / 100} is ${(gross - loss) / 100}, it reads ${freight / 100} with ${cut / 100} cut`)
     }

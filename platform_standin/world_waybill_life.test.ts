@@ -172,11 +172,12 @@ describe('the seeded realtime clocks', () => {
       const w = waybillRow(state, number)
       return { row: w, rt: (await ask(as, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${text(w, 'waybillId')}`)).locationCenterWaybillRealtimeStateRspDTO as Row }
     }
-    // * five waybills of the demo companies went on their way days ago with a duration of 0
-    for (const number of ['YD202405000001', 'YD202405000002']) {
+    // * waybills of the past on their way to load count from their taking: one taken days ago, and 沪A12345's, on
+    // its way for more than the 180 minutes its warning was raised over
+    for (const [number, over] of [['YD202405000001', 24 * 3600], ['YD202405000002', 180 * 60]] as const) {
       const { row, rt } = await detail(number)
       expect(rt.duration, number).toBe(Math.floor((nowMs() - parseChinaTime(text(row, 'startTime'))!) / 1000))
-      expect(Number(rt.duration)).toBeGreaterThan(24 * 3600)
+      expect(Number(rt.duration)).toBeGreaterThan(over)
     }
     // * the clocks the freight chat and the waybill cards read showed their figures at the start and run on (42 s
     // later here); the orders were taken that long before the start

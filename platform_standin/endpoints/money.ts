@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js'
 import { isLosslessNumber, LosslessNumber } from 'lossless-json'
-import { chinaTime } from '../clock'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import {
+  amendWaybillFreight,
   billFigures,
   billRowsOf,
   bindCard,
@@ -95,8 +95,6 @@ function act<T>(ctx: EndpointContext, run: () => T): T {
   }
 }
 
-/** The platform stamps its records in China time, whatever zone the machine runs in. */
-const now = (): string => chinaTime()
 
 /** The caller, refused unless `id` names its enterprise or one of its accounts. */
 function requireOwned(ctx: EndpointContext, id: unknown): StandinUser {
@@ -684,25 +682,9 @@ const settlementEndpoints: Endpoint[] = [
     path: '/transport/api/waybills/:waybillId',
     handler: (ctx: EndpointContext) => {
       const row = ownRow(ctx, ctx.params.waybillId ?? '')
-      if (row.waybillState !== 'to_settle') ctx.fail('5002', '运单不是待结算状态')
-      const history = Array.isArray(row.historyRspDTOList) ? row.historyRspDTOList : []
-      history.push({
-        id: newId(ctx, '192'),
-        waybillId: row.waybillId ?? null,
-        shipperPriceTax: row.shipperPriceTax ?? null,
-        shipment: row.shipment ?? null,
-        outturn: row.outturn ?? null,
-        shipperTaxAmount: num(ctx.body.shipperTaxAmount),
-        changeFlag: 1,
-        createTime: now(),
-      })
-      // the new freight is the waybill's; the history and what is left to settle the settlement's
-      writeSettlement(ctx.state, text(row.waybillId), {
-        historyRspDTOList: history,
-        shipperAmount: num(ctx.body.shipperAmount),
-        shipperTaxAmount: num(ctx.body.shipperTaxAmount),
-        waitSettleAmount: money(new Decimal(num(ctx.body.shipperTaxAmount)).minus(num(row.prepaidAmount))),
-      })
+      act(ctx, () =>
+        amendWaybillFreight(ctx.state, { waybillId: text(row.waybillId), shipperAmount: num(ctx.body.shipperAmount), shipperTaxAmount: num(ctx.body.shipperTaxAmount) }),
+      )
       return true
     },
   }),

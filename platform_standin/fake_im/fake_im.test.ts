@@ -172,23 +172,24 @@ describe('IM back-end routes', () => {
     expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_toAccount_success', 'shipper_owner_certificate_pass'])
     expect(page?.total).toBe('2')
     const pending = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(standin.user))
-    // newest first, each at its record's moment: every captain's application, answered ones read agreed (3) or
-    // refused (2); the warnings nobody handled yet, each its limit after the step it watches
+    // newest first, each at its record's moment: the warnings of the morning, each its limit after the step it
+    // watches, the one the shipper handled reading 已处理 (3); every captain's application, answered ones read
+    // agreed (3) or refused (2)
     const told = (pending?.list ?? []).map((n) => ({ n, c: JSON.parse(n.msgContent ?? '{}') as Record<string, string> }))
     const application = (captain: string, status: number) => ['truck_team_application_route', captain, status]
     expect(told.map(({ n, c }) => [c.action, c.captainName ?? '', n.status])).toEqual([
+      ['shipper_loading_in_progress_overtime', '', 0],
+      ['shipper_loading_overtime', '', 0],
+      ['shipper_person_truck_separated', '', 3],
       application('刘志军', 3),
       application('陈建华', 3),
       application('赵春生', 3),
-      ['shipper_loading_overtime', '', 0],
-      ['shipper_loading_in_progress_overtime', '', 0],
       application('周海涛', 0),
       application('周海涛', 2),
       application('孙立新', 3),
       application('王队长', 3),
-      application('王队长', 3),
     ])
-    expect(pending?.total).toBe('11')
+    expect(pending?.total).toBe('12')
     const bodies = (await standin.client.requests('POST', '/svc/social/im/message/')).map((r) => JSON.parse(r.rawBody))
     expect(bodies).toEqual([
       { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: false },

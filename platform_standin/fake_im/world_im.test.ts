@@ -100,7 +100,9 @@ describe('the seeded world', () => {
     for (const { n, c } of warnings) {
       const waybill = waybills.find((w) => w.waybillNum === c.waybillNumber)
       expect(waybill, c.waybillNumber).toBeDefined()
-      expect(n.status).toBe(0)
+      // waiting to be handled, or 已处理 (3) where the shipper handled it
+      const handled = rows(state, 'vehicleWarnings').find((w) => w.waybillNumber === c.waybillNumber && w.businessFlag === c.businessFlag)?.handled === true
+      expect(n.status, c.waybillNumber).toBe(handled ? 3 : 0)
       expect(c.freightId).toBe(idText(waybill?.freightBillId))
       expect(c.truckId).toBe(idText(waybill?.truckId))
       expect(c.truckNumber).toBe(waybill?.truckNumber)
@@ -194,7 +196,7 @@ describe('the chats tell the records at the records\' moments', () => {
     expect(problems).toEqual([])
   })
 
-  it('home\'s card of a bill is its group\'s newest line at that line\'s moment: 热轧钢卷第1批 says 苏E6Q789 reached the loading point when its log says so', async () => {
+  it('home\'s card of a bill is its group\'s newest line at that line\'s moment: 热轧钢卷第1批 says 苏E6Q789 finished loading when its log says so', async () => {
     const home = await ask('POST', '/svc/bff/shipper-bff/api/shipment/routes/shipper-home-page', { pageNum: 1, pageSize: 100, condition: { shipperId: idText(demo().bizUserId) } })
     const bills = (home.list as Row[]).flatMap((r) => r.freightBillList as Row[])
     const im = imOf(state())
@@ -213,8 +215,8 @@ describe('the chats tell the records at the records\' moments', () => {
     expect(problems).toEqual([])
     const hotRolled = bills.find((b) => b.name === '热轧钢卷第1批')!
     const loading = waybillsOfBill(hotRolled.id).find((w) => w.truckNumber === '苏E6Q789')!
-    expect(JSON.parse(String(hotRolled.msgContent))).toEqual([{ msgType: 'TIMTextElem', msgContent: { text: '苏E6Q789 已到达装货点' } }])
-    expect(hotRolled.msgTime).toBe(logOf(loading).find((e) => e.state === 'arrive_load')?.operateTime)
+    expect(JSON.parse(String(hotRolled.msgContent))).toEqual([{ msgType: 'TIMTextElem', msgContent: { text: '苏E6Q789 装货完成，磅单已上传' } }])
+    expect(hotRolled.msgTime).toBe(logOf(loading).find((e) => e.state === 'loaded')?.operateTime)
   })
 
   it('an authorisation\'s application and consent are said in the partner\'s chat at the times 授权记录 shows', async () => {

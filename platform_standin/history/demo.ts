@@ -8,6 +8,7 @@ import { CHILD_STEEL_HISTORY } from './child_steel'
 import { OTHER_COMPANIES_HISTORY } from './other_companies'
 import { MAIN_INVOICES_HISTORY } from './main_invoices'
 import { ALERT_HISTORY } from './alerts'
+import { HOT_ROLLED_HISTORY } from './hot_rolled'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -28,4 +29,5 @@ export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...OTHER_COMPANIES_HISTORY,
   ...MAIN_INVOICES_HISTORY,
   ...ALERT_HISTORY,
+  ...HOT_ROLLED_HISTORY,
 ]

@@ -7,7 +7,7 @@ import type { HistoryEvent } from './script'
 const SHIPPER = '1830000000000000101'
 
 /** What 林建国 enters on every bill: himself as the operator, a 32 t semi-trailer, loss and weighing rules. */
-const POSTED_BY_LIN = {
+export const POSTED_BY_LIN = {
   ...SEMI_TRAILER_BILL,
   shipperId: SHIPPER,
   operatorId: SHIPPER,
@@ -24,7 +24,7 @@ const POSTED_BY_LIN = {
 const JIANGNING = { routeId: '1860000000000000003', shipmentName: '郑强', shipmentPhone: '13700003001', receiverName: '吴刚', receiverPhone: '13700003002' }
 
 /** The 外高桥-昆山 route's loading and unloading contacts. */
-const WAIGAOQIAO = { routeId: '1860000000000000001', shipmentName: '王建华', shipmentPhone: '13700001001', receiverName: '周敏', receiverPhone: '13700001002' }
+export const WAIGAOQIAO = { routeId: '1860000000000000001', shipmentName: '王建华', shipmentPhone: '13700001001', receiverName: '周敏', receiverPhone: '13700001002' }
 
 const ENTERPRISE = '1790000000000000001'
 

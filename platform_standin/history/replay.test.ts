@@ -119,6 +119,22 @@ describe('a replayed past', () => {
     expect(list(state, 'settlementBills').find((b) => b.id === '1950000000000009001')?.settlementNum).toBe('JS202612190001')
   })
 
+  it('posts a bill the platform has not numbered yet when the script says so, and one it leaves unnumbered with its day\'s number', () => {
+    const state = masters()
+    const posting = aBillsLife[1] as PostEvent
+    const { freightBillNumber: _, ...entered } = posting.bill
+    replayHistory(
+      state,
+      [
+        { ...posting, bill: { ...entered, id: '1870000000000009002', freightBillNumber: null } },
+        { ...posting, ago: '1d', bill: { ...entered, id: '1870000000000009003' } },
+      ],
+      START,
+    )
+    const numberOf = (id: string) => list(state, 'freightBills').find((b) => b.id === id)?.freightBillNumber
+    expect([numberOf('1870000000000009002'), numberOf('1870000000000009003')]).toEqual([null, 'HY202612190001'])
+  })
+
   it('gives a posted bill the dates the shipper entered as spans, its views, its pause and its group\'s words', () => {
     const state = masters()
     const posting = aBillsLife[1] as PostEvent

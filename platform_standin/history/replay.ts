@@ -1,6 +1,7 @@
 import { atMoment, chinaTime, momentMs, startMs, type Moment } from '../clock'
 import { idText, isJsonObject } from '../json'
 import {
+  amendWaybillFreight,
   checkWaybills,
   depositToAccount,
   insureBill,
@@ -33,7 +34,18 @@ import {
 import { imOf, type FakeImState } from '../fake_im/fake_im_state'
 import { billGroupId, driverImId, postToGroup, shipperImId } from '../fake_im/world_im'
 import type { FreshOptions, StandinState } from '../state'
-import { flagWaybillTruck, issueInvoiceBatch, raiseTransportAlert, raiseVehicleWarning, stepWaybill, takeFreightBill, WAYBILL_STEPS } from '../world_actions'
+import {
+  flagWaybillTruck,
+  issueInvoiceBatch,
+  raiseTransportAlert,
+  raiseVehicleWarning,
+  raiseWaybillAlert,
+  reportTruckPosition,
+  stepWaybill,
+  stopOnTheRoad,
+  takeFreightBill,
+  WAYBILL_STEPS,
+} from '../world_actions'
 import { agoMs, type HistoryEvent, type TripEvent } from './script'
 
 // Replays a history into a world of masters: every event in time order, the clock held at its moment, through the
@@ -61,7 +73,8 @@ function expanded(events: readonly HistoryEvent[]): Replayed[] {
       ...steps.map((ago, i) => {
         const step = WAYBILL_STEPS[i] as (typeof WAYBILL_STEPS)[number]
         const quantity = step === 'loaded' ? e.load : step === 'unloaded' ? e.unload : undefined
-        return { do: 'step' as const, ago, waybill: e.waybill.id, step, ...(quantity === undefined ? {} : { quantity }) }
+        const pound = step === 'loaded' ? e.pound : undefined
+        return { do: 'step' as const, ago, waybill: e.waybill.id, step, ...(quantity === undefined ? {} : { quantity }), ...(pound === undefined ? {} : { pound }) }
       }),
     ]
   })
@@ -120,7 +133,12 @@ function run(state: StandinState, e: Replayed, at: number): void {
       })
       return
     case 'step':
-      stepWaybill(state, { waybillNumber: e.waybill, step: e.step, ...(e.quantity === undefined ? {} : { quantity: e.quantity }) })
+      stepWaybill(state, {
+        waybillNumber: e.waybill,
+        step: e.step,
+        ...(e.quantity === undefined ? {} : { quantity: e.quantity }),
+        ...(e.pound === undefined ? {} : { poundId: e.pound }),
+      })
       return
     case 'check':
       checkWaybills(state, { shipperId: e.by, waybillIds: e.waybills })
@@ -142,6 +160,9 @@ function run(state: StandinState, e: Replayed, at: number): void {
       })
       return
     }
+    case 'amend':
+      amendWaybillFreight(state, { waybillId: e.waybill, shipperAmount: e.amount, shipperTaxAmount: e.taxAmount })
+      return
     case 'pay':
       payBill(state, { billId: e.settlement, shipperId: e.by, all: e.all, distributeBy: userOf(state, e.by).name })
       return
@@ -198,7 +219,7 @@ function run(state: StandinState, e: Replayed, at: number): void {
       })
       return
     case 'warn':
-      raiseVehicleWarning(state, { waybillNumber: e.waybill, ...(e.flag === undefined ? {} : { businessFlag: e.flag }) })
+      raiseVehicleWarning(state, { waybillNumber: e.waybill, ...(e.flag === undefined ? {} : { businessFlag: e.flag }), ...(e.handled === true ? { handled: true } : {}) })
       return
     case 'alert':
       raiseTransportAlert(state, {
@@ -210,6 +231,22 @@ function run(state: StandinState, e: Replayed, at: number): void {
         ...(e.total === undefined ? {} : { total: e.total }),
       })
       return
+    case 'locate':
+      reportTruckPosition(state, { waybillNumber: e.waybill })
+      return
+    case 'stop':
+      stopOnTheRoad(state, { waybillNumber: e.waybill, seconds: agoMs(e.for) / 1000 })
+      return
+    case 'tripAlert': {
+      const start = at + agoMs(e.ago)
+      raiseWaybillAlert(state, {
+        waybillNumber: e.waybill,
+        alertType: e.type,
+        ...(e.id === undefined ? {} : { id: e.id }),
+        ...(e.until === undefined ? {} : { untilMs: start - agoMs(e.until) }),
+      })
+      return
+    }
     case 'mark':
       markWaybillException(state, { waybillId: e.waybill, reason: e.reason, ...(e.from === undefined ? {} : { from: e.from }) })
       return

@@ -16,12 +16,13 @@ interface At {
 }
 
 /**
- * A shipper posts a bill: `bill` is what it entered (goods, volume, price, rules, …), with the id and number named,
- * and the partner platform (`platformSource`) a bill handed over from one came from.
+ * A shipper posts a bill: `bill` is what it entered (goods, volume, price, rules, …), with the id and number named
+ * (a number null: the platform has not numbered it yet), and the partner platform (`platformSource`) a bill handed
+ * over from one came from.
  */
 export interface PostEvent extends At {
   do: 'post'
-  bill: Row & { id: string; freightBillNumber?: string; shipperId: string; routeId: string }
+  bill: Row & { id: string; freightBillNumber?: string | null; shipperId: string; routeId: string }
   /** IM ids of the bill group's members besides the administrator. */
   members?: string[]
   /** A captain who posts it on the shipper's route: under its authorisation, or as the shipper's agent. */
@@ -91,6 +92,8 @@ export interface StepEvent extends At {
   waybill: string
   step: WaybillStep
   quantity?: number
+  /** The id of the weighbridge ticket the step makes, where tests name it. */
+  pound?: string
 }
 
 /**
@@ -107,6 +110,8 @@ export interface TripEvent extends At {
   steps?: Ago[]
   load?: number
   unload?: number
+  /** The id of the weighbridge ticket its loading makes, where tests name it. */
+  pound?: string
 }
 
 /** The shipper checks signed waybills (待核对 → 待结算). */
@@ -127,6 +132,14 @@ export interface SettleEvent extends At {
   /** A measure and an erasure rule chosen at settling; the waybills' own when absent. */
   rules?: { measure: string; erasure: string }
   sourceType?: string
+}
+
+/** The shipper changes the freight of a waybill waiting to be settled: its amount before and after tax. */
+export interface AmendEvent extends At {
+  do: 'amend'
+  waybill: string
+  amount: number
+  taxAmount: number
 }
 
 /** The payer pays a settlement bill, in full or in part (the drivers' freight, the fee left to pay). */
@@ -226,11 +239,37 @@ export interface InvoiceEvent extends At {
   invoices?: number
 }
 
-/** The platform warns the shipper of a vehicle. */
+/** The platform warns the shipper of a vehicle; `handled`: the shipper dealt with it as it came. */
 export interface WarnEvent extends At {
   do: 'warn'
   waybill: string
   flag?: string
+  handled?: boolean
+}
+
+/** The truck of a waybill on its way reports its position to the location centre. */
+export interface LocateEvent extends At {
+  do: 'locate'
+  waybill: string
+}
+
+/** The truck of a waybill on the road stops where it is, for a span ("19m35s"). */
+export interface StopEvent extends At {
+  do: 'stop'
+  waybill: string
+  for: Ago
+}
+
+/**
+ * The location centre raises an alert of a kind (1 装货异常 … 7 位置采集异常) on a waybill's trip, the one its
+ * detail shows, ended at `until`.
+ */
+export interface TripAlertEvent extends At {
+  do: 'tripAlert'
+  waybill: string
+  type: 1 | 2 | 3 | 4 | 5 | 6 | 7
+  id?: string
+  until?: Ago
 }
 
 /**
@@ -328,6 +367,7 @@ export type HistoryEvent =
   | TripEvent
   | CheckEvent
   | SettleEvent
+  | AmendEvent
   | PayEvent
   | PayWaybillsEvent
   | PayRemainderEvent
@@ -339,6 +379,9 @@ export type HistoryEvent =
   | InsureEvent
   | InvoiceEvent
   | WarnEvent
+  | LocateEvent
+  | StopEvent
+  | TripAlertEvent
   | AlertEvent
   | MarkEvent
   | RecoverEvent

@@ -168,8 +168,8 @@ describe('replies decode into their records', () => {
     const model = CarryVehicleModel.fromJson(ok(await WaybillApi.queryWaybillTruckList(body)))
     expect(model.code).toBe('0')
     expect(model.data?.list?.map((t) => [t.truckNumber, t.arrivalTimeSeconds])).toEqual([
-      ['浙B88662', '2024.05.04 10:48'],
-      ['苏E7K001', '2024.05.03 10:20'],
+      ['苏E7K001', '2024.05.03 10:40'],
+      ['浙B88662', '2024.05.04 10:40'],
     ])
     expect(model.data?.total).toBe('2')
     const raw = (await lastRequest('POST', '/waybills/trucks')).rawBody
@@ -821,8 +821,8 @@ describe('shared helpers', () => {
       bill.getPlanDurationStr(),
       bill.getActualDurationStr(),
       bill.showViewCount,
-    ]).toEqual(['transport', '', '4天11h', '3天5h', true])
-    expect(bill.freightBillCaptainList?.map((c) => c.captainId)).toEqual(['2003', '1840000000000000001'])
+    ]).toEqual(['transport', '', '4天11h', '2天4h', true])
+    expect(bill.freightBillCaptainList?.map((c) => c.captainId)).toEqual(['2003'])
     expect(bill.waybillCountRspDTO?.truckCount).toBe(6)
     expect(warnings).toEqual([])
   })

@@ -165,9 +165,13 @@ describe('settlement queries', () => {
     })
     const model = SettlementListModel.fromJson(reply)
     const rows = model.data?.list ?? []
-    const row = rows.find((r) => r.waybillId === '1890000000000000006')
-    expect(row?.lossBenchmark).toBe('5.0')
-    expect(row?.historyRspDTOList?.[0]?.shipperTaxAmount).toBe(3036)
+    const next = SettlementListModel.fromJson(
+      await UserApi.getSettlementList({ pageNum: 2, enterpriseId: E1, shipperId: MAIN, showLoading: false, state: SettleState.toSettle }),
+    )
+    // 热轧钢卷第1批's waybill checked and changed before settling, on one of the two pages
+    const row = [...rows, ...(next.data?.list ?? [])].find((r) => r.waybillId === '1890000000000000006')
+    expect(row?.lossBenchmark).toBe('0.3')
+    expect(row?.historyRspDTOList?.[0]?.shipperTaxAmount).toBe(2800)
     // every waybill of the account waiting for settlement has its row: 44, the first page holds 30 of them
     expect(model.data?.total).toBe('44')
     expect(rows).toHaveLength(30)
@@ -489,7 +493,7 @@ describe('changing a waybill before settlement', () => {
     expect(await lastBody('POST', '/calculate-waybill')).toBe(
       json({ waybillId: '1890000000000000006', outturn: 33, shipment: 33.2 }),
     )
-    expect(reply?.data).toMatchObject({ shipperTaxAmount: 3036 })
+    expect(reply?.data).toMatchObject({ shipperTaxAmount: 2821.5 })
   })
 
   it('puts a new freight amount and new weighbridge figures on the waybill paths', async () => {

@@ -794,7 +794,7 @@ describe('waybills', () => {
     {
       name: 'a period',
       overrides: { beginTime: '2024-05-01 00:00:00', endTime: '2024-05-05 23:59:59' },
-      count: 12,
+      count: 11,
     },
   ])('the waybill list and its totals: $name', async ({ overrides, count }) => {
     const f = filter(overrides)
@@ -955,9 +955,11 @@ describe('a waybill course: track, stops, transport log and weighbridge tickets'
     expect(reply.code).toBe('0')
     const data = reply.data as Record<string, { features: Array<{ geometry: { coordinates: number[][] } }> }>
     const truck = data.truckTrajectory?.features[0]?.geometry.coordinates ?? []
+    // the points the truck reported from the loading place on, every half minute but for a gap of seven minutes,
+    // the last a minute before the start, still on the road some 25 km short of the unloading place
     expect(truck[0]).toEqual([121.588476, 31.358621])
-    // the truck departed long ago: it waits half a kilometre short of the unloading place
-    expect(truck.at(-1)).toEqual([120.962946, 31.385019])
+    expect(truck).toHaveLength(146)
+    expect(truck.at(-1)).toEqual([121.193994, 31.375268])
     expect(data.routePlanTrajectory?.features[0]?.geometry.coordinates.at(-1)).toEqual([
       120.958347, 31.385213,
     ])
