@@ -78,9 +78,9 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('35.49')
     await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('0.00')
     // settled and invoiced: what the route table's rows of the year come to
-    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('2.30')
+    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('3.19')
     await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('0.27')
-    await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('4426')
+    await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('4431')
     await expect(s.getByTestId('dc_header.today.group')).toHaveText('0')
     await expect(s.getByTestId('dc_header.today.group')).toHaveAttribute('data-colour', '#009E61')
     await expect(s.getByTestId('dc_header.yesterday.group')).toHaveText('0')

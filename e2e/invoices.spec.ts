@@ -72,7 +72,7 @@ test.describe('issued invoices', () => {
     const list = page.getByTestId('invoicing_manage.list')
     // pulled up again until the page is in: a pull made while the last page's rows are still drawn in ends where
     // the list ended before them
-    for (const n of [20, 23]) {
+    for (const n of [20, 24]) {
       await expect(async () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
         await expect(heldRows(list)).toHaveAttribute('data-rows', String(n), { timeout: 1000 })

@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures'
 import { bodyOf, logIn, pushRoute, routeNames } from './support/account'
 import { pullDown } from './support/gestures'
 import { drawn, pastTapGuard } from './support/settle_waits'
+import { heldRows } from './support/windowed_list'
 
 // "支付记录" and "结算单详情" reached from the payment member's workbench, against the stand-in: what the pages show
 // and what the platform received.
@@ -66,56 +67,62 @@ test.describe('pay record', () => {
     ])
     await expect(page.getByTestId('pay_record.filter.time')).toContainText('支付时间')
     const all = record(page, PAID_ALL)
-    await expect(all.getByTestId('pay_record_item.amount')).toHaveText('已支付金额(元)234.25')
+    await expect(all.getByTestId('pay_record_item.amount')).toHaveText('已支付金额(元)4423.80')
     await expect(all.getByTestId('pay_record_item.mode')).toHaveText('支付方式全额支付')
-    await expect(all.getByTestId('pay_record_item.payer')).toHaveText('支付人王会计')
-    await expect(record(page, PAID_PARTIAL).getByTestId('pay_record_item.amount')).toHaveText('已支付金额(元)230.00')
+    await expect(all.getByTestId('pay_record_item.payer')).toHaveText('支付人林建国')
+    await expect(record(page, PAID_PARTIAL).getByTestId('pay_record_item.amount')).toHaveText('已支付金额(元)4390.00')
     await expect(record(page, '1950000000000000016').getByTestId('pay_record_item.count')).toHaveText('运单数量2')
     await shot(page, 'pay_record')
 
-    // # pull up: page 2, then the list says there is no more and asks nothing further
-    await page.getByTestId('pay_record.footer').scrollIntoViewIfNeeded()
-    await expect(page.getByTestId('pay_record_item')).toHaveCount(14)
+    // # pull up: pages 2, 3 and 4 (the 36 bills of the account's years), then the list says there is no more and
+    // asks nothing further
+    for (const n of [20, 30, 36]) {
+      await page.getByTestId('pay_record.footer').scrollIntoViewIfNeeded()
+      await expect(heldRows(page.getByTestId('pay_record.list'))).toHaveAttribute('data-rows', String(n))
+      // the winter's bill, paid by the account that settled it, is on page 2
+      if (n === 20) await expect(record(page, '1950000000000000010').getByTestId('pay_record_item.payer')).toHaveText('支付人林建国')
+    }
     await expect(page.getByTestId('pay_record.footer')).toHaveText('没有更多了')
-    // the winter's bill, paid by the account that settled it, is on page 2
-    await expect(record(page, '1950000000000000010').getByTestId('pay_record_item.payer')).toHaveText('支付人林建国')
     await page.getByTestId('pay_record.footer').scrollIntoViewIfNeeded()
     await drawn(page)
-    expect((await billBodies(standin)).map((b) => b.pageNum)).toEqual([1, 2])
+    expect((await billBodies(standin)).map((b) => b.pageNum)).toEqual([1, 2, 3, 4])
 
     // # the full bill's detail: header and waybills as paid
     await standin.clearRequests()
+    // back to the top, where page 1's rows are drawn
+    await page.getByTestId('pay_record.list').evaluate((el) => el.scrollTo(0, 0))
     await all.click()
     await expect(page.getByTestId('settle_detail.screen')).toBeVisible()
     await expect(header(page, 'header')).toHaveAttribute('data-layout', 'paid')
-    await expect(header(page, 'amount')).toHaveText('已支付金额：234.25')
+    await expect(header(page, 'amount')).toHaveText('已支付金额：4423.80')
     await expect(header(page, 'second')).toHaveText('支付方式：全额支付')
-    await expect(header(page, 'person')).toHaveText('支付人：陈晓雯')
-    await expect(header(page, 'pay_time')).toHaveText('支付时间：2024-03-12 14:20:00')
+    await expect(header(page, 'person')).toHaveText('支付人：林建国')
+    await expect(header(page, 'pay_time')).toHaveText('支付时间：2024-01-19 13:50:00')
     await expectSameLine(page, 'count', 'amount')
     await expectSameLine(page, 'person', 'second')
     await expect(header(page, 'header').getByTestId('pay_source')).toHaveAttribute('data-source', 'shipper_app_tick')
     const rows = page.getByTestId('settle_detail_item')
     await expect(rows).toHaveCount(2)
-    await expect(rows.nth(0).getByTestId('settle_detail_item.short_haul')).toHaveText('短倒')
-    await expect(rows.nth(0).getByTestId('settle_detail_item.shipment')).toHaveText('装货量：30吨')
-    await expect(rows.nth(0).getByTestId('settle_detail_item.paid')).toHaveText('已支付金额：142.55元')
+    // trips of a bill that is no short haul: neither reads 短倒
+    await expect(rows.nth(0).getByTestId('settle_detail_item.short_haul')).toHaveCount(0)
+    await expect(rows.nth(0).getByTestId('settle_detail_item.shipment')).toHaveText('装货量：25.5吨')
+    await expect(rows.nth(0).getByTestId('settle_detail_item.paid')).toHaveText('已支付金额：2252.30元')
     // a waybill weighs in its ton bill's unit
-    await expect(rows.nth(1).getByTestId('settle_detail_item.shipment')).toHaveText('装货量：1吨')
+    await expect(rows.nth(1).getByTestId('settle_detail_item.shipment')).toHaveText('装货量：24.5吨')
     await expect(rows.nth(1).getByTestId('settle_detail_item.short_haul')).toHaveCount(0)
-    await expect(rows.nth(1).getByTestId('settle_detail_item.paid')).toHaveText('已支付金额：91.70元')
+    await expect(rows.nth(1).getByTestId('settle_detail_item.paid')).toHaveText('已支付金额：2171.50元')
     expect((await standin.requests('POST', DETAILS)).map(bodyOf)).toEqual([{ condition: { settlementBillId: PAID_ALL }, pageNum: 1, pageSize: 999 }])
     await shot(page, 'detail_paid_all')
 
     // # the batch bill: the service fee is left out, on the header and on each waybill
     await backTo(page, '/payRecord')
     await record(page, PAID_PARTIAL).click()
-    await expect(header(page, 'amount')).toHaveText('已支付金额：230.00')
+    await expect(header(page, 'amount')).toHaveText('已支付金额：4390.00')
     await expect(header(page, 'second')).toHaveText('支付方式：分批支付')
-    await expect(page.getByTestId('settle_detail_item.paid')).toHaveText(['已支付金额：140.00元', '已支付金额：90.00元'])
+    await expect(page.getByTestId('settle_detail_item.paid')).toHaveText(['已支付金额：2220.00元', '已支付金额：2170.00元'])
     await backTo(page, '/payRecord')
     // the list is as it was left
-    await expect(page.getByTestId('pay_record_item')).toHaveCount(14)
+    await expect(heldRows(page.getByTestId('pay_record.list'))).toHaveAttribute('data-rows', '36')
   })
 
   test('a paid bill the platform lists without its waybill count reads 运单数量0', async ({ page, standin }) => {
@@ -134,35 +141,35 @@ test.describe('pay record', () => {
     await expect(page.getByTestId('pay_record_item')).toHaveCount(1)
   })
 
-  test('a pay-time range of March and a number, together; the range shows in the bar, an empty number clears it', async ({ page, standin }) => {
+  test('a pay-time range of January and a number, together; the range shows in the bar, an empty number clears it', async ({ page, standin }) => {
     // the range sheet starts on today: a day in the month of the seeded payments
-    await page.clock.setSystemTime(new Date('2024-03-31T10:00:00+08:00'))
+    await page.clock.setSystemTime(new Date('2024-01-31T10:00:00+08:00'))
     await openPayRecord(page, standin)
     await standin.clearRequests()
     await page.getByTestId('pay_record.filter.time').click()
     const sheet = page.getByTestId('period_sheet')
-    await expect(sheet.getByTestId('time_range_picker.start')).toHaveText('2024-03-31')
+    await expect(sheet.getByTestId('time_range_picker.start')).toHaveText('2024-01-31')
     // # the start: the 1st, two days up the day wheel at a time; the end stays today
     const days = sheet.locator('.adm-picker-view-column').nth(2)
     for (let day = 29; day >= 1; day -= 2) {
       await days.getByText(`${day}日`, { exact: true }).tap()
-      await expect(sheet.getByTestId('time_range_picker.start')).toHaveText(`2024-03-${String(day).padStart(2, '0')}`)
+      await expect(sheet.getByTestId('time_range_picker.start')).toHaveText(`2024-01-${String(day).padStart(2, '0')}`)
     }
     await sheet.getByTestId('time_range_picker.submit').click()
-    await expect(sheet.getByTestId('time_range_picker.end')).toHaveText('2024-03-31')
+    await expect(sheet.getByTestId('time_range_picker.end')).toHaveText('2024-01-31')
     await expect(sheet.getByTestId('time_range_picker.submit')).toHaveText('确定')
     await pastTapGuard(sheet.getByTestId('time_range_picker.submit'))
     await sheet.getByTestId('time_range_picker.submit').click()
     await expect(sheet).toHaveCount(0)
-    await expect(page.getByTestId('pay_record.filter.time')).toContainText('2024-03-01-2024-03-31')
+    await expect(page.getByTestId('pay_record.filter.time')).toContainText('2024-01-01-2024-01-31')
     await expect.poll(async () => (await billBodies(standin)).length).toBe(1)
     expect((await billBodies(standin))[0]).toEqual({
-      condition: { shipperId: MAIN, beginDistributeTime: '2024-03-01 00:00:00', endDistributeTime: '2024-03-31 23:59:59', settlementNum: '', state: 'paid' },
+      condition: { shipperId: MAIN, beginDistributeTime: '2024-01-01 00:00:00', endDistributeTime: '2024-01-31 23:59:59', settlementNum: '', state: 'paid' },
       pageNum: 1,
       pageSize: 10,
     })
-    // the March bills: the first seeded one, the full and the batch
-    await expect(page.getByTestId('pay_record_item')).toHaveCount(3)
+    // the January bills: two of the winter's, the full and the batch
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(4)
 
     // # a number as well: both filters go out together
     await page.getByTestId('pay_record.filter.number').click()
@@ -172,7 +179,7 @@ test.describe('pay record', () => {
     await expect(page.getByTestId('input_view')).toHaveCount(0)
     await expect(page.getByTestId('pay_record_item')).toHaveCount(1)
     expect((await billBodies(standin)).at(-1)).toMatchObject({
-      condition: { beginDistributeTime: '2024-03-01 00:00:00', endDistributeTime: '2024-03-31 23:59:59', settlementNum: '0014' },
+      condition: { beginDistributeTime: '2024-01-01 00:00:00', endDistributeTime: '2024-01-31 23:59:59', settlementNum: '0014' },
       pageNum: 1,
     })
     await shot(page, 'pay_record_filtered')
@@ -188,8 +195,8 @@ test.describe('pay record', () => {
     await page.getByTestId('pay_record.filter.number').click()
     await page.getByTestId('input_view.search.input').fill('')
     await page.getByTestId('input_view.search.input').press('Enter')
-    await expect(page.getByTestId('pay_record_item')).toHaveCount(3)
-    expect((await billBodies(standin)).at(-1)).toMatchObject({ condition: { settlementNum: '', beginDistributeTime: '2024-03-01 00:00:00' }, pageNum: 1 })
+    await expect(page.getByTestId('pay_record_item')).toHaveCount(4)
+    expect((await billBodies(standin)).at(-1)).toMatchObject({ condition: { settlementNum: '', beginDistributeTime: '2024-01-01 00:00:00' }, pageNum: 1 })
   })
 
   test('pulling the list down loads page 1 again, with the filters on the bar', async ({ page, standin }) => {
@@ -230,7 +237,7 @@ test.describe('pay record', () => {
     await expect(page.getByTestId('pay_record.footer')).toHaveText('加载失败，点击重试')
     await expect(page.getByTestId('pay_record_item')).toHaveCount(10)
     await page.getByTestId('pay_record.footer').click()
-    await expect(page.getByTestId('pay_record_item')).toHaveCount(14)
+    await expect(heldRows(page.getByTestId('pay_record.list'))).toHaveAttribute('data-rows', '20')
     expect((await billBodies(standin)).map((b) => b.pageNum)).toEqual([2, 2])
   })
 })
@@ -245,17 +252,17 @@ test.describe('bill detail from the workbench', () => {
     await expect(header(page, 'header')).toHaveAttribute('data-layout', 'unpaid')
     await expect(header(page, 'number')).toHaveText('结算单号：JS202406190013')
     await expect(header(page, 'count')).toHaveText('运单数量：1')
-    await expect(header(page, 'person')).toHaveText('结算人：管理员')
-    await expect(header(page, 'amount')).toHaveText('待支付金额：2290.00')
-    await expect(header(page, 'second')).toHaveText('结算时间：2024-06-19 11:05:00')
+    await expect(header(page, 'person')).toHaveText('结算人：林建国')
+    await expect(header(page, 'amount')).toHaveText('待支付金额：1990.00')
+    await expect(header(page, 'second')).toHaveText('结算时间：2024-04-27 10:35:00')
     await expect(header(page, 'pay_time')).toHaveCount(0)
     await expectSameLine(page, 'person', 'second')
     const row = page.getByTestId('settle_detail_item')
     await expect(row).toHaveCount(1)
-    await expect(row.getByTestId('settle_detail_item.payable')).toHaveText('应付运费：2490.00元')
+    await expect(row.getByTestId('settle_detail_item.payable')).toHaveText('应付运费：2190.00元')
     await expect(row.getByTestId('settle_detail_item.prepaid')).toHaveText('包含预付200元')
     // the waybill's share of the bill's service fee
-    await expect(row.getByTestId('settle_detail_item.service')).toHaveText('服务费：24.90元')
+    await expect(row.getByTestId('settle_detail_item.service')).toHaveText('服务费：21.90元')
     await shot(page, 'detail_unpaid')
     await standin.clearRequests()
     await backTo(page, WORKBENCH)

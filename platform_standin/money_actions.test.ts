@@ -130,7 +130,14 @@ describe('erasure where a waybill is signed and settled', () => {
     const id = text(waybill, 'waybillId')
     const bill = settleWaybills(state, { shipperId: MAIN, settlerId: MAIN, waybillIds: [id], enterpriseId: ENTERPRISE })
     expect(rowOf(state, id)).toMatchObject({ shipperTaxAmount: 2840, ignoreAmount: 0.23, serviceIncome: 28.4 })
-    expect(billFigures(state, bill)).toMatchObject({ waybillAmount: 2840, serviceAmount: 28.4, allPaymentAmount: 2868.4 })
+    expect(billFigures(state, bill)).toMatchObject({ waybillAmount: 2840, serviceAmount: 28.4, allPaymentAmount: 2868.4, discountAmount: 0 })
+  })
+
+  it('an allowance (折让) the platform grants is written on the bill and read in its figures', () => {
+    const state = fresh()
+    const waybill = waybillOn(state, 95.15, { loaded: 29.85, unloaded: 29.85 })
+    const bill = settleWaybills(state, { shipperId: MAIN, settlerId: MAIN, waybillIds: [text(waybill, 'waybillId')], enterpriseId: ENTERPRISE, discountAmount: 12.5 })
+    expect(billFigures(state, bill)).toMatchObject({ discountAmount: 12.5, waybillAmount: 2840, allPaymentAmount: 2868.4 })
   })
 })
 

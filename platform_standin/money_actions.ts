@@ -155,6 +155,8 @@ export interface SettleInput {
   /** The bill's id and number when the past names them; the platform's next ones when absent. */
   id?: string
   number?: string
+  /** The platform's allowance (折让) on the bill, where it grants one; its waybills' own when absent. */
+  discountAmount?: number
 }
 
 /**
@@ -187,7 +189,7 @@ export function settleWaybills(state: StandinState, input: SettleInput): Row {
     phone: input.uploadUserPhone ?? null,
     ...(ruled ? { settlementAmount: quote.freight } : {}),
     serviceAmount: quote.serviceAmount,
-    discountAmount: quote.discountAmount,
+    discountAmount: input.discountAmount ?? quote.discountAmount,
     prepaidTotalAmount: quote.prepaidAmount,
     distributeBy: null,
     distributeTime: null,

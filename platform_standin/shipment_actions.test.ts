@@ -293,6 +293,19 @@ describe('cancelling', () => {
     expect(await countsOf(token, id)).toMatchObject({ totalCount: 1, transportCount: 1, cancelCount: 1, freightFeeSum: 8280 })
     expect(() => cancelWaybill(standin.state, { waybillId: text(first, 'waybillId') })).toThrow('不在运输中')
   })
+
+  it('the platform voids a waybill taken twice: 已作废 by 平台客服, its load back on the bill, the truck free', async () => {
+    const { token, id } = await postBill()
+    const taken = takeFreightBill(standin.state, { freightBillId: id })
+    cancelWaybill(standin.state, { waybillId: text(taken, 'waybillNum'), reason: '重复接单', voided: true })
+    expect(taken).toMatchObject({ waybillState: 'invalid', waybillRealtimeState: null })
+    const log = (standin.state.transportLogs as Record<string, Row[]>)[text(taken, 'waybillId')] ?? []
+    expect(log.at(-1)).toMatchObject({ state: 'invalid', message: '平台作废运单：重复接单', operateName: '平台客服' })
+    expect(text(rows(standin.state, 'freightBills').find((b) => text(b, 'id') === id), 'residueVolume')).toBe('90')
+    expect(await countsOf(token, id)).toMatchObject({ totalCount: 0, transportCount: 0 })
+    // the same truck may take the bill again
+    expect(takeFreightBill(standin.state, { freightBillId: id, truckId: text(taken, 'truckId') })).toMatchObject({ waybillState: 'transport' })
+  })
 })
 
 describe('marking a waybill an exception', () => {

@@ -326,11 +326,13 @@ export interface CancelWaybillInput {
   /** The waybill's id or number. */
   waybillId: string
   reason?: string
+  /** The platform voids (作废) the waybill, a truck's order taken twice, say: it reads 已作废 rather than 已取消. */
+  voided?: boolean
 }
 
 /**
  * The driver cancels a waybill before it is loaded: it leaves its bill's counts and estimate, its truck's load
- * goes back onto what is left of the bill, and the truck is free again.
+ * goes back onto what is left of the bill, and the truck is free again. The platform voids one the same way.
  */
 export function cancelWaybill(state: StandinState, input: CancelWaybillInput): Row {
   const waybill = findWaybill(state, input.waybillId)
@@ -339,10 +341,11 @@ export function cancelWaybill(state: StandinState, input: CancelWaybillInput): R
   if (!unloaded(waybill)) throw new WorldActionError(`运单 ${number} 已装货，不能取消`)
   const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === text(waybill, 'freightBillId'))
   const now = chinaTime(nowMs())
-  waybill.waybillState = 'cancel'
+  const remark = input.voided === true ? `平台作废运单：${input.reason ?? '运单有误'}` : (input.reason ?? '司机取消运单')
+  waybill.waybillState = input.voided === true ? 'invalid' : 'cancel'
   waybill.waybillRealtimeState = null
   waybill.updateTime = now
-  Object.assign(detailsOf(state, waybill), { cancelRemarks: input.reason ?? '司机取消运单', updateTime: now })
+  Object.assign(detailsOf(state, waybill), { cancelRemarks: remark, updateTime: now })
   if (bill != null) {
     // the load the truck took off the bill when it took it
     const load = numberOf(bill.unitVolume, 0) || numberOf(bill.truckLoad, 0)
@@ -354,7 +357,11 @@ export function cancelWaybill(state: StandinState, input: CancelWaybillInput): R
   const log = Array.isArray(logs[text(waybill, 'waybillId')]) ? (logs[text(waybill, 'waybillId')] as Row[]) : (logs[text(waybill, 'waybillId')] = [])
   const taken = parseChinaTime(text(waybill, 'startTime')) ?? nowMs()
   const minutes = Math.max(0, Math.floor((nowMs() - taken) / 60_000))
-  log.push({ elapsedTime: String(minutes), elapsedTimeFormat: `${minutes}分钟`, message: input.reason ?? '司机取消运单', operateBy: waybill.driverUserId ?? null, operateName: waybill.driverUserName ?? null, operateTime: now, state: 'cancel' })
+  log.push(
+    input.voided === true
+      ? { elapsedTime: '', elapsedTimeFormat: '', message: remark, operateBy: '0', operateName: '平台客服', operateTime: now, state: 'invalid' }
+      : { elapsedTime: String(minutes), elapsedTimeFormat: `${minutes}分钟`, message: remark, operateBy: waybill.driverUserId ?? null, operateName: waybill.driverUserName ?? null, operateTime: now, state: 'cancel' },
+  )
   return waybill
 }
 

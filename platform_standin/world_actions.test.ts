@@ -59,10 +59,10 @@ describe('the numbers the world\'s actions give', () => {
       '1890000000000070003 YD20261229000001',
       // the first after the tickets the past weighed
       'pound 1795000000000070001',
-      // after the 48 invoices the past issued (two of KP202403280022, two of KP202405050201, 44 of the main
-      // company's years)
-      '1970000000000070001 KP202612280001 1980000000000070051/20000048',
-      '1970000000000070002 KP202612280002 1980000000000070052/20000049',
+      // after the 57 invoices the past issued (two of KP202403280022, two of KP202405050201, 44 of the main
+      // company's years, nine of 冷轧板卷直发's in a batch of its own, unnamed, which took the first id)
+      '1970000000000070002 KP202612280001 1980000000000070060/20000057',
+      '1970000000000070003 KP202612280002 1980000000000070061/20000058',
     ])
     // the same day again from the same start: the same numbers
     expect(aDay()).toEqual(made)

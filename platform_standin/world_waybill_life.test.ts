@@ -57,7 +57,7 @@ describe('the steps of a waybill', () => {
 
   it('refuses, through the control API, a waybill settled long ago, one that does not exist and a step it does not know', async () => {
     const settled = waybillRows(standin.state).find((w) => text(w, 'waybillState') === 'to_settle')!
-    await expect(client.stepWaybill(text(settled, 'waybillNum'), 'at_loading')).rejects.toThrow(/409.*不在运输中/)
+    await expect(client.stepWaybill(text(settled, 'waybillNum'), 'at_loading')).rejects.toThrow(/409.*(不在运输中|已签收，不能到达装货地)/)
     await expect(client.stepWaybill('YD000', 'at_loading')).rejects.toThrow(/409.*不存在/)
     await expect(client.stepWaybill(text(settled, 'waybillNum'), 'parked' as WaybillStep)).rejects.toThrow(/400/)
   })

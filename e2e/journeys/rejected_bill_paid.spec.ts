@@ -33,7 +33,7 @@ test('a rejected bill paid: 驳回 brings its waybill back to 待结算, settled
   const state = await standin.state()
   const rejected = (state.settlementBills as Row[]).find((b) => b.settlementNum === BILL_NUMBER)!
   const waybillId = String((rejected.waybillIds as unknown[])[0])
-  const waybill = (state.extraWaybills as Row[]).find((w) => String(w.waybillId) === waybillId)!
+  const waybill = [...(state.waybills as Row[]), ...(state.extraWaybills as Row[])].find((w) => String(w.waybillId) === waybillId)!
   const number = String(waybill.waybillNum)
   const plate = String(waybill.truckNumber)
   const prepaid = Number(rejected.prepaidTotalAmount ?? 0)

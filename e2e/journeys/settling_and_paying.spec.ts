@@ -69,20 +69,24 @@ test('settling and paying: select all, settle, pay with the trade password; one 
   let billNumber = ''
   let billId = ''
   let total = 0
+  // what was paid ahead on the bill's waybills before they were settled: the bill pays the rest
+  let prepaid = 0
   await guard.step('立即支付 → the pay page', async () => {
     const bill = settlement(page).toPay.first()
     billNumber = ((await bill.getByTestId('to_pay_item.number').textContent()) ?? '').replace('结算单号：', '')
     billId = (await bill.getAttribute('data-id')) ?? ''
+    const settled = ((await standin.state()).settlementBills as Array<{ id: string; prepaidTotalAmount?: number }>).find((b) => b.id === billId)
+    prepaid = Number(settled?.prepaidTotalAmount ?? 0)
     // # 立即支付
     await bill.getByTestId('to_pay_item.pay').click()
     const p = settlePay(page)
-    // * the same bill, the confirm page's freight and service fee, and their sum to pay in full
+    // * the same bill, the confirm page's freight and service fee, and their sum less the prepaid part to pay in full
     await expect(p.number).toContainText(billNumber)
     await expect(p.count).toContainText(String(selected))
     expect(await amountOf(p.freight)).toBeCloseTo(freight, 2)
     expect.soft(await amountOf(p.service)).toBeCloseTo(service, 2)
     total = await amountOf(p.fullAmount)
-    expect.soft(total).toBeCloseTo(freight + service, 2)
+    expect.soft(total).toBeCloseTo(freight + service - prepaid, 2)
   })
 
   await guard.step('全额支付 → trade password → 支付成功', async () => {
@@ -102,8 +106,14 @@ test('settling and paying: select all, settle, pay with the trade password; one 
     // # 已支付
     const s = settlement(page)
     await s.tab('已支付').click()
-    // * the settled waybills among the paid ones
-    await expect(s.rows.filter({ hasText: plates[0] }).first()).toBeVisible()
+    // * the paid ones listed, the settled waybills among them (paid, in the platform's records: the list, newest
+    // invoiced first, holds them further down)
+    await expect(s.rows.first()).toBeVisible()
+    const state = await standin.state()
+    const paid = (state.settlementBills as Array<{ id: string; waybillIds?: string[] }>).find((b) => b.id === billId)?.waybillIds ?? []
+    const rows = [...(state.waybills as object[]), ...(state.extraWaybills as object[])] as Array<{ waybillId: string; waybillState: string }>
+    expect(paid.length).toBe(selected)
+    expect(new Set(paid.map((id) => rows.find((w) => w.waybillId === id)?.waybillState))).toEqual(new Set(['payoff']))
   })
 
   await guard.step('支付记录', async () => {
@@ -111,10 +121,10 @@ test('settling and paying: select all, settle, pay with the trade password; one 
     await settlement(page).tab('待支付').click()
     await settlement(page).payRecord.click()
     const r = payRecord(page)
-    // * on the first page, first: this payment with its amount and time
+    // * on the first page, first: this payment with its amount (the bill's whole, its prepaid part with it) and time
     const row = r.rows.first()
     await expect(row.getByTestId('pay_record_item.number')).toContainText(billNumber)
-    expect(await amountOf(row.getByTestId('pay_record_item.amount'))).toBeCloseTo(total, 2)
+    expect(await amountOf(row.getByTestId('pay_record_item.amount'))).toBeCloseTo(total + prepaid, 2)
     await expect(row.getByTestId('pay_record_item.time')).toContainText(chinaNow())
   })
 
@@ -124,7 +134,7 @@ test('settling and paying: select all, settle, pay with the trade password; one 
     const d = settleDetail(page)
     // * its number, its waybills and what was paid, stamped today in China time
     await expect(d.number).toContainText(billNumber)
-    expect(await amountOf(d.amount)).toBeCloseTo(total, 2)
+    expect(await amountOf(d.amount)).toBeCloseTo(total + prepaid, 2)
     await expect(d.payTime).toContainText(chinaNow())
     await expect(d.rows).toHaveCount(selected)
     // as many of them on the first row's truck as the bill holds

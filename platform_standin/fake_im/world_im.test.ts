@@ -276,12 +276,16 @@ describe('the other parties in the groups', () => {
 
   it('a driver joins once, with a tip to the group; a member replies and the shipper hears it live; strangers are refused', () => {
     const { state, im } = world()
-    const groupID = billGroupId(rows(state, 'freightBills')[0]?.id)
+    // the first bill of the main account that has its group
+    const bill = rows(state, 'freightBills').find((b) => idText(b.shipperId) === '1830000000000000101' && im.groups[billGroupId(b.id)] != null)
+    const groupID = billGroupId(bill?.id)
     const me = 'prod_1830000000000000101_3'
     const session = login(state, me, issueSignature(state, me)).session ?? ''
+    const tips = () => im.messages.filter((m) => m.groupID === groupID && m.elemType === 9).length
+    const before = tips()
     expect(joinGroup(state, im, groupID, 'prod_5555_1', '钱师傅')).toBe(true)
     expect(joinGroup(state, im, groupID, 'prod_5555_1')).toBe(false)
-    expect(im.messages.filter((m) => m.groupID === groupID && m.elemType === 9)).toHaveLength(1)
+    expect(tips()).toBe(before + 1)
     const reply = replyInGroup(state, { groupID, sender: 'prod_5555_1', text: '到了' })
     const heard = takeEvents(state, session, 0).events.map((e) => e.event).filter((e) => e.type === 'newMessage')
     expect(heard.map((e) => (e.type === 'newMessage' ? e.message.msgID : ''))).toContain(reply.msgID)

@@ -9,6 +9,7 @@ import { OTHER_COMPANIES_HISTORY } from './other_companies'
 import { MAIN_INVOICES_HISTORY } from './main_invoices'
 import { ALERT_HISTORY } from './alerts'
 import { HOT_ROLLED_HISTORY } from './hot_rolled'
+import { COLD_ROLLED_HISTORY } from './cold_rolled'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -30,4 +31,5 @@ export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...MAIN_INVOICES_HISTORY,
   ...ALERT_HISTORY,
   ...HOT_ROLLED_HISTORY,
+  ...COLD_ROLLED_HISTORY,
 ]

@@ -157,6 +157,7 @@ function run(state: StandinState, e: Replayed, at: number): void {
         uploadUserPhone: settler.phone,
         id: e.settlement.id,
         ...(e.settlement.number === undefined ? {} : { number: e.settlement.number }),
+        ...(e.discount === undefined ? {} : { discountAmount: e.discount }),
       })
       return
     }
@@ -254,7 +255,7 @@ function run(state: StandinState, e: Replayed, at: number): void {
       recoverWaybill(state, { waybillId: e.waybill })
       return
     case 'cancelWaybill':
-      cancelWaybill(state, { waybillId: e.waybill, ...(e.reason === undefined ? {} : { reason: e.reason }) })
+      cancelWaybill(state, { waybillId: e.waybill, ...(e.reason === undefined ? {} : { reason: e.reason }), ...(e.by === 'platform' ? { voided: true } : {}) })
       return
     case 'cancelBill':
       cancelFreightBill(state, { freightBillId: e.bill })

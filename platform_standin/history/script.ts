@@ -132,6 +132,8 @@ export interface SettleEvent extends At {
   /** A measure and an erasure rule chosen at settling; the waybills' own when absent. */
   rules?: { measure: string; erasure: string }
   sourceType?: string
+  /** The platform's allowance (折让) written on the bill. */
+  discount?: number
 }
 
 /** The shipper changes the freight of a waybill waiting to be settled: its amount before and after tax. */
@@ -298,11 +300,12 @@ export interface RecoverEvent extends At {
   waybill: string
 }
 
-/** A driver cancels a waybill before loading; the shipper cancels a bill still shipping. */
+/** A driver cancels a waybill before loading (or the platform voids it); the shipper cancels a bill still shipping. */
 export interface CancelWaybillEvent extends At {
   do: 'cancelWaybill'
   waybill: string
   reason?: string
+  by?: 'driver' | 'platform'
 }
 export interface CancelBillEvent extends At {
   do: 'cancelBill'

@@ -117,7 +117,8 @@ describe('settlement queries', () => {
     {
       state: SettleState.payed,
       key: { waybillStates: ['payoff', 'invoiced'] },
-      states: ['payoff', 'invoiced'],
+      // the first page of the paid: the invoiced, newer than the three paid and waiting to be invoiced
+      states: ['invoiced'],
     },
   ])(
     '$state lists its waybills and sends its state key after the sources',
@@ -173,7 +174,7 @@ describe('settlement queries', () => {
     expect(row?.lossBenchmark).toBe('0.3')
     expect(row?.historyRspDTOList?.[0]?.shipperTaxAmount).toBe(2800)
     // every waybill of the account waiting for settlement has its row: 44, the first page holds 30 of them
-    expect(model.data?.total).toBe('44')
+    expect(model.data?.total).toBe('45')
     expect(rows).toHaveLength(30)
   })
 
@@ -217,7 +218,7 @@ describe('settlement queries', () => {
     )
     const data = ConfirmPaymentModel.fromJson(reply).data
     // what 待结清 waits for is the service fee its partly paid waybills left
-    expect(data?.allSettlementAmount).toBe(41.03)
+    expect(data?.allSettlementAmount).toBe(80.68)
     expect(data?.shipperIds).toEqual([MAIN])
     expect(data?.redisKey).toMatch(/\w+/)
     expect(data?.hasExceptionFreight).toBe(0)
@@ -315,7 +316,7 @@ describe('settling and paying', () => {
     await withAccount()
     const detail = await WaybillApi.getSettlementBillDetail('1950000000000000001')
     expect((await sent('POST', '/count/settlement-bills-detail/1950000000000000001'))[0]?.rawBody).toBe('')
-    expect(detail?.data).toMatchObject({ waybillCount: 1, waybillAmount: 3081.6, serviceAmount: 45.5 })
+    expect(detail?.data).toMatchObject({ waybillCount: 1, waybillAmount: 2820, serviceAmount: 28.2 })
     const rows = await WaybillApi.getSettlementBillDetailList(1, 9999, '1950000000000000001')
     expect(await lastBody('POST', '/settlement-bill-details')).toBe(
       json({ condition: { settlementBillId: '1950000000000000001' }, pageNum: 1, pageSize: 9999 }),
@@ -323,7 +324,7 @@ describe('settling and paying', () => {
     expect((rows?.data as { list: unknown[] }).list).toHaveLength(1)
 
     await passTradePassword()
-    const paid = await UserApi.settleBillPay('45.5', '1950000000000000001', 'all')
+    const paid = await UserApi.settleBillPay('28.2', '1950000000000000001', 'all')
     expect(paid?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/settlement/shipper')).toBe(
       json({
@@ -335,14 +336,14 @@ describe('settling and paying', () => {
         logSource: 1,
         payedSource: 'shipper_app',
         settlementBillId: '1950000000000000001',
-        serviceAmount: '45.5',
+        serviceAmount: '28.2',
       }),
     )
     const record = await WaybillApi.getPaySettlementBillRecord(1, null, null, null)
     expect((record?.data as { list: { id: string }[] }).list.map((b) => b.id)).toContain(
       '1950000000000000001',
     )
-    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(319635.09)
+    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(338250.89)
   })
 
   it('pays what waits for the chosen account, and refuses an account outside the enterprise', async () => {
@@ -373,11 +374,11 @@ describe('settling and paying', () => {
     )
     const key = count.data?.redisKey ?? ''
     await passTradePassword()
-    expect((await UserApi.settlementPay('41.03', MAIN, key))?.code).toBe('0')
+    expect((await UserApi.settlementPay('80.68', MAIN, key))?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/remaining/shipper')).toBe(
       json({
         shipperId: MAIN,
-        payedAmount: '41.03',
+        payedAmount: '80.68',
         waybillRedisKey: key,
         distributeBy: '管理员',
         distributeUserId: MAIN,
@@ -399,7 +400,7 @@ describe('settling and paying', () => {
     await passTradePassword()
     expect((await pay())?.code).toBe('0')
     // two passes still give one permit, and it went with the pay
-    expect((await UserApi.settleBillPay('24.9', '1950000000000000013', 'all'))?.code).toBe('5009')
+    expect((await UserApi.settleBillPay('21.9', '1950000000000000013', 'all'))?.code).toBe('5009')
   })
 
   it('locks the login after five wrong checks in a row until the lock is lifted', async () => {
@@ -416,11 +417,11 @@ describe('settling and paying', () => {
   })
 
   it.each([
-    { name: 'batch with the fee text empty', type: 'partial', fee: '', code: '0', spent: 8493, rows: 'to_payoff' },
-    { name: 'full with the fee as written', type: 'all', fee: '84.4', code: '0', spent: 8577.4, rows: 'payoff' },
-    { name: 'full with the fee as another decimal text', type: 'all', fee: '84.40', code: '0', spent: 8577.4, rows: 'payoff' },
-    { name: 'batch that carries a fee', type: 'partial', fee: '84.4', code: '5006', spent: 0, rows: 'settled' },
-    { name: 'full with another fee', type: 'all', fee: '84', code: '5006', spent: 0, rows: 'settled' },
+    { name: 'batch with the fee text empty', type: 'partial', fee: '', code: '0', spent: 7850, rows: 'to_payoff' },
+    { name: 'full with the fee as written', type: 'all', fee: '78.5', code: '0', spent: 7928.5, rows: 'payoff' },
+    { name: 'full with the fee as another decimal text', type: 'all', fee: '78.50', code: '0', spent: 7928.5, rows: 'payoff' },
+    { name: 'batch that carries a fee', type: 'partial', fee: '78.5', code: '5006', spent: 0, rows: 'settled' },
+    { name: 'full with another fee', type: 'all', fee: '78', code: '5006', spent: 0, rows: 'settled' },
   ])('pays a bill $name', async ({ type, fee, code, spent, rows }) => {
     await asMain()
     await withAccount()
@@ -465,9 +466,9 @@ describe('settling and paying', () => {
   })
 
   it.each([
-    { name: 'the same amount with a trailing zero', amount: '41.030', code: '0' },
-    { name: 'another amount', amount: '41.02', code: 'SB10003' },
-    { name: 'a text that is no number', amount: '41.03元', code: 'SB10003' },
+    { name: 'the same amount with a trailing zero', amount: '80.680', code: '0' },
+    { name: 'another amount', amount: '80.67', code: 'SB10003' },
+    { name: 'a text that is no number', amount: '80.68元', code: 'SB10003' },
   ])('pays the remainder with $name', async ({ amount, code }) => {
     await asMain()
     const count = ConfirmPaymentModel.fromJson(
@@ -694,7 +695,7 @@ describe('the digital account', () => {
     await withAccount()
     const balance = await MineHttpUtil.getBalanceInfoFunction()
     expect(await sent('GET', `/digital-accounts/${ACCOUNT}/balance`)).toHaveLength(1)
-    expect([balance.balance, balance.useableBalance]).toEqual([334762.19, 322762.19])
+    expect([balance.balance, balance.useableBalance]).toEqual([353099.09, 341099.09])
     const types = ['DEPOSIT_INCOME', 'TRANSFER_INCOME', 'WITHDRAW_EXPENSE']
     const totals = await UserApi.digitalAccountsStatistics({
       accountType: 'MEMBER',
@@ -703,7 +704,7 @@ describe('the digital account', () => {
       businessTypeList: types,
     })
     // the deposits the invoiced years were paid from count with the others
-    expect(totals?.data).toEqual({ incomeAmount: 578006.68, outgoAmount: 222032.2 })
+    expect(totals?.data).toEqual({ incomeAmount: 628006.68, outgoAmount: 222032.2 })
     const page = await UserApi.digitalAccountsDetail({
       accountType: 'MEMBER',
       userId: MAIN,
@@ -716,6 +717,7 @@ describe('the digital account', () => {
     expect((page?.data as { list: { businessType: string }[] }).list.map((e) => e.businessType)).toEqual([
       'WITHDRAW_EXPENSE',
       'TRANSFER_INCOME',
+      'DEPOSIT_INCOME',
       'DEPOSIT_INCOME',
       'DEPOSIT_INCOME',
       'DEPOSIT_INCOME',
@@ -935,8 +937,8 @@ describe('invoices', () => {
       pageSize: 10,
     })
     expect((items?.data as { list: { invoiceNumber: string }[] }).list.map((i) => i.invoiceNumber)).toEqual([
-      '20000046',
-      '20000047',
+      '20000055',
+      '20000056',
     ])
     expect((await MineApi.invoiceBillitemList('1970000000000000201', { pageNum: 1 }))?.code).toBe('40300')
   })

@@ -34,17 +34,17 @@ beforeEach(async () => {
 })
 
 describe('the waybill list against the stand-in', () => {
-  it('"待结算" holds the main account\'s 44 waybills on three pages; the totals count them all', async () => {
+  it('"待结算" holds the main account\'s 45 waybills on three pages; the totals count them all', async () => {
     const logic = new WaybillManageLogic({ orgConfigs: async () => null })
     logic.onReady()
     await settle(() => logic.isLoaded)
     logic.clickSegmentView(2)
-    await settle(() => logic.waybillList.length === 20 && logic.waybillCount?.countWaybill === 44)
+    await settle(() => logic.waybillList.length === 20 && logic.waybillCount?.countWaybill === 45)
     expect([logic.pageCount, logic.hasMore]).toEqual([3, true])
     await logic.onLoading()
     await logic.onLoading()
     await logic.onLoading()
-    expect([logic.waybillList.length, logic.hasMore]).toEqual([44, false])
+    expect([logic.waybillList.length, logic.hasMore]).toEqual([45, false])
     const pages = (await standin.client.requests('POST', '/waybill-manage/transport')).map(
       (r) => JSON.parse(r.rawBody).pageNum,
     )
