@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { chinaTime, parseChinaTime } from '../clock'
 import { idText, isJsonObject, toJsonText, type JsonObject } from '../json'
 import { JSON_TYPE } from '../overrides'
 import type { StandinState } from '../state'
@@ -8,10 +9,10 @@ const LONG_ID_BASE = 1_899_000_000_000_000_000n
 const LONG_LIST_MAX = 10_000
 const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
-/** Beijing wall time `minutes` before 2023-12-31 23:59 (before every demo waybill), as the waybill rows write it. */
-function startTimeBefore(minutes: number): string {
-  const d = new Date(Date.UTC(2023, 11, 31, 15, 59) - minutes * 60_000 + 8 * 3_600_000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)} ${pad(d.getUTCHours(), 2)}:${pad(d.getUTCMinutes(), 2)}:00`
+/** The minute before every waybill of the world started (its past can run back years), and no later than 2023's end. */
+function beforeEveryStart(waybills: Row[]): number {
+  const earliest = waybills.reduce((min, w) => Math.min(min, parseChinaTime(text(w, 'startTime')) ?? min), Date.UTC(2023, 11, 31, 15, 59))
+  return Math.floor(earliest / 60_000) * 60_000
 }
 
 /**
@@ -24,12 +25,13 @@ export function seedLongWaybillList(state: StandinState, count: number): { count
   const waybills = rows(state, 'waybills')
   const template = waybills.find((w) => text(w, 'shipperEnterpriseId') === enterpriseId)
   if (!template) throw new Error(`no waybill of enterprise ${enterpriseId} to copy`)
+  const before = beforeEveryStart(waybills)
   for (let i = 1; i <= count; i++) {
     const copy: Row = structuredClone(template)
     copy.waybillId = String(LONG_ID_BASE + BigInt(i))
     copy.waybillNum = `YDL${pad(i, 6)}`
     copy.waybillState = 'transport'
-    copy.startTime = startTimeBefore(i)
+    copy.startTime = chinaTime(before - i * 60_000)
     copy.createTime = copy.startTime
     waybills.push(copy)
   }
