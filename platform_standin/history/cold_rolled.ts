@@ -45,7 +45,6 @@ const POSTED: HistoryEvent = {
     truckLoad: '32',
     bl: 0.95,
     receivePrice: 88,
-    receivePriceTax: 7.27,
     freightBillMeasureRule: 'min',
     freightBillIgnoreRule: 'ten',
     estimatedLoadTime: { ago: '178d7h' },
