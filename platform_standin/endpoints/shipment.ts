@@ -86,12 +86,15 @@ function query(ctx: EndpointContext, key: string): string {
   return typeof v === 'string' ? v : ''
 }
 
-/** A page as the platform's pager writes it: `total`, `startRow` and `endRow` are texts. */
-function pager(all: Json[], pageNum: number, pageSize: number): Row {
+/**
+ * A page as the platform's pager writes it: `total`, `startRow` and `endRow` are texts. `view` makes the rows of the
+ * page only, so a long list costs one page's views, not the whole list's.
+ */
+function pager<T>(all: readonly T[], pageNum: number, pageSize: number, view: (row: T) => Json = (row) => row as Json): Row {
   const size = Math.max(1, pageSize)
   const pages = Math.ceil(all.length / size)
   const num = Math.max(1, pageNum)
-  const list = all.slice((num - 1) * size, num * size)
+  const list = all.slice((num - 1) * size, num * size).map(view)
   const startRow = list.length === 0 ? 0 : (num - 1) * size + 1
   return {
     endRow: String(list.length === 0 ? 0 : startRow + list.length - 1),
@@ -871,8 +874,7 @@ export const shipmentEndpoints: Endpoint[] = [
             operator === '' || (Array.isArray(b.captainIds) && b.captainIds.map(idText).includes(operator)),
         )
         .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
-        .map((b) => fullFreightBill(ctx.state, b))
-      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10))
+      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10), (b) => fullFreightBill(ctx.state, b))
     },
   }),
 
@@ -1246,8 +1248,7 @@ export const shipmentEndpoints: Endpoint[] = [
       const list = allWaybills(ctx.state)
         .filter((w) => text(w, 'freightBillId') === text(bill, 'id'))
         .filter((w) => states == null || states.includes(text(w, 'waybillState')))
-        .map((w) => waybillView(ctx.state, w))
-      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10))
+      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 10), (w) => waybillView(ctx.state, w))
     },
   }),
   defineEndpoint({
@@ -1256,8 +1257,8 @@ export const shipmentEndpoints: Endpoint[] = [
     path: '/shipper-bff/api/shipment/page/waybill-manage/transport',
     handler: (ctx) => {
       const condition = isJsonObject(ctx.body.condition) ? ctx.body.condition : {}
-      const list = filteredWaybills(ctx, condition).map((w) => waybillView(ctx.state, w))
-      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 20))
+      const list = filteredWaybills(ctx, condition)
+      return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 20), (w) => waybillView(ctx.state, w))
     },
   }),
   defineEndpoint({
