@@ -45,7 +45,7 @@ describe('a truck that took a bill', () => {
     const number = idText(atMoment(t, () => takeFreightBill(state, { freightBillId: text(bill, 'id') })).waybillNum)
     const total = Number(route.totalDistance)
     const [fromLon, fromLat] = [Number(route.fromLon), Number(route.fromLat)]
-    // minutes after taking → km to the loading place, speed, seconds to it
+    // minutes after taking → km to the loading place, speed; the arrival it expects is at the unloading place
     const table = [
       { after: 0, left: APPROACH_KM, speed: 60 },
       { after: 1, left: APPROACH_KM - 1, speed: 60 },
@@ -61,7 +61,7 @@ describe('a truck that took a bill', () => {
         truckSpd: row.speed,
         truckSendDistance: r2(row.left),
         truckArriveDistance: r2(total + row.left),
-        estTime: Math.round((row.left / 60) * 3600),
+        estTime: Math.round(((total + row.left) / 60) * 3600),
         sysTime: chinaTime(at),
         truckLon: fromLon,
       })

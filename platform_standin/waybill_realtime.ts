@@ -88,7 +88,7 @@ export interface Realtime {
   truckSendDistance: number
   /** km left to the unloading place (through the loading place while on the way there); -1 when the truck reports none. */
   truckArriveDistance: number
-  /** Seconds to the next place at the steady speed: the loading place while on the way there, else the unloading place. */
+  /** Seconds to the unloading place at the steady speed (through the loading place while on the way there), as `truckArriveDistance` goes. */
   estTime: number
   /** The moment these figures are of. */
   sysTime: string
@@ -165,7 +165,8 @@ export function realtimeOf(state: StandinState, waybill: Row, now: number = nowM
       truckDrc: '0',
       truckSendDistance: round(left, 2),
       truckArriveDistance: round(total + left, 2),
-      estTime: Math.round((left / ROAD_SPEED_KMH) * 3600),
+      // the arrival is the trip's end, by way of the loading place
+      estTime: Math.round(((total + left) / ROAD_SPEED_KMH) * 3600),
     }
   } else if (life === 'at_loading' || life === 'loaded') {
     phaseStart = at.at_loading ?? at.loaded ?? taken
