@@ -59,9 +59,10 @@ test.describe('alert history', () => {
     const all = await standin.requests(undefined, /historyAnomalyAlert|route-list\/shipper-id/)
     expect(all[0]?.path).toContain('/waybill/historyAnomalyAlert')
     expect(await historyBodies(standin)).toEqual([{ shipperId: BIZ, routeId: null }])
-    // * type 2 with total 5 reads "+4"; total absent, 0 and 1 the type alone; a type outside the table only "+1"
+    // * a row folding five alerts of type 2 reads "+4"; a row of one alert the type alone; a type outside the table
+    //   over two alerts only "+1"
     const types = s.getByTestId('exception_history.type')
-    await expect(types).toHaveText(['送达异常预警+4', '装货异常预警', '停靠异常预警', '非车辆送达预警', '+1', '车辆位置异常预警+2'])
+    await expect(types).toHaveText(['送达异常预警+4', '装货异常预警', '停靠异常预警', '非车辆送达预警', '+1', '车辆位置异常预警'])
     await shot(page, 'history_all')
 
     // # route A answers late, route B at once

@@ -8,7 +8,7 @@ import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { alertOf } from './data_center_figures'
 import { waybillRows } from './waybill_ledger'
-import { viewBill } from './shipment_actions'
+import { postFreightBill, viewBill } from './shipment_actions'
 import { raiseTransportAlert, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
 import { fen as cents, platformRequests, text, type Row } from './world_support'
 
@@ -171,6 +171,38 @@ describe('the operation charts', () => {
     const other = await charts(ROUTES[1])
     expect(point(other.transportTrendList!, today).transportTrips).toBe(0)
   })
+
+  it('rate by the tonne: a bill priced by the truck carries no tonnes, so its freight stays out of the rate', async () => {
+    const state = standin.state
+    const today = chinaDate(nowMs())
+    const deliver = (freightBillId: string, quantity?: number) => {
+      const waybill = takeFreightBill(state, { freightBillId })
+      for (const step of WAYBILL_STEPS) stepWaybill(state, { waybillNumber: text(waybill, 'waybillNum'), step, ...(step === 'loaded' && quantity !== undefined ? { quantity } : {}) })
+      return waybillRows(state).find((w) => text(w, 'waybillId') === text(waybill, 'waybillId'))!
+    }
+    const before = await charts(ROUTES[0])
+    expect(point(before.transportTrendList!, today).transportTrips).toBe(0)
+
+    // a whole truck of machinery at 2000 a truck, delivered today
+    const byTruck = postFreightBill(state, {
+      dto: { shipperId: DEMO.shipperId, routeId: ROUTES[0]!, name: '整车设备', goodsName: '热轧钢卷', unit: 199, truckType: 1, estimationVolume: '3', receivePrice: 2000 },
+    })
+    const truck = deliver(text(byTruck, 'id'))
+    expect(cents(truck.freightAmount)).toBe(200_000)
+    const truckOnly = await charts(ROUTES[0])
+    expect(point(truckOnly.transportTrendList!, today).transportTrips).toBe(1)
+    expect(point(truckOnly.freightRateList!, today).freightRate).toBe(0)
+    // the month's rate is that of its deliveries by the tonne, as before the truck
+    const month = chinaMonth(nowMs())
+    expect(point(truckOnly.freightRateList!, month).freightRate).toBe(point(before.freightRateList!, month).freightRate)
+
+    // then 32.15 t of coils by the tonne: the day's rate is theirs alone
+    const coils = deliver('1870000000000000002', 32.15)
+    const after = await charts(ROUTES[0])
+    const rate = point(after.freightRateList!, today).freightRate
+    expect(Math.round(Number(rate) * 100)).toBe(Math.round((cents(coils.freightAmount) / cents(coils.unloadWeight)) * 100))
+    expect(Number(rate)).toBeLessThan(100)
+  })
 })
 
 describe('an alert of a waybill on its way', () => {
@@ -199,6 +231,31 @@ describe('an alert of a waybill on its way', () => {
     expect(await ofIt()).toBeUndefined()
     expect(alertOf(state, alert).alertEndTime).toBe(text(waybill, 'arrivalTime'))
     expect(() => raiseTransportAlert(state, { waybillNumber: number, alertType: 3 })).toThrow(WorldActionError)
+  })
+})
+
+describe('the alert history', () => {
+  const history = async () => (await ask('/waybill/historyAnomalyAlert', { shipperId: DEMO.shipperId, routeId: null })) as Row[]
+  const home = () => (standin.state.dataCenterHome as Record<string, Row>)[DEMO.enterpriseId]!
+
+  it('counts in each row the alerts of its kind raised on its waybill; one more raised, one more counted; a row never raised live stands alone', async () => {
+    const rows = await history()
+    expect(rows.map((r) => [text(r, 'waybillNumber'), Number(r.alertType), Number(r.total)])).toEqual([
+      ['YD202405000009', 2, 5],
+      ['YD202405000002', 1, 1],
+      ['YD202405000013', 3, 1],
+      ['YD202405000001', 4, 1],
+      ['YD202405000010', 5, 2],
+      ['YD202405000013', 6, 1],
+    ])
+    // another 停靠异常 of 皖A5T321, still on its way: its row folds it, the other row of that waybill does not
+    raiseTransportAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 3 })
+    const after = await history()
+    expect(after.filter((r) => text(r, 'waybillNumber') === 'YD202405000013').map((r) => Number(r.total))).toEqual([2, 1])
+    // filed without being raised live: the row is its one alert
+    raiseTransportAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 7, history: true })
+    expect((await history()).filter((r) => text(r, 'waybillNumber') === 'YD202405000013' && Number(r.alertType) === 7).map((r) => Number(r.total))).toEqual([1])
+    expect((home().historyAlerts as Row[]).every((a) => a.total === undefined)).toBe(true)
   })
 })
 

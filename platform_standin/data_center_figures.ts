@@ -31,6 +31,8 @@ export interface WaybillFigures {
   row: Row
   routeId: string
   goodsName: string
+  /** The bill's unit: 198 tonnes, 199 trucks counted whole, 200 cubic metres. */
+  unit: string
   phase: Phase
   /** Tonnes: unloaded once unloaded, else loaded, else the truck's planned load. */
   volume: number
@@ -71,6 +73,7 @@ export function enterpriseWaybills(state: StandinState, enterpriseId: string): W
         row: w,
         routeId: text(w, 'routeId') || text(bill, 'routeId'),
         goodsName: text(bill, 'goodsName'),
+        unit: text(bill, 'unit'),
         phase: phaseOf(w),
         volume,
         estimate,
@@ -254,6 +257,15 @@ export function alertOf(state: StandinState, alert: Row, now: number = nowMs()):
   }
 }
 
+/**
+ * How many alerts a row of the alert history stands for: those raised of its kind on its waybill, the one it files
+ * among them (itself alone when it was never raised live).
+ */
+export function foldedAlertCount(raised: readonly Row[], filed: Row): number {
+  const same = raised.filter((a) => text(a, 'waybillId') === text(filed, 'waybillId') && text(a, 'alertType') === text(filed, 'alertType'))
+  return same.length + (same.some((a) => text(a, 'alertNum') === text(filed, 'alertNum')) ? 0 : 1)
+}
+
 /** Whether the alert's waybill is still on its way (an alert of a waybill not known counts as current). */
 export function alertIsCurrent(state: StandinState, alert: Row): boolean {
   const w = waybillRows(state).find((x) => text(x, 'waybillId') === text(alert, 'waybillId'))
@@ -311,6 +323,8 @@ export function monthWeeks(now: number = nowMs()): Array<{ year: number; week: n
 }
 
 const CHART_DAYS = 10
+/** The unit of a bill priced by the tonne. */
+const PER_TONNE = '198'
 
 /**
  * The operation charts of an enterprise, on one route or all, counted from its waybills delivered in each point's
@@ -342,9 +356,12 @@ export function operationChartsOf(state: StandinState, enterpriseId: string, rou
   ]
   const points = spans.map((s) => ({ ...s, ws: delivered.filter((w) => s.holds(w.arrivedMs ?? 0)) }))
   return {
+    // a rate per tonne: the freight of waybills priced by the tonne over their tonnes (a bill by the truck or the
+    // cubic metre prices no tonne)
     freightRateList: points.map(({ date, type, ws }) => {
-      const tonnes = volumeOf(ws)
-      return { date, type, freightRate: tonnes > 0 ? money(new Decimal(amountOf(ws)).dividedBy(tonnes)) : 0 }
+      const byTonne = ws.filter((w) => w.unit === PER_TONNE)
+      const tonnes = volumeOf(byTonne)
+      return { date, type, freightRate: tonnes > 0 ? money(new Decimal(amountOf(byTonne)).dividedBy(tonnes)) : 0 }
     }),
     settlementFeeList: points.map(({ date, type, ws }) => ({ date, type, settlementAmount: amountOf(ws.filter(stateIn(SETTLED)), freightOf) })),
     transportTrendList: points.map(({ date, type, ws }) => ({ date, type, transportVolume: volumeOf(ws), transportTrips: ws.length })),

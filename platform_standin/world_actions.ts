@@ -449,9 +449,8 @@ export interface TransportAlertInput {
   alertType: number
   id?: string
   alertNum?: string
-  /** Filed in the route's alert history (its `total`: the alerts of the kind the entry folds together), not raised live. */
+  /** Filed in the route's alert history, not raised live. */
   history?: boolean
-  total?: number
 }
 
 /**
@@ -480,7 +479,6 @@ export function raiseTransportAlert(state: StandinState, input: TransportAlertIn
     routeId: waybill.routeId,
     truckNum: waybill.truckNumber,
     shipperId: waybill.shipperId,
-    ...(input.total === undefined ? {} : { total: input.total }),
   }
   list.push(alert)
   return alert

@@ -6,7 +6,7 @@ import type { StandinState, StandinUser } from '../state'
 import { enterpriseOf, FORBIDDEN, listIn, shipperAccountOf, table, text, waybillByNumber, type Row } from './rows'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
 import { num, waybillRows } from '../waybill_ledger'
-import { alertIsCurrent, alertOf, goodsVolumesOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
+import { alertIsCurrent, alertOf, foldedAlertCount, goodsVolumesOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
 
 // The data centre's dashboard and a waybill's alerts; figures are seeded per enterprise in data_center_home.json,
 // and what one module sums of another's rows is counted from them here.
@@ -464,7 +464,7 @@ export const dataCenterEndpoints: Endpoint[] = [
       return operationChartsOf(ctx.state, enterpriseOf(user), id)
     },
   }),
-  // D12: the alert history, all routes or one
+  // D12: the alert history, all routes or one; each row with the count of the alerts it folds
   defineEndpoint({
     service: 'dataCenter',
     method: 'POST',
@@ -473,7 +473,10 @@ export const dataCenterEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
       const id = ownRouteId(ctx, home, ctx.body.routeId)
-      return alertsOf(ctx.state, listOf(home.historyAlerts)).filter((a) => id == null || text(a, 'routeId') === id)
+      const raised = listOf(home.alerts)
+      return alertsOf(ctx.state, listOf(home.historyAlerts))
+        .filter((a) => id == null || text(a, 'routeId') === id)
+        .map((a) => ({ ...a, total: foldedAlertCount(raised, a) }))
     },
   }),
   // D14–D17: the shipping rankings, platform or region, today or in total
@@ -547,7 +550,11 @@ export function registerDataCenterRoutes(app: FastifyInstance, state: StandinSta
     const id = idText(body.id)
     const alerts = [...listOf(home.alerts), ...listOf(home.historyAlerts)].filter((a) => text(a, 'id') === id)
     if (alerts.length === 0) return send(reply, 404, { error: `no alert ${id} of ${enterpriseId}` })
-    for (const a of alerts) a.alertType = body.alertType
+    // a row of the history is sent as the kind of the alerts it folds: they are of that kind too
+    const folded = listOf(home.historyAlerts)
+      .filter((a) => text(a, 'id') === id)
+      .flatMap((row) => listOf(home.alerts).filter((a) => text(a, 'waybillId') === text(row, 'waybillId') && text(a, 'alertType') === text(row, 'alertType')))
+    for (const a of [...alerts, ...folded]) a.alertType = body.alertType
     return send(reply, 200, { ok: true })
   })
 }

@@ -2,8 +2,8 @@ import type { HistoryEvent } from './script'
 
 // The data centre's anomaly alerts of 翎渡演示物流: each raised by the location service on a waybill while it was
 // on its way, on the truck that carried it. The alerts of waybills still on their way are 实时运输异常; the rest are
-// over with their trips. The route's alert history files six of them, each with the count of its kind. Those of
-// 热轧钢卷第1批's trucks fall within their trips of the start's morning.
+// over with their trips. The route's alert history files six of them; each row stands for the alerts of its kind
+// raised on its waybill. Those of 热轧钢卷第1批's trucks fall within their trips of the start's morning.
 
 const LIVE = '19100000000000000'
 const FILED = '19200000000000000'
@@ -27,19 +27,30 @@ const RAISED: ReadonlyArray<[string, string, number, string, string]> = [
   ['3d18h19m', 'YD202405000013', 1, 'AL0015', '15'],
 ]
 
-/** [ago, waybill, type, number, id's last two digits, total]: filed in the history; a total the platform left out is absent. */
-const FILED_ALERTS: ReadonlyArray<[string, string, number, string, string, number | undefined]> = [
-  ['28d1h49m40s', 'YD202405000009', 2, 'AL0002', '01', 5],
-  ['3h10m', 'YD202405000002', 1, 'AL0001', '02', undefined],
-  ['2d2h15m', 'YD202405000013', 3, 'AL0003', '03', 1],
-  ['10m', 'YD202405000001', 4, 'AL0004', '04', 0],
-  ['52d1h37m51s', 'YD202405000010', 5, 'AL0005', '05', 2],
-  ['1d16h14m', 'YD202405000013', 6, 'AL0006', '06', 3],
+/**
+ * [ago, waybill, type]: raised again on trips long over, which the history folds into the row of their kind: 浙B88664
+ * drew four more 送达异常 on the road to 萧山 before the one filed, 浙B88665 one more 停靠异常.
+ */
+const RAISED_AGAIN: ReadonlyArray<[string, string, number]> = [
+  ['28d3h49m40s', 'YD202405000009', 2],
+  ['28d3h9m40s', 'YD202405000009', 2],
+  ['28d2h29m40s', 'YD202405000009', 2],
+  ['28d2h9m40s', 'YD202405000009', 2],
+  ['52d2h37m51s', 'YD202405000010', 5],
+]
+
+/** [ago, waybill, type, number, id's last two digits]: filed in the history, each the filing of the alert of its number. */
+const FILED_ALERTS: ReadonlyArray<[string, string, number, string, string]> = [
+  ['28d1h49m40s', 'YD202405000009', 2, 'AL0002', '01'],
+  ['3h10m', 'YD202405000002', 1, 'AL0001', '02'],
+  ['2d2h15m', 'YD202405000013', 3, 'AL0003', '03'],
+  ['10m', 'YD202405000001', 4, 'AL0004', '04'],
+  ['52d1h37m51s', 'YD202405000010', 5, 'AL0005', '05'],
+  ['1d16h14m', 'YD202405000013', 6, 'AL0006', '06'],
 ]
 
 export const ALERT_HISTORY: HistoryEvent[] = [
   ...RAISED.map(([ago, waybill, type, number, id]): HistoryEvent => ({ do: 'alert', ago, waybill, type, number, id: `${LIVE}${id}` })),
-  ...FILED_ALERTS.map(
-    ([ago, waybill, type, number, id, total]): HistoryEvent => ({ do: 'alert', ago, waybill, type, number, id: `${FILED}${id}`, history: true, ...(total === undefined ? {} : { total }) }),
-  ),
+  ...RAISED_AGAIN.map(([ago, waybill, type]): HistoryEvent => ({ do: 'alert', ago, waybill, type })),
+  ...FILED_ALERTS.map(([ago, waybill, type, number, id]): HistoryEvent => ({ do: 'alert', ago, waybill, type, number, id: `${FILED}${id}`, history: true })),
 ]

@@ -229,7 +229,6 @@ function run(state: StandinState, e: Replayed, at: number): void {
         ...(e.id === undefined ? {} : { id: e.id }),
         ...(e.number === undefined ? {} : { alertNum: e.number }),
         ...(e.history === undefined ? {} : { history: e.history }),
-        ...(e.total === undefined ? {} : { total: e.total }),
       })
       return
     case 'locate':

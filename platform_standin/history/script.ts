@@ -275,8 +275,8 @@ export interface TripAlertEvent extends At {
 }
 
 /**
- * The location service raises an anomaly alert (type 1–7) on a waybill on its way; one filed in the route's alert
- * history (`history`) carries the platform's count of the alerts of the kind it folds together (`total`).
+ * The location service raises an anomaly alert (type 1–7) on a waybill on its way, or files one in the route's
+ * alert history (`history`), where it stands for the alerts of its kind raised on that waybill.
  */
 export interface AlertEvent extends At {
   do: 'alert'
@@ -285,7 +285,6 @@ export interface AlertEvent extends At {
   id?: string
   number?: string
   history?: boolean
-  total?: number
 }
 
 /** A waybill is marked an exception, or brought back from it. */
