@@ -77,7 +77,8 @@ describe('a replayed past', () => {
     expect(times).toEqual([...times].sort((a, b) => a - b))
 
     const settlement = list(state, 'settlementBills').find((b) => b.id === '1950000000000009001') as Row
-    expect(settlement).toMatchObject({ settlementNum: 'JS202612190001', state: 'paid', uploadBy: '林建国' })
+    // the main account settles and pays under the name the app gives it, as its live payments do
+    expect(settlement).toMatchObject({ settlementNum: 'JS202612190001', state: 'paid', uploadBy: '管理员', distributeBy: '管理员' })
     expect(at(settlement.settlementTime)).toBe(START - agoMs('1d'))
 
     // the account took the deposit and paid the freight with its fee, and each entry's balance runs on
@@ -91,6 +92,14 @@ describe('a replayed past', () => {
 
     const batch = list(state, 'invoiceBills').find((b) => b.id === '1970000000000009001') as Row
     expect(batch).toMatchObject({ applyNumber: 'KP202612200009', actualContainTaxAmount: 3025 })
+  })
+
+  it('names a member who settles by her name, and the main account that pays her bill as the app names it', () => {
+    const demo = demoWorlds()()
+    const bills = list(demo, 'settlementBills')
+    const byNumber = (n: string) => bills.find((b) => b.settlementNum === n)
+    expect(byNumber('JS202406100007')).toMatchObject({ uploadBy: '陈晓雯', state: 'wait_pay' })
+    expect(byNumber('JS202406100009')).toMatchObject({ uploadBy: '陈晓雯', distributeBy: '管理员', state: 'paid' })
   })
 
   it('splits an invoice batch into the invoices asked for, the last taking what equal shares leave; a digital one numbers each by twenty digits', () => {
