@@ -382,8 +382,9 @@ export function settlementPartOf(state: StandinState, waybill: Row): Row {
     settleTime: row.settleTime ?? null,
     settlementPartialTime: row.settlementPartialTime ?? null,
     settlementServiceTime: row.settlementServiceTime ?? null,
-    // paid, a waybill is to be invoiced (and then invoiced) for the freight it was paid
-    ...(['payoff', 'invoiced'].includes(text(waybill, 'waybillState')) ? { settlementTotalAmount: freight } : {}),
+    // paid, a waybill is to be invoiced (and then invoiced) for the freight it was paid; paid in part, its freight
+    // is paid and only the fee waits
+    ...(['to_payoff', 'payoff', 'invoiced'].includes(text(waybill, 'waybillState')) ? { settlementTotalAmount: freight } : {}),
   }
 }
 

@@ -340,12 +340,18 @@ describe('a day of settling, paying and rejecting, seen on every page', () => {
     ])
     // partly paid: what 待结清 waits for is the waybill's service fee
     const partlyPaid = await rowOf(CHILD, '1890000000000100040')
-    const fee = fen((await detailOf('1890000000000100040')).serviceIncome)
+    const partDetail = await detailOf('1890000000000100040')
+    const fee = fen(partDetail.serviceIncome)
     expect([text(partlyPaid, 'waybillState'), fen(partlyPaid?.waitSettleAmount), fee > 0]).toEqual([
       'to_payoff',
       fee,
       true,
     ])
+    // and its freight is paid: 实际结算金额 on the detail, and 已支付金额 of 运单管理's 待结清 rows, the freight paid
+    expect(fen(partDetail.settlementTotalAmount)).toBe(fen(partDetail.shipperTaxAmount))
+    const partlyPaidListed = (await manageList()).filter((r) => text(r, 'waybillState') === 'to_payoff')
+    expect(partlyPaidListed.length).toBeGreaterThan(0)
+    expect(partlyPaidListed.map((r) => fen(r.settlementTotalAmount))).toEqual(partlyPaidListed.map((r) => fen(r.shipperTaxAmount)))
     const after = await homeAgainstList()
     expect(after.home).toBe(after.list)
     expect(before.home - after.home).toBe(fen(full.settlementAmount) + fen(partial.settlementAmount))
