@@ -79,12 +79,12 @@ test.describe('freight-bill detail', () => {
   })
 
   test('segment counts and the information panel: a tap inside keeps it, the dimmed area closes it; back leaves', async ({ page, standin }) => {
-    // the counts are those of the bill's waybill rows: three in transport, one to settle
+    // the counts are those of the bill's waybill rows: three in transport, two to settle
     await openRoutes(page, standin, { freightBillId: COUNTED_BILL, isMainAccount: 'true' })
     await page.getByTestId('freight_bill.open_detail').click()
     const segments = page.getByTestId('cargo_detail.segments')
     await expect(segments.getByText('运输中3', { exact: true })).toBeVisible()
-    await expect(segments.getByText('待结算1', { exact: true })).toBeVisible()
+    await expect(segments.getByText('待结算2', { exact: true })).toBeVisible()
     await page.getByTestId('cargo_detail.goods_row').click()
     const panel = page.getByTestId('bill_info.panel')
     await expect(panel).toContainText('预估结算金额：')

@@ -142,14 +142,14 @@ test.describe('the main account', () => {
     await expect(page.getByTestId('settlement.tab.segment')).toHaveText(['待结算', '待支付', '待结清', '已支付'])
     const rows = page.getByTestId('settlement_item')
     await expect(rows.first()).toBeVisible()
-    // the main account's own 45 waybills waiting for settlement (the others are the settlement member's), all ticked
+    // the main account's own 47 waybills waiting for settlement (the others are the settlement member's), all ticked
     // the first row of page 1 stands for them: it leaves the list once they are settled
     const ids = [(await rows.first().getAttribute('data-id')) ?? '']
     expect(ids[0]).toMatch(/^\d{19}$/)
     await page.getByTestId('settlement.select_all').click()
-    await expect(page.getByTestId('settlement.selection.count')).toHaveText('45')
+    await expect(page.getByTestId('settlement.selection.count')).toHaveText('47')
     await page.getByTestId('settlement.settle').click()
-    await expect(heldRows(page.getByTestId('settlement_new.screen'))).toHaveAttribute('data-rows', '45')
+    await expect(heldRows(page.getByTestId('settlement_new.screen'))).toHaveAttribute('data-rows', '47')
     await standin.clearRequests()
 
     // # "按卸货量计算": the platform recomputes under "unload" with the erasure rule
@@ -178,7 +178,7 @@ test.describe('the main account', () => {
     for (const id of ids) await expect(page.locator(`[data-testid="settlement_item"][data-id="${id}"]`)).toHaveCount(0)
     await page.getByTestId('settlement.tab.segment').filter({ hasText: '待支付' }).click()
     const bill = page.getByTestId('to_pay_item').first()
-    await expect(bill.getByTestId('to_pay_item.count')).toContainText('45')
+    await expect(bill.getByTestId('to_pay_item.count')).toContainText('47')
     await expect(bill.getByTestId('to_pay_item.settler')).toContainText('管理员')
     await expect(bill.getByTestId('to_pay_item.number')).not.toContainText('JS2024')
     expect(await ticks(standin)).toHaveLength(1)

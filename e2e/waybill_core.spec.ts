@@ -93,12 +93,12 @@ test.describe('waybill list filters and pages', () => {
     await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：44')
   })
 
-  test('"待结算" holds the main account\'s 45 waybills: scrolling asks pages 2 and 3, never 4', async ({ page, standin }) => {
+  test('"待结算" holds the main account\'s 47 waybills: scrolling asks pages 2 and 3, never 4', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'waybill.list')
     await expect(page.getByTestId('waybill_list.row').first()).toBeVisible()
     await standin.clearRequests()
     await page.getByTestId('waybill_list.segment').filter({ hasText: '待结算' }).click()
-    await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：45')
+    await expect(page.getByTestId('waybill_list.totals')).toContainText('运单：47')
     const list = page.getByTestId('waybill_list.list')
     await expect(heldRows(list)).toHaveAttribute('data-rows', '20')
     // # scroll to the end of the list until nothing more comes
@@ -108,7 +108,7 @@ test.describe('waybill list filters and pages', () => {
         return page.getByTestId('waybill_list.footer').textContent()
       })
       .toBe('没有更多了')
-    await expect(heldRows(list)).toHaveAttribute('data-rows', '45')
+    await expect(heldRows(list)).toHaveAttribute('data-rows', '47')
     await expect(page.getByTestId('waybill_list.footer')).toHaveText('没有更多了')
     // * pages 2 and 3 were asked once each, each with the overlay's state, and never page 4
     const bodies = await listBodies(standin)

@@ -17,6 +17,7 @@ import {
 } from './money_actions'
 import type { StandinState } from './state'
 import { driverFreightOf, erased, settlementLedger, waybillRowOf, waybillRows } from './waybill_ledger'
+import { configureEnterprise } from './shipment_actions'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS } from './world_actions'
 
 type Row = Record<string, Json>
@@ -257,8 +258,11 @@ describe('settling, paying and rejecting', () => {
 
   it('checking moves waybills to check to settle; a waybill not to check is refused', () => {
     const state = fresh()
+    // the company checks what is signed for: the truck on the road delivers and waits to be checked
+    configureEnterprise(state, { enterpriseId: ENTERPRISE, key: 'shipper_business_audit', value: '1' })
+    for (const step of ['arrived', 'unloaded', 'signed'] as const) stepWaybill(state, { waybillNumber: 'YD202405000004', step })
     const toCheck = idsIn(state, MAIN, 'to_check')
-    expect(toCheck.length).toBeGreaterThan(0)
+    expect(toCheck).toEqual(['1890000000000000004'])
     expect(refusal(() => checkWaybills(state, { shipperId: MAIN, waybillIds: [idsIn(state, MAIN, 'to_settle')[0]!] }))).toBe('5002')
     checkWaybills(state, { shipperId: MAIN, waybillIds: toCheck })
     expect(toCheck.map((id) => text(rowOf(state, id), 'waybillState'))).toEqual(toCheck.map(() => 'to_settle'))

@@ -3,9 +3,9 @@ import { POSTED_BY_LIN, WAIGAOQIAO } from './on_their_way'
 import type { Ago, HistoryEvent } from './script'
 
 // 热轧钢卷第1批, the main account's first steel coils of May on the 外高桥-昆山 route, and 陈晓雯's two bills on the
-// 太仓港-嘉定 route. Six trucks took the coils: three delivered in the first days of May (one checked and waiting to
-// be settled, one waiting to be checked, one marked an exception over its weighbridge ticket), and three are out on
-// the day the world starts: 沪A12345 on its way to load, 苏E6Q789 loading, 浙B88661 on the road reporting where it is.
+// 太仓港-嘉定 route. Six trucks took the coils: three delivered in the first days of May (two checked and waiting to
+// be settled, one marked an exception over its weighbridge ticket), and three are out on the day the world starts:
+// 沪A12345 on its way to load, 苏E6Q789 loading, 浙B88661 on the road reporting where it is.
 
 const MAIN = '1830000000000000101'
 const CHEN = '1830000000000000102'
@@ -70,7 +70,7 @@ const COIL_TRIPS: HistoryEvent[] = [
   { do: 'check', ago: '6d20h30m', by: MAIN, waybills: [waybill(6).id] },
   // the next morning the shipper brought its freight down to 2800
   { do: 'amend', ago: '6d2h', waybill: waybill(6).id, amount: 2568.81, taxAmount: 2800 },
-  // 浙B88662, delivered while the company still checked its waybills: waiting to be checked
+  // 浙B88662, delivered while the company still checked its waybills: checked just before it stopped checking
   { do: 'trip', ago: '6d4h25m', bill: COILS, truck: '3021', waybill: waybill(5), steps: ['6d3h20m', '6d2h35m', '6d2h25m', '6d0h50m', '6d0h45m', '6d0h41m23s'], load: 31.92, unload: 31.85, pound: '1790000000000000005' },
   { do: 'stop', ago: '6d1h50m', waybill: 'YD202405000005', for: '22m30s' },
   // 浙B88661 loaded this morning and is on the road: it stopped four times, wandered off its planned track, and

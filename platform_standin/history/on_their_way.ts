@@ -5,6 +5,7 @@ import type { HistoryEvent } from './script'
 // the trucks that took them and how far each has come by the world's start.
 
 const SHIPPER = '1830000000000000101'
+const CHILD = '1830000000000000102'
 
 /** What 林建国 enters on every bill: himself as the operator, a 32 t semi-trailer, loss and weighing rules. */
 export const POSTED_BY_LIN = {
@@ -29,8 +30,12 @@ export const WAIGAOQIAO = { routeId: '1860000000000000001', shipmentName: '王�
 const ENTERPRISE = '1790000000000000001'
 
 export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
-  // the company checked each signed waybill (待核对) before settling it for a few days in early May
+  // the company checked each signed waybill (待核对) before settling it for a few days in early May; before it
+  // stopped, each account checked those still waiting (林建国 浙B88665's cement and 浙B88662's coils, 陈晓雯 three of
+  // her June trips), since once it no longer checks no list of the app shows 待核对
   { do: 'configure', ago: '9d', enterprise: ENTERPRISE, key: 'shipper_business_audit', value: '1' },
+  { do: 'check', ago: '6d0h10m', by: SHIPPER, waybills: ['1890000000000000014', '1890000000000000005'] },
+  { do: 'check', ago: '6d0h10m', by: CHILD, waybills: ['1890000000000100022', '1890000000000100023', '1890000000000100024'] },
   { do: 'configure', ago: '6d', enterprise: ENTERPRISE, key: 'shipper_business_audit', value: '0' },
 
   // 热轧钢卷第2批: insured at posting; 浙B88662 took it and let it go half an hour later, 浙B88666 is on its way
