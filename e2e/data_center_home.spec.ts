@@ -78,8 +78,8 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('35.49')
     await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('0.00')
     // settled and invoiced: what the route table's rows of the year come to
-    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('3.19')
-    await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('0.27')
+    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('3.61')
+    await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('0.68')
     await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('4431')
     await expect(s.getByTestId('dc_header.today.group')).toHaveText('0')
     await expect(s.getByTestId('dc_header.today.group')).toHaveAttribute('data-colour', '#009E61')
@@ -90,9 +90,11 @@ test.describe('data center home', () => {
     // * the modules in order
     const titles = ['运输实时状态', '实时市场信息', '线路管理运营', '实时运输异常', '线路运输情况', '发运货物管理', '运营数据分析']
     for (const t of titles) await expect(s.getByText(t, { exact: true })).toBeVisible()
-    // * route operation of the one operation route
-    await expect(s.getByTestId('dc_route_manage.card.2.value')).toHaveText('1h2m')
-    await expect(s.getByTestId('dc_route_manage.card.1.value')).toHaveText('65')
+    // * route operation of the one operation route: no truck has been called on it yet, so its trips are 0 and
+    //   each change reads "-" to 0
+    await expect(s.getByTestId('dc_route_manage.card.0.value')).toHaveText('0')
+    await expect(s.getByTestId('dc_route_manage.card.2.value')).toHaveText('-0s')
+    await expect(s.getByTestId('dc_route_manage.card.1.value')).toHaveText('-0')
     // * the market of the first route at 5 km
     await expect(s.getByTestId('dc_market.maxPrice.value')).toHaveText('12.50')
     await expect(s.getByTestId('dc_market.usableTruckCnt.value')).toHaveText('3')
@@ -152,6 +154,8 @@ test.describe('data center home', () => {
   })
 
   test('an enterprise without routes sees neither the market nor the route operation, and asks for neither', async ({ page, standin }) => {
+    // the new company's one route is one the platform does not list yet
+    await standin.override('/svc/data/route/route-list/shipper-id', { envelope: { code: '0', message: '成功', data: [] } }, { times: 100 })
     await openDataCenter(page, standin, '13900000000')
     const s = screen(page)
     await expect.poll(async () => (await standin.requests('POST', '/route/route-list/shipper-id')).length).toBeGreaterThanOrEqual(5)

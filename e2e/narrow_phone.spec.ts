@@ -76,6 +76,10 @@ test.describe('a narrow phone', () => {
   })
 
   test('data centre, route operation: a wide change line is scaled down inside its card, a short one keeps its size', async ({ page, standin }) => {
+    // a route whose trucks came by its QR code and by the platform, at freights of many digits
+    await standin.override('/svc/data/route/route-operation/situation', {
+      envelope: { code: '0', message: '成功', data: { maxDurationSeconds: '5400', maxQrcodePrice: 6, maxQrcodeSettlement: 2180.5, minDurationSeconds: '130.6', minPlatformPrice: 5, minPlatformSettlement: 1995, waybillCount: 37 } },
+    })
     await storeLogin(page)
     await page.getByText('点击查看运营数据').click()
     const module = page.getByTestId('dc_route_manage')

@@ -28,6 +28,8 @@ beforeEach(async () => {
 
 const DEMO = { phone: '13800000000', enterpriseId: '1790000000000000001', shipperId: '1830000000000000101' }
 const ROUTES = ['1860000000000000001', '1860000000000000002', '1860000000000000003']
+/** The routes the demo shipper made, as its route records hold them. */
+const shipperRoutes = (state: StandinState) => (state.routes as Row[]).filter((r) => text(r, 'shipperId') === DEMO.shipperId).map((r) => text(r, 'id'))
 
 const { call } = platformRequests(() => standin.url)
 async function ask(path: string, body: unknown): Promise<unknown> {
@@ -71,7 +73,7 @@ describe('the route table and the header count the waybills', () => {
 
   it.each(['1', '2', '3'])("period %s: each route's row counts its own waybills taken in the period and their freight by state", async (type) => {
     const rows = await routeRows(type)
-    expect(rows.map((r) => text(r, 'routeId')).sort()).toEqual(ROUTES)
+    expect(rows.map((r) => text(r, 'routeId')).sort()).toEqual(shipperRoutes(standin.state).sort())
     for (const row of rows) {
       const route = text(row, 'routeId')
       const mine = ownWaybills(standin.state).filter((w) => text(w, 'routeId') === route && takenIn(type)(w))
@@ -91,12 +93,14 @@ describe('the route table and the header count the waybills', () => {
 
   it("each route's price is its newest bill's, so the routes differ; one route's rows are its rows of all", async () => {
     const rows = await routeRows('1')
-    const bills = (standin.state.freightBills as Row[]).filter((b) => ROUTES.includes(text(b, 'routeId')))
-    for (const row of rows) {
+    const bills = standin.state.freightBills as Row[]
+    const newestPrices = rows.map((row) => {
       const newest = bills.filter((b) => text(b, 'routeId') === text(row, 'routeId')).sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))[0]
-      expect(cents(row.currentShippingPrice)).toBe(cents(newest?.receivePrice))
-    }
-    expect(new Set(rows.map((r) => text(r, 'currentShippingPrice'))).size).toBe(rows.length)
+      expect(cents(row.currentShippingPrice), text(row, 'routeId')).toBe(cents(newest?.receivePrice))
+      return cents(newest?.receivePrice)
+    })
+    expect(new Set(rows.map((r) => cents(r.currentShippingPrice))).size).toBe(new Set(newestPrices).size)
+    expect(new Set(newestPrices).size).toBeGreaterThan(2)
     expect(new Set(rows.map((r) => text(r, 'totalWaybillCount'))).size).toBeGreaterThan(1)
     expect(await routeRows('1', ROUTES[1])).toEqual(rows.filter((r) => text(r, 'routeId') === ROUTES[1]))
   })
@@ -231,6 +235,56 @@ describe('an alert of a waybill on its way', () => {
     expect(await ofIt()).toBeUndefined()
     expect(alertOf(state, alert).alertEndTime).toBe(text(waybill, 'arrivalTime'))
     expect(() => raiseTransportAlert(state, { waybillNumber: number, alertType: 3 })).toThrow(WorldActionError)
+  })
+})
+
+describe("an operation route's calls", () => {
+  const OPERATION = '1860000000000000004'
+  const operation = async () => (await ask('/route/route-operation/situation', { shipperId: DEMO.shipperId, routeId: OPERATION })) as Row
+
+  it('the route list names it as its records do; with no trip it has only its count, 0', async () => {
+    const lists = await Promise.all(['1', '2'].map((type) => ask('/route/route-list/shipper-id', { shipperId: DEMO.shipperId, type }) as Promise<Row[]>))
+    expect(lists[1]!.map((r) => text(r, 'id'))).toEqual([OPERATION])
+    expect(lists[0]!.map((r) => text(r, 'id'))).not.toContain(OPERATION)
+    const record = (standin.state.routes as Row[]).find((r) => text(r, 'id') === OPERATION)!
+    expect(lists[1]![0]).toMatchObject({ routeName: record.routeName, createTime: record.createTime, totalDistance: Number(record.totalDistance), receiverLat: record.receiverLat })
+    expect(await operation()).toEqual({ waybillCount: 0 })
+  })
+
+  it("compares the QR code's dearest price, slowest call and largest trip with the platform's cheapest, quickest and smallest", async () => {
+    const state = standin.state
+    const start = nowMs() - 2 * DAY_MS
+    const post = (name: string, price: number, ago: number) =>
+      atMoment(start + ago, () =>
+        postFreightBill(state, {
+          dto: { shipperId: DEMO.shipperId, routeId: OPERATION, name, goodsName: '日用百货', unit: 198, truckType: 4, estimationVolume: '72', receivePrice: price, freightBillMeasureRule: 'unload', freightBillIgnoreRule: 'none' },
+        }),
+      )
+    const trip = (bill: Row, at: number, unload: number, scanned: boolean) => {
+      const waybill = atMoment(at, () => takeFreightBill(state, { freightBillId: text(bill, 'id'), scanned }))
+      WAYBILL_STEPS.forEach((step, i) =>
+        atMoment(at + (i + 1) * 10 * MINUTE_MS, () => stepWaybill(state, { waybillNumber: text(waybill, 'waybillNum'), step, ...(step === 'loaded' ? { quantity: unload + 0.15 } : {}) })),
+      )
+      return waybill
+    }
+    const byCode = post('百货零担扫码', 120, 0)
+    const byPlatform = post('百货零担平台', 115.5, 3 * 3600_000)
+    // by the code: 1h32m after posting, then 25 min after the first truck; by the platform: 4m, then 2m11s
+    trip(byCode, start + 92 * MINUTE_MS, 17.8, true)
+    trip(byCode, start + 117 * MINUTE_MS, 16.5, true)
+    trip(byPlatform, start + 3 * 3600_000 + 4 * MINUTE_MS, 17.2, false)
+    trip(byPlatform, start + 3 * 3600_000 + 6 * MINUTE_MS + 11_000, 18, false)
+    expect(await operation()).toEqual({
+      maxDurationSeconds: String(92 * 60),
+      maxQrcodePrice: 120,
+      maxQrcodeSettlement: 2136,
+      minDurationSeconds: '131',
+      minPlatformPrice: 115.5,
+      minPlatformSettlement: 1986.6,
+      waybillCount: 4,
+    })
+    // another route of the company has none of them
+    expect(await ask('/route/route-operation/situation', { shipperId: DEMO.shipperId, routeId: ROUTES[2] })).not.toHaveProperty('maxQrcodePrice')
   })
 })
 

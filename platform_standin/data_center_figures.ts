@@ -367,3 +367,45 @@ export function operationChartsOf(state: StandinState, enterpriseId: string, rou
     transportTrendList: points.map(({ date, type, ws }) => ({ date, type, transportVolume: volumeOf(ws), transportTrips: ws.length })),
   }
 }
+
+/**
+ * How the trucks of one route were called, through the bills' QR codes and through the platform, from the route's
+ * waybills: the trips, and for each way the unit price, the calling time (from the bill's posting, or its truck
+ * before, to the take) and the freight of a signed trip; the QR code's highest and the platform's lowest, as the
+ * route operation module compares them. A way no truck came by has no figures.
+ */
+export function routeOperationOf(state: StandinState, routeId: string): Row {
+  const ran = waybillRows(state)
+    .filter((w) => !NOT_RUN.has(text(w, 'waybillState')))
+    .map((w) => ({ w, bill: billOf(state, w), takenMs: parseChinaTime(text(w, 'createTime')) }))
+    .filter(({ w, bill }) => (text(w, 'routeId') || text(bill, 'routeId')) === routeId)
+  const callingSeconds = ({ w, bill, takenMs }: (typeof ran)[number]): number | null => {
+    if (takenMs == null) return null
+    const before = ran.filter((o) => o.w !== w && text(o.w, 'freightBillId') === text(w, 'freightBillId') && o.takenMs != null && o.takenMs < takenMs).map((o) => o.takenMs ?? 0)
+    const from = Math.max(parseChinaTime(text(bill, 'createTime')) ?? takenMs, ...before)
+    return Math.max(0, (takenMs - from) / 1000)
+  }
+  const figures = (scanned: boolean) => {
+    const ws = ran.filter(({ w }) => (w.takenByScan === true) === scanned)
+    const signed = ws.filter(({ w }) => w.freightAmount != null && text(w, 'freightAmount') !== '')
+    return {
+      prices: ws.map(({ w }) => waybillPrice(state, w)),
+      seconds: ws.map(callingSeconds).filter((s): s is number => s != null),
+      freights: signed.map(({ w }) => num(w.freightAmount)),
+    }
+  }
+  const scan = figures(true)
+  const platform = figures(false)
+  const out: Row = {}
+  const put = (key: string, values: number[], pick: (...v: number[]) => number, written: (v: number) => Json = (v) => v) => {
+    if (values.length > 0) out[key] = written(pick(...values))
+  }
+  put('maxDurationSeconds', scan.seconds, Math.max, String)
+  put('maxQrcodePrice', scan.prices, Math.max)
+  put('maxQrcodeSettlement', scan.freights, Math.max)
+  put('minDurationSeconds', platform.seconds, Math.min, String)
+  put('minPlatformPrice', platform.prices, Math.min)
+  put('minPlatformSettlement', platform.freights, Math.min)
+  out.waybillCount = ran.length
+  return out
+}

@@ -86,11 +86,11 @@ function checkWorld(state: StandinState, when: string) {
     const user = state.users.find((u) => u.phone === login.phone)
     if (user == null || !cargo.has(idText(user.enterpriseId))) fail(`demo login ${text(login, 'phone')} has no goods to post`)
   }
-  // the data center's route rows carry their names
+  // the routes the platform runs as operation routes are routes of their enterprise
   for (const [enterprise, home] of Object.entries(homes)) {
-    const byType = isJsonObject(home) && isJsonObject(home.routes) ? home.routes : {}
-    for (const list of Object.values(byType))
-      for (const r of Array.isArray(list) ? (list as Row[]) : []) if (text(r, 'routeName') === '') fail(`data center route ${text(r, 'id')} of ${enterprise} has no name`)
+    const ids = isJsonObject(home) && Array.isArray(home.operationRoutes) ? home.operationRoutes.map((id) => idText(id)) : []
+    for (const id of ids)
+      if (text(rows(state, 'routes').find((r) => text(r, 'id') === id), 'shipperEnterpriseId') !== enterprise) fail(`operation route ${id} of ${enterprise} is no route of it`)
   }
   // every row of the home rankings carries its rank, 1 upward in order
   for (const key of ['platformTruckRanks', 'platformTruckTeamRanks'])

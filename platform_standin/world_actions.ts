@@ -46,6 +46,8 @@ export interface TakeBillInput {
   waybillNum?: string
   /** The waybill's type as the platform records it; 1 (a truck's driver took it) when absent. */
   type?: number
+  /** The driver took it by scanning the bill's QR code, not from the platform's lists. */
+  scanned?: boolean
 }
 
 /**
@@ -108,6 +110,7 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
     position: route == null ? null : { goLoadWarn: 0, loadingWarn: 0, offlineTime: 0 },
     lifeStep: 'taken',
     ...(input.type === undefined ? {} : { type: input.type }),
+    ...(input.scanned === true ? { takenByScan: true } : {}),
   }
   waybills.push(waybill)
   writeLog(state, waybill, 'take_order', '司机接单', now)

@@ -381,15 +381,16 @@ describe('every name a user reads is Chinese and whole', () => {
     expect(problems).toEqual([])
   })
 
-  it('every route has a name, and a record naming a route names it as the route does', () => {
+  it('every route has a name, and a record naming a route names it as the route does', async () => {
     const problems: string[] = []
     const names = new Map(worldRoutes(state()).map((r) => [r.id, r.name]))
     for (const [id, name] of names) if (name === '') problems.push(`route ${id} has no name`)
     for (const key of ['authRoutes', 'insurancePolicies'])
       for (const r of rows(state(), key)) if (text(r, 'routeName') !== (names.get(text(r, 'routeId')) ?? '')) problems.push(`${key} ${text(r, 'id')} names route ${text(r, 'routeId')} "${text(r, 'routeName')}"`)
-    for (const [enterprise, home] of Object.entries((state().dataCenterHome ?? {}) as Record<string, Row>))
-      for (const r of Object.values((home.routes ?? {}) as Record<string, Row[]>).flat())
-        if (text(r, 'routeName') !== (names.get(text(r, 'id')) ?? '')) problems.push(`data center route ${text(r, 'id')} of ${enterprise} named "${text(r, 'routeName')}"`)
+    for (const shipper of worldShippers(state()))
+      for (const type of [1, 2])
+        for (const r of list(await ask(shipper.phone, 'POST', '/svc/data/route/route-list/shipper-id', { shipperId: shipper.bizUserId, type })))
+          if (text(r, 'routeName') !== (names.get(text(r, 'id')) ?? '')) problems.push(`data center route ${text(r, 'id')} of ${shipper.phone} named "${text(r, 'routeName')}"`)
     expect(problems).toEqual([])
   })
 

@@ -6,21 +6,64 @@ import type { StandinState, StandinUser } from '../state'
 import { enterpriseOf, FORBIDDEN, listIn, shipperAccountOf, table, text, waybillByNumber, type Row } from './rows'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
 import { num, waybillRows } from '../waybill_ledger'
-import { alertIsCurrent, alertOf, foldedAlertCount, goodsVolumesOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
+import { alertIsCurrent, alertOf, foldedAlertCount, goodsVolumesOf, routeOperationOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
 
-// The data centre's dashboard and a waybill's alerts; figures are seeded per enterprise in data_center_home.json,
-// and what one module sums of another's rows is counted from them here.
+// The data centre's dashboard and a waybill's alerts. Its figures are counted from the company's records when asked;
+// data_center_home.json keeps per enterprise only what the platform holds of others (the market, other shippers'
+// prices) and its own word on the company (which routes it runs as operation routes, the region it ranks in).
 
 const BAD_REQUEST = '400'
 
+/** The enterprise's data centre as the user asks for it: what the platform keeps of it, with the user's routes. */
 function homeOf(state: StandinState, user: StandinUser): Row {
   const homes = state.dataCenterHome
   const home = isJsonObject(homes) ? homes[enterpriseOf(user)] : undefined
-  return isJsonObject(home) ? home : {}
+  const kept = isJsonObject(home) ? home : {}
+  return { ...kept, routes: shipperRoutesOf(state, user, kept) }
 }
 
 const listOf = (value: Json | undefined): Row[] => (Array.isArray(value) ? value.filter((v): v is Row => isJsonObject(v)) : [])
 const objectOf = (value: Json | undefined): Row => (isJsonObject(value) ? value : {})
+
+/** What the route list answers of a route record. */
+const ROUTE_KEYS = [
+  'createTime',
+  'fromAddress',
+  'fromArea',
+  'fromCity',
+  'fromLat',
+  'fromLon',
+  'fromProvince',
+  'id',
+  'receiverAddress',
+  'receiverArea',
+  'receiverCity',
+  'receiverLat',
+  'receiverLon',
+  'receiverProvince',
+  'routeName',
+  'shipperId',
+  'totalDistance',
+] as const
+
+/**
+ * The shipper's routes as its route records hold them, by kind: "2" those the platform runs as operation routes
+ * (the enterprise's `operationRoutes`), "1" the others; each kind in the order the routes were made.
+ */
+function shipperRoutesOf(state: StandinState, user: StandinUser, kept: Row): Row {
+  const operation = new Set(Array.isArray(kept.operationRoutes) ? kept.operationRoutes.map((id) => idText(id)) : [])
+  const own = (Array.isArray(state.routes) ? (state.routes as Row[]) : [])
+    .filter((r) => text(r, 'shipperId') === idText(user.bizUserId))
+    .sort((a, b) => text(a, 'id').localeCompare(text(b, 'id')))
+    .map((r): Row => {
+      const row: Row = Object.fromEntries(ROUTE_KEYS.map((k) => [k, r[k] ?? null]))
+      row.id = text(r, 'id')
+      row.shipperId = text(r, 'shipperId')
+      if (r.totalDistance != null) row.totalDistance = Number(idText(r.totalDistance))
+      return row
+    })
+  return { '1': own.filter((r) => !operation.has(text(r, 'id'))), '2': own.filter((r) => operation.has(text(r, 'id'))) }
+}
 
 /** `shipperId` must be the token's own business user. */
 function ownShipper(ctx: EndpointContext, shipperId: unknown): StandinUser {
@@ -73,17 +116,18 @@ function shipAndSettleOf(state: StandinState, home: Row, enterpriseId: string): 
 
 const PERIODS = ['1', '2', '3'] as const
 
-/** The route transport rows of the enterprise's ordinary routes, one per route and period, counted from their waybills. */
+/** Whether a route is run as an operation route, as the table's 线路运营 reads it: 1 not ("否"), 0 it is ("是"). */
+const OPERATION_FLAG = { '1': 1, '2': 0 } as const
+
+/** The route transport rows of the shipper's routes of both kinds, one per route and period, counted from their waybills. */
 function routeTransportOf(state: StandinState, home: Row, enterpriseId: string): Row[] {
-  const routes = Array.isArray(state.routes) ? (state.routes as Row[]) : []
-  const operation = objectOf(home.routeOperationFlags)
   const name = enterpriseNameOf(state, enterpriseId)
-  return listOf(objectOf(home.routes)['1']).flatMap((r) => {
-    const id = text(r, 'id')
-    const route = routes.find((x) => text(x, 'id') === id)
-    const line = { routeId: id, routeName: route?.routeName == null ? text(r, 'routeName') || null : text(route, 'routeName'), isOperation: operation[id] ?? null }
-    return PERIODS.map((period) => routeTransportRow(state, enterpriseId, line, period, name))
-  })
+  return (['1', '2'] as const).flatMap((kind) =>
+    listOf(objectOf(home.routes)[kind]).flatMap((r) => {
+      const line = { routeId: text(r, 'id'), routeName: r.routeName == null ? null : text(r, 'routeName'), isOperation: OPERATION_FLAG[kind] }
+      return PERIODS.map((period) => routeTransportRow(state, enterpriseId, line, period, name))
+    }),
+  )
 }
 
 /** The goods table: each goods of the platform's list with the tonnes the enterprise's trucks took of it. */
@@ -380,7 +424,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
       const id = ownRouteId(ctx, home, ctx.body.routeId)
-      return objectOf(objectOf(home.routeOperations)[id ?? ''])
+      return id == null ? {} : routeOperationOf(ctx.state, id)
     },
   }),
   // D7: the market near a route
