@@ -655,7 +655,8 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
     routeId: w.routeId ?? null,
     waybillNumber: w.waybillNum ?? null,
     truckNumber: w.truckNumber ?? null,
-    waybillSettlementTime: paidAt(w) || null,
+    // 结算时间 as the waybill's detail reads it: the moment it was settled, not paid
+    waybillSettlementTime: text(ensureSettlementRow(state, text(w, 'waybillId')), 'settleTime') || paidAt(w) || null,
     actualSettlementAmount: paidOf(w),
   }))
   // each waybill is invoiced now: its state and its detail's moment

@@ -375,7 +375,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it('an invoice batch comes to its invoices and its waybills, and counts both', async () => {
+  it('an invoice batch comes to its invoices and its waybills, counts both, and its waybills read as their details', async () => {
     const problems: string[] = []
     for (const shipper of worldShippers(state()).filter((s) => s.role === 'main')) {
       const { token } = await client.login(shipper.phone)
@@ -389,6 +389,14 @@ describe.each(moments)('the world $when', ({ prepare }) => {
         if (fen(b.actualContainTaxAmount) !== invoiced) problems.push(`${where} comes to ${text(b, 'actualContainTaxAmount')}, its invoices to ${invoiced / 100}`)
         if (waybills.reduce((a, w) => a + fen(w.actualSettlementAmount), 0) !== invoiced) problems.push(`${where}: its waybills do not come to its invoices' ${invoiced / 100}`)
         if (num(b.quantity) !== items.length || num(b.waybillQuantity) !== waybills.length) problems.push(`${where} counts ${text(b, 'quantity')} invoices and ${text(b, 'waybillQuantity')} waybills, lists ${items.length} and ${waybills.length}`)
+        // each waybill of the batch reads its 结算时间 and its amount as its own detail does
+        for (const w of waybills) {
+          const detail = (await call(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${text(w, 'waybillId')}`))
+          if (text(w, 'waybillSettlementTime') !== text(detail, 'settleTime'))
+            problems.push(`${where}: waybill ${text(w, 'waybillNumber')} settled ${text(w, 'waybillSettlementTime')}, its detail ${text(detail, 'settleTime')}`)
+          if (fen(w.actualSettlementAmount) !== fen(detail.settlementTotalAmount))
+            problems.push(`${where}: waybill ${text(w, 'waybillNumber')} invoiced ${text(w, 'actualSettlementAmount')}, its detail ${text(detail, 'settlementTotalAmount')}`)
+        }
       }
     }
     expect(problems).toEqual([])
