@@ -374,7 +374,7 @@ describe("a route's nearby trucks", () => {
     return reply.data as Row[]
   }
 
-  it('are trucks of its own loading place, nearest first, each plate on one route only', async () => {
+  it('are trucks of its own loading place, nearest first, each as many minutes away as its distance takes at the road speed, each plate on one route only', async () => {
     const seen = new Map<string, string>()
     let areas = 0
     for (const r of routes()) {
@@ -384,6 +384,8 @@ describe("a route's nearby trucks", () => {
       const miles = trucks.map((t) => Number(t.mileage))
       expect(miles, text(r, 'routeName')).toEqual([...miles].sort((a, b) => a - b))
       for (const m of miles) expect(m, text(r, 'routeName')).toBeLessThan(30)
+      // 60 km/h: a minute a kilometre
+      expect(trucks.map((t) => Number(t.estimateTime)), text(r, 'routeName')).toEqual(miles.map((m) => Math.round(m)))
       for (const t of trucks) {
         const plate = text(t, 'truckNum')
         const other = seen.get(plate)

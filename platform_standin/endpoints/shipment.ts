@@ -26,7 +26,7 @@ import {
   recoverWaybill,
   withdrawAuthorisation,
 } from '../shipment_actions'
-import { realtimeOf, routePoints, type Realtime } from '../waybill_realtime'
+import { realtimeOf, ROAD_SPEED_KMH, routePoints, type Realtime } from '../waybill_realtime'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -1088,10 +1088,11 @@ export const shipmentEndpoints: Endpoint[] = [
       const lat = numberOf(query(ctx, 'sendLat'), NaN)
       const lon = numberOf(query(ctx, 'sendLon'), NaN)
       if (!Number.isFinite(lat) || !Number.isFinite(lon)) ctx.fail(400, '装货地的位置不正确')
-      // each truck of the area as far from the loading place as it stands, nearest first
+      // each truck of the area as far from the loading place as it stands, nearest first, and as many minutes
+      // away as that takes at the road speed
       const near = (r: Row) => Math.round(distanceKm(lat, lon, numberOf(r.lat, 0), numberOf(r.lon, 0)) * 100) / 100
       return listIn(table(ctx.state, 'usableTrucks'), area)
-        .map((r) => ({ ...r, mileage: near(r) }))
+        .map((r) => ({ ...r, mileage: near(r), estimateTime: Math.round((near(r) / ROAD_SPEED_KMH) * 60) }))
         .sort((a, b) => a.mileage - b.mileage)
         .slice(0, Math.max(0, numberOf(query(ctx, 'demandNum'), 20)))
     },
