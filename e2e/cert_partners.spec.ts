@@ -204,7 +204,7 @@ test.describe('child accounts', () => {
     await openChildren(page, standin)
     await page.getByTestId('child_account.row').nth(0).getByTestId('child_account.row.transfer').click()
     await expect(page.getByTestId('balance_transfer.main_balance')).toHaveText('主账户余额：341099.09元')
-    await expect(page.getByTestId('balance_transfer.child_balance')).toHaveText('子账户余额：5652.00元')
+    await expect(page.getByTestId('balance_transfer.child_balance')).toHaveText('子账户余额：5152.00元')
     await page.getByTestId('balance_transfer.amount').fill('400000')
     await shot(page, 'child_transfer')
     await page.getByTestId('balance_transfer.submit').click()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { parse } from 'lossless-json'
+import { LosslessNumber, parse } from 'lossless-json'
 import type { StandinClient } from '../platform_standin/client'
 import { expect, test } from './support/fixtures'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
@@ -29,6 +29,54 @@ async function routesWithoutName(standin: StandinClient, id: string): Promise<un
   // ids beyond 2^53 go back as the digits they came as
   const page = (parse(await res.text()) as { data: { list: Array<Record<string, unknown>> } }).data
   return { ...page, list: page.list.map((r) => (r.id === id ? { ...r, routeName: '' } : r)) }
+}
+
+const TO_PAY_PATH = '/svc/transaction/settlement/api/page/condition/settlement-bills'
+
+/**
+ * A bill settled on the PC from an uploaded file as one platform build sends it: its ids as bare numbers beyond
+ * 2^53, a three-decimal amount, and no waybill count, settler or settlement time.
+ */
+const BARE_BILL = {
+  createTime: '2024-05-06 08:00:00',
+  distributeAmount: 0,
+  distributeBy: null,
+  distributeTime: null,
+  enterpriseId: new LosslessNumber('1790000000000000001'),
+  enterpriseName: '翎渡演示物流有限公司',
+  fileId: new LosslessNumber('1970000000000000001'),
+  fileName: '结算明细.xlsx',
+  id: new LosslessNumber('1950000000000000005'),
+  initRow: 0,
+  matchTime: null,
+  payedServiceAmount: 0,
+  payedSource: null,
+  payedState: null,
+  phone: '13800000000',
+  prepaidTotalAmount: 0,
+  settlementAmount: new LosslessNumber('1.015'),
+  settlementNum: 'JS202405060005',
+  shipperBalance: null,
+  shipperId: new LosslessNumber('1830000000000000101'),
+  sourceType: 'shipper_pc_tick',
+  state: 'wait_pay',
+}
+
+/** The main account's first page of bills to pay as the platform answers it, with `bill` at its end. */
+async function toPayPageWith(standin: StandinClient, bill: Record<string, unknown>): Promise<unknown> {
+  const { token } = await standin.login()
+  const res = await fetch(new URL(TO_PAY_PATH, standin.baseUrl), {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({
+      condition: { shipperId: MAIN, applySortFlag: 1, state: 'wait_pay', sourceTypeList: ['shipper_app_tick', 'shipper_pc_upload', 'shipper_pc_tick'] },
+      pageNum: 1,
+      pageSize: 10,
+    }),
+  })
+  // every number goes back as the digits it came as
+  const page = (parse(await res.text()) as { data: { list: unknown[] } }).data
+  return { ...page, list: [...page.list, bill] }
 }
 
 test.describe('route picker', () => {
@@ -303,8 +351,10 @@ test.describe('custom date sheet', () => {
 })
 
 test.describe('to-pay rows', () => {
-  test('bills as the stand-in sends them: amount due from the decimal, "驳回" and "立即支付" only their own action', async ({ page, standin }) => {
+  test('bills as the platform sends them: amount due from the decimal, "驳回" and "立即支付" only their own action', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'settlement.to_pay')
+    // the world's bills all come with their ids as text, a count, a settler and a time: the bare one is this test's own
+    await standin.override(TO_PAY_PATH, { envelope: { code: '0', message: '成功', data: await toPayPageWith(standin, BARE_BILL) } })
     await page.getByTestId('settlement.open.to_pay').click()
     const row = (id: string) => page.locator(`[data-testid="to_pay_item"][data-id="${id}"]`)
     // a bill whose ids came as 19-digit numbers, without count, settler or time: 1.015 is due as 1.02
@@ -313,7 +363,8 @@ test.describe('to-pay rows', () => {
     await expect(bare.getByTestId('to_pay_item.count')).toContainText('0')
     await expect(bare.getByTestId('to_pay_item.settler')).toHaveText('结算人')
     await expect(bare.getByTestId('pay_source')).toHaveAttribute('data-source', 'shipper_pc_tick')
-    await expect(row('1950000000000000006').getByTestId('to_pay_item.amount')).toContainText('2000.50')
+    // 陈晓雯's 2810.00, 500 of it paid ahead
+    await expect(row('1950000000000000006').getByTestId('to_pay_item.amount')).toContainText('2310.00')
     await page.screenshot({ path: `${SHOTS}/to_pay_rows.png`, fullPage: true })
     await bare.getByTestId('to_pay_item.reject').click()
     await bare.getByTestId('to_pay_item.pay').click()
@@ -329,7 +380,7 @@ test.describe('to-pay rows', () => {
 
   test('a page with no list shows no rows', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'settlement.to_pay')
-    await standin.override('/svc/transaction/settlement/api/page/condition/settlement-bills', {
+    await standin.override(TO_PAY_PATH, {
       envelope: { code: '0', message: '成功' },
     })
     const listed = replyTo(page, (r) => r.url().includes('/page/condition/settlement-bills'))

@@ -59,7 +59,7 @@ async function byPlate(page: Page, plate: string) {
 async function asSettler(page: Page, standin: StandinClient) {
   await openWorkbench(page, standin, '13800000001', 'CWJSZY')
   await expect(item(page, W1)).toBeVisible()
-  await expect(page.getByTestId('settlement.totals.count')).toHaveText('34')
+  await expect(page.getByTestId('settlement.totals.count')).toHaveText('33')
 }
 
 test.describe('the settlement role "CWJSZY"', () => {

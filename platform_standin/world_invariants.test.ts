@@ -319,6 +319,29 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it('a waybill stands in one settlement at most: a rejected one holds none, and a settled waybill is in the bill its row names', () => {
+    const problems: string[] = []
+    const bills = new Map(rows(state(), 'settlementBills').map((b) => [text(b, 'id'), b]))
+    const standing = new Map<string, string[]>()
+    for (const bill of bills.values()) {
+      if (text(bill, 'state') === 'rejected') continue
+      for (const id of Array.isArray(bill.waybillIds) ? bill.waybillIds.map(idText) : [])
+        standing.set(id, [...(standing.get(id) ?? []), text(bill, 'settlementNum')])
+    }
+    for (const [id, numbers] of standing) if (numbers.length > 1) problems.push(`waybill ${id} is in ${numbers.join(' and ')}`)
+    for (const r of settlementLedger(state())) {
+      const billId = text(r, 'settlementBillId')
+      if (billId === '') continue
+      const bill = bills.get(billId)
+      const ids = Array.isArray(bill?.waybillIds) ? bill.waybillIds.map(idText) : []
+      if (bill == null) problems.push(`waybill ${text(r, 'waybillNum')} is settled under ${billId}, which does not exist`)
+      else if (text(bill, 'state') === 'rejected') problems.push(`waybill ${text(r, 'waybillNum')} is settled under ${text(bill, 'settlementNum')}, which was rejected`)
+      else if (!ids.includes(text(r, 'waybillId'))) problems.push(`waybill ${text(r, 'waybillNum')} is settled under ${text(bill, 'settlementNum')}, which does not hold it`)
+    }
+    expect([...bills.values()].some((b) => text(b, 'state') === 'rejected')).toBe(true)
+    expect(problems).toEqual([])
+  })
+
   it("an account's ledger runs on from nothing: each entry's balance is the last moved by its amount, and the account's figures are its entries'", () => {
     const problems: string[] = []
     const ledger = rows(state(), 'accountLedger')

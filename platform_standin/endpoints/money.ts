@@ -249,7 +249,7 @@ function requireBill(ctx: EndpointContext, id: string): Row {
 function billView(ctx: EndpointContext, bill: Row): Row {
   // a bill entered elsewhere may carry its own amount instead of waybill lines
   const amount = billFigures(ctx.state, bill).waybillAmount
-  const view: Row = {
+  return {
     createTime: bill.createTime ?? null,
     // what was paid out at payment: the bill less its prepaid part
     distributeAmount: bill.state === 'paid' ? money(new Decimal(amount).minus(num(bill.prepaidTotalAmount))) : 0,
@@ -277,9 +277,6 @@ function billView(ctx: EndpointContext, bill: Row): Row {
     uploadBy: bill.uploadBy ?? null,
     prepaidTotalAmount: num(bill.prepaidTotalAmount),
   }
-  // the keys a seeded bill names as absent are left out of the reply, as some platform replies do
-  for (const key of texts(bill.absentKeys)) delete view[key]
-  return view
 }
 
 /** A bill's waybill lines: its own seeded lines (waybills kept off the settlement lists), else its settlement rows. */

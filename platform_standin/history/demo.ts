@@ -10,6 +10,7 @@ import { MAIN_INVOICES_HISTORY } from './main_invoices'
 import { ALERT_HISTORY } from './alerts'
 import { HOT_ROLLED_HISTORY } from './hot_rolled'
 import { COLD_ROLLED_HISTORY } from './cold_rolled'
+import { SECOND_THOUGHTS_HISTORY } from './second_thoughts'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -32,4 +33,5 @@ export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...ALERT_HISTORY,
   ...HOT_ROLLED_HISTORY,
   ...COLD_ROLLED_HISTORY,
+  ...SECOND_THOUGHTS_HISTORY,
 ]

@@ -557,7 +557,7 @@ const rows: Row[] = [
       expect(reply.code).toBe(0)
       const subs = (reply.data as unknown[]).map(SubAccount.fromJson)
       expect(subs.map((s) => [s.accountId, s.id, s.status, s.balance])).toEqual([
-        [CHILD.userId, '1770000000000000102', 'active', 5652],
+        [CHILD.userId, '1770000000000000102', 'active', 5152],
         [DISABLED_CHILD.userId, '1770000000000000103', 'disabled', 0],
         ['1820000000000000104', '1770000000000000104', 'locked', 1234.5],
       ])

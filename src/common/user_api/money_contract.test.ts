@@ -742,7 +742,7 @@ describe('the digital account', () => {
         targetSystemType: 'SHIPPER_OWNER',
       }),
     )
-    expect((await MineHttpUtil.queryDigitalAccounts(false, CHILD))?.useableBalance).toBe(5752)
+    expect((await MineHttpUtil.queryDigitalAccounts(false, CHILD))?.useableBalance).toBe(5252)
     expect((await UserApi.accountTrade(MAIN, OTHER, 1))?.code).toBe('40300')
   })
 
