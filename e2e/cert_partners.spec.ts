@@ -189,7 +189,7 @@ test.describe('child accounts', () => {
     await expect(rows.nth(0).getByTestId('child_account.row.state')).toHaveText('已启用')
     await expect(rows.nth(1).getByTestId('child_account.row.state')).toHaveText('已禁用')
     await expect(rows.nth(2).getByTestId('child_account.row.state')).toHaveText('已禁用')
-    await expect(rows.nth(2).getByTestId('child_account.row.balance')).toHaveText('子账号余额：￥1234.50')
+    await expect(rows.nth(2).getByTestId('child_account.row.balance')).toHaveText('子账号余额：￥0.00')
     await shot(page, 'child_accounts')
     await rows.nth(0).getByTestId('child_account.row.switch').click()
     await expect(page.getByText('确认禁用该子账号？')).toBeVisible()

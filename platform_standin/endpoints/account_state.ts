@@ -68,7 +68,6 @@ export interface StoredFile {
 export interface SubAccountSeed {
   userId: string
   status: string
-  balance: string
   [key: string]: Json
 }
 
@@ -409,11 +408,10 @@ export function registerUser(state: StandinState, phone: string): StandinUser {
   return user
 }
 
-/** A sub-account's balance is its digital account's usable balance, so a transfer moves it; the seed's without one. */
-function subBalance(state: StandinState, user: StandinUser, seed: SubAccountSeed): Json {
+/** A sub-account's balance is its digital account's usable balance, so a transfer moves it; nothing without one. */
+function subBalance(state: StandinState, user: StandinUser): Json {
   const account = list<JsonObject>(state, 'digitalAccounts').find((a) => idText(a.userId) === idText(user.bizUserId))
-  if (account == null || account.useableBalance == null) return seed.balance
-  return Number(idText(account.useableBalance)).toFixed(2)
+  return Number(idText(account?.useableBalance ?? 0)).toFixed(2)
 }
 
 export function subAccountJson(state: StandinState, seed: SubAccountSeed): JsonObject | null {
@@ -426,7 +424,7 @@ export function subAccountJson(state: StandinState, seed: SubAccountSeed): JsonO
     accountName: user.phone,
     applicationId: new LosslessNumber(settings.userCenterAppId),
     avatar: profile.avatar ?? null,
-    balance: subBalance(state, user, seed),
+    balance: subBalance(state, user),
     bizAccountId: idText(user.bizUserId),
     createBy: seed.createBy ?? null,
     createTime: seed.createTime ?? null,

@@ -559,7 +559,8 @@ const rows: Row[] = [
       expect(subs.map((s) => [s.accountId, s.id, s.status, s.balance])).toEqual([
         [CHILD.userId, '1770000000000000102', 'active', 5152],
         [DISABLED_CHILD.userId, '1770000000000000103', 'disabled', 0],
-        ['1820000000000000104', '1770000000000000104', 'locked', 1234.5],
+        // a member without a digital account of its own, to which nothing was ever moved, holds nothing
+        ['1820000000000000104', '1770000000000000104', 'locked', 0],
       ])
       expect([subs[0]?.applicationId, subs[0]?.scenesId, subs[0]?.lastOp]).toEqual([
         USER_CENTER_APP_ID,
