@@ -288,6 +288,30 @@ describe("an operation route's calls", () => {
   })
 })
 
+describe("a route's price history", () => {
+  const prices = async (unit: number, route = ROUTES[0]!) =>
+    (await call((await client.login(DEMO.phone)).token, 'POST', '/svc/data/dataphin/dataList', { id: 56, limit: 10, page: 1, paramMap: { route_id_35: route, shipper_enterprise_id_35: DEMO.enterpriseId, unit } })) as unknown as Row[]
+  const rates = (rows: Row[]) => rows.map((r) => [Number(r.unit), r.Average_freight_rate_12m, r.Max_freight_rate_12m, r.min_freight_rate_12m])
+  const post = (price: number, unit = 198) =>
+    postFreightBill(standin.state, { dto: { shipperId: DEMO.shipperId, routeId: ROUTES[0]!, name: '钢卷', goodsName: '热轧钢卷', unit, truckType: 1, estimationVolume: '64', receivePrice: price } })
+
+  it("is the year's bills of the company on the route, by unit: a new bill moves it, one of thirteen months ago does not", async () => {
+    // 冷轧板卷直发 at 88, 热轧钢卷第1批 and 第2批 at 85.5
+    expect(rates(await prices(198))).toEqual([[198, 86.33, 88, 85.5]])
+    expect(await prices(199)).toEqual([])
+    atMoment(nowMs() - 400 * DAY_MS, () => post(50))
+    post(92)
+    post(2000, 199)
+    expect(rates(await prices(198))).toEqual([[198, 87.75, 92, 85.5]])
+    expect(rates(await prices(199))).toEqual([[199, 2000, 2000, 2000]])
+    const [row] = await prices(198)
+    const route = (standin.state.routes as Row[]).find((r) => text(r, 'id') === ROUTES[0])!
+    expect(row).toMatchObject({ route_id_35: ROUTES[0], from_address: route.fromInfo, receiver_address: route.receiverInfo, shipper_enterprise_name: '翎渡演示物流有限公司' })
+    // the other company's route: none of this company's
+    expect(await prices(198, '1860000000000000201')).toEqual([])
+  })
+})
+
 describe('the alert history', () => {
   const history = async () => (await ask('/waybill/historyAnomalyAlert', { shipperId: DEMO.shipperId, routeId: null })) as Row[]
   const home = () => (standin.state.dataCenterHome as Record<string, Row>)[DEMO.enterpriseId]!

@@ -409,3 +409,36 @@ export function routeOperationOf(state: StandinState, routeId: string): Row {
   out.waybillCount = ran.length
   return out
 }
+
+/** What a bill's route names of its places in the data sets: the route's loading and unloading addresses. */
+const placeOf = (route: Row | undefined, side: 'from' | 'receiver'): Json => route?.[`${side}Info`] ?? null
+
+/**
+ * The enterprise's prices on one of its routes over the last twelve months, one row for each unit it priced in
+ * (or for the unit asked): the average, highest and lowest price of the bills it posted there. A unit it posted no
+ * bill in has no row; a route of another enterprise has none.
+ */
+export function priceHistoryOf(state: StandinState, enterpriseId: string, routeId: string, unit: number | null, now: number = nowMs()): Row[] {
+  const route = rowsOf(state, 'routes').find((r) => text(r, 'id') === routeId)
+  if (route == null || text(route, 'shipperEnterpriseId') !== enterpriseId) return []
+  const bills = rowsOf(state, 'freightBills').filter((b) => {
+    const posted = parseChinaTime(text(b, 'createTime'))
+    return text(b, 'routeId') === routeId && text(b, 'shipperEnterpriseId') === enterpriseId && text(b, 'state') !== 'cancel' && posted != null && posted <= now && posted > now - 365 * DAY_MS
+  })
+  const units = [...new Set(bills.map((b) => Number(text(b, 'unit'))))].filter((u) => unit == null || u === unit).sort((a, b) => a - b)
+  const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)
+  return units.map((u) => {
+    const prices = bills.filter((b) => Number(text(b, 'unit')) === u).map((b) => num(b.receivePrice))
+    return {
+      route_id_35: routeId,
+      shipper_enterprise_id_35: enterpriseId,
+      unit: u,
+      from_address: placeOf(route, 'from'),
+      receiver_address: placeOf(route, 'receiver'),
+      shipper_enterprise_name: enterprise?.name ?? null,
+      Average_freight_rate_12m: money(sumOf(prices).dividedBy(prices.length)),
+      Max_freight_rate_12m: Math.max(...prices),
+      min_freight_rate_12m: Math.min(...prices),
+    }
+  })
+}

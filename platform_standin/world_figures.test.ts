@@ -257,7 +257,7 @@ describe('unit codes are the platform’s', () => {
       if (!['198', '199', '200'].includes(unit)) problems.push(`bill ${text(b, 'id')} carries unit ${unit}`)
       else if (text(b, 'unitName') !== known.get(unit)) problems.push(`bill ${text(b, 'id')} of unit ${unit} reads "${text(b, 'unitName')}"`)
     }
-    for (const key of ['priceHistory', 'similarRoutes'])
+    for (const key of ['similarRoutes'])
       for (const r of rows(state(), key)) if (!['198', '199', '200'].includes(text(r, 'unit'))) problems.push(`${key} of route ${text(r, 'route_id_35')} carries unit ${text(r, 'unit')}`)
     expect(problems).toEqual([])
   })

@@ -11,6 +11,7 @@ import { imOf } from '../fake_im/fake_im_state'
 import { billGroupId, groupPreview, routeGroupId } from '../fake_im/world_im'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { todayViewsOf, viewCountOf } from './data_center'
+import { priceHistoryOf } from '../data_center_figures'
 import { policyCover } from '../money_actions'
 import { cancelFreightBill, setBillOrdering } from '../shipment_actions'
 import { nextPlatformId } from '../sequences'
@@ -995,7 +996,8 @@ export const recordsEndpoints: Endpoint[] = [
       }
     },
   }),
-  // Data sets: 56 price history, 63 similar routes, 65 usable resources of a route area, 66/72/73 platform figures and rankings.
+  // Data sets: 56 price history (the company's own, from its bills), 63 similar routes, 65 usable resources of a route
+  // area, 66/72/73 platform figures and rankings (the platform's).
   defineEndpoint({
     service: 'dataCenter',
     method: 'POST',
@@ -1014,14 +1016,7 @@ export const recordsEndpoints: Endpoint[] = [
           const enterprise = idText(params.shipper_enterprise_id_35)
           if (enterprise !== '' && enterprise !== enterpriseOf(user))
             ctx.fail(FORBIDDEN, '无权查看其他企业的运价')
-          return slice(
-            rows(ctx.state, 'priceHistory').filter(
-              (r) =>
-                text(r, 'route_id_35') === idText(params.route_id_35) &&
-                text(r, 'shipper_enterprise_id_35') === enterpriseOf(user) &&
-                sameUnit(r),
-            ),
-          )
+          return unit != null && Number.isNaN(unit) ? [] : slice(priceHistoryOf(ctx.state, enterpriseOf(user), idText(params.route_id_35), unit))
         }
         case 63:
           return slice(

@@ -223,15 +223,19 @@ describe('replies decode into their records', () => {
   })
 
   it('price history, similar route and history waybills of the data centers', async () => {
+    // the price history is of the last twelve months: a world dated from today has its bills within them
+    await standin.client.reset('today')
+    ;({ token } = await standin.logIn())
     // the goods unit as the app sends it: the code of 吨
     const paramMap = { route_id_35: ROUTE, shipper_enterprise_id_35: ENTERPRISE, unit: 198 }
     const prices = HistoryPriceListModel.fromJson(
       ok(await DataCenterApi.dataList({ id: 56, limit: 1, page: 1, paramMap }, { showLoading: false })),
     )
+    // the route's bills of the year: 冷轧板卷直发 at 88, 热轧钢卷第1批 and 第2批 at 85.5
     expect(prices.data?.[0]?.toJson()).toMatchObject({
-      Average_freight_rate_12m: 84.6,
-      Max_freight_rate_12m: 92,
-      min_freight_rate_12m: 78.5,
+      Average_freight_rate_12m: 86.33,
+      Max_freight_rate_12m: 88,
+      min_freight_rate_12m: 85.5,
     })
     const similar = SimilarityRouteListModel.fromJson(
       ok(
