@@ -13,6 +13,8 @@ const TRADE_PASSWORD = '/adapter/v1/user/account/tradePassword'
 const EDIT_PASSWORD = '/adapter/v3/user/edit/password'
 const AGREEMENTS = '/svc/business/integra-suite/agreements'
 const SECOND_PHONE = '13600000001'
+/** The demo's new company, whose shipper account has no trade password yet. */
+const NEW_COMPANY_PHONE = '13800000009'
 
 const toast = (page: Page) => page.locator('.adm-toast-main')
 const row = (page: Page, key: string) => page.getByTestId(`setting.${key}`)
@@ -150,7 +152,7 @@ test.describe('the passwords', () => {
 
   test('trade password from the card list: POST, then the check page takes its place with "bind" and empty card values', async ({ page, standin }) => {
     const lines = consoleOf(page)
-    const { user } = await logIn(page, standin, { phone: SECOND_PHONE })
+    const { user } = await logIn(page, standin, { phone: NEW_COMPANY_PHONE })
     await pushRoute(page, '/set_pay_pwd_view', { upView: 'bankList', type: 'bind' })
     await expect(page.getByTestId('title_bar')).toContainText('设置交易密码')
     await expect(page.getByTestId('set_pay_pwd.confirm')).toHaveText('下一步')
@@ -171,7 +173,7 @@ test.describe('the passwords', () => {
     await expect(page.getByTestId('success_toast.text')).toHaveText('操作成功')
     const posts = await standin.requests('POST', TRADE_PASSWORD)
     expect(posts.map((r) => bodyOf(r))).toMatchObject([
-      { accountId: String(user.userId), tradePassword: '135790', smsInfo: { businessType: 'RadadEreduAppSetTrade', code: '123456', telephone: SECOND_PHONE } },
+      { accountId: String(user.userId), tradePassword: '135790', smsInfo: { businessType: 'RadadEreduAppSetTrade', code: '123456', telephone: NEW_COMPANY_PHONE } },
     ])
     await expect.poll(async () => (await routeNames(page)).at(-1), { timeout: 5000 }).toBe('/auth_pay_pwd_view')
     expect(await routeNames(page)).not.toContain('/set_pay_pwd_view')
@@ -201,7 +203,7 @@ test.describe('the passwords', () => {
   })
 
   test('leaving the trade-password page by the back key answers false', async ({ page, standin }) => {
-    await logIn(page, standin, { phone: SECOND_PHONE })
+    await logIn(page, standin, { phone: NEW_COMPANY_PHONE })
     await openSettings(page)
     await row(page, 'trade_pwd').click()
     await expect(page.getByTestId('set_pay_pwd.screen')).toBeVisible()

@@ -260,12 +260,13 @@ test.describe('notice and buttons', () => {
   })
 
   test('an uncertified enterprise without routes: the banner, no panel, the notice and the customer-service button', async ({ page, standin }) => {
-    await logIn(page, standin, { phone: '13600000001', scene: true })
+    // the demo's new company
+    await logIn(page, standin, { phone: '13800000009', scene: true })
     await pushRoute(page, '/main')
     await expect(page.getByTestId('home_notice.content')).toHaveText('您未身份认证，为了保证您的业务不受影响')
     await expect(page.getByTestId('home_notice.button')).toHaveText('企业认证')
     const [sent] = await standin.requests('POST', ROUTES)
-    expect(bodyOf(sent ?? {})).toEqual({ condition: { shipperId: '1830000000000000301' }, pageNum: 1, pageSize: 100 })
+    expect(bodyOf(sent ?? {})).toEqual({ condition: { shipperId: '1830000000000000501' }, pageNum: 1, pageSize: 100 })
     await expect(page.getByTestId('home.column')).toHaveAttribute('data-routes', '0')
     await expect(page.getByTestId('home.stats')).toHaveCount(0)
     await expect(page.getByTestId('home.banner')).toHaveCount(0)

@@ -172,8 +172,8 @@ test.describe('the recharge instructions', () => {
   })
 
   test('"去绑卡" without a trade password opens the set page with its arguments', async ({ page, standin }) => {
-    // the enterprise whose main account has no trade password yet
-    await logIn(page, standin, { phone: '13600000001', scene: true, cert: true })
+    // the demo's new company, whose main account has no trade password yet
+    await logIn(page, standin, { phone: '13800000009', scene: true, cert: true })
     await pushRoute(page, '/recharge_msg_view')
     const screen = top(page, '/recharge_msg_view')
     await expect.poll(async () => (await standin.requests('POST', '/svc/bff/shipper-bff/api/personal-center/shipper-member-scenes-info')).length).toBe(1)

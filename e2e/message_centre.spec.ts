@@ -210,7 +210,8 @@ test.describe('the notice lists', () => {
 
 test.describe('no routes, panels and leaving', () => {
   test('an enterprise without routes: "暂无线路", no input, no menu', async ({ page, standin }) => {
-    await openMessageCentre(page, standin, { phone: '13600000001', routesDelayMs: 1500 })
+    // the demo's new company
+    await openMessageCentre(page, standin, { phone: '13800000009', routesDelayMs: 1500 })
     // * the loading view while the routes load, then the centre without routes
     await expect(page.getByTestId('route_chat.loading')).toHaveAttribute('data-state', 'loading')
     await expect(page.getByTestId('message_type.no_route.text')).toHaveText('暂无线路')

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
+import { HISTORY_START } from '../platform_standin/history/demo'
 import { expect, test } from './support/fixtures'
 import { logIn, openMine, pushRoute, routeNames } from './support/account'
 import { mapCallsOf, mapFrame } from './support/map_frame'
@@ -259,12 +260,13 @@ async function fetchDetail(standin: StandinClient, id: string): Promise<Record<s
 test.describe('the seeded waybills of the third enterprise', () => {
   test('the goLoad cards of 10,800 s turn red a minute later; the −1 waybill\'s strip reads 12.35km', async ({ page, standin }) => {
     await page.clock.install({ time: new Date('2024-05-07T10:00:00+08:00') })
+    // the world as its past left it, the stand-in's clock running on from there
+    await standin.reset(HISTORY_START)
     await logIn(page, standin, { phone: '13600000001' })
     await pushRoute(page, '/waybillManageView')
     const card = (n: string) => page.locator(`[data-testid="waybill_list.row"][data-number="${n}"]`)
     await expect(page.getByTestId('waybill_list.row')).toHaveCount(10)
-    // the clocks read 3 h at the world's reset and run on since; the one written as 10,800.5 s is counted in
-    // whole seconds like the other (a fractional duration is the overridden row's case above)
+    // the clocks read 3 h at the world's reset and run on since: the two trucks took the bill at one moment
     const timer = card('YD202405070301').getByTestId('waybill_item.timer')
     await expect(timer).toHaveText(/^03:00:[0-4]\d$/)
     await expect(timer).toHaveAttribute('data-color', 'rgba(0, 175, 157, 1)')

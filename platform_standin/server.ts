@@ -28,7 +28,6 @@ import { enableDemoReplies, resetDemoReplies } from './fake_im/world_im'
 import { idText, toJsonText } from './json'
 import { atMoment, MINUTE_MS, nowMs, parseChinaTime, setClockStart, startMs, type Moment } from './clock'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
-import { settleSeededTrips } from './waybill_realtime'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
 import { PLATFORM_PREFIX, normalisePath } from './services'
@@ -364,10 +363,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   if (appDir !== null && !existsSync(resolve(appDir, 'index.html'))) {
     throw new Error(`no built app at ${appDir} (index.html missing)`)
   }
-  const build = worldMaker(demoWorlds(), (world) => {
-    settleSeededTrips(world, startMs())
-    seedIm(world, imOf(world))
-  })
+  const build = worldMaker(demoWorlds(), (world) => seedIm(world, imOf(world)))
   let signPageOrigin = ''
   // the signing pages' origin outlives a reset of the data; a reset without a moment starts as the stand-in did
   const fresh = (start: WorldStart | undefined = opts.now) =>

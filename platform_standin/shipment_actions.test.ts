@@ -157,10 +157,13 @@ describe("a bill's group and its taking of orders", () => {
   it('a truck taken off its volume counts in its percentage, a short haul\'s waybill carries its batch of the day, a cancelled one gives its load back with a log of it', async () => {
     const { id } = await postBill({ estimationVolume: '100', drayageFlag: 'open' })
     const bill = () => rows(standin.state, 'freightBills').find((b) => text(b, 'id') === id)!
+    // the day's batches go on from those the past's short hauls were given earlier today
+    const day = `DD${chinaTime(nowMs()).slice(0, 10).replaceAll('-', '')}`
+    const given = Object.values(standin.state.waybillDetails as Record<string, Row>).filter((d) => text(d, 'drayageBatchNumber').startsWith(day)).length
     const waybill = takeFreightBill(standin.state, { freightBillId: id })
     const detail = (standin.state.waybillDetails as Record<string, Row>)[text(waybill, 'waybillId')]!
     expect([bill().residueVolume, bill().percentage]).toEqual(['70', 30])
-    expect(detail).toMatchObject({ drayageBatchNumber: `DD${chinaTime(nowMs()).slice(0, 10).replaceAll('-', '')}001`, shipperPrice: 92, prepaidAmount: 0 })
+    expect(detail).toMatchObject({ drayageBatchNumber: `${day}${String(given + 1).padStart(3, '0')}`, shipperPrice: 92, prepaidAmount: 0 })
     cancelWaybill(standin.state, { waybillId: text(waybill, 'waybillId') })
     expect([bill().residueVolume, bill().percentage]).toEqual(['100', 0])
     const log = (standin.state.transportLogs as Record<string, Row[]>)[text(waybill, 'waybillId')]!

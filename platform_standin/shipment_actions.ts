@@ -404,10 +404,36 @@ export function recoverWaybill(state: StandinState, input: { waybillId: string }
   if (text(waybill, 'waybillState') !== 'exception') throw new WorldActionError('运单不是异常状态')
   const detail = detailsOf(state, waybill)
   if (text(detail, 'exceptionFrom') === 'transport') throw new WorldActionError('运输端标记的异常不能恢复')
+  if (numberOf(detail.appealState, 0) === 1) throw new WorldActionError('司机申诉中的运单不能恢复')
   waybill.waybillState = waybill.stateBeforeException ?? (text(waybill, 'arrivalTime') === '' ? 'transport' : 'to_check')
   delete waybill.stateBeforeException
   waybill.exceptionFlag = 0
   Object.assign(detail, { cancelRemarks: null, exceptionFrom: null, updateTime: chinaTime(nowMs()) })
+  return waybill
+}
+
+/** The driver appeals (申诉) against the exception the shipper marked on the waybill: it reads 申诉中 until ruled on. */
+export function appealWaybill(state: StandinState, input: { waybillId: string }): Row {
+  const waybill = findWaybill(state, input.waybillId)
+  if (text(waybill, 'waybillState') !== 'exception') throw new WorldActionError('运单不是异常状态')
+  const detail = detailsOf(state, waybill)
+  if (text(detail, 'exceptionFrom') !== 'shipper') throw new WorldActionError('只能对货主标记的异常申诉')
+  if (numberOf(detail.appealState, 0) === 1) throw new WorldActionError('运单已在申诉中')
+  Object.assign(detail, { appealState: 1, updateTime: chinaTime(nowMs()) })
+  return waybill
+}
+
+/** What the production materials (生产资料) of a waybill's trip were before each handing: handed out, then given back. */
+const MATERIALS_BEFORE = { received: 'none', give_back: 'received' } as const
+
+/** The driver of a waybill on its trip is handed the production materials, or gives them back. */
+export function handOverMaterials(state: StandinState, input: { waybillId: string; step: keyof typeof MATERIALS_BEFORE }): Row {
+  const waybill = findWaybill(state, input.waybillId)
+  if (['cancel', 'invalid'].includes(text(waybill, 'waybillState'))) throw new WorldActionError('运单已取消')
+  const detail = detailsOf(state, waybill)
+  if ((text(detail, 'productionMeansState') || 'none') !== MATERIALS_BEFORE[input.step])
+    throw new WorldActionError(input.step === 'received' ? '生产资料已领取' : '生产资料未领取，不能归还')
+  Object.assign(detail, { productionMeansState: input.step, updateTime: chinaTime(nowMs()) })
   return waybill
 }
 

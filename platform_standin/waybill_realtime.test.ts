@@ -4,11 +4,11 @@ process.env.TZ = 'Pacific/Honolulu' // China time whatever the machine's zone
 // Where a truck is and what its clock reads, worked out when asked from the moments of its waybill's steps: the
 // figures at chosen moments after each step, on a clock held at those moments.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest'
-import { atMoment, chinaTime, MINUTE_MS, parseChinaTime, setClockStart, startMs } from './clock'
+import { atMoment, chinaTime, MINUTE_MS, parseChinaTime, setClockStart } from './clock'
 import { idText, type Json } from './json'
 import type { StandinState } from './state'
 import { waybillRows } from './waybill_ledger'
-import { APPROACH_KM, realtimeOf, settleSeededTrips, WAITS_SHORT_KM } from './waybill_realtime'
+import { APPROACH_KM, realtimeOf, WAITS_SHORT_KM } from './waybill_realtime'
 import { raiseWaybillAlert, reportTruckPosition, stepWaybill, stopOnTheRoad, takeFreightBill, WorldActionError, type WaybillStep } from './world_actions'
 
 type Row = Record<string, unknown>
@@ -21,7 +21,6 @@ let state: StandinState
 beforeEach(() => {
   setClockStart(START)
   state = fixtures({ today: true })
-  settleSeededTrips(state, startMs())
 })
 afterAll(() => setClockStart())
 
@@ -187,12 +186,20 @@ describe('the seeded waybills on their way', () => {
     expect(parseChinaTime(text(road, 'startTime'))!).toBeLessThan(START - 24 * 60 * MINUTE_MS)
   })
 
-  it('keep only their warnings and the driver\'s phone; a truck written as reporting no distance (-1) reports none', () => {
+  it("one whose device stopped reporting gives no distance (-1) from then; the driver's phone gives where it stands", () => {
     const blind = waybillOf('YD202405070303')
-    expect(blind.position).not.toHaveProperty('duration')
-    expect(blind.position).not.toHaveProperty('truckLat')
-    expect(blind.position).toMatchObject({ planTrajectoryWarn: '1', userArriveDistance: 12.345, userTruckDistance: 130000 })
-    expect(read('YD202405070303', START).truckArriveDistance).toBe(-1)
-    expect(read('YD202405070301', START).truckArriveDistance).toBeGreaterThan(0)
+    const lost = parseChinaTime(text(blind.position as Row, 'signalLostTime'))!
+    const before = read('YD202405070303', lost - 1000)
+    expect(before.truckArriveDistance).toBeGreaterThan(0)
+    expect(before.userArriveDistance).toBe(before.truckArriveDistance)
+    // its driver rests on the road 16.25 km from the loading place (12.35 km short of the 28.6 km route's end)
+    for (const after of [0, 10 * MINUTE_MS]) {
+      const rt = read('YD202405070303', START + after)
+      expect([rt.truckArriveDistance, rt.userArriveDistance, rt.userSendDistance, rt.truckSpd]).toEqual([-1, 12.35, 16.25, 0])
+    }
+    expect(blind.position).toMatchObject({ planTrajectoryWarn: '1' })
+    const seen = read('YD202405070301', START)
+    expect(seen.truckArriveDistance).toBeGreaterThan(0)
+    expect(seen.userArriveDistance).toBe(seen.truckArriveDistance)
   })
 })

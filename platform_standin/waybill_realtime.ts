@@ -90,6 +90,12 @@ export interface Realtime {
   truckArriveDistance: number
   /** Seconds to the unloading place at the steady speed (through the loading place while on the way there), as `truckArriveDistance` goes. */
   estTime: number
+  /**
+   * The driver's phone, in the cab: km left to the unloading place and km to (or from) the loading place, where the
+   * truck is by its steps; given also while the truck's device reports nothing.
+   */
+  userArriveDistance: number
+  userSendDistance: number
   /** The moment these figures are of. */
   sysTime: string
 }
@@ -149,9 +155,10 @@ export function realtimeOf(state: StandinState, waybill: Row, now: number = nowM
   const seconds = (from: number) => Math.max(0, Math.floor(t / 1000) - Math.floor(from / 1000))
   const since = (ms: number | undefined) => seconds(ms ?? taken) / 3600
   const side = (which: 'from' | 'receiver') => ({ truckAdr: text(route, `${which}Info`), province: route?.[`${which}Province`] ?? null, city: route?.[`${which}City`] ?? null })
-  const blind = num(position.truckArriveDistance) === -1
+  // the truck's device has stopped reporting: the location centre gives no distance for it from then
+  const lost = parseChinaTime(text(position, 'signalLostTime'))
 
-  let figures: Omit<Realtime, 'phase' | 'duration' | 'phaseStartMs' | 'sysTime'>
+  let figures: Omit<Realtime, 'phase' | 'duration' | 'phaseStartMs' | 'sysTime' | 'userArriveDistance' | 'userSendDistance'>
   let phaseStart: number
   if (life === 'taken') {
     phaseStart = taken
@@ -199,38 +206,9 @@ export function realtimeOf(state: StandinState, waybill: Row, now: number = nowM
     duration: seconds(phaseStart),
     phaseStartMs: phaseStart,
     ...figures,
-    ...(blind ? { truckArriveDistance: -1 } : {}),
+    ...(lost !== null && lost <= t ? { truckArriveDistance: -1 } : {}),
+    userArriveDistance: figures.truckArriveDistance,
+    userSendDistance: figures.truckSendDistance,
     sysTime: chinaTime(t),
-  }
-}
-
-/** The figures of the location centre that a seeded record may still carry; they are worked out when read. */
-export const RUNNING_FIGURES = ['truckLat', 'truckLon', 'truckAdr', 'truckSpd', 'truckDrc', 'province', 'city', 'truckSendDistance', 'estTime', 'duration', 'sysTime', 'phaseStartTime'] as const
-
-/**
- * Gives the seeded waybills on their way the moments their clocks count from, and drops the running figures they
- * were written with. A waybill whose log tells when its phase began counts from there; one without a log that
- * was written with a clock of its own (`duration`, seconds as of the world's start) was taken that long before
- * the start. A truck written as reporting no distance to the unloading place (-1) keeps reporting none.
- */
-export function settleSeededTrips(state: StandinState, startMs: number): void {
-  const logs = isJsonObject(state.transportLogs) ? state.transportLogs : {}
-  const stops = isJsonObject(state.berthLogs) ? state.berthLogs : {}
-  for (const key of ['waybills', 'extraWaybills']) {
-    const list = Array.isArray(state[key]) ? (state[key] as Row[]) : []
-    for (const w of list) {
-      const position = w.position
-      if (!isJsonObject(position)) continue
-      const logged = Array.isArray(logs[text(w, 'waybillId')]) && (logs[text(w, 'waybillId')] as Json[]).length > 0
-      const stopped = Array.isArray(stops[text(w, 'waybillNum')]) && (stops[text(w, 'waybillNum')] as Json[]).length > 0
-      const clock = Math.floor(num(position.duration))
-      if (text(w, 'waybillState') === 'transport' && clock > 0 && !logged && !stopped) {
-        const taken = chinaTime(startMs - clock * 1000)
-        if (text(w, 'createTime') === text(w, 'startTime')) w.createTime = taken
-        w.startTime = taken
-      }
-      for (const figure of RUNNING_FIGURES) delete position[figure]
-      if (num(position.truckArriveDistance) !== -1) delete position.truckArriveDistance
-    }
   }
 }

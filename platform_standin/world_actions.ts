@@ -510,6 +510,18 @@ function followedWaybill(state: StandinState, waybillNumber: string): Row {
 }
 
 /**
+ * The truck's location device of a waybill on its way stops reporting: from now the location centre gives no distance
+ * for it (-1), and the pages read the driver's phone in its place.
+ */
+export function loseTruckSignal(state: StandinState, input: { waybillNumber: string }): Row {
+  const waybill = followedWaybill(state, input.waybillNumber)
+  const position = waybill.position as Row
+  if (text(position, 'signalLostTime') !== '') throw new WorldActionError(`运单 ${input.waybillNumber} 的车辆已无定位`)
+  position.signalLostTime = chinaTime(nowMs())
+  return waybill
+}
+
+/**
  * The truck of a waybill on its way reports where it is: the transport log counts the report, and the point, where
  * the truck is by its steps and stops, goes on its track.
  */

@@ -233,10 +233,10 @@ function realtimeStateOf(waybill: Row, route: Row | null, p: Realtime | null): R
     userLat: p.truckLat,
     userLon: p.truckLon,
     userState: true,
-    // the driver's phone: its own distances as its record gives them (read where the truck's are unknown, -1)
+    // the driver's phone rides in the cab: its own distances, read where the truck's device gives none (-1)
     userTruckDistance: w.userTruckDistance ?? 0,
-    userArriveDistance: w.userArriveDistance ?? null,
-    userSendDistance: w.userSendDistance ?? null,
+    userArriveDistance: p.userArriveDistance,
+    userSendDistance: p.userSendDistance,
     userTruckSpeWarn: w.userTruckSpeWarn ?? 0,
     waybillEndTime: waybill.arrivalTime ?? null,
     waybillId: waybill.waybillId ?? null,

@@ -11,6 +11,7 @@ import { ALERT_HISTORY } from './alerts'
 import { HOT_ROLLED_HISTORY } from './hot_rolled'
 import { COLD_ROLLED_HISTORY } from './cold_rolled'
 import { SECOND_THOUGHTS_HISTORY } from './second_thoughts'
+import { STEEL_SHORT_HAUL_HISTORY } from './steel_short_haul'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -34,4 +35,5 @@ export const DEMO_HISTORY: readonly HistoryEvent[] = [
   ...HOT_ROLLED_HISTORY,
   ...COLD_ROLLED_HISTORY,
   ...SECOND_THOUGHTS_HISTORY,
+  ...STEEL_SHORT_HAUL_HISTORY,
 ]

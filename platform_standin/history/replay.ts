@@ -17,6 +17,7 @@ import {
 } from '../money_actions'
 import {
   acceptInvitation,
+  appealWaybill,
   applyAuthorisation,
   cancelFreightBill,
   cancelWaybill,
@@ -24,6 +25,7 @@ import {
   decideAuthorisation,
   inviteToGroup,
   expireAuthorisations,
+  handOverMaterials,
   markWaybillException,
   postFreightBill,
   recoverWaybill,
@@ -37,6 +39,7 @@ import type { FreshOptions, StandinState, StandinUser } from '../state'
 import {
   flagWaybillTruck,
   issueInvoiceBatch,
+  loseTruckSignal,
   raiseTransportAlert,
   raiseVehicleWarning,
   raiseWaybillAlert,
@@ -234,6 +237,9 @@ function run(state: StandinState, e: Replayed, at: number): void {
         ...(e.history === undefined ? {} : { history: e.history }),
       })
       return
+    case 'blind':
+      loseTruckSignal(state, { waybillNumber: e.waybill })
+      return
     case 'locate':
       reportTruckPosition(state, { waybillNumber: e.waybill })
       return
@@ -255,6 +261,12 @@ function run(state: StandinState, e: Replayed, at: number): void {
       return
     case 'recover':
       recoverWaybill(state, { waybillId: e.waybill })
+      return
+    case 'appeal':
+      appealWaybill(state, { waybillId: e.waybill })
+      return
+    case 'materials':
+      handOverMaterials(state, { waybillId: e.waybill, step: e.step })
       return
     case 'cancelWaybill':
       cancelWaybill(state, { waybillId: e.waybill, ...(e.reason === undefined ? {} : { reason: e.reason }), ...(e.by === 'platform' ? { voided: true } : {}) })

@@ -249,6 +249,12 @@ export interface WarnEvent extends At {
   handled?: boolean
 }
 
+/** The truck's location device of a waybill on its way stops reporting: the location centre gives no distance for it. */
+export interface BlindEvent extends At {
+  do: 'blind'
+  waybill: string
+}
+
 /** The truck of a waybill on its way reports its position to the location centre. */
 export interface LocateEvent extends At {
   do: 'locate'
@@ -297,6 +303,19 @@ export interface MarkEvent extends At {
 export interface RecoverEvent extends At {
   do: 'recover'
   waybill: string
+}
+
+/** The driver appeals against the exception the shipper marked on a waybill (申诉中). */
+export interface AppealEvent extends At {
+  do: 'appeal'
+  waybill: string
+}
+
+/** The driver of a waybill is handed the trip's production materials (生产资料), or gives them back. */
+export interface MaterialsEvent extends At {
+  do: 'materials'
+  waybill: string
+  step: 'received' | 'give_back'
 }
 
 /** A driver cancels a waybill before loading (or the platform voids it); the shipper cancels a bill still shipping. */
@@ -381,12 +400,15 @@ export type HistoryEvent =
   | InsureEvent
   | InvoiceEvent
   | WarnEvent
+  | BlindEvent
   | LocateEvent
   | StopEvent
   | TripAlertEvent
   | AlertEvent
   | MarkEvent
   | RecoverEvent
+  | AppealEvent
+  | MaterialsEvent
   | CancelWaybillEvent
   | CancelBillEvent
   | ApplyEvent

@@ -12,6 +12,8 @@ import { WaybillManageLogic } from './waybill_manage_logic'
 
 const standin = startStandinTransport()
 const SHIPPER = '1830000000000000101'
+/** Where the demo world's past ends. */
+const HISTORY_START = '2024-05-10 11:30:00'
 const CHILD = '1830000000000000102'
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const settle = async (check: () => boolean) => {
@@ -129,6 +131,8 @@ describe('the waybill detail against the stand-in', () => {
 
 describe('the third enterprise\'s waybills: every state and live state of the waybill pages', () => {
   it('lists ten waybills; the cards and the detail read their live figures', async () => {
+    // the world as its past left it, the clock running on from there
+    await standin.client.reset(HISTORY_START)
     await standin.logIn('13600000001')
     await QDataPersistence.putShipperBizUserId('1830000000000000301')
     const logic = new WaybillManageLogic({ orgConfigs: async () => null })
@@ -136,14 +140,15 @@ describe('the third enterprise\'s waybills: every state and live state of the wa
     await settle(() => logic.waybillList.length === 10)
     const byNumber = new Map(logic.waybillList.map((w) => [w.waybillNumber, w]))
     const rt = (n: string) => byNumber.get(n)?.locationCenterWaybillRealtimeStateRspDTO
-    // the clocks read 3 h at the reset and run on from it (some seconds on, read a moment later); the platform
-    // counts whole seconds, so the one written as 10800.5 reads 10800 too
+    // the clocks read 3 h at the reset and run on from it (some seconds on, read a moment later): the two trucks
+    // took the bill at one moment
     const lag = Number(rt('YD202405070301')?.duration) - 10800
     expect(lag).toBeGreaterThanOrEqual(0)
     expect(lag).toBeLessThan(10)
     expect([rt('YD202405070301')?.waybillRealtimeState, rt('YD202405070301')?.duration, rt('YD202405070301')?.goLoadWarn]).toEqual(['goLoad', 10800 + lag, 1])
     expect(rt('YD202405070302')?.duration).toBe(10800 + lag)
-    expect([rt('YD202405070303')?.truckArriveDistance, rt('YD202405070303')?.userArriveDistance]).toEqual([-1, 12.345])
+    // its device stopped reporting while its driver rests on the road; his phone gives the km left
+    expect([rt('YD202405070303')?.truckArriveDistance, rt('YD202405070303')?.userArriveDistance]).toEqual([-1, 12.35])
     expect(rt('YD202405070304')?.waybillRealtimeState).toBe('loading')
     const w = (n: string) => byNumber.get(n)!
     // the unit is the ton bill's
