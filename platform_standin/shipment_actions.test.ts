@@ -7,11 +7,14 @@ import { idText } from './json'
 import { startStandin, type Standin } from './server'
 import {
   AlreadyHandledError,
+  appealWaybill,
   applyAuthorisation,
   cancelFreightBill,
   cancelWaybill,
   decideAuthorisation,
   expireAuthorisations,
+  handOverMaterials,
+  markWaybillException,
   postFreightBill,
   setBillOrdering,
   withdrawAuthorisation,
@@ -333,6 +336,7 @@ describe('marking a waybill an exception', () => {
   it.each([
     { name: 'one the transport side marked', set: (w: Row, d: Row) => ((w.waybillState = 'exception'), (d.exceptionFrom = 'transport')), action: 'recover', refused: '运输端标记的异常不能恢复' },
     { name: 'one with freight paid ahead', set: (_w: Row, d: Row) => (d.prepaidAmount = 500), action: 'mark', refused: '已预付运费的运单不能标记异常' },
+    { name: 'one whose driver appeals', set: (w: Row, d: Row) => ((w.waybillState = 'exception'), (d.exceptionFrom = 'shipper'), (d.appealState = 1)), action: 'recover', refused: '司机申诉中的运单不能恢复' },
   ])('refuses to $action $name', async ({ set, action, refused }) => {
     const { token, user } = await client.login()
     const { id } = await postBill()
@@ -342,6 +346,25 @@ describe('marking a waybill an exception', () => {
     set(waybill, details[text(waybill, 'waybillId')]!)
     const reply = action === 'mark' ? await mark(token, text(waybill, 'waybillId'), idText(user.bizUserId), idText(user.bizUserId)) : await recover(token, text(waybill, 'waybillId'))
     expect([String(reply.code), reply.message]).toEqual(['-1', refused])
+  })
+
+  it("its driver appeals once against the shipper's mark, never against the transport side's; the trip's materials are handed out before they are given back", async () => {
+    const { id } = await postBill()
+    const [own, reported] = [takeFreightBill(standin.state, { freightBillId: id }), takeFreightBill(standin.state, { freightBillId: id })].map((w) => text(w, 'waybillId')) as [string, string]
+    const detailOf = (waybillId: string) => (standin.state.waybillDetails as Record<string, Row>)[waybillId]!
+    expect(() => appealWaybill(standin.state, { waybillId: own })).toThrow('运单不是异常状态')
+    markWaybillException(standin.state, { waybillId: own, reason: '卸货量不符' })
+    markWaybillException(standin.state, { waybillId: reported, reason: '运输端上报异常', from: 'transport' })
+    appealWaybill(standin.state, { waybillId: own })
+    expect(detailOf(own).appealState).toBe(1)
+    expect(() => appealWaybill(standin.state, { waybillId: own })).toThrow('运单已在申诉中')
+    expect(() => appealWaybill(standin.state, { waybillId: reported })).toThrow('只能对货主标记的异常申诉')
+
+    expect(() => handOverMaterials(standin.state, { waybillId: reported, step: 'give_back' })).toThrow('生产资料未领取，不能归还')
+    handOverMaterials(standin.state, { waybillId: reported, step: 'received' })
+    expect(() => handOverMaterials(standin.state, { waybillId: reported, step: 'received' })).toThrow('生产资料已领取')
+    handOverMaterials(standin.state, { waybillId: reported, step: 'give_back' })
+    expect(detailOf(reported).productionMeansState).toBe('give_back')
   })
 })
 

@@ -9,7 +9,7 @@ import { idText, type Json } from './json'
 import type { StandinState } from './state'
 import { waybillRows } from './waybill_ledger'
 import { APPROACH_KM, realtimeOf, WAITS_SHORT_KM } from './waybill_realtime'
-import { raiseWaybillAlert, reportTruckPosition, stepWaybill, stopOnTheRoad, takeFreightBill, WorldActionError, type WaybillStep } from './world_actions'
+import { loseTruckSignal, raiseWaybillAlert, reportTruckPosition, stepWaybill, stopOnTheRoad, takeFreightBill, WorldActionError, type WaybillStep } from './world_actions'
 
 type Row = Record<string, unknown>
 const text = (row: Row | undefined, key: string) => (row == null ? '' : idText(row[key]))
@@ -198,6 +198,7 @@ describe('the seeded waybills on their way', () => {
       expect([rt.truckArriveDistance, rt.userArriveDistance, rt.userSendDistance, rt.truckSpd]).toEqual([-1, 12.35, 16.25, 0])
     }
     expect(blind.position).toMatchObject({ planTrajectoryWarn: '1' })
+    expect(() => loseTruckSignal(state, { waybillNumber: 'YD202405070303' })).toThrow('已无定位')
     const seen = read('YD202405070301', START)
     expect(seen.truckArriveDistance).toBeGreaterThan(0)
     expect(seen.userArriveDistance).toBe(seen.truckArriveDistance)

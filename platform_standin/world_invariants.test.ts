@@ -113,6 +113,23 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("a bill is posted on a route of its own company, and its waybills run on that route", () => {
+    const problems: string[] = []
+    const routes = new Map(rows(state(), 'routes').map((r) => [text(r, 'id'), r]))
+    for (const b of worldBills(state())) {
+      const route = routes.get(b.routeId)
+      if (route == null) problems.push(`bill ${b.number} (${b.name}) on no route ("${b.routeId}")`)
+      else if (text(route, 'shipperEnterpriseId') !== text(b.row, 'shipperEnterpriseId'))
+        problems.push(`bill ${b.number} (${b.name}) of ${text(b.row, 'shipperEnterpriseId')} on route ${b.routeId} of ${text(route, 'shipperEnterpriseId')}`)
+    }
+    const bills = new Map(worldBills(state()).map((b) => [b.id, b]))
+    for (const w of worldWaybills(state())) {
+      const bill = bills.get(w.freightId)
+      if (bill != null && w.routeId !== bill.routeId) problems.push(`waybill ${w.waybillNumber} on route ${w.routeId}, its bill ${bill.number} on ${bill.routeId}`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it("a bill's waybills carry no more than its volume: their loads, or the planned load of a truck not yet loaded", () => {
     const problems: string[] = []
     const waybills = worldWaybills(state())
