@@ -29,6 +29,15 @@ export const WAIGAOQIAO = { routeId: '1860000000000000001', shipmentName: '王�
 
 const ENTERPRISE = '1790000000000000001'
 
+/**
+ * 皖A5T321's position reports on the road to 肥西: every quarter of an hour from the moment it left 江宁 (4d1h58m20s
+ * before the start), for three hours.
+ */
+const WAN_A5T321_REPORTS: HistoryEvent[] = Array.from({ length: 13 }, (_, i): HistoryEvent => {
+  const s = (4 * 24 + 1) * 3600 + 58 * 60 + 20 - i * 15 * 60
+  return { do: 'locate', ago: `${Math.floor(s / 3600)}h${Math.floor((s % 3600) / 60)}m${s % 60}s`, waybill: 'YD202405000013' }
+})
+
 export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
   // the company checked each signed waybill (待核对) before settling it for a few days in early May; before it
   // stopped, each account checked those still waiting (林建国 浙B88665's cement and 浙B88662's coils, 陈晓雯 three of
@@ -116,6 +125,7 @@ export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
     load: 28.4,
   },
   { do: 'flag', ago: '4d1h30m', waybill: 'YD202405000013', flag: 'userTruckSpeWarn' },
+  ...WAN_A5T321_REPORTS,
   { do: 'view', ago: '2h30m', bill: '1870000000000000008', times: 23 },
 
   // 电煤第3批计划: posted for loading from the day after next, paused before any truck took it

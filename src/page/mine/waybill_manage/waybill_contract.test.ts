@@ -36,23 +36,23 @@ beforeEach(async () => {
 })
 
 describe('the waybill list against the stand-in', () => {
-  it('"待结算" holds the main account\'s 45 waybills on three pages; the totals count them all', async () => {
+  it('"待结算" holds the main account\'s 47 waybills on three pages; the totals count them all', async () => {
     const logic = new WaybillManageLogic({ orgConfigs: async () => null })
     logic.onReady()
     await settle(() => logic.isLoaded)
     logic.clickSegmentView(2)
-    await settle(() => logic.waybillList.length === 20 && logic.waybillCount?.countWaybill === 45)
+    await settle(() => logic.waybillList.length === 20 && logic.waybillCount?.countWaybill === 47)
     expect([logic.pageCount, logic.hasMore]).toEqual([3, true])
     await logic.onLoading()
     await logic.onLoading()
     await logic.onLoading()
-    expect([logic.waybillList.length, logic.hasMore]).toEqual([45, false])
+    expect([logic.waybillList.length, logic.hasMore]).toEqual([47, false])
     const pages = (await standin.client.requests('POST', '/waybill-manage/transport')).map(
       (r) => JSON.parse(r.rawBody).pageNum,
     )
     expect(pages).toEqual([1, 1, 2, 3])
-    // every one of them is on a ton bill
-    expect(new Set(logic.waybillList.map((w) => w.unit))).toEqual(new Set([198]))
+    // each carries its bill's unit: tons, and 散装水泥短倒's cubic metres
+    expect(new Set(logic.waybillList.map((w) => w.unit))).toEqual(new Set([198, 200]))
   })
 
   it("a shipper id other than the enterprise's main account is refused", async () => {
@@ -93,6 +93,16 @@ describe('the waybill detail against the stand-in', () => {
   })
 
   it('a track of digit strings and a short element gives the positions before it', async () => {
+    // a platform that writes the truck's positions as digit strings and cuts one short
+    const line = (id: string, coordinates: unknown[]) => ({
+      type: 'FeatureCollection',
+      bbox: null,
+      features: [{ type: 'Feature', bbox: null, id, geometry: { type: 'LineString', bbox: null, coordinates }, properties: { waybillNum: 'YD202405000013', truckNum: '皖A5T321', source: id } }],
+    })
+    const truck = [['117.2272', '31.8206'], [117.1, 31.83], [116.9, 31.85], [116.5], [116.2, 31.9]]
+    await standin.client.override('/svc/data/waybill/locus/list/geo/YD202405000013', {
+      envelope: { code: '0', message: '成功', data: { routePlanTrajectory: line('plan', [[118.8402, 31.9537], [117.1578, 31.7231]]), truckTrajectory: line('truck', truck), driverTrajectory: line('app', []) } },
+    })
     const logic = open({ waybillId: '1890000000000000013', waybillNumber: 'YD202405000013' })
     await settle(() => logic.trackPoints.length > 0)
     expect(logic.trackPoints.map((p) => [p.longitude, p.latitude])).toEqual([
