@@ -17,6 +17,7 @@ import {
   writeSettlement,
 } from './waybill_ledger'
 import { WorldActionError } from './world_actions'
+import { sayTransferArrived } from './fake_im/world_im'
 
 // What happens to money in the world: a shipper checks, settles (under its own rules or chosen ones), pays a
 // bill in full or in part, pays the rest, rejects a bill, prepays a waybill, insures a bill, transfers to a child
@@ -328,6 +329,8 @@ export function moveAccountMoney(state: StandinState, input: AccountMoveInput): 
     remark: input.remark,
     accountName: input.accountName ?? accountNameOf(state, input.userId),
   })
+  // money a child or its main account moved here tells the account so
+  sayTransferArrived(state, { receiverBizUserId: input.userId, businessType: input.businessType, fromName: input.accountName ?? '', amount })
   return account
 }
 
@@ -520,6 +523,7 @@ export function transferToChild(state: StandinState, input: { sourceUserId: stri
     remark: '主账号划拨',
     accountName: accountNameOf(state, input.sourceUserId),
   })
+  sayTransferArrived(state, { receiverBizUserId: input.targetUserId, businessType: 'TRANSFER_MAIN_TO_SUB_ACCOUNT', fromName: accountNameOf(state, input.sourceUserId) ?? '', amount })
 }
 
 export interface BindCardInput {

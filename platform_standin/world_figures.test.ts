@@ -324,7 +324,7 @@ describe('dates follow a record’s life', () => {
     expect(problems).toEqual([])
   })
 
-  it('a transfer notice names the moment and amount of its ledger entry', () => {
+  it('a transfer notice names the moment and amount of its ledger entry, and every transfer between a main account and its child has one', () => {
     const problems: string[] = []
     const ledger = rows(state(), 'accountLedger')
     const accounts = rows(state(), 'digitalAccounts')
@@ -336,6 +336,15 @@ describe('dates follow a record’s life', () => {
       const entry = ledger.find((e) => text(e, 'digitalAccountId') === text(account, 'id') && text(e, 'createTime') === text(content, 'tradeTime'))
       if (entry == null || fen(entry.amount) !== fen(content.tradeAmount) || text(entry, 'operateType') !== 'IN')
         problems.push(`notice ${n.id} to ${shipper?.phone ?? n.userUid}: ${text(content, 'tradeAmount')} at ${text(content, 'tradeTime')}, no such entry of its ledger`)
+    }
+    // and every transfer a main account or its child moved into an account told it so, at its moment
+    const told = imOf(state()).notices.map((n) => ({ uid: n.userUid, content: JSON.parse(String(n.msgContent)) as Row }))
+    for (const e of ledger.filter((e) => text(e, 'operateType') === 'IN' && ['TRANSFER_MAIN_TO_SUB_ACCOUNT', 'TRANSFER_SUB_TO_MAIN_ACCOUNT'].includes(text(e, 'businessType')))) {
+      const account = accounts.find((a) => text(a, 'id') === text(e, 'digitalAccountId'))
+      const shipper = worldShippers(state()).find((s) => s.bizUserId === text(account, 'userId'))
+      const notices = told.filter((n) => n.uid === shipper?.imId && n.content.action === 'shipper_owner_toAccount_success' && text(n.content, 'tradeTime') === text(e, 'createTime'))
+      if (notices.length !== 1 || fen(notices[0]?.content.tradeAmount) !== fen(e.amount))
+        problems.push(`${text(e, 'businessType')} of ${text(e, 'amount')} into ${shipper?.phone ?? text(account, 'userId')} at ${text(e, 'createTime')}: ${notices.length} notices`)
     }
     expect(problems).toEqual([])
   })

@@ -67,11 +67,9 @@ function warnedAt(state: StandinState, waybill: WorldWaybill, flag: string): num
   const limit = flag === 'loadingWarn' ? 100 : 180
   return watched == null ? startMs() : Math.min(startMs(), (watched.at + limit * 60) * 1000)
 }
-/** The ledger's transfers between a main account and its children, by the notice each sends to the receiver. */
-const TRANSFER_TITLES: Record<string, string> = { TRANSFER_MAIN_TO_SUB_ACCOUNT: '主账号划拨到账', TRANSFER_SUB_TO_MAIN_ACCOUNT: '子账号划拨到账' }
 
 /**
- * The notices of every fixture shipper: what its enterprise went through (certified, money arrived), the
+ * The notices of every fixture shipper: what its enterprise went through (certified), the
  * applications of captains still waiting on its routes, and the warnings of its waybills the platform raised.
  */
 function seedWorldNotices(state: StandinState, im: FakeImState): void {
@@ -82,7 +80,6 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
   const certified = new Set(rowsOf(state, 'certifications').filter((c) => c.status === 'PASS').map((c) => idText(c.enterpriseId)))
   for (const user of state.users) {
     const uid = `prod_${String(user.bizUserId)}_3`
-    const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === idText(user.enterpriseId))
     if (certified.has(idText(user.enterpriseId))) {
       im.notices.push(
         notice(id(), uid, 'system', certifiedAt(state, idText(user.enterpriseId)), {
@@ -92,23 +89,6 @@ function seedWorldNotices(state: StandinState, im: FakeImState): void {
           certTime: platformTime(certifiedAt(state, idText(user.enterpriseId))),
         }),
       )
-      // the newest transfer into the account's ledger, at its moment and for its amount
-      const account = rowsOf(state, 'digitalAccounts').find((a) => idText(a.userId) === idText(user.bizUserId))
-      const transfer = rowsOf(state, 'accountLedger')
-        .filter((e) => account != null && idText(e.digitalAccountId) === idText(account.id) && e.operateType === 'IN' && TRANSFER_TITLES[String(e.businessType)] != null)
-        .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))[0]
-      const at = transfer == null ? null : parseChinaTime(String(transfer.createTime))
-      if (transfer != null && at != null)
-        im.notices.push(
-          notice(id(), uid, 'system', at, {
-            action: 'shipper_owner_toAccount_success',
-            title: TRANSFER_TITLES[String(transfer.businessType)]!,
-            content: '您有一笔划拨资金已到账',
-            tradeAccountName: typeof transfer.accountName === 'string' ? transfer.accountName : (enterprise?.name ?? ''),
-            tradeAmount: Number(transfer.amount).toFixed(2),
-            tradeTime: String(transfer.createTime),
-          }),
-        )
     }
   }
   // the warnings the platform raised and nobody handled yet, on the waybills they name; one raised through the

@@ -3,7 +3,7 @@ import { nowMs, parseChinaTime, startMs } from '../clock'
 import { worldBills, worldRoutes, worldShipper, worldWaybills, type WorldBill, type WorldRoute, type WorldWaybill } from '../world'
 import type { StandinState } from '../state'
 import { conversationFor, deliver, ensureAccount, FakeImRefusal, messageFor, push } from './fake_im'
-import { imOf, imUserId, newId, newRandom, nowSeconds, platformTime, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
+import { imOf, imUserId, newId, newRandom, nowSeconds, platformTime, SYSTEM_ACCOUNT, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
 
 // The business groups of the platform's world: a freight bill's group "prod_<bill>_3" and a route's group
 // "prod_<route>_2", owned by the platform administrator, with the shipper, the captains and the drivers of
@@ -323,6 +323,35 @@ export function pushVehicleWarning(state: StandinState, im: FakeImState, shipper
   ensureAccount(im, PENDING_NOTICE_ACCOUNT)
   deliver(state, { sender: PENDING_NOTICE_ACCOUNT, to: shipper, elemType: 1, body: { textElem: { text: JSON.stringify(content) } }, sentByApp: false })
   return notice
+}
+
+/** The notices of money moved between an enterprise's main account and a child, by the way it went. */
+export const TRANSFER_ARRIVED_TITLES: Record<string, string> = { TRANSFER_MAIN_TO_SUB_ACCOUNT: '主账号划拨到账', TRANSFER_SUB_TO_MAIN_ACCOUNT: '子账号划拨到账' }
+
+/** Money moved to an account from its main account or its child reached it, now: the receiver's 划拨到账 notice. */
+export function sayTransferArrived(state: StandinState, input: { receiverBizUserId: string; businessType: string; fromName: string; amount: number }): void {
+  const title = TRANSFER_ARRIVED_TITLES[input.businessType]
+  if (title == null) return
+  const id = newId(state, '97')
+  const time = platformTime(nowMs())
+  const content = { action: 'shipper_owner_toAccount_success', title, content: '您有一笔划拨资金已到账', tradeAccountName: input.fromName, tradeAmount: input.amount.toFixed(2), tradeTime: time }
+  imOf(state).notices.push({
+    id,
+    userUid: shipperImId(input.receiverBizUserId),
+    kind: 'system',
+    msgType: 2,
+    msgSecondaryType: 0,
+    msgContent: JSON.stringify(content),
+    msgTime: time,
+    createTime: time,
+    updateTime: time,
+    status: 0,
+    sourceUserId: SYSTEM_ACCOUNT,
+    businessType: 3,
+    businessFlag: content.action,
+    description: title,
+    msgKey: `system_${id}`,
+  })
 }
 
 /** An answered application: its pending notices of the enterprise now read agreed ("3") or refused ("2"). */
