@@ -147,6 +147,14 @@ describe.each(moments)('the world $when', ({ prepare }) => {
   })
 
 
+  it('a route is made before any bill is posted on it: its group opens before the bills it tells of', () => {
+    const made = new Map(rows(state(), 'routes').map((r) => [text(r, 'id'), text(r, 'createTime')]))
+    const problems = worldBills(state())
+      .filter((b) => !inOrder(made.get(text(b.row, 'routeId')) ?? '', text(b.row, 'createTime')))
+      .map((b) => `bill ${b.number} (${b.name}) posted ${text(b.row, 'createTime')}, before its route ${text(b.row, 'routeId')} was made ${made.get(text(b.row, 'routeId'))}`)
+    expect(problems).toEqual([])
+  })
+
   it('a bill is posted, then its first truck departs, then its last arrives, then it is done; no truck of it arrives after its last arrival', () => {
     const problems: string[] = []
     const waybills = worldWaybills(state())
