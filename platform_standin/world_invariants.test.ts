@@ -146,6 +146,22 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it('what a bill says is left and taken is its volume less the trucks that took it, each counted at its planned load', () => {
+    const problems: string[] = []
+    const waybills = worldWaybills(state())
+    for (const b of worldBills(state())) {
+      const row = b.row as Row
+      const volume = num(row.estimationVolume)
+      if (volume <= 0) continue
+      const taken = waybills.filter((w) => w.freightId === b.id && !['cancel', 'invalid'].includes(w.waybillState)).length
+      const left = Math.max(0, volume - taken * (num(row.unitVolume) || num(row.truckLoad)))
+      const percent = Math.round(((volume - left) / volume) * 100)
+      if (Math.abs(num(row.residueVolume) - left) > 0.005 || num(row.percentage) !== percent)
+        problems.push(`bill ${b.number} (${b.name}) of ${volume}, ${taken} trucks: ${text(row, 'residueVolume')} left at ${text(row, 'percentage')} %, where ${left} at ${percent} %`)
+    }
+    expect(problems).toEqual([])
+  })
+
 
   it('a route is made before any bill is posted on it: its group opens before the bills it tells of', () => {
     const made = new Map(rows(state(), 'routes').map((r) => [text(r, 'id'), text(r, 'createTime')]))
