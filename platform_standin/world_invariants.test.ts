@@ -488,6 +488,12 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it('a waybill waits to be checked only at a company that checks: elsewhere no tab of the app lists 待核对', () => {
+    const checks = new Set(rows(state(), 'orgConfigs').filter((o) => isJsonObject(o.configs) && text(o.configs, 'shipper_business_audit') === '1').map((o) => text(o, 'enterpriseId')))
+    const waiting = worldWaybills(state()).filter((w) => w.waybillState === 'to_check' && !checks.has(text(w.row, 'shipperEnterpriseId')))
+    expect(waiting.map((w) => `${w.waybillNumber} (${w.truckNumber}) waits to be checked at ${text(w.row, 'shipperEnterpriseId')}, which checks nothing`)).toEqual([])
+  })
+
   it("home's counts are the rows the lists behind them open: the bills of each state, the bills to pay", async () => {
     const problems: string[] = []
     const counted = { shipped: 'shippedCount', transport: 'progressCount', complete: 'completeCount', to_settle: 'waitSettleCount', to_invoice: 'waitInvoiceCount' }
