@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
 import { idText } from './json'
 import { startStandin, type Standin } from './server'
+import { makeRoute, postFreightBill } from './shipment_actions'
 import { platformRequests, type Row } from './world_support'
 
 /** A member as the control login answers it. */
@@ -110,6 +111,19 @@ describe('the account scene of every member', () => {
       identity: 1,
       shipperEnterpriseId: idText(mainOf(standin.state.users.find((u) => u.phone === phone)!)?.enterpriseId),
     })
+  })
+
+  it('says whether the account has posted a bill, from its bills: the new company once it posts its first, a member who posts none never', async () => {
+    const posted = async (phone: string) => {
+      const { token } = await client.login(phone)
+      return ((await sceneAnswer(token, phone)).data as Row).hasCreateFreightBill
+    }
+    const phone = standin.state.secondDemoLogin!.phone
+    expect([await posted('13800000000'), await posted('13600000001'), await posted('13800000002'), await posted(phone)]).toEqual(['true', 'true', 'false', 'false'])
+    const shipperId = idText(standin.state.users.find((u) => u.phone === phone)!.bizUserId)
+    const route = makeRoute(standin.state, { shipperId, places: { routeName: '宝山-嘉定线' }, fromInfo: '上海市宝山区', receiverInfo: '上海市嘉定区' })
+    postFreightBill(standin.state, { dto: { shipperId, routeId: idText(route.id), goodsName: '钢材', receivePrice: '40.5', estimationVolume: '100' } })
+    expect(await posted(phone)).toBe('true')
   })
 
   it('a scene of another application is not the shipper one', async () => {

@@ -286,6 +286,7 @@ export type DerivedSceneFlag =
   | 'hasAppBingBankCard'
   | 'haveCertOrg'
   | 'haveSignContract'
+  | 'hasCreateFreightBill'
 
 /**
  * A test's word over what the records give for a member's scene flag (`/__standin/account/member`), kept until
@@ -315,7 +316,6 @@ export function storedSceneOf(state: StandinState, user: StandinUser): JsonObjec
       hasBusinessLicenceExpired: 0,
       shipperEnterpriseId: idText(user.enterpriseId),
       identity: user.role === 'main' ? 1 : 2,
-      hasCreateFreightBill: 'false',
       mainAccountId: idText(main.userId),
       mainBizAccountId: idText(main.bizUserId),
     }
@@ -360,6 +360,8 @@ export function memberSceneOf(state: StandinState, user: StandinUser): JsonObjec
     hasAppBingBankCard: shipperCardsOf(state, user.enterpriseId).length > 0 ? 1 : 0,
     haveCertOrg: cert && cert.status !== 'none' ? cert.status : null,
     haveSignContract: signingOf(state, user.enterpriseId).signState,
+    // whether the account has posted a bill: any of the bills it ships
+    hasCreateFreightBill: list<JsonObject>(state, 'freightBills').some((b) => idText(b.shipperId) === idText(user.bizUserId)) ? 'true' : 'false',
   }
   return { ...scene, ...derived, ...sceneFlagOverrides(state)[idText(user.userId)] }
 }
