@@ -223,6 +223,19 @@ describe('settling, paying and rejecting', () => {
     expect(idsIn(state, MAIN, 'to_settle')).toHaveLength(mainWaiting)
   })
 
+  it('a bill names who settled and who paid it as the app does: 管理员 for the main account, a member by her name', () => {
+    const state = fresh()
+    const own = settleWaybills(state, { shipperId: MAIN, settlerId: MAIN, waybillIds: idsIn(state, MAIN, 'to_settle').slice(0, 1), enterpriseId: ENTERPRISE })
+    const hers = settleWaybills(state, { shipperId: MAIN, settlerId: CHILD, waybillIds: idsIn(state, CHILD, 'to_settle').slice(0, 1), enterpriseId: ENTERPRISE })
+    payBill(state, { billId: text(own, 'id'), shipperId: MAIN, all: true })
+    // 王志强 pays for the main account
+    payBill(state, { billId: text(hers, 'id'), shipperId: MAIN, all: true, payerId: '1830000000000000103' })
+    expect([own, hers].map((b) => [text(b, 'uploadBy'), text(b, 'distributeBy')])).toEqual([
+      ['管理员', '管理员'],
+      ['陈晓雯', '王志强'],
+    ])
+  })
+
   it("a rejected bill's waybills are to settle again in the lists of its account, with nothing of the bill on them", () => {
     const state = fresh()
     const ids = idsIn(state, MAIN, 'to_settle').slice(0, 2)

@@ -67,6 +67,16 @@ function requireOwnRows(state: StandinState, shipperId: string, waybillIds: read
   return picked
 }
 
+/**
+ * Who the platform records as having settled or paid: "管理员" for an enterprise's main account, a member by its
+ * name, as the app names the signed-in one; null for an account it does not know.
+ */
+export function operatorNameOf(state: StandinState, bizUserId: string): string | null {
+  const user = state.users.find((u) => idText(u.bizUserId) === bizUserId)
+  if (user == null) return null
+  return user.role === 'main' ? '管理员' : user.name
+}
+
 // ---- settling ----
 
 /** The rules a settlement is made under: the waybills' own (null) or a measure rule and an erasure rule chosen. */
@@ -150,7 +160,6 @@ export interface SettleInput {
   rules?: SettleRules
   enterpriseId: string
   sourceType?: Json
-  uploadBy?: Json
   uploadUserId?: Json
   uploadUserPhone?: Json
   /** The bill's id and number when the past names them; the platform's next ones when absent. */
@@ -185,7 +194,7 @@ export function settleWaybills(state: StandinState, input: SettleInput): Row {
     waybillIds: quote.rows.map((r) => text(r, 'waybillId')),
     settlementTime: chinaTime(at),
     createTime: chinaTime(at),
-    uploadBy: input.uploadBy ?? null,
+    uploadBy: operatorNameOf(state, input.settlerId),
     uploadUserId: input.uploadUserId ?? input.settlerId,
     phone: input.uploadUserPhone ?? null,
     ...(ruled ? { settlementAmount: quote.freight } : {}),
@@ -385,7 +394,8 @@ export interface PayBillInput {
   shipperId: string
   /** In full: the drivers' freight and the fee; in part: the drivers' freight, the fee left to pay. */
   all: boolean
-  distributeBy?: Json
+  /** The member who pays for the account (the signed-in one); the account itself when absent. */
+  payerId?: string
   payedSource?: Json
 }
 
@@ -398,7 +408,7 @@ export function payBill(state: StandinState, input: PayBillInput): Row {
   Object.assign(bill, {
     state: 'paid',
     payedState: input.all ? 'all' : 'partial',
-    distributeBy: input.distributeBy ?? null,
+    distributeBy: operatorNameOf(state, input.payerId ?? input.shipperId),
     distributeTime: now(),
     payedSource: input.payedSource ?? null,
   })

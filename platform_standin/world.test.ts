@@ -273,32 +273,20 @@ describe('the seeded world', () => {
     expect(service).toBeCloseTo(Math.round(freight) / 100, 1)
     expect(Number(confirm.serviceDiscountSum)).toBe(0)
 
-    const billId = idText(
-      await call('POST', '/svc/transaction/settlement/api/settlement-bills/tick-settle', {
-        settlementRedisKey: confirm.settlementRedisKey,
-        sourceType: 'shipper_app_tick',
-        shipperId,
-        uploadBy: '管理员',
-        uploadUserId: shipperId,
-        uploadUserPhone: user.phone,
-      }),
-    )
+    // the settler and the payer are named as the app names the signed-in main account: by another name nothing moves
+    const settleAs = (uploadBy: string) => ({ settlementRedisKey: confirm.settlementRedisKey, sourceType: 'shipper_app_tick', shipperId, uploadBy, uploadUserId: shipperId, uploadUserPhone: user.phone })
+    const misnamed = await ask(token, 'POST', '/svc/transaction/settlement/api/settlement-bills/tick-settle', settleAs('林建国'))
+    expect([String(misnamed.code), ...waybillIds.map((id) => text(settlementLedger(standin.state).find((r) => text(r, 'waybillId') === id), 'waybillState'))]).toEqual(['40300', ...waybillIds.map(() => 'to_settle')])
+    const billId = idText(await call('POST', '/svc/transaction/settlement/api/settlement-bills/tick-settle', settleAs('管理员')))
     const counted = await call('POST', `/svc/transaction/settlement/api/count/settlement-bills-detail/${billId}`, {})
     expect(counted).toMatchObject({ waybillAmount: freight, serviceAmount: Number(service.toFixed(2)), discountAmount: 0, waybillCount: picked.length })
     expect(Number(counted.allPaymentAmount)).toBeCloseTo(Number(confirm.allPayAmountSum), 2)
 
     await call('POST', '/svc/user/user-center/adapter/v1/user/account/checkTradePassword', { accountId: idText(user.userId), tradePassword: '135790' })
-    await call('POST', '/svc/transaction/settlement/api/distribute-bills/settlement/shipper', {
-      settlementType: 'all',
-      shipperId,
-      distributeBy: '管理员',
-      distributeUserId: shipperId,
-      distributeUserPhone: user.phone,
-      logSource: 1,
-      payedSource: 'shipper_app',
-      settlementBillId: billId,
-      serviceAmount: String(counted.serviceAmount),
-    })
+    const payAs = (distributeBy: string) => ({ settlementType: 'all', shipperId, distributeBy, distributeUserId: shipperId, distributeUserPhone: user.phone, logSource: 1, payedSource: 'shipper_app', settlementBillId: billId, serviceAmount: String(counted.serviceAmount) })
+    const misnamedPayer = await ask(token, 'POST', '/svc/transaction/settlement/api/distribute-bills/settlement/shipper', payAs('林建国'))
+    expect(String(misnamedPayer.code)).toBe('40300')
+    await call('POST', '/svc/transaction/settlement/api/distribute-bills/settlement/shipper', payAs('管理员'))
     const paid = await call('POST', '/svc/transaction/settlement/api/page/condition/settlement-bills', {
       condition: { shipperId, beginDistributeTime: '', endDistributeTime: '', settlementNum: '', state: 'paid' },
       pageNum: 1,
@@ -306,6 +294,7 @@ describe('the seeded world', () => {
     })
     const list = paid.list as Row[]
     expect(text(list[0], 'id')).toBe(billId)
+    expect([text(list[0], 'uploadBy'), text(list[0], 'distributeBy')]).toEqual(['管理员', '管理员'])
     const times = list.map((b) => text(b, 'distributeTime'))
     expect(times).toEqual([...times].sort().reverse())
     // stamped in China time, whatever the machine's zone

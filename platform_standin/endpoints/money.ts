@@ -8,6 +8,7 @@ import {
   billRowsOf,
   bindCard,
   MoneyRefusal,
+  operatorNameOf,
   payBill,
   payRemainder,
   payWaybills,
@@ -358,7 +359,8 @@ function requirePayer(ctx: EndpointContext, shipperId: string): StandinUser {
 /** The payer named in a bill or remainder payment is the token's own user. */
 function requireDistributor(ctx: EndpointContext, user: StandinUser): void {
   requireSenderId(ctx, ctx.body.distributeUserId, '支付人')
-  if (text(ctx.body.distributeUserPhone) !== user.phone) ctx.fail(REFUSED, '支付人不是当前登录用户')
+  if (text(ctx.body.distributeUserPhone) !== user.phone || text(ctx.body.distributeBy) !== operatorNameOf(ctx.state, idText(user.bizUserId)))
+    ctx.fail(REFUSED, '支付人不是当前登录用户')
 }
 
 /** The permit a passed trade-password check gave this login; any payment uses it up. */
@@ -483,7 +485,11 @@ const settlementEndpoints: Endpoint[] = [
       const user = requireShipperAccount(ctx, ctx.body.shipperId)
       const role = memberRoleOf(user)
       if (role !== 'CWJSZY' && role !== '') ctx.fail(REFUSED, '当前角色无结算权限')
-      if (idText(ctx.body.uploadUserId) !== idText(user.bizUserId) || text(ctx.body.uploadUserPhone) !== user.phone)
+      if (
+        idText(ctx.body.uploadUserId) !== idText(user.bizUserId) ||
+        text(ctx.body.uploadUserPhone) !== user.phone ||
+        text(ctx.body.uploadBy) !== operatorNameOf(ctx.state, idText(user.bizUserId))
+      )
         ctx.fail(REFUSED, '结算人不是当前登录用户')
       if (ctx.body.settlementRedisKey == null || latestConfirmKeys(ctx)[text(user.userId)] !== ctx.body.settlementRedisKey)
         ctx.fail('5003', '结算数据已失效，请重新选择')
@@ -502,7 +508,6 @@ const settlementEndpoints: Endpoint[] = [
           rules,
           enterpriseId: enterpriseOf(user),
           sourceType: ctx.body.sourceType ?? null,
-          uploadBy: ctx.body.uploadBy ?? null,
           uploadUserId: ctx.body.uploadUserId ?? null,
           uploadUserPhone: ctx.body.uploadUserPhone ?? null,
         }),
@@ -612,7 +617,7 @@ const settlementEndpoints: Endpoint[] = [
             billId,
             shipperId,
             all,
-            distributeBy: ctx.body.distributeBy ?? null,
+            payerId: idText(user.bizUserId),
             payedSource: ctx.body.payedSource ?? null,
           }),
         )

@@ -35,7 +35,7 @@ import {
 } from '../shipment_actions'
 import { imOf, type FakeImState } from '../fake_im/fake_im_state'
 import { billGroupId, driverImId, postToGroup, shipperImId } from '../fake_im/world_im'
-import type { FreshOptions, StandinState, StandinUser } from '../state'
+import type { FreshOptions, StandinState } from '../state'
 import {
   flagWaybillTruck,
   issueInvoiceBatch,
@@ -88,9 +88,6 @@ const userOf = (state: StandinState, id: string) => {
   if (user == null) throw new Error(`没有账号 ${id}`)
   return user
 }
-
-/** Who acted, as the app names them to the settlement service: "管理员" for the enterprise's main account, else the member. */
-const operatorNameOf = (user: StandinUser): string => (user.role === 'main' ? '管理员' : user.name)
 
 function run(state: StandinState, e: Replayed, at: number): void {
   switch (e.do) {
@@ -158,7 +155,6 @@ function run(state: StandinState, e: Replayed, at: number): void {
         ...(e.rules === undefined ? {} : { rules: e.rules }),
         enterpriseId: idText(settler.enterpriseId),
         sourceType: e.sourceType ?? 'shipper_app_tick',
-        uploadBy: operatorNameOf(settler),
         uploadUserId: e.by,
         uploadUserPhone: settler.phone,
         id: e.settlement.id,
@@ -171,7 +167,7 @@ function run(state: StandinState, e: Replayed, at: number): void {
       amendWaybillFreight(state, { waybillId: e.waybill, shipperAmount: e.amount, shipperTaxAmount: e.taxAmount })
       return
     case 'pay':
-      payBill(state, { billId: e.settlement, shipperId: e.by, all: e.all, distributeBy: operatorNameOf(userOf(state, e.by)) })
+      payBill(state, { billId: e.settlement, shipperId: e.by, all: e.all })
       return
     case 'payWaybills':
       payWaybills(state, { shipperId: e.by, waybillIds: e.waybills, all: e.all })
