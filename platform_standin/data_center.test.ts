@@ -312,6 +312,37 @@ describe("a route's price history", () => {
   })
 })
 
+describe('the goods table', () => {
+  const goods = async (routeId: string | null = null) =>
+    (await ask('/waybill/getTodayGoodsDispatchVolume', { shipperId: DEMO.shipperId, shipperEnterpriseId: DEMO.enterpriseId, routeId })) as Row[]
+  const ranking = async (goodsName: string, isInvoiceRegion = false) =>
+    (await ask('/waybill/getTodayGoodsRank', { shipperId: DEMO.shipperId, shipperEnterpriseId: DEMO.enterpriseId, goodsName, isInvoiceRegion })) as Row[]
+  const ownPlace = (rows: Row[]) => Number(rows.find((r) => text(r, 'shipperId') === DEMO.shipperId)?.rankNo)
+
+  it("lists the goods of the company's bills; a goods shipped today climbs the ranking as its trucks take it, its badge with it", async () => {
+    const bills = (standin.state.freightBills as Row[]).filter((b) => text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && shipperRoutes(standin.state).includes(text(b, 'routeId')))
+    const table = await goods()
+    expect(new Set(table.map((g) => text(g, 'goodsName')))).toEqual(new Set(bills.map((b) => text(b, 'goodsName'))))
+    expect((await goods(ROUTES[1])).map((g) => text(g, 'goodsName'))).toEqual(['动力煤'])
+    // nothing of 纸浆 today: it stands after the platform's 49 shippers of it
+    const pulp = table.find((g) => text(g, 'goodsName') === '纸浆')!
+    expect([pulp.todayDispatchVolume, pulp.rankNo, ownPlace(await ranking('纸浆'))]).toEqual(['0', 50, 50])
+
+    const before = ownPlace(await ranking('热轧钢卷'))
+    for (let i = 0; i < 4; i += 1) takeFreightBill(standin.state, { freightBillId: '1870000000000000001' })
+    const after = await goods()
+    const coils = after.find((g) => text(g, 'goodsName') === '热轧钢卷')!
+    expect(Number(coils.rankNo)).toBeLessThan(before)
+    expect(Number(coils.rankNo)).toBe(ownPlace(await ranking('热轧钢卷')))
+    // first in the table, the highest place
+    expect(text(after[0], 'goodsName')).toBe('热轧钢卷')
+    // the region ranks fewer, the company no lower there
+    const region = await ranking('热轧钢卷', true)
+    expect(region.length).toBeLessThan((await ranking('热轧钢卷')).length)
+    expect(ownPlace(region)).toBeLessThanOrEqual(Number(coils.rankNo))
+  })
+})
+
 describe('the alert history', () => {
   const history = async () => (await ask('/waybill/historyAnomalyAlert', { shipperId: DEMO.shipperId, routeId: null })) as Row[]
   const home = () => (standin.state.dataCenterHome as Record<string, Row>)[DEMO.enterpriseId]!

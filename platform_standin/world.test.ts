@@ -400,9 +400,9 @@ describe('the data center of the seeded world', () => {
         for (const isInvoiceRegion of [false, true]) {
           const own = goods.filter((g) => text(g, 'goodsName') === goodsName).reduce((a, g) => a + (Number(g.todayDispatchVolume) || 0), 0)
           const reply = await ask(token, 'POST', '/svc/data/waybill/getTodayGoodsRank', { shipperEnterpriseId: enterpriseId, shipperId, isInvoiceRegion, goodsName })
-          // the goods table's badge is the platform rank; the region, ranking fewer, stands the enterprise about a third as far down
+          // the goods table's badge is the platform rank; the region ranks it where its figures put it among its shippers
           const badge = Number(goods.find((g) => text(g, 'goodsName') === goodsName)?.rankNo)
-          lists.push({ name: `${goodsName}, ${isInvoiceRegion ? 'region' : 'platform'}`, reply, rank: isInvoiceRegion ? Math.ceil(badge / 3) : badge, own })
+          lists.push({ name: `${goodsName}, ${isInvoiceRegion ? 'region' : 'platform'}`, reply, rank: isInvoiceRegion ? null : badge, own })
         }
       for (const list of lists) {
         const rows = Array.isArray(list.reply.data) ? (list.reply.data as Row[]) : []

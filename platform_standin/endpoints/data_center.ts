@@ -130,11 +130,24 @@ function routeTransportOf(state: StandinState, home: Row, enterpriseId: string):
   )
 }
 
-/** The goods table: each goods of the platform's list with the tonnes the enterprise's trucks took of it. */
-function goodsOf(state: StandinState, home: Row, enterpriseId: string, routeId: string | null): Row[] {
-  return listOf(home.goods)
-    .filter((g) => routeId == null || text(g, 'routeId') === routeId)
-    .map((g) => ({ ...g, ...goodsVolumesOf(state, enterpriseId, text(g, 'goodsName'), routeId) }))
+/**
+ * The goods table: each goods the company's bills carry on the shipper's routes (on one route, or all), with the
+ * tonnes its trucks took of it and its place in today's platform ranking of that goods; the highest place first.
+ */
+function goodsOf(state: StandinState, user: StandinUser, home: Row, routeId: string | null): Row[] {
+  const enterpriseId = enterpriseOf(user)
+  const routes = new Set([...listOf(objectOf(home.routes)['1']), ...listOf(objectOf(home.routes)['2'])].map((r) => text(r, 'id')))
+  const bills = (Array.isArray(state.freightBills) ? (state.freightBills as Row[]) : []).filter(
+    (b) => text(b, 'shipperEnterpriseId') === enterpriseId && routes.has(text(b, 'routeId')) && (routeId == null || text(b, 'routeId') === routeId) && text(b, 'goodsName') !== '',
+  )
+  const names = [...new Set(bills.map((b) => text(b, 'goodsName')))]
+  return names
+    .map((goodsName) => {
+      const place = rankedList(state, user, 'goodsPlatform', goodsName).findIndex((r) => r.own) + 1
+      const row: Row = { goodsName, rankNo: place, ...goodsVolumesOf(state, enterpriseId, goodsName, routeId) }
+      return row
+    })
+    .sort((a, b) => Number(a.rankNo) - Number(b.rankNo) || Number(idText(b.totalDispatchVolume)) - Number(idText(a.totalDispatchVolume)))
 }
 
 /** Alerts as their waybills tell them, in the order the platform filed them (by id). */
@@ -147,15 +160,6 @@ type RankingList = 'platformToday' | 'platformTotal' | 'regionToday' | 'regionTo
 const OTHER_ENTERPRISES = ['华东钢联运输', '长江通达物流', '申港供应链', '浙运联合货运', '苏信达物流', '沪宁快线', '江海运通', '皖东储运']
 
 const RANKED = 160
-/** A region ranks fewer enterprises than the platform; one ranked n on the platform stands about n/3 there. */
-const RANKED_REGION = 60
-const regionRankOf = (platformRank: number) => Math.max(1, Math.ceil(platformRank / 3))
-
-/** The enterprise's rank of one goods on the platform, as its goods table's badge shows it; none when it ships none. */
-function goodsRankOf(home: Row, goodsName: string | null): number | null {
-  const rank = listOf(home.goods).find((g) => text(g, 'goodsName') === goodsName)?.rankNo
-  return typeof rank === 'number' && rank >= 1 ? rank : null
-}
 
 /** The enterprise's own volume in a ranking: what it unloaded today or in total, or took today of one goods. */
 function ownVolume(state: StandinState, enterpriseId: string, list: RankingList, goodsName: string | null): number {
@@ -211,22 +215,28 @@ function platformShippers(state: StandinState): Ranked[] {
   }))
 }
 
-/** A shipping list as the platform ranks it: the other shippers of the list and the company by its own volume, most first. */
-function rankedList(state: StandinState, user: StandinUser, list: RankingList): Ranked[] {
+/**
+ * A shipping or goods list as the platform ranks it: the other shippers of the list and the company by its own
+ * volume, most first. Of one goods the platform ranks its first `goodsShippers` shippers, each shipping its
+ * `goodsShare` of what it ships today (the platform's figures).
+ */
+function rankedList(state: StandinState, user: StandinUser, list: RankingList, goodsName: string | null = null): Ranked[] {
   const home = homeOf(state, user)
   const region = text(objectOf(home.rankInfo), 'invoiceRegion')
   const master = objectOf(state.shipperRankingMaster as Json | undefined)
   const total = list === 'platformTotal' || list === 'regionTotal'
-  const scale = total ? Number(master.totalTop ?? 0) / Math.max(1, Number(master.todayTop ?? 1)) : 1
+  const goods = list === 'goodsPlatform' || list === 'goodsRegion'
+  const scale = total ? Number(master.totalTop ?? 0) / Math.max(1, Number(master.todayTop ?? 1)) : goods ? Number(master.goodsShare ?? 1) : 1
   const others = platformShippers(state)
-    .filter((o) => !(list === 'regionToday' || list === 'regionTotal') || o.region === region)
+    .slice(0, goods ? Number(master.goodsShippers ?? 0) : undefined)
+    .filter((o) => !(list === 'regionToday' || list === 'regionTotal' || list === 'goodsRegion') || o.region === region)
     .map((o) => ({ ...o, volume: Math.round(o.volume * scale * 10) / 10 }))
   const own: Ranked = {
     enterpriseName: enterpriseNameOf(state, enterpriseOf(user)) ?? '本企业',
     shipperEnterpriseId: enterpriseOf(user),
     shipperId: idText(user.bizUserId),
     region,
-    volume: ownVolume(state, enterpriseOf(user), list, null),
+    volume: ownVolume(state, enterpriseOf(user), list, goodsName),
     own: true,
   }
   // one that ships as much as the company stands above it: it reached the figure first
@@ -256,11 +266,11 @@ function rankInfoOf(state: StandinState, user: StandinUser): Row {
 }
 
 /**
- * A shipping or goods ranking. The shipping lists rank the platform's shippers with the company by its own
- * figures, unless a test set the company's rank: then, as for the goods lists (ranked by the goods table's
- * badge), the company stands at that rank with its own volume, those above it shipped more (by what the card
- * says it lacks, today), those below less, down to "0" when its own is nothing. The total lists write
- * "dispatchVolume". A `zeroRank` set by a test is another enterprise there whose volume the platform writes "0".
+ * A shipping or goods ranking: the platform's shippers with the company by its own figures, unless a test set the
+ * company's rank of a shipping list: then the company stands at that rank with its own volume, those above it
+ * shipped more (by what the card says it lacks, today), those below less, down to "0" when its own is nothing. The
+ * total lists write "dispatchVolume". A `zeroRank` set by a test is another enterprise there whose volume the
+ * platform writes "0".
  */
 function rankingOf(state: StandinState, user: StandinUser, list: RankingList, goodsName: string | null): Row[] {
   const home = homeOf(state, user)
@@ -268,23 +278,21 @@ function rankingOf(state: StandinState, user: StandinUser, list: RankingList, go
   const zeroRank = typeof rankings.zeroRank === 'number' ? rankings.zeroRank : null
   const volumeKey = list === 'platformTotal' || list === 'regionTotal' ? 'dispatchVolume' : 'todayDispatchVolume'
   const forced = forcedRankOf(home, list)
-  const goods = list === 'goodsPlatform' || list === 'goodsRegion'
-  if (!goods && forced == null)
-    return rankedList(state, user, list).map((r, i) => ({
+  if (forced == null)
+    return rankedList(state, user, list, goodsName).map((r, i) => ({
       enterpriseName: r.enterpriseName,
       rankNo: i + 1,
       shipperEnterpriseId: r.shipperEnterpriseId,
       shipperId: r.shipperId,
       [volumeKey]: !r.own && i + 1 === zeroRank ? '0' : volumeText(r.volume),
+      ...(goodsName == null ? {} : { goodsName }),
     }))
-  const goodsRank = goods ? goodsRankOf(home, goodsName) : null
-  const listRank = Number(rankings.ownRank ?? 50)
-  const ownRank = forced?.rank ?? (goodsRank == null ? listRank : list === 'goodsRegion' ? regionRankOf(goodsRank) : goodsRank)
-  const ranked = list === 'goodsRegion' ? Math.max(RANKED_REGION, ownRank) : RANKED
+  const ownRank = forced.rank
+  const ranked = RANKED
   const ownName = enterpriseNameOf(state, enterpriseOf(user)) ?? '本企业'
   const own = ownVolume(state, enterpriseOf(user), list, goodsName)
   // at least 1.25 t apart keeps the rows above distinct when the own volume is small
-  const step = forced != null && forced.diff > 0 ? forced.diff : Math.max(1.25, own * 0.02)
+  const step = forced.diff > 0 ? forced.diff : Math.max(1.25, own * 0.02)
   const out: Row[] = []
   for (let rank = 1; rank <= ranked; rank += 1) {
     const isOwn = rank === ownRank
@@ -493,7 +501,7 @@ export const dataCenterEndpoints: Endpoint[] = [
       ownEnterprise(ctx, user, ctx.body.shipperEnterpriseId)
       const home = homeOf(ctx.state, user)
       const id = ownRouteId(ctx, home, ctx.body.routeId)
-      return goodsOf(ctx.state, home, enterpriseOf(user), id)
+      return goodsOf(ctx.state, user, home, id)
     },
   }),
   // D11: operation charts, all routes or one
