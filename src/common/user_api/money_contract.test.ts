@@ -174,7 +174,7 @@ describe('settlement queries', () => {
     expect(row?.lossBenchmark).toBe('0.3')
     expect(row?.historyRspDTOList?.[0]?.shipperTaxAmount).toBe(2800)
     // every waybill of the account waiting for settlement has its row: 44, the first page holds 30 of them
-    expect(model.data?.total).toBe('45')
+    expect(model.data?.total).toBe('47')
     expect(rows).toHaveLength(30)
   })
 

@@ -58,6 +58,7 @@ const TRANSPORT_BILL = '1870000000000000002'
 const OTHER_BILL = '1870000000000000201'
 const TRANSPORT_WAYBILL = '1890000000000000004'
 const TRANSPORT_WAYBILL_NUMBER = 'YD202405000004'
+/** Signed, and checked before the company stopped checking: it waits to be settled. */
 const CHECK_WAYBILL = '1890000000000000014'
 /** A weighbridge ticket the platform made at a loading: its 19 digits under 1795. */
 const MADE_POUND = /^17950{10}7\d{4}$/
@@ -621,7 +622,17 @@ describe('rankings and usable resources of the data centres', () => {
     )
     expect(trucks.data?.length).toBe(8)
     expect(trucks.data?.map((t) => t.truckId)).toContain('1880000000000000002')
-    expect(trucks.data?.map((t) => t.estimateTimeFormat()).sort()).toContain('2h15min')
+    // nearest first, each as many minutes away as its distance takes at the road speed
+    expect(trucks.data?.map((t) => [t.truckNum, t.estimateTimeFormat()])).toEqual([
+      ['浙D21462', '4min'],
+      ['皖E22193', '6min'],
+      ['鲁F22924', '7min'],
+      ['苏C20731', '7min'],
+      ['豫G23655', '7min'],
+      ['沪H24386', '11min'],
+      ['沪B20000', '12min'],
+      ['苏I25117', '15min'],
+    ])
     expect((await lastRequest('GET', '/truck-fence')).query).toEqual({
       routeArea: ROUTE_AREA,
       sendLon: '121.588476',
@@ -833,7 +844,7 @@ describe('waybills', () => {
       CHECK_WAYBILL,
       '1870000000000000008',
       '1860000000000000003',
-      'to_check',
+      'to_settle',
     ])
     expect(row.poundId).toMatch(MADE_POUND)
     // 28.7 方 × 60.50 = 1736.35, signed at 1730.00 under the bill's 十元以下抹零
