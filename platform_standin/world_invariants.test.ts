@@ -6,12 +6,13 @@ process.env.TZ = 'America/Los_Angeles' // the world's dates must not follow the 
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
-import { parseChinaTime } from './clock'
+import { parseChinaTime, startMs } from './clock'
 import { idText, isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { historyBillsOf, historyWaybillsOf } from './history_bills'
 import { settlementLedger, waybillRows } from './waybill_ledger'
+import { ROAD_SPEED_KMH } from './waybill_realtime'
 import { worldBills, worldShippers, worldWaybills } from './world'
 import { fen, list, listOf, platformRequests, rows, scriptedDay, text, type Row } from './world_support'
 
@@ -162,6 +163,22 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+
+  it('a truck of the past drives its route no faster than the road speed: from leaving the loading place to reaching the unloading place takes at least the route at that speed', () => {
+    const logs = (isJsonObject(state().transportLogs) ? state().transportLogs : {}) as Record<string, Row[]>
+    const km = new Map(rows(state(), 'routes').map((r) => [text(r, 'id'), num(r.totalDistance)]))
+    const problems: string[] = []
+    for (const w of worldWaybills(state())) {
+      const log = Array.isArray(logs[w.waybillId]) ? logs[w.waybillId]! : []
+      const left = time(text(log.findLast((e) => text(e, 'state') === 'depart'), 'operateTime'))
+      const reached = time(text(log.findLast((e) => text(e, 'state') === 'arrive_unload'), 'operateTime'))
+      // the demo pace of a live day steps its trucks minutes apart: only the replayed past is held to the road
+      if (Number.isNaN(left) || Number.isNaN(reached) || reached >= Math.floor(startMs() / 1000) * 1000) continue
+      const least = ((km.get(w.routeId) ?? 0) / ROAD_SPEED_KMH) * 3600_000
+      if (reached - left < least) problems.push(`${w.waybillNumber} (${w.truckNumber}) drove ${km.get(w.routeId)} km in ${Math.round((reached - left) / 60_000)} min`)
+    }
+    expect(problems).toEqual([])
+  })
 
   it('a route is made before any bill is posted on it: its group opens before the bills it tells of', () => {
     const made = new Map(rows(state(), 'routes').map((r) => [text(r, 'id'), text(r, 'createTime')]))

@@ -137,7 +137,7 @@ const LAST: HistoryEvent[] = [
   { do: 'take', ago: '14d4h15m', bill: BILL, truck: '3023', waybill: { id: '1890000000000000018', number: 'YD202405000018' } },
   { do: 'cancelWaybill', ago: '14d2h30m', waybill: '1890000000000000018', reason: '重复接单', by: 'platform' },
   { do: 'view', ago: '14d4h50m', bill: BILL, times: 1 },
-  { do: 'trip', ago: '14d4h45m', bill: BILL, truck: '3000', waybill: { id: '1890000000000000007', number: 'YD202405000007' }, steps: ['14d3h20m', '14d2h35m', '14d1h58m20s', '14d1h50m', '14d1h30m', '14d1h28m16s'], load: 32.4, unload: 32.1 },
+  { do: 'trip', ago: '14d4h45m', bill: BILL, truck: '3000', waybill: { id: '1890000000000000007', number: 'YD202405000007' }, steps: ['14d4h20m', '14d3h35m', '14d3h10m', '14d1h50m', '14d1h30m', '14d1h28m16s'], load: 32.4, unload: 32.1 },
   { do: 'view', ago: '13d4h25m', bill: BILL, times: 1 },
   { do: 'trip', ago: '13d4h20m', bill: BILL, truck: '3022', waybill: { id: '1890000000000000008', number: 'YD202405000008' }, steps: ['13d3h50m', '13d2h50m', '13d2h40m', '13d1h25m', '13d1h10m', '13d54m48s'], load: 31.8, unload: 31.8 },
   { do: 'prepay', ago: '13d40m', by: MAIN, waybill: '1890000000000000008', amount: 500 },

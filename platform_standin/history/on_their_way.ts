@@ -110,7 +110,7 @@ export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
     bill: '1870000000000000008',
     truck: '3024',
     waybill: { id: '1890000000000000014', number: 'YD202405000014' },
-    steps: ['7d3h20m', '7d2h35m', '7d1h58m20s', '7d0h20m', '7d0h10m', '7d0h3m19s'],
+    steps: ['7d4h10m', '7d3h25m', '7d3h15m', '7d0h20m', '7d0h10m', '7d0h3m19s'],
     load: 29,
     unload: 28.7,
   },
