@@ -424,7 +424,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it('an authorisation is applied for before its period ends, and changes only after it was applied for', () => {
+  it('an authorisation is applied for before its period ends, and changes only after it was applied for; a captain posts only where and while it is authorised', () => {
     const problems: string[] = []
     for (const a of rows(state(), 'authRoutes')) {
       const where = `authorisation ${text(a, 'id')} of ${text(a, 'routeName')} (${text(a.captainInfo, 'userName')})`
@@ -436,6 +436,19 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       if (!inOrder(applied, changed)) problems.push(`${where} changed ${changed}, before it was applied for ${applied}`)
       if (!inOrder(applied, end)) problems.push(`${where} applied for ${applied}, after its period ended ${end}`)
     }
+    // a captain posts a bill only on a route it is authorised on, within its period
+    for (const bill of rows(state(), 'freightBills').filter((b) => text(b, 'source') === 'captain_empower'))
+      for (const captain of Array.isArray(bill.captainIds) ? bill.captainIds.map(idText) : []) {
+        const posted = text(bill, 'createTime')
+        const covering = rows(state(), 'authRoutes').filter((a) => {
+          if (text(a, 'captainId') !== captain || text(a, 'routeId') !== text(bill, 'routeId')) return false
+          const state = Number(a.state)
+          const granted = state === 2 ? text(a, 'updateTime') : text(a, 'createTime')
+          const ran = state === 4 ? text(a, 'updateTime') : ''
+          return (state === 2 || state === 4) && inOrder(granted, posted) && inOrder(posted, ran) && inOrder(text(a, 'empowerStartTime'), posted) && inOrder(posted, text(a, 'empowerEndTime'))
+        })
+        if (covering.length === 0) problems.push(`bill ${text(bill, 'freightBillNumber')} posted ${posted} by captain ${captain} on route ${text(bill, 'routeId')}, which it was not authorised on`)
+      }
     expect(problems).toEqual([])
   })
 

@@ -184,17 +184,21 @@ describe('IM back-end routes', () => {
       application('刘志军', 3),
       application('陈建华', 3),
       application('赵春生', 3),
+      application('孙立新', 3),
       application('周海涛', 0),
       application('周海涛', 2),
       application('孙立新', 3),
-      application('王队长', 3),
     ])
-    expect(pending?.total).toBe('12')
+    expect(pending?.total).toBe('13')
     const bodies = (await standin.client.requests('POST', '/svc/social/im/message/')).map((r) => JSON.parse(r.rawBody))
     expect(bodies).toEqual([
       { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: false },
       { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: null },
     ])
+    // the oldest, 王队长's three applications, all agreed, on the second page
+    const older = await NVBusinessLogicService.instance.getSystemPendingMessage(2, imIdOf(standin.user))
+    const olderTold = (older?.list ?? []).map((n) => ({ n, c: JSON.parse(n.msgContent ?? '{}') as Record<string, string> }))
+    expect(olderTold.map(({ n, c }) => [c.action, c.captainName ?? '', n.status])).toEqual([application('王队长', 3), application('王队长', 3), application('王队长', 3)])
   })
 
   it("another user's notices are refused", async () => {

@@ -30,6 +30,9 @@ export const AUTHORISATION_HISTORY: HistoryEvent[] = [
   // 孙立新 on the coal route for a year
   apply(2, { ago: '67d1h30m', captain: '1840000000000000001', route: MAIN.coal, config: 'cycle', from: '63d11h', until: '-365d' }),
   { do: 'decide', ago: '66d1h', id: id(2), grant: true },
+  // 孙立新 on the cement route too, without end, the week he posted 袋装水泥授权发货 there
+  apply(11, { ago: '6d2h', captain: '1840000000000000001', route: MAIN.cement, config: 'longTime' }),
+  { do: 'decide', ago: '6d1h', id: id(11), grant: true },
   // 周海涛: refused on the steel route, waiting on the cement route
   apply(4, { ago: '62d3h', captain: '1840000000000000002', route: MAIN.steel, config: 'longTime' }),
   { do: 'decide', ago: '61d23h', id: id(4), grant: false },

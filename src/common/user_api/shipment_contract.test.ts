@@ -1053,17 +1053,19 @@ describe('authorised routes', () => {
   it('the authorisations of the enterprise by state, with their periods', async () => {
     const granted = await list([2])
     // two periods end in 8 days and in 6 days 23 hours from the world's start, one in a year, each from its
-    // start; the one whose period ended is no longer granted but run out (已失效)
+    // start; two without end (孙立新's on the cement route, granted the week he posted there); the one whose
+    // period ended is no longer granted but run out (已失效)
     expect(granted.map((r) => [r.stateText, r.powerTime?.split(' -\n ').at(-1)])).toEqual([
       ['已授权', '2024-05-08 00:30:00'],
       ['已授权', '2024-05-08 00:30:00'],
+      ['已授权', '长期有效'],
       ['已授权', '2024-03-08 00:30:00'],
       ['已授权', '长期有效'],
     ])
-    for (const r of granted.slice(0, 3)) expect(Date.parse(`${r.powerTime?.split(' -\n ')[0] ?? ''}+08:00`.replace(' ', 'T'))).toBeGreaterThan(Date.now())
+    for (const r of granted.filter((g) => g.powerTime?.includes(' -\n ') === true)) expect(Date.parse(`${r.powerTime?.split(' -\n ')[0] ?? ''}+08:00`.replace(' ', 'T'))).toBeGreaterThan(Date.now())
     // newest first: the one 8 days ahead (the 6 days 23 hours one depends on the zone's clock)
     expect(granted.slice(0, 1).map((r) => r.durationSevenDay)).toEqual([false])
-    expect((await list(null)).map((r) => r.state).sort()).toEqual([1, 2, 2, 2, 2, 3, 4, 4, 4])
+    expect((await list(null)).map((r) => r.state).sort()).toEqual([1, 2, 2, 2, 2, 2, 3, 4, 4, 4])
     expect(await bodyOf('POST', '/authorized-freight-routes')).toEqual({
       pageNum: 1,
       pageSize: 10,
@@ -1083,7 +1085,7 @@ describe('authorised routes', () => {
     expect((await lastRequest('POST', '/freight-application-route/operate')).rawBody).toBe(
       `{"captainUserId":"${PENDING_AUTH_CAPTAIN}","messageId":"${PENDING_AUTH_MESSAGE}","operationType":3}`,
     )
-    expect((await list([2])).length).toBe(5)
+    expect((await list([2])).length).toBe(6)
   })
 
   it('cancelling an authorisation sends the number 4', async () => {
