@@ -984,7 +984,7 @@ describe('a waybill course: track, stops, transport log and weighbridge tickets'
     const stops = BerthLogModel.listOf(reply.data)
     // at the loading place from its arrival to its departure, at the unloading place from its arrival to unloading
     expect(stops.map((s) => [s.state, s.time])).toEqual([
-      [1, '1小时21分钟40秒'],
+      [1, '55分钟0秒'],
       [1, '10分钟0秒'],
     ])
     expect(BerthLogModel.listOf(ok(await DataCenterApi.getBerthLog('YD202405000001')).data)).toEqual([])
