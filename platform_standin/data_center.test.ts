@@ -105,6 +105,14 @@ describe('the route table and the header count the waybills', () => {
     expect(await routeRows('1', ROUTES[1])).toEqual(rows.filter((r) => text(r, 'routeId') === ROUTES[1]))
   })
 
+  it('the header names the asking shipper and its enterprise, the new company too', async () => {
+    expect(await header()).toMatchObject({ shipperEnterpriseName: '翎渡演示物流有限公司', shipperId: DEMO.shipperId })
+    expect(text(await header(), 'shipperEnterpriseId')).toBe(DEMO.enterpriseId)
+    const { token } = await client.login('13900000000')
+    const theirs = await call(token, 'POST', '/svc/data/waybill/business/run/settlement', { shipperId: '1830000000000000201' })
+    expect([text(theirs, 'shipperEnterpriseId'), text(theirs, 'shipperEnterpriseName'), text(theirs, 'shipperId')]).toEqual(['1790000000000000002', '远航货运有限公司', '1830000000000000201'])
+  })
+
   it("the header's settled and invoiced amounts are the year's rows; its total freight every waybill's", async () => {
     const [h, year] = [await header(), await routeRows('1')]
     for (const key of ['settledAmount', 'invoicedAmount', 'pendingInvoiceAmount', 'pendingSettlementAmount']) expect(cents(h[key]), key).toBe(sumCents(year, key))

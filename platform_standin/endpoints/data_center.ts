@@ -103,12 +103,18 @@ const enterpriseNameOf = (state: StandinState, enterpriseId: string): string | n
   state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)?.name ?? null
 
 /**
- * The header's figures, counted from the enterprise's waybills: its volumes and freight, and the settled and
- * invoiced amounts of the route rows of the year. Who it is stays as the platform wrote it.
+ * The header's figures, counted from the enterprise's waybills: who it is (its enterprise and the asking shipper),
+ * its volumes and freight, and the settled and invoiced amounts of the route rows of the year.
  */
-function shipAndSettleOf(state: StandinState, home: Row, enterpriseId: string): Row {
-  const seeded = objectOf(home.shipAndSettle)
-  const out: Row = { ...seeded, ...volumesOf(state, enterpriseId) }
+function shipAndSettleOf(state: StandinState, user: StandinUser, home: Row): Row {
+  const enterpriseId = enterpriseOf(user)
+  const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)
+  const out: Row = {
+    shipperEnterpriseId: enterprise?.enterpriseId ?? null,
+    shipperEnterpriseName: enterprise?.name || null,
+    shipperId: idText(user.bizUserId),
+    ...volumesOf(state, enterpriseId),
+  }
   const year = routeTransportOf(state, home, enterpriseId).filter((r) => text(r, 'statisticsType') === '1')
   for (const key of HEADER_SUMS) out[key] = Math.round(year.reduce((a, r) => a + (Number(idText(r[key] ?? 0)) || 0) * 100, 0)) / 100
   return out
@@ -379,7 +385,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     messageKey: 'message',
     handler: (ctx) => {
       const user = ownShipper(ctx, ctx.body.shipperId)
-      return shipAndSettleOf(ctx.state, homeOf(ctx.state, user), enterpriseOf(user))
+      return shipAndSettleOf(ctx.state, user, homeOf(ctx.state, user))
     },
   }),
   // D2: today's ranks
