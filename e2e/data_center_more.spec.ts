@@ -62,7 +62,7 @@ test.describe('alert history', () => {
     // * a row folding five alerts of type 2 reads "+4"; a row of one alert the type alone; a type outside the table
     //   over two alerts only "+1"
     const types = s.getByTestId('exception_history.type')
-    await expect(types).toHaveText(['送达异常预警+4', '装货异常预警', '停靠异常预警', '非车辆送达预警', '+1', '车辆位置异常预警'])
+    await expect(types).toHaveText(['送达异常预警+4', '装货异常预警', '停靠异常预警', '装货异常预警', '+1', '车辆位置异常预警'])
     await shot(page, 'history_all')
 
     // # route A answers late, route B at once

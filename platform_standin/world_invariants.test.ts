@@ -31,6 +31,8 @@ const time = (t: string) => parseChinaTime(t) ?? NaN
 /** Whether `a` is no later than `b`, two date texts of the world; a missing one says nothing. */
 const inOrder = (a: string, b: string) => a === '' || b === '' || time(a) <= time(b)
 const num = (v: unknown) => Number(idText(v) || 0)
+/** The data centre's alert types raised at a delivery: 非车辆送达预警 and 非流程送达预警. */
+const DELIVERY_ALERTS = new Set([4, 5])
 
 /** Every waybill with its settlement row and details, by id. */
 function waybillsById(world: StandinState) {
@@ -282,6 +284,8 @@ describe.each(moments)('the world $when', ({ prepare }) => {
           if (arrived !== '' && !inOrder(start, arrived)) problems.push(`${where} at ${start}, after its truck arrived ${arrived}`)
           const end = text(a, 'alertEndTime')
           if (arrived !== '' && end !== '' && !inOrder(end, arrived)) problems.push(`${where} over ${end}, after its truck arrived ${arrived}`)
+          // a delivery alert (delivered not by the truck, or outside the process) only where the truck delivered
+          if (DELIVERY_ALERTS.has(num(a.alertType)) && arrived === '') problems.push(`${where}: a delivery alert (type ${text(a, 'alertType')}) on a waybill not delivered`)
         }
     }
     // the demo company's lists name its waybills

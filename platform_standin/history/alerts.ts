@@ -3,7 +3,8 @@ import type { HistoryEvent } from './script'
 // The data centre's anomaly alerts of 翎渡演示物流: each raised by the location service on a waybill while it was
 // on its way, on the truck that carried it. The alerts of waybills still on their way are 实时运输异常; the rest are
 // over with their trips. The route's alert history files six of them; each row stands for the alerts of its kind
-// raised on its waybill. Those of 热轧钢卷第1批's trucks fall within their trips of the start's morning.
+// raised on its waybill. A delivery alert (送达异常 aside: 非车辆送达, 非流程送达) is raised only where its truck
+// delivered, so none falls on a truck still going to load or on the road. Those of 热轧钢卷第1批's trucks fall within their trips of the start's morning.
 
 const LIVE = '19100000000000000'
 const FILED = '19200000000000000'
@@ -13,7 +14,7 @@ const RAISED: ReadonlyArray<[string, string, number, string, string]> = [
   ['3h10m', 'YD202405000002', 1, 'AL0001', '01'],
   ['28d1h49m40s', 'YD202405000009', 2, 'AL0002', '02'],
   ['2d2h15m', 'YD202405000013', 3, 'AL0003', '03'],
-  ['10m', 'YD202405000001', 4, 'AL0004', '04'],
+  ['10m', 'YD202405000001', 1, 'AL0004', '04'],
   ['52d1h37m51s', 'YD202405000010', 5, 'AL0005', '05'],
   ['1d16h14m', 'YD202405000013', 6, 'AL0006', '06'],
   ['1h30m', 'YD202405000003', 7, 'AL0007', '07'],
@@ -21,7 +22,7 @@ const RAISED: ReadonlyArray<[string, string, number, string, string]> = [
   ['1h52m', 'YD202405000013', 2, 'AL0009', '09'],
   ['30m', 'YD202405000004', 3, 'AL0010', '10'],
   ['53d1h59m2s', 'YD202405000012', 4, 'AL0011', '11'],
-  ['10m', 'YD202405000013', 5, 'AL0012', '12'],
+  ['10m', 'YD202405000013', 2, 'AL0012', '12'],
   ['1d6h34m', 'YD202405000001', 6, 'AL0013', '13'],
   ['28d3h7m46s', 'YD202405000009', 7, 'AL0014', '14'],
   ['3d18h19m', 'YD202405000013', 1, 'AL0015', '15'],
@@ -44,7 +45,7 @@ const FILED_ALERTS: ReadonlyArray<[string, string, number, string, string]> = [
   ['28d1h49m40s', 'YD202405000009', 2, 'AL0002', '01'],
   ['3h10m', 'YD202405000002', 1, 'AL0001', '02'],
   ['2d2h15m', 'YD202405000013', 3, 'AL0003', '03'],
-  ['10m', 'YD202405000001', 4, 'AL0004', '04'],
+  ['10m', 'YD202405000001', 1, 'AL0004', '04'],
   ['52d1h37m51s', 'YD202405000010', 5, 'AL0005', '05'],
   ['1d16h14m', 'YD202405000013', 6, 'AL0006', '06'],
 ]
