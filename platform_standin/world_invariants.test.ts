@@ -13,7 +13,7 @@ import type { StandinState } from './state'
 import { historyBillsOf, historyWaybillsOf } from './history_bills'
 import { settlementLedger, waybillRows } from './waybill_ledger'
 import { ROAD_SPEED_KMH } from './waybill_realtime'
-import { worldBills, worldShippers, worldWaybills } from './world'
+import { worldBills, worldShippers, worldWaybills, type WorldBill } from './world'
 import { fen, list, listOf, platformRequests, rows, scriptedDay, text, type Row } from './world_support'
 
 let standin: Standin
@@ -39,6 +39,32 @@ function waybillsById(world: StandinState) {
   const ledger = new Map(settlementLedger(world).map((r) => [text(r, 'waybillId'), r]))
   const details = (isJsonObject(world.waybillDetails) ? world.waybillDetails : {}) as Record<string, Row>
   return new Map(worldWaybills(world).map((w) => [w.waybillId, { w, settled: ledger.get(w.waybillId), detail: details[w.waybillId] }]))
+}
+
+/**
+ * Each bill's company could post it when it did: the app lets only a company whose certification passed and whose
+ * contract is signed post, so its certification was registered before its first bill and stands passed, and its
+ * contract stands signed (the platform keeps no signing moment, only its state). One line per company.
+ */
+function postersUngated(world: StandinState): string[] {
+  const certs = new Map(rows(world, 'certifications').map((c) => [text(c, 'enterpriseId'), c]))
+  const signed = new Map(rows(world, 'signings').map((s) => [text(s, 'enterpriseId'), num(s.signState)]))
+  const first = new Map<string, WorldBill>()
+  for (const b of worldBills(world)) {
+    const company = text(b.row, 'shipperEnterpriseId')
+    const held = first.get(company)
+    if (held == null || time(text(b.row, 'createTime')) < time(text(held.row, 'createTime'))) first.set(company, b)
+  }
+  const problems: string[] = []
+  for (const [company, b] of first) {
+    const what = `${company}, whose first bill ${b.number} (${b.name}) was posted ${text(b.row, 'createTime')},`
+    const cert = certs.get(company)
+    if (cert == null) problems.push(`${what} has no certification`)
+    else if (text(cert, 'status') !== 'PASS') problems.push(`${what} stands ${text(cert, 'status')}`)
+    else if (!(time(text(cert, 'registerTime')) < time(text(b.row, 'createTime')))) problems.push(`${what} was registered ${text(cert, 'registerTime')}`)
+    if (signed.get(company) !== 2) problems.push(`${what} has its contract in state ${signed.get(company) ?? 'never started'}`)
+  }
+  return problems
 }
 
 const moments = [
@@ -180,6 +206,10 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       if (reached - left < least) problems.push(`${w.waybillNumber} (${w.truckNumber}) drove ${km.get(w.routeId)} km in ${Math.round((reached - left) / 60_000)} min`)
     }
     expect(problems).toEqual([])
+  })
+
+  it('a bill is posted by a company certified before it posted and with its contract signed', () => {
+    expect(postersUngated(state())).toEqual([])
   })
 
   it('a route is made before any bill is posted on it: its group opens before the bills it tells of', () => {
@@ -568,6 +598,17 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+})
+
+describe('the world started without a moment', () => {
+  it('has each bill posted by a company certified before it posted and with its contract signed', async () => {
+    const fixed = await startStandin({ quiet: true, port: 0, mapPort: 0 })
+    try {
+      expect(postersUngated(fixed.state)).toEqual([])
+    } finally {
+      await fixed.close()
+    }
+  })
 })
 
 describe('the scripted day', () => {

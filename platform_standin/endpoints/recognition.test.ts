@@ -47,8 +47,8 @@ describe('picture recognition', () => {
     { who: 'the new company', phone: '13800000009', type: '1', read: { name: '陈晓雯', idCard: '310115199203152340', sex: '女' } },
     { who: 'the new company', phone: '13800000009', type: '2', read: { authority: '上海市公安局浦东分局', validEndDate: '2041-06-01' } },
     // no seeded documents: what its certification holds
-    { who: 'a company under review', phone: '13900000000', type: '4', read: { name: '远航货运有限公司', certNo: '91320506MA1N7YH002' } },
-    { who: 'a company under review', phone: '13900000000', type: '1', read: { name: '赵海峰', idCard: '320506197812124562' } },
+    { who: 'a company with no seeded samples', phone: '13900000000', type: '4', read: { name: '远航货运有限公司', certNo: '91320506MA1N7YH002' } },
+    { who: 'a company with no seeded samples', phone: '13900000000', type: '1', read: { name: '赵海峰', idCard: '320506197812124562' } },
   ])('an uploaded picture of type $type of $who reads as its own document', async ({ phone, type, read }) => {
     const token = await tokenOf(phone)
     const reply = await recognise(token, await upload(token, type), type)
