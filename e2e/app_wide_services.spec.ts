@@ -274,8 +274,15 @@ test.describe('a paged list', () => {
 
   test('loads page 1, asks for page 2, ends only on that empty page; pulling down starts again', async ({ page, standin }) => {
     await open(page, standin, 'app_wide_pager')
+    // the demo enterprise's authorised routes fill a page of ten: its first page comes back with three of them, a
+    // short page as a platform may send one
+    await page.route(`**${PATH}`, async (route) => {
+      const res = await route.fetch()
+      const json = (await res.json()) as { data?: { list?: unknown[] } }
+      if (bodyOf(route.request().postData()).pageNum === 1 && Array.isArray(json.data?.list)) json.data.list = json.data.list.slice(0, 3)
+      await route.fulfill({ response: res, json })
+    })
     const shown = await firstPageSize(page)
-    // the demo enterprise has fewer routes than a page holds
     expect(shown).toBeGreaterThan(0)
     expect(shown).toBeLessThan(10)
     const items = page.getByTestId('app_wide_pager.list.item')
