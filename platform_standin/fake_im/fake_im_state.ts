@@ -240,3 +240,31 @@ export function nowSeconds(): number {
 export function platformTime(ms: number = nowMs()): string {
   return chinaTime(ms)
 }
+
+/**
+ * A notice as the platform stores it, of `content` at `ms`: a system notice from the system account, the others
+ * from the account of notices waiting for the shipper to act.
+ */
+export function noticeOf(
+  notice: { id: string; userUid: string; kind: ImNotice['kind']; ms: number; msgType: number; status?: number },
+  content: Record<string, unknown>,
+): ImNotice {
+  const time = platformTime(notice.ms)
+  return {
+    id: notice.id,
+    userUid: notice.userUid,
+    kind: notice.kind,
+    msgType: notice.msgType,
+    msgSecondaryType: 0,
+    msgContent: JSON.stringify(content),
+    msgTime: time,
+    createTime: time,
+    updateTime: time,
+    status: notice.status ?? 0,
+    sourceUserId: notice.kind === 'system' ? SYSTEM_ACCOUNT : PENDING_ACCOUNT,
+    businessType: 3,
+    businessFlag: typeof content.action === 'string' ? content.action : '',
+    description: typeof content.title === 'string' ? content.title : '',
+    msgKey: `${notice.kind}_${notice.id}`,
+  }
+}

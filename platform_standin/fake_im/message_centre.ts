@@ -2,7 +2,7 @@ import { idText } from '../json'
 import { nowMs, parseChinaTime } from '../clock'
 import type { StandinState } from '../state'
 import { deliver, upsertGroup } from './fake_im'
-import { imOf, imUserId, PENDING_ACCOUNT, platformTime, SYSTEM_ACCOUNT, type ImNotice } from './fake_im_state'
+import { imOf, imUserId, noticeOf, PENDING_ACCOUNT, platformTime, SYSTEM_ACCOUNT, type ImNotice } from './fake_im_state'
 import { clearGroupHistory } from './world_im'
 
 // The message centre's demo world for one shipper account, set up by tests on demand (it would light the
@@ -42,24 +42,7 @@ function waitingApplications(state: StandinState, enterpriseId: string): Row[] {
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
 
 function notice(id: string, userUid: string, kind: ImNotice['kind'], ms: number, msgType: number, content: Record<string, string>): ImNotice {
-  const time = platformTime(ms)
-  return {
-    id,
-    userUid,
-    kind,
-    msgType,
-    msgSecondaryType: 0,
-    msgContent: JSON.stringify(content),
-    msgTime: time,
-    createTime: time,
-    updateTime: time,
-    status: 0,
-    sourceUserId: kind === 'system' ? SYSTEM_ACCOUNT : PENDING_ACCOUNT,
-    businessType: 3,
-    businessFlag: content.action ?? '',
-    description: content.title ?? '',
-    msgKey: `${kind}_${id}`,
-  }
+  return noticeOf({ id, userUid, kind, ms, msgType }, content)
 }
 
 export function seedMessageCentre(state: StandinState, input: MessageCentreInput): Record<string, unknown> {

@@ -2,7 +2,7 @@ import type { StandinState } from '../state'
 import { parseChinaTime, startMs } from '../clock'
 import type { FakeImState, ImGroup, ImNotice, ImSingleMember } from './fake_im_state'
 import { seedChats } from './chat_history'
-import { PENDING_ACCOUNT, platformTime, SYSTEM_ACCOUNT } from './fake_im_state'
+import { noticeOf, PENDING_ACCOUNT, platformTime, SYSTEM_ACCOUNT } from './fake_im_state'
 import { pendingNotice, seedBusinessGroups, vehicleWarningContent, waybillMoments } from './world_im'
 import { worldShipper, worldWaybill, type WorldWaybill } from '../world'
 import { idText } from '../json'
@@ -20,25 +20,8 @@ const PEERS: Array<{ userID: string; nickName: string; businessType: number; pla
 const ACCOUNT_ACTIONS = new Set(['shipper_owner_toAccount_success', 'shipper_owner_trade_success', 'offline_recharge', 'shipper_settlement', 'shipper_prepaid_distributed_skip_flag'])
 
 function notice(id: string, userUid: string, kind: ImNotice['kind'], ms: number, content: Record<string, string>): ImNotice {
-  const time = platformTime(ms)
-  return {
-    id,
-    userUid,
-    kind,
-    // the category the card is chosen by: account notices "2", the others business "1"
-    msgType: ACCOUNT_ACTIONS.has(content.action ?? '') ? 2 : 1,
-    msgSecondaryType: 0,
-    msgContent: JSON.stringify(content),
-    msgTime: time,
-    createTime: time,
-    updateTime: time,
-    status: 0,
-    sourceUserId: kind === 'system' ? SYSTEM_ACCOUNT : PENDING_ACCOUNT,
-    businessType: 3,
-    businessFlag: content.action ?? '',
-    description: content.title ?? '',
-    msgKey: `${kind}_${id}`,
-  }
+  // the category the card is chosen by: account notices "2", the others business "1"
+  return noticeOf({ id, userUid, kind, ms, msgType: ACCOUNT_ACTIONS.has(content.action ?? '') ? 2 : 1 }, content)
 }
 
 type Row = Record<string, unknown>

@@ -3,7 +3,7 @@ import { nowMs, parseChinaTime, startMs } from '../clock'
 import { worldBills, worldRoutes, worldShipper, worldWaybills, type WorldBill, type WorldRoute, type WorldWaybill } from '../world'
 import type { StandinState } from '../state'
 import { conversationFor, deliver, ensureAccount, FakeImRefusal, messageFor, push } from './fake_im'
-import { imOf, imUserId, newId, newRandom, nowSeconds, platformTime, SYSTEM_ACCOUNT, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
+import { imOf, imUserId, newId, newRandom, noticeOf, nowSeconds, PENDING_ACCOUNT, platformTime, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
 
 // The business groups of the platform's world: a freight bill's group "prod_<bill>_3" and a route's group
 // "prod_<route>_2", owned by the platform administrator, with the shipper, the captains and the drivers of
@@ -12,7 +12,7 @@ import { imOf, imUserId, newId, newRandom, nowSeconds, platformTime, SYSTEM_ACCO
 
 export const PLATFORM_ADMIN = 'administrator'
 export const PLATFORM_ADMIN_NAME = '平台管理员'
-export const PENDING_NOTICE_ACCOUNT = 'prod_unprocessedMessageAccount'
+export const PENDING_NOTICE_ACCOUNT = PENDING_ACCOUNT
 
 export const OWNER_ROLE = 400
 export const MEMBER_ROLE = 200
@@ -293,24 +293,7 @@ export function vehicleWarningContent(waybill: Row, bill: Row | undefined, route
 
 /** A pending notice as the back end stores it. */
 export function pendingNotice(id: string, userUid: string, ms: number, content: Record<string, unknown>, status = 0): ImNotice {
-  const time = platformTime(ms)
-  return {
-    id,
-    userUid,
-    kind: 'pending',
-    msgType: 1,
-    msgSecondaryType: 0,
-    msgContent: JSON.stringify(content),
-    msgTime: time,
-    createTime: time,
-    updateTime: time,
-    status,
-    sourceUserId: PENDING_NOTICE_ACCOUNT,
-    businessType: 3,
-    businessFlag: typeof content.action === 'string' ? content.action : '',
-    description: typeof content.title === 'string' ? content.title : '',
-    msgKey: `pending_${id}`,
-  }
+  return noticeOf({ id, userUid, kind: 'pending', ms, msgType: 1, status }, content)
 }
 
 /**
@@ -333,25 +316,9 @@ export function sayTransferArrived(state: StandinState, input: { receiverBizUser
   const title = TRANSFER_ARRIVED_TITLES[input.businessType]
   if (title == null) return
   const id = newId(state, '97')
-  const time = platformTime(nowMs())
-  const content = { action: 'shipper_owner_toAccount_success', title, content: '您有一笔划拨资金已到账', tradeAccountName: input.fromName, tradeAmount: input.amount.toFixed(2), tradeTime: time }
-  imOf(state).notices.push({
-    id,
-    userUid: shipperImId(input.receiverBizUserId),
-    kind: 'system',
-    msgType: 2,
-    msgSecondaryType: 0,
-    msgContent: JSON.stringify(content),
-    msgTime: time,
-    createTime: time,
-    updateTime: time,
-    status: 0,
-    sourceUserId: SYSTEM_ACCOUNT,
-    businessType: 3,
-    businessFlag: content.action,
-    description: title,
-    msgKey: `system_${id}`,
-  })
+  const at = nowMs()
+  const content = { action: 'shipper_owner_toAccount_success', title, content: '您有一笔划拨资金已到账', tradeAccountName: input.fromName, tradeAmount: input.amount.toFixed(2), tradeTime: platformTime(at) }
+  imOf(state).notices.push(noticeOf({ id, userUid: shipperImId(input.receiverBizUserId), kind: 'system', ms: at, msgType: 2 }, content))
 }
 
 /** An answered application: its pending notices of the enterprise now read agreed ("3") or refused ("2"). */
