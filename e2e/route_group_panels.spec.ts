@@ -5,6 +5,7 @@ import { bodyOf } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import { heldRows } from './support/windowed_list'
 import type { StandinClient as Standin } from '../platform_standin/client'
+import { HISTORY_START } from '../platform_standin/history/demo'
 
 // The member panels of a route group on their gallery host, against what the platform received.
 
@@ -14,6 +15,17 @@ const TRUCK_RANKS = '/svc/data-old/api/api/shipper/route/truck/rank2'
 const MEMBERS = '/svc/base/transport/api/condition/group-relations'
 const RELATIONS = '/svc/bff/shipper-bff/api/shipment/group-relations'
 const CREDIT_CODE = '91310115MA1K4LD001'
+const ROUTE_AREA = '上海市上海市浦东新区-江苏省苏州市昆山市'
+
+/**
+ * A full page of thirty captains, more than the demo's few trucks give, with one not activated (id "0", the fifth)
+ * and one activated that is not in the group (the fourth): the platform's reply, served in its place.
+ */
+const THIRTY_CAPTAINS = Array.from({ length: 30 }, (_, i) => {
+  const named: Array<[string, string]> = [['2003', '王队长'], ['1840000000000000001', '孙立新'], ['1840000000000000002', '周海涛'], ['1840000000000000103', '李海涛'], ['0', '周勇']]
+  const [managerId, managerName] = named[i] ?? [`18400000000002${String(i).padStart(5, '0')}`, `车队长${i + 1}`]
+  return { managerId, managerName, waybillVolumeAfter12: Math.round((5200 - i * 117.3) * 10) / 10, ranking: i + 1, routeArea: ROUTE_AREA, isTransport: i % 2 === 0, isTransportRoute: i % 3 === 0 }
+})
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready)
@@ -37,12 +49,15 @@ async function openPanel(page: Page, kind: 'captain' | 'truck'): Promise<void> {
 
 test.describe('route group member panels', () => {
   test.beforeEach(async ({ page, standin }) => {
+    // the world as its past left it, so the route's last twelve months hold the trucks that carried on it
+    await standin.reset(HISTORY_START)
     await openGalleryItemLoggedIn(page, standin, 'route_group_panels')
     await expect(page.getByTestId('route_group_host.captain')).toBeEnabled()
     await standin.clearRequests()
   })
 
   test('captain panel: both lists with the credit code, add, notice, remove', async ({ page, standin }) => {
+    await standin.override(CAPTAIN_RANKS, { envelope: { code: 200, msg: '成功', data: THIRTY_CAPTAINS } })
     await openPanel(page, 'captain')
     const ranks = await standin.requests('GET', CAPTAIN_RANKS)
     expect(ranks).toHaveLength(1)
@@ -119,6 +134,9 @@ test.describe('route group member panels', () => {
 
   test('truck panel: a refused add with TME10001 reloads the ranking; backdrop closes, inside does not', async ({ page, standin }) => {
     await openPanel(page, 'truck')
+    // * the route's ranking as its waybills give it: the truck that carried most on it first
+    await expect(page.getByTestId('truck_manage.rank').first()).toContainText('苏E7K001')
+    await expect(page.getByTestId('truck_manage.rank').first()).toContainText('329.3')
     await standin.override(RELATIONS, { envelope: { code: 'TME10001', message: '车辆信息已变更' } }, { times: 1 })
     await page.getByTestId('truck_manage.rank').first().tap()
     await page.getByTestId('truck_manage.invite').tap()

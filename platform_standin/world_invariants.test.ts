@@ -6,19 +6,19 @@ process.env.TZ = 'America/Los_Angeles' // the world's dates must not follow the 
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
-import { parseChinaTime, startMs } from './clock'
+import { nowMs, parseChinaTime, startMs } from './clock'
 import { idText, isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { historyBillsOf, historyWaybillsOf } from './history_bills'
 import { settlementLedger, waybillRows } from './waybill_ledger'
 import { ROAD_SPEED_KMH } from './waybill_realtime'
-import { worldBills, worldShippers, worldWaybills, type WorldBill } from './world'
-import { fen, list, listOf, platformRequests, rows, scriptedDay, text, type Row } from './world_support'
+import { worldBills, worldRoutes, worldShippers, worldWaybills, type WorldBill } from './world'
+import { expectSuccess, fen, list, listOf, platformRequests, rows, scriptedDay, text, type Row } from './world_support'
 
 let standin: Standin
 let client: StandinClient
-const { call } = platformRequests(() => standin.url)
+const { ask, call } = platformRequests(() => standin.url)
 const state = () => standin.state
 
 beforeAll(async () => {
@@ -348,6 +348,48 @@ describe.each(moments)('the world $when', ({ prepare }) => {
         if (top(region) > top(platform) + 0.005) problems.push(`${phone} ${span}: the region's first ships ${top(region)}, the platform's first ${top(platform)}`)
         const own = [...platform, ...region].filter((r) => text(r, 'shipperId') === idText(user.bizUserId))
         for (const r of own) if (volume(r) > top(platform) + 0.005) problems.push(`${phone} ${span}: the demo company ships ${volume(r)}, more than the platform's first ${top(platform)}`)
+      }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it("a route's truck and captain rankings are the sums of its waybills: the tonnes each truck, and each captain's trucks, carried on it in the last twelve months, most first", async () => {
+    const problems: string[] = []
+    const now = nowMs()
+    const tonneBills = new Set(worldBills(state()).filter((b) => text(b.row, 'unitName') === '吨').map((b) => b.id))
+    const carried = worldWaybills(state()).filter((w) => {
+      const taken = time(text(w.row, 'createTime'))
+      return !['cancel', 'invalid'].includes(w.waybillState) && tonneBills.has(w.freightId) && num(w.row.loadWeight) > 0 && taken <= now && taken > now - 365 * 24 * 3600_000
+    })
+    const sums = (ws: typeof carried, keyOf: (w: (typeof carried)[number]) => string) => {
+      const out = new Map<string, number>()
+      for (const w of ws) if (keyOf(w) !== '') out.set(keyOf(w), (out.get(keyOf(w)) ?? 0) + fen(text(w.row, 'unloadWeight') || text(w.row, 'loadWeight')))
+      return out
+    }
+    const area = (r: Row) => ['fromProvince', 'fromCity', 'fromArea'].map((k) => text(r, k)).join('') + '-' + ['receiverProvince', 'receiverCity', 'receiverArea'].map((k) => text(r, k)).join('')
+    for (const shipper of worldShippers(state())) {
+      const { token } = await client.login(shipper.phone)
+      // an enterprise not yet certified has no credit code, and nothing is ranked for it
+      const cods = text(state().enterprises.find((e) => idText(e.enterpriseId) === shipper.enterpriseId), 'creditCode')
+      if (cods === '') continue
+      for (const route of worldRoutes(state()).filter((r) => r.shipperId === shipper.bizUserId)) {
+        const onRoute = carried.filter((w) => w.routeId === route.id)
+        for (const [kind, nameKey, expected] of [
+          ['truck', 'truckName', sums(onRoute, (w) => w.truckNumber)],
+          ['truck-manager', 'managerId', sums(onRoute, (w) => w.captainId)],
+        ] as const) {
+          const query = new URLSearchParams({ cods, routeId: route.id, routeArea: area(route.row), pageNum: '1', pageSize: '1000' })
+          const reply = await ask(token, 'GET', `/svc/data-old/api/api/shipper/route/${kind}/rank2?${query}`)
+          const ranked = list(expectSuccess(reply, kind, ['200']))
+          const what = `${route.name} ${kind} ranking`
+          const seen = new Map(ranked.map((r) => [text(r, nameKey), fen(r.waybillVolumeAfter12)]))
+          for (const [who, f] of expected) if (seen.get(who) !== f) problems.push(`${what}: ${who} carried ${f / 100} t, ranks ${seen.has(who) ? (seen.get(who) ?? 0) / 100 : 'nowhere'}`)
+          for (const [who, f] of seen) if (!expected.has(who)) problems.push(`${what}: ${who} ranks ${f / 100} t, carried nothing there`)
+          ranked.forEach((r, i) => {
+            if (num(r.ranking) !== i + 1) problems.push(`${what}: row ${i + 1} ranks ${text(r, 'ranking')}`)
+            if (i > 0 && fen(r.waybillVolumeAfter12) > fen(ranked[i - 1]?.waybillVolumeAfter12)) problems.push(`${what}: ${text(r, nameKey)} ranks below one who carried less`)
+          })
+        }
       }
     }
     expect(problems).toEqual([])

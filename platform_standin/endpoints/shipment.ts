@@ -9,6 +9,7 @@ import { fullFreightBill } from './records'
 import { driverFreightOf, settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
 import { historyBillsOf } from '../history_bills'
 import { ownerRankingsOf } from '../data_center_figures'
+import { routeCaptainRanking, routeTruckRanking } from '../route_rankings'
 import { nextPlatformId } from '../sequences'
 import {
   AlreadyHandledError,
@@ -1046,12 +1047,11 @@ export const shipmentEndpoints: Endpoint[] = [
         if (query(ctx, 'cods') === '') ctx.fail(400, '查询条件不能为空')
         // Without a certified enterprise the app sends "0": nothing is ranked for it.
         if (query(ctx, 'cods') === '0') return []
-        const key = kind === 'truck' ? 'routeTruckRanks' : 'routeCaptainRanks'
         const nameKey = kind === 'truck' ? 'truckName' : 'managerName'
         const name = query(ctx, nameKey)
-        const all = listIn(table(ctx.state, key), text(route, 'id')).filter(
-          (r) => name === '' || text(r, nameKey).includes(name),
-        )
+        const ranking = kind === 'truck' ? routeTruckRanking(ctx.state, route) : routeCaptainRanking(ctx.state, route)
+        // a search by name keeps each row's place in the whole ranking
+        const all = ranking.filter((r) => name === '' || text(r, nameKey).includes(name))
         return slice(all, numberOf(query(ctx, 'pageNum'), 1), numberOf(query(ctx, 'pageSize'), 30))
       },
     }),

@@ -50,6 +50,9 @@ const CHILD = '1830000000000000102'
 const OTHER_SHIPPER = '1830000000000000201'
 const ROUTE = '1860000000000000001'
 const ROUTE_AREA = '上海市上海市浦东新区-江苏省苏州市昆山市'
+const CAPTAIN_RANKS = '/svc/data-old/api/api/shipper/route/truck-manager/rank2'
+/** The moment the demo's past was written up to: a world started there counts its last twelve months. */
+const HISTORY_START = '2024-05-10 11:30:00'
 const IDLE_ROUTE = '1860000000000000004'
 const OTHER_ROUTE = '1860000000000000201'
 const OTHER_AREA = '江苏省苏州市张家港市-江苏省南通市崇川区'
@@ -482,6 +485,20 @@ describe('captains, trucks and route groups', () => {
   })
 
   it('the captain ranking of a route pages by thirty and marks who is not activated', async () => {
+    // a route ranked by 35 captains, some not yet activated: more than the demo world's few trucks give, so the
+    // stand-in serves the two pages
+    const captain = (i: number) => ({
+      managerId: i % 7 === 4 ? '0' : `1840000000000${String(200 + i).padStart(6, '0')}`,
+      managerName: `车队长${i + 1}`,
+      waybillVolumeAfter12: 5200 - i * 117.3,
+      ranking: i + 1,
+      routeArea: ROUTE_AREA,
+      isTransport: i % 2 === 0,
+      isTransportRoute: i % 3 === 0,
+    })
+    const page = (from: number, to: number) => ({ envelope: { code: 200, msg: '成功', data: Array.from({ length: to - from }, (_, i) => captain(from + i)) } })
+    await standin.client.override(CAPTAIN_RANKS, page(0, 30))
+    await standin.client.override(CAPTAIN_RANKS, page(30, 35))
     const query = {
       cods: CREDIT_CODE,
       routeId: ROUTE,
@@ -509,7 +526,10 @@ describe('captains, trucks and route groups', () => {
     expect(warnings).toEqual([])
   })
 
-  it('the truck ranking of a route, searched by plate', async () => {
+  it('the truck ranking of a route, searched by plate, keeps each truck\'s place in the whole ranking', async () => {
+    // the twelve months end at the history's start
+    await standin.client.reset(HISTORY_START)
+    await standin.logIn()
     const query = {
       cods: CREDIT_CODE,
       routeId: ROUTE,
@@ -519,7 +539,13 @@ describe('captains, trucks and route groups', () => {
       pageSize: 30,
     }
     const model = RouteTruckRankModel.fromJson(ok(await UserApi.queryTruckRanksOfRoute(query)))
-    expect(model.data?.map((r) => r.truckName)).toEqual(['浙B88666', '浙B88661'])
+    expect(model.data?.map((r) => [r.truckName, r.ranking])).toEqual([
+      ['浙B88661', 3],
+      ['浙B88662', 4],
+      ['浙B88663', 5],
+      ['浙B88664', 6],
+      ['浙B88665', 9],
+    ])
     expect(model.hasNextPage).toBe(false)
     expect((await lastRequest('GET', '/route/truck/rank2')).query).toEqual({
       ...query,
