@@ -105,6 +105,10 @@ test.describe('route group member panels', () => {
 
   test('invite a captain by phone; the ranking reloads from page 1', async ({ page, standin }) => {
     await openPanel(page, 'captain')
+    // * the route's ranking as its waybills give it: 王队长, whose trucks alone carried on it
+    await expect(page.getByTestId('captain_manage.rank')).toHaveCount(1)
+    await expect(page.getByTestId('captain_manage.rank')).toContainText('王队长')
+    await expect(page.getByTestId('captain_manage.rank')).toContainText('913.49')
     await page.getByTestId('captain_manage.panel.search').tap()
     const field = page.getByTestId('invite_captain.field').locator('input')
     const searches = async () => (await standin.requests('POST', '/query-captain-list')).length
