@@ -3,6 +3,7 @@ import { chinaDate, chinaDayStartMs, chinaMonth, chinaTime as chinaTimeOf, DAY_M
 import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
 import { money, num, waybillPrice, waybillRows } from './waybill_ledger'
+import { truckOfPlate, truckOwnerOf } from './world'
 
 // The data centre's figures of an enterprise, counted from its waybills whenever they are asked for: what is on
 // its way, unloaded, estimated, settled, paid and invoiced, per route and period and in total. Nothing here is
@@ -208,21 +209,13 @@ export function goodsVolumesOf(state: StandinState, enterpriseId: string, goodsN
   }
 }
 
-/** The truck of a plate in the trucks master, if the platform has it yet. */
-const truckOf = (state: StandinState, plate: string): Row | null => rowsOf(state, 'trucks').find((t) => text(t, 'truckNumber') === plate) ?? null
-
 /**
- * Who owns a plate's truck: its driver when the truck is the driver's own, else the captain (or other person)
- * the truck belongs to; a plate the master lacks yet is named by the waybill's driver.
+ * Who owns a plate's truck, as every page names him; a plate the master lacks yet is named by the waybill's driver.
  */
 export function truckOwnerName(state: StandinState, plate: string, waybill: Row | null): string | null {
-  const truck = truckOf(state, plate)
+  const truck = truckOfPlate(state, plate)
   if (truck == null) return waybill?.driverUserName == null ? null : text(waybill, 'driverUserName')
-  if (text(truck, 'truckOwnerName') !== '') return text(truck, 'truckOwnerName')
-  const owner = text(truck, 'truckOwnerId')
-  if (owner === '' || owner === text(truck, 'driverUserId')) return text(truck, 'driverUserName') || null
-  const captain = rowsOf(state, 'captains').find((c) => text(c, 'captainId') === owner)
-  return text(captain, 'captainName') || text(captain, 'fullName') || text(truck, 'driverUserName') || null
+  return truckOwnerOf(state, truck).name || null
 }
 
 const MINUTE = 60_000

@@ -230,3 +230,34 @@ export function waybillsOfBill(state: StandinState, billId: unknown): WorldWaybi
   const want = idText(billId)
   return worldWaybills(state).filter((w) => w.freightId === want)
 }
+
+/** The truck of the trucks master that carries this plate, if the platform has one. */
+export function truckOfPlate(state: StandinState, plate: string): Row | null {
+  return plate === '' ? null : (rows(state, 'trucks').find((t) => text(t, 'truckNumber') === plate) ?? null)
+}
+
+/** Who owns a truck: the one person every page names beside its plate as 车主. */
+export interface TruckOwner {
+  id: string
+  name: string
+  phone: string
+  /** The owner's identity number as the platform masks it; '' for a driver's own truck (the master keeps none). */
+  idNum: string
+}
+
+/**
+ * The owner of a truck of the master: its driver when the truck is the driver's own, else the captain it belongs
+ * to (named as the captain's lists name him, 王队长, with his phone).
+ */
+export function truckOwnerOf(state: StandinState, truck: Row): TruckOwner {
+  const owner = text(truck, 'truckOwnerId')
+  const captain = owner === '' || owner === text(truck, 'driverUserId') ? undefined : rows(state, 'captains').find((c) => text(c, 'captainId') === owner)
+  if (captain == null)
+    return { id: owner || text(truck, 'driverUserId'), name: text(truck, 'driverUserName'), phone: text(truck, 'driverUserPhone'), idNum: '' }
+  return {
+    id: owner,
+    name: text(captain, 'captainName') || text(captain, 'fullName'),
+    phone: text(captain, 'captainPhone') || text(captain, 'accountName'),
+    idNum: text(captain, 'idNum'),
+  }
+}

@@ -13,7 +13,7 @@ import type { StandinState } from './state'
 import { historyBillsOf, historyWaybillsOf } from './history_bills'
 import { settlementLedger, waybillRows } from './waybill_ledger'
 import { ROAD_SPEED_KMH } from './waybill_realtime'
-import { worldBills, worldRoutes, worldShippers, worldWaybills, type WorldBill } from './world'
+import { truckOwnerOf, worldBills, worldRoutes, worldShippers, worldWaybills, type WorldBill } from './world'
 import { expectSuccess, fen, list, listOf, platformRequests, rows, scriptedDay, text, type Row } from './world_support'
 
 let standin: Standin
@@ -65,6 +65,107 @@ function postersUngated(world: StandinState): string[] {
     if (signed.get(company) !== 2) problems.push(`${what} has its contract in state ${signed.get(company) ?? 'never started'}`)
   }
   return problems
+}
+
+/** A plate as the platform writes it: a province, a letter, then five or six letters and digits. */
+const PLATE = /^[\u4e00-\u9fa5][A-Z][A-Z0-9]{5,6}$/
+const isPlate = (v: unknown): v is string => typeof v === 'string' && PLATE.test(v)
+
+/**
+ * Every record that names a plate, wherever it lies in `value` (chat lines and notices written as JSON included),
+ * checked against the truck of the master: the record's truck id, driver, owner, fleet and kind are that truck's.
+ * One line per fault, `where` naming the list it was found in.
+ */
+function plateFaults(world: StandinState, where: string, value: unknown): string[] {
+  const problems: string[] = []
+  const trucks = new Map(rows(world, 'trucks').map((t) => [text(t, 'truckNumber'), t]))
+  const captains = rows(world, 'captains')
+  const check = (row: Row, path: string) => {
+    const plates = Object.entries(row).filter(([, v]) => isPlate(v))
+    if (plates.length === 0) return
+    const plate = plates[0]![1] as string
+    const at = `${path}: ${plate}`
+    const truck = trucks.get(plate)
+    if (truck == null) return void problems.push(`${at} is no truck of the master`)
+    const owner = truckOwnerOf(world, truck)
+    const captain = captains.find((c) => text(c, 'captainId') === text(truck, 'truckCaptainId'))
+    const expect = (what: string, seen: string, own: string) => {
+      if (seen !== '' && seen !== own) problems.push(`${at}: ${what} ${seen}, its truck's ${own || 'none'}`)
+    }
+    const field = (...keys: string[]) => keys.map((k) => (isPlate(row[k]) ? '' : text(row, k))).find((v) => v !== '') ?? ''
+    // a group member holds its truck by id; the IM's truck details by id too
+    expect('truck', text(row, 'itemType') === 'truck_type' ? text(row, 'itemId') : 'vehicleType' in row ? text(row, 'id') : text(row, 'truckId'), text(truck, 'truckId'))
+    expect('driver', field('driverUserId', 'driverId', 'truckDriverId'), text(truck, 'driverUserId'))
+    // a settlement row names its driver as truckName, the map's features as userName
+    expect('driver name', field('driverUserName', 'driverName', 'truckName', 'userName'), text(truck, 'driverUserName'))
+    expect('driver phone', field('driverUserPhone', 'driverPhone', 'userPhone'), text(truck, 'driverUserPhone'))
+    expect('owner', field('truckOwnerId', 'ownerUserId'), owner.id)
+    expect('owner name', field('ownerUserName', 'ownerName'), owner.name)
+    expect('owner phone', field('ownerUserPhone', 'ownerPhone'), owner.phone)
+    // the holder a truck search and the IM's members name: the owner (its IM id "prod_<id>_<kind>")
+    if ('userBaseInfo' in row) expect('holder', text(row.userBaseInfo, 'fullName'), owner.name)
+    if ('userBaseInfo' in row || 'vehicleType' in row) expect('holder id', text(row, 'userId').replace(/^prod_(.+)_\d$/, '$1'), owner.id)
+    expect('captain', field('truckCaptainId'), text(truck, 'truckCaptainId'))
+    expect('fleet', field('truckTeamId'), text(truck, 'truckTeamId'))
+    expect('fleet name', field('truckTeam'), text(captain, 'truckTeamName'))
+    // a waybill's numeric truckType is the kind its bill asked for, not its truck's
+    expect('kind', field('truckType', 'vehicleType').replace(/^\d+$/, ''), text(truck, 'truckType'))
+    const mark = field('truckMark')
+    if (mark !== '' && !text(truck, 'truckType').startsWith(mark)) problems.push(`${at}: mark ${mark}, its truck is a ${text(truck, 'truckType')}`)
+    if ('powerState' in row) expect('power', text(row, 'powerState'), text(truck, 'powerState'))
+  }
+  const walk = (v: unknown, path: string): void => {
+    if (typeof v === 'string' && /^[[{]/.test(v)) {
+      let parsed: unknown
+      try {
+        parsed = JSON.parse(v)
+      } catch {
+        return
+      }
+      return walk(parsed, path)
+    }
+    if (Array.isArray(v)) return v.forEach((x) => walk(x, path))
+    if (!isJsonObject(v)) return
+    check(v, path)
+    // keyed tables (by waybill number, route area …) keep the list's name
+    for (const [k, x] of Object.entries(v)) walk(x, /^[a-zA-Z]\w*$/.test(k) && !/^YD\d|^\d/.test(k) ? `${path}.${k}` : path)
+  }
+  walk(value, where)
+  return [...new Set(problems)]
+}
+
+/** What the platform answers of the trucks, read by each company: its waybills, the group's truck search, the data centre's alerts. */
+async function plateReplies(world: StandinState, url: string, login: (phone: string) => Promise<{ token: string }>): Promise<Array<{ where: string; reply: unknown }>> {
+  const { ask, call } = platformRequests(() => url)
+  const replies: Array<{ where: string; reply: unknown }> = []
+  const provinces = [...new Set(rows(world, 'trucks').map((t) => text(t, 'truckNumber').slice(0, 1)))]
+  const waybills = worldWaybills(world)
+  for (const shipper of worldShippers(world).filter((x) => x.role === 'main')) {
+    const { token } = await login(shipper.phone)
+    for (const w of waybills.filter((x) => text(x.row, 'shipperEnterpriseId') === shipper.enterpriseId))
+      replies.push({ where: `waybill ${w.waybillNumber}`, reply: await call(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${w.waybillId}`) })
+    const route = rows(world, 'routes').find((r) => text(r, 'shipperEnterpriseId') === shipper.enterpriseId)
+    if (route != null)
+      for (const province of provinces)
+        replies.push({ where: `the truck search ${province} of ${shipper.phone}`, reply: await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/condition/group-truck', { groupId: text(route, 'id'), truckParam: province }) })
+    // the route panels' truck rankings
+    const cods = text(world.enterprises.find((e) => idText(e.enterpriseId) === shipper.enterpriseId), 'creditCode')
+    for (const r of cods === '' ? [] : worldRoutes(world).filter((x) => x.enterpriseId === shipper.enterpriseId)) {
+      const area = ['from', 'receiver'].map((side) => ['Province', 'City', 'Area'].map((k) => text(r.row, `${side}${k}`)).join('')).join('-')
+      const query = new URLSearchParams({ cods, routeId: r.id, routeArea: area, pageNum: '1', pageSize: '1000' })
+      replies.push({ where: `${r.name}'s truck ranking`, reply: expectSuccess(await ask(token, 'GET', `/svc/data-old/api/api/shipper/route/truck/rank2?${query}`), 'truck rank2', ['200']) })
+    }
+    replies.push({ where: `实时运输异常 of ${shipper.phone}`, reply: await call(token, 'POST', '/svc/data/waybill/realTimeAnomalyAlert', { shipperId: shipper.bizUserId }) })
+    replies.push({ where: `历史异常 of ${shipper.phone}`, reply: await call(token, 'POST', '/svc/data/waybill/historyAnomalyAlert', { shipperId: shipper.bizUserId, routeId: null }) })
+  }
+  return replies
+}
+
+/** Every plate the world holds and its replies name, as faults against the trucks master. */
+async function platesOfWorld(world: StandinState, url: string, login: (phone: string) => Promise<{ token: string }>): Promise<string[]> {
+  const held = Object.entries(world).flatMap(([key, value]) => (key === 'trucks' ? [] : plateFaults(world, key, value)))
+  const answered = (await plateReplies(world, url, login)).flatMap(({ where, reply }) => plateFaults(world, where, reply))
+  return [...held, ...answered]
 }
 
 const moments = [
@@ -140,6 +241,11 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     for (const [number, logs] of Object.entries((state().berthLogs ?? {}) as Record<string, Row[]>))
       for (const l of logs) if (text(l, 'truckNum') !== '' && text(l, 'truckNum') !== byNumber.get(number)?.truckNumber) problems.push(`stop of ${number} on ${text(l, 'truckNum')}, the waybill's truck is ${byNumber.get(number)?.truckNumber ?? 'none'}`)
     expect(problems).toEqual([])
+  })
+
+  it('every plate a record or a reply names is a truck of the master, with its one owner, driver, fleet and kind', async () => {
+    const faults = await platesOfWorld(state(), standin.url, (phone) => client.login(phone))
+    expect(faults).toEqual([])
   })
 
   it("a bill is posted on a route of its own company, and its waybills run on that route", () => {
@@ -647,6 +753,16 @@ describe('the world started without a moment', () => {
     const fixed = await startStandin({ quiet: true, port: 0, mapPort: 0 })
     try {
       expect(postersUngated(fixed.state)).toEqual([])
+    } finally {
+      await fixed.close()
+    }
+  })
+
+  it('names every plate as a truck of the master, with its one owner, driver, fleet and kind', async () => {
+    const fixed = await startStandin({ quiet: true, port: 0, mapPort: 0 })
+    try {
+      const fixedClient = new StandinClient(fixed.url)
+      expect(await platesOfWorld(fixed.state, fixed.url, (phone) => fixedClient.login(phone))).toEqual([])
     } finally {
       await fixed.close()
     }

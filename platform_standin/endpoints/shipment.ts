@@ -10,6 +10,7 @@ import { driverFreightOf, settlementPartOf, waybillPrice, waybillUnit } from '..
 import { historyBillsOf } from '../history_bills'
 import { ownerRankingsOf } from '../data_center_figures'
 import { routeCaptainRanking, routeTruckRanking } from '../route_rankings'
+import { truckOwnerOf } from '../world'
 import { nextPlatformId } from '../sequences'
 import {
   AlreadyHandledError,
@@ -290,6 +291,8 @@ function waybillView(state: StandinState, waybill: Row): Row {
   const route = findIn(state, 'routes', text(waybill, 'routeId'))
   const enterprise = enterpriseRecord(state, text(waybill, 'shipperEnterpriseId'))
   const truck = rows(state, 'trucks').find((t) => text(t, 'truckId') === text(waybill, 'truckId')) ?? null
+  // the truck's owner as every page names him (its captain for a fleet's truck), else the driver the waybill names
+  const owner = truck == null ? null : truckOwnerOf(state, truck)
   const d = detailsOf(state, waybill)
   // the truck as of now, read once for both realtime records
   const live = realtimeOf(state, waybill)
@@ -313,8 +316,8 @@ function waybillView(state: StandinState, waybill: Row): Row {
     outturn: waybill.unloadWeight ?? null,
     shipment: waybill.loadWeight ?? null,
     ownerUserId: waybill.truckOwnerId ?? null,
-    ownerUserName: waybill.driverUserName ?? null,
-    ownerUserPhone: waybill.driverUserPhone ?? null,
+    ownerUserName: owner == null ? (waybill.driverUserName ?? null) : owner.name,
+    ownerUserPhone: owner == null ? (waybill.driverUserPhone ?? null) : owner.phone,
     poundId: waybill.poundId ?? null,
     poundUploadFlag: waybill.poundUploadFlag ?? 0,
     powerState: truck?.powerState ?? 1,
@@ -957,7 +960,8 @@ export const shipmentEndpoints: Endpoint[] = [
       if (param === '') ctx.fail(BAD_REQUEST, '请输入车牌号')
       return rows(ctx.state, 'trucks')
         .filter((t) => text(t, 'truckNumber').toUpperCase().includes(param))
-        .map((t) => ({
+        .map((t) => ({ t, owner: truckOwnerOf(ctx.state, t) }))
+        .map(({ t, owner }) => ({
           createTime: '2023-05-20 10:00:00',
           enableState: 1,
           freightState: 0,
@@ -966,12 +970,13 @@ export const shipmentEndpoints: Endpoint[] = [
           source: 1,
           truckDriverCount: 1,
           truckNumber: t.truckNumber ?? null,
+          // the truck's holder: its owner, the captain of a fleet's truck
           userBaseInfo: {
-            accountName: t.driverUserPhone ?? null,
-            fullName: t.driverUserName ?? null,
-            idNum: null,
+            accountName: owner.phone || null,
+            fullName: owner.name || null,
+            idNum: owner.idNum || null,
           },
-          userId: t.truckOwnerId ?? null,
+          userId: owner.id || null,
           vehicleNumberColor: '黄色',
           vehicleType: t.truckType ?? null,
         }))

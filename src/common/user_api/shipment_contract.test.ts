@@ -435,7 +435,7 @@ describe('captains, trucks and route groups', () => {
       '浙B88665',
       '浙B88666',
     ])
-    expect(trucks.data?.[0]?.userBaseInfo?.fullName).toBe('刘德明')
+    expect(trucks.data?.[0]?.userBaseInfo?.fullName).toBe('王队长')
     expect(await bodyOf('POST', '/group-truck')).toEqual({ groupId: ROUTE, truckParam: 'b8866' })
     expect(warnings).toEqual([])
   })
