@@ -300,9 +300,9 @@ test.describe('history freight bills', () => {
     await standin.clearRequests()
     await page.getByTestId('freight_bill.open_history').click()
     const list = page.getByTestId('history_bills.list')
-    // the 24 bills the enterprise is done with, ten a page
+    // the 22 bills the enterprise is done with, ten a page (both coal plans still owe freight on a waybill)
     await expect(heldRows(list)).toHaveAttribute('data-rows', '10')
-    for (const n of ['20', '24'])
+    for (const n of ['20', '22'])
       await expect(async () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
         await expect(heldRows(list)).toHaveAttribute('data-rows', n, { timeout: 1000 })

@@ -257,8 +257,9 @@ test.describe('the transport panel', () => {
     await page.getByTestId('freight_chat.title_menu').click()
     await expect(page.getByTestId('freight_chat.title_arrow')).toHaveAttribute('data-open', 'true')
     const bills = page.getByTestId('freight_chat.bill')
-    await expect(bills).toHaveCount(4)
-    await expect(page.getByTestId('freight_chat.bill_state')).toHaveText(['已发货', '进行中', '进行中', '进行中'])
+    // 钢管已完成 is closed with its settled waybills still unpaid: it waits to be settled, 进行中 like the others
+    await expect(bills).toHaveCount(5)
+    await expect(page.getByTestId('freight_chat.bill_state')).toHaveText(['已发货', '进行中', '进行中', '进行中', '进行中'])
     await expect(bills.nth(1).getByTestId('freight_chat.bill_check')).toBeVisible()
     await settle(page)
     await page.screenshot({ path: `${SHOTS}/title_menu.png` })

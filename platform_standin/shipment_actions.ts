@@ -6,6 +6,7 @@ import { billGroupId, captainImId, ensureBusinessGroup, markApplicationAnswered,
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
+import { followClosedBill } from './waybill_ledger'
 import { worldRoute } from './world'
 import { takenPercent, WorldActionError } from './world_actions'
 
@@ -277,6 +278,20 @@ export function setBillOrdering(state: StandinState, input: BillInput & { orderS
   return bill
 }
 
+/**
+ * The platform closes a bill that is done with (its volume taken, or given up): it takes no more trucks and from
+ * then on reads the state its waybills leave it in, moving on as they are settled, paid and invoiced.
+ */
+export function closeBill(state: StandinState, input: BillInput): Row {
+  const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === input.freightBillId)
+  if (bill == null) throw new WorldActionError(`货运单 ${input.freightBillId} 不存在`)
+  if (text(bill, 'closeTime') !== '') throw new WorldActionError(`货运单 ${input.freightBillId} 已关闭`)
+  bill.closeTime = chinaTime(nowMs())
+  bill.orderState = 0
+  followClosedBill(state, input.freightBillId)
+  return bill
+}
+
 /** A waybill no longer of its bill: cancelled by its driver or voided by the platform. */
 const DROPPED = ['cancel', 'invalid']
 const waybillsOf = (state: StandinState): Row[] => [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]
@@ -343,6 +358,7 @@ export function cancelWaybill(state: StandinState, input: CancelWaybillInput): R
   const now = chinaTime(nowMs())
   const remark = input.voided === true ? `平台作废运单：${input.reason ?? '运单有误'}` : (input.reason ?? '司机取消运单')
   waybill.waybillState = input.voided === true ? 'invalid' : 'cancel'
+  followClosedBill(state, text(waybill, 'freightBillId'))
   waybill.waybillRealtimeState = null
   waybill.updateTime = now
   Object.assign(detailsOf(state, waybill), { cancelRemarks: remark, updateTime: now })
@@ -393,6 +409,7 @@ export function markWaybillException(state: StandinState, input: MarkExceptionIn
   if (numberOf(detail.prepaidAmount, 0) > 0) throw new WorldActionError('已预付运费的运单不能标记异常')
   waybill.stateBeforeException = waybill.waybillState ?? null
   waybill.waybillState = 'exception'
+  followClosedBill(state, text(waybill, 'freightBillId'))
   waybill.exceptionFlag = 1
   Object.assign(detail, { cancelRemarks: input.reason, exceptionFrom: input.from ?? 'shipper', updateTime: chinaTime(nowMs()) })
   return waybill
@@ -406,6 +423,7 @@ export function recoverWaybill(state: StandinState, input: { waybillId: string }
   if (text(detail, 'exceptionFrom') === 'transport') throw new WorldActionError('运输端标记的异常不能恢复')
   if (numberOf(detail.appealState, 0) === 1) throw new WorldActionError('司机申诉中的运单不能恢复')
   waybill.waybillState = waybill.stateBeforeException ?? (text(waybill, 'arrivalTime') === '' ? 'transport' : 'to_check')
+  followClosedBill(state, text(waybill, 'freightBillId'))
   delete waybill.stateBeforeException
   waybill.exceptionFlag = 0
   Object.assign(detail, { cancelRemarks: null, exceptionFrom: null, updateTime: chinaTime(nowMs()) })

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
+import { chinaTime } from './clock'
 import { idText, isJsonObject, type Json } from './json'
 import { findRow } from './row_index'
 import type { StandinState } from './state'
@@ -354,6 +355,7 @@ export function writeSettlement(state: StandinState, waybillId: string, patch: R
     else if (key === 'shipperTaxAmount') waybill.freightAmount = value
     else if (key === 'waybillState' || key === 'shipperPriceTax') waybill[key] = value
   }
+  if (waybill != null && patch.waybillState !== undefined) followClosedBill(state, text(waybill, 'freightBillId'))
 }
 
 /** The service fee on a waybill: what its settlement kept, else its share of the freight. */
@@ -416,4 +418,37 @@ export function amountToPay(state: StandinState, shipperId: string): number {
 /** Moves waybills to a state: the waybill rows, which every list reads. */
 export function setWaybillState(state: StandinState, waybillIds: readonly string[], to: string): void {
   for (const id of waybillIds) writeSettlement(state, id, { waybillState: to })
+}
+
+/** The states in which a waybill's freight is still owed: to check, to settle, in a settlement, paid in part, or held
+ *  as an exception. */
+const OWED = new Set(['to_check', 'to_settle', 'settled', 'to_payoff', 'exception'])
+
+/**
+ * The state a closed bill is left in by its waybills: under way while a truck of it is on its way, waiting to be
+ * settled while freight is owed on one, waiting for invoices while one is paid and not invoiced, complete once
+ * every waybill that ran is invoiced (or none ran).
+ */
+export function closedBillState(state: StandinState, billId: string): 'transport' | 'to_settle' | 'to_invoice' | 'complete' {
+  const states = waybillRows(state)
+    .filter((w) => text(w, 'freightBillId') === billId)
+    .map((w) => text(w, 'waybillState'))
+  if (states.includes('transport')) return 'transport'
+  if (states.some((s) => OWED.has(s))) return 'to_settle'
+  if (states.includes('payoff')) return 'to_invoice'
+  return 'complete'
+}
+
+/**
+ * Moves a closed bill on to the state its waybills now leave it in, stamping when it was completed. A bill still
+ * taking trucks keeps its own state.
+ */
+export function followClosedBill(state: StandinState, billId: string): void {
+  const bills = state.freightBills
+  const bill: unknown = Array.isArray(bills) ? findRow(bills, 'id', billId) : undefined
+  if (!isJsonObject(bill) || text(bill, 'closeTime') === '') return
+  const to = closedBillState(state, billId)
+  if (text(bill, 'state') === to) return
+  bill.state = to
+  bill.completeTime = to === 'complete' ? chinaTime() : null
 }

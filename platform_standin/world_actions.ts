@@ -17,7 +17,7 @@ import {
 import { idText, isJsonObject, type Json } from './json'
 import { findRow } from './row_index'
 import type { StandinState } from './state'
-import { ensureSettlementRow, erasureRuleOf, payableFreight } from './waybill_ledger'
+import { ensureSettlementRow, erasureRuleOf, followClosedBill, payableFreight } from './waybill_ledger'
 import { lifeStepOf, realtimeOf, ROAD_STOP, roadStops, routePoints, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
 import { compactDay, nextDayNumber, nextNumber, nextPlatformId } from './sequences'
 import { worldBill, worldRoute, worldShipper, worldWaybill } from './world'
@@ -391,6 +391,7 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       waybill.freightAmount = signed.freight
       const audits = auditsWaybills(state, text(waybill, 'shipperEnterpriseId'))
       waybill.waybillState = audits ? 'to_check' : 'to_settle'
+      followClosedBill(state, text(waybill, 'freightBillId'))
       // the trip is over: the truck counts on no map's tab, its clock stops at the delivery
       waybill.waybillRealtimeState = null
       writeLog(state, waybill, 'arrived', '运单送达', now)
@@ -678,6 +679,7 @@ export function issueInvoiceBatch(state: StandinState, input: InvoiceBatchInput)
     const detail = details[text(w, 'waybillId')]
     details[text(w, 'waybillId')] = { ...(isJsonObject(detail) ? detail : {}), invoiceTime: chinaTime(now) }
   }
+  for (const billId of new Set(taken.map((w) => text(w, 'freightBillId')))) followClosedBill(state, billId)
   const total = items.reduce((sum, item) => sum.plus(item.actualContainTaxAmount), new Decimal(0)).toNumber()
   const template = bills[0] ?? {}
   const batch: Row = {

@@ -348,6 +348,26 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("a bill reads 待结算, 待开票 or 已完成 only once it is closed, and then as its waybills stand: complete when every one that ran is invoiced, to invoice when every one is paid", () => {
+    const problems: string[] = []
+    const waybills = worldWaybills(state())
+    const CLOSED_STATES = ['to_settle', 'to_invoice', 'complete']
+    for (const b of worldBills(state())) {
+      const row = b.row as Row
+      const where = `bill ${b.number} (${b.name}) reads ${text(row, 'state')}`
+      const states = waybills.filter((w) => w.freightId === b.id && !['cancel', 'invalid'].includes(w.waybillState)).map((w) => w.waybillState)
+      if (text(row, 'closeTime') === '') {
+        if (CLOSED_STATES.includes(text(row, 'state'))) problems.push(`${where}, never closed`)
+        continue
+      }
+      const owed = states.filter((s) => !['payoff', 'invoiced'].includes(s))
+      const want = states.includes('transport') ? 'transport' : owed.length > 0 ? 'to_settle' : states.includes('payoff') ? 'to_invoice' : 'complete'
+      if (text(row, 'state') !== want) problems.push(`${where} over waybills ${states.join(' ') || 'none'}`)
+      if ((text(row, 'completeTime') !== '') !== (want === 'complete')) problems.push(`${where} with completeTime "${text(row, 'completeTime')}"`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it('a waybill runs in order: its bill posted, taken, each step, arrived, settled, paid, invoiced; its alerts before it was settled', () => {
     const problems: string[] = []
     const posted = new Map(rows(state(), 'freightBills').map((b) => [text(b, 'id'), text(b, 'createTime')]))

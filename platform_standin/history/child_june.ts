@@ -167,7 +167,6 @@ const finished: HistoryEvent[] = BILL_IDS.map((bill) => ({
   do: 'finish',
   ago: '3d14h',
   bill,
-  state: 'to_settle',
 }))
 
 export const CHILD_JUNE_HISTORY: readonly HistoryEvent[] = [...bills, ...trips, ...settlements, ...finished]

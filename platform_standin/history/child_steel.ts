@@ -63,6 +63,6 @@ export const CHILD_STEEL_HISTORY: readonly HistoryEvent[] = NUMBERS.flatMap((num
       text: '请有车的师傅尽快接单，装货地有专人对接',
     },
     ...(i === 0 ? [] : [{ do: 'view' as const, ago: `${posted - 1}d`, bill: id, times: i }]),
-    { do: 'finish', ago: `${posted - 5}d`, bill: id, state: 'complete' },
+    { do: 'finish', ago: `${posted - 5}d`, bill: id },
   ]
 })

@@ -231,5 +231,5 @@ export const COLD_ROLLED_HISTORY: readonly HistoryEvent[] = [
   ...settled,
   INVOICED,
   // its loading plan is over: the bill stops shipping and waits for what is left to be settled
-  { do: 'finish', ago: '12d13h', bill: BILL, state: 'to_settle' },
+  { do: 'finish', ago: '12d13h', bill: BILL },
 ]

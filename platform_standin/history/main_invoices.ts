@@ -132,7 +132,7 @@ function batchHistory(batch: Batch, index: number): HistoryEvent[] {
     { do: 'settle', ago: span(at + 48 * HOUR), by: MAIN, waybills, settlement: { id: settlement } },
     { do: 'pay', ago: span(at + 24 * HOUR), by: MAIN, settlement, all: true },
     { do: 'invoice', ago: batch.invoiced, enterprise: ENTERPRISE, waybills, id: `19700000000000000${pad(batch.n, 2)}`, type: batch.type, invoices: batch.invoices },
-    { do: 'finish', ago: span(at - HOUR), bill, state: 'complete' },
+    { do: 'finish', ago: span(at - HOUR), bill },
   ]
 }
 

@@ -63,8 +63,8 @@ const COAL_BILLS: HistoryEvent[] = [
   { do: 'pay', ago: '164d1h', by: MAIN, settlement: '1950000000000000018', all: false },
   // the platform invoices the first paid waybills of 电煤第1批计划; the bills are done with
   { do: 'invoice', ago: '46d1h30m', enterprise: ENTERPRISE, waybills: ['1890000000000000011', '1890000000000000012'], id: '1970000000000000022', number: 'KP202403280022', type: 'PAPER' },
-  { do: 'finish', ago: '38d23h', bill: '1870000000000000006', state: 'complete' },
-  { do: 'finish', ago: '21d10h50m', bill: '1870000000000000005', state: 'to_invoice' },
+  { do: 'finish', ago: '38d23h', bill: '1870000000000000006' },
+  { do: 'finish', ago: '21d10h50m', bill: '1870000000000000005' },
 ]
 
 /** Every event of the main account's settled and paid past. */

@@ -138,7 +138,7 @@ const EARLIER: HistoryEvent[] = [
   pipes(5, 'HY202405070405', '钢管已完成', '4d1h'),
   ...[1, 2, 3].map((n): HistoryEvent => ({ do: 'trip', ago: `${hours(3, 23) - 2 * n}m`, bill: '1870000000000000405', truck: truck(n), waybill: { id: pipeWaybill(4500 + n) }, steps: shortTrip(hours(3, 23) - 2 * n) })),
   { do: 'settle', ago: '3d19h', by: QIHANG, waybills: [4501, 4502, 4503].map(pipeWaybill), settlement: { id: '1950000000000004051' } },
-  { do: 'finish', ago: '2d1h', bill: '1870000000000000405', state: 'complete' },
+  { do: 'finish', ago: '2d1h', bill: '1870000000000000405' },
   pipes(4, 'HY202405080404', '钢管短倒', '3d1h', { drayageFlag: 'open' }),
   ...Array.from({ length: 16 }, (_, i): HistoryEvent => {
     const taken = i < 15 ? hours(3, 0) - 2 * i : hours(2, 20)

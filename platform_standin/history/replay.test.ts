@@ -94,6 +94,28 @@ describe('a replayed past', () => {
     expect(batch).toMatchObject({ applyNumber: 'KP202612200009', actualContainTaxAmount: 3025 })
   })
 
+  it('closes a bill into what its waybills leave it in, and moves it on as they are paid and invoiced', () => {
+    const closed: HistoryEvent = { do: 'finish', ago: '1d12h', bill: '1870000000000009001' }
+    // the life cut short after each of its money steps, the bill closed once its truck signed
+    const cases: Array<[string, number, string, number | null]> = [
+      ['signed', 3, 'to_settle', null],
+      ['settled', 4, 'to_settle', null],
+      ['paid', 5, 'to_invoice', null],
+      ['invoiced', 6, 'complete', START - agoMs('2h')],
+    ]
+    for (const [after, upTo, want, completed] of cases) {
+      const state = masters()
+      replayHistory(state, [...aBillsLife.slice(0, upTo), closed], START)
+      const bill = list(state, 'freightBills').find((b) => b.id === '1870000000000009001') as Row
+      expect([after, bill.state, bill.completeTime == null ? null : at(bill.completeTime)]).toEqual([after, want, completed])
+    }
+    // a bill closed with a truck still on its way reads under way until it signs
+    const state = masters()
+    const onItsWay = aBillsLife.slice(0, 3).map((e) => (e.do === 'trip' ? { ...e, steps: (e.steps ?? []).slice(0, 3) } : e))
+    replayHistory(state, [...onItsWay, { ...closed, ago: '1d17h' }], START)
+    expect(list(state, 'freightBills').find((b) => b.id === '1870000000000009001')?.state).toBe('transport')
+  })
+
   it('names a member who settles by her name, and the main account that pays her bill as the app names it', () => {
     const demo = demoWorlds()()
     const bills = list(demo, 'settlementBills')

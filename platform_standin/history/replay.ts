@@ -20,6 +20,7 @@ import {
   appealWaybill,
   applyAuthorisation,
   cancelFreightBill,
+  closeBill,
   cancelWaybill,
   configureEnterprise,
   decideAuthorisation,
@@ -301,14 +302,9 @@ function run(state: StandinState, e: Replayed, at: number): void {
     case 'accept':
       acceptInvitation(state, { id: e.id })
       return
-    case 'finish': {
-      const bills = Array.isArray(state.freightBills) ? (state.freightBills as Array<Record<string, unknown>>) : []
-      const bill = bills.find((b) => idText(b.id) === e.bill)
-      if (bill == null) throw new Error(`货运单 ${e.bill} 不存在`)
-      bill.state = e.state
-      if (e.state === 'complete') bill.completeTime = chinaTime(at)
+    case 'finish':
+      closeBill(state, { freightBillId: e.bill })
       return
-    }
   }
 }
 

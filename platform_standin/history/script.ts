@@ -354,11 +354,10 @@ export interface WithdrawEvent extends At {
   id: string
 }
 
-/** The bill is done with: the platform closes it into the state its waybills leave it in. */
+/** The bill is done with: the platform closes it, and it reads the state its waybills leave it in from then on. */
 export interface FinishEvent extends At {
   do: 'finish'
   bill: string
-  state: 'to_settle' | 'to_invoice' | 'complete'
 }
 
 /** The shipper invites a captain or a truck into a route's or a bill's group; the invited one accepts. */

@@ -184,11 +184,14 @@ describe('replies decode into their records', () => {
     const status = ['shipped', 'transport', 'to_settle', 'to_invoice']
     const reply = ok(await UserApi.freightBills({ routeId: COAL_ROUTE, status }))
     const rows = RouteFreightBillsModel.fromJson(reply)
+    // both coal plans are closed with freight still owed on a waybill: each waits to be settled
     expect(rows.data?.map((r) => [r.id, r.getWaybillStatusText(), r.canSettle])).toEqual([
       [INVOICE_BILL, '进行中', true],
+      ['1870000000000000006', '进行中', true],
     ])
     expect(FreightBillsModel.fromJson(reply).data?.map((r) => r.freightBillNumber)).toEqual([
       'HY202404100005',
+      'HY202403150006',
     ])
     expect(warnings).toEqual([])
   })

@@ -330,9 +330,9 @@ describe('routes and freight bills', () => {
         ),
       ),
     )
-    // 电煤第2批计划 to invoice; 电煤第1批计划 and the invoiced years' small bills complete
-    expect([...new Set(done.data?.list?.map((b) => b.state))].sort()).toEqual(['complete', 'to_invoice'])
-    expect(done.data?.list).toHaveLength(24)
+    // the invoiced years' small bills complete; both coal plans still owe freight on a waybill, so neither is done
+    expect([...new Set(done.data?.list?.map((b) => b.state))].sort()).toEqual(['complete'])
+    expect(done.data?.list).toHaveLength(22)
   })
 })
 
@@ -689,10 +689,11 @@ describe('rankings and usable resources of the data centres', () => {
     const all = HistoryFreightBillListModel.fromJson(
       ok(await WaybillApi.getHistoryFreightBillList(CREDIT_CODE, 1, null, null)),
     )
-    // the bills it is done with, newest first, ten a page: the four posted in 2024, then six of 2023
+    // the bills it is done with, newest first, ten a page: the three posted in 2024, then those of 2023 (电煤第2批计划,
+    // HY202404100005, still owes freight on a waybill in a settlement)
     expect([all.code, all.data?.map((b) => b.invoiceNumber).slice(0, 4), all.data?.length]).toEqual([
       200,
-      ['HY202405020001', 'HY202404100005', 'HY202403160001', 'HY202401280001'],
+      ['HY202405020001', 'HY202403160001', 'HY202401280001', 'HY202312120001'],
       10,
     ])
     expect(await bodyOf('POST', '/dataphin/dataList')).toEqual({
@@ -711,11 +712,8 @@ describe('rankings and usable resources of the data centres', () => {
         ),
       ),
     )
-    // 电煤第2批计划 (its two settled waybills) and the small pulp bill of the 16th
-    expect(march.data?.map((b) => [b.invoiceId, b.shiperAmount])).toEqual([
-      ['1870000000000000005', 2870],
-      ['1870000000000000602', 120.5],
-    ])
+    // the small pulp bill of the 16th (电煤第2批计划 of the 10th is not done: a waybill of it waits to be paid)
+    expect(march.data?.map((b) => [b.invoiceId, b.shiperAmount])).toEqual([['1870000000000000602', 120.5]])
     expect(warnings).toEqual([])
   })
 })
