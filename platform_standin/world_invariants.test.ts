@@ -114,6 +114,20 @@ function plateFaults(world: StandinState, where: string, value: unknown): string
     if (mark !== '' && !text(truck, 'truckType').startsWith(mark)) problems.push(`${at}: mark ${mark}, its truck is a ${text(truck, 'truckType')}`)
     if ('powerState' in row) expect('power', text(row, 'powerState'), text(truck, 'powerState'))
   }
+  // a captain's fleet by its name, with the one id its trucks carry
+  const fleets = new Map(
+    captains
+      .filter((c) => text(c, 'truckTeamName') !== '')
+      .map((c) => [text(c, 'truckTeamName'), [...new Set([...trucks.values()].filter((t) => text(t, 'truckCaptainId') === text(c, 'captainId')).map((t) => text(t, 'truckTeamId')))]]),
+  )
+  const checkFleet = (row: Row, path: string) => {
+    const name = ['truckTeam', 'truck_team', 'name'].map((k) => text(row, k)).find((n) => fleets.has(n))
+    if (name == null) return
+    const ids = fleets.get(name) ?? []
+    if (ids.length !== 1) return void problems.push(`${path}: ${name} is the fleet of ${ids.length === 0 ? 'no truck' : `trucks of ${ids.join(', ')}`}`)
+    const id = text(row, 'truckTeamId') || (isPlate(row.truckName) ? '' : text(row, 'id'))
+    if (id !== '' && id !== ids[0]) problems.push(`${path}: ${name} is ${id}, its trucks' fleet ${ids[0]}`)
+  }
   const walk = (v: unknown, path: string): void => {
     if (typeof v === 'string' && /^[[{]/.test(v)) {
       let parsed: unknown
@@ -127,6 +141,7 @@ function plateFaults(world: StandinState, where: string, value: unknown): string
     if (Array.isArray(v)) return v.forEach((x) => walk(x, path))
     if (!isJsonObject(v)) return
     check(v, path)
+    checkFleet(v, path)
     // keyed tables (by waybill number, route area …) keep the list's name
     for (const [k, x] of Object.entries(v)) walk(x, /^[a-zA-Z]\w*$/.test(k) && !/^YD\d|^\d/.test(k) ? `${path}.${k}` : path)
   }
@@ -243,7 +258,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it('every plate a record or a reply names is a truck of the master, with its one owner, driver, fleet and kind', async () => {
+  it('every plate a record or a reply names is a truck of the master, with its one owner, driver, fleet and kind; a fleet has one id', async () => {
     const faults = await platesOfWorld(state(), standin.url, (phone) => client.login(phone))
     expect(faults).toEqual([])
   })
@@ -778,7 +793,7 @@ describe('the world started without a moment', () => {
     }
   })
 
-  it('names every plate as a truck of the master, with its one owner, driver, fleet and kind', async () => {
+  it('names every plate as a truck of the master, with its one owner, driver, fleet and kind; a fleet has one id', async () => {
     const fixed = await startStandin({ quiet: true, port: 0, mapPort: 0 })
     try {
       const fixedClient = new StandinClient(fixed.url)
