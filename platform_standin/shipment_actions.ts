@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { chinaTime, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
-import { billGroupId, captainImId, ensureBusinessGroup, markApplicationAnswered, PLATFORM_ADMIN, routeGroupId, sayApplication, sayConsent, shipperImId } from './fake_im/world_im'
+import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, PLATFORM_ADMIN, routeGroupId, sayApplication, sayConsent, shipperImId } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
@@ -649,12 +649,21 @@ export function inviteToGroup(state: StandinState, input: InviteInput): Row {
   return relation
 }
 
-/** The invited captain or truck accepts: it is in the group from now. */
+/** The invited captain or truck accepts: it is in the group from now, the captain or the truck's driver in its chat too. */
 export function acceptInvitation(state: StandinState, input: { id: string }): Row {
   const relation = rows(state, 'groupRelations').find((r) => text(r, 'id') === input.id)
   if (relation == null) throw new WorldActionError('邀请不存在')
   if (numberOf(relation.applyState, 0) !== 1) throw new WorldActionError('该邀请已处理')
   relation.applyState = 2
   relation.updateTime = chinaTime(nowMs())
+  // a route's chat not opened yet takes its joined members when it is made
+  const im = imOf(state)
+  const groupID = text(relation, 'groupType') === 'freight_bill_type' ? billGroupId(text(relation, 'groupId')) : routeGroupId(text(relation, 'groupId'))
+  if (im.groups[groupID] != null) {
+    const truck = rows(state, 'trucks').find((t) => text(t, 'truckId') === text(relation, 'itemId'))
+    const member = text(relation, 'itemType') === 'captain_type' ? captainImId(text(relation, 'itemId')) : truck == null ? '' : driverImId(text(truck, 'driverUserId'))
+    const name = text(relation, 'itemType') === 'captain_type' ? text(relation, 'itemName') : text(truck, 'driverUserName')
+    if (member !== '') joinGroup(state, im, groupID, member, name || undefined)
+  }
   return relation
 }

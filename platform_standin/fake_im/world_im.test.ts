@@ -77,6 +77,23 @@ describe('the seeded world', () => {
     for (const b of rows(state, 'freightBills').filter((x) => x.groupState === 'notExist')) expect(im.groups[billGroupId(b.id)]).toBeUndefined()
   })
 
+  it('who accepted an invitation into a route or bill group, as its member panel lists, is in the group\'s chat from the moment it accepted', () => {
+    const joined = rows(state, 'groupRelations').filter((r) => Number(r.applyState) === 2)
+    expect(joined.length).toBeGreaterThan(5)
+    for (const r of joined) {
+      const groupID = r.groupType === 'route_type' ? routeGroupId(r.groupId) : billGroupId(r.groupId)
+      const truck = rows(state, 'trucks').find((t) => idText(t.truckId) === idText(r.itemId))
+      const member = r.itemType === 'captain_type' ? `prod_${idText(r.itemId)}_2` : `prod_${idText(truck?.driverUserId)}_1`
+      const seat = im.groups[groupID]?.members.find((m) => m.userID === member)
+      expect(seat, `${String(r.itemName)} in ${groupID}`).toBeDefined()
+      expect(seat!.joinTime, `${String(r.itemName)} in ${groupID}`).toBeLessThanOrEqual((parseChinaTime(String(r.updateTime)) ?? 0) / 1000)
+    }
+    // 孙立新 joined the steel route's group and 周海涛 the coal route's; 周海涛 has not answered the steel route's invitation
+    expect(membersOf(im, routeGroupId('1860000000000000001'))).toContain('prod_1840000000000000001_2')
+    expect(membersOf(im, routeGroupId('1860000000000000002'))).toContain('prod_1840000000000000002_2')
+    expect(membersOf(im, routeGroupId('1860000000000000001'))).not.toContain('prod_1840000000000000002_2')
+  })
+
   it('every group has a short Chinese history by its members, in time order, none of it past the world\'s start, read by the shipper', () => {
     const start = startMs() / 1000
     for (const g of groups) {

@@ -464,6 +464,27 @@ function routeLines(route: WorldRoute, shipper: string, bills: WorldBill[], driv
   return lines
 }
 
+/**
+ * Who joined a group by accepting its invitation: the captain, or the driver of the truck, from the moment it
+ * accepted; an invitation still waiting for its answer brings no one.
+ */
+function joinedByInvitation(state: StandinState, groupId: string, groupType: string): Array<Party & { at: number }> {
+  const joined: Array<Party & { at: number }> = []
+  for (const r of rowsOf(state, 'groupRelations')) {
+    if (idText(r.groupId) !== groupId || r.groupType !== groupType || Number(r.applyState) !== 2) continue
+    const at = recordSeconds(r.updateTime) ?? recordSeconds(r.createTime)
+    if (at === null) continue
+    if (r.itemType === 'captain_type') {
+      joined.push({ ...captainParty(state, idText(r.itemId)), at })
+      continue
+    }
+    const truck = rowsOf(state, 'trucks').find((t) => idText(t.truckId) === idText(r.itemId))
+    const driver = idText(truck?.driverUserId)
+    if (driver !== '') joined.push({ id: driverImId(driver), name: words(truck, 'driverUserName') || '司机', at })
+  }
+  return joined
+}
+
 /** The drivers of these waybills, each with its latest waybill, latest taken last. */
 function driversOf(state: StandinState, waybills: WorldWaybill[]): Driver[] {
   const latest = new Map<string, Driver>()
@@ -500,7 +521,12 @@ export function seedBusinessGroups(state: StandinState, im: FakeImState): string
     return shipper?.imId ?? null
   }
   const captainsOf = (ids: string[]) => [...new Set(ids.filter((id) => id !== ''))].map((id) => captainParty(state, id))
-  const joined = (drivers: Driver[], from: number) => Object.fromEntries(drivers.map((d) => [d.id, Math.max(from, Math.min(d.taken, start))]))
+  // a member is in the group from the first of its taking a bill and its accepting an invitation
+  const joined = (drivers: Driver[], invited: Array<Party & { at: number }>, from: number) => {
+    const at: Record<string, number> = {}
+    for (const p of [...drivers.map((d) => ({ id: d.id, at: d.taken })), ...invited]) at[p.id] = Math.min(at[p.id] ?? Infinity, p.at)
+    return Object.fromEntries(Object.entries(at).map(([id, t]) => [id, Math.max(from, Math.min(t, start))]))
+  }
 
   for (const route of routes) {
     const shipper = shipperOf(route.shipperId)
@@ -508,9 +534,10 @@ export function seedBusinessGroups(state: StandinState, im: FakeImState): string
     const ofRoute = waybills.filter((w) => w.routeId === route.id)
     const captains = captainsOf(ofRoute.map((w) => w.captainId))
     const drivers = driversOf(state, ofRoute)
+    const invited = joinedByInvitation(state, route.id, 'route_type').filter((p) => p.at <= start)
     const history = routeLines(route, shipper, bills.filter((b) => b.routeId === route.id), drivers, start)
     const createTime = history[0]!.timestamp
-    seeds.push({ groupID: routeGroupId(route.id), groupName: route.name || '线路群', memberIds: [shipper, ...captains.map(party), ...drivers.map(party)], history, createTime, joinTimes: joined(drivers, createTime) })
+    seeds.push({ groupID: routeGroupId(route.id), groupName: route.name || '线路群', memberIds: [shipper, ...captains.map(party), ...drivers.map(party), ...invited.map(party)], history, createTime, joinTimes: joined(drivers, invited, createTime) })
   }
 
   for (const bill of bills) {
@@ -520,9 +547,10 @@ export function seedBusinessGroups(state: StandinState, im: FakeImState): string
     const ofBill = waybills.filter((w) => w.freightId === bill.id)
     const captains = captainsOf([...bill.captainIds, ...ofBill.map((w) => w.captainId)])
     const drivers = driversOf(state, ofBill)
+    const invited = joinedByInvitation(state, bill.id, 'freight_bill_type').filter((p) => p.at <= start)
     const history = billLines(bill, routes.find((r) => r.id === bill.routeId), shipper, drivers.slice(-3), start)
     const createTime = history[0]!.timestamp
-    seeds.push({ groupID: billGroupId(bill.id), groupName: bill.name || bill.number || '货运单群', memberIds: [shipper, ...captains.map(party), ...drivers.map(party)], history, createTime, joinTimes: joined(drivers, createTime) })
+    seeds.push({ groupID: billGroupId(bill.id), groupName: bill.name || bill.number || '货运单群', memberIds: [shipper, ...captains.map(party), ...drivers.map(party), ...invited.map(party)], history, createTime, joinTimes: joined(drivers, invited, createTime) })
   }
 
   // oldest first, so the order of the conversations follows the time of their last message
