@@ -3,6 +3,8 @@ import fastifyStatic from '@fastify/static'
 import { idText, isJsonObject } from './json'
 import type { StandinState } from './state'
 import { agreements, certDetail, setSignState, signings } from './endpoints/account_state'
+import { signContract } from './contract_actions'
+import { WorldActionError } from './world_actions'
 import { FONT_DIR, WEB_FONT_PREFIX } from './fonts'
 import { mapPanelShown } from './web_pages'
 
@@ -39,6 +41,10 @@ export function registerSigningPages(app: FastifyInstance, state: StandinState):
     decorateReply: false,
     setHeaders: (reply) => void reply.header('access-control-allow-origin', '*'),
   })
+  const failSigning = (enterpriseId: string, remark: string): string => {
+    setSignState(state, enterpriseId, 3).remark = remark
+    return remark
+  }
   const enterpriseOfFlow = (flow: string) => signings(state).find((s) => s.signPath === `/h5/esign/flow/${flow}`)?.enterpriseId ?? null
 
   app.get('/h5/esign/flow/:flow', async (request, reply) => {
@@ -67,9 +73,17 @@ export function registerSigningPages(app: FastifyInstance, state: StandinState):
     const wanted = (request.query as { state?: string }).state
     if (enterpriseId === null || (wanted !== '2' && wanted !== '3'))
       return reply.code(404).type('text/html').send(page('签署', '<p>签署流程不存在</p>'))
-    const signing = setSignState(state, idText(enterpriseId), Number(wanted))
-    signing.remark = wanted === '2' ? '签署完成' : '经办人信息核验未通过'
-    const text = wanted === '2' ? '签署完成，请返回应用' : `签署失败：${escape(signing.remark)}`
-    return reply.type('text/html').send(page('签署结果', `<p id="result">${text}</p>`))
+    const id = idText(enterpriseId)
+    // completed: the signing is done now, the agent its start named signing for the enterprise
+    if (wanted === '2') {
+      try {
+        signContract(state, { enterpriseId: id })
+        return reply.type('text/html').send(page('签署结果', '<p id="result">签署完成，请返回应用</p>'))
+      } catch (error) {
+        if (!(error instanceof WorldActionError)) throw error
+        return reply.type('text/html').send(page('签署结果', `<p id="result">签署失败：${escape(failSigning(id, error.message))}</p>`))
+      }
+    }
+    return reply.type('text/html').send(page('签署结果', `<p id="result">签署失败：${escape(failSigning(id, '经办人信息核验未通过'))}</p>`))
   })
 }

@@ -44,11 +44,11 @@ function waybillsById(world: StandinState) {
 /**
  * Each bill's company could post it when it did: the app lets only a company whose certification passed and whose
  * contract is signed post, so its certification was registered before its first bill and stands passed, and its
- * contract stands signed (the platform keeps no signing moment, only its state). One line per company.
+ * contract was signed after it was registered and before that bill, and stands signed. One line per fault.
  */
 function postersUngated(world: StandinState): string[] {
   const certs = new Map(rows(world, 'certifications').map((c) => [text(c, 'enterpriseId'), c]))
-  const signed = new Map(rows(world, 'signings').map((s) => [text(s, 'enterpriseId'), num(s.signState)]))
+  const signings = new Map(rows(world, 'signings').map((s) => [text(s, 'enterpriseId'), s]))
   const first = new Map<string, WorldBill>()
   for (const b of worldBills(world)) {
     const company = text(b.row, 'shipperEnterpriseId')
@@ -62,7 +62,12 @@ function postersUngated(world: StandinState): string[] {
     if (cert == null) problems.push(`${what} has no certification`)
     else if (text(cert, 'status') !== 'PASS') problems.push(`${what} stands ${text(cert, 'status')}`)
     else if (!(time(text(cert, 'registerTime')) < time(text(b.row, 'createTime')))) problems.push(`${what} was registered ${text(cert, 'registerTime')}`)
-    if (signed.get(company) !== 2) problems.push(`${what} has its contract in state ${signed.get(company) ?? 'never started'}`)
+    const signing = signings.get(company)
+    const signed = text(signing, 'signTime')
+    if (signing == null || num(signing.signState) !== 2) problems.push(`${what} has its contract in state ${signing == null ? 'never started' : text(signing, 'signState')}`)
+    else if (signed === '') problems.push(`${what} has its contract signed at no moment`)
+    else if (!(time(signed) < time(text(b.row, 'createTime')))) problems.push(`${what} signed its contract ${signed}`)
+    else if (cert != null && !inOrder(text(cert, 'registerTime'), signed)) problems.push(`${what} signed its contract ${signed}, before its certification was registered ${text(cert, 'registerTime')}`)
   }
   return problems
 }
@@ -329,7 +334,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it('a bill is posted by a company certified before it posted and with its contract signed', () => {
+  it('a bill is posted by a company certified before it posted and with its contract signed before it posted', () => {
     expect(postersUngated(state())).toEqual([])
   })
 
@@ -784,7 +789,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
 })
 
 describe('the world started without a moment', () => {
-  it('has each bill posted by a company certified before it posted and with its contract signed', async () => {
+  it('has each bill posted by a company certified before it posted and with its contract signed before it posted', async () => {
     const fixed = await startStandin({ quiet: true, port: 0, mapPort: 0 })
     try {
       expect(postersUngated(fixed.state)).toEqual([])

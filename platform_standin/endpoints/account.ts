@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { companyAvatarPng, isSeededAvatar } from '../company_avatar'
 import { documentPicture } from '../document_pictures'
+import { signContract } from '../contract_actions'
 import { defineEndpoint, Reply, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, toJsonText, type Json, type JsonObject } from '../json'
 import { JSON_TYPE } from '../overrides'
 import { SERVICES } from '../services'
 import type { StandinState, StandinUser } from '../state'
+import { WorldActionError } from '../world_actions'
 import {
   accountSettings,
   agreements,
@@ -666,7 +668,15 @@ export function registerAccountRoutes(app: FastifyInstance, state: StandinState)
     const enterpriseId = enterpriseFor(body)
     if (!state.enterprises.some((e) => idText(e.enterpriseId) === enterpriseId))
       return send(reply, 404, { error: `no enterprise ${enterpriseId}` })
-    setSignState(state, enterpriseId, signState)
+    // signed: the e-sign service completed the signing now, as its page's 完成签署 does
+    if (signState === 2) {
+      try {
+        signContract(state, { enterpriseId })
+      } catch (error) {
+        if (!(error instanceof WorldActionError)) throw error
+        return send(reply, 409, { error: error.message })
+      }
+    } else setSignState(state, enterpriseId, signState)
     return send(reply, 200, { ok: true, signing: signingOf(state, enterpriseId) })
   })
 

@@ -37,6 +37,8 @@ export interface Signing {
   psnAccount: string | null
   /** Path of the signing page on the stand-in's origin. */
   signPath: string | null
+  /** When the signing was completed; absent or null while it is not signed. */
+  signTime?: string | null
 }
 
 export interface AccountSettings {
@@ -209,6 +211,8 @@ export function setCertStatus(state: StandinState, enterpriseId: unknown, status
 export function setSignState(state: StandinState, enterpriseId: unknown, signState: number): Signing {
   const signing = signingOf(state, enterpriseId)
   signing.signState = signState
+  // a signing not (or no longer) completed has no moment it was signed
+  if (signState !== 2) signing.signTime = null
   return signing
 }
 

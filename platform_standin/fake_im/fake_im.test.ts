@@ -168,9 +168,10 @@ describe('conversations, unread counts and events', () => {
 describe('IM back-end routes', () => {
   it('notice pages of the own IM account, ten at a time with the totals as texts', async () => {
     const page = await NVBusinessLogicService.instance.getSystemMessage(1, imIdOf(standin.user))
-    // newest first: the transfer its ledger took in, then the certification, which passed before the enterprise made its first route
-    expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_toAccount_success', 'shipper_owner_certificate_pass'])
-    expect(page?.total).toBe('2')
+    // newest first: the transfer its ledger took in, the contract signed the afternoon after the certification,
+    // which passed before the enterprise made its first route
+    expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_toAccount_success', 'shipper_owner_contract_signing_success', 'shipper_owner_certificate_pass'])
+    expect(page?.total).toBe('3')
     const pending = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(standin.user))
     // newest first, each at its record's moment: the warnings of the morning, each its limit after the step it
     // watches, the one the shipper handled reading 已处理 (3); every captain's application, answered ones read

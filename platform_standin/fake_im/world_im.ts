@@ -321,6 +321,14 @@ export function sayTransferArrived(state: StandinState, input: { receiverBizUser
   imOf(state).notices.push(noticeOf({ id, userUid: shipperImId(input.receiverBizUserId), kind: 'system', ms: at, msgType: 2 }, content))
 }
 
+/** The enterprise's contract with the platform was signed, now: each of its accounts is told (合同签署成功). */
+export function sayContractSigned(state: StandinState, input: { receiverBizUserIds: readonly string[] }): void {
+  const at = nowMs()
+  const content = { action: 'shipper_owner_contract_signing_success', title: '合同签署成功', content: '您与平台的服务合同已签署', time: platformTime(at) }
+  for (const receiver of input.receiverBizUserIds)
+    imOf(state).notices.push(noticeOf({ id: newId(state, '97'), userUid: shipperImId(receiver), kind: 'system', ms: at, msgType: 1 }, content))
+}
+
 /** An answered application: its pending notices of the enterprise now read agreed ("3") or refused ("2"). */
 export function markApplicationAnswered(state: StandinState, messageId: string, operationType: number): void {
   for (const n of imOf(state).notices) {

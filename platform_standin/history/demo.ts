@@ -12,6 +12,7 @@ import { HOT_ROLLED_HISTORY } from './hot_rolled'
 import { COLD_ROLLED_HISTORY } from './cold_rolled'
 import { SECOND_THOUGHTS_HISTORY } from './second_thoughts'
 import { STEEL_SHORT_HAUL_HISTORY } from './steel_short_haul'
+import { SIGNING_HISTORY } from './signings'
 import type { HistoryEvent } from './script'
 
 // The demo world's past, one script per story the demo tells. The world's start moment when none is given: the
@@ -22,6 +23,7 @@ export const HISTORY_START = '2024-05-10 11:30:00'
 
 /** Every event of the demo's past, in the order written (the replay orders them by time). */
 export const DEMO_HISTORY: readonly HistoryEvent[] = [
+  ...SIGNING_HISTORY,
   ...GROUP_HISTORY,
   ...MAIN_PAID_HISTORY,
   ...AUTHORISATION_HISTORY,

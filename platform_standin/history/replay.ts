@@ -1,4 +1,5 @@
 import { atMoment, chinaTime, momentMs, startMs, type Moment } from '../clock'
+import { signContract } from '../contract_actions'
 import { idText, isJsonObject } from '../json'
 import {
   amendWaybillFreight,
@@ -117,6 +118,9 @@ function run(state: StandinState, e: Replayed, at: number): void {
     }
     case 'configure':
       configureEnterprise(state, { enterpriseId: e.enterprise, key: e.key, value: e.value })
+      return
+    case 'sign':
+      signContract(state, { enterpriseId: e.enterprise, accountId: e.by, agent: e.agent, flow: e.flow })
       return
     case 'flag':
       flagWaybillTruck(state, { waybillNumber: e.waybill, flag: e.flag })

@@ -59,6 +59,18 @@ export interface ConfigureEvent extends At {
   value: string
 }
 
+/**
+ * An enterprise's agent signs the platform's transport contract on the e-sign service's page (`flow`), for the
+ * account `by`: the company may post from then on.
+ */
+export interface SignEvent extends At {
+  do: 'sign'
+  enterprise: string
+  by: string
+  agent: { name: string; phone: string; idCard: string }
+  flow: string
+}
+
 /** The location centre flags a waybill's truck: speeding, or off its planned track. */
 export interface FlagEvent extends At {
   do: 'flag'
@@ -381,6 +393,7 @@ export type HistoryEvent =
   | SayEvent
   | ViewEvent
   | ConfigureEvent
+  | SignEvent
   | FlagEvent
   | TakeEvent
   | StepEvent
