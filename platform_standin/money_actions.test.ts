@@ -2,6 +2,7 @@ import { demoWorlds } from './history/build'
 // The money of the world: erasure rules, the driver's freight, and the actions that settle, pay, reject, check,
 // prepay and insure, on a fresh copy of the seeded world (no server) or on a small world where it shows the fault.
 import { describe, expect, it } from 'vitest'
+import { atMoment } from './clock'
 import { idText, type Json } from './json'
 import {
   billFigures,
@@ -251,6 +252,18 @@ describe('settling, paying and rejecting', () => {
     expect(refusal(() => rejectBill(state, { billId: text(bill, 'id'), shipperId: MAIN }))).toBe('5005')
     const again = settleWaybills(state, { shipperId: MAIN, settlerId: MAIN, waybillIds: ids, enterpriseId: ENTERPRISE })
     expect(text(again, 'id')).not.toBe(text(bill, 'id'))
+  })
+
+  it('a bill keeps when it was settled and when it was rejected; its waybills settled again keep the new moment', () => {
+    const state = fresh()
+    const ids = idsIn(state, MAIN, 'to_settle').slice(0, 1)
+    const bill = atMoment('2024-05-10 09:00:00', () => settleWaybills(state, { shipperId: MAIN, settlerId: MAIN, waybillIds: ids, enterpriseId: ENTERPRISE }))
+    atMoment('2024-05-10 10:15:30', () => rejectBill(state, { billId: text(bill, 'id'), shipperId: MAIN }))
+    expect([text(bill, 'settlementTime'), text(bill, 'rejectTime')]).toEqual(['2024-05-10 09:00:00', '2024-05-10 10:15:30'])
+    const again = atMoment('2024-05-10 11:00:00', () => settleWaybills(state, { shipperId: MAIN, settlerId: MAIN, waybillIds: ids, enterpriseId: ENTERPRISE }))
+    expect([text(again, 'settlementTime'), text(again, 'rejectTime'), text(rowOf(state, ids[0]!), 'settleTime')]).toEqual(['2024-05-10 11:00:00', '', '2024-05-10 11:00:00'])
+    // the first bill keeps its own moments
+    expect(text(bill, 'rejectTime')).toBe('2024-05-10 10:15:30')
   })
 
   it('paying a bill takes its amount from the account once; a balance that does not cover it is refused and nothing moves', () => {

@@ -442,12 +442,13 @@ export function payRemainder(
 }
 
 /**
- * The shipper account rejects (驳回) a bill waiting for its payment: the bill is rejected and its waybills are
- * 待结算 again in the lists of the account that settled them, with nothing of the bill left on them.
+ * The shipper account rejects (驳回) a bill waiting for its payment: the bill is rejected now (its `rejectTime`) and
+ * its waybills are 待结算 again in the lists of the account that settled them, with nothing of the bill left on them.
  */
 export function rejectBill(state: StandinState, input: { billId: string; shipperId: string }): Row {
   const bill = billOf(state, input.billId, input.shipperId)
   bill.state = 'rejected'
+  bill.rejectTime = now()
   for (const r of billRowsOf(state, bill))
     writeSettlement(state, text(r, 'waybillId'), {
       waybillState: 'to_settle',

@@ -541,7 +541,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it('a settlement, an invoice batch and a history bill come after their waybills, and are paid after they are settled', () => {
+  it('a settlement, an invoice batch and a history bill come after their waybills, and are paid after they are settled; a rejected settlement is rejected after it was made and before its waybills are settled again', () => {
     const problems: string[] = []
     const waybills = waybillsById(state())
     for (const bill of rows(state(), 'settlementBills')) {
@@ -552,6 +552,16 @@ describe.each(moments)('the world $when', ({ prepare }) => {
         if (!inOrder(arrived, settledAt)) problems.push(`settlement ${text(bill, 'settlementNum')} at ${settledAt}, before waybill ${id} arrived ${arrived}`)
       }
       if (!inOrder(settledAt, text(bill, 'distributeTime'))) problems.push(`settlement ${text(bill, 'settlementNum')} paid ${text(bill, 'distributeTime')}, settled ${settledAt}`)
+      // a rejected bill was rejected after it was made and before its waybills were settled again, and never paid
+      if (text(bill, 'state') !== 'rejected') continue
+      const rejectedAt = text(bill, 'rejectTime')
+      if (rejectedAt === '') problems.push(`settlement ${text(bill, 'settlementNum')} was rejected at no moment`)
+      else if (!inOrder(settledAt, rejectedAt) || !inOrder(text(bill, 'createTime'), rejectedAt)) problems.push(`settlement ${text(bill, 'settlementNum')} rejected ${rejectedAt}, made ${text(bill, 'createTime')} and settled ${settledAt}`)
+      if (text(bill, 'distributeTime') !== '') problems.push(`settlement ${text(bill, 'settlementNum')} was rejected and paid ${text(bill, 'distributeTime')}`)
+      for (const id of new Set(ids)) {
+        const again = text(waybills.get(id)?.settled, 'settleTime')
+        if (!inOrder(rejectedAt, again)) problems.push(`settlement ${text(bill, 'settlementNum')} rejected ${rejectedAt}, after waybill ${id} was settled again ${again}`)
+      }
     }
     for (const batch of rows(state(), 'invoiceBills'))
       for (const w of list(batch.waybills)) {
