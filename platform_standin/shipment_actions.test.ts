@@ -421,4 +421,16 @@ describe("a captain's authorisation", () => {
     expect(problems).toEqual([])
     expect(all.length).toBeGreaterThan(0)
   })
+
+  it.each([
+    // 孙立新 posted 袋装水泥授权发货 under his grant; 散装水泥短倒, which he posted before it as the shipper's agent, is not
+    { name: '孙立新 on the cement route', captain: '1840000000000000001', route: '1860000000000000003', count: 1, last: '1870000000000000007' },
+    // 王队长's trucks took the steel bills the shipper posted: none of them is his posting
+    { name: '王队长 on the steel route', captain: '2003', route: '1860000000000000001', count: 0, last: null },
+  ])('counts what its captain posted under it, and when it last did: $name', async ({ captain, route, count, last }) => {
+    const { token, shipperId } = await mainLogin()
+    const granted = (await list(token, shipperId, [2])).find((a) => text(a, 'captainId') === captain && text(a, 'routeId') === route)
+    const bill = rows(standin.state, 'freightBills').find((b) => text(b, 'id') === last)
+    expect(granted).toMatchObject({ freightCount: count, lastFreightTime: bill == null ? null : text(bill, 'createTime') })
+  })
 })

@@ -659,11 +659,17 @@ function authRoutesOf(ctx: EndpointContext, user: StandinUser): Row[] {
   return list
 }
 
-/** How often bills of the authorisation's route went to its captain, and the newest of them: counted from the bills. */
+/**
+ * How often the captain posted on the route under the authorisation, and when it last did: counted from the bills
+ * it posted (受权发货) since it applied; bills its trucks only took, or the shipper posted, are not its posting.
+ */
 function freightsOf(state: StandinState, a: Row): Row {
+  const applied = text(a, 'createTime')
   const posted = rows(state, 'freightBills')
-    .filter((b) => text(b, 'routeId') === text(a, 'routeId') && Array.isArray(b.captainIds) && b.captainIds.map(idText).includes(text(a, 'captainId')))
+    .filter((b) => text(b, 'routeId') === text(a, 'routeId') && text(b, 'source') === 'captain_empower')
+    .filter((b) => Array.isArray(b.captainIds) && idText(b.captainIds[0] ?? null) === text(a, 'captainId'))
     .map((b) => text(b, 'createTime'))
+    .filter((t) => t >= applied)
     .sort()
   return { freightCount: posted.length, lastFreightTime: posted.at(-1) ?? null }
 }
