@@ -5,6 +5,7 @@ import type { StandinClient } from './client'
 import { chinaTime, nowMs } from './clock'
 import { idText, isJsonObject, parseJson } from './json'
 import type { StandinState } from './state'
+import { truckOwnerOf } from './world'
 import { WAYBILL_STEPS } from './world_actions'
 
 /** A record as the state and the replies hold it. */
@@ -178,4 +179,86 @@ export async function scriptedDay(url: string, client: StandinClient): Promise<S
   expectSuccess(reply, 'reject JS202406100007')
   await client.issueInvoiceBatch({ waybillCount: 2 })
   return { routeId, billId, signed: signed.waybillNum, warned: warned.waybillNum }
+}
+
+/** A plate as the platform writes it: a province, a letter, then five or six letters and digits. */
+const PLATE = /^[\u4e00-\u9fa5][A-Z][A-Z0-9]{5,6}$/
+const isPlate = (v: unknown): v is string => typeof v === 'string' && PLATE.test(v)
+
+/**
+ * Every record that names a plate, wherever it lies in `value` (chat lines and notices written as JSON included),
+ * checked against the truck of the master: the record's truck id, driver, owner, fleet and kind are that truck's.
+ * One line per fault, `where` naming the list it was found in.
+ */
+export function plateFaults(world: StandinState, where: string, value: unknown): string[] {
+  const problems: string[] = []
+  const trucks = new Map(rows(world, 'trucks').map((t) => [text(t, 'truckNumber'), t]))
+  const captains = rows(world, 'captains')
+  const check = (row: Row, path: string) => {
+    const plates = Object.entries(row).filter(([, v]) => isPlate(v))
+    if (plates.length === 0) return
+    const plate = plates[0]![1] as string
+    const at = `${path}: ${plate}`
+    const truck = trucks.get(plate)
+    if (truck == null) return void problems.push(`${at} is no truck of the master`)
+    const owner = truckOwnerOf(world, truck)
+    const captain = captains.find((c) => text(c, 'captainId') === text(truck, 'truckCaptainId'))
+    const expect = (what: string, seen: string, own: string) => {
+      if (seen !== '' && seen !== own) problems.push(`${at}: ${what} ${seen}, its truck's ${own || 'none'}`)
+    }
+    const field = (...keys: string[]) => keys.map((k) => (isPlate(row[k]) ? '' : text(row, k))).find((v) => v !== '') ?? ''
+    // a group member holds its truck by id; the IM's truck details by id too
+    expect('truck', text(row, 'itemType') === 'truck_type' ? text(row, 'itemId') : 'vehicleType' in row ? text(row, 'id') : text(row, 'truckId'), text(truck, 'truckId'))
+    expect('driver', field('driverUserId', 'driverId', 'truckDriverId'), text(truck, 'driverUserId'))
+    // a settlement row names its driver as truckName, the map's features as userName
+    expect('driver name', field('driverUserName', 'driverName', 'truckName', 'userName'), text(truck, 'driverUserName'))
+    expect('driver phone', field('driverUserPhone', 'driverPhone', 'userPhone'), text(truck, 'driverUserPhone'))
+    expect('owner', field('truckOwnerId', 'ownerUserId'), owner.id)
+    expect('owner name', field('ownerUserName', 'ownerName'), owner.name)
+    expect('owner phone', field('ownerUserPhone', 'ownerPhone'), owner.phone)
+    // the holder a truck search and the IM's members name: the owner (its IM id "prod_<id>_<kind>")
+    if ('userBaseInfo' in row) expect('holder', text(row.userBaseInfo, 'fullName'), owner.name)
+    if ('userBaseInfo' in row || 'vehicleType' in row) expect('holder id', text(row, 'userId').replace(/^prod_(.+)_\d$/, '$1'), owner.id)
+    expect('captain', field('truckCaptainId'), text(truck, 'truckCaptainId'))
+    expect('fleet', field('truckTeamId'), text(truck, 'truckTeamId'))
+    expect('fleet name', field('truckTeam'), text(captain, 'truckTeamName'))
+    // a waybill's numeric truckType is the kind its bill asked for, not its truck's
+    expect('kind', field('truckType', 'vehicleType').replace(/^\d+$/, ''), text(truck, 'truckType'))
+    const mark = field('truckMark')
+    if (mark !== '' && !text(truck, 'truckType').startsWith(mark)) problems.push(`${at}: mark ${mark}, its truck is a ${text(truck, 'truckType')}`)
+    if ('powerState' in row) expect('power', text(row, 'powerState'), text(truck, 'powerState'))
+  }
+  // a captain's fleet by its name, with the one id its trucks carry
+  const fleets = new Map(
+    captains
+      .filter((c) => text(c, 'truckTeamName') !== '')
+      .map((c) => [text(c, 'truckTeamName'), [...new Set([...trucks.values()].filter((t) => text(t, 'truckCaptainId') === text(c, 'captainId')).map((t) => text(t, 'truckTeamId')))]]),
+  )
+  const checkFleet = (row: Row, path: string) => {
+    const name = ['truckTeam', 'truck_team', 'name'].map((k) => text(row, k)).find((n) => fleets.has(n))
+    if (name == null) return
+    const ids = fleets.get(name) ?? []
+    if (ids.length !== 1) return void problems.push(`${path}: ${name} is the fleet of ${ids.length === 0 ? 'no truck' : `trucks of ${ids.join(', ')}`}`)
+    const id = text(row, 'truckTeamId') || (isPlate(row.truckName) ? '' : text(row, 'id'))
+    if (id !== '' && id !== ids[0]) problems.push(`${path}: ${name} is ${id}, its trucks' fleet ${ids[0]}`)
+  }
+  const walk = (v: unknown, path: string): void => {
+    if (typeof v === 'string' && /^[[{]/.test(v)) {
+      let parsed: unknown
+      try {
+        parsed = JSON.parse(v)
+      } catch {
+        return
+      }
+      return walk(parsed, path)
+    }
+    if (Array.isArray(v)) return v.forEach((x) => walk(x, path))
+    if (!isJsonObject(v)) return
+    check(v, path)
+    checkFleet(v, path)
+    // keyed tables (by waybill number, route area …) keep the list's name
+    for (const [k, x] of Object.entries(v)) walk(x, /^[a-zA-Z]\w*$/.test(k) && !/^YD\d|^\d/.test(k) ? `${path}.${k}` : path)
+  }
+  walk(value, where)
+  return [...new Set(problems)]
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startStandin, type Standin } from '../server'
 import { StandinClient, type ClientUser } from '../client'
+import { plateFaults } from '../world_support'
 
 // The notice-card set of the fake IM: every kind under its category, with the variants the cards tell apart.
 
@@ -65,5 +66,12 @@ describe('the notice-card set', () => {
     expect(system.some((r) => r.msgContent === '预付运费成功')).toBe(true)
     expect(pending.some((r) => r.msgContent?.includes('"messageId":1950000000000003099'))).toBe(true)
     expect(system.find((r) => actionOf(r) === 'app_per_update_create_message_skip_flag')?.msgContent).toContain('http://127.0.0.1:9/h5/notice/v3.2.0.html')
+  })
+
+  it("names each truck as the trucks master does: its plate, its owner and his phone, its driver", async () => {
+    await client.im.noticeCards({ origin: 'http://127.0.0.1:9' })
+    const cards = [...(await list('pending')), ...(await list('system'))].map((r) => r.msgContent)
+    expect(cards.filter((c) => /"(truckNumber|ownerName|driverName)"/.test(c ?? ''))).not.toHaveLength(0)
+    expect(plateFaults(standin.state, 'the notice cards', cards)).toEqual([])
   })
 })

@@ -92,8 +92,8 @@ const invite = (action: string, title: string, extra: Record<string, unknown>) =
   ...extra,
 })
 
-const truckOwner = { truckNumber: '沪A12345', ownerName: '张师傅', ownerPhone: '13900000001' }
-const partner = { captainName: '王队长', captainPhone: '13900000003' }
+const truckOwner = { truckNumber: '沪A12345', ownerName: '张师傅', ownerPhone: '13911112001' }
+const partner = { captainName: '王队长', captainPhone: '13911112003' }
 
 // Newest first: the list shows them in this order.
 const PENDING: Seeded[] = [
@@ -169,7 +169,7 @@ const systemNotices = (origin: string): Seeded[] => [
   {
     kind: 'system',
     msgType: 1,
-    content: { action: 'driver_change', title: '驾驶员变更通知', content: '运单驾驶员已变更', waybillNumber: 'YD202405000002', driverChangeName: '张师傅', driverChangePhone: '13900000001', driverChangedName: '李师傅', time: '2024-05-03 12:30:00' },
+    content: { action: 'driver_change', title: '驾驶员变更通知', content: '运单驾驶员已变更', waybillNumber: 'YD202405000002', driverChangeName: '张师傅', driverChangePhone: '13911112001', driverChangedName: '李师傅', time: '2024-05-03 12:30:00' },
   },
   { kind: 'system', msgType: 1, content: `{"action":"captain_check_confirm_settlement","title":"合伙人结算核对确认","content":"王队长已核对结算单","checkTime":20240503}` },
   { kind: 'system', msgType: 1, content: { action: 'shipper_route_captain_failure', title: '授权已到期', content: '王队长的授权发货已到期', sendTime: '2024-05-03 00:00:00' } },
