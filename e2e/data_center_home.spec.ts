@@ -77,10 +77,11 @@ test.describe('data center home', () => {
     // * amounts in 万元, volumes whole, the changes: the company's waybills' (none unloaded today or yesterday)
     await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('35.49')
     await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('0.00')
-    // settled and invoiced: what the route table's rows of the year come to
-    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('3.61')
-    await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('0.68')
-    await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('4431')
+    // settled and invoiced: every waybill's of all time by its state, as the total freight is
+    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('14.17')
+    await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('6.01')
+    // the tonnes of the waybills measured in tonnes: 散装水泥 and 陈晓雯's goods go by the cubic metre
+    await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('2941')
     await expect(s.getByTestId('dc_header.today.group')).toHaveText('0')
     await expect(s.getByTestId('dc_header.today.group')).toHaveAttribute('data-colour', '#009E61')
     await expect(s.getByTestId('dc_header.yesterday.group')).toHaveText('0')

@@ -118,7 +118,8 @@ const rankRequests = async (standin: StandinClient) => (await standin.requests('
 
 test.describe('rankings', () => {
   test('from the platform card: only the two platform requests; own rank 50 opens scrolled by 45 rows', async ({ page, standin }) => {
-    await standin.setDataCenterRank({ platformRankNo: 50 })
+    // the total lists at 88, within the hundred the list shows: the company's 2973 t of all time rank it 101st
+    await standin.setDataCenterRank({ platformRankNo: 50, listRank: 88 })
     await unloadToday(standin)
     await start(page, standin)
     await pushRoute(page, '/data_center_home')
@@ -149,7 +150,7 @@ test.describe('rankings', () => {
     // # the total tab: "dispatchVolume" shown, its own row the total volume
     await s.getByTestId('ranking.tab.1').click()
     await expect(s.getByTestId('ranking.1.list').locator('[data-rank="1"]')).toContainText('吨')
-    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('4463.4吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('2973.3吨')
   })
 
   test('rank 3 shows its crown and colours at the top; rank 150 the floating "100+" card', async ({ page, standin }) => {
@@ -177,7 +178,7 @@ test.describe('rankings', () => {
   })
 
   test('the ranking tabs follow a swipe: left to the total list, right back to today; an upward drag scrolls and stays', async ({ page, standin }) => {
-    await standin.setDataCenterRank({ platformRankNo: 50 })
+    await standin.setDataCenterRank({ platformRankNo: 50, listRank: 88 })
     await unloadToday(standin)
     await start(page, standin)
     await pushRoute(page, '/ship_rannking', { type: 'platform', index: 0 })
@@ -193,7 +194,7 @@ test.describe('rankings', () => {
     await swipe(page, 'ranking.pages', -220)
     await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
     await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toBeInViewport()
-    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('4463.4吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('2973.3吨')
     await expect(s.getByTestId('ranking.0.list')).not.toBeInViewport()
     await shot(page, 'ranking_swiped')
     // # a further swipe to the left finds no third tab; one to the right comes back

@@ -30,6 +30,8 @@ const DEMO = { phone: '13800000000', enterpriseId: '1790000000000000001', shippe
 const ROUTES = ['1860000000000000001', '1860000000000000002', '1860000000000000003']
 /** The routes the demo shipper made, as its route records hold them. */
 const shipperRoutes = (state: StandinState) => (state.routes as Row[]).filter((r) => text(r, 'shipperId') === DEMO.shipperId).map((r) => text(r, 'id'))
+/** The routes of the demo company, whichever of its accounts made them. */
+const enterpriseRoutes = (state: StandinState) => (state.routes as Row[]).filter((r) => text(r, 'shipperEnterpriseId') === DEMO.enterpriseId).map((r) => text(r, 'id'))
 
 const { call } = platformRequests(() => standin.url)
 async function ask(path: string, body: unknown): Promise<unknown> {
@@ -47,10 +49,13 @@ const ownWaybills = (state: StandinState) =>
 const onTheRoad = (w: Row) => text(w, 'waybillState') === 'transport' && text(w, 'waybillRealtimeState') === 'transport' && text(w, 'arrivalTime') === ''
 /** Delivered: arrived, or gone on past the road (signed, settled … or marked). */
 const delivered = (w: Row) => text(w, 'waybillState') !== 'transport' || text(w, 'arrivalTime') !== ''
-/** What a waybill weighs: unloaded, else loaded, else what a truck of its bill plans to load. */
+/**
+ * What a waybill weighs in tonnes: unloaded, else loaded, else what a truck of its bill plans to load; nothing when
+ * its bill measures the cubic metre (方) or the truck, whose quantities are no tonnes.
+ */
 const tonnesOf = (state: StandinState, w: Row) => {
   const bill = (state.freightBills as Row[]).find((b) => text(b, 'id') === text(w, 'freightBillId'))
-  return cents(w.unloadWeight ?? w.loadWeight ?? bill?.unitVolume ?? bill?.truckLoad)
+  return text(bill, 'unit') === '198' ? cents(w.unloadWeight ?? w.loadWeight ?? bill?.unitVolume ?? bill?.truckLoad) : 0
 }
 const takenIn = (type: string) => (w: Row) => {
   const day = chinaDate(parseChinaTime(text(w, 'createTime')) ?? 0)
@@ -62,8 +67,10 @@ describe('the route table and the header count the waybills', () => {
   it.each(['1', '2', '3'])('period %s: the in-transit volume of the header, the transport state and the rows is one figure', async (type) => {
     const rows = await routeRows(type)
     const road = ownWaybills(standin.state).filter(onTheRoad)
-    const expected = road.reduce((a, w) => a + cents(w.loadWeight), 0)
+    const expected = road.reduce((a, w) => a + tonnesOf(standin.state, w), 0)
     expect(road.length).toBeGreaterThan(0)
+    // 散装水泥 goes by the cubic metre: its truck on the road is a truck, not tonnes
+    expect(expected).toBeLessThan(road.reduce((a, w) => a + cents(w.loadWeight), 0))
     expect(sumCents(rows, 'realtimeInTransitVolume')).toBe(expected)
     expect(cents((await header()).realtimeInTransitVolume)).toBe(expected)
     const state = await transportState()
@@ -73,7 +80,9 @@ describe('the route table and the header count the waybills', () => {
 
   it.each(['1', '2', '3'])("period %s: each route's row counts its own waybills taken in the period and their freight by state", async (type) => {
     const rows = await routeRows(type)
-    expect(rows.map((r) => text(r, 'routeId')).sort()).toEqual(shipperRoutes(standin.state).sort())
+    // every route of the company, 陈晓雯's too: the table is the company's, as the header is
+    expect(rows.map((r) => text(r, 'routeId')).sort()).toEqual(enterpriseRoutes(standin.state).sort())
+    expect(rows.length).toBeGreaterThan(shipperRoutes(standin.state).length)
     for (const row of rows) {
       const route = text(row, 'routeId')
       const mine = ownWaybills(standin.state).filter((w) => text(w, 'routeId') === route && takenIn(type)(w))
@@ -91,14 +100,20 @@ describe('the route table and the header count the waybills', () => {
     }
   })
 
-  it("each route's price is its newest bill's, so the routes differ; one route's rows are its rows of all", async () => {
+  it("each route's price per tonne is its newest bill's by the tonne, so the routes differ; one route's rows are its rows of all", async () => {
     const rows = await routeRows('1')
     const bills = standin.state.freightBills as Row[]
     const newestPrices = rows.map((row) => {
-      const newest = bills.filter((b) => text(b, 'routeId') === text(row, 'routeId')).sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))[0]
+      const byTonne = bills.filter((b) => text(b, 'routeId') === text(row, 'routeId') && text(b, 'unit') === '198')
+      const newest = byTonne.sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))[0]
+      // a route of bills by the cubic metre has no price per tonne
+      if (newest == null) expect(row.currentShippingPrice, text(row, 'routeId')).toBeNull()
       expect(cents(row.currentShippingPrice), text(row, 'routeId')).toBe(cents(newest?.receivePrice))
       return cents(newest?.receivePrice)
     })
+    // 昆山-青浦 carries 电子元件 by the cubic metre at 86.50: no price per tonne; 江宁-肥西 袋装水泥 at 61.20 by the tonne
+    expect(rows.find((r) => text(r, 'routeId') === '1860000000000000101')?.currentShippingPrice).toBeNull()
+    expect(cents(rows.find((r) => text(r, 'routeId') === ROUTES[2])?.currentShippingPrice)).toBe(6120)
     expect(new Set(rows.map((r) => cents(r.currentShippingPrice))).size).toBe(new Set(newestPrices).size)
     expect(new Set(newestPrices).size).toBeGreaterThan(2)
     expect(new Set(rows.map((r) => text(r, 'totalWaybillCount'))).size).toBeGreaterThan(1)
@@ -113,10 +128,21 @@ describe('the route table and the header count the waybills', () => {
     expect([text(theirs, 'shipperEnterpriseId'), text(theirs, 'shipperEnterpriseName'), text(theirs, 'shipperId')]).toEqual(['1790000000000000002', '远航货运有限公司', '1830000000000000201'])
   })
 
-  it("the header's settled and invoiced amounts are the year's rows; its total freight every waybill's", async () => {
+  it("the header's settled and invoiced amounts are every waybill's by state, as its total freight is; the year's rows are within them", async () => {
     const [h, year] = [await header(), await routeRows('1')]
-    for (const key of ['settledAmount', 'invoicedAmount', 'pendingInvoiceAmount', 'pendingSettlementAmount']) expect(cents(h[key]), key).toBe(sumCents(year, key))
     const ws = ownWaybills(standin.state)
+    const byState: Record<string, string[]> = {
+      settledAmount: ['settled', 'to_payoff', 'payoff', 'invoiced'],
+      invoicedAmount: ['invoiced'],
+      pendingInvoiceAmount: ['payoff'],
+      pendingSettlementAmount: ['to_check', 'to_settle'],
+    }
+    for (const [key, states] of Object.entries(byState)) {
+      expect(cents(h[key]), key).toBe(ws.filter((w) => states.includes(text(w, 'waybillState'))).reduce((a, w) => a + cents(w.freightAmount), 0))
+      expect(cents(h[key]), key).toBeGreaterThanOrEqual(sumCents(year, key))
+    }
+    // the waybills of the years before count in the header and in no row of this year
+    expect(cents(h.invoicedAmount)).toBeGreaterThan(sumCents(year, 'invoicedAmount'))
     const signed = ws.filter((w) => w.freightAmount != null)
     expect(cents(h.totalFreight)).toBeGreaterThanOrEqual(signed.reduce((a, w) => a + cents(w.freightAmount), 0))
     expect(cents(h.totalTransportVolume)).toBe(ws.filter(delivered).reduce((a, w) => a + tonnesOf(standin.state, w), 0))
@@ -154,6 +180,50 @@ describe('a truck that moves on moves the figures', () => {
     expect(cents(h.todayTransportVolume)).toBe(cents(before.header.todayTransportVolume) + cents(waybill.unloadWeight))
     expect(cents(h.todayGeneratedFreight)).toBe(cents(before.header.todayGeneratedFreight) + cents(waybill.freightAmount))
     expect(cents(h.todayTransportVolume)).toBe(cents(done.servedAmount))
+  })
+})
+
+describe('a bill by the cubic metre', () => {
+  it('counts its trucks, waybills and freight, and never its cubic metres as tonnes', async () => {
+    // 散装水泥短倒 on 江宁-肥西, 32 方 a truck at 60.50
+    const bill = (standin.state.freightBills as Row[]).find((b) => text(b, 'id') === '1870000000000000008')!
+    expect(text(bill, 'unitName')).toBe('方')
+    const before = { state: await transportState(), header: await header(), row: (await routeRows('3', ROUTES[2]))[0]! }
+    const waybill = takeFreightBill(standin.state, { freightBillId: text(bill, 'id') })
+    const number = text(waybill, 'waybillNum')
+    const taken = await transportState()
+    expect([taken.goLoadCount, cents(taken.goLoadAmount)]).toEqual([Number(before.state.goLoadCount) + 1, cents(before.state.goLoadAmount)])
+    for (const step of WAYBILL_STEPS.slice(0, 3)) stepWaybill(standin.state, { waybillNumber: number, step })
+    const road = await transportState()
+    expect([road.transportCount, cents(road.transportAmount)]).toEqual([Number(before.state.transportCount) + 1, cents(before.state.transportAmount)])
+    expect(cents((await header()).realtimeInTransitVolume)).toBe(cents(before.header.realtimeInTransitVolume))
+    for (const step of WAYBILL_STEPS.slice(3)) stepWaybill(standin.state, { waybillNumber: number, step })
+    const [h, row] = [await header(), (await routeRows('3', ROUTES[2]))[0]!]
+    expect(cents(waybill.unloadWeight)).toBeGreaterThan(0)
+    expect([cents(h.todayTransportVolume), cents(h.totalTransportVolume)]).toEqual([cents(before.header.todayTransportVolume), cents(before.header.totalTransportVolume)])
+    expect(cents(h.todayGeneratedFreight)).toBe(cents(before.header.todayGeneratedFreight) + cents(waybill.freightAmount))
+    expect(cents(h.totalFreight)).toBeGreaterThan(cents(before.header.totalFreight))
+    expect([row.totalWaybillCount, cents(row.totalTransportVolume)]).toEqual([Number(before.row.totalWaybillCount) + 1, cents(before.row.totalTransportVolume)])
+    expect(cents(row.estimatedFreight)).toBe(cents(before.row.estimatedFreight) + cents(waybill.freightAmount))
+  })
+})
+
+describe("a member's data centre", () => {
+  it("is its company's: 陈晓雯 reads the main account's header, transport state and route table", async () => {
+    const { token, user } = await client.login('13800000001')
+    const member = { shipperId: idText(user.bizUserId) }
+    expect(member.shipperId).not.toBe(DEMO.shipperId)
+    const hers = {
+      header: await call(token, 'POST', '/svc/data/waybill/business/run/settlement', member),
+      state: await call(token, 'POST', '/svc/data/waybill/transport/output', member),
+      // the table is asked for by the company's shipper account, whoever signed in
+      table: await call(token, 'POST', '/svc/data/route/route-operation/shipper-id', { shipperId: DEMO.shipperId, routeId: null, type: '1' }),
+    }
+    const { shipperId: _asking, ...figures } = hers.header
+    expect(_asking).toBe(member.shipperId)
+    expect(await header()).toEqual({ ...figures, shipperId: DEMO.shipperId })
+    expect(hers.state).toEqual(await transportState())
+    expect(hers.table).toEqual(await routeRows('1'))
   })
 })
 

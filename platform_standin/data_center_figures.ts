@@ -19,6 +19,8 @@ const sumOf = (values: number[]): Decimal => values.reduce((a, v) => a.plus(v), 
 
 /** The states of a waybill that counts nowhere: it never ran. */
 const NOT_RUN = new Set(['cancel', 'invalid'])
+/** The unit of a bill measured by the tonne; cubic metres (200) and trucks (199) are no tonnes. */
+const PER_TONNE = '198'
 const SETTLED = new Set(['settled', 'to_payoff', 'payoff', 'invoiced'])
 const TO_SETTLE = new Set(['to_check', 'to_settle'])
 
@@ -35,8 +37,13 @@ export interface WaybillFigures {
   /** The bill's unit: 198 tonnes, 199 trucks counted whole, 200 cubic metres. */
   unit: string
   phase: Phase
-  /** Tonnes: unloaded once unloaded, else loaded, else the truck's planned load. */
+  /** What it carries in its bill's unit: unloaded once unloaded, else loaded, else the truck's planned load. */
   volume: number
+  /**
+   * Its tonnes: its volume when its bill is measured by the tonne, none when by the cubic metre or the truck. Every
+   * volume of the data centre is in tonnes, so those waybills count in its trucks, waybills and freight only.
+   */
+  tonnes: number | null
   /** The freight once signed, else the volume at its price. */
   estimate: number
   /** When the truck took it, China time. */
@@ -70,13 +77,15 @@ export function enterpriseWaybills(state: StandinState, enterpriseId: string): W
       const unloaded = w.unloadWeight == null || text(w, 'unloadWeight') === '' ? null : num(w.unloadWeight)
       const volume = tonnes(unloaded ?? loaded ?? plannedLoad(bill))
       const estimate = w.freightAmount != null && text(w, 'freightAmount') !== '' ? num(w.freightAmount) : money(new Decimal(volume).times(waybillPrice(state, w)))
+      const unit = text(bill, 'unit')
       return {
         row: w,
         routeId: text(w, 'routeId') || text(bill, 'routeId'),
         goodsName: text(bill, 'goodsName'),
-        unit: text(bill, 'unit'),
+        unit,
         phase: phaseOf(w),
         volume,
+        tonnes: unit === PER_TONNE ? volume : null,
         estimate,
         takenMs: parseChinaTime(text(w, 'createTime') || text(w, 'startTime')),
         arrivedMs: parseChinaTime(text(w, 'arrivalTime')),
@@ -92,16 +101,20 @@ export function inPeriod(ms: number | null, period: Period, now: number = nowMs(
   return chinaDate(ms).slice(0, 4) === chinaDate(now).slice(0, 4)
 }
 
-const volumeOf = (ws: WaybillFigures[]) => tonnes(sumOf(ws.map((w) => w.volume)))
+/** The tonnes of waybills: those measured otherwise add none. */
+const volumeOf = (ws: WaybillFigures[]) => tonnes(sumOf(ws.map((w) => w.tonnes ?? 0)))
 const amountOf = (ws: WaybillFigures[], pick: (w: WaybillFigures) => number = (w) => w.estimate) => money(sumOf(ws.map(pick)))
 const freightOf = (w: WaybillFigures) => num(w.row.freightAmount)
 const stateIn = (states: Set<string>) => (w: WaybillFigures) => states.has(text(w.row, 'waybillState'))
 
-/** The route's current price: that of its newest bill (the bill the trucks take now). */
-function routePrice(state: StandinState, routeId: string): number {
-  const bills = rowsOf(state, 'freightBills').filter((b) => text(b, 'routeId') === routeId)
+/**
+ * The route's current price per tonne: that of its newest bill priced by the tonne (the bill the trucks take now);
+ * none on a route whose bills price the cubic metre or the truck.
+ */
+function routePrice(state: StandinState, routeId: string): number | null {
+  const bills = rowsOf(state, 'freightBills').filter((b) => text(b, 'routeId') === routeId && text(b, 'unit') === PER_TONNE)
   const newest = bills.sort((a, b) => (parseChinaTime(text(b, 'createTime')) ?? 0) - (parseChinaTime(text(a, 'createTime')) ?? 0))[0]
-  return num(newest?.receivePrice ?? newest?.settlementPrice)
+  return newest == null ? null : num(newest.receivePrice ?? newest.settlementPrice)
 }
 
 /** The goods the route carries now: those of its newest bill. */
@@ -109,6 +122,16 @@ function routeGoods(state: StandinState, routeId: string): string | null {
   const bills = rowsOf(state, 'freightBills').filter((b) => text(b, 'routeId') === routeId)
   const newest = bills.sort((a, b) => (parseChinaTime(text(b, 'createTime')) ?? 0) - (parseChinaTime(text(a, 'createTime')) ?? 0))[0]
   return newest?.goodsName == null ? null : text(newest, 'goodsName')
+}
+
+/** The freight of the waybills settled (through invoiced), paid and waiting for their invoice, invoiced, and to settle. */
+function settlementAmountsOf(ws: WaybillFigures[]): Row {
+  return {
+    settledAmount: amountOf(ws.filter(stateIn(SETTLED)), freightOf),
+    pendingInvoiceAmount: amountOf(ws.filter(stateIn(new Set(['payoff']))), freightOf),
+    invoicedAmount: amountOf(ws.filter(stateIn(new Set(['invoiced']))), freightOf),
+    pendingSettlementAmount: amountOf(ws.filter(stateIn(TO_SETTLE)), freightOf),
+  }
 }
 
 export interface RouteLine {
@@ -138,10 +161,7 @@ export function routeTransportRow(state: StandinState, enterpriseId: string, lin
     currentShippingPrice: routePrice(state, line.routeId),
     totalWaybillCount: ofPeriod.length,
     estimatedFreight: amountOf(ofPeriod),
-    settledAmount: amountOf(ofPeriod.filter(stateIn(SETTLED)), freightOf),
-    pendingInvoiceAmount: amountOf(ofPeriod.filter(stateIn(new Set(['payoff']))), freightOf),
-    invoicedAmount: amountOf(ofPeriod.filter(stateIn(new Set(['invoiced']))), freightOf),
-    pendingSettlementAmount: amountOf(ofPeriod.filter(stateIn(TO_SETTLE)), freightOf),
+    ...settlementAmountsOf(ofPeriod),
     shipperEnterpriseName: enterpriseName,
   }
 }
@@ -174,8 +194,10 @@ function unloadedOnDay(ws: WaybillFigures[], daysAgo: number, now: number): numb
 const chainRatio = (today: number, before: number): number => (before > 0 ? Math.round(((today - before) / before) * 1000) / 1000 : 0)
 
 /**
- * The header's volumes and freight: in total, on its way now, unloaded today, yesterday and the day before;
- * the freight of every waybill (its estimate until it is signed) and of those unloaded today.
+ * The header's volumes and freight, over every waybill of the enterprise that ran: the tonnes in total, on their
+ * way now, unloaded today, yesterday and the day before; the freight of every waybill (its estimate until it is
+ * signed) and of those unloaded today; and, beside the total freight and over the same waybills, the freight
+ * settled, waiting for its invoice, invoiced and to settle. Only the days name a span: the rest is of all time.
  */
 export function volumesOf(state: StandinState, enterpriseId: string): Row {
   const now = nowMs()
@@ -194,6 +216,7 @@ export function volumesOf(state: StandinState, enterpriseId: string): Row {
     totalTransportVolume: volumeOf(delivered),
     yesterdayChainRatio: chainRatio(yesterday, dayBefore),
     yesterdayTransportVolume: yesterday,
+    ...settlementAmountsOf(ws),
   }
 }
 
@@ -316,8 +339,6 @@ export function monthWeeks(now: number = nowMs()): Array<{ year: number; week: n
 }
 
 const CHART_DAYS = 10
-/** The unit of a bill priced by the tonne. */
-const PER_TONNE = '198'
 
 /**
  * The operation charts of an enterprise, on one route or all, counted from its waybills delivered in each point's

@@ -140,7 +140,7 @@ describe('every total a page shows is the sum of its rows', () => {
     expect(problems).toEqual([])
   })
 
-  it("the data center's header amounts are its routes' figures of the year; every route row has its route's name", async () => {
+  it("the data center's header amounts are its routes' figures of the year and those of the years before; every route row has its route's name", async () => {
     const problems: string[] = []
     for (const shipper of mainShippers()) {
       const homes = isJsonObject(state().dataCenterHome) ? state().dataCenterHome : {}
@@ -150,9 +150,13 @@ describe('every total a page shows is the sum of its rows', () => {
       const names = new Map(worldRoutes(state()).map((r) => [r.id, r.name]))
       for (const r of year) if (text(r, 'routeName') === '' || text(r, 'routeName') !== names.get(text(r, 'routeId'))) problems.push(`${shipper.phone}: route row ${text(r, 'routeId')} named "${text(r, 'routeName')}"`)
       if (year.length === 0) continue
-      for (const key of ['settledAmount', 'invoicedAmount', 'pendingInvoiceAmount', 'pendingSettlementAmount']) {
-        const sum = year.reduce((a, r) => a + fen(r[key]), 0)
-        if (fen(header[key]) !== sum) problems.push(`${shipper.phone}: the header's ${key} ${text(header, key)}, its routes' ${sum / 100}`)
+      // the header is of all time, the rows of this year: the years before make up the difference
+      const thisYear = chinaDate(nowMs()).slice(0, 4)
+      const before = worldWaybills(state()).filter((w) => text(w.row, 'shipperEnterpriseId') === shipper.enterpriseId && text(w.row, 'createTime').slice(0, 4) < thisYear)
+      const states = { settledAmount: ['settled', 'to_payoff', 'payoff', 'invoiced'], invoicedAmount: ['invoiced'], pendingInvoiceAmount: ['payoff'], pendingSettlementAmount: ['to_check', 'to_settle'] }
+      for (const [key, of] of Object.entries(states)) {
+        const sum = year.reduce((a, r) => a + fen(r[key]), 0) + before.filter((w) => of.includes(w.waybillState)).reduce((a, w) => a + fen(w.row.freightAmount), 0)
+        if (fen(header[key]) !== sum) problems.push(`${shipper.phone}: the header's ${key} ${text(header, key)}, its routes' of the year and the years before ${sum / 100}`)
       }
     }
     expect(problems).toEqual([])

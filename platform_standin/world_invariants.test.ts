@@ -6,7 +6,7 @@ process.env.TZ = 'America/Los_Angeles' // the world's dates must not follow the 
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
-import { nowMs, parseChinaTime, startMs } from './clock'
+import { chinaDate, nowMs, parseChinaTime, startMs } from './clock'
 import { idText, isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
@@ -104,6 +104,78 @@ async function platesOfWorld(world: StandinState, url: string, login: (phone: st
   const held = Object.entries(world).flatMap(([key, value]) => (key === 'trucks' ? [] : plateFaults(world, key, value)))
   const answered = (await plateReplies(world, url, login)).flatMap(({ where, reply }) => plateFaults(world, where, reply))
   return [...held, ...answered]
+}
+
+/** The bill unit measured by the tonne: the data centre's volumes are all tonnes. */
+const PER_TONNE = '198'
+
+/**
+ * The data centre of each company against its waybills that ran (all but the cancelled), read straight from the
+ * records: the header's tonnes are those of its waybills measured in tonnes (a bill by the cubic metre or the truck
+ * adds trucks, waybills and freight, never tonnes), its amounts the freight of all of them by state, and the route
+ * table lists every route of the company, so its rows of a period count the company's waybills taken in it and its
+ * in-transit tonnes, whatever the period, are the header's. One line per figure that disagrees.
+ */
+async function dataCentreProblems(url: string, world: StandinState, login: (phone: string) => Promise<{ token: string }>): Promise<string[]> {
+  const { call: ask } = platformRequests(() => url)
+  const problems: string[] = []
+  const bills = new Map(rows(world, 'freightBills').map((b) => [text(b, 'id'), b]))
+  for (const shipper of worldShippers(world).filter((x) => x.role === 'main')) {
+    const { token } = await login(shipper.phone)
+    const body = { shipperId: shipper.bizUserId }
+    const [header, transport] = [await ask(token, 'POST', '/svc/data/waybill/business/run/settlement', body), await ask(token, 'POST', '/svc/data/waybill/transport/output', body)]
+    const ran = waybillRows(world)
+      .filter((w) => text(w, 'shipperEnterpriseId') === shipper.enterpriseId && !['cancel', 'invalid'].includes(text(w, 'waybillState')))
+      .map((w) => {
+        const bill = bills.get(text(w, 'freightBillId'))
+        const loaded = w.unloadWeight ?? w.loadWeight ?? bill?.unitVolume ?? bill?.truckLoad
+        const priced = fen(w.shipperPriceTax ?? bill?.receivePrice ?? bill?.settlementPrice) / 100
+        const arrived = text(w, 'arrivalTime') !== ''
+        const realtime = text(w, 'waybillRealtimeState')
+        return {
+          w,
+          routeId: text(w, 'routeId') || text(bill, 'routeId'),
+          tonnes: text(bill, 'unit') === PER_TONNE ? fen(loaded) : 0,
+          freight: w.freightAmount == null || text(w, 'freightAmount') === '' ? Math.round(fen(loaded) * priced) : fen(w.freightAmount),
+          phase: text(w, 'waybillState') !== 'transport' || arrived ? 'delivered' : realtime === 'goLoad' || realtime === 'loading' ? realtime : 'transport',
+          takenDay: text(w, 'createTime').slice(0, 10),
+        }
+      })
+    type Ran = (typeof ran)[number]
+    const tonnes = (ws: Ran[]) => ws.reduce((a, w) => a + w.tonnes, 0)
+    const freight = (ws: Ran[]) => ws.reduce((a, w) => a + w.freight, 0)
+    const inState = (...states: string[]) => ran.filter((w) => states.includes(text(w.w, 'waybillState')))
+    const phase = (p: string) => ran.filter((w) => w.phase === p)
+    const check = (where: string, shown: unknown, sum: number) => {
+      if (fen(shown) !== sum) problems.push(`${shipper.phone} ${where}: ${idText(shown) || 'none'}, its waybills' ${sum / 100}`)
+    }
+    check('总运量', header.totalTransportVolume, tonnes(phase('delivered')))
+    check('实时在途运量', header.realtimeInTransitVolume, tonnes(phase('transport')))
+    check('总运费', header.totalFreight, freight(ran))
+    check('已结算运费', header.settledAmount, freight(inState('settled', 'to_payoff', 'payoff', 'invoiced')))
+    check('待开票额', header.pendingInvoiceAmount, freight(inState('payoff')))
+    check('已开票额', header.invoicedAmount, freight(inState('invoiced')))
+    check('待结算运费', header.pendingSettlementAmount, freight(inState('to_check', 'to_settle')))
+    for (const [column, amount, count] of [['去装货', 'goLoadAmount', 'goLoadCount'], ['装货中', 'loadingAmount', 'loadingCount'], ['在途', 'transportAmount', 'transportCount']] as const) {
+      const ws = phase(column === '去装货' ? 'goLoad' : column === '装货中' ? 'loading' : 'transport')
+      check(`${column}预估运量`, transport[amount], tonnes(ws))
+      if (num(transport[count]) !== ws.length) problems.push(`${shipper.phone} ${column}: ${idText(transport[count])}辆, its waybills ${ws.length}`)
+    }
+    const today = chinaDate(nowMs())
+    for (const [type, holds] of [['1', (d: string) => d.slice(0, 4) === today.slice(0, 4)], ['2', (d: string) => d.slice(0, 7) === today.slice(0, 7)], ['3', (d: string) => d === today]] as const) {
+      const table = list(await ask(token, 'POST', '/svc/data/route/route-operation/shipper-id', { shipperId: shipper.bizUserId, routeId: null, type }))
+      const listed = new Set(table.map((r) => text(r, 'routeId')))
+      for (const route of new Set(ran.map((w) => w.routeId))) if (!listed.has(route)) problems.push(`${shipper.phone} 线路运输情况 (${type}): no row of route ${route || 'none'}, which its waybills run on`)
+      const sum = (key: string) => table.reduce((a, r) => a + fen(r[key]), 0)
+      const taken = ran.filter((w) => holds(w.takenDay))
+      const where = (what: string) => `线路运输情况 (${type}) ${what} of its rows`
+      check(where('实时在途运量'), sum('realtimeInTransitVolume') / 100, tonnes(phase('transport')))
+      check(where('已卸货总量'), sum('totalTransportVolume') / 100, tonnes(taken.filter((w) => w.phase === 'delivered')))
+      check(where('预估运费'), sum('estimatedFreight') / 100, freight(taken))
+      if (sum('totalWaybillCount') !== taken.length * 100) problems.push(`${shipper.phone} ${where('运单量')}: ${sum('totalWaybillCount') / 100}, its waybills ${taken.length}`)
+    }
+  }
+  return problems
 }
 
 const moments = [
@@ -386,6 +458,10 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(read).toBeGreaterThan(0)
     expect(problems).toEqual([])
   })
+  it("the data centre's figures are its waybills' sums, in tonnes of the waybills measured in tonnes; the route table's rows are the header's waybills", async () => {
+    expect(await dataCentreProblems(standin.url, state(), (phone) => client.login(phone))).toEqual([])
+  })
+
   it("a bill's chart takes no more orders on a day than it had views", async () => {
     const problems: string[] = []
     for (const shipper of worldShippers(state())) {
@@ -721,6 +797,16 @@ describe('the world started without a moment', () => {
     const fixed = await startStandin({ quiet: true, port: 0, mapPort: 0 })
     try {
       expect(postersUngated(fixed.state)).toEqual([])
+    } finally {
+      await fixed.close()
+    }
+  })
+
+  it("has each company's data centre its waybills' sums", async () => {
+    const fixed = await startStandin({ quiet: true, port: 0, mapPort: 0 })
+    try {
+      const fixedClient = new StandinClient(fixed.url)
+      expect(await dataCentreProblems(fixed.url, fixed.state, (phone) => fixedClient.login(phone))).toEqual([])
     } finally {
       await fixed.close()
     }

@@ -96,28 +96,23 @@ function ownRouteId(ctx: EndpointContext, home: Row, routeId: Json | undefined):
   return id
 }
 
-/** The amounts of the header that are sums of the route table: those of the year, each route's row once. */
-const HEADER_SUMS = ['settledAmount', 'invoicedAmount', 'pendingInvoiceAmount', 'pendingSettlementAmount'] as const
-
 const enterpriseNameOf = (state: StandinState, enterpriseId: string): string | null =>
   state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)?.name ?? null
 
 /**
- * The header's figures, counted from the enterprise's waybills: who it is (its enterprise and the asking shipper),
- * its volumes and freight, and the settled and invoiced amounts of the route rows of the year.
+ * The header's figures, counted from the enterprise's waybills of all time (the rank cards beside them rank the
+ * enterprise by the same tonnes): who it is (its enterprise and the asking shipper), its volumes, freight and
+ * settled and invoiced amounts.
  */
-function shipAndSettleOf(state: StandinState, user: StandinUser, home: Row): Row {
+function shipAndSettleOf(state: StandinState, user: StandinUser): Row {
   const enterpriseId = enterpriseOf(user)
   const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === enterpriseId)
-  const out: Row = {
+  return {
     shipperEnterpriseId: enterprise?.enterpriseId ?? null,
     shipperEnterpriseName: enterprise?.name || null,
     shipperId: idText(user.bizUserId),
     ...volumesOf(state, enterpriseId),
   }
-  const year = routeTransportOf(state, home, enterpriseId).filter((r) => text(r, 'statisticsType') === '1')
-  for (const key of HEADER_SUMS) out[key] = Math.round(year.reduce((a, r) => a + (Number(idText(r[key] ?? 0)) || 0) * 100, 0)) / 100
-  return out
 }
 
 const PERIODS = ['1', '2', '3'] as const
@@ -125,15 +120,26 @@ const PERIODS = ['1', '2', '3'] as const
 /** Whether a route is run as an operation route, as the table's 线路运营 reads it: 1 not ("否"), 0 it is ("是"). */
 const OPERATION_FLAG = { '1': 1, '2': 0 } as const
 
-/** The route transport rows of the shipper's routes of both kinds, one per route and period, counted from their waybills. */
+/**
+ * The routes of the route table: every route of the enterprise, whichever of its accounts made it, since the table is
+ * asked for by the enterprise's shipper account and counts the enterprise's waybills, as the header does. The
+ * platform's ordinary routes first, then its operation routes, each kind in the order the routes were made.
+ */
+function enterpriseRoutesOf(state: StandinState, enterpriseId: string, home: Row): Array<{ route: Row; kind: '1' | '2' }> {
+  const operation = new Set(Array.isArray(home.operationRoutes) ? home.operationRoutes.map((id) => idText(id)) : [])
+  const own = (Array.isArray(state.routes) ? (state.routes as Row[]) : [])
+    .filter((r) => text(r, 'shipperEnterpriseId') === enterpriseId)
+    .sort((a, b) => text(a, 'id').localeCompare(text(b, 'id')))
+  return (['1', '2'] as const).flatMap((kind) => own.filter((r) => operation.has(text(r, 'id')) === (kind === '2')).map((route) => ({ route, kind })))
+}
+
+/** The route transport rows of the enterprise's routes of both kinds, one per route and period, counted from their waybills. */
 function routeTransportOf(state: StandinState, home: Row, enterpriseId: string): Row[] {
   const name = enterpriseNameOf(state, enterpriseId)
-  return (['1', '2'] as const).flatMap((kind) =>
-    listOf(objectOf(home.routes)[kind]).flatMap((r) => {
-      const line = { routeId: text(r, 'id'), routeName: r.routeName == null ? null : text(r, 'routeName'), isOperation: OPERATION_FLAG[kind] }
-      return PERIODS.map((period) => routeTransportRow(state, enterpriseId, line, period, name))
-    }),
-  )
+  return enterpriseRoutesOf(state, enterpriseId, home).flatMap(({ route, kind }) => {
+    const line = { routeId: text(route, 'id'), routeName: route.routeName == null ? null : text(route, 'routeName'), isOperation: OPERATION_FLAG[kind] }
+    return PERIODS.map((period) => routeTransportRow(state, enterpriseId, line, period, name))
+  })
 }
 
 /**
@@ -385,7 +391,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     messageKey: 'message',
     handler: (ctx) => {
       const user = ownShipper(ctx, ctx.body.shipperId)
-      return shipAndSettleOf(ctx.state, user, homeOf(ctx.state, user))
+      return shipAndSettleOf(ctx.state, user)
     },
   }),
   // D2: today's ranks
@@ -480,7 +486,7 @@ export const dataCenterEndpoints: Endpoint[] = [
       return listOf(home.prices)
     },
   }),
-  // D9: route transport, by the shipper account
+  // D9: route transport, by the shipper account: the enterprise's routes
   defineEndpoint({
     service: 'dataCenter',
     method: 'POST',
@@ -490,10 +496,12 @@ export const dataCenterEndpoints: Endpoint[] = [
       const user = ctx.requireUser()
       if (idText(ctx.body.shipperId) !== shipperAccountOf(ctx.state, user)) ctx.fail(FORBIDDEN, '货主账号与登录账号不符')
       const home = homeOf(ctx.state, user)
-      const id = ownRouteId(ctx, home, ctx.body.routeId)
+      const enterpriseId = enterpriseOf(user)
+      const id = ctx.body.routeId == null ? null : idText(ctx.body.routeId)
+      if (id != null && !enterpriseRoutesOf(ctx.state, enterpriseId, home).some(({ route }) => text(route, 'id') === id)) ctx.fail(FORBIDDEN, '线路不属于当前企业')
       const type = idText(ctx.body.type)
       if (!['1', '2', '3'].includes(type)) return ctx.fail(BAD_REQUEST, '日期类型错误')
-      return routeTransportOf(ctx.state, home, enterpriseOf(user)).filter((r) => text(r, 'statisticsType') === type && (id == null || text(r, 'routeId') === id))
+      return routeTransportOf(ctx.state, home, enterpriseId).filter((r) => text(r, 'statisticsType') === type && (id == null || text(r, 'routeId') === id))
     },
   }),
   // D10: today's goods
