@@ -2,7 +2,7 @@
 // waybills are counted and estimated, cancelling, marking an exception and the captains' authorisations.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StandinClient } from './client'
-import { chinaTime, MINUTE_MS, nowMs } from './clock'
+import { atMoment, chinaTime, MINUTE_MS, nowMs } from './clock'
 import { idText } from './json'
 import { startStandin, type Standin } from './server'
 import {
@@ -365,6 +365,18 @@ describe('marking a waybill an exception', () => {
     expect(() => handOverMaterials(standin.state, { waybillId: reported, step: 'received' })).toThrow('生产资料已领取')
     handOverMaterials(standin.state, { waybillId: reported, step: 'give_back' })
     expect(detailOf(reported).productionMeansState).toBe('give_back')
+  })
+
+  it('keeps when its materials were allotted: the moment they were handed out, still after they are given back, as its detail reads it', async () => {
+    const { token } = await client.login()
+    const { id } = await postBill()
+    const waybillId = text(takeFreightBill(standin.state, { freightBillId: id }), 'waybillId')
+    const detail = async () => ask(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${waybillId}`)
+    expect((await detail()).productionMeansCreateTime ?? null).toBeNull()
+    const handed = nowMs() + 20 * MINUTE_MS
+    atMoment(handed, () => handOverMaterials(standin.state, { waybillId, step: 'received' }))
+    atMoment(handed + 90 * MINUTE_MS, () => handOverMaterials(standin.state, { waybillId, step: 'give_back' }))
+    expect(await detail()).toMatchObject({ productionMeansState: 'give_back', productionMeansCreateTime: chinaTime(handed) })
   })
 })
 

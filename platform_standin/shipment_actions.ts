@@ -444,14 +444,18 @@ export function appealWaybill(state: StandinState, input: { waybillId: string })
 /** What the production materials (生产资料) of a waybill's trip were before each handing: handed out, then given back. */
 const MATERIALS_BEFORE = { received: 'none', give_back: 'received' } as const
 
-/** The driver of a waybill on its trip is handed the production materials, or gives them back. */
+/**
+ * The driver of a waybill on its trip is handed the production materials, or gives them back. Handed out, the
+ * waybill keeps when they were allotted (生产资料配给时间); given back, it keeps that moment.
+ */
 export function handOverMaterials(state: StandinState, input: { waybillId: string; step: keyof typeof MATERIALS_BEFORE }): Row {
   const waybill = findWaybill(state, input.waybillId)
   if (['cancel', 'invalid'].includes(text(waybill, 'waybillState'))) throw new WorldActionError('运单已取消')
   const detail = detailsOf(state, waybill)
   if ((text(detail, 'productionMeansState') || 'none') !== MATERIALS_BEFORE[input.step])
     throw new WorldActionError(input.step === 'received' ? '生产资料已领取' : '生产资料未领取，不能归还')
-  Object.assign(detail, { productionMeansState: input.step, updateTime: chinaTime(nowMs()) })
+  const at = chinaTime(nowMs())
+  Object.assign(detail, { productionMeansState: input.step, updateTime: at, ...(input.step === 'received' ? { productionMeansCreateTime: at } : {}) })
   return waybill
 }
 

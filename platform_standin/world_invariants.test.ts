@@ -378,7 +378,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it('a waybill runs in order: its bill posted, taken, each step, arrived, settled, paid, invoiced; its alerts before it was settled', () => {
+  it('a waybill runs in order: its bill posted, taken, each step, arrived, settled, paid, invoiced; its materials allotted after it was taken and before it was settled; its alerts before it was settled', () => {
     const problems: string[] = []
     const posted = new Map(rows(state(), 'freightBills').map((b) => [text(b, 'id'), text(b, 'createTime')]))
     const logs = (state().transportLogs ?? {}) as Record<string, Row[]>
@@ -394,7 +394,11 @@ describe.each(moments)('the world $when', ({ prepare }) => {
         [['posted', posted.get(w.freightId) ?? ''], ['taken', taken], ...log],
         [['taken', taken], ['arrived', arrived], ['settled', text(settled, 'settleTime')], ['paid in part', text(settled, 'settlementPartialTime')]],
         [['settled', text(settled, 'settleTime')], ['paid', text(settled, 'settlementServiceTime')], ['invoiced', text(detail, 'invoiceTime')]],
+        [['taken', taken], ['materials allotted', text(detail, 'productionMeansCreateTime')], ['settled', text(settled, 'settleTime')]],
       ]
+      // materials handed out (or given back) were allotted at a moment
+      if (['received', 'give_back'].includes(text(detail, 'productionMeansState')) && text(detail, 'productionMeansCreateTime') === '')
+        problems.push(`${where}: its materials were handed out (${text(detail, 'productionMeansState')}) at no moment`)
       for (const chain of chains) {
         const known = chain.filter(([, t]) => t !== '')
         for (let i = 1; i < known.length; i++)

@@ -277,6 +277,7 @@ const DETAIL_KEYS = [
   'waitSettleAmount',
   'shipperTaxAmount',
   'productionMeansState',
+  'productionMeansCreateTime',
   'appealState',
   'toSettleMatchedFlag',
   'prepaidAmount',
