@@ -496,7 +496,7 @@ describe('what belongs to a waybill', () => {
       }
     }
     expect(problems).toEqual([])
-  })
+  }, 60_000) // draws every ticket's picture: seconds alone, far longer beside the other suites on a busy host
 
   it('a waybill runs in order: its bill posted, taken, its log, arrived, then settled, then paid; a bill settles what has arrived and is paid after', () => {
     const problems: string[] = []
