@@ -398,9 +398,12 @@ describe('the goods table', () => {
   const ownPlace = (rows: Row[]) => Number(rows.find((r) => text(r, 'shipperId') === DEMO.shipperId)?.rankNo)
 
   it("lists the goods of the company's bills; a goods shipped today climbs the ranking as its trucks take it, its badge with it", async () => {
-    const bills = (standin.state.freightBills as Row[]).filter((b) => text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && shipperRoutes(standin.state).includes(text(b, 'routeId')))
+    // 陈晓雯's goods too, on her routes: the company's table, as the route table is
+    const bills = (standin.state.freightBills as Row[]).filter((b) => text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && enterpriseRoutes(standin.state).includes(text(b, 'routeId')))
     const table = await goods()
     expect(new Set(table.map((g) => text(g, 'goodsName')))).toEqual(new Set(bills.map((b) => text(b, 'goodsName'))))
+    // 电子元件 goes by the cubic metre: listed, with no tonnes
+    expect(table.find((g) => text(g, 'goodsName') === '电子元件')).toMatchObject({ todayDispatchVolume: '0', monthDispatchVolume: '0', totalDispatchVolume: '0' })
     expect((await goods(ROUTES[1])).map((g) => text(g, 'goodsName'))).toEqual(['动力煤'])
     // nothing of 纸浆 today: it stands after the platform's 49 shippers of it
     const pulp = table.find((g) => text(g, 'goodsName') === '纸浆')!

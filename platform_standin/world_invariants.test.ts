@@ -174,6 +174,14 @@ async function dataCentreProblems(url: string, world: StandinState, login: (phon
       check(where('预估运费'), sum('estimatedFreight') / 100, freight(taken))
       if (sum('totalWaybillCount') !== taken.length * 100) problems.push(`${shipper.phone} ${where('运单量')}: ${sum('totalWaybillCount') / 100}, its waybills ${taken.length}`)
     }
+    // the goods table: each goods of the company's bills once, its tonnes taken today, this month and in all
+    const goods = list(await ask(token, 'POST', '/svc/data/waybill/getTodayGoodsDispatchVolume', { ...body, shipperEnterpriseId: shipper.enterpriseId, routeId: null }))
+    for (const [column, key, holds] of [
+      ['今日发运', 'todayDispatchVolume', (d: string) => d === today],
+      ['本月发运', 'monthDispatchVolume', (d: string) => d.slice(0, 7) === today.slice(0, 7)],
+      ['累计发运', 'totalDispatchVolume', () => true],
+    ] as const)
+      check(`发运货物管理 ${column} of its rows`, goods.reduce((a, g) => a + fen(g[key]), 0) / 100, tonnes(ran.filter((w) => holds(w.takenDay))))
   }
   return problems
 }

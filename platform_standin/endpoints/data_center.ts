@@ -143,12 +143,13 @@ function routeTransportOf(state: StandinState, home: Row, enterpriseId: string):
 }
 
 /**
- * The goods table: each goods the company's bills carry on the shipper's routes (on one route, or all), with the
- * tonnes its trucks took of it and its place in today's platform ranking of that goods; the highest place first.
+ * The goods table: each goods the company's bills carry on its routes (on one route, or all), whichever of its
+ * accounts posted them, as the route table counts them, with the tonnes its trucks took of it and its place in
+ * today's platform ranking of that goods; the highest place first.
  */
 function goodsOf(state: StandinState, user: StandinUser, home: Row, routeId: string | null): Row[] {
   const enterpriseId = enterpriseOf(user)
-  const routes = new Set([...listOf(objectOf(home.routes)['1']), ...listOf(objectOf(home.routes)['2'])].map((r) => text(r, 'id')))
+  const routes = new Set(enterpriseRoutesOf(state, enterpriseId, home).map(({ route }) => text(route, 'id')))
   const bills = (Array.isArray(state.freightBills) ? (state.freightBills as Row[]) : []).filter(
     (b) => text(b, 'shipperEnterpriseId') === enterpriseId && routes.has(text(b, 'routeId')) && (routeId == null || text(b, 'routeId') === routeId) && text(b, 'goodsName') !== '',
   )
