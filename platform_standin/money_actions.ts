@@ -217,6 +217,8 @@ export function settleWaybills(state: StandinState, input: SettleInput): Row {
       settlementBillId: bill.id ?? null,
       settleTime: bill.settlementTime ?? null,
       serviceIncome: fees[i] ?? 0,
+      // 实际结算金额: the freight it is settled at, whatever it was changed to since it was signed
+      settlementAmount: f.freight,
       // a waybill settled under chosen rules is paid what they make its freight, the cut kept beside it
       ...(f.measureRule == null
         ? {}
@@ -421,6 +423,7 @@ export function payWaybills(state: StandinState, input: { shipperId: string; way
   const rows = requireOwnRows(state, input.shipperId, input.waybillIds, 'to_settle', '待结算')
   const due = input.all ? sum(rows, 'waitSettleAmount') : sum(rows, 'shipperAmount')
   debit(state, input.shipperId, due, 'SETTLEMENT_AMOUNT', '运费支付')
+  for (const r of rows) writeSettlement(state, text(r, 'waybillId'), { settlementAmount: num(r.shipperTaxAmount) })
   markPaid(state, rows, input.all, { settleTime: now() })
   return rows
 }

@@ -288,6 +288,11 @@ export function settlementView(state: StandinState, row: Row): Row {
   return waybill == null ? { ...row } : { ...row, ...waybillFields(state, waybill) }
 }
 
+/** What a settlement row reads of a freight: the freight, untaxed, and what is left to pay once the prepaid part is off. */
+export function freightParts(freight: number, prepaid: number): Row {
+  return { shipperAmount: untaxed(freight), settlementAmount: freight, waitSettleAmount: money(new Decimal(freight).minus(prepaid)) }
+}
+
 /**
  * The waybill's settlement row: the one it has, else one made now from the waybill with its bill's rules
  * (measure, erasure, loss) and nothing settled yet. Only the row's own fields are kept; the rest it reads
@@ -317,9 +322,7 @@ export function ensureSettlementRow(state: StandinState, waybillId: string): Rec
     lossAmount: 0,
     ignoreAmount: 0,
     shipperSettlementState: 0,
-    shipperAmount: untaxed(freight),
-    settlementAmount: freight,
-    waitSettleAmount: money(new Decimal(freight).minus(prepaid)),
+    ...freightParts(freight, prepaid),
     prepaidAmount: prepaid,
     prepaidTime: detail?.prepaidTime ?? null,
     settleTime: null,

@@ -17,7 +17,7 @@ import {
 import { idText, isJsonObject, type Json } from './json'
 import { findRow } from './row_index'
 import type { StandinState } from './state'
-import { ensureSettlementRow, erasureRuleOf, followClosedBill, payableFreight } from './waybill_ledger'
+import { ensureSettlementRow, erasureRuleOf, followClosedBill, freightParts, payableFreight } from './waybill_ledger'
 import { lifeStepOf, realtimeOf, ROAD_STOP, roadStops, routePoints, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
 import { compactDay, nextDayNumber, nextNumber, nextPlatformId } from './sequences'
 import { worldBill, worldRoute, worldShipper, worldWaybill } from './world'
@@ -397,7 +397,9 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       writeLog(state, waybill, 'arrived', '运单送达', now)
       if (!audits) writeLog(state, waybill, 'to_settle', '运单签收，待货主结算', now)
       if (bill != null) bill.endArrivalTime = text(waybill, 'arrivalTime') || chinaTime(now)
-      Object.assign(ensureSettlementRow(state, found.waybillId), { ignoreRule: erasure, ignoreAmount: signed.cut })
+      // a row made before signing (a part prepaid on the road) follows the signed freight
+      const row = ensureSettlementRow(state, found.waybillId)
+      Object.assign(row, { ignoreRule: erasure, ignoreAmount: signed.cut, ...freightParts(signed.freight, num(row.prepaidAmount)) })
       break
     }
   }

@@ -615,6 +615,22 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it('a settlement row reads its waybill\'s freight: 实际结算金额 is the freight it was settled at, and until it is paid what is left to pay is that freight less what was prepaid', () => {
+    const problems: string[] = []
+    let settled = 0
+    for (const r of settlementLedger(state())) {
+      const [freight, prepaid] = [fen(r.shipperTaxAmount), fen(r.prepaidAmount)]
+      const what = `waybill ${text(r, 'waybillNum')} (${text(r, 'waybillState')}, freight ${freight / 100}, prepaid ${prepaid / 100})`
+      if (['to_settle', 'settled'].includes(text(r, 'waybillState')) && fen(r.waitSettleAmount) !== freight - prepaid)
+        problems.push(`${what} leaves ${text(r, 'waitSettleAmount')} to pay`)
+      if (!['settled', 'to_payoff', 'payoff', 'invoiced'].includes(text(r, 'waybillState'))) continue
+      settled += 1
+      if (fen(r.settlementAmount) !== freight) problems.push(`${what} reads 实际结算金额 ${text(r, 'settlementAmount')}`)
+    }
+    expect(settled).toBeGreaterThan(40)
+    expect(problems).toEqual([])
+  })
+
   it('a waybill stands in one settlement at most: a rejected one holds none, and a settled waybill is in the bill its row names', () => {
     const problems: string[] = []
     const bills = new Map(rows(state(), 'settlementBills').map((b) => [text(b, 'id'), b]))
