@@ -298,6 +298,11 @@ describe('cancelling', () => {
     // 60 t left and 30 t loaded at 92.00; one waybill counted
     expect(await countsOf(token, id)).toMatchObject({ totalCount: 1, transportCount: 1, cancelCount: 1, freightFeeSum: 8280 })
     expect(() => cancelWaybill(standin.state, { waybillId: text(first, 'waybillId') })).toThrow('不在运输中')
+    // its group, which heard the truck take it, hears it let go, from the driver at the moment its log gives
+    const said = imOf(standin.state).messages.filter((m) => m.groupID === `prod_${id}_3`).at(-1)
+    expect(said).toMatchObject({ sender: `prod_${text(first, 'driverUserId')}_1`, body: { textElem: { text: `${text(first, 'truckNumber')}已取消接单，请其他师傅接单` } } })
+    const log = (standin.state.transportLogs as Record<string, Row[]>)[text(first, 'waybillId')] ?? []
+    expect(chinaTime(said!.timestamp * 1000)).toBe(text(log.at(-1), 'operateTime'))
   })
 
   it('the platform voids a waybill taken twice: 已作废 by 平台客服, its load back on the bill, the truck free', async () => {
@@ -307,6 +312,10 @@ describe('cancelling', () => {
     expect(taken).toMatchObject({ waybillState: 'invalid', waybillRealtimeState: null })
     const log = (standin.state.transportLogs as Record<string, Row[]>)[text(taken, 'waybillId')] ?? []
     expect(log.at(-1)).toMatchObject({ state: 'invalid', message: '平台作废运单：重复接单', operateName: '平台客服' })
+    expect(imOf(standin.state).messages.filter((m) => m.groupID === `prod_${id}_3`).at(-1)).toMatchObject({
+      sender: 'administrator',
+      body: { textElem: { text: `${text(taken, 'truckNumber')}的运单${text(taken, 'waybillNum')}已由平台作废：重复接单` } },
+    })
     expect(text(rows(standin.state, 'freightBills').find((b) => text(b, 'id') === id), 'residueVolume')).toBe('90')
     expect(await countsOf(token, id)).toMatchObject({ totalCount: 0, transportCount: 0 })
     // the same truck may take the bill again

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { chinaTime, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
-import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, PLATFORM_ADMIN, routeGroupId, sayApplication, sayConsent, shipperImId } from './fake_im/world_im'
+import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, PLATFORM_ADMIN, postToGroup, routeGroupId, sayApplication, sayConsent, shipperImId } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
@@ -378,6 +378,14 @@ export function cancelWaybill(state: StandinState, input: CancelWaybillInput): R
       ? { elapsedTime: '', elapsedTimeFormat: '', message: remark, operateBy: '0', operateName: '平台客服', operateTime: now, state: 'invalid' }
       : { elapsedTime: String(minutes), elapsedTimeFormat: `${minutes}分钟`, message: remark, operateBy: waybill.driverUserId ?? null, operateName: waybill.driverUserName ?? null, operateTime: now, state: 'cancel' },
   )
+  // the bill's group, which heard the truck take it, hears it let go: from the driver, or from the platform
+  const im = imOf(state)
+  const groupID = billGroupId(text(waybill, 'freightBillId'))
+  if (im.groups[groupID] != null) {
+    const plate = text(waybill, 'truckNumber')
+    if (input.voided === true) postToGroup(state, im, groupID, PLATFORM_ADMIN, `${plate}的运单${number}已由平台作废：${input.reason ?? '运单有误'}`)
+    else postToGroup(state, im, groupID, driverImId(text(waybill, 'driverUserId')), `${plate}已取消接单，请其他师傅接单`)
+  }
   return waybill
 }
 
