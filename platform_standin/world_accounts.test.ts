@@ -208,6 +208,43 @@ describe('the new company through its gates', () => {
     await call(token, 'POST', '/svc/user/user-center/adapter/v1/user/account/checkTradePassword', { accountId: idText(user.userId), tradePassword: '135790' })
   })
 
+  it('keeps when it registered, was certified and signed, in that order, and is told each at its moment with that time', async () => {
+    const { token, user } = await client.login(standin.state.secondDemoLogin!.phone)
+    const enterpriseId = idText(user.enterpriseId)
+    const creditCode = '91310112MA1N9XC005'
+    await call(token, 'POST', '/svc/bff/shipper-bff/api/authentication/certificates', {
+      enterpriseSubmitReqDTO: { accountId: idText(user.userId), bizAccountId: idText(user.bizUserId), enterpriseInfo: { enterpriseCreditCode: creditCode, enterpriseName: '新程供应链管理有限公司', legalName: '吴新宇' } },
+    })
+    await client.reviewCertification(true)
+    const signUrl = await call(token, 'POST', '/svc/business/integra-suite/signV3/signByFile', {
+      appId: settings().serviceAppId,
+      accountId: idText(user.bizUserId),
+      orgIdcardNum: creditCode,
+      psnName: '吴新宇',
+      psnAccount: user.phone,
+      psnIdcardNum: '310115199203152340',
+    })
+    expect((await fetch(`${idText(signUrl)}/result?state=2`)).status).toBe(200)
+    const cert = (standin.state.certifications as Row[]).find((c) => idText(c.enterpriseId) === enterpriseId)!
+    const signing = (standin.state.signings as Row[]).find((c) => idText(c.enterpriseId) === enterpriseId)!
+    const [registered, passed, signed] = [idText(cert.registerTime), idText(cert.passTime), idText(signing.signTime)]
+    expect([registered, passed, signed].every((t) => /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(t))).toBe(true)
+    expect(registered <= passed && passed <= signed).toBe(true)
+    // its system notices: each says the moment its record keeps, and came at it (the two may fall in one second)
+    const page = await call(token, 'POST', '/svc/social/im/message/get-system-message', { pageNum: 1, pageSize: 100, userUid: `prod_${idText(user.bizUserId)}_3` })
+    const told = (page.list as Row[]).map((n) => {
+      const content = JSON.parse(idText(n.msgContent)) as Record<string, string>
+      return [content.action, content.certTime ?? content.time, idText(n.msgTime)]
+    })
+    expect(told).toHaveLength(2)
+    expect(told).toEqual(
+      expect.arrayContaining([
+        ['shipper_owner_contract_signing_success', signed, signed],
+        ['shipper_owner_certificate_pass', passed, passed],
+      ]),
+    )
+  })
+
   it('a test may overrule the card and trade-password flags: every answer shows it, and a reset ends it', async () => {
     const { token, user } = await client.login()
     expect(await expectAgreeing(token, user)).toMatchObject({ hasAppBingBankCard: 1, haveScenesTradePassword: 1 })

@@ -1,5 +1,7 @@
 // The account area's part of the stand-in state: certifications, signings, logins, profiles, child accounts.
 import { LosslessNumber } from 'lossless-json'
+import { chinaTime, nowMs } from '../clock'
+import { sayCertified } from '../fake_im/world_im'
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import type { Enterprise, StandinState, StandinUser } from '../state'
 
@@ -23,6 +25,8 @@ export interface Certification {
   identity: number | null
   registerTime: string | null
   enterpriseInfo: JsonObject | null
+  /** When the platform passed it, where it did so since the world began; the past's passed before it. */
+  passTime?: string | null
 }
 
 export interface Signing {
@@ -518,6 +522,9 @@ export function reviewCertification(state: StandinState, enterpriseId: unknown, 
     }
   }
   if (approve) {
+    // passed now: the enterprise's accounts are told, with the moment
+    cert.passTime = chinaTime(nowMs())
+    sayCertified(state, { receiverBizUserIds: state.users.filter((u) => idText(u.enterpriseId) === cert.enterpriseId).map((u) => idText(u.bizUserId)) })
     const enterprise = state.enterprises.find((e) => idText(e.enterpriseId) === cert.enterpriseId)
     if (enterprise != null) {
       if (typeof info.enterpriseName === 'string' && info.enterpriseName !== '') enterprise.name = info.enterpriseName

@@ -607,7 +607,8 @@ export const recordsEndpoints: Endpoint[] = [
       // the enterprise's certification waits for review with what was submitted
       setCertStatus(ctx.state, user.enterpriseId, 'CHECK')
       const cert = certificationOf(ctx.state, user.enterpriseId)
-      if (cert != null) cert.enterpriseInfo = info
+      // registered with its first submission; a submission after a refusal keeps that moment
+      if (cert != null) Object.assign(cert, { enterpriseInfo: info, registerTime: cert.registerTime ?? nowText() })
       scheduleCertificationReview(ctx.state, user.enterpriseId)
       return null
     },

@@ -321,6 +321,14 @@ export function sayTransferArrived(state: StandinState, input: { receiverBizUser
   imOf(state).notices.push(noticeOf({ id, userUid: shipperImId(input.receiverBizUserId), kind: 'system', ms: at, msgType: 2 }, content))
 }
 
+/** The enterprise's certification passed, now: each of its accounts is told (身份认证成功). */
+export function sayCertified(state: StandinState, input: { receiverBizUserIds: readonly string[] }): void {
+  const at = nowMs()
+  const content = { action: 'shipper_owner_certificate_pass', title: '身份认证成功', content: '您的企业认证已通过审核', certTime: platformTime(at) }
+  for (const receiver of input.receiverBizUserIds)
+    imOf(state).notices.push(noticeOf({ id: newId(state, '97'), userUid: shipperImId(receiver), kind: 'system', ms: at, msgType: 1 }, content))
+}
+
 /** The enterprise's contract with the platform was signed, now: each of its accounts is told (合同签署成功). */
 export function sayContractSigned(state: StandinState, input: { receiverBizUserIds: readonly string[] }): void {
   const at = nowMs()
