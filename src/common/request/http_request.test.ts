@@ -155,7 +155,13 @@ describe('HttpRequest results', () => {
     const handOn = async () => void waits.push('next task')
     const body = '{"code":"0","data":{"id":1890000000000000004}}'
     const h = harness({ handOn }, { contentType: JSON_TYPE, body }, { contentType: JSON_TYPE, body })
-    expect((await ping(h))?.data).toEqual({ id: '1890000000000000004' })
+    // the clock says the parse took no time (a busy host must not make the quick case slow)
+    const still = vi.spyOn(performance, 'now').mockImplementation(() => 1000)
+    try {
+      expect((await ping(h))?.data).toEqual({ id: '1890000000000000004' })
+    } finally {
+      still.mockRestore()
+    }
     expect(waits).toEqual([])
     // the clock says the parse took 20 ms
     let now = 1000
