@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { LosslessNumber } from 'lossless-json'
 import { test, expect } from './support/fixtures'
 import { drawn } from './support/settle'
 import { bodyOf, logIn, pushRoute, routeNames, routes } from './support/account'
@@ -246,6 +247,47 @@ test.describe('rankings', () => {
     const asked = (await standin.requests('POST', OLD_DATA_SETS)).map((r) => bodyOf(r))
     expect(asked).toEqual([{ id: 6, limit: 10, page: 1, paramMap: { truckTeam: '王队长车队' } }])
     await shot(page, 'fleet_bubble')
+  })
+})
+
+test.describe('rankings as sent', () => {
+  test('the truck rows show the figures in the form the platform sent: 百万 and 万 amounts, three decimals at two, day counts written 7.5 and 12.0', async ({ page, standin }) => {
+    await openHome(page, standin)
+    const segment = (i: number) => page.getByTestId('rank_segment.segment').nth(i)
+    const asked = async () => (await standin.requests('POST', DATA_SETS)).map((r) => bodyOf(r).id)
+    await page.getByTestId('home_ranking').scrollIntoViewIfNeeded()
+    await standin.clearRequests()
+    await segment(1).click()
+    await expect.poll(asked).toEqual([73])
+    // figures no truck of the seeded platform has, in the shapes a platform may still send
+    await standin.override(DATA_SETS, {
+      envelope: {
+        code: '0',
+        message: '成功',
+        data: [
+          { truck_number: '沪A30005', waybill_volume_12mm: 25_000_000, payment_amount_12mm: 10_000_000, carried_day: 365, waybill_qty: 1280, ranking: 1 },
+          { truck_number: '苏E88123', waybill_volume_12mm: 123_456, payment_amount_12mm: 100_000, carried_day: new LosslessNumber('7.5'), waybill_qty: 1102, ranking: 2 },
+          { truck_number: '浙B66321', waybill_volume_12mm: 98_000.5, payment_amount_12mm: 1.005, carried_day: new LosslessNumber('12.0'), waybill_qty: 980, ranking: 3 },
+        ],
+      },
+    })
+    await segment(0).click()
+    const rows = page.getByTestId('home_ranking.rows').getByTestId('rank_row')
+    await expect(rows).toHaveCount(3)
+    await expect(rows.nth(0)).toHaveText(/沪A30005\s*1000\.00万\s*25\.00百万/)
+    await expect(rows.nth(1)).toHaveText(/苏E88123\s*100000\.00\s*12\.35万/)
+    // 1.005 is a little below the half in binary: 1.00
+    await expect(rows.nth(2)).toHaveText(/浙B66321\s*1\.00\s*98000\.50/)
+    const bubble = page.getByTestId('popup_tip.box')
+    await rows.nth(1).click()
+    await expect(bubble).toContainText('累计承运7.5天')
+    await expect(bubble).toContainText('累计承运1102单')
+    await expect(bubble).toContainText('遵守平台规则，已诚信承运7.5天')
+    // a tap closes the bubble
+    await bubble.click()
+    await expect(bubble).toHaveCount(0)
+    await rows.nth(2).click()
+    await expect(bubble).toContainText('累计承运12.0天')
   })
 })
 

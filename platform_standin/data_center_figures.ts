@@ -288,38 +288,6 @@ export function alertIsCurrent(state: StandinState, alert: Row): boolean {
   return w == null || phaseOf(w) !== 'delivered'
 }
 
-/**
- * A shipper's row of the platform's shipper ranking, counted from its records when the shipper is an enterprise of
- * this world: the tonnes and waybills of the last twelve months, the fleets, drivers, trucks and routes that carried
- * them, and the days since its first truck ran. Other shippers' rows are the platform's and stay as it wrote them.
- */
-export function ownerRankRowOf(state: StandinState, row: Row, now: number = nowMs()): Row {
-  const enterprise = state.enterprises.find((e) => e.name != null && e.name === text(row, 'shipperName'))
-  if (enterprise == null) return row
-  const all = enterpriseWaybills(state, idText(enterprise.enterpriseId)).filter((w) => w.takenMs != null && w.takenMs <= now)
-  const year = all.filter((w) => (w.takenMs ?? 0) > now - 365 * DAY_MS)
-  const distinct = (key: string) => new Set(year.map((w) => text(w.row, key)).filter((v) => v !== '')).size
-  const first = Math.min(...all.map((w) => w.takenMs ?? now))
-  return {
-    ...row,
-    waybillVolume12mm: volumeOf(year),
-    waybillQty: year.length,
-    truckTeamQty: distinct('truckTeamId'),
-    driverQty: distinct('driverUserId'),
-    truckQty: distinct('truckNumber'),
-    cooperateDay: all.length === 0 ? 0 : Math.ceil((now - first) / DAY_MS),
-    routeQty: new Set(year.map((w) => w.routeId).filter((v) => v !== '')).size,
-  }
-}
-
-/** The platform's shipper ranking with the world's own shippers counted from their records, ranked by volume. */
-export function ownerRankingsOf(state: StandinState, masters: Row[]): Row[] {
-  return masters
-    .map((r) => ownerRankRowOf(state, r))
-    .sort((a, b) => num(b.waybillVolume12mm) - num(a.waybillVolume12mm))
-    .map((r, i) => ({ ...r, ranking: i + 1 }))
-}
-
 /** A day's week of its year as the charts count them: 1 January is week 1, every 7 days after it one more. */
 export function chartWeekOf(ms: number): { year: number; week: number } {
   const [year, month, day] = chinaDate(ms).split('-').map(Number) as [number, number, number]

@@ -186,6 +186,43 @@ async function dataCentreProblems(url: string, world: StandinState, login: (phon
   return problems
 }
 
+/** The most a heavy truck loads on one waybill, and the most waybills one truck runs in a day. */
+const HEAVY_LOAD_T = 40
+const WAYBILLS_A_DAY = 4
+
+/** A data set of the home rankings (66 the platform's figures, 72 its trucks, 73 its fleets), as the app asks it. */
+async function dataSet(id: 66 | 72 | 73): Promise<Row[]> {
+  const { token } = await client.login()
+  return list(await call(token, 'POST', '/svc/data/dataphin/dataList', { id, limit: 10, page: 1, paramMap: {} }))
+}
+
+/** The older data centre's data set: 3 the shipper ranking, 6 a fleet's trucks; its success code is the number 200. */
+async function oldDataSet(id: 3 | 6, paramMap: Row = {}): Promise<Row[]> {
+  const { token } = await client.login()
+  const reply = await ask(token, 'POST', '/svc/data-old/api/api/dataphin/dataList', { id, limit: 1000, page: 1, paramMap })
+  expect(idText(reply.code)).toBe('200')
+  return list(reply.data)
+}
+const homeShippers = () => oldDataSet(3)
+const fleetTrucks = (truckTeam: string) => oldDataSet(6, { truckTeam })
+
+/**
+ * The tonnes an enterprise's waybills of the last twelve months delivered: each its unloaded weight, else its
+ * loaded; a waybill of a bill measured otherwise has no tonnes.
+ */
+function deliveredInTwelveMonths(world: StandinState, enterpriseId: string): number {
+  const now = nowMs()
+  const tonneBills = new Set(worldBills(world).filter((b) => text(b.row, 'unit') === PER_TONNE).map((b) => b.id))
+  const tonnes = worldWaybills(world)
+    .filter((w) => text(w.row, 'shipperEnterpriseId') === enterpriseId && !['cancel', 'invalid'].includes(w.waybillState) && tonneBills.has(w.freightId))
+    .filter((w) => {
+      const taken = time(text(w.row, 'createTime') || text(w.row, 'startTime'))
+      return taken > now - 365 * 86_400_000 && taken <= now && text(w.row, 'arrivalTime') !== ''
+    })
+    .reduce((a, w) => a + num(text(w.row, 'unloadWeight') || text(w.row, 'loadWeight')), 0)
+  return Math.round(tonnes * 100) / 100
+}
+
 const moments = [
   { when: 'as npm start builds it', prepare: async () => void (await client.reset('today')) },
   {
@@ -543,6 +580,96 @@ describe.each(moments)('the world $when', ({ prepare }) => {
           })
         }
       }
+    }
+    expect(problems).toEqual([])
+  })
+
+  it("the shipper rankings agree on each shipper: today within its twelve months, its twelve months within all its time, the demo companies ranked by their records", async () => {
+    const problems: string[] = []
+    const year = await homeShippers()
+    const byName = new Map(year.map((r) => [text(r, 'shipperName'), r]))
+    for (const phone of [state().demoLogin.phone, state().secondDemoLogin?.phone ?? ''].filter((p) => p !== '')) {
+      const { token, user } = await client.login(phone)
+      const query = `?shipperEnterpriseId=${idText(user.enterpriseId)}&shipperId=${idText(user.bizUserId)}`
+      const volume = (r: Row | undefined) => num(text(r, 'todayDispatchVolume') || text(r, 'dispatchVolume'))
+      const today = list(await call(token, 'GET', `/svc/data/waybill/todayDispatchPlatformRank${query}`))
+      const total = new Map(list(await call(token, 'GET', `/svc/data/waybill/totalDispatchPlatformRank${query}`)).map((r) => [text(r, 'enterpriseName'), r]))
+      // a shipper of the twelve months shipped in all its time, one of today in its twelve months
+      for (const [name, r] of byName) {
+        if (num(r.waybillVolume12mm) <= 0) continue
+        const all = total.get(name)
+        if (all == null) problems.push(`${phone}: ${name} ships ${text(r, 'waybillVolume12mm')} t in twelve months and is not in the total ranking`)
+        else if (num(r.waybillVolume12mm) > volume(all) + 0.005) problems.push(`${phone}: ${name} ships ${text(r, 'waybillVolume12mm')} t in twelve months, ${volume(all)} in all`)
+      }
+      for (const r of today) {
+        const name = text(r, 'enterpriseName')
+        if (volume(r) <= 0 || name === '') continue
+        const twelve = byName.get(name)
+        if (twelve == null || volume(r) > num(twelve.waybillVolume12mm) + 0.005) problems.push(`${phone}: ${name} ships ${volume(r)} t today, ${twelve == null ? 'nothing' : text(twelve, 'waybillVolume12mm')} in twelve months`)
+      }
+      // the company's own rows are its records': all it delivered, and in the home ranking its twelve months'
+      const header = await call(token, 'POST', '/svc/data/waybill/business/run/settlement', { shipperId: idText(user.bizUserId) })
+      const own = [...total.values()].find((r) => text(r, 'shipperId') === idText(user.bizUserId))
+      // the lists write one decimal
+      if (Math.abs(volume(own) - num(header.totalTransportVolume)) > 0.051) problems.push(`${phone}: the total ranking has the company at ${volume(own)} t, its header ${text(header, 'totalTransportVolume')}`)
+    }
+    for (const enterprise of state().enterprises.filter((e) => byName.has(e.name ?? ''))) {
+      const delivered = deliveredInTwelveMonths(state(), idText(enterprise.enterpriseId))
+      const r = byName.get(enterprise.name ?? '')
+      if (Math.abs(num(r?.waybillVolume12mm) - delivered) > 0.005) problems.push(`${enterprise.name}: the home ranking has ${text(r, 'waybillVolume12mm')} t in twelve months, its waybills delivered ${delivered}`)
+    }
+    expect(problems).toEqual([])
+  })
+
+  it("the platform's rankings lie within its totals: its trucks carried what its shippers shipped, its fleets within its trucks, each list's rows within the total they are part of", async () => {
+    const problems: string[] = []
+    const stats = (await dataSet(66))[0] ?? {}
+    const [trucks, fleets] = [await dataSet(72), await dataSet(73)]
+    const shippers = await homeShippers()
+    const { token, user } = await client.login()
+    const allTime = list(await call(token, 'GET', `/svc/data/waybill/totalDispatchPlatformRank?shipperEnterpriseId=${idText(user.enterpriseId)}&shipperId=${idText(user.bizUserId)}`))
+    if (num(stats.truck_number_actual_volume) !== num(stats.shipper_number_actual_volume))
+      problems.push(`the platform's trucks carried ${text(stats, 'truck_number_actual_volume')} t, its shippers shipped ${text(stats, 'shipper_number_actual_volume')}`)
+    if (num(stats.truck_team_actual_volume) > num(stats.truck_number_actual_volume)) problems.push(`the fleets carried ${text(stats, 'truck_team_actual_volume')} t, all trucks ${text(stats, 'truck_number_actual_volume')}`)
+    const within = (what: string, ranked: Row[], key: string, total: unknown, count: unknown) => {
+      const sum = ranked.reduce((a, r) => a + num(r[key] ?? text(r, 'dispatchVolume')), 0)
+      if (sum > num(total)) problems.push(`${what} come to ${sum.toFixed(2)} t, the platform's total ${text({ total }, 'total')}`)
+      if (ranked.length > num(count)) problems.push(`${what} rank ${ranked.length}, the platform has ${text({ count }, 'count')}`)
+    }
+    within('the trucks ranked', trucks, 'waybill_volume_12mm', stats.truck_number_actual_volume, stats.truck_number)
+    within("the fleets' volumes", fleets, 'actual_volume', stats.truck_team_actual_volume, stats.truck_team)
+    within("the shippers' twelve months", shippers, 'waybillVolume12mm', stats.shipper_number_actual_volume, stats.shipper_number)
+    within("the shippers' all time", allTime, 'dispatchVolume', stats.shipper_number_actual_volume, stats.shipper_number)
+    expect(problems).toEqual([])
+  })
+
+  it("a ranked truck, fleet or shipper did what trucks can: at most a heavy truck's load a waybill, four waybills a truck a day, its twelve months within all its time; a truck reads the same in its fleet's list", async () => {
+    const problems: string[] = []
+    const [trucks, fleets, shippers] = [await dataSet(72), await dataSet(73), await homeShippers()]
+    for (const t of trucks) {
+      const what = `truck ${text(t, 'truck_number')}`
+      if (num(t.waybill_volume_12mm) > num(t.waybill_qty) * HEAVY_LOAD_T) problems.push(`${what} carried ${text(t, 'waybill_volume_12mm')} t in ${text(t, 'waybill_qty')} waybills`)
+      if (num(t.waybill_qty) > num(t.carried_day) * WAYBILLS_A_DAY) problems.push(`${what} ran ${text(t, 'waybill_qty')} waybills in ${text(t, 'carried_day')} days`)
+    }
+    for (const f of fleets) {
+      const what = `fleet ${text(f, 'truck_team')}`
+      if (num(f.waybill_volume_12mm) > num(f.actual_volume)) problems.push(`${what} carried ${text(f, 'waybill_volume_12mm')} t in twelve months, ${text(f, 'actual_volume')} in all`)
+      if (num(f.actual_volume) > num(f.waybill_qty) * HEAVY_LOAD_T) problems.push(`${what} carried ${text(f, 'actual_volume')} t in ${text(f, 'waybill_qty')} waybills`)
+      if (num(f.waybill_qty) > num(f.truck_qty) * num(f.set_up_time) * WAYBILLS_A_DAY) problems.push(`${what} ran ${text(f, 'waybill_qty')} waybills with ${text(f, 'truck_qty')} trucks in ${text(f, 'set_up_time')} days`)
+      const own = await fleetTrucks(text(f, 'truck_team'))
+      if (own.length > num(f.truck_qty)) problems.push(`${what} lists ${own.length} trucks of its ${text(f, 'truck_qty')}`)
+      for (const t of own) {
+        const ranked = trucks.find((r) => text(r, 'truck_number') === text(t, 'truckName'))
+        const last = trucks.at(-1)
+        if (ranked != null && [num(ranked.waybill_volume_12mm), num(ranked.waybill_qty), num(ranked.carried_day)].join() !== [num(t.waybillVolume), num(t.waybillQty), num(t.carriedDay)].join())
+          problems.push(`${text(t, 'truckName')} of ${text(f, 'truck_team')}: ${text(t, 'waybillVolume')} t, ${text(t, 'waybillQty')} waybills, ${text(t, 'carriedDay')} days; the truck ranking ${text(ranked, 'waybill_volume_12mm')}, ${text(ranked, 'waybill_qty')}, ${text(ranked, 'carried_day')}`)
+        if (ranked == null && last != null && num(t.waybillVolume) > num(last.waybill_volume_12mm)) problems.push(`${text(t, 'truckName')} of ${text(f, 'truck_team')} carried ${text(t, 'waybillVolume')} t, more than the truck ranking's last`)
+      }
+    }
+    for (const s of shippers) {
+      const what = `shipper ${text(s, 'shipperName')}`
+      if (num(s.waybillVolume12mm) > num(s.waybillQty) * HEAVY_LOAD_T) problems.push(`${what} shipped ${text(s, 'waybillVolume12mm')} t in ${text(s, 'waybillQty')} waybills`)
+      if (num(s.waybillQty) > num(s.truckQty) * 365 * WAYBILLS_A_DAY) problems.push(`${what} ran ${text(s, 'waybillQty')} waybills on ${text(s, 'truckQty')} trucks in a year`)
     }
     expect(problems).toEqual([])
   })

@@ -5,8 +5,9 @@ import { JSON_TYPE } from '../overrides'
 import type { StandinState, StandinUser } from '../state'
 import { enterpriseOf, FORBIDDEN, listIn, shipperAccountOf, table, text, waybillByNumber, type Row } from './rows'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
-import { num, waybillRows } from '../waybill_ledger'
+import { waybillRows } from '../waybill_ledger'
 import { alertIsCurrent, alertOf, foldedAlertCount, goodsVolumesOf, routeOperationOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
+import { countedShipper, countedShippers, goodsTodayOf, masterShippers, shipperMaster, type PlatformShipper } from '../shipper_ranking'
 
 // The data centre's dashboard and a waybill's alerts. Its figures are counted from the company's records when asked;
 // data_center_home.json keeps per enterprise only what the platform holds of others (the market, other shippers'
@@ -170,16 +171,11 @@ function alertsOf(state: StandinState, alerts: Row[]): Row[] {
 
 type RankingList = 'platformToday' | 'platformTotal' | 'regionToday' | 'regionTotal' | 'goodsPlatform' | 'goodsRegion'
 
-const OTHER_ENTERPRISES = ['华东钢联运输', '长江通达物流', '申港供应链', '浙运联合货运', '苏信达物流', '沪宁快线', '江海运通', '皖东储运']
-
 const RANKED = 160
 
-/** The enterprise's own volume in a ranking: what it unloaded today or in total, or took today of one goods. */
-function ownVolume(state: StandinState, enterpriseId: string, list: RankingList, goodsName: string | null): number {
-  if (list === 'goodsPlatform' || list === 'goodsRegion') return Number(goodsVolumesOf(state, enterpriseId, goodsName ?? '', null).todayDispatchVolume) || 0
-  const volumes = volumesOf(state, enterpriseId)
-  return num(list === 'platformTotal' || list === 'regionTotal' ? volumes.totalTransportVolume : volumes.todayTransportVolume)
-}
+const isTotal = (list: RankingList) => list === 'platformTotal' || list === 'regionTotal'
+const isGoods = (list: RankingList) => list === 'goodsPlatform' || list === 'goodsRegion'
+const isRegion = (list: RankingList) => list === 'regionToday' || list === 'regionTotal' || list === 'goodsRegion'
 
 const volumeText = (v: number) => (v <= 0 ? '0' : v.toFixed(1))
 
@@ -191,7 +187,7 @@ function forcedRankOf(home: Row, list: RankingList): { rank: number; diff: numbe
       ? [forced.platformRankNo, FORCED_STEP.platform]
       : list === 'regionToday'
         ? [forced.regionRankNo, FORCED_STEP.region]
-        : list === 'platformTotal' || list === 'regionTotal'
+        : isTotal(list)
           ? [forced.listRank, 0]
           : [null, 0]
   return typeof rank === 'number' && rank >= 1 ? { rank, diff } : null
@@ -204,52 +200,37 @@ interface Ranked {
   enterpriseName: string
   shipperEnterpriseId: string
   shipperId: string
-  region: string
   volume: number
   own: boolean
 }
 
 /**
- * The platform's other shippers (masters of the platform, not the company's to count): their names, regions and
- * what each ships today and in all, falling off by place.
- */
-function platformShippers(state: StandinState): Ranked[] {
-  const master = objectOf(state.shipperRankingMaster as Json | undefined)
-  const count = Number(master.count ?? 0)
-  const decay = Number(master.decay ?? 1)
-  const regions = Array.isArray(master.regions) ? master.regions.map((r) => idText(r)) : []
-  return Array.from({ length: count }, (_, i) => ({
-    enterpriseName: `${OTHER_ENTERPRISES[(i + 1) % OTHER_ENTERPRISES.length]}${i + 1}号`,
-    shipperEnterpriseId: `17900000000001${String(i + 1).padStart(5, '0')}`,
-    shipperId: `18300000000001${String(i + 1).padStart(5, '0')}`,
-    region: regions[i % Math.max(1, regions.length)] ?? '',
-    volume: Math.round(Number(master.todayTop ?? 0) * decay ** i * 10) / 10,
-    own: false,
-  }))
-}
-
-/**
- * A shipping or goods list as the platform ranks it: the other shippers of the list and the company by its own
- * volume, most first. Of one goods the platform ranks its first `goodsShippers` shippers, each shipping its
- * `goodsShare` of what it ships today (the platform's figures).
+ * A shipping or goods list as the platform ranks it: the platform's shippers that shipped in the list's span (in
+ * the company's region for a region list), the company among them by its own volume, most first. Of one goods the
+ * platform ranks the first `goodsShippers` of its other shippers, each shipping its `goodsShare` of what it ships
+ * today, and the world's enterprises by what they took of it today.
  */
 function rankedList(state: StandinState, user: StandinUser, list: RankingList, goodsName: string | null = null): Ranked[] {
   const home = homeOf(state, user)
   const region = text(objectOf(home.rankInfo), 'invoiceRegion')
-  const master = objectOf(state.shipperRankingMaster as Json | undefined)
-  const total = list === 'platformTotal' || list === 'regionTotal'
-  const goods = list === 'goodsPlatform' || list === 'goodsRegion'
-  const scale = total ? Number(master.totalTop ?? 0) / Math.max(1, Number(master.todayTop ?? 1)) : goods ? Number(master.goodsShare ?? 1) : 1
-  const others = platformShippers(state)
-    .slice(0, goods ? Number(master.goodsShippers ?? 0) : undefined)
-    .filter((o) => !(list === 'regionToday' || list === 'regionTotal' || list === 'goodsRegion') || o.region === region)
-    .map((o) => ({ ...o, volume: Math.round(o.volume * scale * 10) / 10 }))
+  const master = shipperMaster(state)
+  const enterpriseId = enterpriseOf(user)
+  const span = isTotal(list) ? 'total' : 'today'
+  const volumeOf = (s: PlatformShipper): number => {
+    if (!isGoods(list)) return s[span]
+    return s.counted ? goodsTodayOf(state, s.shipperEnterpriseId, goodsName ?? '') : Math.round(s.today * Number(master.goodsShare ?? 1) * 10) / 10
+  }
+  const goodsShippers = Number(master.goodsShippers ?? 0)
+  const others = [...masterShippers(state).slice(0, isGoods(list) ? goodsShippers : undefined), ...countedShippers(state)]
+    .filter((s) => s.shipperEnterpriseId !== enterpriseId && (!isRegion(list) || (s.region !== '' && s.region === region)))
+    .map((s): Ranked => ({ enterpriseName: s.enterpriseName, shipperEnterpriseId: s.shipperEnterpriseId, shipperId: s.shipperId, volume: volumeOf(s), own: false }))
+    .filter((r) => r.volume > 0)
+  const counted = countedShipper(state, enterpriseId, idText(user.bizUserId))
   const own: Ranked = {
-    enterpriseName: enterpriseNameOf(state, enterpriseOf(user)) ?? '本企业',
-    shipperEnterpriseId: enterpriseOf(user),
+    enterpriseName: enterpriseNameOf(state, enterpriseId) ?? '本企业',
+    shipperEnterpriseId: enterpriseId,
     shipperId: idText(user.bizUserId),
-    region,
-    volume: ownVolume(state, enterpriseOf(user), list, goodsName),
+    volume: isGoods(list) ? goodsTodayOf(state, enterpriseId, goodsName ?? '') : counted[span],
     own: true,
   }
   // one that ships as much as the company stands above it: it reached the figure first
@@ -280,16 +261,16 @@ function rankInfoOf(state: StandinState, user: StandinUser): Row {
 
 /**
  * A shipping or goods ranking: the platform's shippers with the company by its own figures, unless a test set the
- * company's rank of a shipping list: then the company stands at that rank with its own volume, those above it
- * shipped more (by what the card says it lacks, today), those below less, down to "0" when its own is nothing. The
- * total lists write "dispatchVolume". A `zeroRank` set by a test is another enterprise there whose volume the
- * platform writes "0".
+ * company's rank of a shipping list: then the company stands at that rank with its own volume among the
+ * platform's shippers in their order, those above it shipping more (by what the card says it lacks, today), those
+ * below less, down to "0" when its own is nothing. The total lists write "dispatchVolume". A `zeroRank` set by a
+ * test is another enterprise there whose volume the platform writes "0".
  */
 function rankingOf(state: StandinState, user: StandinUser, list: RankingList, goodsName: string | null): Row[] {
   const home = homeOf(state, user)
   const rankings = objectOf(home.rankings)
   const zeroRank = typeof rankings.zeroRank === 'number' ? rankings.zeroRank : null
-  const volumeKey = list === 'platformTotal' || list === 'regionTotal' ? 'dispatchVolume' : 'todayDispatchVolume'
+  const volumeKey = isTotal(list) ? 'dispatchVolume' : 'todayDispatchVolume'
   const forced = forcedRankOf(home, list)
   if (forced == null)
     return rankedList(state, user, list, goodsName).map((r, i) => ({
@@ -302,19 +283,21 @@ function rankingOf(state: StandinState, user: StandinUser, list: RankingList, go
     }))
   const ownRank = forced.rank
   const ranked = RANKED
-  const ownName = enterpriseNameOf(state, enterpriseOf(user)) ?? '本企业'
-  const own = ownVolume(state, enterpriseOf(user), list, goodsName)
+  const counted = countedShipper(state, enterpriseOf(user), idText(user.bizUserId))
+  const own = isTotal(list) ? counted.total : counted.today
+  const others = masterShippers(state)
   // at least 1.25 t apart keeps the rows above distinct when the own volume is small
   const step = forced.diff > 0 ? forced.diff : Math.max(1.25, own * 0.02)
   const out: Row[] = []
   for (let rank = 1; rank <= ranked; rank += 1) {
     const isOwn = rank === ownRank
+    const other = others[rank - (rank > ownRank ? 2 : 1)]
     const volume = isOwn ? own : rank < ownRank ? own + (ownRank - rank) * step : (own * (ranked + 1 - rank)) / (ranked + 1 - ownRank)
     const row: Row = {
-      enterpriseName: isOwn ? ownName : `${OTHER_ENTERPRISES[rank % OTHER_ENTERPRISES.length]}${rank}号`,
+      enterpriseName: isOwn ? (enterpriseNameOf(state, enterpriseOf(user)) ?? '本企业') : (other?.enterpriseName ?? ''),
       rankNo: rank,
-      shipperEnterpriseId: isOwn ? enterpriseOf(user) : `17900000000001${String(rank).padStart(5, '0')}`,
-      shipperId: isOwn ? idText(user.bizUserId) : `18300000000001${String(rank).padStart(5, '0')}`,
+      shipperEnterpriseId: isOwn ? enterpriseOf(user) : (other?.shipperEnterpriseId ?? ''),
+      shipperId: isOwn ? idText(user.bizUserId) : (other?.shipperId ?? ''),
       [volumeKey]: !isOwn && rank === zeroRank ? '0' : volumeText(volume),
     }
     if (goodsName != null) row.goodsName = goodsName

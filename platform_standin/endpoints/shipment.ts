@@ -8,7 +8,7 @@ import type { StandinState, StandinUser } from '../state'
 import { fullFreightBill } from './records'
 import { driverFreightOf, settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
 import { historyBillsOf } from '../history_bills'
-import { ownerRankingsOf } from '../data_center_figures'
+import { ownerRankings } from '../shipper_ranking'
 import { routeCaptainRanking, routeTruckRanking } from '../route_rankings'
 import { truckOwnerOf } from '../world'
 import { nextPlatformId } from '../sequences'
@@ -598,7 +598,7 @@ function oldDataSet(ctx: EndpointContext): Json[] {
     case 3: {
       const name = idText(params.shipperName)
       return slice(
-        ownerRankingsOf(ctx.state, rows(ctx.state, 'ownerRankings')).filter((r) => name === '' || text(r, 'shipperName') === name),
+        ownerRankings(ctx.state).filter((r) => name === '' || text(r, 'shipperName') === name),
         page,
         limit,
       )

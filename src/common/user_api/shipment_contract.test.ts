@@ -557,6 +557,9 @@ describe('captains, trucks and route groups', () => {
 
 describe('rankings and usable resources of the data centres', () => {
   it('the shipper ranking, the own rank by name and the trucks of a ranked fleet', async () => {
+    // the ranking is of the last twelve months: a world dated from today has the company's waybills within them
+    await standin.client.reset('today')
+    await standin.logIn()
     const all = OwnerRankModel.fromJson(
       ok(await UserApi.ownerRanks({ id: 3, limit: 10, page: 1, paramMap: {} })),
     )
@@ -571,7 +574,7 @@ describe('rankings and usable resources of the data centres', () => {
         }),
       ),
     )
-    expect([own.data?.length, own.data?.[0]?.ranking, own.data?.[0]?.cooperateDay]).toEqual([1, 11, 2015])
+    expect([own.data?.length, own.data?.[0]?.ranking, own.data?.[0]?.cooperateDay]).toEqual([1, 111, 1051])
     expect(await bodyOf('POST', '/dataphin/dataList')).toEqual({
       id: 3,
       limit: 10,
