@@ -244,8 +244,15 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
   const groupName = text(bill, 'name') || text(bill, 'freightBillNumber')
   const places = worldRoute(state, route.id)
   const posted = { sender: PLATFORM_ADMIN, text: `货运单「${groupName}」已发布：${text(bill, 'goodsName')}，${places?.fromPlace ?? ''}→${places?.receiverPlace ?? ''}`, timestamp: Math.floor(now / 1000) }
-  // the shipper (and a captain who posted it) are members from the start
-  const members = [shipperImId(shipperId), ...(input.captain === undefined ? [] : [captainImId(input.captain.id)]), ...(input.memberIds ?? [])]
+  // the shipper (and a captain who posted it) are members from the start, and the route's own shipper, whose home
+  // lists the bill and opens its group, when another account of the enterprise posted it there
+  const routeShipper = text(route, 'shipperId')
+  const members = [
+    shipperImId(shipperId),
+    ...(routeShipper === '' || routeShipper === shipperId ? [] : [shipperImId(routeShipper)]),
+    ...(input.captain === undefined ? [] : [captainImId(input.captain.id)]),
+    ...(input.memberIds ?? []),
+  ]
   ensureBusinessGroup(state, imOf(state), { groupID: billGroupId(id), groupName, memberIds: members, history: [posted] })
   return bill
 }

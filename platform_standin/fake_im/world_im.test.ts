@@ -77,6 +77,19 @@ describe('the seeded world', () => {
     for (const b of rows(state, 'freightBills').filter((x) => x.groupState === 'notExist')) expect(im.groups[billGroupId(b.id)]).toBeUndefined()
   })
 
+  it("a bill's group holds its route's shipper, whose home lists the bill, when another account of the enterprise posted it: the main account speaks in 陈晓雯's 待编号货运单", () => {
+    const routes = rows(state, 'routes')
+    const posted = bills.filter((b) => idText(routes.find((r) => idText(r.id) === idText(b.routeId))?.shipperId) !== idText(b.shipperId))
+    expect(posted.length).toBeGreaterThan(20)
+    for (const b of posted) {
+      const owner = idText(routes.find((r) => idText(r.id) === idText(b.routeId))?.shipperId)
+      expect(membersOf(im, billGroupId(b.id)), String(b.name)).toContain(`prod_${owner}_3`)
+    }
+    const fresh = world()
+    const said = deliver(fresh.state, { sender: 'prod_1830000000000000101_3', groupID: billGroupId('1870000000000000010'), elemType: 1, body: { textElem: { text: '请问明天几点装货？' } }, sentByApp: true })
+    expect(said.groupID).toBe(billGroupId('1870000000000000010'))
+  })
+
   it('who accepted an invitation into a route or bill group, as its member panel lists, is in the group\'s chat from the moment it accepted', () => {
     const joined = rows(state, 'groupRelations').filter((r) => Number(r.applyState) === 2)
     expect(joined.length).toBeGreaterThan(5)
