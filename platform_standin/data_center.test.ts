@@ -33,7 +33,8 @@ const shipperRoutes = (state: StandinState) => (state.routes as Row[]).filter((r
 /** The routes of the demo company, whichever of its accounts made them. */
 const enterpriseRoutes = (state: StandinState) => (state.routes as Row[]).filter((r) => text(r, 'shipperEnterpriseId') === DEMO.enterpriseId).map((r) => text(r, 'id'))
 
-const { call } = platformRequests(() => standin.url)
+const requests = platformRequests(() => standin.url)
+const { call } = requests
 async function ask(path: string, body: unknown): Promise<unknown> {
   const { token } = await client.login(DEMO.phone)
   return call(token, 'POST', `/svc/data${path}`, body)
@@ -180,6 +181,37 @@ describe('a truck that moves on moves the figures', () => {
     expect(cents(h.todayTransportVolume)).toBe(cents(before.header.todayTransportVolume) + cents(waybill.unloadWeight))
     expect(cents(h.todayGeneratedFreight)).toBe(cents(before.header.todayGeneratedFreight) + cents(waybill.freightAmount))
     expect(cents(h.todayTransportVolume)).toBe(cents(done.servedAmount))
+  })
+})
+
+describe('the shipper rankings', () => {
+  /** The company's rows: in the home tab's twelve months (by its name), and in the data centre's today and all-time lists. */
+  async function ownRows(): Promise<{ year: Row; today: Row; total: Row }> {
+    const { token } = await client.login(DEMO.phone)
+    const reply = await requests.ask(token, 'POST', '/svc/data-old/api/api/dataphin/dataList', { id: 3, limit: 10, page: 1, paramMap: { shipperName: '翎渡演示物流有限公司' } })
+    const query = `?shipperEnterpriseId=${DEMO.enterpriseId}&shipperId=${DEMO.shipperId}`
+    const own = async (span: string) => ((await call(token, 'GET', `/svc/data/waybill/${span}DispatchPlatformRank${query}`)) as unknown as Row[]).find((r) => text(r, 'shipperId') === DEMO.shipperId)!
+    return { year: (reply.data as Row[])[0]!, today: await own('today'), total: await own('total') }
+  }
+  const volume = (r: Row) => cents(text(r, 'todayDispatchVolume') || text(r, 'dispatchVolume') || text(r, 'waybillVolume12mm'))
+
+  it("count a truck on its way among the twelve months' waybills, and its tonnes in every span once it delivers", async () => {
+    const before = await ownRows()
+    const waybill = takeFreightBill(standin.state, { freightBillId: '1870000000000000002' })
+    const number = text(waybill, 'waybillNum')
+    for (const step of WAYBILL_STEPS.slice(0, 3)) stepWaybill(standin.state, { waybillNumber: number, step })
+    const road = await ownRows()
+    expect(road.year.waybillQty).toBe(Number(before.year.waybillQty) + 1)
+    expect([volume(road.year), volume(road.today), volume(road.total)]).toEqual([volume(before.year), volume(before.today), volume(before.total)])
+    for (const step of WAYBILL_STEPS.slice(3)) stepWaybill(standin.state, { waybillNumber: number, step })
+    const done = await ownRows()
+    const unloaded = cents(waybill.unloadWeight)
+    expect(unloaded).toBeGreaterThan(0)
+    expect(volume(done.year)).toBe(volume(before.year) + unloaded)
+    // the lists write one decimal
+    expect(Math.abs(volume(done.today) - volume(before.today) - unloaded)).toBeLessThanOrEqual(5)
+    expect(Math.abs(volume(done.total) - volume(before.total) - unloaded)).toBeLessThanOrEqual(5)
+    expect(Number(done.today.rankNo)).toBeLessThan(Number(before.today.rankNo))
   })
 })
 
