@@ -58,8 +58,11 @@ const tonnesOf = (state: StandinState, w: Row) => {
   const bill = (state.freightBills as Row[]).find((b) => text(b, 'id') === text(w, 'freightBillId'))
   return text(bill, 'unit') === '198' ? cents(w.unloadWeight ?? w.loadWeight ?? bill?.unitVolume ?? bill?.truckLoad) : 0
 }
-const takenIn = (type: string) => (w: Row) => {
-  const day = chinaDate(parseChinaTime(text(w, 'createTime')) ?? 0)
+const takenIn = (type: string) => inSpan(type, 'createTime')
+const unloadedIn = (type: string) => inSpan(type, 'arrivalTime')
+const inSpan = (type: string, key: string) => (w: Row) => {
+  if (text(w, key) === '') return false
+  const day = chinaDate(parseChinaTime(text(w, key)) ?? 0)
   const today = chinaDate(nowMs())
   return type === '3' ? day === today : type === '2' ? day.slice(0, 7) === chinaMonth(nowMs()) : day.slice(0, 4) === today.slice(0, 4)
 }
@@ -90,7 +93,9 @@ describe('the route table and the header count the waybills', () => {
       const freight = (states: string[]) => mine.filter((w) => states.includes(text(w, 'waybillState'))).reduce((a, w) => a + cents(w.freightAmount), 0)
       const where = `route ${route}`
       expect(row.totalWaybillCount, where).toBe(mine.length)
-      expect(cents(row.totalTransportVolume), where).toBe(mine.filter(delivered).reduce((a, w) => a + tonnesOf(standin.state, w), 0))
+      // unloaded in the period, whenever taken
+      const unloaded = ownWaybills(standin.state).filter((w) => text(w, 'routeId') === route && delivered(w) && unloadedIn(type)(w))
+      expect(cents(row.totalTransportVolume), where).toBe(unloaded.reduce((a, w) => a + tonnesOf(standin.state, w), 0))
       expect(cents(row.settledAmount), where).toBe(freight(['settled', 'to_payoff', 'payoff', 'invoiced']))
       expect(cents(row.pendingSettlementAmount), where).toBe(freight(['to_check', 'to_settle']))
       expect(cents(row.pendingInvoiceAmount), where).toBe(freight(['payoff']))
@@ -212,6 +217,21 @@ describe('the shipper rankings', () => {
     expect(Math.abs(volume(done.today) - volume(before.today) - unloaded)).toBeLessThanOrEqual(5)
     expect(Math.abs(volume(done.total) - volume(before.total) - unloaded)).toBeLessThanOrEqual(5)
     expect(Number(done.today.rankNo)).toBeLessThan(Number(before.today.rankNo))
+  })
+})
+
+describe('a truck taken yesterday that unloads today', () => {
+  it("counts in today's row as unloaded, as the header's 今日卸货运量 does, and as a waybill of yesterday", async () => {
+    const before = { header: await header(), day: await routeRows('3') }
+    const waybill = atMoment(nowMs() - DAY_MS, () => takeFreightBill(standin.state, { freightBillId: '1870000000000000002' }))
+    for (const step of WAYBILL_STEPS) stepWaybill(standin.state, { waybillNumber: text(waybill, 'waybillNum'), step })
+    const [h, day] = [await header(), await routeRows('3')]
+    const unloaded = cents(waybill.unloadWeight)
+    expect(unloaded).toBeGreaterThan(0)
+    expect(cents(h.todayTransportVolume)).toBe(cents(before.header.todayTransportVolume) + unloaded)
+    expect(sumCents(day, 'totalTransportVolume')).toBe(sumCents(before.day, 'totalTransportVolume') + unloaded)
+    expect(sumCents(day, 'totalTransportVolume')).toBe(cents(h.todayTransportVolume))
+    expect(sumCents(day, 'totalWaybillCount')).toBe(sumCents(before.day, 'totalWaybillCount'))
   })
 })
 

@@ -142,14 +142,15 @@ export interface RouteLine {
 
 /**
  * One route's row of the route table for a period. Its in-transit volume is the route's now, whatever the
- * period; the rest counts the waybills taken in the period: how many, what they unloaded, their estimate, and
- * the freight of those to settle, settled, paid and waiting for their invoice, and invoiced.
+ * period; its unloaded tonnes those unloaded in the period, as the header's 今日卸货运量 and the 运量趋势 chart count
+ * them by the day they were unloaded; the rest counts the waybills taken in the period: how many, their estimate,
+ * and the freight of those to settle, settled, paid and waiting for their invoice, and invoiced.
  */
 export function routeTransportRow(state: StandinState, enterpriseId: string, line: RouteLine, period: Period, enterpriseName: string | null): Row {
   const now = nowMs()
   const all = enterpriseWaybills(state, enterpriseId).filter((w) => w.routeId === line.routeId)
   const ofPeriod = all.filter((w) => inPeriod(w.takenMs, period, now))
-  const delivered = ofPeriod.filter((w) => w.phase === 'delivered')
+  const delivered = all.filter((w) => w.phase === 'delivered' && inPeriod(w.arrivedMs, period, now))
   return {
     routeId: line.routeId,
     routeName: line.routeName,

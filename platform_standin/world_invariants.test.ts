@@ -139,6 +139,7 @@ async function dataCentreProblems(url: string, world: StandinState, login: (phon
           freight: w.freightAmount == null || text(w, 'freightAmount') === '' ? Math.round(fen(loaded) * priced) : fen(w.freightAmount),
           phase: text(w, 'waybillState') !== 'transport' || arrived ? 'delivered' : realtime === 'goLoad' || realtime === 'loading' ? realtime : 'transport',
           takenDay: text(w, 'createTime').slice(0, 10),
+          unloadedDay: text(w, 'arrivalTime').slice(0, 10),
         }
       })
     type Ran = (typeof ran)[number]
@@ -162,6 +163,10 @@ async function dataCentreProblems(url: string, world: StandinState, login: (phon
       if (num(transport[count]) !== ws.length) problems.push(`${shipper.phone} ${column}: ${idText(transport[count])}辆, its waybills ${ws.length}`)
     }
     const today = chinaDate(nowMs())
+    const unloadedOn = (day: string) => tonnes(phase('delivered').filter((w) => w.unloadedDay === day))
+    check('今日卸货运量', header.todayTransportVolume, unloadedOn(today))
+    check('昨日卸货运量', header.yesterdayTransportVolume, unloadedOn(chinaDate(nowMs() - 86_400_000)))
+    check('今日产生运费', header.todayGeneratedFreight, freight(phase('delivered').filter((w) => w.unloadedDay === today)))
     for (const [type, holds] of [['1', (d: string) => d.slice(0, 4) === today.slice(0, 4)], ['2', (d: string) => d.slice(0, 7) === today.slice(0, 7)], ['3', (d: string) => d === today]] as const) {
       const table = list(await ask(token, 'POST', '/svc/data/route/route-operation/shipper-id', { shipperId: shipper.bizUserId, routeId: null, type }))
       const listed = new Set(table.map((r) => text(r, 'routeId')))
@@ -170,7 +175,9 @@ async function dataCentreProblems(url: string, world: StandinState, login: (phon
       const taken = ran.filter((w) => holds(w.takenDay))
       const where = (what: string) => `线路运输情况 (${type}) ${what} of its rows`
       check(where('实时在途运量'), sum('realtimeInTransitVolume') / 100, tonnes(phase('transport')))
-      check(where('已卸货总量'), sum('totalTransportVolume') / 100, tonnes(taken.filter((w) => w.phase === 'delivered')))
+      // unloaded in the period, as the header's 今日卸货运量 counts the day
+      check(where('已卸货总量'), sum('totalTransportVolume') / 100, tonnes(phase('delivered').filter((w) => holds(w.unloadedDay))))
+      if (type === '3') check(where('已卸货总量 of the day against the header'), sum('totalTransportVolume') / 100, fen(header.todayTransportVolume))
       check(where('预估运费'), sum('estimatedFreight') / 100, freight(taken))
       if (sum('totalWaybillCount') !== taken.length * 100) problems.push(`${shipper.phone} ${where('运单量')}: ${sum('totalWaybillCount') / 100}, its waybills ${taken.length}`)
     }
