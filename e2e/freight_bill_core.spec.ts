@@ -161,11 +161,11 @@ test.describe('freight-bill management', () => {
     await page.screenshot({ path: `${SHOTS}/manage_child.png` })
   })
 
-  test('a bill waiting to ship is listed as shipped: 已发货, 预估结算金额, its shipped actions but no 删除', async ({ page, standin }) => {
+  test('a bill waiting to ship reads 待发货 as home tags it, with a shipped bill\'s 预估结算金额 and actions but no 删除', async ({ page, standin }) => {
     await openRoutes(page, standin)
     await page.getByTestId('freight_bill.open_manage').click()
     const row = page.locator('[data-testid="freight_manage.row"][data-number="HY202405060004"]')
-    await expect(row.getByTestId('freight_manage.row.state')).toHaveText('已发货')
+    await expect(row.getByTestId('freight_manage.row.state')).toHaveText('待发货')
     await expect(row.getByTestId('freight_manage.row.summary')).toContainText('预估结算金额')
     await expect(row.getByTestId('freight_manage.row.summary')).not.toContainText('实际结算金额')
     await row.getByTestId('freight_manage.row.more').click()

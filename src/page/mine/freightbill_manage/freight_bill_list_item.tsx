@@ -16,18 +16,13 @@ import {
   shareIconOf,
   showsPauseMark,
   splitActions,
+  stateTagOf,
   type RowFlags,
 } from './freight_bill_row'
 
 const QR_ICON = new URL('../../../component/freight_bill_share/images/ic_share_qrcode.svg', import.meta.url).href
 const SHARE_ICON = QImages.shareWechat
 const menuShape = new CustomShapeBorder({ arrowPosition: ArrowPosition.left, arrowSize: 6, radius: 8 })
-
-const STATE_TAGS: Record<FreightBillListType, { text: string; color: string; background: string }> = {
-  [FreightBillListType.shipped]: { text: '已发货', color: '#E73F3F', background: '#FFEEEE' },
-  [FreightBillListType.progress]: { text: '进行中', color: '#0486FE', background: '#EBF5FF' },
-  [FreightBillListType.finish]: { text: '已完成', color: '#00AF9D', background: 'rgba(0, 208, 187, 0.1)' },
-}
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }
 
@@ -69,7 +64,7 @@ export function FreightBillListItem({ bill, flags, ...cb }: FreightBillListItemP
   }
   const labelOf = (a: ButtonAction) =>
     a === ButtonAction.pause || a === ButtonAction.recover ? (flags.isPaused ? '恢复发货' : '暂停发货') : BUTTON_ACTION_LABELS[a]
-  const tag = STATE_TAGS[flags.type]
+  const tag = stateTagOf(bill.state)
   const tags = [bill.getSource(), ...(bill.openShortHaul ? ['短倒'] : [])].filter((t) => t !== '')
   const counts = bill.waybillCountRspDTO
   const unit = bill.unitName ?? ''

@@ -12,6 +12,7 @@ import {
   shareIconOf,
   showsPauseMark,
   splitActions,
+  stateTagOf,
 } from './freight_bill_row'
 
 const bill = (over: Partial<FreightBillList> = {}) =>
@@ -33,6 +34,17 @@ describe('the freight-bill row', () => {
     [null, FreightBillListType.finish],
     ['wait_shipping', FreightBillListType.shipped],
   ])('state %s is %s', (state, type) => expect(listTypeOf(state)).toBe(type))
+
+  // a bill waiting to ship is listed under 全部 alone (已发货 asks for shipped bills): it reads 待发货 as home
+  // tags it, not 已发货 beside a segment that does not hold it
+  it.each([
+    ['shipped', '已发货'],
+    ['wait_shipping', '待发货'],
+    ['transport', '进行中'],
+    ['to_settle', '进行中'],
+    ['to_invoice', '进行中'],
+    ['complete', '已完成'],
+  ])('a %s bill reads %s', (state, text) => expect(stateTagOf(state).text).toBe(text))
 
   it.each([
     { name: 'a shipped bill: five actions, the first two as buttons', b: bill(), buttons: ['修改货运单', '暂停发货'], popup: ['进入群聊', '再来一单', '删除'] },

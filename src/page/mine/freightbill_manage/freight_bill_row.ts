@@ -43,6 +43,27 @@ export function listTypeOf(state: string | null | undefined): FreightBillListTyp
   return FreightBillListType.finish
 }
 
+export interface RowStateTag {
+  text: string
+  color: string
+  background: string
+}
+
+const TYPE_TAGS: Readonly<Record<FreightBillListType, RowStateTag>> = {
+  [FreightBillListType.shipped]: { text: '已发货', color: '#E73F3F', background: '#FFEEEE' },
+  [FreightBillListType.progress]: { text: '进行中', color: '#0486FE', background: '#EBF5FF' },
+  [FreightBillListType.finish]: { text: '已完成', color: '#00AF9D', background: 'rgba(0, 208, 187, 0.1)' },
+}
+
+/**
+ * The row's state tag: its coarse state's, but a bill waiting to ship reads 待发货 as home tags it, since the
+ * 已发货 segment (shipped bills alone) does not list it.
+ */
+export function stateTagOf(state: string | null | undefined): RowStateTag {
+  if (state === 'wait_shipping') return { text: '待发货', color: '#0486FE', background: '#EBF5FF' }
+  return TYPE_TAGS[listTypeOf(state)]
+}
+
 /** `residueVolume` as a number: "0" when absent, 0 when it is no number. */
 export function remainingVolumeOf(bill: FreightBillList): number {
   return parseNumberText(bill.residueVolume ?? '0') ?? 0
