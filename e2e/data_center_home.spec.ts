@@ -96,9 +96,10 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_route_manage.card.0.value')).toHaveText('0')
     await expect(s.getByTestId('dc_route_manage.card.2.value')).toHaveText('-0s')
     await expect(s.getByTestId('dc_route_manage.card.1.value')).toHaveText('-0')
-    // * the market of the first route at 5 km
+    // * the market of the first route at 5 km: its area's one truck within 5 km of the loading place, its 3 fleets
     await expect(s.getByTestId('dc_market.maxPrice.value')).toHaveText('12.50')
-    await expect(s.getByTestId('dc_market.usableTruckCnt.value')).toHaveText('3')
+    await expect(s.getByTestId('dc_market.usableTruckCnt.value')).toHaveText('1')
+    await expect(s.getByTestId('dc_market.usableTruckTeamCnt.value')).toHaveText('3')
     await shot(page, 'home_top')
 
     // * what the platform received
@@ -259,7 +260,8 @@ test.describe('data center home', () => {
     await expect.poll(async () => (await bodies(standin, '/route/realtime-data/market')).length).toBe(2)
     const [, second] = await bodies(standin, '/route/realtime-data/market')
     expect(second).toMatchObject({ routeUsableTruckQueryV2: { limitDistance: '10000', routeId: ROUTE_A }, routeUsableTruckTeamQuery: { routeId: ROUTE_A } })
-    await expect(module.getByTestId('dc_market.usableTruckCnt.value')).toHaveText('6')
+    // five of the area's trucks stand within 10 km
+    await expect(module.getByTestId('dc_market.usableTruckCnt.value')).toHaveText('5')
     expect((await events(page)).find((e) => e.functionId === 'N002')).toMatchObject({ pageId: 'Y002', remark: '{"distance":"10000"}' })
     // # the highest price opens the sheet
     await module.getByTestId('dc_market.maxPrice').click()

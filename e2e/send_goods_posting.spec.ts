@@ -250,10 +250,11 @@ test.describe('the resources layer of a saved route', () => {
     await standin.clearRequests()
     await openAgain(page)
     const layer = page.getByTestId('send_goods.resources')
-    // * the tab counts of data set 32 on the old data centre, the figures of data set 65
-    await expect(page.getByTestId('send_goods.resources.tab.1')).toHaveText('可用车辆128')
-    await expect(page.getByTestId('send_goods.resources.tab.2')).toHaveText('可用车队12')
-    await expect(page.getByTestId('send_goods.resources.tab.3')).toHaveText('可用油气站6')
+    // * the tab counts of data set 32 on the old data centre (the rows each tab opens), the figures of data set 65
+    await expect(page.getByTestId('send_goods.resources.tab.1')).toHaveText('可用车辆8')
+    await expect(page.getByTestId('send_goods.resources.tab.2')).toHaveText('可用车队3')
+    await expect(page.getByTestId('send_goods.resources.tab.3')).toHaveText('可用油气站4')
+    await expect(page.getByTestId('send_goods.resources.vehicles.cell')).toHaveCount(8)
     await expect(page.getByTestId('send_goods.resources.vehicles.header')).toHaveText('累计接单量：1万单累计运量：48万吨')
     await expect(page.getByTestId('send_goods.resources.vehicles.cell').first()).toContainText('km')
     expect(await dataSets(standin, '/svc/data-old/api/api/dataphin/dataList')).toEqual([{ id: 32, limit: 10, page: 1, paramMap: { routeArea: AREA } }])
@@ -266,6 +267,7 @@ test.describe('the resources layer of a saved route', () => {
     // # tab 2, then tab 1: each switch loads its panel again, the counts stay
     await page.getByTestId('send_goods.resources.tab.2').click()
     await expect(page.getByTestId('send_goods.resources.fleets.cell').first()).toContainText('王队长车队')
+    await expect(page.getByTestId('send_goods.resources.fleets.cell')).toHaveText(['王队长车队可用25辆车', '立新运输车队可用5辆车', '海涛物流车队可用4辆车'])
     await expect(page.getByTestId('send_goods.resources.fleets.header')).toHaveText('累计接单量：9820单累计运量：31万吨')
     expect((await standin.requests('GET', TEAMS)).map((r) => r.query)).toEqual([{ routeArea: AREA, page: '1', size: '20' }])
     await page.screenshot({ path: `${SHOTS}/resources_fleets.png` })

@@ -14,7 +14,7 @@ import { historyBillsOf, historyWaybillsOf } from './history_bills'
 import { settlementLedger, waybillRows } from './waybill_ledger'
 import { ROAD_SPEED_KMH } from './waybill_realtime'
 import { worldBills, worldRoutes, worldShippers, worldWaybills, type WorldBill } from './world'
-import { expectSuccess, fen, list, listOf, plateFaults, platformRequests, rows, scriptedDay, text, type Row } from './world_support'
+import { expectSuccess, fen, list, listOf, plateFaults, platformRequests, rows, scriptedDay, text, type Reply, type Row } from './world_support'
 
 let standin: Standin
 let client: StandinClient
@@ -308,6 +308,62 @@ describe.each(moments)('the world $when', ({ prepare }) => {
   it('every plate a record or a reply names is a truck of the master, with its one owner, driver, fleet and kind; a fleet has one id', async () => {
     const faults = await platesOfWorld(state(), standin.url, (phone) => client.login(phone))
     expect(faults).toEqual([])
+  })
+
+  it("a route area's 可用车辆, 可用车队 and 可用油气站 are the rows their tabs open, each fleet counts its trucks of the master, and the data centre's market counts the same lists", async () => {
+    const problems: string[] = []
+    const old = (path: string, reply: Reply) => expectSuccess(reply, path, ['200'])
+    const trucks = rows(state(), 'trucks')
+    const captains = rows(state(), 'captains')
+    const waybills = worldWaybills(state()).filter((w) => !['cancel', 'invalid'].includes(w.waybillState))
+    let markets = 0
+    for (const shipper of worldShippers(state()).filter((x) => x.role === 'main')) {
+      const { token } = await client.login(shipper.phone)
+      for (const r of worldRoutes(state()).filter((x) => x.enterpriseId === shipper.enterpriseId)) {
+        const area = ['from', 'receiver'].map((side) => ['Province', 'City', 'Area'].map((k) => text(r.row, `${side}${k}`)).join('')).join('-')
+        const where = `${r.name} (${area})`
+        const summary = list(old('data set 32', await ask(token, 'POST', '/svc/data-old/api/api/dataphin/dataList', { id: 32, limit: 10, page: 1, paramMap: { routeArea: area } })))[0]
+        const counts = list(expectSuccess(await ask(token, 'POST', '/svc/data/dataphin/dataList', { id: 65, limit: 1, page: 1, paramMap: { routeArea: area } }), 'data set 65'))[0]
+        const at = { sendLat: text(r.row, 'fromLat'), sendLon: text(r.row, 'fromLon') }
+        const near = list(old('truck-fence', await ask(token, 'GET', `/svc/data-old/api/api/route/usable/truck/truck-fence?${new URLSearchParams({ routeArea: area, ...at, demandNum: '20' })}`)))
+        const fleets = list(old('truck-team', await ask(token, 'GET', `/svc/data-old/api/api/route/usable/truck-team?${new URLSearchParams({ routeArea: area, page: '1', size: '1000' })}`)))
+        const sites = list(old('distribution', await ask(token, 'GET', `/svc/data-old/api/api/shipper/route/usable/distribution?${new URLSearchParams({ routeArea: area, fromLat: at.sendLat, fromLon: at.sendLon, pageNum: '1', pageSize: '1000' })}`)))
+        // the tabs and the totals count what the lists open (the trucks' list the nearest 20 of them)
+        for (const [key, shown] of [['usableTruck', near.length], ['usableTruckTeam', fleets.length], ['usableDistribution', sites.length]] as const) {
+          const opened = key === 'usableTruck' ? Math.min(20, num(summary?.[key])) : num(summary?.[key])
+          if (opened !== shown) problems.push(`${where}: ${key} ${text(summary, key) || 'none'}, its list opens ${shown}`)
+          if (text(counts, key) !== text(summary, key)) problems.push(`${where}: ${key} ${text(counts, key) || 'none'} in data set 65, ${text(summary, key) || 'none'} on the tab`)
+        }
+        for (const f of fleets) {
+          const own = trucks.filter((t) => text(t, 'truckTeamId') === text(f, 'id'))
+          if (num(f.count) !== own.length) problems.push(`${where}: ${text(f, 'name')} counts ${text(f, 'count') || 'none'} trucks, the master holds ${own.length} of its fleet`)
+          const captain = captains.find((c) => own.some((t) => text(t, 'truckCaptainId') === text(c, 'captainId')))
+          if (text(captain, 'truckTeamName') !== text(f, 'name')) problems.push(`${where}: fleet ${text(f, 'id')} named ${text(f, 'name')}, its captain's fleet is ${text(captain, 'truckTeamName') || 'none'}`)
+        }
+        // what the platform says the area's trucks and fleets carried holds at least the orders they took here
+        const onArea = waybills.filter((w) => [w.fromProvince, w.fromCity, w.fromArea].join('') + '-' + [w.receiverProvince, w.receiverCity, w.receiverArea].join('') === area)
+        const plates = new Set(near.map((t) => text(t, 'truckNum')))
+        const fleetIds = new Set(fleets.map((f) => text(f, 'id')))
+        const byFleet = onArea.filter((w) => fleetIds.has(text(trucks.find((t) => text(t, 'truckNumber') === w.truckNumber), 'truckTeamId')))
+        if (num(counts?.usableTruckWaybillCnt) < onArea.filter((w) => plates.has(w.truckNumber)).length) problems.push(`${where}: its trucks took ${text(counts, 'usableTruckWaybillCnt') || 0} orders, fewer than their waybills here`)
+        if (num(counts?.usableTruckTeamWaybillCnt) < byFleet.length) problems.push(`${where}: its fleets took ${text(counts, 'usableTruckTeamWaybillCnt') || 0} orders, fewer than their ${byFleet.length} waybills here`)
+        // the data centre's market of the route: the same fleets, and the same trucks within each circle
+        for (const metres of ['5000', '10000', '20000']) {
+          const reply = await ask(token, 'POST', '/svc/data/route/realtime-data/market', {
+            routeUsableTruckTeamQuery: { routeId: r.id, shipperEnterpriseId: shipper.enterpriseId },
+            routeUsableTruckQueryV2: { routeId: r.id, shipperEnterpriseId: shipper.enterpriseId, limitDistance: metres },
+          })
+          if (idText(reply.code) === '403') continue // a route the data centre does not list
+          const market = expectSuccess(reply, 'market') as Row
+          markets += 1
+          const within = near.filter((t) => Number(t.mileage) <= Number(metres) / 1000).length
+          if (num(market.usableTruckCnt) !== within) problems.push(`${where}: the market counts ${text(market, 'usableTruckCnt') || 'none'} trucks within ${metres} m, the list ${within}`)
+          if (num(market.usableTruckTeamCnt) !== fleets.length) problems.push(`${where}: the market counts ${text(market, 'usableTruckTeamCnt') || 'none'} fleets, the list ${fleets.length}`)
+        }
+      }
+    }
+    expect(problems).toEqual([])
+    expect(markets).toBeGreaterThan(0)
   })
 
   it("a bill is posted on a route of its own company, and its waybills run on that route", () => {

@@ -3,7 +3,8 @@ import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint
 import { idText, isJsonObject, toJsonText, type Json, type JsonObject } from '../json'
 import { JSON_TYPE } from '../overrides'
 import type { StandinState, StandinUser } from '../state'
-import { enterpriseOf, FORBIDDEN, listIn, shipperAccountOf, table, text, waybillByNumber, type Row } from './rows'
+import { enterpriseOf, FORBIDDEN, listIn, numberOf, rows, shipperAccountOf, table, text, waybillByNumber, type Row } from './rows'
+import { areaFleets, routeAreaOf, trucksNear } from '../route_resources'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
 import { waybillRows } from '../waybill_ledger'
 import { alertIsCurrent, alertOf, foldedAlertCount, goodsVolumesOf, routeOperationOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
@@ -444,17 +445,28 @@ export const dataCenterEndpoints: Endpoint[] = [
       ownEnterprise(ctx, user, team.shipperEnterpriseId)
       ownEnterprise(ctx, user, trucks.shipperEnterpriseId)
       const home = homeOf(ctx.state, user)
-      ownRouteId(ctx, home, team.routeId)
+      const teamRoute = ownRouteId(ctx, home, team.routeId)
+      const truckRoute = ownRouteId(ctx, home, trucks.routeId)
       if (!['5000', '10000', '20000'].includes(idText(trucks.limitDistance))) return ctx.fail(BAD_REQUEST, '距离错误')
       const market = objectOf(home.market)
       // each further route of the enterprise lies in a busier market; a wider circle finds more trucks
       const place = Math.max(0, routesOf(home).findIndex((r) => text(r, 'id') === idText(team.routeId)))
-      const factor = Number(idText(trucks.limitDistance)) / 5000
       const scaled: JsonObject = { ...market }
       for (const key of ['maxPrice', 'minPrice', 'maxOilPrice', 'minOilPrice', 'maxLngPrice', 'minLngPrice'])
         if (typeof market[key] === 'number' && place > 0) scaled[key] = Math.round(market[key] * (1 + 0.04 * place) * 100) / 100
-      if (typeof market.usableTruckTeamCnt === 'number') scaled.usableTruckTeamCnt = market.usableTruckTeamCnt + 3 * place
-      if (typeof market.usableTruckCnt === 'number') scaled.usableTruckCnt = (market.usableTruckCnt + 2 * place) * factor
+      // the fleets serving the route's area, and its trucks within the chosen distance of the loading place: what
+      // the route's 可用车队 and 可用车辆 tabs list, the trucks cut to the circle
+      const routeRow = (id: string | null) => (id == null ? undefined : rows(ctx.state, 'routes').find((r) => text(r, 'id') === id))
+      const fleetsOn = routeRow(teamRoute)
+      if (fleetsOn != null) scaled.usableTruckTeamCnt = areaFleets(ctx.state, routeAreaOf(fleetsOn)).length
+      const trucksOn = routeRow(truckRoute)
+      if (trucksOn != null)
+        scaled.usableTruckCnt = trucksNear(
+          ctx.state,
+          routeAreaOf(trucksOn),
+          { lat: numberOf(trucksOn.fromLat, 0), lon: numberOf(trucksOn.fromLon, 0) },
+          { withinKm: Number(idText(trucks.limitDistance)) / 1000 },
+        ).length
       return scaled
     },
   }),

@@ -12,6 +12,7 @@ import { billGroupId, groupPreview, routeGroupId } from '../fake_im/world_im'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { todayViewsOf, viewCountOf } from './data_center'
 import { priceHistoryOf } from '../data_center_figures'
+import { areaCounts } from '../route_resources'
 import { policyCover } from '../money_actions'
 import { cancelFreightBill, setBillOrdering } from '../shipment_actions'
 import { nextPlatformId } from '../sequences'
@@ -1026,11 +1027,7 @@ export const recordsEndpoints: Endpoint[] = [
             ),
           )
         case 65:
-          return slice(
-            rows(ctx.state, 'usableCounts')
-              .filter((r) => text(r, 'routeArea') === idText(params.routeArea))
-              .map(({ routeArea: _area, ...count }) => count),
-          )
+          return idText(params.routeArea) === '' ? [] : slice([areaCounts(ctx.state, idText(params.routeArea))])
         // the platform figures and rankings of the home tab, the same for every shipper
         case 66:
           return slice(rows(ctx.state, 'platformStats'))

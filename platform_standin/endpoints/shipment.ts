@@ -11,6 +11,7 @@ import { historyBillsOf } from '../history_bills'
 import { ownerRankings } from '../shipper_ranking'
 import { routeCaptainRanking, routeTruckRanking } from '../route_rankings'
 import { truckOwnerOf } from '../world'
+import { areaFleets, areaSites, areaSummary, trucksNear } from '../route_resources'
 import { nextPlatformId } from '../sequences'
 import {
   AlreadyHandledError,
@@ -28,7 +29,7 @@ import {
   recoverWaybill,
   withdrawAuthorisation,
 } from '../shipment_actions'
-import { realtimeOf, ROAD_SPEED_KMH, routePoints, type Realtime } from '../waybill_realtime'
+import { realtimeOf, routePoints, type Realtime } from '../waybill_realtime'
 import {
   BAD_REQUEST,
   FORBIDDEN,
@@ -614,11 +615,7 @@ function oldDataSet(ctx: EndpointContext): Json[] {
     case 32: {
       const area = idText(params.routeArea)
       requireOwnArea(ctx, area)
-      return slice(
-        rows(ctx.state, 'usableResources').filter((r) => text(r, 'routeArea') === area),
-        page,
-        limit,
-      )
+      return slice([areaSummary(ctx.state, area)], page, limit)
     }
     case 38: {
       const enterprise = enterpriseRecord(ctx.state, enterpriseOf(user))
@@ -641,14 +638,6 @@ function oldDataSet(ctx: EndpointContext): Json[] {
     default:
       return []
   }
-}
-
-function distanceKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180
-  const a =
-    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
-    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
-  return 6371 * 2 * Math.asin(Math.sqrt(a))
 }
 
 // ---- authorised routes
@@ -1084,7 +1073,7 @@ export const shipmentEndpoints: Endpoint[] = [
       const area = query(ctx, 'routeArea')
       requireOwnArea(ctx, area)
       return slice(
-        listIn(table(ctx.state, 'usableTruckTeams'), area),
+        areaFleets(ctx.state, area),
         numberOf(query(ctx, 'page'), 1),
         numberOf(query(ctx, 'size'), 20),
       )
@@ -1100,13 +1089,7 @@ export const shipmentEndpoints: Endpoint[] = [
       const lat = numberOf(query(ctx, 'sendLat'), NaN)
       const lon = numberOf(query(ctx, 'sendLon'), NaN)
       if (!Number.isFinite(lat) || !Number.isFinite(lon)) ctx.fail(400, '装货地的位置不正确')
-      // each truck of the area as far from the loading place as it stands, nearest first, and as many minutes
-      // away as that takes at the road speed
-      const near = (r: Row) => Math.round(distanceKm(lat, lon, numberOf(r.lat, 0), numberOf(r.lon, 0)) * 100) / 100
-      return listIn(table(ctx.state, 'usableTrucks'), area)
-        .map((r) => ({ ...r, mileage: near(r), estimateTime: Math.round((near(r) / ROAD_SPEED_KMH) * 60) }))
-        .sort((a, b) => a.mileage - b.mileage)
-        .slice(0, Math.max(0, numberOf(query(ctx, 'demandNum'), 20)))
+      return trucksNear(ctx.state, area, { lat, lon }, { demand: numberOf(query(ctx, 'demandNum'), 20) })
     },
   }),
   defineEndpoint({
@@ -1122,7 +1105,7 @@ export const shipmentEndpoints: Endpoint[] = [
       )
         ctx.fail(400, '装货地的位置不正确')
       return slice(
-        listIn(table(ctx.state, 'oilGasSites'), area),
+        areaSites(ctx.state, area),
         numberOf(query(ctx, 'pageNum'), 1),
         numberOf(query(ctx, 'pageSize'), 20),
       )

@@ -595,11 +595,12 @@ describe('rankings and usable resources of the data centres', () => {
 
   it('the resource summary (data set 32) and the usable count (data set 65 of the new data centre)', async () => {
     const summary = UsableResourceModel.fromJson(ok(await UserApi.usableCountOfRoute(ROUTE_AREA)))
+    // the rows of the area's three lists: its 8 trucks, 3 fleets and 4 stations
     expect(summary.data?.[0]?.toJson()).toEqual({
       routeArea: ROUTE_AREA,
-      usableTruck: 128,
-      usableTruckTeam: 12,
-      usableDistribution: 6,
+      usableTruck: 8,
+      usableTruckTeam: 3,
+      usableDistribution: 4,
     })
     expect(await bodyOf('POST', '/data-old/api/api/dataphin/dataList')).toEqual({
       id: 32,
@@ -626,18 +627,26 @@ describe('rankings and usable resources of the data centres', () => {
     const teams = UsableTruckTeamModel.fromJson(
       ok(await UserApi.usableTruckTeamsOfRoute({ routeArea: ROUTE_AREA, page: 1, size: 20 })),
     )
-    expect(teams.data?.map((t) => t.countText)).toEqual([
-      '可用18辆车',
-      '可用9辆车',
-      '可用6辆车',
-      '可用1辆车',
-      '可用0辆车',
+    // each fleet counts its trucks in the trucks master
+    expect(teams.data?.map((t) => [t.name, t.countText])).toEqual([
+      ['王队长车队', '可用25辆车'],
+      ['立新运输车队', '可用5辆车'],
+      ['海涛物流车队', '可用4辆车'],
     ])
     expect((await lastRequest('GET', '/usable/truck-team')).query).toEqual({
       routeArea: ROUTE_AREA,
       page: '1',
       size: '20',
     })
+    // a fleet sent without its count reads 0
+    await standin.client.override('/svc/data-old/api/api/route/usable/truck-team', {
+      body: { msg: '成功', code: 200, data: [{ id: 'team_104', name: '远航车队', source: 'captain', count: null }] },
+      status: 200,
+    })
+    const uncounted = UsableTruckTeamModel.fromJson(
+      ok(await UserApi.usableTruckTeamsOfRoute({ routeArea: ROUTE_AREA, page: 1, size: 20 })),
+    )
+    expect(uncounted.data?.map((t) => t.countText)).toEqual(['可用0辆车'])
 
     const trucks = UsableTruckModel.fromJson(
       ok(
