@@ -1,5 +1,5 @@
 import { DAY_MS, nowMs } from './clock'
-import { enterpriseWaybills, goodsVolumesOf, volumesOf, type WaybillFigures } from './data_center_figures'
+import { enterpriseWaybills, inPeriod, volumesOf, type WaybillFigures } from './data_center_figures'
 import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
 import { num } from './waybill_ledger'
@@ -146,11 +146,27 @@ function mainShipperOf(state: StandinState, enterpriseId: string): string {
   return main == null ? '' : idText(main.bizUserId)
 }
 
-/** The world's shipper enterprises (those with a name), counted from their records. */
-export function countedShippers(state: StandinState, now: number = nowMs()): PlatformShipper[] {
+/** Who a shipper enterprise of the world is in a ranking. */
+export interface WorldShipperName {
+  enterpriseName: string
+  shipperEnterpriseId: string
+  shipperId: string
+  region: string
+}
+
+/** The world's shipper enterprises (those with a name), as the rankings name them. */
+export function worldShipperNames(state: StandinState): WorldShipperName[] {
   return state.enterprises
     .filter((e) => (e.name ?? '') !== '')
-    .map((e) => countedShipper(state, idText(e.enterpriseId), mainShipperOf(state, idText(e.enterpriseId)), now))
+    .map((e) => {
+      const id = idText(e.enterpriseId)
+      return { enterpriseName: e.name ?? '', shipperEnterpriseId: id, shipperId: mainShipperOf(state, id), region: regionOf(state, id) }
+    })
+}
+
+/** The world's shipper enterprises, counted from their records. */
+export function countedShippers(state: StandinState, now: number = nowMs()): PlatformShipper[] {
+  return worldShipperNames(state).map((e) => countedShipper(state, e.shipperEnterpriseId, e.shipperId, now))
 }
 
 /** The spans a ranking ranks: today, the last twelve months, all time. */
@@ -181,7 +197,19 @@ export function ownerRankings(state: StandinState, now: number = nowMs()): Row[]
   }))
 }
 
-/** What an enterprise of the world took today of one goods, in tonnes. */
-export function goodsTodayOf(state: StandinState, enterpriseId: string, goodsName: string): number {
-  return Number(goodsVolumesOf(state, enterpriseId, goodsName, null).todayDispatchVolume) || 0
+/** What each enterprise of the world took today of each goods, in tonnes: enterprise id → goods → tonnes. */
+export type GoodsToday = Map<string, Map<string, number>>
+
+/** What every enterprise of the world took today of each goods, its waybills read once. */
+export function goodsTodayTable(state: StandinState, now: number = nowMs()): GoodsToday {
+  const table: GoodsToday = new Map()
+  for (const e of state.enterprises) {
+    const byGoods = new Map<string, number>()
+    for (const w of enterpriseWaybills(state, idText(e.enterpriseId))) if (inPeriod(w.takenMs, '3', now)) byGoods.set(w.goodsName, (byGoods.get(w.goodsName) ?? 0) + (w.tonnes ?? 0))
+    table.set(idText(e.enterpriseId), new Map([...byGoods].map(([goods, t]) => [goods, Math.round(t * 100) / 100])))
+  }
+  return table
 }
+
+/** What an enterprise of the world took today of one goods, in tonnes. */
+export const goodsTodayOf = (table: GoodsToday, enterpriseId: string, goodsName: string): number => table.get(enterpriseId)?.get(goodsName) ?? 0

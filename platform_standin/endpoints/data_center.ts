@@ -8,7 +8,7 @@ import { areaFleets, routeAreaOf, trucksNear } from '../route_resources'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
 import { waybillRows } from '../waybill_ledger'
 import { alertIsCurrent, alertOf, foldedAlertCount, goodsVolumesOf, routeOperationOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
-import { countedShipper, countedShippers, goodsTodayOf, masterShippers, shipperMaster, type PlatformShipper } from '../shipper_ranking'
+import { countedShipper, countedShippers, goodsTodayOf, goodsTodayTable, masterShippers, shipperMaster, worldShipperNames, type GoodsToday } from '../shipper_ranking'
 
 // The data centre's dashboard and a waybill's alerts. Its figures are counted from the company's records when asked;
 // data_center_home.json keeps per enterprise only what the platform holds of others (the market, other shippers'
@@ -156,9 +156,10 @@ function goodsOf(state: StandinState, user: StandinUser, home: Row, routeId: str
     (b) => text(b, 'shipperEnterpriseId') === enterpriseId && routes.has(text(b, 'routeId')) && (routeId == null || text(b, 'routeId') === routeId) && text(b, 'goodsName') !== '',
   )
   const names = [...new Set(bills.map((b) => text(b, 'goodsName')))]
+  const today = goodsTodayTable(state)
   return names
     .map((goodsName) => {
-      const place = rankedList(state, user, 'goodsPlatform', goodsName).findIndex((r) => r.own) + 1
+      const place = rankedList(state, user, 'goodsPlatform', goodsName, today).findIndex((r) => r.own) + 1
       const row: Row = { goodsName, rankNo: place, ...goodsVolumesOf(state, enterpriseId, goodsName, routeId) }
       return row
     })
@@ -211,27 +212,35 @@ interface Ranked {
  * platform ranks the first `goodsShippers` of its other shippers, each shipping its `goodsShare` of what it ships
  * today, and the world's enterprises by what they took of it today.
  */
-function rankedList(state: StandinState, user: StandinUser, list: RankingList, goodsName: string | null = null): Ranked[] {
+function rankedList(state: StandinState, user: StandinUser, list: RankingList, goodsName: string | null = null, goodsToday?: GoodsToday): Ranked[] {
   const home = homeOf(state, user)
   const region = text(objectOf(home.rankInfo), 'invoiceRegion')
   const master = shipperMaster(state)
   const enterpriseId = enterpriseOf(user)
   const span = isTotal(list) ? 'total' : 'today'
-  const volumeOf = (s: PlatformShipper): number => {
-    if (!isGoods(list)) return s[span]
-    return s.counted ? goodsTodayOf(state, s.shipperEnterpriseId, goodsName ?? '') : Math.round(s.today * Number(master.goodsShare ?? 1) * 10) / 10
-  }
-  const goodsShippers = Number(master.goodsShippers ?? 0)
-  const others = [...masterShippers(state).slice(0, isGoods(list) ? goodsShippers : undefined), ...countedShippers(state)]
-    .filter((s) => s.shipperEnterpriseId !== enterpriseId && (!isRegion(list) || (s.region !== '' && s.region === region)))
-    .map((s): Ranked => ({ enterpriseName: s.enterpriseName, shipperEnterpriseId: s.shipperEnterpriseId, shipperId: s.shipperId, volume: volumeOf(s), own: false }))
-    .filter((r) => r.volume > 0)
-  const counted = countedShipper(state, enterpriseId, idText(user.bizUserId))
+  const ranked = (s: { enterpriseName: string; shipperEnterpriseId: string; shipperId: string }, volume: number): Ranked => ({
+    enterpriseName: s.enterpriseName,
+    shipperEnterpriseId: s.shipperEnterpriseId,
+    shipperId: s.shipperId,
+    volume,
+    own: false,
+  })
+  const share = Number(master.goodsShare ?? 1)
+  const today = isGoods(list) ? (goodsToday ?? goodsTodayTable(state)) : new Map()
+  const candidates: Array<{ region: string; row: Ranked }> = isGoods(list)
+    ? [
+        ...masterShippers(state).slice(0, Number(master.goodsShippers ?? 0)).map((s) => ({ region: s.region, row: ranked(s, Math.round(s.today * share * 10) / 10) })),
+        ...worldShipperNames(state).map((s) => ({ region: s.region, row: ranked(s, goodsTodayOf(today, s.shipperEnterpriseId, goodsName ?? '')) })),
+      ]
+    : [...masterShippers(state), ...countedShippers(state)].map((s) => ({ region: s.region, row: ranked(s, s[span]) }))
+  const others = candidates
+    .filter((c) => c.row.shipperEnterpriseId !== enterpriseId && (!isRegion(list) || (c.region !== '' && c.region === region)) && c.row.volume > 0)
+    .map((c) => c.row)
   const own: Ranked = {
     enterpriseName: enterpriseNameOf(state, enterpriseId) ?? '本企业',
     shipperEnterpriseId: enterpriseId,
     shipperId: idText(user.bizUserId),
-    volume: isGoods(list) ? goodsTodayOf(state, enterpriseId, goodsName ?? '') : counted[span],
+    volume: isGoods(list) ? goodsTodayOf(today, enterpriseId, goodsName ?? '') : countedShipper(state, enterpriseId, idText(user.bizUserId))[span],
     own: true,
   }
   // one that ships as much as the company stands above it: it reached the figure first
