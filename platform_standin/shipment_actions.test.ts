@@ -427,6 +427,9 @@ describe("a captain's authorisation", () => {
     vi.setSystemTime(Date.now() + 1000 * HOUR_MS)
     expect(expireAuthorisations(state).map((a) => text(a, 'id'))).not.toContain(text(long, 'id'))
     expect(withdrawAuthorisation(state, { id: text(long, 'id') })).toMatchObject({ state: 4, updateTime: chinaTime(nowMs()) })
+    // the partner hears it in their chat at that moment, from the enterprise's main account
+    const told = imOf(state).messages.filter((m) => m.groupID == null && m.to === 'prod_1840000000000000010_2').at(-1)
+    expect(told).toMatchObject({ sender: 'prod_1830000000000000101_3', timestamp: Math.floor(nowMs() / 1000), body: { textElem: { text: '已取消您在「江宁-肥西水泥线」的受权发货' } } })
     expect(() => applyAuthorisation(state, { captainId: '1840000000000000010', routeId: '1860000000000000001', config: 'cycle', startTime: later(2), endTime: later(1) })).toThrow('授权期限不正确')
   })
 

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { chinaTime, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
-import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, PLATFORM_ADMIN, postToGroup, routeGroupId, sayApplication, sayConsent, shipperImId } from './fake_im/world_im'
+import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, PLATFORM_ADMIN, postToGroup, routeGroupId, sayApplication, sayConsent, sayWithdrawal, shipperImId } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
@@ -591,8 +591,10 @@ export function withdrawAuthorisation(state: StandinState, input: { id: string }
   const a = authorisation(state, input.id)
   expireAuthorisations(state)
   if (![1, 2].includes(numberOf(a.state, -1))) throw new AlreadyHandledError('该授权已失效，请刷新后查看')
+  const granted = numberOf(a.state, -1) === 2
   a.state = 4
   a.updateTime = chinaTime(nowMs())
+  if (granted) sayWithdrawal(state, a)
   return a
 }
 

@@ -643,6 +643,15 @@ export function sayConsent(state: StandinState, a: Row): void {
   storeChatLine(state, im, { at: thanks, from: partner, to: me, elemType: 1, body: { textElem: { text: '收到，车队明天安排三台车过去' } } })
 }
 
+/** The shipper withdrew a granted authorisation, now: it tells the partner so in their chat, as 授权记录 reads it 已失效. */
+export function sayWithdrawal(state: StandinState, a: Row): void {
+  const im = imOf(state)
+  const parties = authorisationParties(state, im, a)
+  if (parties == null) return
+  const text = `已取消您在「${words(a, 'routeName')}」的受权发货`
+  storeChatLine(state, im, { at: Math.floor(nowMs() / 1000), from: parties.me, to: parties.partner, elemType: 1, body: { textElem: { text } } })
+}
+
 /** The newest line of a group as the platform's cards show it (the home's bill strip, the route's card); null when it has none. */
 export function groupPreview(im: FakeImState, groupID: string): { msgContent: string; msgTime: string; last: ImMessage } | null {
   let last: ImMessage | null = null
