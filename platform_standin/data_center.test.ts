@@ -554,9 +554,9 @@ describe("a route's nearby trucks", () => {
   const routes = () =>
     (standin.state.routes as Row[]).filter((r) => text(r, 'shipperEnterpriseId') === DEMO.enterpriseId || text(r, 'shipperId') === DEMO.shipperId)
   const areaOf = (r: Row) => `${text(r, 'fromProvince')}${text(r, 'fromCity')}${text(r, 'fromArea')}-${text(r, 'receiverProvince')}${text(r, 'receiverCity')}${text(r, 'receiverArea')}`
-  const trucksNear = async (area: string, lat: number, lon: number) => {
+  const trucksNear = async (area: string, lat: number, lon: number, demand = 20) => {
     const { token } = await client.login(DEMO.phone)
-    const query = new URLSearchParams({ routeArea: area, sendLon: String(lon), sendLat: String(lat), demandNum: '20' })
+    const query = new URLSearchParams({ routeArea: area, sendLon: String(lon), sendLat: String(lat), demandNum: String(demand) })
     const reply = await platformRequests(() => standin.url).ask(token, 'GET', `/svc/data-old/api/api/route/usable/truck/truck-fence?${query.toString()}`)
     expect(idText(reply.code)).toBe('200')
     return reply.data as Row[]
@@ -582,6 +582,15 @@ describe("a route's nearby trucks", () => {
       }
     }
     expect(areas).toBeGreaterThan(1)
+  })
+
+  it('are as many as asked for, the nearest of them', async () => {
+    const route = routes().find((r) => text(r, 'id') === ROUTES[0])!
+    const plates = async (demand: number) => (await trucksNear(areaOf(route), Number(route.fromLat), Number(route.fromLon), demand)).map((t) => text(t, 'truckNum'))
+    const all = await plates(20)
+    expect(all.length).toBeGreaterThan(3)
+    expect(await plates(3)).toEqual(all.slice(0, 3))
+    expect(await plates(0)).toEqual([])
   })
 
   it('measures each truck from the loading place asked about', async () => {
