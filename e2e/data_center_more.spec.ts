@@ -150,7 +150,7 @@ test.describe('rankings', () => {
     // # the total tab: "dispatchVolume" shown, its own row the total volume
     await s.getByTestId('ranking.tab.1').click()
     await expect(s.getByTestId('ranking.1.list').locator('[data-rank="1"]')).toContainText('吨')
-    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('2973.3吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('2973.4吨')
   })
 
   test('rank 3 shows its crown and colours at the top; rank 150 the floating "100+" card', async ({ page, standin }) => {
@@ -194,7 +194,7 @@ test.describe('rankings', () => {
     await swipe(page, 'ranking.pages', -220)
     await expect(tab(1)).toHaveAttribute('aria-selected', 'true')
     await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toBeInViewport()
-    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('2973.3吨')
+    await expect(s.getByTestId('ranking.1.list').locator('[data-own="1"]')).toContainText('2973.4吨')
     await expect(s.getByTestId('ranking.0.list')).not.toBeInViewport()
     await shot(page, 'ranking_swiped')
     // # a further swipe to the left finds no third tab; one to the right comes back

@@ -163,6 +163,13 @@ test.describe('freight-bill management', () => {
 
   test('a bill waiting to ship reads 待发货 as home tags it, with a shipped bill\'s 预估结算金额 and actions but no 删除', async ({ page, standin }) => {
     await openRoutes(page, standin)
+    // the platform sends 电煤第3批计划 (paused, untaken) as a bill waiting to ship
+    await page.route('**/transport/api/page/condition/freight-bills', async (route) => {
+      const res = await route.fetch()
+      const json = (await res.json()) as { data?: { list?: Array<Record<string, unknown>> } }
+      for (const b of json.data?.list ?? []) if (b.freightBillNumber === 'HY202405060004') b.state = 'wait_shipping'
+      await route.fulfill({ response: res, json })
+    })
     await page.getByTestId('freight_bill.open_manage').click()
     const row = page.locator('[data-testid="freight_manage.row"][data-number="HY202405060004"]')
     await expect(row.getByTestId('freight_manage.row.state')).toHaveText('待发货')

@@ -176,12 +176,12 @@ describe("a bill's group and its taking of orders", () => {
     ])
   })
 
-  it('paused before a truck took it the bill waits to ship (待发货) until resumed; paused with a truck on it, it stays shipping', async () => {
+  it('a pause moves the order state alone: paused before a truck took it, or with a truck on it, the bill stays shipped', async () => {
     const { token, id } = await postBill()
     const action = (orderState: number) => send(token, 'POST', `/svc/base/transport/api/freight-bills/${id}/action`, { userId: text(standin.state.users.find((u) => u.phone === standin.state.demoLogin.phone)!, 'bizUserId'), id, orderState })
     const bill = () => rows(standin.state, 'freightBills').find((b) => text(b, 'id') === id)!
     await action(0)
-    expect([bill().state, bill().orderState]).toEqual(['wait_shipping', 0])
+    expect([bill().state, bill().orderState]).toEqual(['shipped', 0])
     await action(1)
     expect([bill().state, bill().orderState]).toEqual(['shipped', 1])
     takeFreightBill(standin.state, { freightBillId: id })

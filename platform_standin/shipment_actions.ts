@@ -271,17 +271,15 @@ export function viewBill(state: StandinState, input: BillInput & { times: number
 const ORDERING = ['wait_shipping', 'shipped', 'transport']
 
 /**
- * The shipper pauses (0) or resumes (1) the taking of orders on a bill that is shipping: a bill paused before any
- * truck took it waits to ship (待发货) until it is resumed.
+ * The shipper pauses (0) or resumes (1) the taking of orders on a bill that is shipping. Only its order state
+ * moves: a paused bill is still the shipped (or running) bill it was, listed, counted and chatted in as such, and
+ * offered 恢复发货 where it was offered 暂停发货.
  */
 export function setBillOrdering(state: StandinState, input: BillInput & { orderState: 0 | 1 }): Row {
   const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === input.freightBillId)
   if (bill == null) throw new WorldActionError(`货运单 ${input.freightBillId} 不存在`)
   if (!ORDERING.includes(text(bill, 'state'))) throw new WorldActionError('当前状态的货运单不能暂停或恢复发货')
   bill.orderState = input.orderState
-  const taken = waybillsOf(state).some((w) => text(w, 'freightBillId') === input.freightBillId && !DROPPED.includes(text(w, 'waybillState')))
-  if (input.orderState === 0 && text(bill, 'state') === 'shipped' && !taken) bill.state = 'wait_shipping'
-  if (input.orderState === 1 && text(bill, 'state') === 'wait_shipping') bill.state = 'shipped'
   return bill
 }
 

@@ -404,6 +404,8 @@ describe('the data center of the seeded world', () => {
           const badge = Number(goods.find((g) => text(g, 'goodsName') === goodsName)?.rankNo)
           lists.push({ name: `${goodsName}, ${isInvoiceRegion ? 'region' : 'platform'}`, reply, rank: isInvoiceRegion ? null : badge, own })
         }
+      // a row reads its tonnes to a tenth: at most half a tenth off, give or take the binary number's last digit
+      const TENTH_HALF = 0.05 + 1e-9
       for (const list of lists) {
         const rows = Array.isArray(list.reply.data) ? (list.reply.data as Row[]) : []
         const volume = (r: Row | undefined) => Number(text(r, 'todayDispatchVolume') || text(r, 'dispatchVolume') || 'NaN')
@@ -417,13 +419,13 @@ describe('the data center of the seeded world', () => {
         const rank = list.rank ?? 1 + rows.filter((r) => r !== row && volume(r) >= volume(row)).length
         if (Number(row.rankNo) !== rank) problems.push(`${where}: ranked ${text(row, 'rankNo')}, its figures say ${rank}`)
         if (text(row, 'shipperEnterpriseId') !== enterpriseId) problems.push(`${where}: its row names enterprise ${text(row, 'shipperEnterpriseId')}`)
-        if (Math.abs(volume(row) - list.own) > 0.05) problems.push(`${where}: its row ships ${volume(row)}, its own figure is ${list.own}`)
+        if (Math.abs(volume(row) - list.own) > TENTH_HALF) problems.push(`${where}: its row ships ${volume(row)}, its own figure is ${list.own}`)
         rows.forEach((r, i) => {
           if (Number(r.rankNo) !== i + 1) problems.push(`${where}: row ${i} ranked ${text(r, 'rankNo')}`)
           if (i > 0 && !(volume(r) <= volume(rows[i - 1]))) problems.push(`${where}: rank ${i + 1} ships ${volume(r)}, more than the place above`)
         })
         const above = rows[rank - 2]
-        if (list.above !== undefined && list.above > 0 && above != null && Math.abs(volume(above) - list.own - list.above) > 0.05)
+        if (list.above !== undefined && list.above > 0 && above != null && Math.abs(volume(above) - list.own - list.above) > TENTH_HALF)
           problems.push(`${where}: the place above ships ${volume(above)}, the card says ${list.above} more than ${list.own}`)
       }
       // a region's shippers are the platform's: its first ships no more, and the company stands no lower there

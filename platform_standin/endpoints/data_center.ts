@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, toJsonText, type Json, type JsonObject } from '../json'
@@ -179,7 +180,8 @@ const isTotal = (list: RankingList) => list === 'platformTotal' || list === 'reg
 const isGoods = (list: RankingList) => list === 'goodsPlatform' || list === 'goodsRegion'
 const isRegion = (list: RankingList) => list === 'regionToday' || list === 'regionTotal' || list === 'goodsRegion'
 
-const volumeText = (v: number) => (v <= 0 ? '0' : v.toFixed(1))
+// to a tenth, half up on the decimal figure: 2973.35 t reads 2973.4, where the binary number's toFixed gives 2973.3
+const volumeText = (v: number) => (v <= 0 ? '0' : new Decimal(v).toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toFixed(1))
 
 /** A rank a test has set through the control for the card (today's lists) or the other lists; none by default. */
 function forcedRankOf(home: Row, list: RankingList): { rank: number; diff: number } | null {

@@ -180,7 +180,7 @@ describe('a replayed past', () => {
       START,
     )
     const bill = list(state, 'freightBills').find((b) => b.id === '1870000000000009001') as Row
-    expect(bill).toMatchObject({ state: 'wait_shipping', orderState: 0, pvCount: 4, estimatedLoadTime: '2026-12-19 12:00:00', loadPlanEndTime: '2026-12-22 12:00:00' })
+    expect(bill).toMatchObject({ state: 'shipped', orderState: 0, pvCount: 4, estimatedLoadTime: '2026-12-19 12:00:00', loadPlanEndTime: '2026-12-22 12:00:00' })
     const said = (state.fakeIm as { messages: Array<{ groupID?: string; sender: string; timestamp: number }> }).messages.filter((m) => m.groupID === 'prod_1870000000000009001_3')
     expect(said.map((m) => [m.sender, m.timestamp * 1000])).toEqual([
       ['administrator', START - agoMs('2d')],

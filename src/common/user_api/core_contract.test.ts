@@ -184,12 +184,15 @@ describe('replies decode into their records', () => {
     const status = ['shipped', 'transport', 'to_settle', 'to_invoice']
     const reply = ok(await UserApi.freightBills({ routeId: COAL_ROUTE, status }))
     const rows = RouteFreightBillsModel.fromJson(reply)
-    // both coal plans are closed with freight still owed on a waybill: each waits to be settled
+    // the third coal plan is paused and still shipped; the first two are closed with freight still owed on a
+    // waybill: each waits to be settled
     expect(rows.data?.map((r) => [r.id, r.getWaybillStatusText(), r.canSettle])).toEqual([
+      ['1870000000000000004', '已发货', true],
       [INVOICE_BILL, '进行中', true],
       ['1870000000000000006', '进行中', true],
     ])
     expect(FreightBillsModel.fromJson(reply).data?.map((r) => r.freightBillNumber)).toEqual([
+      'HY202405060004',
       'HY202404100005',
       'HY202403150006',
     ])
@@ -208,7 +211,8 @@ describe('replies decode into their records', () => {
 
     const stat = ok(await FreightApi.queryShipperWaybillStat(SHIPPER))
     const record = ShipperWaybillStat.fromJson(stat.data)
-    expect([record.shippedCount, record.progressCount, record.transportCount]).toEqual([2, 2, 4])
+    // 电煤第3批计划, paused before any truck took it, counts as shipped as it was
+    expect([record.shippedCount, record.progressCount, record.transportCount]).toEqual([3, 2, 5])
 
     const share = ShareInfoModel.fromJson(
       ok(await UserApi.shareRecords('来看看这单', SHIPPED_BILL, '热轧钢卷')),
