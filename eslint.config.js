@@ -39,7 +39,7 @@ const standinLayers = [
     name: 'actions',
     files: standin('world_actions.ts', 'money_actions.ts', 'shipment_actions.ts', 'contract_actions.ts', 'waybill_ledger.ts', 'waybill_realtime.ts', 'fake_im/fake_im.ts', 'fake_im/chat_history.ts', 'fake_im/world_im.ts'),
   },
-  { name: 'views', files: standin('data_center_figures.ts', 'shipper_ranking.ts', 'document_pictures.ts', 'route_resources.ts', 'route_rankings.ts') },
+  { name: 'views', files: standin('data_center_figures.ts', 'shipper_ranking.ts', 'document_pictures.ts', 'route_resources.ts', 'route_rankings.ts', 'fleet_rankings.ts') },
   {
     // the world's seeds: the replayed past, the IM's seed, and the IM seeds a test sets up through the control API
     name: 'world build',

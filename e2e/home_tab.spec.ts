@@ -231,6 +231,10 @@ test.describe('rankings', () => {
     await expect.poll(sets).toEqual([73])
     await expect(page.getByTestId('home_ranking.titles')).toHaveCount(0)
     await expect(page.getByTestId('home_ranking.stats')).toContainText('车队数量：3260个')
+    // the demo's fleets count their trucks and run where the platform lists them
+    const fleetRows = page.getByTestId('home_ranking.rows').getByTestId('rank_row')
+    await expect(fleetRows.nth(0)).toContainText('王队长车队25辆车上海市上海市浦东新区-江苏省苏州市昆山市')
+    await expect(fleetRows.nth(2)).toContainText('立新运输车队5辆车江苏省南京市江宁区-安徽省合肥市肥西县')
     await segment(2).click()
     await expect.poll(async () => (await standin.requests('POST', OLD_DATA_SETS)).map((r) => bodyOf(r))).toEqual([{ id: 3, limit: 10, page: 1 }])
     await expect.poll(async () => (await standin.requests('POST', SCENES)).length).toBe(1)
@@ -244,6 +248,8 @@ test.describe('rankings', () => {
     await standin.clearRequests()
     await page.getByTestId('home_ranking.rows').getByTestId('rank_row').first().click()
     await expect(page.getByTestId('fleet_rank_children.row').first()).toBeVisible()
+    // the first ten of its 25 trucks
+    await expect(page.getByTestId('fleet_rank_children.row')).toHaveCount(10)
     const asked = (await standin.requests('POST', OLD_DATA_SETS)).map((r) => bodyOf(r))
     expect(asked).toEqual([{ id: 6, limit: 10, page: 1, paramMap: { truckTeam: '王队长车队' } }])
     await shot(page, 'fleet_bubble')

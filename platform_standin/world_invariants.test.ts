@@ -214,6 +214,39 @@ const homeShippers = () => oldDataSet(3)
 const fleetTrucks = (truckTeam: string) => oldDataSet(6, { truckTeam })
 
 /**
+ * Each fleet of the world (its captain in the captains master) has its trucks of the master in every list that
+ * counts or ranks them: the platform's fleet ranking counts them and puts the fleet on a route area it serves, and
+ * its truck ranking ranks each of them once, most tonnes first from 1. One line per fault.
+ */
+async function worldFleetProblems(world: StandinState, url: string, login: () => Promise<{ token: string }>): Promise<string[]> {
+  const { ask, call } = platformRequests(() => url)
+  const { token } = await login()
+  const ranked = list(await call(token, 'POST', '/svc/data/dataphin/dataList', { id: 73, limit: 10, page: 1, paramMap: {} }))
+  const usable = isJsonObject(world.usableTruckTeams) ? world.usableTruckTeams : {}
+  const problems: string[] = []
+  for (const captain of rows(world, 'captains')) {
+    const name = text(captain, 'truckTeamName')
+    const trucks = rows(world, 'trucks').filter((t) => text(t, 'truckCaptainId') === text(captain, 'captainId') && text(t, 'truckTeamId') !== '')
+    if (name === '' || trucks.length === 0) continue
+    const plates = trucks.map((t) => text(t, 'truckNumber')).sort()
+    const served = Object.keys(usable).filter((area) => list(usable[area]).some((f) => text(f, 'id') === text(trucks[0], 'truckTeamId')))
+    const row = ranked.find((r) => text(r, 'truck_team') === name)
+    if (row != null && num(row.truck_qty) !== plates.length) problems.push(`the fleet ranking counts ${text(row, 'truck_qty') || 'no'} trucks of ${name}, the master ${plates.length}`)
+    if (row != null && !served.includes(text(row, 'route_area'))) problems.push(`the fleet ranking puts ${name} on ${text(row, 'route_area') || 'no area'}, it serves ${served.join(', ') || 'none'}`)
+    const reply = await ask(token, 'POST', '/svc/data-old/api/api/dataphin/dataList', { id: 6, limit: 1000, page: 1, paramMap: { truckTeam: name } })
+    const own = list(reply.data)
+    const listed = own.map((t) => text(t, 'truckName')).sort()
+    if (listed.join() !== plates.join())
+      problems.push(`${name}'s truck ranking lists ${listed.length} trucks, the master ${plates.length}: missing ${plates.filter((p) => !listed.includes(p)).join(', ') || 'none'}, beyond it ${listed.filter((p) => !plates.includes(p)).join(', ') || 'none'}`)
+    own.forEach((t, i) => {
+      if (num(t.ranking) !== i + 1) problems.push(`${name}'s truck ${text(t, 'truckName')} ranks ${text(t, 'ranking') || 'nothing'} in place ${i + 1}`)
+      if (i > 0 && num(t.waybillVolume) > num(own[i - 1]!.waybillVolume)) problems.push(`${name}'s truck ${text(t, 'truckName')} carried ${text(t, 'waybillVolume')} t, more than ${text(own[i - 1], 'truckName')} above it`)
+    })
+  }
+  return problems
+}
+
+/**
  * The tonnes an enterprise's waybills of the last twelve months delivered: each its unloaded weight, else its
  * loaded; a waybill of a bill measured otherwise has no tonnes.
  */
@@ -737,6 +770,10 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("a fleet of the world has its trucks of the master in every list: the fleet ranking's count and area, its truck ranking", async () => {
+    expect(await worldFleetProblems(state(), standin.url, () => client.login())).toEqual([])
+  })
+
   it('a settlement, an invoice batch and a history bill come after their waybills, and are paid after they are settled; a rejected settlement is rejected after it was made and before its waybills are settled again', () => {
     const problems: string[] = []
     const waybills = waybillsById(state())
@@ -1035,6 +1072,15 @@ describe('the world started without a moment', () => {
     try {
       const fixedClient = new StandinClient(fixed.url)
       expect(await platesOfWorld(fixed.state, fixed.url, (phone) => fixedClient.login(phone))).toEqual([])
+    } finally {
+      await fixed.close()
+    }
+  })
+  it("has each fleet of the world its trucks of the master in every list", async () => {
+    const fixed = await startStandin({ quiet: true, port: 0, mapPort: 0 })
+    try {
+      const fixedClient = new StandinClient(fixed.url)
+      expect(await worldFleetProblems(fixed.state, fixed.url, () => fixedClient.login())).toEqual([])
     } finally {
       await fixed.close()
     }

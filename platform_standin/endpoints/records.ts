@@ -12,6 +12,7 @@ import { billGroupId, groupPreview, routeGroupId } from '../fake_im/world_im'
 import { accountSettings, certificationOf, memberSceneOf, scheduleCertificationReview, setCertStatus } from './account_state'
 import { todayViewsOf, viewCountOf } from './data_center'
 import { priceHistoryOf } from '../data_center_figures'
+import { platformFleetRanks } from '../fleet_rankings'
 import { areaCounts } from '../route_resources'
 import { policyCover } from '../money_actions'
 import { cancelFreightBill, setBillOrdering } from '../shipment_actions'
@@ -1035,7 +1036,7 @@ export const recordsEndpoints: Endpoint[] = [
         case 72:
           return rows(ctx.state, 'platformTruckRanks')
         case 73:
-          return rows(ctx.state, 'platformTruckTeamRanks')
+          return platformFleetRanks(ctx.state)
         default:
           return []
       }

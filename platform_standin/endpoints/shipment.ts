@@ -9,6 +9,7 @@ import { fullFreightBill } from './records'
 import { driverFreightOf, settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
 import { historyBillsOf } from '../history_bills'
 import { ownerRankings } from '../shipper_ranking'
+import { fleetTruckRanks } from '../fleet_rankings'
 import { routeCaptainRanking, routeTruckRanking } from '../route_rankings'
 import { truckOwnerOf } from '../world'
 import { areaFleets, areaSites, areaSummary, trucksNear } from '../route_resources'
@@ -606,11 +607,7 @@ function oldDataSet(ctx: EndpointContext): Json[] {
     }
     case 6: {
       const team = idText(params.truckTeam)
-      return slice(
-        rows(ctx.state, 'fleetTruckRankings').filter((r) => team === '' || text(r, 'truckTeam') === team),
-        page,
-        limit,
-      )
+      return slice(fleetTruckRanks(ctx.state, team), page, limit)
     }
     case 32: {
       const area = idText(params.routeArea)

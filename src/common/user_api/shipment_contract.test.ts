@@ -584,12 +584,9 @@ describe('rankings and usable resources of the data centres', () => {
     const fleet = FleetTruckRankModel.fromJson(
       ok(await UserApi.ownerRanks({ id: 6, limit: 10, page: 1, paramMap: { truckTeam: '王队长车队' } })),
     )
-    expect(fleet.data?.map((t) => t.truckTeam)).toEqual([
-      '王队长车队',
-      '王队长车队',
-      '王队长车队',
-      '王队长车队',
-    ])
+    // the first page of the fleet's 25 trucks, ranked from 1
+    expect(fleet.data?.map((t) => t.truckTeam)).toEqual(Array<string>(10).fill('王队长车队'))
+    expect(fleet.data?.map((t) => t.ranking)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(warnings).toEqual([])
   })
 

@@ -1,0 +1,126 @@
+import Decimal from 'decimal.js'
+import { chinaDate, DAY_MS, nowMs, parseChinaTime } from './clock'
+import { idText, isJsonObject, type Json } from './json'
+import { fleetTrucks, routeAreaOf } from './route_resources'
+import type { StandinState } from './state'
+import { num, waybillRows, waybillUnit } from './waybill_ledger'
+
+// The platform's fleet rankings of the home tab (data set 73) and a fleet's own truck ranking (data set 6). The
+// platform's figures of every fleet (what it carried and earned for all its shippers) are kept as the platform
+// gives them. A fleet of the world, one whose captain the captains master holds, is what the masters and records
+// say it is when asked: its trucks are those of the trucks master, its area the route area its trucks ran most,
+// and its truck ranking ranks every one of them.
+
+type Row = Record<string, Json>
+
+const text = (row: Row | null | undefined, key: string): string => (row == null || row[key] == null ? '' : idText(row[key]))
+const rowsOf = (state: StandinState, key: string): Row[] =>
+  Array.isArray(state[key]) ? (state[key] as Json[]).filter((r): r is Row => isJsonObject(r)) : []
+
+/** The states of a waybill that never ran. */
+const NOT_RUN = new Set(['cancel', 'invalid'])
+/** The unit code of goods weighed in tonnes: a truck's tonnes count only these. */
+const TONNES = 198
+const YEAR_MS = 365 * DAY_MS
+
+/** A fleet of the world: its id in the trucks master, the name its captain gives it, and its trucks. */
+export interface WorldFleet {
+  id: string
+  name: string
+  trucks: Row[]
+}
+
+/** The fleets of the world's captains that have trucks in the master. */
+export function worldFleets(state: StandinState): WorldFleet[] {
+  const trucks = rowsOf(state, 'trucks')
+  return rowsOf(state, 'captains').flatMap((c) => {
+    const name = text(c, 'truckTeamName')
+    const id = text(
+      trucks.find((t) => text(t, 'truckCaptainId') === text(c, 'captainId') && text(t, 'truckTeamId') !== ''),
+      'truckTeamId',
+    )
+    return name === '' || id === '' ? [] : [{ id, name, trucks: fleetTrucks(state, id) }]
+  })
+}
+
+/** The route areas whose usable fleets list the fleet, in the master's order. */
+function areasServed(state: StandinState, fleetId: string): string[] {
+  const table = isJsonObject(state.usableTruckTeams) ? state.usableTruckTeams : {}
+  return Object.entries(table)
+    .filter(([, list]) => Array.isArray(list) && list.some((f) => isJsonObject(f) && text(f, 'id') === fleetId))
+    .map(([area]) => area)
+}
+
+/**
+ * Where a fleet runs: the route area its trucks ran most waybills on, of those the platform lists it serving
+ * (the first of them in the master's order on a tie, or when its trucks ran none); none where it serves none.
+ */
+export function fleetArea(state: StandinState, fleet: WorldFleet): string | null {
+  const served = areasServed(state, fleet.id)
+  const plates = new Set(fleet.trucks.map((t) => text(t, 'truckNumber')))
+  const routes = rowsOf(state, 'routes')
+  const bills = rowsOf(state, 'freightBills')
+  const ran = new Map<string, number>()
+  for (const w of waybillRows(state)) {
+    if (NOT_RUN.has(text(w, 'waybillState')) || !plates.has(text(w, 'truckNumber'))) continue
+    const bill = bills.find((b) => text(b, 'id') === text(w, 'freightBillId'))
+    const route = routes.find((r) => text(r, 'id') === (text(w, 'routeId') || text(bill, 'routeId')))
+    if (route != null) ran.set(routeAreaOf(route), (ran.get(routeAreaOf(route)) ?? 0) + 1)
+  }
+  let best: string | null = null
+  for (const area of served) if (best == null || (ran.get(area) ?? 0) > (ran.get(best) ?? 0)) best = area
+  return best
+}
+
+const FLEET_KEYS = ['truck_team', 'waybill_volume_12mm', 'truck_team_income_12mm', 'payment_amount_12mm', 'route_area', 'set_up_time', 'truck_qty', 'actual_volume', 'waybill_qty', 'ranking']
+
+/** The platform's fleet ranking, each fleet of the world with its trucks of the master and its area. */
+export function platformFleetRanks(state: StandinState): Row[] {
+  const fleets = worldFleets(state)
+  return rowsOf(state, 'platformTruckTeamRanks').map((r) => {
+    const fleet = fleets.find((f) => f.name === text(r, 'truck_team'))
+    if (fleet == null) return r
+    const counted: Row = { ...r, route_area: fleetArea(state, fleet), truck_qty: fleet.trucks.length }
+    // in the order the platform writes its rows
+    return Object.fromEntries([...FLEET_KEYS.filter((k) => k in counted), ...Object.keys(counted).filter((k) => !FLEET_KEYS.includes(k))].map((k): [string, Json] => [k, counted[k] ?? null]))
+  })
+}
+
+/**
+ * What a truck carried in the twelve months to `now`, as its fleet's ranking counts it: the waybills it took in
+ * them (none cancelled), the tonnes those loaded of goods weighed in tonnes (unloaded once unloaded), and the days
+ * on which it took one.
+ */
+function carriedByTruck(state: StandinState, plate: string, now: number): { waybillVolume: number; waybillQty: number; carriedDay: number } {
+  let tonnes = new Decimal(0)
+  let waybills = 0
+  const days = new Set<string>()
+  for (const w of waybillRows(state)) {
+    if (text(w, 'truckNumber') !== plate || NOT_RUN.has(text(w, 'waybillState'))) continue
+    const taken = parseChinaTime(text(w, 'createTime') || text(w, 'startTime'))
+    if (taken == null || taken > now || taken <= now - YEAR_MS) continue
+    waybills += 1
+    days.add(chinaDate(taken))
+    const weight = ['unloadWeight', 'loadWeight'].map((k) => (text(w, k) === '' ? 0 : num(w[k]))).find((v) => v > 0) ?? 0
+    if (waybillUnit(state, w).unit === TONNES) tonnes = tonnes.plus(weight)
+  }
+  return { waybillVolume: tonnes.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber(), waybillQty: waybills, carriedDay: days.size }
+}
+
+/**
+ * A fleet's truck ranking, most tonnes first. A fleet of the world ranks every truck of the master: by the
+ * platform's figures where it gives them, else by what the world's waybills say the truck carried. Another fleet's
+ * ranking is the platform's as given.
+ */
+export function fleetTruckRanks(state: StandinState, team: string, now: number = nowMs()): Row[] {
+  const given = rowsOf(state, 'fleetTruckRankings').filter((r) => team === '' || text(r, 'truckTeam') === team)
+  const fleet = worldFleets(state).find((f) => f.name === team)
+  if (fleet == null) return given
+  return fleet.trucks
+    .map((t): Row => {
+      const plate = text(t, 'truckNumber')
+      return given.find((r) => text(r, 'truckName') === plate) ?? { truckTeam: fleet.name, truckName: plate, ...carriedByTruck(state, plate, now) }
+    })
+    .sort((a, b) => num(b.waybillVolume) - num(a.waybillVolume) || num(b.waybillQty) - num(a.waybillQty) || (text(a, 'truckName') < text(b, 'truckName') ? -1 : 1))
+    .map((r, i) => ({ ...r, ranking: i + 1 }))
+}
