@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+import { chinaTime, DAY_MS, parseChinaTime } from './clock'
+import { fleetArea, fleetTruckRanks, platformFleetRanks, worldFleets } from './fleet_rankings'
+import type { Json } from './json'
+import type { StandinState } from './state'
+
+type Row = Record<string, Json>
+
+const NOW = parseChinaTime('2024-05-10 11:30:00') ?? 0
+const ago = (ms: number) => chinaTime(NOW - ms)
+
+const STEEL: Row = { id: 'R1', fromProvince: '上海市', fromCity: '上海市', fromArea: '浦东新区', receiverProvince: '江苏省', receiverCity: '苏州市', receiverArea: '昆山市' }
+const COAL: Row = { id: 'R2', fromProvince: '浙江省', fromCity: '宁波市', fromArea: '北仑区', receiverProvince: '浙江省', receiverCity: '杭州市', receiverArea: '萧山区' }
+const STEEL_AREA = '上海市上海市浦东新区-江苏省苏州市昆山市'
+const COAL_AREA = '浙江省宁波市北仑区-浙江省杭州市萧山区'
+
+/** A waybill of a bill on a plate, taken `takenAgo` before now, loaded and unloaded. */
+function waybill(n: number, bill: string, plate: string, takenAgo: number, rest: Row = {}): Row {
+  return { waybillId: `W${n}`, waybillNum: `YD${n}`, freightBillId: bill, truckNumber: plate, waybillState: 'invoiced', createTime: ago(takenAgo), loadWeight: 30, unloadWeight: 29.9, ...rest }
+}
+
+/**
+ * One company's steel route (a bill by the tonne, one by the cubic metre) and coal route. Captain C1's fleet F1
+ * runs 沪A00001 and 沪A00002 and is listed serving steel, then coal; captain C2 names a fleet with no truck; 远方车队
+ * is no fleet of the world.
+ */
+function world(waybills: Row[], served: Record<string, Row[]> = { [STEEL_AREA]: [{ id: 'F1' }], [COAL_AREA]: [{ id: 'F1' }] }): StandinState {
+  return {
+    enterprises: [],
+    users: [],
+    demoLogin: { phone: '', smsCode: '' },
+    sessions: {},
+    routes: [STEEL, COAL],
+    freightBills: [
+      { id: 'B1', routeId: 'R1', unitName: '吨' },
+      { id: 'B2', routeId: 'R2', unitName: '吨' },
+      { id: 'B3', routeId: 'R1', unitName: '方' },
+    ],
+    trucks: [
+      { truckId: '3001', truckNumber: '沪A00001', truckCaptainId: 'C1', truckTeamId: 'F1' },
+      { truckId: '3002', truckNumber: '沪A00002', truckCaptainId: 'C1', truckTeamId: 'F1' },
+      { truckId: '3003', truckNumber: '沪A00003', truckCaptainId: null, truckTeamId: null },
+    ],
+    captains: [
+      { captainId: 'C1', captainName: '王队长', truckTeamName: '王队长车队' },
+      { captainId: 'C2', captainName: '孙立新', truckTeamName: '立新运输车队' },
+    ],
+    usableTruckTeams: served,
+    platformTruckTeamRanks: [
+      { truck_team: '王队长车队', waybill_volume_12mm: 320000, route_area: '上海-苏州', set_up_time: 1460, truck_qty: 48, ranking: 1 },
+      { truck_team: '远方车队', waybill_volume_12mm: 1000, route_area: '武汉-九江', set_up_time: 10, truck_qty: 9, ranking: 2 },
+    ],
+    fleetTruckRankings: [
+      { truckTeam: '王队长车队', truckName: '沪A00001', waybillVolume: 3000, carriedDay: 100, waybillQty: 100, ranking: 1 },
+      { truckTeam: '远方车队', truckName: '鄂A00009', waybillVolume: 500, carriedDay: 20, waybillQty: 17, ranking: 1 },
+    ],
+    waybills,
+  }
+}
+
+describe('a fleet of the world', () => {
+  it('is a named captain with trucks in the master, holding those trucks', () => {
+    expect(worldFleets(world([])).map((f) => [f.id, f.name, f.trucks.map((t) => t.truckNumber)])).toEqual([['F1', '王队长车队', ['沪A00001', '沪A00002']]])
+  })
+
+  it.each([
+    { case: 'the area its trucks ran most, though listed second', waybills: [waybill(1, 'B1', '沪A00001', DAY_MS), waybill(2, 'B2', '沪A00002', DAY_MS), waybill(3, 'B2', '沪A00001', 2 * DAY_MS)], area: COAL_AREA },
+    { case: 'the first area listed when its trucks ran none', waybills: [waybill(1, 'B2', '沪A00003', DAY_MS)], area: STEEL_AREA },
+    { case: 'the first listed on a tie', waybills: [waybill(1, 'B1', '沪A00001', DAY_MS), waybill(2, 'B2', '沪A00002', DAY_MS)], area: STEEL_AREA },
+    {
+      case: 'not counting waybills cancelled',
+      waybills: [waybill(1, 'B1', '沪A00001', DAY_MS), waybill(2, 'B2', '沪A00002', DAY_MS, { waybillState: 'cancel' }), waybill(3, 'B2', '沪A00001', DAY_MS, { waybillState: 'invalid' })],
+      area: STEEL_AREA,
+    },
+  ])('runs on $case', ({ waybills, area }) => {
+    const state = world(waybills)
+    expect(fleetArea(state, worldFleets(state)[0]!)).toBe(area)
+  })
+
+  it('runs on no area where the platform lists it serving none, whatever its trucks ran', () => {
+    const state = world([waybill(1, 'B1', '沪A00001', DAY_MS)], { [STEEL_AREA]: [{ id: 'F9' }] })
+    expect(fleetArea(state, worldFleets(state)[0]!)).toBeNull()
+  })
+
+  it("is ranked on the platform's figures with its trucks of the master and its area, in the platform's key order; another fleet's row is the platform's", () => {
+    const [own, other] = platformFleetRanks(world([waybill(1, 'B2', '沪A00001', DAY_MS)]))
+    expect(Object.entries(own!)).toEqual([
+      ['truck_team', '王队长车队'],
+      ['waybill_volume_12mm', 320000],
+      ['route_area', COAL_AREA],
+      ['set_up_time', 1460],
+      ['truck_qty', 2],
+      ['ranking', 1],
+    ])
+    expect(other).toEqual({ truck_team: '远方车队', waybill_volume_12mm: 1000, route_area: '武汉-九江', set_up_time: 10, truck_qty: 9, ranking: 2 })
+  })
+})
+
+describe("a fleet's truck ranking", () => {
+  it("ranks every truck of a world fleet, the platform's figures where given, else its twelve months of waybills: tonnes by the tonne, waybills and days it took one", () => {
+    const state = world([
+      waybill(1, 'B1', '沪A00002', DAY_MS, { unloadWeight: 29.95 }),
+      // the same day: one more waybill, no more day
+      waybill(2, 'B1', '沪A00002', DAY_MS + 60_000, { unloadWeight: null, loadWeight: 30.05 }),
+      // by the cubic metre: a waybill and a day, no tonnes
+      waybill(3, 'B3', '沪A00002', 3 * DAY_MS, { loadWeight: 40, unloadWeight: 40 }),
+      waybill(4, 'B1', '沪A00002', 4 * DAY_MS, { waybillState: 'cancel' }),
+      waybill(5, 'B1', '沪A00002', 366 * DAY_MS),
+      // taken after now: not yet
+      waybill(6, 'B1', '沪A00002', -DAY_MS),
+    ])
+    expect(fleetTruckRanks(state, '王队长车队', NOW)).toEqual([
+      { truckTeam: '王队长车队', truckName: '沪A00001', waybillVolume: 3000, carriedDay: 100, waybillQty: 100, ranking: 1 },
+      { truckTeam: '王队长车队', truckName: '沪A00002', waybillVolume: 60, waybillQty: 3, carriedDay: 2, ranking: 2 },
+    ])
+  })
+
+  it("is the platform's as given for a fleet not of the world, and ranks a truck that carried nothing last", () => {
+    const state = world([])
+    expect(fleetTruckRanks(state, '远方车队', NOW)).toEqual([{ truckTeam: '远方车队', truckName: '鄂A00009', waybillVolume: 500, carriedDay: 20, waybillQty: 17, ranking: 1 }])
+    expect(fleetTruckRanks(state, '王队长车队', NOW).map((r) => [r.truckName, r.waybillVolume, r.waybillQty, r.carriedDay, r.ranking])).toEqual([
+      ['沪A00001', 3000, 100, 100, 1],
+      ['沪A00002', 0, 0, 0, 2],
+    ])
+  })
+})
