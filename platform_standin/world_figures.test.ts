@@ -220,7 +220,11 @@ describe('every total a page shows is the sum of its rows', () => {
     // a fleet's trucks carried no more together than the fleet's ranking says it did
     const teams = new Map(rows(state(), 'platformTruckTeamRanks').map((t) => [text(t, 'truck_team'), Number(t.waybill_volume_12mm)]))
     const byTeam = new Map<string, number>()
-    for (const t of rows(state(), 'fleetTruckRankings')) byTeam.set(text(t, 'truckTeam'), (byTeam.get(text(t, 'truckTeam')) ?? 0) + Number(t.waybillVolume))
+    // as its truck ranking answers: a fleet of the world ranks its trucks of the master too
+    for (const team of teams.keys()) {
+      const ranked = list(await ask('13800000000', 'POST', '/svc/data-old/api/api/dataphin/dataList', { id: 6, limit: 1000, page: 1, paramMap: { truckTeam: team } }))
+      for (const t of ranked) byTeam.set(team, (byTeam.get(team) ?? 0) + Number(text(t, 'waybillVolume')))
+    }
     for (const [team, sum] of byTeam) if (teams.has(team) && sum > teams.get(team)!) problems.push(`the trucks of ${team} carried ${sum}, the fleet ${teams.get(team)}`)
     expect(problems).toEqual([])
   })
