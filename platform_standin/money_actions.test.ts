@@ -17,7 +17,7 @@ import {
   settleWaybills,
 } from './money_actions'
 import type { StandinState } from './state'
-import { driverFreightOf, erased, settlementLedger, waybillRowOf, waybillRows } from './waybill_ledger'
+import { driverFreightOf, erased, lossCharge, settlementLedger, settlementPartOf, waybillRowOf, waybillRows } from './waybill_ledger'
 import { configureEnterprise } from './shipment_actions'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS } from './world_actions'
 
@@ -140,6 +140,55 @@ describe('erasure where a waybill is signed and settled', () => {
     const waybill = waybillOn(state, 95.15, { loaded: 29.85, unloaded: 29.85 })
     const bill = settleWaybills(state, { shipperId: MAIN, settlerId: MAIN, waybillIds: [text(waybill, 'waybillId')], enterpriseId: ENTERPRISE, discountAmount: 12.5 })
     expect(billFigures(state, bill)).toMatchObject({ discountAmount: 12.5, waybillAmount: 2840, allPaymentAmount: 2868.4 })
+  })
+})
+
+describe('the loss a bill charges (货损)', () => {
+  const rule = (lossUnit: string, lossType: string, lossBenchmark: number) =>
+    ({ lossFlag: 1, unitName: '吨', lossUnit, lossType, lossBenchmark, lossPrice: 4200 }) as Row
+
+  it.each([
+    // 0.30 t short of 32.4 t, 0.3 % (0.0972 t) allowed
+    { name: 'ratio, by the difference, over the allowance', rule: rule('ratio', 'diff', 0.3), loaded: 32.4, unloaded: 32.1, loss: 851.76 },
+    { name: 'ratio, in full, over the allowance', rule: rule('ratio', 'full', 0.3), loaded: 32.4, unloaded: 32.1, loss: 1260 },
+    { name: 'ratio, within the allowance', rule: rule('ratio', 'diff', 0.3), loaded: 32.4, unloaded: 32.35, loss: 0 },
+    // exactly the allowance (0.09 t of 30 t) is not yet over it
+    { name: 'ratio, at the allowance', rule: rule('ratio', 'full', 0.3), loaded: 30, unloaded: 29.91, loss: 0 },
+    { name: 'tonnes, by the difference, over the threshold', rule: rule('ton', 'diff', 0.2), loaded: 32.4, unloaded: 32.1, loss: 420 },
+    { name: 'tonnes, in full, over the threshold', rule: rule('ton', 'full', 0.2), loaded: 32.4, unloaded: 32.1, loss: 1260 },
+    { name: 'tonnes, under the threshold', rule: rule('ton', 'full', 0.5), loaded: 32.4, unloaded: 32.1, loss: 0 },
+    { name: 'tonnes, at the threshold', rule: rule('ton', 'diff', 0.3), loaded: 32.4, unloaded: 32.1, loss: 0 },
+    { name: 'more unloaded than loaded', rule: rule('ton', 'full', 0), loaded: 32.1, unloaded: 32.4, loss: 0 },
+    { name: 'the loss rule off', rule: { ...rule('ratio', 'full', 0.3), lossFlag: 0 }, loaded: 32.4, unloaded: 32.1, loss: 0 },
+    { name: 'a bill by the cubic metre', rule: { ...rule('ratio', 'full', 0.3), unitName: '方' }, loaded: 32.4, unloaded: 32.1, loss: 0 },
+    { name: 'a bill by the truck load', rule: { ...rule('ton', 'full', 0), unitName: '车' }, loaded: 1, unloaded: 0.5, loss: 0 },
+    { name: 'no bill', rule: null, loaded: 32.4, unloaded: 32.1, loss: 0 },
+  ])('$name: $loaded loaded, $unloaded unloaded, charges $loss', ({ rule: r, loaded, unloaded, loss }) => {
+    expect(lossCharge(r, loaded, unloaded)).toBe(loss)
+  })
+
+  it('signing charges it once, settling again under a chosen rule counts it again from the loads, and the detail and the driver follow', () => {
+    const state = fresh()
+    const config = list(state, 'orgConfigs').find((o) => text(o, 'enterpriseId') === ENTERPRISE)!.configs as Row
+    config.shipper_settlement_ignore_small_money = '1'
+    const taken = new Set(waybillRows(state).map((w) => text(w, 'freightBillId')))
+    for (const b of list(state, 'freightBills'))
+      if (!taken.has(text(b, 'id')))
+        Object.assign(b, { ...rule('ratio', 'diff', 0.3), freightBillMeasureRule: 'load', freightBillIgnoreRule: 'ten' })
+    // 32.4 t × 95.15 = 3082.86, less 851.76 is 2231.10, erased under "ten" to 2230.00
+    const waybill = waybillOn(state, 95.15, { loaded: 32.4, unloaded: 32.1 })
+    const id = text(waybill, 'waybillId')
+    expect(rowOf(state, id)).toMatchObject({ shipperTaxAmount: 2230, lossAmount: 851.76, ignoreAmount: 1.1 })
+    expect(settlementPartOf(state, waybill)).toMatchObject({ lossAmount: 851.76, ignoreAmount: 1.1 })
+    // its truck has no captain: the driver is paid all of the payable freight
+    expect(text(waybill, 'truckCaptainId')).toBe('')
+    expect(driverFreightOf(state, waybill)).toBe(2230)
+    // by the unloaded 32.1 t: 3054.32 less the same 851.76, nothing erased
+    const rules = { measure: 'unload', erasure: 'none' }
+    settleWaybills(state, { shipperId: MAIN, settlerId: MAIN, waybillIds: [id], rules, enterpriseId: ENTERPRISE })
+    expect(rowOf(state, id)).toMatchObject({ shipperTaxAmount: 2202.56, lossAmount: 851.76, ignoreAmount: 0 })
+    expect(waybillRowOf(state, id)?.freightAmount).toBe(2202.56)
+    expect(driverFreightOf(state, waybill)).toBe(2202.56)
   })
 })
 

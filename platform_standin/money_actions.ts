@@ -90,6 +90,8 @@ interface SettledFreight {
   waybillId: string
   freight: number
   cut: number | null
+  /** The loss charged under chosen rules (null under the waybill's own: what signing charged stands). */
+  loss: number | null
   measureRule: string | null
   ignoreRule: string | null
 }
@@ -98,15 +100,11 @@ function freightsUnder(state: StandinState, rows: Row[], rules: SettleRules): Se
   return rows.map((r) => {
     const waybillId = text(r, 'waybillId')
     if (rules.measure == null)
-      return { waybillId, freight: num(r.shipperTaxAmount), cut: null, measureRule: null, ignoreRule: null }
-    // chosen rules count again from the loads, so what signing erased is erased once, under the rule chosen
+      return { waybillId, freight: num(r.shipperTaxAmount), cut: null, loss: null, measureRule: null, ignoreRule: null }
+    // chosen rules count again from the loads, so what signing charged and erased is taken once, under the rule chosen
     const waybill = waybillRowOf(state, waybillId) ?? r
-    const { freight, cut } = payableFreight(state, waybill, {
-      measure: rules.measure,
-      erasure: rules.erasure,
-      loss: num(r.lossAmount),
-    })
-    return { waybillId, freight, cut, measureRule: rules.measure, ignoreRule: rules.erasure }
+    const { freight, cut, loss } = payableFreight(state, waybill, { measure: rules.measure, erasure: rules.erasure })
+    return { waybillId, freight, cut, loss, measureRule: rules.measure, ignoreRule: rules.erasure }
   })
 }
 
@@ -228,6 +226,7 @@ export function settleWaybills(state: StandinState, input: SettleInput): Row {
             measureRule: f.measureRule,
             ignoreRule: f.ignoreRule,
             ignoreAmount: f.cut ?? 0,
+            lossAmount: f.loss ?? 0,
           }),
     })
   })

@@ -92,15 +92,49 @@ export function measuredQuantity(rule: string, loaded: number, unloaded: number)
   return Math.min(loaded, unloaded)
 }
 
+/** A bill's loss rule (货损), as it is posted: on or off, its mode, its threshold and the price a tonne lost is charged at. */
+export interface LossRule {
+  lossFlag?: Json
+  lossUnit?: Json
+  lossType?: Json
+  lossBenchmark?: Json
+  lossPrice?: Json
+  unitName?: Json
+}
+
+/**
+ * The loss a waybill is charged (货损扣除) under its bill's rule, to the fen. The shortfall (亏吨) is the loaded less
+ * the unloaded quantity; it is charged once it passes the allowance: a share of the load ("ratio", in per cent) or
+ * tonnes ("ton"). In full (全额) the whole shortfall is charged, by the difference ("diff", 差额) only what passes
+ * the allowance. Only a bill by the tonne with its loss rule on charges loss.
+ */
+export function lossCharge(rule: LossRule | null | undefined, loaded: number, unloaded: number): number {
+  if (rule == null || num(rule.lossFlag) !== 1 || idText(rule.unitName ?? '') !== '吨') return 0
+  const shortfall = new Decimal(loaded).minus(unloaded)
+  const allowance =
+    idText(rule.lossUnit ?? '') === 'ratio'
+      ? new Decimal(loaded).times(num(rule.lossBenchmark)).div(100)
+      : new Decimal(num(rule.lossBenchmark))
+  if (!shortfall.greaterThan(allowance)) return 0
+  const charged = idText(rule.lossType ?? '') === 'diff' ? shortfall.minus(allowance) : shortfall
+  return money(charged.times(num(rule.lossPrice)))
+}
+
+/** The loss a waybill's loads are charged under its bill's rule. */
+export function lossOf(state: StandinState, waybill: Row): number {
+  return lossCharge(billOf(state, waybill), num(waybill.loadWeight), num(waybill.unloadWeight))
+}
+
 /**
  * The payable freight of a waybill under a measure and an erasure rule: its measured quantity at its taxed price
- * (a bill counted in truck loads pays its freight per truck), less the loss, then erased once.
+ * (a bill counted in truck loads pays its freight per truck), less the loss its bill's rule charges on its loads,
+ * then erased once. Counted again from the loads each time, so neither loss nor erasure is ever taken twice.
  */
 export function payableFreight(
   state: StandinState,
   waybill: Row,
-  rules: { measure: string; erasure: string; loss?: number },
-): { freight: number; cut: number } {
+  rules: { measure: string; erasure: string },
+): { freight: number; cut: number; loss: number } {
   const unit = waybillUnit(state, waybill).unit
   const gross =
     unit === 199
@@ -108,8 +142,9 @@ export function payableFreight(
       : new Decimal(measuredQuantity(rules.measure, num(waybill.loadWeight), num(waybill.unloadWeight))).times(
           waybillPrice(state, waybill),
         )
-  const { kept, cut } = erased(gross.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).minus(rules.loss ?? 0), rules.erasure)
-  return { freight: kept, cut }
+  const loss = lossOf(state, waybill)
+  const { kept, cut } = erased(gross.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).minus(loss), rules.erasure)
+  return { freight: kept, cut, loss }
 }
 
 /** The partner's share (per cent, over the price) the enterprise's configuration adds for a truck's captain. */

@@ -244,7 +244,7 @@ describe('the seeded world', () => {
     await client.raiseVehicleWarning(waybill.waybillNum, 'goLoadWarn')
     // the batch invoices the two waybills paid first and not yet invoiced, one invoice each, and they read invoiced
     const batch = await client.issueInvoiceBatch({ waybillCount: 2 })
-    expect(batch).toMatchObject({ actualContainTaxAmount: 2532, quantity: 2, waybillQuantity: 2 })
+    expect(batch).toMatchObject({ actualContainTaxAmount: 2316, quantity: 2, waybillQuantity: 2 })
     for (const w of Array.isArray(batch.waybills) ? (batch.waybills as Row[]) : []) {
       const detail = (await call('GET', `/svc/bff/shipper-bff/api/shipment/waybills/${text(w, 'waybillId')}`, undefined)).data
       expect([text(detail, 'waybillState'), Number(detail?.settlementTotalAmount), text(detail, 'invoiceTime') !== '']).toEqual(['invoiced', Number(w.actualSettlementAmount), true])

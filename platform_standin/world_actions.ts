@@ -384,7 +384,8 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       break
     }
     case 'signed': {
-      // the freight by the bill's measure rule, its small money erased where the enterprise erases it
+      // the freight by the bill's measure rule, less the loss its rule charges, its small money erased where the
+      // enterprise erases it
       waybill.shipperPriceTax = num(bill?.receivePrice)
       const erasure = erasureRuleOf(state, waybill)
       const signed = payableFreight(state, waybill, { measure: text(bill, 'freightBillMeasureRule') || 'min', erasure })
@@ -399,7 +400,7 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       if (bill != null) bill.endArrivalTime = text(waybill, 'arrivalTime') || chinaTime(now)
       // a row made before signing (a part prepaid on the road) follows the signed freight
       const row = ensureSettlementRow(state, found.waybillId)
-      Object.assign(row, { ignoreRule: erasure, ignoreAmount: signed.cut, ...freightParts(signed.freight, num(row.prepaidAmount)) })
+      Object.assign(row, { ignoreRule: erasure, ignoreAmount: signed.cut, lossAmount: signed.loss, ...freightParts(signed.freight, num(row.prepaidAmount)) })
       break
     }
   }

@@ -11,7 +11,7 @@ import { idText, isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { historyBillsOf, historyWaybillsOf } from './history_bills'
-import { settlementLedger, waybillRows } from './waybill_ledger'
+import { lossCharge, settlementLedger, waybillRows } from './waybill_ledger'
 import { ROAD_SPEED_KMH } from './waybill_realtime'
 import { worldBills, worldRoutes, worldShippers, worldWaybills, type WorldBill } from './world'
 import { expectSuccess, fen, list, listOf, plateFaults, platformRequests, rows, scriptedDay, text, type Reply, type Row } from './world_support'
@@ -808,7 +808,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it("a settlement is over waybills that exist; a waybill the trucks carried is paid its measured load at its bill's price, less its loss and its erasure cut", () => {
+  it("a settlement is over waybills that exist; a waybill the trucks carried is paid its measured load at its bill's price, less the loss its bill's rule charges and its erasure cut", () => {
     const problems: string[] = []
     const waybills = waybillsById(state())
     for (const bill of rows(state(), 'settlementBills')) {
@@ -829,6 +829,9 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       const gross = text(bill, 'unit') === '199' ? fen(price) : Math.round((fen(quantity) * fen(price)) / 100)
       const [freight, loss, cut] = [fen(w.row.freightAmount), fen(settled.lossAmount), fen(settled.ignoreAmount)]
       checked += 1
+      // the loss kept is what the bill's rule charges on the loads
+      const charged = fen(lossCharge(bill, loaded, unloaded))
+      if (loss !== charged) problems.push(`waybill ${w.waybillNumber}: loaded ${loaded}, unloaded ${unloaded}, its bill's rule charges loss ${charged / 100}, it keeps ${loss / 100}`)
       // a freight the shipper changed before settling is the last amount of its payable history
       const amended = list(settled.historyRspDTOList).at(-1)
       if (amended != null) {

@@ -218,7 +218,7 @@ describe('settlement queries', () => {
     )
     const data = ConfirmPaymentModel.fromJson(reply).data
     // what 待结清 waits for is the service fee its partly paid waybills left
-    expect(data?.allSettlementAmount).toBe(80.68)
+    expect(data?.allSettlementAmount).toBe(77.05)
     expect(data?.shipperIds).toEqual([MAIN])
     expect(data?.redisKey).toMatch(/\w+/)
     expect(data?.hasExceptionFreight).toBe(0)
@@ -316,7 +316,7 @@ describe('settling and paying', () => {
     await withAccount()
     const detail = await WaybillApi.getSettlementBillDetail('1950000000000000001')
     expect((await sent('POST', '/count/settlement-bills-detail/1950000000000000001'))[0]?.rawBody).toBe('')
-    expect(detail?.data).toMatchObject({ waybillCount: 1, waybillAmount: 2820, serviceAmount: 28.2 })
+    expect(detail?.data).toMatchObject({ waybillCount: 1, waybillAmount: 1970, serviceAmount: 19.7 })
     const rows = await WaybillApi.getSettlementBillDetailList(1, 9999, '1950000000000000001')
     expect(await lastBody('POST', '/settlement-bill-details')).toBe(
       json({ condition: { settlementBillId: '1950000000000000001' }, pageNum: 1, pageSize: 9999 }),
@@ -324,7 +324,7 @@ describe('settling and paying', () => {
     expect((rows?.data as { list: unknown[] }).list).toHaveLength(1)
 
     await passTradePassword()
-    const paid = await UserApi.settleBillPay('28.2', '1950000000000000001', 'all')
+    const paid = await UserApi.settleBillPay('19.7', '1950000000000000001', 'all')
     expect(paid?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/settlement/shipper')).toBe(
       json({
@@ -336,14 +336,14 @@ describe('settling and paying', () => {
         logSource: 1,
         payedSource: 'shipper_app',
         settlementBillId: '1950000000000000001',
-        serviceAmount: '28.2',
+        serviceAmount: '19.7',
       }),
     )
     const record = await WaybillApi.getPaySettlementBillRecord(1, null, null, null)
     expect((record?.data as { list: { id: string }[] }).list.map((b) => b.id)).toContain(
       '1950000000000000001',
     )
-    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(338250.89)
+    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(340169.29)
   })
 
   it('pays what waits for the chosen account, and refuses an account outside the enterprise', async () => {
@@ -374,11 +374,11 @@ describe('settling and paying', () => {
     )
     const key = count.data?.redisKey ?? ''
     await passTradePassword()
-    expect((await UserApi.settlementPay('80.68', MAIN, key))?.code).toBe('0')
+    expect((await UserApi.settlementPay('77.05', MAIN, key))?.code).toBe('0')
     expect(await lastBody('POST', '/distribute-bills/remaining/shipper')).toBe(
       json({
         shipperId: MAIN,
-        payedAmount: '80.68',
+        payedAmount: '77.05',
         waybillRedisKey: key,
         distributeBy: '管理员',
         distributeUserId: MAIN,
@@ -400,7 +400,7 @@ describe('settling and paying', () => {
     await passTradePassword()
     expect((await pay())?.code).toBe('0')
     // two passes still give one permit, and it went with the pay
-    expect((await UserApi.settleBillPay('21.9', '1950000000000000013', 'all'))?.code).toBe('5009')
+    expect((await UserApi.settleBillPay('20.8', '1950000000000000013', 'all'))?.code).toBe('5009')
   })
 
   it('locks the login after five wrong checks in a row until the lock is lifted', async () => {
@@ -417,11 +417,11 @@ describe('settling and paying', () => {
   })
 
   it.each([
-    { name: 'batch with the fee text empty', type: 'partial', fee: '', code: '0', spent: 7850, rows: 'to_payoff' },
-    { name: 'full with the fee as written', type: 'all', fee: '78.5', code: '0', spent: 7928.5, rows: 'payoff' },
-    { name: 'full with the fee as another decimal text', type: 'all', fee: '78.50', code: '0', spent: 7928.5, rows: 'payoff' },
-    { name: 'batch that carries a fee', type: 'partial', fee: '78.5', code: '5006', spent: 0, rows: 'settled' },
-    { name: 'full with another fee', type: 'all', fee: '78', code: '5006', spent: 0, rows: 'settled' },
+    { name: 'batch with the fee text empty', type: 'partial', fee: '', code: '0', spent: 6950, rows: 'to_payoff' },
+    { name: 'full with the fee as written', type: 'all', fee: '69.5', code: '0', spent: 7019.5, rows: 'payoff' },
+    { name: 'full with the fee as another decimal text', type: 'all', fee: '69.50', code: '0', spent: 7019.5, rows: 'payoff' },
+    { name: 'batch that carries a fee', type: 'partial', fee: '69.5', code: '5006', spent: 0, rows: 'settled' },
+    { name: 'full with another fee', type: 'all', fee: '69', code: '5006', spent: 0, rows: 'settled' },
   ])('pays a bill $name', async ({ type, fee, code, spent, rows }) => {
     await asMain()
     await withAccount()
@@ -466,9 +466,9 @@ describe('settling and paying', () => {
   })
 
   it.each([
-    { name: 'the same amount with a trailing zero', amount: '80.680', code: '0' },
-    { name: 'another amount', amount: '80.67', code: 'SB10003' },
-    { name: 'a text that is no number', amount: '80.68元', code: 'SB10003' },
+    { name: 'the same amount with a trailing zero', amount: '77.050', code: '0' },
+    { name: 'another amount', amount: '77.04', code: 'SB10003' },
+    { name: 'a text that is no number', amount: '77.05元', code: 'SB10003' },
   ])('pays the remainder with $name', async ({ amount, code }) => {
     await asMain()
     const count = ConfirmPaymentModel.fromJson(
@@ -695,7 +695,7 @@ describe('the digital account', () => {
     await withAccount()
     const balance = await MineHttpUtil.getBalanceInfoFunction()
     expect(await sent('GET', `/digital-accounts/${ACCOUNT}/balance`)).toHaveLength(1)
-    expect([balance.balance, balance.useableBalance]).toEqual([353099.09, 341099.09])
+    expect([balance.balance, balance.useableBalance]).toEqual([354158.99, 342158.99])
     const types = ['DEPOSIT_INCOME', 'TRANSFER_INCOME', 'WITHDRAW_EXPENSE']
     const totals = await UserApi.digitalAccountsStatistics({
       accountType: 'MEMBER',

@@ -866,7 +866,7 @@ describe('waybills', () => {
     const f = filter({ waybillStatus: ['payoff', 'invoiced'] })
     const totals = ok(await FreightApi.getWaybillCount(f)).data as Record<string, number>
     expect([totals.countWaybill, totals.countShipment, totals.settlementTotalAmount]).toEqual([
-      64, 1405.58, 75561.36,
+      64, 1405.58, 74871.36,
     ])
   })
 
