@@ -75,10 +75,10 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_header.area.caption')).toHaveText('距上一名还差 3.6 吨')
     await expect(s.getByTestId('dc_header.area.title')).toHaveText('上海市今日发运排名')
     // * amounts in 万元, volumes whole, the changes: the company's waybills' (none unloaded today or yesterday)
-    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('35.49')
+    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('34.52')
     await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('0.00')
     // settled and invoiced: every waybill's of all time by its state, as the total freight is
-    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('14.17')
+    await expect(s.getByTestId('dc_header.settled.value')).toHaveText('13.76')
     await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('6.01')
     // the tonnes of the waybills measured in tonnes: 散装水泥 and 陈晓雯's goods go by the cubic metre
     await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('2941')

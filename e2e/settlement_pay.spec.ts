@@ -68,8 +68,8 @@ test.describe('the payment member pays from the workbench', () => {
     await expect(row).toBeVisible()
     await row.getByTestId('to_pay_item.pay').click()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/settlePay')
-    await expect(page.getByTestId('settle_pay.batch.amount')).toHaveText('¥7850.00')
-    await expect(page.getByTestId('settle_pay.full.amount')).toHaveText('¥7928.50')
+    await expect(page.getByTestId('settle_pay.batch.amount')).toHaveText('¥6950.00')
+    await expect(page.getByTestId('settle_pay.full.amount')).toHaveText('¥7019.50')
     await expect(page.getByTestId('settle_pay.expand.count')).toHaveText('运单数量：3')
     await expect(page.getByTestId('settle_pay.discount')).toHaveText('税率9%，折让金额：0元')
     await page.getByTestId('settle_pay.expand').click()
@@ -79,7 +79,7 @@ test.describe('the payment member pays from the workbench', () => {
 
     await page.getByTestId('settle_pay.batch').click()
     await expect(page.getByTestId('pay_password_sheet.summary')).toHaveText('共3单，支付金额')
-    await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥7850.00')
+    await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥6950.00')
     await shot(page, 'pay_sheet')
     await typePad(page, PASSWORD)
     await expect(page.getByTestId('success_toast.text')).toHaveText('支付成功')
@@ -114,13 +114,13 @@ test.describe('the pay page', () => {
     await openPay(page, standin, PREPAID)
     await expect(page.getByTestId('settle_pay.prepaid.value')).toHaveText('200.00元')
     await expect(page.getByTestId('settle_pay.discount')).toHaveText('税率9%，折让金额：12.5元')
-    await expect(page.getByTestId('settle_pay.full.amount')).toHaveText('¥2011.90')
+    await expect(page.getByTestId('settle_pay.full.amount')).toHaveText('¥1900.80')
     await shot(page, 'pay_prepaid')
     await page.getByTestId('settle_pay.full').click()
-    await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥2011.90')
+    await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥1900.80')
     await typePad(page, PASSWORD)
     await expect(page.getByTestId('success_toast.text')).toHaveText('支付成功')
-    expect(await sent(standin, 'POST', PAY)).toEqual([expect.objectContaining({ settlementType: 'all', serviceAmount: '21.9', settlementBillId: PREPAID, distributeBy: '管理员' })])
+    expect(await sent(standin, 'POST', PAY)).toEqual([expect.objectContaining({ settlementType: 'all', serviceAmount: '20.8', settlementBillId: PREPAID, distributeBy: '管理员' })])
   })
 
   test('a refused count: the buttons look disabled and a press sends only the count again', async ({ page, standin }) => {
@@ -152,7 +152,7 @@ test.describe('the pay page', () => {
     // the tap is in hand: the balance is asked for
     await expect.poll(async () => (await standin.requests('GET', BALANCE)).length).toBe(1)
     await page.getByTestId('settle_pay.full').click()
-    await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥7850.00')
+    await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥6950.00')
     await balance
     await atRest(page)
     await expect(page.getByTestId('pay_password_sheet')).toHaveCount(1)
@@ -190,16 +190,16 @@ test.describe('the pay page', () => {
     await drawn(page)
     expect(await standin.requests('POST', CHECK)).toEqual([])
     await page.getByTestId('settle_pay.full').click()
-    await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥7928.50')
+    await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥7019.50')
     await page.getByTestId('sheet.close').tap()
     expect(await standin.requests('POST', PAY)).toEqual([])
   })
 
   test('a short balance: "余额不足" → "/recharge_msg_view"; back asks the balance again', async ({ page, standin }) => {
-    await standin.setMember({ balance: 7849.99 })
+    await standin.setMember({ balance: 6949.99 })
     await asMain(page, standin)
     await openPay(page, standin)
-    await expect(page.getByTestId('settle_pay.balance')).toHaveText('账户余额 ¥7849.99')
+    await expect(page.getByTestId('settle_pay.balance')).toHaveText('账户余额 ¥6949.99')
     await page.getByTestId('settle_pay.batch').click()
     await expect(page.getByTestId('button_bar_alert.title')).toHaveText('余额不足')
     await expect(page.getByTestId('button_bar_alert.content')).toHaveText('请尽快充值，以免影响后续业务')
@@ -286,7 +286,7 @@ test.describe('a pay whose answer comes after the time-out', () => {
 
 // The whole detour can take less than the button's double-tap window; the press after it is a new one.
 test('a press right after returning from the recharge page waits for the balance read and goes on', async ({ page, standin }) => {
-  await standin.setMember({ balance: 7849.99 })
+  await standin.setMember({ balance: 6949.99 })
   await asMain(page, standin)
   await openPay(page, standin)
   await page.getByTestId('settle_pay.batch').click()
@@ -300,7 +300,7 @@ test('a press right after returning from the recharge page waits for the balance
   await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/settlePay')
   await page.getByTestId('settle_pay.batch').click()
   // * the press is not lost: the sheet opens with the batch amount once the balance has come
-  await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥7850.00')
+  await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥6950.00')
   await expect(page.getByTestId('pay_password_sheet')).toHaveCount(1)
   await expect(page.getByTestId('settle_pay.balance')).toHaveText('账户余额 ¥9000.00')
 })

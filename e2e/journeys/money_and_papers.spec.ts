@@ -96,8 +96,8 @@ test('money and papers: a bank card bound, the invoice title and address edited,
     await mine(page).tile('invoicing').click()
     // * the batch first, with its total and count
     const first = invoicing(page).rows.first()
-    // the two waybills paid first, of 电煤第1批计划: 1258.00 and 1274.00
-    await expect(first).toContainText('开票总金额：2532元')
+    // the two waybills paid first, of 电煤第1批计划: 1147.00 and 1169.00
+    await expect(first).toContainText('开票总金额：2316元')
     await expect(first).toContainText('2张')
   })
 

@@ -234,7 +234,7 @@ const SCREENS: Screen[] = [
       await pushRoute(page, '/settlePay', { settlementBillId: PAY_BILL, SettleBill: { id: PAY_BILL, settlementNum: 'JS202406200012', uploadBy: '管理员', settlementTime: '2024-06-20 16:30:00' } })
       await expect(page.getByTestId('settle_pay.batch')).not.toHaveAttribute('aria-disabled', 'true')
       await page.getByTestId('settle_pay.batch').click()
-      await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥7850.00')
+      await expect(page.getByTestId('pay_password_sheet.amount')).toHaveText('¥6950.00')
     },
   },
   {
