@@ -868,6 +868,8 @@ describe('waybills', () => {
     expect([totals.countWaybill, totals.countShipment, totals.settlementTotalAmount]).toEqual([
       64, 1405.58, 74871.36,
     ])
+    // the loss charged and the small money erased, over the same rows
+    expect([totals.sumLossAmount, totals.sumIgnoreAmount]).toEqual([690.48, 64.02])
   })
 
   it('the detail of one waybill reads without a wrong kind and keeps its 19-digit ids', async () => {
