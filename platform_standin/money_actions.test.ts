@@ -190,6 +190,17 @@ describe('the loss a bill charges (货损)', () => {
     expect(waybillRowOf(state, id)?.freightAmount).toBe(2202.56)
     expect(driverFreightOf(state, waybill)).toBe(2202.56)
   })
+  it('a loss worth more than the freight takes all of it: the waybill pays nothing, never a negative freight', () => {
+    const state = fresh()
+    const taken = new Set(waybillRows(state).map((w) => text(w, 'freightBillId')))
+    for (const b of list(state, 'freightBills'))
+      if (!taken.has(text(b, 'id'))) Object.assign(b, { ...rule('ton', 'full', 0), freightBillMeasureRule: 'load', freightBillIgnoreRule: 'none' })
+    // 1.4 t short at 4200 is 5880.00 of loss on 31.5 t × 81.60 = 2570.40 of freight
+    const waybill = waybillOn(state, 81.6, { loaded: 31.5, unloaded: 30.1 })
+    const id = text(waybill, 'waybillId')
+    expect(rowOf(state, id)).toMatchObject({ shipperTaxAmount: 0, lossAmount: 2570.4 })
+    expect(driverFreightOf(state, waybill)).toBe(0)
+  })
 })
 
 describe("the driver's freight (司机运费)", () => {

@@ -127,8 +127,8 @@ export function lossOf(state: StandinState, waybill: Row): number {
 
 /**
  * The payable freight of a waybill under a measure and an erasure rule: its measured quantity at its taxed price
- * (a bill counted in truck loads pays its freight per truck), less the loss its bill's rule charges on its loads,
- * then erased once. Counted again from the loads each time, so neither loss nor erasure is ever taken twice.
+ * (a bill counted in truck loads pays its freight per truck), less the loss its bill's rule charges on its loads
+ * (at most the freight), then erased once. Counted again from the loads each time, so neither loss nor erasure is ever taken twice.
  */
 export function payableFreight(
   state: StandinState,
@@ -142,8 +142,10 @@ export function payableFreight(
       : new Decimal(measuredQuantity(rules.measure, num(waybill.loadWeight), num(waybill.unloadWeight))).times(
           waybillPrice(state, waybill),
         )
-  const loss = lossOf(state, waybill)
-  const { kept, cut } = erased(gross.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).minus(loss), rules.erasure)
+  const freight = gross.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+  // a loss worth more than the freight takes all of it and no more: the freight is never below nothing
+  const loss = Decimal.min(lossOf(state, waybill), Decimal.max(freight, 0)).toNumber()
+  const { kept, cut } = erased(freight.minus(loss), rules.erasure)
   return { freight: kept, cut, loss }
 }
 

@@ -829,9 +829,10 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       const gross = text(bill, 'unit') === '199' ? fen(price) : Math.round((fen(quantity) * fen(price)) / 100)
       const [freight, loss, cut] = [fen(w.row.freightAmount), fen(settled.lossAmount), fen(settled.ignoreAmount)]
       checked += 1
-      // the loss kept is what the bill's rule charges on the loads
-      const charged = fen(lossCharge(bill, loaded, unloaded))
+      // the loss kept is what the bill's rule charges on the loads, at most the freight: no freight is below nothing
+      const charged = Math.min(fen(lossCharge(bill, loaded, unloaded)), Math.max(gross, 0))
       if (loss !== charged) problems.push(`waybill ${w.waybillNumber}: loaded ${loaded}, unloaded ${unloaded}, its bill's rule charges loss ${charged / 100}, it keeps ${loss / 100}`)
+      if (freight < 0) problems.push(`waybill ${w.waybillNumber} reads a freight of ${freight / 100}`)
       // a freight the shipper changed before settling is the last amount of its payable history
       const amended = list(settled.historyRspDTOList).at(-1)
       if (amended != null) {
