@@ -75,7 +75,8 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_header.area.caption')).toHaveText('距上一名还差 3.6 吨')
     await expect(s.getByTestId('dc_header.area.title')).toHaveText('上海市今日发运排名')
     // * amounts in 万元, volumes whole, the changes: the company's waybills' (none unloaded today or yesterday)
-    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('34.52')
+    // (the exception waybill whose loss passes its freight counts 0.00, not −2909.55)
+    await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('34.82')
     await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('0.00')
     // settled and invoiced: every waybill's of all time by its state, as the total freight is
     await expect(s.getByTestId('dc_header.settled.value')).toHaveText('13.76')
