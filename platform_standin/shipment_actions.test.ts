@@ -411,6 +411,33 @@ describe("a captain's authorisation", () => {
     expect((await list(token, shipperId, [2])).map((a) => text(a, 'id'))).not.toContain(text(applied, 'id'))
   })
 
+  it('run out while the world runs, tells the shipper 授权已到期 once, dated at its end: in the system notices and on the home card', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
+    const { token, shipperId } = await mainLogin()
+    const me = `prod_${shipperId}_3`
+    const granted = applyAuthorisation(standin.state, { captainId: '1840000000000000010', routeId: '1860000000000000002', config: 'cycle', startTime: later(-1), endTime: later(3) })
+    decideAuthorisation(standin.state, { id: text(granted, 'id'), grant: true })
+    const system = async () => (await ask(token, 'POST', '/svc/social/im/message/get-system-message', { pageNum: 1, pageSize: 100, userUid: me })).list as Row[]
+    const expired = (list: Row[]) => list.filter((n) => JSON.parse(text(n, 'msgContent')).action === 'shipper_route_captain_failure')
+    const before = expired(await system()).length
+    vi.setSystemTime(Date.now() + 2 * HOUR_MS)
+    expect(expired(await system())).toHaveLength(before)
+    // an hour past its end, the first read finds it over; the home card's newest notice is it
+    vi.setSystemTime(Date.now() + 2 * HOUR_MS)
+    const newest = await ask(token, 'GET', `/svc/social/im/group/get-new-message/${me}`)
+    const after = expired(await system())
+    expect(after).toHaveLength(before + 1)
+    // newest first
+    expect(after.slice(0, 1).map((n) => [text(n, 'msgTime'), JSON.parse(text(n, 'msgContent'))])).toEqual([
+      [text(granted, 'empowerEndTime'), expect.objectContaining({ title: '授权已到期', content: `${text(granted.captainInfo, 'userName')}的授权发货已到期`, sendTime: text(granted, 'empowerEndTime') })],
+    ])
+    expect(newest).toMatchObject({ groupType: 1001, msgTime: text(granted, 'empowerEndTime') })
+    expect(JSON.parse(text(newest, 'msgContent'))[0].msgContent.text).toContain('shipper_route_captain_failure')
+    // read again, and the authorisations listed: still the one notice
+    await ask(token, 'POST', '/svc/base/transport/api/page/condition/authorized-freight-routes', { pageNum: 1, pageSize: 100, condition: { shipperUserId: shipperId, status: [4] } })
+    expect(expired(await system())).toHaveLength(before + 1)
+  })
+
   it('is never granted after its period ended, nor answered twice, nor withdrawn once it is over', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
     const state = standin.state

@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { chinaTime, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
-import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, PLATFORM_ADMIN, postToGroup, routeGroupId, sayApplication, sayConsent, sayWithdrawal, shipperImId } from './fake_im/world_im'
+import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, PLATFORM_ADMIN, postToGroup, routeGroupId, sayApplication, sayAuthorisationExpired, sayConsent, sayWithdrawal, shipperImId } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
@@ -598,16 +598,17 @@ export function withdrawAuthorisation(state: StandinState, input: { id: string }
 
 /**
  * Every granted authorisation whose period has ended runs out at its end: it reads 已失效 from that moment, so
- * no granted authorisation is ever past its period.
+ * no granted authorisation is ever past its period, and the shipper is told 授权已到期 as of that end, once.
  */
 export function expireAuthorisations(state: StandinState, now: number = nowMs()): Row[] {
-  const ended = rows(state, 'authRoutes').filter((a) => {
+  const ended: Row[] = []
+  for (const a of rows(state, 'authRoutes')) {
     const end = endOf(a)
-    return numberOf(a.state, -1) === 2 && end !== null && end <= now
-  })
-  for (const a of ended) {
+    if (numberOf(a.state, -1) !== 2 || end === null || end > now) continue
     a.state = 4
     a.updateTime = periodOf(a).empowerEndTime
+    sayAuthorisationExpired(state, a, end)
+    ended.push(a)
   }
   return ended
 }

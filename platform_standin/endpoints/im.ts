@@ -4,6 +4,7 @@ import type { StandinState, StandinUser } from '../state'
 import { ensureAccount, issueSignature } from '../fake_im/fake_im'
 import { imOf, imUserId, type ImNotice } from '../fake_im/fake_im_state'
 import { groupPreview } from '../fake_im/world_im'
+import { expireAuthorisations } from '../shipment_actions'
 
 // The platform's IM back end: account import and login signatures for the fake IM, group members,
 // newest messages, transport and notice pages, and the single-chat member search of the BFF.
@@ -106,6 +107,8 @@ function noticePage(ctx: EndpointContext, kind: ImNotice['kind']): Record<string
   const user = ctx.requireUser()
   const userUid = bodyText(ctx, 'userUid')
   if (!ownImIds(ctx.state, user).has(userUid)) ctx.fail('403', `IM-Server：${userUid || '(空)'} 不是当前登录用户的账号`)
+  // an authorisation whose period ended since has told the shipper so
+  expireAuthorisations(ctx.state)
   const notices = imOf(ctx.state)
     .notices.filter((n) => n.kind === kind && n.userUid === userUid)
     .sort((a, b) => b.msgTime.localeCompare(a.msgTime))
@@ -150,7 +153,10 @@ export const imEndpoints = [
       const id = ctx.params.id ?? ''
       const im = imOf(ctx.state)
       if (im.groups[id] != null) return lastMessageOfGroup(ctx, id)
-      if (ownImIds(ctx.state, user).has(id)) return lastNotice(im.notices, id)
+      if (ownImIds(ctx.state, user).has(id)) {
+        expireAuthorisations(ctx.state)
+        return lastNotice(im.notices, id)
+      }
       return null
     },
   }),

@@ -168,10 +168,17 @@ describe('conversations, unread counts and events', () => {
 describe('IM back-end routes', () => {
   it('notice pages of the own IM account, ten at a time with the totals as texts', async () => {
     const page = await NVBusinessLogicService.instance.getSystemMessage(1, imIdOf(standin.user))
-    // newest first: the transfer its ledger took in, the contract signed the afternoon after the certification,
-    // which passed before the enterprise made its first route
-    expect(page?.list?.map((n) => JSON.parse(n.msgContent ?? '{}').action)).toEqual(['shipper_owner_toAccount_success', 'shipper_owner_contract_signing_success', 'shipper_owner_certificate_pass'])
-    expect(page?.total).toBe('3')
+    // newest first: 赵春生's grant run out the day before the start, the transfer its ledger took in, 王队长's grant
+    // on the cement route run out at the end of its quarter, the contract signed the afternoon after the
+    // certification, which passed before the enterprise made its first route
+    expect(page?.list?.map((n) => [JSON.parse(n.msgContent ?? '{}').action, JSON.parse(n.msgContent ?? '{}').content])).toEqual([
+      ['shipper_route_captain_failure', '赵春生的授权发货已到期'],
+      ['shipper_owner_toAccount_success', '您有一笔划拨资金已到账'],
+      ['shipper_route_captain_failure', '王队长的授权发货已到期'],
+      ['shipper_owner_contract_signing_success', '您与平台的服务合同已签署'],
+      ['shipper_owner_certificate_pass', '您的企业认证已通过审核'],
+    ])
+    expect(page?.total).toBe('5')
     const pending = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(standin.user))
     // newest first, each at its record's moment: the warnings of the morning, each its limit after the step it
     // watches, the one the shipper handled reading 已处理 (3); every captain's application, answered ones read

@@ -652,6 +652,28 @@ export function sayWithdrawal(state: StandinState, a: Row): void {
   storeChatLine(state, im, { at: Math.floor(nowMs() / 1000), from: parties.me, to: parties.partner, elemType: 1, body: { textElem: { text } } })
 }
 
+/**
+ * A granted authorisation's period ended at `endMs`: the enterprise's main account gets the system notice
+ * 授权已到期 dated at that end, whenever the platform finds it over.
+ */
+export function sayAuthorisationExpired(state: StandinState, a: Row, endMs: number): ImNotice | null {
+  const im = imOf(state)
+  const parties = authorisationParties(state, im, a)
+  if (parties == null) return null
+  const captainName = words(parties.info, 'userName') || im.accounts[parties.partner]?.nickName || '车队长'
+  const content = {
+    action: 'shipper_route_captain_failure',
+    title: '授权已到期',
+    content: `${captainName}的授权发货已到期`,
+    sendTime: platformTime(endMs),
+    captainUserId: idText(a.captainId),
+    routeName: words(a, 'routeName'),
+  }
+  const notice = noticeOf({ id: newId(state, '97'), userUid: parties.me, kind: 'system', ms: endMs, msgType: 1 }, content)
+  im.notices.push(notice)
+  return notice
+}
+
 /** The newest line of a group as the platform's cards show it (the home's bill strip, the route's card); null when it has none. */
 export function groupPreview(im: FakeImState, groupID: string): { msgContent: string; msgTime: string; last: ImMessage } | null {
   let last: ImMessage | null = null

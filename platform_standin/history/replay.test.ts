@@ -5,6 +5,7 @@ import { idText, toJsonText } from '../json'
 import { readFixtures, type StandinState } from '../state'
 import { waybillRowOf } from '../waybill_ledger'
 import { demoWorlds } from './build'
+import { expireAuthorisations } from '../shipment_actions'
 import { replayHistory } from './replay'
 import { agoMs, type HistoryEvent, type PostEvent, type TripEvent } from './script'
 
@@ -244,6 +245,30 @@ describe('a replayed past', () => {
       ['prod_1840000000000000003_2', 0],
       [`prod_${MAIN}_3`, 86_400],
       ['prod_1840000000000000003_2', 86_460],
+    ])
+  })
+
+  it('an authorisation run out leaves its shipper exactly one 授权已到期, dated at its period\'s end, however often it is found over', () => {
+    const state = masters()
+    const events: HistoryEvent[] = [
+      { do: 'apply', ago: '3d', id: '1950000000000009001', messageId: '1950000000000009003', captain: '1840000000000000003', route: '1860000000000000002', config: 'cycle', from: '3d', until: '1d' },
+      { do: 'decide', ago: '2d', id: '1950000000000009001', grant: true },
+      // found over by an answer to another application after its end, then again at the start
+      { do: 'apply', ago: '20h', id: '1950000000000009011', captain: '1840000000000000004', route: '1860000000000000002', config: 'longTime' },
+      { do: 'decide', ago: '10h', id: '1950000000000009011', grant: false },
+    ]
+    replayHistory(state, events, START)
+    expireAuthorisations(state, START + 86_400_000)
+    const told = imOf(state).notices.filter((n) => JSON.parse(n.msgContent ?? '{}').action === 'shipper_route_captain_failure')
+    expect(told.map((n) => [n.userUid, n.kind, n.msgType, n.msgTime, n.description, JSON.parse(n.msgContent ?? '{}')])).toEqual([
+      [
+        `prod_${MAIN}_3`,
+        'system',
+        1,
+        '2026-12-19 12:00:00',
+        '授权已到期',
+        { action: 'shipper_route_captain_failure', title: '授权已到期', content: '陈建华的授权发货已到期', sendTime: '2026-12-19 12:00:00', captainUserId: '1840000000000000003', routeName: '北仑港-萧山煤炭线' },
+      ],
     ])
   })
 
