@@ -18,6 +18,7 @@ import {
 } from './money_actions'
 import type { StandinState } from './state'
 import { driverFreightOf, erased, lossCharge, settlementLedger, settlementPartOf, waybillRowOf, waybillRows } from './waybill_ledger'
+import { anOwnerDriversFreeTruck } from './world_support'
 import { configureEnterprise } from './shipment_actions'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS } from './world_actions'
 
@@ -81,7 +82,7 @@ function waybillOn(state: StandinState, price: number, loads: { loaded: number; 
     (b) => text(b, 'state') === 'shipped' && text(b, 'shipperId') === MAIN && !taken.has(text(b, 'id')),
   )!
   bill.receivePrice = price
-  const waybill = takeFreightBill(state, { freightBillId: text(bill, 'id') })
+  const waybill = takeFreightBill(state, { freightBillId: text(bill, 'id'), truckId: anOwnerDriversFreeTruck(state) })
   const number = text(waybill, 'waybillNum')
   for (const step of WAYBILL_STEPS.slice(0, WAYBILL_STEPS.indexOf(last as (typeof WAYBILL_STEPS)[number]) + 1))
     stepWaybill(state, {

@@ -21,7 +21,7 @@ import {
 } from './shipment_actions'
 import { imOf } from './fake_im/fake_im_state'
 import { stepWaybill, takeFreightBill, WorldActionError } from './world_actions'
-import { platformRequests, rows, text, type Row } from './world_support'
+import { anOwnerDriversFreeTruck, platformRequests, rows, text, type Row } from './world_support'
 import { HOUR_MS } from './clock'
 
 let standin: Standin
@@ -135,7 +135,7 @@ describe("a bill's group and its taking of orders", () => {
 
   it('opens the group saying what was posted, where the driver then says he took it and each step he makes', async () => {
     const { id } = await postBill()
-    const waybill = takeFreightBill(standin.state, { freightBillId: id })
+    const waybill = takeFreightBill(standin.state, { freightBillId: id, truckId: anOwnerDriversFreeTruck(standin.state) })
     stepWaybill(standin.state, { waybillNumber: text(waybill, 'waybillNum'), step: 'at_loading' })
     const [shipper, driver, plate] = [`prod_${text(waybill, 'shipperId')}_3`, `prod_${text(waybill, 'driverUserId')}_1`, text(waybill, 'truckNumber')]
     expect(groupTexts(id)).toEqual([

@@ -68,3 +68,32 @@ describe('the numbers the world\'s actions give', () => {
     expect(aDay()).toEqual(made)
   })
 })
+
+describe('a truck taken for a bill', () => {
+  it('is one whose driver is not at the wheel of another truck on its way', () => {
+    setClockStart(at('2026-12-28 10:00:00'))
+    const state = fixtures({ today: true })
+    const live = () => waybillRows(state).filter((w) => text(w, 'waybillState') === 'transport' && (parseChinaTime(text(w, 'startTime')) ?? 0) <= at('2026-12-28 10:05:00'))
+    const drivers = (ws: Row[]) => ws.map((w) => text(w, 'driverUserId'))
+    // a driver of two trucks: one of them on its way, the other standing
+    const trucks = rows(state, 'trucks')
+    const onTrip = new Set(live().map((w) => text(w, 'truckId')))
+    const idle = trucks.find((t) => !onTrip.has(text(t, 'truckId')) && drivers(live()).includes(text(t, 'driverUserId')))!
+    expect(idle).toBeDefined()
+    const bill = rows(state, 'freightBills').find((b) => text(b, 'state') === 'shipped')!
+    atMoment(at('2026-12-28 10:05:00'), () => {
+      expect(() => takeFreightBill(state, { freightBillId: text(bill, 'id'), truckId: text(idle, 'truckId') })).toThrow(/正在驾驶另一辆车/)
+      // the trucks the platform picks itself, until none is free: never a driver twice on the road
+      for (;;) {
+        try {
+          takeFreightBill(state, { freightBillId: text(bill, 'id') })
+        } catch {
+          break
+        }
+      }
+    })
+    const on = drivers(live())
+    expect(on.length).toBeGreaterThan(1)
+    expect(new Set(on).size).toBe(on.length)
+  })
+})

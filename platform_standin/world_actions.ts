@@ -65,16 +65,19 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   // a truck is busy on a trip it has begun: one it takes later in the past (a trip of a record written ahead of a
   // replayed moment) does not hold it now
   const begun = (w: Row) => (parseChinaTime(text(w, 'startTime')) ?? 0) <= now
-  const busy = new Set(
-    [...waybills, ...rows(state, 'extraWaybills')].filter((w) => text(w, 'waybillState') === 'transport' && begun(w)).map((w) => text(w, 'truckId')),
-  )
+  const onTrips = [...waybills, ...rows(state, 'extraWaybills')].filter((w) => text(w, 'waybillState') === 'transport' && begun(w))
+  const busy = new Set(onTrips.map((w) => text(w, 'truckId')))
+  // a driver who drives two of the master's trucks is at the wheel of one of them at a time
+  const driving = new Set(onTrips.map((w) => text(w, 'driverUserId')).filter((d) => d !== ''))
   const trucks = rows(state, 'trucks')
   const truck =
     input.truckId === undefined
-      ? trucks.find((t) => !busy.has(text(t, 'truckId')) && text(t, 'driverUserId') !== '')
+      ? trucks.find((t) => !busy.has(text(t, 'truckId')) && text(t, 'driverUserId') !== '' && !driving.has(text(t, 'driverUserId')))
       : trucks.find((t) => text(t, 'truckId') === input.truckId)
   if (truck == null) throw new WorldActionError(input.truckId === undefined ? '没有空闲的车辆' : `车辆 ${input.truckId} 不存在`)
   if (busy.has(text(truck, 'truckId'))) throw new WorldActionError(`车辆 ${text(truck, 'truckNumber')} 正在运输中`)
+  if (driving.has(text(truck, 'driverUserId')))
+    throw new WorldActionError(`司机 ${text(truck, 'driverUserName')} 正在驾驶另一辆车运输中`)
 
   const route = findRow(rows(state, 'routes'), 'id', bill.routeId)
   const id = input.waybillId ?? nextPlatformId(state, '1890')

@@ -262,3 +262,17 @@ export function plateFaults(world: StandinState, where: string, value: unknown):
   walk(value, where)
   return [...new Set(problems)]
 }
+
+/**
+ * A truck its own driver owns, with no captain, standing free: neither it nor its driver is on a trip. For suites
+ * that follow a waybill whose freight all goes to its driver.
+ */
+export function anOwnerDriversFreeTruck(state: StandinState): string {
+  const onTrips = [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')].filter((w) => text(w, 'waybillState') === 'transport')
+  const busy = new Set(onTrips.flatMap((w) => [`truck ${text(w, 'truckId')}`, `driver ${text(w, 'driverUserId')}`]))
+  const truck = rows(state, 'trucks').find(
+    (t) => text(t, 'truckCaptainId') === '' && text(t, 'driverUserId') !== '' && !busy.has(`truck ${text(t, 'truckId')}`) && !busy.has(`driver ${text(t, 'driverUserId')}`),
+  )
+  if (truck == null) throw new Error('no free truck of its own driver')
+  return text(truck, 'truckId')
+}
