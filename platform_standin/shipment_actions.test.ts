@@ -14,6 +14,7 @@ import {
   decideAuthorisation,
   expireAuthorisations,
   handOverMaterials,
+  makeRoute,
   markWaybillException,
   postFreightBill,
   setBillOrdering,
@@ -124,6 +125,22 @@ describe('a bill posted in the app', () => {
     expect(() => postFreightBill(standin.state, { dto: { ...dto, routeId: '1860000000000000201' } })).toThrow(WorldActionError)
     expect(() => postFreightBill(standin.state, { dto: { ...dto, receivePrice: '0' } })).toThrow('运价须大于0')
     expect(postFreightBill(standin.state, { dto })).toMatchObject({ state: 'shipped', residueVolume: '90' })
+  })
+})
+
+describe("a route's group", () => {
+  it('opens with the administrator\'s word that the route was made, whether made in the app or in the past', () => {
+    const first = (groupID: string) =>
+      imOf(standin.state)
+        .messages.filter((m) => m.groupID === groupID)
+        .sort((a, b) => a.seq - b.seq)
+        .map((m) => [m.sender, (m.body.textElem as { text?: string } | undefined)?.text])[0]
+    const seeded = rows(standin.state, 'routes')[0]!
+    const shipperId = text(seeded, 'shipperId')
+    const made = makeRoute(standin.state, { shipperId, places: { routeName: '宝山-嘉定线' }, fromInfo: '上海市宝山区', receiverInfo: '上海市嘉定区' })
+    const opening = /^线路群「(.+)」已建立，本线路的货运单与车辆安排会在群内通知$/
+    expect(first(text(seeded, 'routeImId'))).toEqual(['administrator', expect.stringMatching(opening)])
+    expect(first(text(made, 'routeImId'))).toEqual(['administrator', '线路群「宝山-嘉定线」已建立，本线路的货运单与车辆安排会在群内通知'])
   })
 })
 

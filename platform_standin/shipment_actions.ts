@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { chinaTime, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
-import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, PLATFORM_ADMIN, postToGroup, routeGroupId, sayApplication, sayAuthorisationExpired, sayConsent, sayWithdrawal, shipperImId } from './fake_im/world_im'
+import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, PLATFORM_ADMIN, postToGroup, routeGroupId, routeOpened, sayApplication, sayAuthorisationExpired, sayConsent, sayWithdrawal, shipperImId } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
@@ -73,7 +73,13 @@ export function makeRoute(state: StandinState, input: MakeRouteInput): Row {
     createTime: chinaTime(nowMs()),
   }
   rows(state, 'routes').push(route)
-  ensureBusinessGroup(state, imOf(state), { groupID: routeGroupId(id), groupName: text(route, 'routeName') || '线路群', memberIds: input.memberIds ?? [] })
+  const groupName = text(route, 'routeName') || '线路群'
+  ensureBusinessGroup(state, imOf(state), {
+    groupID: routeGroupId(id),
+    groupName,
+    memberIds: input.memberIds ?? [],
+    history: [routeOpened(groupName, Math.floor(nowMs() / 1000))],
+  })
   return route
 }
 

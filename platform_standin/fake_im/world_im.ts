@@ -464,6 +464,11 @@ function billLines(bill: WorldBill, route: WorldRoute | undefined, shipper: stri
   return told.sort((a, b) => a.timestamp - b.timestamp)
 }
 
+/** What the administrator says in a route's group when the route is made (at `timestamp`, in seconds). */
+export function routeOpened(routeName: string, timestamp: number): GroupLine {
+  return { sender: PLATFORM_ADMIN, text: `线路群「${routeName}」已建立，本线路的货运单与车辆安排会在群内通知`, timestamp }
+}
+
 /**
  * The lines of a route's group: made at the route's creation; the shipper's word when its newest bill was posted
  * (a little after the route was made when it has none), and the answer of the first driver who took a bill of the
@@ -471,7 +476,7 @@ function billLines(bill: WorldBill, route: WorldRoute | undefined, shipper: stri
  */
 function routeLines(route: WorldRoute, shipper: string, bills: WorldBill[], drivers: Driver[], start: number): GroupLine[] {
   const made = recordSeconds(route.row.createTime) ?? start
-  const lines: GroupLine[] = [{ sender: PLATFORM_ADMIN, text: `线路群「${route.name}」已建立，本线路的货运单与车辆安排会在群内通知`, timestamp: made }]
+  const lines: GroupLine[] = [routeOpened(route.name, made)]
   const posted = bills.map((b) => recordSeconds(b.row.createTime)).filter((t): t is number => t !== null && t >= made && t <= start)
   const said = posted.length > 0 ? Math.max(...posted) : answerAt(made, null, start)
   lines.push({ sender: shipper, text: `明早七点前到${route.fromPlace}装货，请提前预约`, timestamp: said })
