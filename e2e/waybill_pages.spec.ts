@@ -285,6 +285,31 @@ test.describe('the seeded waybills of the third enterprise', () => {
   })
 })
 
+test.describe('the production materials of the third enterprise\'s morning trips', () => {
+  test('the detail shows what they were allotted as, what was drawn and the station', async ({ page, standin }) => {
+    await standin.reset(HISTORY_START)
+    await logIn(page, standin, { phone: '13600000001' })
+    await pushRoute(page, '/waybillManageView')
+    const screen = detailScreen(page)
+    const rows = [
+      // handed out and still held: all of the 300 drawn
+      { number: 'YD202405070309', drawn: '300.00元' },
+      // given back: the driver used 186.50 of it
+      { number: 'YD202405070310', drawn: '186.50元' },
+    ]
+    for (const { number, drawn } of rows) {
+      await page.locator(`[data-testid="waybill_list.row"][data-number="${number}"]`).click()
+      await expect(screen.getByTestId('waybill_info.waybillNumber')).toHaveText(`运单编号：${number}`)
+      await expect(screen.getByTestId('waybill_info.productionMeansConfigType')).toHaveText('生产资料配给类型：前置配给')
+      await expect(screen.getByTestId('waybill_info.productionMeansAmount')).toHaveText('生产资料配给金额：300.00元')
+      await expect(screen.getByTestId('waybill_info.productionMeansActualAmount')).toHaveText(`生产资料领用金额：${drawn}`)
+      await expect(screen.getByTestId('waybill_info.productionMeansSiteName')).toHaveText('专属站点：中石化外高桥第一加油站')
+      await screen.getByTestId('waybill_detail.back').click()
+      await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/waybillManageView')
+    }
+  })
+})
+
 test.describe('a detail that does not come', () => {
   const detailGets = async (standin: StandinClient) => (await standin.requests('GET', `/shipment/waybills/${TRANSPORT.waybillId}`)).length
 

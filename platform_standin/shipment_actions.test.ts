@@ -406,6 +406,60 @@ describe('marking a waybill an exception', () => {
   })
 })
 
+describe("a trip's production materials", () => {
+  const MEANS_KEYS = ['productionMeansConfigType', 'productionMeansAmountType', 'productionMeansAmount', 'productionMeansShowAmount', 'productionMeansActualAmount', 'productionMeansSiteName'] as const
+  const meansOf = (d: Row) => Object.fromEntries(MEANS_KEYS.map((k) => [k, d[k] ?? null]))
+
+  /** A waybill of a bill posted on the route, loaded 31.5 t, and its detail as the app reads it. */
+  async function loadedOn(routeId: string) {
+    const { token, shipperId, enterpriseId } = await mainLogin()
+    const posted = await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/freight-bills', billBody(shipperId, enterpriseId, routeId))
+    const waybill = takeFreightBill(standin.state, { freightBillId: text(posted.freightBillRspDTO, 'id') })
+    stepWaybill(standin.state, { waybillNumber: text(waybill, 'waybillNum'), step: 'at_loading' })
+    stepWaybill(standin.state, { waybillNumber: text(waybill, 'waybillNum'), step: 'loaded', quantity: 31.5 })
+    const waybillId = text(waybill, 'waybillId')
+    return { waybill, waybillId, detail: async () => ask(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${waybillId}`) }
+  }
+
+  it.each([
+    {
+      name: "the route's allotment: 30 % of the freight before the trip",
+      route: '1860000000000000001',
+      means: (freight: number) => ({ productionMeansConfigType: 'FRONT', productionMeansAmountType: 'RATIO', productionMeansAmount: 30, productionMeansShowAmount: Math.round(freight * 30) / 100, productionMeansActualAmount: Math.round(freight * 30) / 100, productionMeansSiteName: '' }),
+    },
+    {
+      name: "the route's allotment: 200 yuan after the trip",
+      route: '1860000000000000002',
+      means: () => ({ productionMeansConfigType: 'back', productionMeansAmountType: 'amount', productionMeansAmount: 200, productionMeansShowAmount: 200, productionMeansActualAmount: 200, productionMeansSiteName: '' }),
+    },
+    {
+      name: "a route without one: the company's, 300 yuan before the trip at its two stations",
+      route: '1860000000000000003',
+      means: () => ({ productionMeansConfigType: 'front', productionMeansAmountType: 'fixed', productionMeansAmount: 300, productionMeansShowAmount: 300, productionMeansActualAmount: 300, productionMeansSiteName: '中石化外高桥第一加油站,中石油港区加油站' }),
+    },
+  ])('handed out carry what they were allotted as, and the detail sends it: $name', async ({ route, means }) => {
+    const { waybill, waybillId, detail } = await loadedOn(route)
+    // none until they are handed out
+    expect(meansOf(await detail())).toEqual(Object.fromEntries(MEANS_KEYS.map((k) => [k, null])))
+    handOverMaterials(standin.state, { waybillId, step: 'received' })
+    // loaded: the waybill reads its freight
+    expect(Number(waybill.freightAmount)).toBeGreaterThan(0)
+    expect(meansOf(await detail())).toEqual(means(Number(waybill.freightAmount)))
+  })
+
+  it('handed out as the past or the action says, they keep it; given back, what the driver used; never more drawn than allotted', async () => {
+    const { waybillId, detail } = await loadedOn('1860000000000000001')
+    const allotment = { configType: 'back', amount: 150, amountType: 'fixed', siteName: '中石油港区加油站' }
+    expect(() => handOverMaterials(standin.state, { waybillId, step: 'received', allotment, drawn: 150.01 })).toThrow('领用金额超过配给金额')
+    expect(() => handOverMaterials(standin.state, { waybillId, step: 'received', allotment: { ...allotment, amount: -1 } })).toThrow('生产资料金额不正确')
+    handOverMaterials(standin.state, { waybillId, step: 'received', allotment })
+    expect(meansOf(await detail())).toEqual({ productionMeansConfigType: 'back', productionMeansAmountType: 'fixed', productionMeansAmount: 150, productionMeansShowAmount: 150, productionMeansActualAmount: 150, productionMeansSiteName: '中石油港区加油站' })
+    expect(() => handOverMaterials(standin.state, { waybillId, step: 'give_back', drawn: 151 })).toThrow('领用金额超过配给金额')
+    handOverMaterials(standin.state, { waybillId, step: 'give_back', drawn: 96.4 })
+    expect(await detail()).toMatchObject({ productionMeansState: 'give_back', productionMeansShowAmount: 150, productionMeansActualAmount: 96.4 })
+  })
+})
+
 describe("a captain's authorisation", () => {
   const later = (hours: number) => chinaTime(nowMs() + hours * HOUR_MS)
   const list = async (token: string, shipperId: string, status: number[]) =>

@@ -6,7 +6,7 @@ import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, m
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
-import { followClosedBill } from './waybill_ledger'
+import { followClosedBill, waybillPrice } from './waybill_ledger'
 import { worldRoute } from './world'
 import { takenPercent, WorldActionError } from './world_actions'
 
@@ -464,17 +464,87 @@ export function appealWaybill(state: StandinState, input: { waybillId: string })
 const MATERIALS_BEFORE = { received: 'none', give_back: 'received' } as const
 
 /**
- * The driver of a waybill on its trip is handed the production materials, or gives them back. Handed out, the
- * waybill keeps when they were allotted (生产资料配给时间); given back, it keeps that moment.
+ * What a trip's production materials are allotted as: before the trip (front, 前置配给) or after it (back), an
+ * amount in yuan or a percentage of the waybill's freight (`amountType` "ratio"), and the site they are drawn at.
  */
-export function handOverMaterials(state: StandinState, input: { waybillId: string; step: keyof typeof MATERIALS_BEFORE }): Row {
+export interface MaterialsAllotment {
+  configType: string
+  amount: number
+  amountType?: string
+  siteName?: string
+}
+
+export interface MaterialsInput {
+  waybillId: string
+  step: keyof typeof MATERIALS_BEFORE
+  /** Handed out: the allotment; the route's allotment, else the company's production-means configuration, when absent. */
+  allotment?: MaterialsAllotment
+  /** What the driver drew of it (领用金额): all of it when handed out unless given; given back, what he used. */
+  drawn?: number
+}
+
+const isRatio = (amountType: string) => amountType.toUpperCase() === 'RATIO'
+
+/** The allotment the waybill's route gives (its permission), else its company's configuration; null when neither has one. */
+function configuredAllotment(state: StandinState, waybill: Row): MaterialsAllotment | null {
+  const permission = rows(state, 'routePermissions').find((p) => text(p, 'routeId') === text(waybill, 'routeId') && text(p, 'configType') !== '')
+  if (permission != null) {
+    const ids = Array.isArray(permission.siteIds) ? permission.siteIds.map(idText) : []
+    const names = permission.siteFlag === true ? rows(state, 'sites').filter((site) => ids.includes(text(site, 'id'))).map((site) => text(site, 'siteName')) : []
+    return { configType: text(permission, 'configType'), amount: numberOf(permission.amount, 0), amountType: text(permission, 'amountType'), siteName: names.join(',') }
+  }
+  const config = rows(state, 'productionMeansConfigs').find((c) => text(c, 'enterpriseId') === text(waybill, 'shipperEnterpriseId') && text(c, 'configType') !== '')
+  if (config == null) return null
+  const names = config.siteFlag === true && Array.isArray(config.siteNameList) ? config.siteNameList.map(idText) : []
+  return { configType: text(config, 'configType'), amount: numberOf(config.amount, 0), amountType: text(config, 'amountType'), siteName: names.join(',') }
+}
+
+/** The yuan an allotment comes to on the waybill: its amount, or its percentage of the freight (as planned before loading). */
+function allottedYuan(state: StandinState, waybill: Row, allotment: MaterialsAllotment): number {
+  if (!isRatio(allotment.amountType ?? '')) return allotment.amount
+  const freight = text(waybill, 'freightAmount') !== '' ? numberOf(waybill.freightAmount, 0) : new Decimal(waybillPrice(state, waybill)).times(numberOf(waybill.truckLoad, 0)).toNumber()
+  return new Decimal(freight).times(allotment.amount).dividedBy(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+}
+
+const validYuan = (n: number | undefined) => n === undefined || (Number.isFinite(n) && n >= 0)
+
+/**
+ * The driver of a waybill on its trip is handed the production materials, or gives them back. Handed out, the
+ * waybill keeps when they were allotted (生产资料配给时间), what they were allotted as and what he drew; given back,
+ * it keeps those, with what he used in the end when told.
+ */
+export function handOverMaterials(state: StandinState, input: MaterialsInput): Row {
   const waybill = findWaybill(state, input.waybillId)
   if (['cancel', 'invalid'].includes(text(waybill, 'waybillState'))) throw new WorldActionError('运单已取消')
   const detail = detailsOf(state, waybill)
   if ((text(detail, 'productionMeansState') || 'none') !== MATERIALS_BEFORE[input.step])
     throw new WorldActionError(input.step === 'received' ? '生产资料已领取' : '生产资料未领取，不能归还')
+  if (!validYuan(input.allotment?.amount) || !validYuan(input.drawn)) throw new WorldActionError('生产资料金额不正确')
   const at = chinaTime(nowMs())
-  Object.assign(detail, { productionMeansState: input.step, updateTime: at, ...(input.step === 'received' ? { productionMeansCreateTime: at } : {}) })
+  if (input.step === 'give_back') {
+    if (input.drawn !== undefined && input.drawn > numberOf(detail.productionMeansShowAmount, 0)) throw new WorldActionError('领用金额超过配给金额')
+    Object.assign(detail, { productionMeansState: 'give_back', updateTime: at, ...(input.drawn === undefined ? {} : { productionMeansActualAmount: input.drawn }) })
+    return waybill
+  }
+  const allotment = input.allotment ?? configuredAllotment(state, waybill)
+  const allotted = allotment == null ? null : allottedYuan(state, waybill, allotment)
+  if (input.drawn !== undefined && input.drawn > (allotted ?? 0)) throw new WorldActionError('领用金额超过配给金额')
+  Object.assign(detail, {
+    productionMeansState: 'received',
+    updateTime: at,
+    productionMeansCreateTime: at,
+    productionMeansReceiveTime: at,
+    ...(allotment == null || allotted == null
+      ? {}
+      : {
+          productionMeansConfigType: allotment.configType,
+          productionMeansAmountType: allotment.amountType ?? 'fixed',
+          productionMeansAmount: allotment.amount,
+          productionMeansShowAmount: allotted,
+          productionMeansActualAmount: input.drawn ?? allotted,
+          productionMeansSiteName: allotment.siteName ?? '',
+        }),
+  })
   return waybill
 }
 

@@ -267,7 +267,7 @@ function run(state: StandinState, e: Replayed, at: number): void {
       appealWaybill(state, { waybillId: e.waybill })
       return
     case 'materials':
-      handOverMaterials(state, { waybillId: e.waybill, step: e.step })
+      handOverMaterials(state, { waybillId: e.waybill, step: e.step, ...(e.allotment === undefined ? {} : { allotment: e.allotment }), ...(e.drawn === undefined ? {} : { drawn: e.drawn }) })
       return
     case 'cancelWaybill':
       cancelWaybill(state, { waybillId: e.waybill, ...(e.reason === undefined ? {} : { reason: e.reason }), ...(e.by === 'platform' ? { voided: true } : {}) })

@@ -1,4 +1,5 @@
 import type { Json } from '../json'
+import type { MaterialsAllotment } from '../shipment_actions'
 import type { WaybillStep } from '../waybill_realtime'
 
 // The demo's past as it happened: a script of events, each at a span before the world's start ("3d4h20m" ago).
@@ -328,6 +329,10 @@ export interface MaterialsEvent extends At {
   do: 'materials'
   waybill: string
   step: 'received' | 'give_back'
+  /** Handed out: what they are allotted as; the route's or the company's configuration when absent. */
+  allotment?: MaterialsAllotment
+  /** What the driver drew of them: all when handed out, unless given; given back, what he used. */
+  drawn?: number
 }
 
 /** A driver cancels a waybill before loading (or the platform voids it); the shipper cancels a bill still shipping. */

@@ -38,6 +38,9 @@ const morningTrip = (n: number, i: number): HistoryEvent => {
   }
 }
 
+/** The production materials of a morning trip: 300 yuan allotted before it, drawn at the port's station. */
+const MATERIALS = { configType: 'front', amount: 300, amountType: 'fixed', siteName: '中石化外高桥第一加油站' }
+
 export const STEEL_SHORT_HAUL_HISTORY: HistoryEvent[] = [
   // the company's money for the freight, and its check of signed waybills before settling them
   { do: 'deposit', ago: '4d1h30m', to: SHIPPER, amount: 5000 },
@@ -77,11 +80,12 @@ export const STEEL_SHORT_HAUL_HISTORY: HistoryEvent[] = [
     },
   },
 
-  // the morning after: six trucks, the production materials handed out at loading to two of them
+  // the morning after: six trucks, the production materials (300 yuan of diesel before the trip, at the port's
+  // station) handed out at loading to two of them; the second driver used 186.50 of his
   ...[5, 6, 7, 8, 9, 10].map((n, i) => morningTrip(n, i)),
-  { do: 'materials', ago: after(after(MORNING, 20), 80), waybill: id(9), step: 'received' },
-  { do: 'materials', ago: after(after(MORNING, 25), 80), waybill: id(10), step: 'received' },
-  { do: 'materials', ago: after(after(MORNING, 25), 250), waybill: id(10), step: 'give_back' },
+  { do: 'materials', ago: after(after(MORNING, 20), 80), waybill: id(9), step: 'received', allotment: MATERIALS },
+  { do: 'materials', ago: after(after(MORNING, 25), 80), waybill: id(10), step: 'received', allotment: MATERIALS },
+  { do: 'materials', ago: after(after(MORNING, 25), 250), waybill: id(10), step: 'give_back', drawn: 186.5 },
   // at noon 周明 checks three, marks one short; the transport side reports another; the driver of the short one appeals
   { do: 'check', ago: '2d23h30m', by: SHIPPER, waybills: [id(5), id(9), id(10)] },
   { do: 'mark', ago: '2d23h30m', waybill: id(7), reason: '卸货量不符' },
