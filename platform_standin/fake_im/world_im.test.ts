@@ -291,6 +291,20 @@ describe('the chats tell the records at the records\' moments', () => {
       expect(c.warningTime).toBe(n.msgTime)
     }
   })
+
+  it('each grant run out at its period\'s end tells the shipper 授权已到期 once, at that end; a withdrawn one does not', async () => {
+    const page = await ask('POST', '/svc/base/transport/api/page/condition/authorized-freight-routes', { pageNum: 1, pageSize: 100, condition: { shipperUserId: idText(demo().bizUserId), status: [4] } })
+    const notices = await ask('POST', '/svc/social/im/message/get-system-message', { pageNum: 1, pageSize: 100, userUid: `prod_${idText(demo().bizUserId)}_3` })
+    const told = (notices.list as Row[]).map((n) => ({ n, c: JSON.parse(String(n.msgContent)) as Row })).filter(({ c }) => c.action === 'shipper_route_captain_failure')
+    const ran = (page.list as Row[]).filter((r) => r.captainEmpowerConfig === 'cycle' && r.updateTime === r.empowerEndTime)
+    const withdrawn = (page.list as Row[]).filter((r) => !ran.includes(r))
+    expect(ran.map((r) => (r.captainInfo as Row).userName).sort()).toEqual(['王队长', '赵春生'])
+    expect(withdrawn.length).toBeGreaterThan(0)
+    const byTime = (a: unknown[], b: unknown[]) => String(a[0]).localeCompare(String(b[0]))
+    expect(told.map(({ n, c }) => [n.msgTime, c.sendTime, c.captainUserId, c.routeName, c.content]).sort(byTime)).toEqual(
+      ran.map((r) => [r.updateTime, r.updateTime, idText(r.captainId), r.routeName, `${String((r.captainInfo as Row).userName)}的授权发货已到期`]).sort(byTime),
+    )
+  })
 })
 
 describe('the other parties in the groups', () => {
