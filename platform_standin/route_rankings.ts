@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js'
 import { DAY_MS, nowMs, parseChinaTime } from './clock'
 import { idText, isJsonObject, type Json } from './json'
+import { routeAreaOf } from './route_resources'
 import { periodOf } from './shipment_actions'
 import type { StandinState } from './state'
 import { num, waybillRows, waybillUnit } from './waybill_ledger'
@@ -51,12 +52,6 @@ export function carriedOnRoute(state: StandinState, routeId: string, now: number
     out.push({ waybill: w, plate: text(w, 'truckNumber'), captainId: text(w, 'truckCaptainId'), tonnes })
   }
   return out
-}
-
-/** The route's area as the panels send it: loading province, city and district, "-", the unloading ones. */
-export function routeAreaOf(route: Row): string {
-  const t = (k: string) => text(route, k)
-  return `${t('fromProvince')}${t('fromCity')}${t('fromArea')}-${t('receiverProvince')}${t('receiverCity')}${t('receiverArea')}`
 }
 
 /** Sums the loads by a key, most tonnes first (ties by the key), each with its place from 1. */

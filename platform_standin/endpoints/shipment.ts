@@ -12,7 +12,7 @@ import { ownerRankings } from '../shipper_ranking'
 import { fleetTruckRanks } from '../fleet_rankings'
 import { routeCaptainRanking, routeTruckRanking } from '../route_rankings'
 import { truckOwnerOf } from '../world'
-import { areaFleets, areaSites, areaSummary, trucksNear } from '../route_resources'
+import { areaFleets, areaSites, areaSummary, routeAreaOf, trucksNear } from '../route_resources'
 import { nextPlatformId } from '../sequences'
 import {
   AlreadyHandledError,
@@ -563,17 +563,12 @@ function routePlaces(ctx: EndpointContext, body: Row): Row {
 
 const ACTIVE_BILL_STATES = ['wait_shipping', 'shipped', 'transport', 'to_settle', 'to_invoice']
 
-function areaOf(route: Row): string {
-  const t = (k: string) => text(route, k)
-  return `${t('fromProvince')}${t('fromCity')}${t('fromArea')}-${t('receiverProvince')}${t('receiverCity')}${t('receiverArea')}`
-}
-
 /** The route of a route area the caller's enterprise holds; a query for another area is refused. */
 function requireOwnArea(ctx: EndpointContext, routeArea: string): void {
   const user = ctx.requireUser()
   if (routeArea === '') ctx.fail(BAD_REQUEST, '线路区域不能为空')
   const mine = rows(ctx.state, 'routes').some(
-    (r) => text(r, 'shipperEnterpriseId') === enterpriseOf(user) && areaOf(r) === routeArea,
+    (r) => text(r, 'shipperEnterpriseId') === enterpriseOf(user) && routeAreaOf(r) === routeArea,
   )
   if (!mine) ctx.fail(FORBIDDEN, '该线路区域不属于当前企业')
 }
@@ -1048,7 +1043,7 @@ export const shipmentEndpoints: Endpoint[] = [
       path: `/api/api/shipper/route/${kind}/rank2`,
       handler: (ctx) => {
         const route = ownRoute(ctx, query(ctx, 'routeId'))
-        if (query(ctx, 'routeArea') !== areaOf(route)) ctx.fail(400, '线路区域与线路不符')
+        if (query(ctx, 'routeArea') !== routeAreaOf(route)) ctx.fail(400, '线路区域与线路不符')
         if (query(ctx, 'cods') === '') ctx.fail(400, '查询条件不能为空')
         // Without a certified enterprise the app sends "0": nothing is ranked for it.
         if (query(ctx, 'cods') === '0') return []
