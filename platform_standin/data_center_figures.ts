@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { chinaDate, chinaDayStartMs, chinaMonth, chinaTime as chinaTimeOf, DAY_MS, nowMs, parseChinaTime } from './clock'
 import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
-import { money, num, waybillPrice, waybillRows } from './waybill_ledger'
+import { carriedQuantity, carriedTonnes, money, num, TONNE_UNIT, unitCodeOf, waybillPrice, waybillRan, waybillRows, waybillTakenMs, waybillUnit } from './waybill_ledger'
 import { truckOfPlate, truckOwnerOf } from './world'
 
 // The data centre's figures of an enterprise, counted from its waybills whenever they are asked for: what is on
@@ -17,10 +17,8 @@ const rowsOf = (state: StandinState, key: string): Row[] =>
 const tonnes = (value: Decimal.Value): number => new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
 const sumOf = (values: number[]): Decimal => values.reduce((a, v) => a.plus(v), new Decimal(0))
 
-/** The states of a waybill that counts nowhere: it never ran. */
-const NOT_RUN = new Set(['cancel', 'invalid'])
-/** The unit of a bill measured by the tonne; cubic metres (200) and trucks (199) are no tonnes. */
-const PER_TONNE = '198'
+/** Whether a bill goes by the tonne; cubic metres and trucks are no tonnes. */
+const billedByTonne = (bill: Row | null): boolean => text(bill, 'unitName') !== '' && unitCodeOf(text(bill, 'unitName')) === TONNE_UNIT
 const SETTLED = new Set(['settled', 'to_payoff', 'payoff', 'invoiced'])
 const TO_SETTLE = new Set(['to_check', 'to_settle'])
 
@@ -34,14 +32,18 @@ export interface WaybillFigures {
   row: Row
   routeId: string
   goodsName: string
-  /** The bill's unit: 198 tonnes, 199 trucks counted whole, 200 cubic metres. */
-  unit: string
+  /** The bill's unit: 198 tonnes, 199 trucks counted whole, 200 cubic metres; null when its bill names none. */
+  unit: number | null
   phase: Phase
-  /** What it carries in its bill's unit: unloaded once unloaded, else loaded, else the truck's planned load. */
+  /**
+   * What it carries in its bill's unit: what it carried (unloaded once unloaded, else loaded), else, while its
+   * truck has not loaded, the truck's planned load: the data centre estimates what a truck on its way will carry.
+   */
   volume: number
   /**
-   * Its tonnes: its volume when its bill is measured by the tonne, none when by the cubic metre or the truck. Every
-   * volume of the data centre is in tonnes, so those waybills count in its trucks, waybills and freight only.
+   * Its tonnes, as every view of tonnes reads them (`carriedTonnes`), a truck not yet loaded at its planned load;
+   * none when its bill goes by the cubic metre or the truck. Every volume of the data centre is in tonnes, so those
+   * waybills count in its trucks, waybills and freight only.
    */
   tonnes: number | null
   /** The freight once signed, else the volume at its price. */
@@ -67,17 +69,20 @@ function phaseOf(w: Row): Phase {
   return realtime === 'goLoad' || realtime === 'loading' ? realtime : 'transport'
 }
 
-/** The enterprise's waybills that ran or run, with what the data centre reads of each. */
+/**
+ * The enterprise's waybills that ran or run, with what the data centre reads of each. The data centre counts every
+ * one of them, taken, loaded or delivered, since its figures follow a truck from the moment it takes a bill: on its
+ * way to load, loading, on the road, delivered.
+ */
 export function enterpriseWaybills(state: StandinState, enterpriseId: string): WaybillFigures[] {
   return waybillRows(state)
-    .filter((w) => text(w, 'shipperEnterpriseId') === enterpriseId && !NOT_RUN.has(text(w, 'waybillState')))
+    .filter((w) => text(w, 'shipperEnterpriseId') === enterpriseId && waybillRan(w))
     .map((w) => {
       const bill = billOf(state, w)
-      const loaded = w.loadWeight == null || text(w, 'loadWeight') === '' ? null : num(w.loadWeight)
-      const unloaded = w.unloadWeight == null || text(w, 'unloadWeight') === '' ? null : num(w.unloadWeight)
-      const volume = tonnes(unloaded ?? loaded ?? plannedLoad(bill))
+      const planned = plannedLoad(bill)
+      const volume = tonnes(carriedQuantity(w) ?? planned)
       const estimate = w.freightAmount != null && text(w, 'freightAmount') !== '' ? num(w.freightAmount) : money(new Decimal(volume).times(waybillPrice(state, w)))
-      const unit = text(bill, 'unit')
+      const unit = waybillUnit(state, w).unit
       return {
         row: w,
         routeId: text(w, 'routeId') || text(bill, 'routeId'),
@@ -85,9 +90,9 @@ export function enterpriseWaybills(state: StandinState, enterpriseId: string): W
         unit,
         phase: phaseOf(w),
         volume,
-        tonnes: unit === PER_TONNE ? volume : null,
+        tonnes: unit === TONNE_UNIT ? tonnes(carriedTonnes(state, w) ?? planned) : null,
         estimate,
-        takenMs: parseChinaTime(text(w, 'createTime') || text(w, 'startTime')),
+        takenMs: waybillTakenMs(w),
         arrivedMs: parseChinaTime(text(w, 'arrivalTime')),
       }
     })
@@ -112,7 +117,7 @@ const stateIn = (states: Set<string>) => (w: WaybillFigures) => states.has(text(
  * none on a route whose bills price the cubic metre or the truck.
  */
 function routePrice(state: StandinState, routeId: string): number | null {
-  const bills = rowsOf(state, 'freightBills').filter((b) => text(b, 'routeId') === routeId && text(b, 'unit') === PER_TONNE)
+  const bills = rowsOf(state, 'freightBills').filter((b) => text(b, 'routeId') === routeId && billedByTonne(b))
   const newest = bills.sort((a, b) => (parseChinaTime(text(b, 'createTime')) ?? 0) - (parseChinaTime(text(a, 'createTime')) ?? 0))[0]
   return newest == null ? null : num(newest.receivePrice ?? newest.settlementPrice)
 }
@@ -342,7 +347,7 @@ export function operationChartsOf(state: StandinState, enterpriseId: string, rou
     // a rate per tonne: the freight of waybills priced by the tonne over their tonnes (a bill by the truck or the
     // cubic metre prices no tonne)
     freightRateList: points.map(({ date, type, ws }) => {
-      const byTonne = ws.filter((w) => w.unit === PER_TONNE)
+      const byTonne = ws.filter((w) => w.tonnes != null)
       const tonnes = volumeOf(byTonne)
       return { date, type, freightRate: tonnes > 0 ? money(new Decimal(amountOf(byTonne)).dividedBy(tonnes)) : 0 }
     }),
@@ -359,7 +364,7 @@ export function operationChartsOf(state: StandinState, enterpriseId: string, rou
  */
 export function routeOperationOf(state: StandinState, routeId: string): Row {
   const ran = waybillRows(state)
-    .filter((w) => !NOT_RUN.has(text(w, 'waybillState')))
+    .filter((w) => waybillRan(w))
     .map((w) => ({ w, bill: billOf(state, w), takenMs: parseChinaTime(text(w, 'createTime')) }))
     .filter(({ w, bill }) => (text(w, 'routeId') || text(bill, 'routeId')) === routeId)
   const callingSeconds = ({ w, bill, takenMs }: (typeof ran)[number]): number | null => {

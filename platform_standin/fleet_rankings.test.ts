@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { chinaTime, DAY_MS, parseChinaTime } from './clock'
+import { enterpriseWaybills } from './data_center_figures'
 import { fleetArea, fleetTruckRanks, platformFleetRanks, worldFleets } from './fleet_rankings'
 import type { Json } from './json'
+import { routeTruckRanking } from './route_rankings'
 import type { StandinState } from './state'
+import { carriedTonnes } from './waybill_ledger'
 
 type Row = Record<string, Json>
 
@@ -122,5 +125,30 @@ describe("a fleet's truck ranking", () => {
       ['沪A00001', 3000, 100, 100, 1],
       ['沪A00002', 0, 0, 0, 2],
     ])
+  })
+})
+
+describe('the tonnes of one waybill', () => {
+  const plannedLoad = 32
+  /** The world above with one waybill of the company on 沪A00002, its steel bill planning 32 t a truck. */
+  const withOne = (w: Row): StandinState => {
+    const state = world([{ ...w, shipperEnterpriseId: 'E1' }])
+    state.freightBills = (state.freightBills as Row[]).map((b) => ({ ...b, unitVolume: plannedLoad }))
+    return state
+  }
+  it.each<{ name: string; rest: Row; carried: number | null; dataCentre: number | null | undefined }>([
+    { name: 'unloaded', rest: {}, carried: 29.9, dataCentre: 29.9 },
+    { name: 'unloaded as nothing weighed (0)', rest: { unloadWeight: '0' }, carried: 30, dataCentre: 30 },
+    { name: 'on the road, its unload weight empty', rest: { waybillState: 'transport', unloadWeight: '' }, carried: 30, dataCentre: 30 },
+    // the data centre estimates what a truck on its way will load; what was carried is nothing yet
+    { name: 'on its way to load', rest: { waybillState: 'transport', loadWeight: null, unloadWeight: null }, carried: null, dataCentre: plannedLoad },
+    { name: 'of goods by the cubic metre', rest: { freightBillId: 'B3' }, carried: null, dataCentre: null },
+    { name: 'cancelled', rest: { waybillState: 'cancel' }, carried: null, dataCentre: undefined },
+  ])('$name reads alike in the route ranking, the fleet ranking and the data centre', ({ rest, carried, dataCentre }) => {
+    const state = withOne(waybill(1, 'B1', '沪A00002', DAY_MS, rest))
+    const onRoute = routeTruckRanking(state, STEEL, NOW).find((r) => r.truckName === '沪A00002')
+    const inFleet = fleetTruckRanks(state, '王队长车队', NOW).find((r) => r.truckName === '沪A00002')
+    expect([carriedTonnes(state, (state.waybills as Row[])[0]!), onRoute?.waybillVolumeAfter12 ?? null, inFleet?.waybillVolume]).toEqual([carried, carried, carried ?? 0])
+    expect(enterpriseWaybills(state, 'E1')[0]?.tonnes).toBe(dataCentre)
   })
 })

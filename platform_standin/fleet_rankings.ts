@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js'
-import { chinaDate, DAY_MS, nowMs, parseChinaTime } from './clock'
+import { chinaDate, DAY_MS, nowMs } from './clock'
 import { idText, isJsonObject, type Json } from './json'
 import { fleetTrucks, routeAreaOf } from './route_resources'
 import type { StandinState } from './state'
-import { num, waybillRows, waybillUnit } from './waybill_ledger'
+import { carriedTonnes, num, waybillRan, waybillRows, waybillTakenMs } from './waybill_ledger'
 
 // The platform's fleet rankings of the home tab (data set 73) and a fleet's own truck ranking (data set 6). The
 // platform's figures of every fleet (what it carried and earned for all its shippers) are kept as the platform
@@ -17,10 +17,6 @@ const text = (row: Row | null | undefined, key: string): string => (row == null 
 const rowsOf = (state: StandinState, key: string): Row[] =>
   Array.isArray(state[key]) ? (state[key] as Json[]).filter((r): r is Row => isJsonObject(r)) : []
 
-/** The states of a waybill that never ran. */
-const NOT_RUN = new Set(['cancel', 'invalid'])
-/** The unit code of goods weighed in tonnes: a truck's tonnes count only these. */
-const TONNES = 198
 const YEAR_MS = 365 * DAY_MS
 
 /** A fleet of the world: its id in the trucks master, the name its captain gives it, and its trucks. */
@@ -62,7 +58,7 @@ export function fleetArea(state: StandinState, fleet: WorldFleet): string | null
   const bills = rowsOf(state, 'freightBills')
   const ran = new Map<string, number>()
   for (const w of waybillRows(state)) {
-    if (NOT_RUN.has(text(w, 'waybillState')) || !plates.has(text(w, 'truckNumber'))) continue
+    if (!waybillRan(w) || !plates.has(text(w, 'truckNumber'))) continue
     const bill = bills.find((b) => text(b, 'id') === text(w, 'freightBillId'))
     const route = routes.find((r) => text(r, 'id') === (text(w, 'routeId') || text(bill, 'routeId')))
     if (route != null) ran.set(routeAreaOf(route), (ran.get(routeAreaOf(route)) ?? 0) + 1)
@@ -88,21 +84,21 @@ export function platformFleetRanks(state: StandinState): Row[] {
 
 /**
  * What a truck carried in the twelve months to `now`, as its fleet's ranking counts it: the waybills it took in
- * them (none cancelled), the tonnes those loaded of goods weighed in tonnes (unloaded once unloaded), and the days
- * on which it took one.
+ * them (none cancelled), the tonnes those carried (`carriedTonnes`: none of a waybill not loaded yet or of goods
+ * billed otherwise), and the days on which it took one. The fleet's ranking counts every waybill taken, since a
+ * truck's work is its trips as well as its tonnes.
  */
 function carriedByTruck(state: StandinState, plate: string, now: number): { waybillVolume: number; waybillQty: number; carriedDay: number } {
   let tonnes = new Decimal(0)
   let waybills = 0
   const days = new Set<string>()
   for (const w of waybillRows(state)) {
-    if (text(w, 'truckNumber') !== plate || NOT_RUN.has(text(w, 'waybillState'))) continue
-    const taken = parseChinaTime(text(w, 'createTime') || text(w, 'startTime'))
+    if (text(w, 'truckNumber') !== plate || !waybillRan(w)) continue
+    const taken = waybillTakenMs(w)
     if (taken == null || taken > now || taken <= now - YEAR_MS) continue
     waybills += 1
     days.add(chinaDate(taken))
-    const weight = ['unloadWeight', 'loadWeight'].map((k) => (text(w, k) === '' ? 0 : num(w[k]))).find((v) => v > 0) ?? 0
-    if (waybillUnit(state, w).unit === TONNES) tonnes = tonnes.plus(weight)
+    tonnes = tonnes.plus(carriedTonnes(state, w) ?? 0)
   }
   return { waybillVolume: tonnes.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber(), waybillQty: waybills, carriedDay: days.size }
 }

@@ -4,7 +4,7 @@ import { idText, isJsonObject, type Json } from './json'
 import { routeAreaOf } from './route_resources'
 import { periodOf } from './shipment_actions'
 import type { StandinState } from './state'
-import { num, waybillRows, waybillUnit } from './waybill_ledger'
+import { carriedTonnes, num, waybillRows, waybillTakenMs } from './waybill_ledger'
 
 // The rankings of a route's trucks and captains, counted from the route's waybills whenever they are asked for:
 // the tonnes each truck (and each captain's trucks) carried on the route in the last twelve months, most first.
@@ -15,10 +15,6 @@ const text = (row: Row | null | undefined, key: string): string => (row == null 
 const rowsOf = (state: StandinState, key: string): Row[] =>
   Array.isArray(state[key]) ? (state[key] as Json[]).filter((r): r is Row => isJsonObject(r)) : []
 
-/** The states of a waybill that never ran. */
-const NOT_RUN = new Set(['cancel', 'invalid'])
-/** The unit code of goods weighed in tonnes: the rankings count tonnes, so goods by the cubic metre or the truck rank nothing. */
-const TONNES = 198
 /** How far back the rankings count. */
 export const RANKING_SPAN_MS = 365 * DAY_MS
 
@@ -27,28 +23,25 @@ export interface CarriedLoad {
   waybill: Row
   plate: string
   captainId: string
-  /** Tonnes: unloaded once unloaded, else loaded. */
+  /** Its tonnes as every view of tonnes reads them (`carriedTonnes`). */
   tonnes: number
 }
 
-const weight = (w: Row, key: string): number | null => (w[key] == null || text(w, key) === '' ? null : num(w[key]))
-
 /**
- * The loads trucks carried on a route in the twelve months to `now`: waybills taken in that span, not cancelled,
- * loaded, of goods weighed in tonnes. A truck on its way to load has carried nothing yet.
+ * The loads trucks carried on a route in the twelve months to `now`: the waybills taken in that span that carried
+ * tonnes. The rankings rank what was carried, so a truck on its way to load, a cancelled waybill and goods billed by
+ * the cubic metre or the truck rank nothing.
  */
 export function carriedOnRoute(state: StandinState, routeId: string, now: number = nowMs()): CarriedLoad[] {
   const bills = rowsOf(state, 'freightBills')
   const out: CarriedLoad[] = []
   for (const w of waybillRows(state)) {
-    if (NOT_RUN.has(text(w, 'waybillState'))) continue
     const bill = bills.find((b) => text(b, 'id') === text(w, 'freightBillId'))
     if ((text(w, 'routeId') || text(bill, 'routeId')) !== routeId) continue
-    if (waybillUnit(state, w).unit !== TONNES) continue
-    const taken = parseChinaTime(text(w, 'createTime') || text(w, 'startTime'))
+    const taken = waybillTakenMs(w)
     if (taken == null || taken > now || taken <= now - RANKING_SPAN_MS) continue
-    const tonnes = weight(w, 'unloadWeight') ?? weight(w, 'loadWeight')
-    if (tonnes == null || tonnes <= 0) continue
+    const tonnes = carriedTonnes(state, w)
+    if (tonnes == null) continue
     out.push({ waybill: w, plate: text(w, 'truckNumber'), captainId: text(w, 'truckCaptainId'), tonnes })
   }
   return out

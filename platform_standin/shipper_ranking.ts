@@ -100,7 +100,7 @@ export function masterShippers(state: StandinState): PlatformShipper[] {
   })
 }
 
-/** The tonnes of waybills: those of bills measured by the cubic metre or the truck add none. */
+/** The tonnes of waybills (as every view reads them, `carriedTonnes`): those of bills by the cubic metre or the truck add none. */
 const volumeOf = (ws: readonly WaybillFigures[]) => Math.round(ws.reduce((a, w) => a + (w.tonnes ?? 0), 0) * 100) / 100
 
 /** The region an enterprise of the world ranks in: the one the platform keeps for its data centre; '' for none. */

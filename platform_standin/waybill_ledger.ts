@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
-import { chinaTime } from './clock'
+import { chinaTime, parseChinaTime } from './clock'
 import { idText, isJsonObject, type Json } from './json'
 import { findRow } from './row_index'
 import type { StandinState } from './state'
@@ -217,9 +217,12 @@ export function waybillPrice(state: StandinState, waybill: Row): number {
   return num(bill?.receivePrice ?? bill?.settlementPrice)
 }
 
+/** The unit code of goods billed by the tonne. */
+export const TONNE_UNIT = 198
+
 /** The unit codes of the goods: tons 198, truck loads 199, cubic metres (and any other unit) 200. */
 export function unitCodeOf(unitName: string): number {
-  if (unitName === '吨') return 198
+  if (unitName === '吨') return TONNE_UNIT
   if (unitName === '车') return 199
   return 200
 }
@@ -232,6 +235,39 @@ export function waybillUnit(
   const bill = billOf(state, waybill)
   const name = text(bill, 'unitName')
   return name === '' ? { unit: null, unitName: null } : { unit: unitCodeOf(name), unitName: name }
+}
+
+/** The states of a waybill that never ran: cancelled before its truck set off, or made void. */
+const NEVER_RAN = new Set(['cancel', 'invalid'])
+
+/** Whether a waybill ran (or runs): every state but cancelled and void. */
+export const waybillRan = (waybill: Row): boolean => !NEVER_RAN.has(text(waybill, 'waybillState'))
+
+/** When a waybill's truck took it, China time; null when its record names no moment. */
+export const waybillTakenMs = (waybill: Row): number | null =>
+  parseChinaTime(text(waybill, 'createTime') || text(waybill, 'startTime'))
+
+/** A weight the truck's papers give: none when none was weighed (missing, empty or nothing). */
+const weighed = (waybill: Row, key: string): number | null => {
+  const value = text(waybill, key) === '' ? 0 : num(waybill[key])
+  return value > 0 ? value : null
+}
+
+/**
+ * What a waybill carried, in its bill's unit: what was unloaded once it was unloaded, else what was loaded; none
+ * before its truck loaded.
+ */
+export const carriedQuantity = (waybill: Row): number | null => weighed(waybill, 'unloadWeight') ?? weighed(waybill, 'loadWeight')
+
+/**
+ * The tonnes a waybill carried, as every view of tonnes counts them: its carried quantity when it ran and its bill
+ * goes by the tonne; none for a waybill cancelled or void, before its truck loaded, or of goods billed by the cubic
+ * metre or the truck, whose quantities are no tonnes. Which waybills a view adds up (delivered, loaded, taken in a
+ * span) is the view's own.
+ */
+export function carriedTonnes(state: StandinState, waybill: Row): number | null {
+  if (!waybillRan(waybill) || waybillUnit(state, waybill).unit !== TONNE_UNIT) return null
+  return carriedQuantity(waybill)
 }
 
 /**
