@@ -7,7 +7,7 @@ import { StandinClient } from './client'
 import { idText } from './json'
 import { startStandin, type Standin } from './server'
 import { makeRoute, postFreightBill } from './shipment_actions'
-import { platformRequests, type Row } from './world_support'
+import { platformRequests, rows, text, type Row } from './world_support'
 
 /** A member as the control login answers it. */
 interface Member {
@@ -264,5 +264,51 @@ describe('what a user is told of the new card', () => {
     const { newCode, money } = standin.state.bankCardSms as { newCode: string; money: string }
     expect(newCode).toMatch(/^\d{4}$/)
     expect([`**${newCode}**`, `**${money}**`].filter((told) => !readme.includes(told))).toEqual([])
+  })
+})
+
+describe('whose bills a list holds', () => {
+  const MAIN = '1830000000000000101'
+  const CHILD = '1830000000000000102'
+  const billsOf = (shipperId: string) => rows(standin.state, 'freightBills').filter((b) => text(b, 'shipperId') === shipperId).map((b) => text(b, 'id')).sort()
+  const waybillsOf = (bills: string[]) =>
+    [...rows(standin.state, 'waybills'), ...rows(standin.state, 'extraWaybills')]
+      .filter((w) => bills.includes(text(w, 'freightBillId')) && !['cancel', 'invalid'].includes(text(w, 'waybillState')))
+      .map((w) => text(w, 'waybillId'))
+      .sort()
+
+  it.each([
+    { who: 'the main account naming itself: its own, none of its children', phone: '13800000000', named: MAIN, owner: MAIN },
+    { who: 'the main account naming a child account it picked: the child account', phone: '13800000000', named: CHILD, owner: CHILD },
+    { who: 'a child account naming the shipping account, as its app does: its own', phone: '13800000001', named: MAIN, owner: CHILD },
+    { who: 'a child account naming itself: its own', phone: '13800000001', named: CHILD, owner: CHILD },
+  ])('$who', async ({ phone, named, owner }) => {
+    const { token } = await client.login(phone)
+    const want = billsOf(owner)
+    expect(want.length).toBeGreaterThan(0)
+    const condition = { shipperId: named, routeIds: null, status: [], startTime: '', endTime: '', source: null, operatorId: null }
+    const page = await call(token, 'POST', '/svc/base/transport/api/page/condition/freight-bills', { pageNum: 1, pageSize: 1000, condition })
+    expect((page.list as Row[]).map((b) => idText(b.id)).sort()).toEqual(want)
+    const home = await call(token, 'GET', `/svc/bff/shipper-bff/api/shipment/count/freight-bills/shipper/${named}`)
+    const inState = (s: string) => rows(standin.state, 'freightBills').filter((b) => want.includes(text(b, 'id')) && b.state === s).length
+    expect([home.shippedCount, home.progressCount, home.completeCount]).toEqual([inState('shipped'), inState('transport'), inState('complete')])
+    // 运单管理 names the shipping account only
+    if (named === MAIN) {
+      const waybills = await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/page/waybill-manage/transport', { pageNum: 1, pageSize: 2000, condition: { shipperId: named, truckNumber: '', routeId: '', beginTime: '', endTime: '', waybillStatus: [] } })
+      expect((waybills.list as Row[]).map((w) => idText(w.waybillId)).sort()).toEqual(waybillsOf(want))
+    }
+  })
+
+  it("a child account's home lists the shipping account's routes and its own, each counting its bills alone", async () => {
+    const { token } = await client.login('13800000001')
+    const page = await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/routes/shipper-home-page', { condition: { shipperId: MAIN }, pageNum: 1, pageSize: 100 })
+    const routes = page.list as Row[]
+    const ofRoute = (owner: string) => rows(standin.state, 'routes').filter((r) => text(r, 'shipperId') === owner).map((r) => text(r, 'id'))
+    expect(routes.map((r) => idText(r.id)).sort()).toEqual([...ofRoute(MAIN), ...ofRoute(CHILD)].sort())
+    for (const route of routes) {
+      const hers = billsOf(CHILD).filter((id) => rows(standin.state, 'freightBills').some((b) => text(b, 'id') === id && text(b, 'routeId') === text(route, 'id')))
+      expect((route.freightBillList as Row[]).map((b) => idText(b.id)).sort(), idText(route.routeName)).toEqual(hers)
+      expect(Number(route.freightBillCount)).toBe(hers.length)
+    }
   })
 })

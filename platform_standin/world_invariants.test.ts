@@ -1026,6 +1026,46 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("each login's home, 货运单管理, 运单管理 and 运单结算 tell one story, asked as the app asks: every count and chip is the rows the list it opens shows, every waybill listed is one of a bill listed", async () => {
+    const problems: string[] = []
+    const segments: Record<string, string[]> = { 已发货: ['shipped'], 进行中: ['transport', 'to_settle', 'to_invoice'], 已完成: ['complete'] }
+    for (const shipper of worldShippers(state())) {
+      const { token } = await client.login(shipper.phone)
+      // the app names the enterprise's shipping account (its main account) in these lists, whoever signed in
+      const main = worldShippers(state()).find((s) => s.enterpriseId === shipper.enterpriseId && s.role === 'main') ?? shipper
+      const who = `${shipper.phone} (${shipper.name})`
+      const bills = async (routeId: string | null, status: string[]) =>
+        listOf(await call(token, 'POST', '/svc/base/transport/api/page/condition/freight-bills', { pageNum: 1, pageSize: 1000, condition: { shipperId: main.bizUserId, routeIds: routeId == null ? null : [routeId], status, startTime: '', endTime: '', source: null, operatorId: null } }))
+      const all = await bills(null, [])
+      const listedBills = new Set(all.map((b) => text(b, 'id')))
+      const home = await call(token, 'GET', `/svc/bff/shipper-bff/api/shipment/count/freight-bills/shipper/${main.bizUserId}`)
+      const ofState = (...states: string[]) => all.filter((b) => states.includes(text(b, 'state'))).length
+      const header = { shippedCount: ofState('shipped'), progressCount: ofState('transport'), completeCount: ofState('complete'), waitSettleCount: ofState('to_settle'), waitInvoiceCount: ofState('to_invoice') }
+      for (const [key, shown] of Object.entries(header))
+        if (num(home[key]) !== shown) problems.push(`${who}: home's ${key} reads ${text(home, key) || 0}, 货运单管理 lists ${shown}`)
+      const routes = listOf(await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/routes/shipper-home-page', { condition: { shipperId: main.bizUserId }, pageNum: 1, pageSize: 100 }))
+      for (const route of routes) {
+        const chips: Record<string, number> = { 已发货: num(route.shippedNum), 进行中: num(route.shippedIngNum) + num(route.settledNum), 已完成: num(route.completeNum) }
+        for (const [chip, status] of Object.entries(segments)) {
+          const opened = (await bills(text(route, 'id'), status)).length
+          if (chips[chip] !== opened) problems.push(`${who}: ${text(route, 'routeName')} reads ${chip} ${chips[chip]}, its tap opens ${opened}`)
+        }
+        for (const b of list(route.freightBillList))
+          if (!listedBills.has(text(b, 'id'))) problems.push(`${who}: ${text(route, 'routeName')} shows ${text(b, 'name')}, which 货运单管理 does not list`)
+      }
+      const condition = { shipperId: main.bizUserId, truckNumber: '', routeId: '', beginTime: '', endTime: '', waybillStatus: [] }
+      const managed = listOf(await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/page/waybill-manage/transport', { pageNum: 1, pageSize: 2000, condition }))
+      const managedIds = new Set(managed.map((w) => text(w, 'waybillId')))
+      for (const w of managed)
+        if (!listedBills.has(text(w, 'freightBillId'))) problems.push(`${who}: 运单管理 lists ${text(w, 'waybillNum')} of a bill 货运单管理 does not list`)
+      // 运单结算 asks with the signed-in account's own id
+      const settling = listOf(await call(token, 'POST', '/svc/bff/shipper-bff/api/personal-center/page/condition/settlement-bill', { condition: { shipperId: shipper.bizUserId, enterpriseId: shipper.enterpriseId, waybillStates: ['to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced'] }, pageNum: 1, pageSize: 2000 }))
+      const unseen = settling.filter((r) => !managedIds.has(text(r, 'waybillId')))
+      if (unseen.length > 0) problems.push(`${who}: 运单结算 lists ${unseen.length} waybills 运单管理 does not, ${unseen.slice(0, 3).map((r) => text(r, 'waybillNum')).join(', ')} …`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it('a pay record, a history bill and 运单管理 count the rows they list', async () => {
     const problems: string[] = []
     const { token, user } = await client.login()

@@ -23,6 +23,7 @@ import {
   NOT_FOUND,
   acting,
   enterpriseOf,
+  listedAccountOf,
   numberOf,
   ownRow,
   pick,
@@ -430,8 +431,9 @@ function rowFreightBill(state: StandinState, bill: Row): Row {
 }
 
 /** A route of the home list: counts as texts, its freight bills as summaries. */
-function listRoute(state: StandinState, route: Row): Row {
-  const bills = billsOfRoute(state, text(route, 'id'))
+/** A route of the home list, counting and showing the bills of the listed account. */
+function listRoute(state: StandinState, route: Row, shipperId: string): Row {
+  const bills = billsOfRoute(state, text(route, 'id')).filter((b) => text(b, 'shipperId') === shipperId)
   return {
     ...pick(route, ROUTE_PLACE_KEYS),
     routeImId: route.routeImId ?? null,
@@ -556,10 +558,12 @@ export const recordsEndpoints: Endpoint[] = [
       // an account of the caller's enterprise, never the enterprise itself
       const user = requireOwnedId(ctx, shipperId, '货主')
       if (shipperId === enterpriseOf(user)) ctx.fail(FORBIDDEN, '货主不属于当前企业')
+      // the routes of the account named and, for a child account, its own; each counts the listed account's bills
+      const listed = listedAccountOf(user, shipperId)
       const list = rows(ctx.state, 'routes')
-        .filter((r) => text(r, 'shipperId') === shipperId)
+        .filter((r) => text(r, 'shipperId') === shipperId || text(r, 'shipperId') === listed)
         .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
-        .map((r) => listRoute(ctx.state, r))
+        .map((r) => listRoute(ctx.state, r, listed))
       return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 100))
     },
   }),
@@ -971,8 +975,10 @@ export const recordsEndpoints: Endpoint[] = [
     path: '/shipper-bff/api/shipment/count/freight-bills/shipper/:shipperId',
     handler: (ctx) => {
       const shipperId = ctx.params.shipperId ?? ''
-      requireOwnedId(ctx, shipperId, '货主')
-      const bills = rows(ctx.state, 'freightBills').filter((b) => text(b, 'shipperId') === shipperId)
+      const user = requireOwnedId(ctx, shipperId, '货主')
+      // the bills 货运单管理 lists; what waits for payment waits on the account named
+      const listed = listedAccountOf(user, shipperId)
+      const bills = rows(ctx.state, 'freightBills').filter((b) => text(b, 'shipperId') === listed)
       const waybills = bills.flatMap((b) => waybillsOf(ctx.state, text(b, 'id')))
       const sum = (...states: string[]) =>
         Math.round(

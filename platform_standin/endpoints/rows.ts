@@ -103,6 +103,16 @@ export function certOrgOf(state: StandinState, user: StandinUser): string | null
   return org == null ? null : idText(org)
 }
 
+/**
+ * The account whose bills and waybills a list of the signed-in user holds, asked with an account of its
+ * enterprise. The app names the enterprise's shipping account (its main account) whoever signs in: a main
+ * account is answered with the account it names (its own, or a child account it picked), a child account with
+ * its own, which are the bills it posted and the waybills its 运单结算 settles.
+ */
+export function listedAccountOf(user: StandinUser, askedId: unknown): string {
+  return user.role === 'main' ? idText(askedId) : idText(user.bizUserId)
+}
+
 /** Refuses a body whose `shipperId` is not the token's shipper account. */
 export function requireShipperAccount(ctx: EndpointContext, shipperId: unknown): StandinUser {
   const user = ctx.requireUser()

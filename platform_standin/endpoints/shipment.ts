@@ -38,6 +38,7 @@ import {
   acting,
   allWaybills,
   enterpriseOf,
+  listedAccountOf,
   numberOf,
   listIn,
   ownRow,
@@ -418,8 +419,8 @@ function filterOf(condition: Row): WaybillFilter {
 function filteredWaybills(ctx: EndpointContext, condition: Row): Row[] {
   const user = requireShipperAccount(ctx, condition.shipperId)
   const f = filterOf(condition)
-  const shipperId = idText(condition.shipperId)
-  // the waybills of the shipping account the request names, not of every account of the enterprise
+  // the waybills of the listed account, not of every account of the enterprise
+  const shipperId = listedAccountOf(user, condition.shipperId)
   return allWaybills(ctx.state)
     .filter((w) => text(w, 'shipperEnterpriseId') === enterpriseOf(user))
     .filter((w) => text(w, 'shipperId') === shipperId)
@@ -857,10 +858,11 @@ export const shipmentEndpoints: Endpoint[] = [
       const end = idText(condition.endTime)
       const source = idText(condition.source)
       const operator = idText(condition.operatorId)
+      // the bills of the listed account: the main account's, a child account's it picked, a child's own
+      const shipperId = listedAccountOf(user, condition.shipperId)
       const list = rows(ctx.state, 'freightBills')
         .filter((b) => text(b, 'shipperEnterpriseId') === enterpriseOf(user))
-        // the bills of the shipping account asked for: the main account's or a child account's
-        .filter((b) => text(b, 'shipperId') === idText(condition.shipperId))
+        .filter((b) => text(b, 'shipperId') === shipperId)
         .filter((b) => routeIds == null || routeIds.includes(text(b, 'routeId')))
         .filter((b) => status == null || status.includes(text(b, 'state')))
         .filter(
