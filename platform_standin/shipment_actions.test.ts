@@ -85,6 +85,26 @@ const detail = (token: string, id: string) => ask(token, 'GET', `/svc/base/trans
 const countsOf = async (token: string, id: string) => (await detail(token, id)).waybillCountRspDTO as Row
 
 describe('a bill posted in the app', () => {
+  it("posted by a child account, which names the shipping account as the app does, is hers: in her lists and home's counts, not in the main account's own", async () => {
+    const { token: mainToken, shipperId, enterpriseId, route } = await mainLogin()
+    const { token, user } = await client.login('13800000001')
+    const posted = await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/freight-bills', billBody(shipperId, enterpriseId, text(route, 'id')))
+    const id = text(posted.freightBillRspDTO, 'id')
+    expect(text(posted.freightBillRspDTO, 'shipperId')).toBe(idText(user.bizUserId))
+    const listed = async (t: string) => {
+      const condition = { shipperId, routeIds: null, status: ['shipped'], startTime: '', endTime: '', source: null, operatorId: null }
+      const page = await ask(t, 'POST', '/svc/base/transport/api/page/condition/freight-bills', { pageNum: 1, pageSize: 1000, condition })
+      const home = await ask(t, 'GET', `/svc/bff/shipper-bff/api/shipment/count/freight-bills/shipper/${shipperId}`)
+      return { listed: (page.list as Row[]).some((b) => text(b, 'id') === id), shipped: Number(home.shippedCount), rows: (page.list as Row[]).length }
+    }
+    const hers = await listed(token)
+    expect(hers.listed).toBe(true)
+    expect(hers.shipped).toBe(hers.rows)
+    const his = await listed(mainToken)
+    expect(his.listed).toBe(false)
+    expect(his.shipped).toBe(his.rows)
+  })
+
   it.each([
     { name: 'the trucks asked for', over: { planTruckNum: 3 }, trucks: 3 },
     { name: 'none asked for', over: { planTruckNum: 0 }, trucks: 0 },

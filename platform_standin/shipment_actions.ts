@@ -250,8 +250,8 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
   const groupName = text(bill, 'name') || text(bill, 'freightBillNumber')
   const places = worldRoute(state, route.id)
   const posted = { sender: PLATFORM_ADMIN, text: `货运单「${groupName}」已发布：${text(bill, 'goodsName')}，${places?.fromPlace ?? ''}→${places?.receiverPlace ?? ''}`, timestamp: Math.floor(now / 1000) }
-  // the shipper (and a captain who posted it) are members from the start, and the route's own shipper, whose home
-  // lists the bill and opens its group, when another account of the enterprise posted it there
+  // the shipper (and a captain who posted it) are members from the start, and the route's own shipper when another
+  // account of the enterprise posted it there
   const routeShipper = text(route, 'shipperId')
   const members = [
     shipperImId(shipperId),

@@ -800,7 +800,9 @@ export const shipmentEndpoints: Endpoint[] = [
         ctx.fail(BAD_REQUEST, '装货截止时间不正确，请重新选择')
       if (!isPriceValue(dto.receivePrice) || numberOf(dto.receivePrice, 0) <= 0)
         ctx.fail(BAD_REQUEST, '运价须大于0')
-      const bill = acting(ctx, () => postFreightBill(ctx.state, { dto: { ...dto, routeId: text(route, 'id') }, memberIds: memberImIds(ctx) }))
+      // the app names the shipping account; the bill is the signed-in account's, whose lists then hold it
+      const shipperId = listedAccountOf(user, dto.shipperId)
+      const bill = acting(ctx, () => postFreightBill(ctx.state, { dto: { ...dto, shipperId, routeId: text(route, 'id') }, memberIds: memberImIds(ctx) }))
       return { freightBillRspDTO: fullFreightBill(ctx.state, bill) }
     },
   }),
