@@ -19,6 +19,8 @@ const DATA_SETS = '/svc/data/dataphin/dataList'
 const OLD_DATA_SETS = '/svc/data-old/api/api/dataphin/dataList'
 const ROUTE_WITH_BILLS = '1860000000000000003'
 const SHIPPED_BILL = '1870000000000000007'
+/** 太仓港-嘉定钢材线: the main account's route, on which only its child account 陈晓雯 ships. */
+const TAICANG = '1860000000000000005'
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.evaluate(async () => {
@@ -101,6 +103,39 @@ test.describe('route cards', () => {
     await card(page, ROUTE_WITH_BILLS).getByTestId('home_route.running').click()
     await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/freight_bill_manage_view')
     expect((await routes(page)).at(-1)?.arguments).toEqual({ routeId: ROUTE_WITH_BILLS, routeName: '江宁-肥西水泥线', state: 'process' })
+  })
+
+  test("a child account's cards count her bills and each chip opens them", async ({ page, standin }) => {
+    await logIn(page, standin, { phone: '13800000001', scene: true })
+    // the real login stores the enterprise's shipping account for a member
+    await page.evaluate((id) => (window as unknown as { __account: { prepare(s: object): Promise<void> } }).__account.prepare({ shipperBizUserId: id }), SHIPPER)
+    await pushRoute(page, '/main')
+    // her own route beside the shipping account's
+    await expect(card(page, '1860000000000000101')).toBeVisible()
+    const taicang = card(page, TAICANG)
+    await expect(taicang.getByTestId('home_route.shipped')).toHaveText(/^已发货 1(?!\d)/)
+    await expect(taicang.getByTestId('home_route.running')).toHaveText(/^进行中 1(?!\d)/)
+    await expect(taicang.getByTestId('home_route.complete')).toHaveText(/^已完成 24(?!\d)/)
+    for (const [chip, name] of [['home_route.shipped', '待编号货运单'], ['home_route.running', '热轧钢材第1批']] as const) {
+      await taicang.getByTestId(chip).click()
+      await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/freight_bill_manage_view')
+      const rows = page.getByTestId('freight_manage.row')
+      await expect(rows.first()).toBeVisible()
+      await expect(rows).toHaveCount(1)
+      await expect(rows.getByTestId('freight_manage.row.title')).toHaveText(`太仓港-嘉定钢材线${name}`)
+      await page.goBack()
+      await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/main')
+    }
+  })
+
+  test("the main account's card of a route its child account ships on counts his own bills there: none, and its chip opens none", async ({ page, standin }) => {
+    await openHome(page, standin)
+    const his = card(page, TAICANG)
+    await expect(his.getByTestId('home_route.complete')).toHaveText(/^已完成 0(?!\d)/)
+    await expect(his.getByTestId('home_route.shipped')).toHaveText(/^已发货 0(?!\d)/)
+    await expect(his.getByTestId('home_bill')).toHaveCount(0)
+    await his.getByTestId('home_route.complete').click()
+    await expect(page.getByText('暂无货运单数据')).toBeVisible()
   })
 
   test('"去发货" denied: "前往开启", no page; granted: "/send_out_goods" with the route, back reloads', async ({ page, standin }) => {
