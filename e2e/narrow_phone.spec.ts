@@ -115,7 +115,7 @@ test.describe('a narrow phone', () => {
 
     const cases: Array<{ row: number; time: string; type: string }> = [
       { row: 0, time: '2025-04-05 08:10:20', type: '送达异常预警+4' },
-      { row: 5, time: '2025-05-01 17:46:00', type: '车辆位置异常预警' },
+      { row: 5, time: '2025-05-03 09:20:00', type: '车辆位置异常预警' },
     ]
     for (const { row, time, type } of cases) {
       const r = rows.nth(row)

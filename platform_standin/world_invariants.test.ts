@@ -465,6 +465,46 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("a truck stays in no phase past the platform's warning unwarned: going to load past 180 minutes, loading past 100, each warned once past its limit and never before; on the road at the start no longer than its trip takes with a driver's rest, unless a 停靠异常 tells it stood", () => {
+    const problems: string[] = []
+    const logs = (isJsonObject(state().transportLogs) ? state().transportLogs : {}) as Record<string, Row[]>
+    const km = new Map(rows(state(), 'routes').map((r) => [text(r, 'id'), num(r.totalDistance)]))
+    const warnings = rows(state(), 'vehicleWarnings')
+    const alerts = Object.values((isJsonObject(state().dataCenterHome) ? state().dataCenterHome : {}) as Record<string, Row>).flatMap((home) => list(home.alerts))
+    // the platform's warnings by the phase they watch, and how long it lets the phase run before it warns
+    const WATCHED: Record<string, { flag: string; limitMin: number }> = { take_order: { flag: 'goLoadWarn', limitMin: 180 }, arrive_load: { flag: 'loadingWarn', limitMin: 100 } }
+    // past a trip at road speed, what a driver may rest on the way before it reads stuck
+    const REST_MS = 12 * 3600_000
+    const start = Math.floor(startMs() / 1000) * 1000
+    for (const w of worldWaybills(state())) {
+      const log = (logs[w.waybillId] ?? []).filter((e) => !['position', 'to_settle'].includes(text(e, 'state')))
+      const own = warnings.filter((x) => text(x, 'waybillNumber') === w.waybillNumber)
+      const open = w.waybillState === 'transport'
+      log.forEach((e, i) => {
+        const from = time(text(e, 'operateTime'))
+        // the past the world was built from: what is done after its start is the day's own
+        if (!(from < start)) return
+        const to = i + 1 < log.length ? time(text(log[i + 1], 'operateTime')) : open ? start : NaN
+        if (Number.isNaN(to)) return
+        const where = `${w.waybillNumber} (${w.truckNumber}) ${text(e, 'state')} ${text(e, 'operateTime')} for ${Math.round((to - from) / 60_000)} min`
+        const watched = WATCHED[text(e, 'state')]
+        if (watched != null) {
+          const due = from + watched.limitMin * 60_000
+          const raised = own.filter((x) => text(x, 'businessFlag') === watched.flag && time(text(x, 'warningTime')) >= from && time(text(x, 'warningTime')) <= to)
+          for (const x of raised) if (time(text(x, 'warningTime')) < due) problems.push(`${where}: ${watched.flag} raised ${text(x, 'warningTime')}, before its ${watched.limitMin} minutes`)
+          if (to - from > watched.limitMin * 60_000 && raised.length === 0) problems.push(`${where}, past ${watched.limitMin} minutes with no ${watched.flag}`)
+        }
+        if (!open || i + 1 < log.length) return
+        // still on the road at the start
+        const road = ((km.get(w.routeId) ?? 0) / ROAD_SPEED_KMH) * 3600_000
+        if (text(e, 'state') !== 'depart' || to - from <= road + REST_MS) return
+        const stood = alerts.some((a) => text(a, 'waybillNumber') === w.waybillNumber && num(a.alertType) === 3 && time(text(a, 'alertStartTime')) >= from)
+        if (!stood) problems.push(`${where}, a trip of ${Math.round(road / 60_000)} min, with no 停靠异常 raised`)
+      })
+    }
+    expect(problems).toEqual([])
+  })
+
   it('a bill is posted by a company certified before it posted and with its contract signed before it posted', () => {
     expect(postersUngated(state())).toEqual([])
   })

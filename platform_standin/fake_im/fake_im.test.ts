@@ -182,7 +182,8 @@ describe('IM back-end routes', () => {
     const pending = await NVBusinessLogicService.instance.getSystemPendingMessage(1, imIdOf(standin.user))
     // newest first, each at its record's moment: the warnings of the morning, each its limit after the step it
     // watches, the one the shipper handled reading 已处理 (3); every captain's application, answered ones read
-    // agreed (3) or refused (2)
+    // agreed (3) or refused (2); among them the warning of 浙B88666, handled the day it went to load three days
+    // before the start and has not reached the loading place since
     const told = (pending?.list ?? []).map((n) => ({ n, c: JSON.parse(n.msgContent ?? '{}') as Record<string, string> }))
     const application = (captain: string, status: number) => ['truck_team_application_route', captain, status]
     expect(told.map(({ n, c }) => [c.action, c.captainName ?? '', n.status])).toEqual([
@@ -192,21 +193,21 @@ describe('IM back-end routes', () => {
       application('刘志军', 3),
       application('陈建华', 3),
       application('赵春生', 3),
+      ['shipper_loading_overtime', '', 3],
       application('孙立新', 3),
       application('周海涛', 0),
       application('周海涛', 2),
-      application('孙立新', 3),
     ])
-    expect(pending?.total).toBe('13')
+    expect(pending?.total).toBe('14')
     const bodies = (await standin.client.requests('POST', '/svc/social/im/message/')).map((r) => JSON.parse(r.rawBody))
     expect(bodies).toEqual([
       { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: false },
       { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: null },
     ])
-    // the oldest, 王队长's three applications, all agreed, on the second page
+    // the oldest, 孙立新's first and 王队长's three applications, all agreed, on the second page
     const older = await NVBusinessLogicService.instance.getSystemPendingMessage(2, imIdOf(standin.user))
     const olderTold = (older?.list ?? []).map((n) => ({ n, c: JSON.parse(n.msgContent ?? '{}') as Record<string, string> }))
-    expect(olderTold.map(({ n, c }) => [c.action, c.captainName ?? '', n.status])).toEqual([application('王队长', 3), application('王队长', 3), application('王队长', 3)])
+    expect(olderTold.map(({ n, c }) => [c.action, c.captainName ?? '', n.status])).toEqual([application('孙立新', 3), application('王队长', 3), application('王队长', 3), application('王队长', 3)])
   })
 
   it("another user's notices are refused", async () => {

@@ -30,11 +30,11 @@ export const WAIGAOQIAO = { routeId: '1860000000000000001', shipmentName: '王�
 const ENTERPRISE = '1790000000000000001'
 
 /**
- * 皖A5T321's position reports on the road to 肥西: every quarter of an hour from the moment it left 江宁 (4d1h58m20s
- * before the start), for three hours.
+ * 皖A5T321's position reports on the road to 肥西: every quarter of an hour from the moment it left 江宁 (1h58m20s
+ * before the start), for an hour; then its device went quiet (the location service's 车辆位置异常).
  */
-const WAN_A5T321_REPORTS: HistoryEvent[] = Array.from({ length: 13 }, (_, i): HistoryEvent => {
-  const s = (4 * 24 + 1) * 3600 + 58 * 60 + 20 - i * 15 * 60
+const WAN_A5T321_REPORTS: HistoryEvent[] = Array.from({ length: 5 }, (_, i): HistoryEvent => {
+  const s = 1 * 3600 + 58 * 60 + 20 - i * 15 * 60
   return { do: 'locate', ago: `${Math.floor(s / 3600)}h${Math.floor((s % 3600) / 60)}m${s % 60}s`, waybill: 'YD202405000013' }
 })
 
@@ -48,7 +48,7 @@ export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
   { do: 'configure', ago: '6d', enterprise: ENTERPRISE, key: 'shipper_business_audit', value: '0' },
 
   // 热轧钢卷第2批: insured at posting; 浙B88662 took it and let it go half an hour later, 浙B88666 is on its way
-  // to load
+  // to load: the platform warned 林建国 of it once it had been going for 180 minutes, and he dealt with it then
   {
     do: 'post',
     ago: '4d16h20m',
@@ -75,10 +75,11 @@ export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
   { do: 'say', ago: '3d18h19m', bill: '1870000000000000001', by: SHIPPER, text: '好的，装货后请及时上传磅单' },
   { do: 'cancelWaybill', ago: '3d17h50m', waybill: '1890000000000000017' },
   { do: 'take', ago: '3d4h', bill: '1870000000000000001', truck: '3025', waybill: { id: '1890000000000000001', number: 'YD202405000001' } },
+  { do: 'warn', ago: '3d1h', waybill: 'YD202405000001', flag: 'goLoadWarn', handled: true },
   { do: 'view', ago: '3h', bill: '1870000000000000001', times: 40 },
 
   // 散装水泥短倒: posted by captain 孙立新 as 林建国's agent, a short haul; 浙B88665 delivered its load, waiting to be
-  // checked, and 皖A5T321 is on the road with its own
+  // checked, and 皖A5T321, loaded this afternoon, is on the road with its own
   {
     do: 'post',
     ago: '10d13h30m',
@@ -117,14 +118,14 @@ export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
   { do: 'say', ago: '7d4h29m', bill: '1870000000000000008', by: SHIPPER, text: '好的，装货后请及时上传磅单' },
   {
     do: 'trip',
-    ago: '4d4h10m',
+    ago: '4h10m',
     bill: '1870000000000000008',
     truck: '1880000000000000001',
     waybill: { id: '1890000000000000013', number: 'YD202405000013' },
-    steps: ['4d3h20m', '4d2h35m', '4d1h58m20s'],
+    steps: ['3h20m', '2h35m', '1h58m20s'],
     load: 28.4,
   },
-  { do: 'flag', ago: '4d1h30m', waybill: 'YD202405000013', flag: 'userTruckSpeWarn' },
+  { do: 'flag', ago: '1h30m', waybill: 'YD202405000013', flag: 'userTruckSpeWarn' },
   ...WAN_A5T321_REPORTS,
   { do: 'view', ago: '2h30m', bill: '1870000000000000008', times: 23 },
 

@@ -159,7 +159,7 @@ const EARLIER: HistoryEvent[] = [
 const FIRST_LOT: Array<[number, number, Ago, Ago[], number?, number?]> = [
   [9, 1, '1d2h55m', ['1d2h25m', '1h30m', '1h2m5s'], 31.4],
   [10, 4, '1d2h50m', ['1d2h20m', '1d1h30m', '1d1h1m1s'], 31.8],
-  [4, 1, '1d2h45m', ['30m']],
+  [4, 1, '1d2h45m', ['1h50m']],
   [7, 1, '1d2h40m', ['1d1h1m1s']],
   [3, 4, '1d1h1m1s', []],
   [14, 1, '4h', ['2h51m', '2h5m', '2h', '15m', '12m', '10m'], 31.2, 31.0],
@@ -189,8 +189,16 @@ const FIRST: HistoryEvent[] = [
   })),
   { do: 'flag', ago: '1d', waybill: 'YD202405100410', flag: 'planTrajectoryWarn' },
   { do: 'flag', ago: '40m', waybill: 'YD202405100409', flag: 'userTruckSpeWarn' },
-  { do: 'warn', ago: '20m', waybill: 'YD202405100401', flag: 'goLoadWarn' },
+  // the platform warns of a truck going to load past 180 minutes and of one loading past 100: those taken the day
+  // before and long short of their next step were warned the day before, and the company dealt with them then
+  { do: 'warn', ago: '1d0h45m', waybill: 'YD202405100409', flag: 'loadingWarn', handled: true },
+  { do: 'warn', ago: '23h45m', waybill: 'YD202405100404', flag: 'goLoadWarn', handled: true },
+  { do: 'warn', ago: '22h1m1s', waybill: 'YD202405100403', flag: 'goLoadWarn', handled: true },
+  { do: 'warn', ago: '23h21m1s', waybill: 'YD202405100407', flag: 'loadingWarn', handled: true },
   { do: 'warn', ago: '5m', waybill: 'YD202405100404', flag: 'loadingWarn' },
+  // 沪D40010 broke down on the road the afternoon before and stands there: the location service's 停靠异常 tells it
+  { do: 'stop', ago: '1d0h50m', waybill: 'YD202405100410', for: '1d1h' },
+  { do: 'alert', ago: '22h50m', waybill: 'YD202405100410', type: 3 },
   { do: 'settle', ago: '2m', by: QIHANG, waybills: ['1890000000000000415'], settlement: { id: '1950000000000004011' } },
   // 钢管第2批, posted an hour ago for tomorrow: no truck has taken it yet
   pipes(2, 'HY202405110402', '钢管第2批', '1h', { forwardQuickCodeConfig: 'order', estimatedLoadTime: { ago: '-22h30m' }, loadTime: { ago: '-22h30m' } }),

@@ -5,7 +5,7 @@ import { agoMs, type Ago, type HistoryEvent } from './script'
 // each signed waybill before settling it. Six trucks carried a load the morning after and delivered it before noon:
 // one is checked and prepaid, one waits to be checked, one he marked short on unloading and its driver appeals, one
 // the transport side reported, one settled and paid the drivers' freight, one settled and waiting to be paid. Four
-// more trucks took it on the day of the start: two on their way to load for three hours, one loading for an hour,
+// more trucks took it on the day of the start: two on their way to load for three hours, one loading for nearly two hours,
 // and one on the road whose device has stopped reporting while its driver rests, his phone giving the distance left.
 
 const SHIPPER = '1830000000000000301'
@@ -97,14 +97,16 @@ export const STEEL_SHORT_HAUL_HISTORY: HistoryEvent[] = [
   { do: 'settle', ago: '2d21h25m', by: SHIPPER, waybills: [id(10)], settlement: { id: '1950000000000000302' } },
   { do: 'pay', ago: '2d2h30m', by: SHIPPER, settlement: '1950000000000000301', all: false },
 
-  // the day of the start: a truck loading for an hour (it sped on its way there, and is warned of loading long)
-  { do: 'trip', ago: '4h', bill: BILL, truck: '3304', waybill: waybill(4), steps: ['1h'] },
+  // the day of the start: a truck loading for nearly two hours (it sped on its way there, and is warned of loading
+  // long)
+  { do: 'trip', ago: '4h', bill: BILL, truck: '3304', waybill: waybill(4), steps: ['1h50m'] },
   { do: 'flag', ago: '2h', waybill: 'YD202405070304', flag: 'userTruckSpeWarn' },
   { do: 'warn', ago: '2m', waybill: 'YD202405070304', flag: 'loadingWarn' },
   // two on their way to load for three hours, one warned of it; one taken as the platform dispatched it
   { do: 'take', ago: '3h', bill: BILL, truck: '3301', waybill: waybill(1) },
   { do: 'take', ago: '3h', bill: BILL, truck: '3302', waybill: waybill(2), type: 4 },
-  { do: 'warn', ago: '10m', waybill: 'YD202405070301', flag: 'goLoadWarn' },
+  // the first is warned as its 180 minutes run out, at the start
+  { do: 'warn', ago: '0s', waybill: 'YD202405070301', flag: 'goLoadWarn' },
   // dispatched by the platform, on the road since 10:30 off its planned track; its driver stopped 16.25 km on, and
   // its device stopped reporting while he rests
   { do: 'trip', ago: '2h', bill: BILL, truck: '3303', waybill: waybill(3), type: 2, steps: ['1h45m', '1h10m', '1h'], load: 31.5 },
