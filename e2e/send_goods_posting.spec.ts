@@ -38,8 +38,6 @@ test.describe('posting a freight bill', () => {
   test('signed, card bound: the confirmation, one post for a double tap, 发货成功, 查看详情 above /main', async ({ page, standin }) => {
     await openGalleryItemLoggedIn(page, standin, 'send_goods.routes')
     await standin.setSignState(2)
-    // the seeded route's exclusive sites are not in the site list: the site service names them here
-    await standin.override('/svc/mall/site/api/condition/sites', { envelope: { code: '0', data: [{ id: '1910000000000000001', siteName: '外高桥一站' }, { id: '1910000000000000002', siteName: '昆山二站' }] } })
     await openAgain(page)
     await standin.clearRequests()
     await page.getByTestId('send_goods.bar.send').click()
@@ -49,7 +47,7 @@ test.describe('posting a freight bill', () => {
     expect(await page.getByTestId('sure_goods.summary').innerText()).toMatch(/^热轧钢卷 {2}\| {2}600吨 {2}\| {2}78\.44元\/吨 {2}\| {2}/)
     await expect(page.getByTestId('sure_goods.allocation.配给类型')).toContainText('前置配给')
     await expect(page.getByTestId('sure_goods.allocation.配给金额')).toContainText('按比例 30%')
-    await expect(page.getByTestId('sure_goods.allocation.专属站点')).toContainText('外高桥一站,昆山二站')
+    await expect(page.getByTestId('sure_goods.allocation.专属站点')).toContainText('中石化外高桥第一加油站,中石油港区加油站')
     await page.screenshot({ path: `${SHOTS}/confirm.png` })
     await page.getByTestId('sure_goods.allocation.专属站点').scrollIntoViewIfNeeded()
     await page.screenshot({ path: `${SHOTS}/confirm_rows.png` })

@@ -445,7 +445,7 @@ describe("a trip's production materials", () => {
     {
       name: "the route's allotment: 30 % of the freight before the trip",
       route: '1860000000000000001',
-      means: (freight: number) => ({ productionMeansConfigType: 'FRONT', productionMeansAmountType: 'RATIO', productionMeansAmount: 30, productionMeansShowAmount: Math.round(freight * 30) / 100, productionMeansActualAmount: Math.round(freight * 30) / 100, productionMeansSiteName: '' }),
+      means: (freight: number) => ({ productionMeansConfigType: 'FRONT', productionMeansAmountType: 'RATIO', productionMeansAmount: 30, productionMeansShowAmount: Math.round(freight * 30) / 100, productionMeansActualAmount: Math.round(freight * 30) / 100, productionMeansSiteName: '中石化外高桥第一加油站,中石油港区加油站' }),
     },
     {
       name: "the route's allotment: 200 yuan after the trip",

@@ -159,7 +159,8 @@ const SCREENS: Screen[] = [
     open: async (page, standin) => {
       await openSendGoods(page, standin)
       await standin.setSignState(2)
-      await standin.override('/svc/mall/site/api/condition/sites', { envelope: { code: '0', data: [{ id: '1910000000000000001', siteName: '外高桥一站' }, { id: '1910000000000000002', siteName: '昆山二站' }] } })
+      // short station names, so the picture keeps one line for the exclusive sites
+      await standin.override('/svc/mall/site/api/condition/sites', { envelope: { code: '0', data: [{ id: '1940000000000000001', siteName: '外高桥一站' }, { id: '1940000000000000002', siteName: '昆山二站' }] } })
       await page.getByTestId('send_goods.bar.send').click()
       await expect(page.getByTestId('sure_goods')).toContainText('确认发货信息')
       await expect(page.getByTestId('sure_goods.allocation.专属站点')).toContainText('外高桥一站')

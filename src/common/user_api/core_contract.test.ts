@@ -327,7 +327,7 @@ describe('replies decode into their records', () => {
     const result = await ApiService.instance.getRoutePermissions(ROUTE)
     expect([result.code, result.data?.siteIds, result.list]).toEqual([
       '0',
-      ['1910000000000000001', '1910000000000000002'],
+      ['1940000000000000001', '1940000000000000002'],
       null,
     ])
     const configs = ok(await UserApi.orgConfigs({ bizAccountId: SHIPPER }))
