@@ -121,6 +121,20 @@ test.describe('waybill list filters and pages', () => {
   })
 })
 
+test.describe("a child account's waybill list", () => {
+  test('"待结算" holds her own 33, the 33 her 运单结算 settles, though the app names the shipping account', async ({ page, standin }) => {
+    await logIn(page, standin, { phone: '13800000001' })
+    // the real login stores the enterprise's shipping account for a member
+    await page.evaluate((id) => (window as unknown as { __account: { prepare(s: object): Promise<void> } }).__account.prepare({ shipperBizUserId: id }), SHIPPER)
+    await pushRoute(page, '/waybillManageView')
+    await expect(page.getByTestId('waybill_list.row').first()).toBeVisible()
+    await standin.clearRequests()
+    await page.getByTestId('waybill_list.segment').filter({ hasText: '待结算' }).click()
+    await expect(page.getByTestId('waybill_list.totals')).toContainText(/运单：33(?!\d)/)
+    expect((await listBodies(standin)).map((b) => (b.condition as { shipperId: unknown }).shipperId)).toEqual([SHIPPER])
+  })
+})
+
 const TRANSPORT = { waybillId: '1890000000000000004', waybillNumber: 'YD202405000004' }
 const ALERTS = ['1920000000000000041', '1920000000000000042', '1920000000000000043', '1920000000000000044']
 
