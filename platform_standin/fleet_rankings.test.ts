@@ -50,8 +50,9 @@ function world(waybills: Row[], served: Record<string, Row[]> = { [STEEL_AREA]: 
     ],
     usableTruckTeams: served,
     platformTruckTeamRanks: [
-      { truck_team: '王队长车队', waybill_volume_12mm: 320000, route_area: '上海-苏州', set_up_time: 1460, truck_qty: 48, ranking: 1 },
+      { truck_team: '王队长车队', waybill_volume_12mm: 320000, truck_team_income_12mm: 16000000, route_area: '上海-苏州', set_up_time: 1460, truck_qty: 48, actual_volume: 1280000, waybill_qty: 36000, ranking: 1 },
       { truck_team: '远方车队', waybill_volume_12mm: 1000, route_area: '武汉-九江', set_up_time: 10, truck_qty: 9, ranking: 2 },
+      { truck_team: '近邻车队', waybill_volume_12mm: 3060, route_area: '杭州-宁波', set_up_time: 20, truck_qty: 3, ranking: 3 },
     ],
     fleetTruckRankings: [
       { truckTeam: '王队长车队', truckName: '沪A00001', waybillVolume: 3000, carriedDay: 100, waybillQty: 100, ranking: 1 },
@@ -85,17 +86,41 @@ describe('a fleet of the world', () => {
     expect(fleetArea(state, worldFleets(state)[0]!)).toBeNull()
   })
 
-  it("is ranked on the platform's figures with its trucks of the master and its area, in the platform's key order; another fleet's row is the platform's", () => {
-    const [own, other] = platformFleetRanks(world([waybill(1, 'B2', '沪A00001', DAY_MS)]))
+  it("carries in its row the tonnes its truck ranking carried, its income, all-time tonnes and waybills at the platform's rates a tonne, its trucks of the master and its area, in the platform's key order", () => {
+    // 沪A00001 carried 3000 t in 100 waybills by the platform's figures; 沪A00002 two waybills of the world
+    const state = world([waybill(1, 'B2', '沪A00001', DAY_MS), waybill(2, 'B2', '沪A00002', DAY_MS), waybill(3, 'B1', '沪A00002', 2 * DAY_MS, { unloadWeight: 30.1 })])
+    const own = platformFleetRanks(state, NOW).find((r) => r.truck_team === '王队长车队')
     expect(Object.entries(own!)).toEqual([
       ['truck_team', '王队长车队'],
-      ['waybill_volume_12mm', 320000],
+      ['waybill_volume_12mm', 3060],
+      // 50 yuan and 4 all-time tonnes for each tonne of its twelve months, as the platform's figures have it
+      ['truck_team_income_12mm', 153000],
       ['route_area', COAL_AREA],
       ['set_up_time', 1460],
       ['truck_qty', 2],
-      ['ranking', 1],
+      ['actual_volume', 12240],
+      // its 102 waybills of the twelve months, four times over in all its time as its tonnes are
+      ['waybill_qty', 408],
+      ['ranking', 2],
     ])
-    expect(other).toEqual({ truck_team: '远方车队', waybill_volume_12mm: 1000, route_area: '武汉-九江', set_up_time: 10, truck_qty: 9, ranking: 2 })
+    const ranked = fleetTruckRanks(state, '王队长车队', NOW)
+    expect([own!.waybill_volume_12mm, own!.waybill_qty]).toEqual([ranked.reduce((a, t) => a + Number(t.waybillVolume), 0), 4 * ranked.reduce((a, t) => a + Number(t.waybillQty), 0)])
+  })
+
+  it("is ranked among the platform's other fleets by its tonnes, numbered from 1, below one that carried as much; theirs are the platform's rows", () => {
+    const rows = platformFleetRanks(world([waybill(1, 'B2', '沪A00001', DAY_MS), waybill(2, 'B2', '沪A00002', DAY_MS), waybill(3, 'B1', '沪A00002', 2 * DAY_MS, { unloadWeight: 30.1 })]), NOW)
+    expect(rows.map((r) => [r.truck_team, r.waybill_volume_12mm, r.ranking])).toEqual([
+      ['近邻车队', 3060, 1],
+      ['王队长车队', 3060, 2],
+      ['远方车队', 1000, 3],
+    ])
+    expect(rows[2]).toEqual({ truck_team: '远方车队', waybill_volume_12mm: 1000, route_area: '武汉-九江', set_up_time: 10, truck_qty: 9, ranking: 3 })
+    // with no tonnes of its own beyond the platform's 3000 it falls below 近邻车队 and keeps above 远方车队
+    expect(platformFleetRanks(world([]), NOW).map((r) => [r.truck_team, r.waybill_volume_12mm, r.waybill_qty, r.ranking])).toEqual([
+      ['近邻车队', 3060, undefined, 1],
+      ['王队长车队', 3000, 400, 2],
+      ['远方车队', 1000, undefined, 3],
+    ])
   })
 })
 

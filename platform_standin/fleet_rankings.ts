@@ -70,16 +70,55 @@ export function fleetArea(state: StandinState, fleet: WorldFleet): string | null
 
 const FLEET_KEYS = ['truck_team', 'waybill_volume_12mm', 'truck_team_income_12mm', 'payment_amount_12mm', 'route_area', 'set_up_time', 'truck_qty', 'actual_volume', 'waybill_qty', 'ranking']
 
-/** The platform's fleet ranking, each fleet of the world with its trucks of the master and its area. */
-export function platformFleetRanks(state: StandinState): Row[] {
+/** The money figures of a fleet's row the platform keeps at a rate of its twelve months' tonnes. */
+const MONEY_A_TONNE = ['truck_team_income_12mm', 'payment_amount_12mm'] as const
+
+const cents = (d: Decimal) => d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+
+/**
+ * A fleet of the world's row as its trucks make it. Its twelve months' tonnes (年运输量) are the sum of its truck
+ * ranking. Its income (年收益) and its production materials written off (生产资料年核销) come to the platform's
+ * figure for each tonne of the fleet's twelve months, times its trucks' tonnes, as its trucks' rows give no money.
+ * What it carried in all its time (累计运量) and its waybills of all its time (累计运单) are its trucks' tonnes and
+ * waybills of the twelve months times the platform's all-time tonnes for each tonne of the twelve months, so a
+ * waybill carries as much in all its time as in its last year. Its trucks are counted from the master, its area is
+ * where they ran most.
+ */
+function countedFleetRow(state: StandinState, given: Row, fleet: WorldFleet, now: number): Row {
+  const trucks = fleetTruckRanks(state, fleet.name, now)
+  const volume = trucks.reduce((a, t) => a.plus(num(t.waybillVolume)), new Decimal(0))
+  const waybills = trucks.reduce((a, t) => a + num(t.waybillQty), 0)
+  const givenVolume = num(given.waybill_volume_12mm)
+  const perTonne = (key: string) => (givenVolume > 0 ? new Decimal(num(given[key])).dividedBy(givenVolume) : new Decimal(0))
+  // all time is at least the twelve months
+  const allTime = Decimal.max(1, perTonne('actual_volume'))
+  const counted: Row = {
+    ...given,
+    ...Object.fromEntries(MONEY_A_TONNE.filter((k) => k in given).map((k): [string, Json] => [k, cents(volume.times(perTonne(k)))])),
+    waybill_volume_12mm: cents(volume),
+    actual_volume: cents(volume.times(allTime)),
+    waybill_qty: allTime.times(waybills).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber(),
+    route_area: fleetArea(state, fleet),
+    truck_qty: fleet.trucks.length,
+  }
+  // in the order the platform writes its rows
+  return Object.fromEntries([...FLEET_KEYS.filter((k) => k in counted), ...Object.keys(counted).filter((k) => !FLEET_KEYS.includes(k))].map((k): [string, Json] => [k, counted[k] ?? null]))
+}
+
+/**
+ * The platform's fleet ranking: its other fleets as it gives them, and each fleet of the world as its trucks make
+ * it, ranked among them by their twelve months' tonnes and numbered from 1. A fleet of the world that carried as
+ * much as one of the platform's stands below it.
+ */
+export function platformFleetRanks(state: StandinState, now: number = nowMs()): Row[] {
   const fleets = worldFleets(state)
-  return rowsOf(state, 'platformTruckTeamRanks').map((r) => {
-    const fleet = fleets.find((f) => f.name === text(r, 'truck_team'))
-    if (fleet == null) return r
-    const counted: Row = { ...r, route_area: fleetArea(state, fleet), truck_qty: fleet.trucks.length }
-    // in the order the platform writes its rows
-    return Object.fromEntries([...FLEET_KEYS.filter((k) => k in counted), ...Object.keys(counted).filter((k) => !FLEET_KEYS.includes(k))].map((k): [string, Json] => [k, counted[k] ?? null]))
-  })
+  return rowsOf(state, 'platformTruckTeamRanks')
+    .map((r) => {
+      const fleet = fleets.find((f) => f.name === text(r, 'truck_team'))
+      return { row: fleet == null ? r : countedFleetRow(state, r, fleet, now), counted: fleet != null }
+    })
+    .sort((a, b) => num(b.row.waybill_volume_12mm) - num(a.row.waybill_volume_12mm) || Number(a.counted) - Number(b.counted))
+    .map(({ row }, i) => ({ ...row, ranking: i + 1 }))
 }
 
 /**

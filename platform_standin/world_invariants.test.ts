@@ -215,15 +215,26 @@ const fleetTrucks = (truckTeam: string) => oldDataSet(6, { truckTeam })
 
 /**
  * Each fleet of the world (its captain in the captains master) has its trucks of the master in every list that
- * counts or ranks them: the platform's fleet ranking counts them and puts the fleet on a route area it serves, and
- * its truck ranking ranks each of them once, most tonnes first from 1. One line per fault.
+ * counts or ranks them: the platform's fleet ranking counts them, puts the fleet on a route area it serves and
+ * gives it the tonnes its trucks carried, and its truck ranking ranks each of them once, most tonnes first from 1.
+ * The fleets rank by tonnes, and none carried more a truck than the platform's best truck. One line per fault.
  */
 async function worldFleetProblems(world: StandinState, url: string, login: () => Promise<{ token: string }>): Promise<string[]> {
   const { ask, call } = platformRequests(() => url)
   const { token } = await login()
-  const ranked = list(await call(token, 'POST', '/svc/data/dataphin/dataList', { id: 73, limit: 10, page: 1, paramMap: {} }))
+  const ranked = list(await call(token, 'POST', '/svc/data/dataphin/dataList', { id: 73, limit: 100, page: 1, paramMap: {} }))
+  const best = list(await call(token, 'POST', '/svc/data/dataphin/dataList', { id: 72, limit: 100, page: 1, paramMap: {} }))[0]
   const usable = isJsonObject(world.usableTruckTeams) ? world.usableTruckTeams : {}
   const problems: string[] = []
+  // the fleets rank by their tonnes, numbered from 1, and none carried more a truck than the platform's best truck
+  ranked.forEach((r, i) => {
+    const name = text(r, 'truck_team')
+    if (num(r.ranking) !== i + 1) problems.push(`fleet ${name} ranks ${text(r, 'ranking') || 'nothing'} in place ${i + 1}`)
+    if (i > 0 && num(r.waybill_volume_12mm) > num(ranked[i - 1]!.waybill_volume_12mm)) problems.push(`fleet ${name} carried ${text(r, 'waybill_volume_12mm')} t, more than ${text(ranked[i - 1], 'truck_team')} above it`)
+    if (num(r.truck_qty) > 0 && num(r.waybill_volume_12mm) / num(r.truck_qty) > num(best?.waybill_volume_12mm))
+      problems.push(`fleet ${name} carried ${text(r, 'waybill_volume_12mm')} t on ${text(r, 'truck_qty')} trucks, more a truck than the platform's best truck ${text(best, 'truck_number')} (${text(best, 'waybill_volume_12mm')} t)`)
+    if (num(r.actual_volume) < num(r.waybill_volume_12mm)) problems.push(`fleet ${name} carried ${text(r, 'actual_volume')} t in all its time, ${text(r, 'waybill_volume_12mm')} t in its twelve months`)
+  })
   for (const captain of rows(world, 'captains')) {
     const name = text(captain, 'truckTeamName')
     const trucks = rows(world, 'trucks').filter((t) => text(t, 'truckCaptainId') === text(captain, 'captainId') && text(t, 'truckTeamId') !== '')
@@ -238,8 +249,14 @@ async function worldFleetProblems(world: StandinState, url: string, login: () =>
     const listed = own.map((t) => text(t, 'truckName')).sort()
     if (listed.join() !== plates.join())
       problems.push(`${name}'s truck ranking lists ${listed.length} trucks, the master ${plates.length}: missing ${plates.filter((p) => !listed.includes(p)).join(', ') || 'none'}, beyond it ${listed.filter((p) => !plates.includes(p)).join(', ') || 'none'}`)
+    // its row on the platform is what its trucks carried in the twelve months, its waybills of all time no fewer
+    const sum = (key: string) => Math.round(own.reduce((a, t) => a + num(t[key]), 0) * 100) / 100
+    if (row == null) problems.push(`the fleet ranking has no row of ${name}`)
+    else if (num(row.waybill_volume_12mm) !== sum('waybillVolume') || num(row.waybill_qty) < sum('waybillQty'))
+      problems.push(`the fleet ranking has ${name} carry ${text(row, 'waybill_volume_12mm')} t in twelve months and ${text(row, 'waybill_qty')} waybills in all, its trucks ${sum('waybillVolume')} t in ${sum('waybillQty')} waybills of the twelve months`)
     own.forEach((t, i) => {
       if (num(t.ranking) !== i + 1) problems.push(`${name}'s truck ${text(t, 'truckName')} ranks ${text(t, 'ranking') || 'nothing'} in place ${i + 1}`)
+      if (num(t.waybillVolume) > num(best?.waybill_volume_12mm)) problems.push(`${name}'s truck ${text(t, 'truckName')} carried ${text(t, 'waybillVolume')} t, more than the platform's best truck`)
       if (i > 0 && num(t.waybillVolume) > num(own[i - 1]!.waybillVolume)) problems.push(`${name}'s truck ${text(t, 'truckName')} carried ${text(t, 'waybillVolume')} t, more than ${text(own[i - 1], 'truckName')} above it`)
     })
   }
