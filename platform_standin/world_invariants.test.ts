@@ -6,7 +6,7 @@ process.env.TZ = 'America/Los_Angeles' // the world's dates must not follow the 
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
-import { chinaDate, nowMs, parseChinaTime, startMs } from './clock'
+import { chinaDate, chinaDayStartMs, nowMs, parseChinaTime, startMs } from './clock'
 import { idText, isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
@@ -966,7 +966,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it('an authorisation is applied for before its period ends, and changes only after it was applied for; a captain posts only where and while it is authorised', () => {
+  it('an authorisation is applied for before its period ends, its period starting no earlier than the day it was applied for, and changes only after it was applied for; a captain posts only where and while it is authorised', () => {
     const problems: string[] = []
     for (const a of rows(state(), 'authRoutes')) {
       const where = `authorisation ${text(a, 'id')} of ${text(a, 'routeName')} (${text(a.captainInfo, 'userName')})`
@@ -977,6 +977,8 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       if (start !== '' && end !== '' && !(time(start) < time(end))) problems.push(`${where} ends ${end}, before it starts ${start}`)
       if (!inOrder(applied, changed)) problems.push(`${where} changed ${changed}, before it was applied for ${applied}`)
       if (!inOrder(applied, end)) problems.push(`${where} applied for ${applied}, after its period ended ${end}`)
+      if (start !== '' && applied !== '' && time(start) < chinaDayStartMs(time(applied)))
+        problems.push(`${where} starts ${start}, the day before it was applied for ${applied}`)
     }
     // a captain posts a bill only on a route it is authorised on, within its period
     for (const bill of rows(state(), 'freightBills').filter((b) => text(b, 'source') === 'captain_empower'))

@@ -42,9 +42,10 @@ export const AUTHORISATION_HISTORY: HistoryEvent[] = [
   // 赵春生: granted for a day and a few hours, run out before the start
   apply(10, { ago: '2d15h', captain: '1840000000000000005', route: MAIN.cement, config: 'cycle', from: '2d11h', until: '1d6h' }),
   { do: 'decide', ago: '2d3h', id: id(10), grant: true },
-  // 陈建华 on the steel route, a week left; 刘志军 on the coal route, eight days left
-  apply(8, { ago: '2d2h', captain: '1840000000000000003', route: MAIN.steel, config: 'cycle', from: '2d11h', until: '-6d23h' }),
+  // 陈建华 on the steel route, a week left; 刘志军 on the coal route, eight days left: each period from the moment
+  // he applied
+  apply(8, { ago: '2d2h', captain: '1840000000000000003', route: MAIN.steel, config: 'cycle', from: '2d2h', until: '-6d23h' }),
   { do: 'decide', ago: '2d1h', id: id(8), grant: true },
-  apply(9, { ago: '1d2h', captain: '1840000000000000004', route: MAIN.coal, config: 'cycle', from: '2d11h', until: '-8d' }),
+  apply(9, { ago: '1d2h', captain: '1840000000000000004', route: MAIN.coal, config: 'cycle', from: '1d2h', until: '-8d' }),
   { do: 'decide', ago: '1d1h', id: id(9), grant: true },
 ]

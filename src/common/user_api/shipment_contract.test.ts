@@ -1088,11 +1088,12 @@ describe('authorised routes', () => {
   it('the authorisations of the enterprise by state, with their periods', async () => {
     const granted = await list([2])
     // two periods end in 8 days and in 6 days 23 hours from the world's start, one in a year, each from its
-    // start; two without end (孙立新's on the cement route, granted the week he posted there); the one whose
-    // period ended is no longer granted but run out (已失效)
+    // start (the two newest from the moment they were applied for, a day and two days before the world's start);
+    // two without end (孙立新's on the cement route, granted the week he posted there); the one whose period ended
+    // is no longer granted but run out (已失效)
     expect(granted.map((r) => [r.stateText, r.powerTime?.split(' -\n ').at(-1)])).toEqual([
-      ['已授权', '2024-05-08 00:30:00'],
-      ['已授权', '2024-05-08 00:30:00'],
+      ['已授权', '2024-05-09 09:30:00'],
+      ['已授权', '2024-05-08 09:30:00'],
       ['已授权', '长期有效'],
       ['已授权', '2024-03-08 00:30:00'],
       ['已授权', '长期有效'],
