@@ -223,7 +223,8 @@ async function worldFleetProblems(world: StandinState, url: string, login: () =>
   const { ask, call } = platformRequests(() => url)
   const { token } = await login()
   const ranked = list(await call(token, 'POST', '/svc/data/dataphin/dataList', { id: 73, limit: 100, page: 1, paramMap: {} }))
-  const best = list(await call(token, 'POST', '/svc/data/dataphin/dataList', { id: 72, limit: 100, page: 1, paramMap: {} }))[0]
+  const topTrucks = list(await call(token, 'POST', '/svc/data/dataphin/dataList', { id: 72, limit: 100, page: 1, paramMap: {} }))
+  const best = topTrucks[0]
   const usable = isJsonObject(world.usableTruckTeams) ? world.usableTruckTeams : {}
   const problems: string[] = []
   // the fleets rank by their tonnes, numbered from 1, and none carried more a truck than the platform's best truck
@@ -254,6 +255,11 @@ async function worldFleetProblems(world: StandinState, url: string, login: () =>
     if (row == null) problems.push(`the fleet ranking has no row of ${name}`)
     else if (num(row.waybill_volume_12mm) !== sum('waybillVolume') || num(row.waybill_qty) < sum('waybillQty'))
       problems.push(`the fleet ranking has ${name} carry ${text(row, 'waybill_volume_12mm')} t in twelve months and ${text(row, 'waybill_qty')} waybills in all, its trucks ${sum('waybillVolume')} t in ${sum('waybillQty')} waybills of the twelve months`)
+    // its production materials written off are no less than those of its trucks the platform ranks
+    const ownTop = topTrucks.filter((t) => plates.includes(text(t, 'truck_number')))
+    const topPaid = ownTop.reduce((a, t) => a + num(t.payment_amount_12mm), 0)
+    if (row != null && num(row.payment_amount_12mm) < topPaid)
+      problems.push(`${name} wrote off ${text(row, 'payment_amount_12mm')} of production materials, its trucks ${ownTop.map((t) => text(t, 'truck_number')).join(', ')} ${topPaid}`)
     own.forEach((t, i) => {
       if (num(t.ranking) !== i + 1) problems.push(`${name}'s truck ${text(t, 'truckName')} ranks ${text(t, 'ranking') || 'nothing'} in place ${i + 1}`)
       if (num(t.waybillVolume) > num(best?.waybill_volume_12mm)) problems.push(`${name}'s truck ${text(t, 'truckName')} carried ${text(t, 'waybillVolume')} t, more than the platform's best truck`)
