@@ -67,23 +67,24 @@ test.describe('data center home', () => {
     await openDataCenter(page, standin)
     const s = screen(page)
     await expect(s.getByText('数据中心', { exact: true })).toBeVisible()
-    // * rank cards: having unloaded nothing today it stands last, 160th of the platform and 41st of 上海市,
-    // lacking what the shipper above it ships
-    await expect(s.getByTestId('dc_header.platform.caption')).toHaveText('距上一名还差 3.4 吨')
-    await expect(s.getByTestId('dc_header.platform.digits')).toHaveText('100+')
-    await expect(s.getByTestId('dc_header.area.digits')).toHaveText('41')
-    await expect(s.getByTestId('dc_header.area.caption')).toHaveText('距上一名还差 3.6 吨')
+    // * rank cards: having unloaded 31.9 t today (热轧钢材第1批's 浙B88665, forty minutes before the start) it
+    // stands 87th of the platform and 23rd of 上海市, lacking what the shipper above it ships
+    await expect(s.getByTestId('dc_header.platform.caption')).toHaveText('距上一名还差 0.6 吨')
+    await expect(s.getByTestId('dc_header.platform.digits')).toHaveText('87')
+    await expect(s.getByTestId('dc_header.area.digits')).toHaveText('23')
+    await expect(s.getByTestId('dc_header.area.caption')).toHaveText('距上一名还差 0.6 吨')
     await expect(s.getByTestId('dc_header.area.title')).toHaveText('上海市今日发运排名')
-    // * amounts in 万元, volumes whole, the changes: the company's waybills' (none unloaded today or yesterday)
-    // (the exception waybill whose loss passes its freight counts 0.00, not −2909.55)
+    // * amounts in 万元, volumes whole, the changes: the company's waybills' (today's one, unloaded this morning,
+    // its 3488.00 planned; none yesterday) (the exception waybill whose loss passes its freight counts 0.00, not
+    // −2909.55)
     await expect(s.getByTestId('dc_header.total_freight.value')).toHaveText('34.82')
-    await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('0.00')
+    await expect(s.getByTestId('dc_header.today_freight.value')).toHaveText('0.35')
     // settled and invoiced: every waybill's of all time by its state, as the total freight is
     await expect(s.getByTestId('dc_header.settled.value')).toHaveText('13.76')
     await expect(s.getByTestId('dc_header.invoiced.value')).toHaveText('6.01')
     // the tonnes of the waybills measured in tonnes: 散装水泥 and 陈晓雯's goods go by the cubic metre
     await expect(s.getByTestId('dc_header.total_volume.value')).toHaveText('2941')
-    await expect(s.getByTestId('dc_header.today.group')).toHaveText('0')
+    await expect(s.getByTestId('dc_header.today.group')).toHaveText('32')
     await expect(s.getByTestId('dc_header.today.group')).toHaveAttribute('data-colour', '#009E61')
     await expect(s.getByTestId('dc_header.yesterday.group')).toHaveText('0')
     // * transport state: a count written 3.0 stays 3.0
@@ -334,7 +335,7 @@ test.describe('data center home', () => {
     await page.evaluate(() => window.__app?.replaceAll('/main'))
     await expect(page.getByTestId('main.screen')).toBeVisible()
     await pushRoute(page, '/data_center_home')
-    await expect(screen(page).getByTestId('dc_header.area.digits')).toHaveText('41')
+    await expect(screen(page).getByTestId('dc_header.area.digits')).toHaveText('23')
     // a stay of more than a second
     await page.clock.runFor(1600)
     const count = (await events(page)).length

@@ -144,9 +144,10 @@ test.describe('rankings', () => {
     expect(Math.abs(top.scrolled - 45 * (top.row ?? 0))).toBeLessThanOrEqual(2)
     expect(top.rank).toBe('46')
     await shot(page, 'ranking_platform_50')
-    // * its own row carries today's unloaded volume of the header; the place above what the card says it lacks
-    await expect(list.locator('[data-own="1"]')).toContainText('32.0吨')
-    await expect(list.locator('[data-rank="49"]')).toContainText('44.5吨')
+    // * its own row carries today's unloaded volume of the header (the 32.0 t unloaded here and the world's 31.9 t
+    // of the morning); the place above what the card says it lacks
+    await expect(list.locator('[data-own="1"]')).toContainText('63.9吨')
+    await expect(list.locator('[data-rank="49"]')).toContainText('76.4吨')
     // # the total tab: "dispatchVolume" shown, its own row the total volume
     await s.getByTestId('ranking.tab.1').click()
     await expect(s.getByTestId('ranking.1.list').locator('[data-rank="1"]')).toContainText('吨')

@@ -53,8 +53,9 @@ describe('the numbers the world\'s actions give', () => {
   it('come from the world\'s counters: the first of a fresh world, of the day they are made, never twice', () => {
     const made = aDay()
     expect(made).toEqual([
-      '1890000000000070001 YD20261228000001',
-      '1890000000000070002 YD20261228000002',
+      // the second of the day: the past's 浙B88665 took 热轧钢材第1批 that morning, its waybill the day's first
+      '1890000000000070001 YD20261228000002',
+      '1890000000000070002 YD20261228000003',
       // the next day's numbers count from one again
       '1890000000000070003 YD20261229000001',
       // the first after the tickets the past weighed

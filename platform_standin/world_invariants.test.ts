@@ -488,7 +488,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it("a truck stays in no phase past the platform's warning unwarned: going to load past 180 minutes, loading past 100, each warned once past its limit and never before; on the road at the start no longer than its trip takes with a driver's rest, unless a 停靠异常 tells it stood", () => {
+  it("a truck stays in no phase past the platform's warning unwarned: going to load past 180 minutes, loading past 100, each warned once past its limit and never before; on the road or unloaded unsigned at the start no longer than its trip takes with a driver's rest, unless a 停靠异常 tells it stood", () => {
     const problems: string[] = []
     const logs = (isJsonObject(state().transportLogs) ? state().transportLogs : {}) as Record<string, Row[]>
     const km = new Map(rows(state(), 'routes').map((r) => [text(r, 'id'), num(r.totalDistance)]))
@@ -496,7 +496,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     const alerts = Object.values((isJsonObject(state().dataCenterHome) ? state().dataCenterHome : {}) as Record<string, Row>).flatMap((home) => list(home.alerts))
     // the platform's warnings by the phase they watch, and how long it lets the phase run before it warns
     const WATCHED: Record<string, { flag: string; limitMin: number }> = { take_order: { flag: 'goLoadWarn', limitMin: 180 }, arrive_load: { flag: 'loadingWarn', limitMin: 100 } }
-    // past a trip at road speed, what a driver may rest on the way before it reads stuck
+    // past a trip at road speed, what a driver may rest on the way, or take to unload and sign, before it reads stuck
     const REST_MS = 12 * 3600_000
     const start = Math.floor(startMs() / 1000) * 1000
     for (const w of worldWaybills(state())) {
@@ -518,11 +518,11 @@ describe.each(moments)('the world $when', ({ prepare }) => {
           if (to - from > watched.limitMin * 60_000 && raised.length === 0) problems.push(`${where}, past ${watched.limitMin} minutes with no ${watched.flag}`)
         }
         if (!open || i + 1 < log.length) return
-        // still on the road at the start
-        const road = ((km.get(w.routeId) ?? 0) / ROAD_SPEED_KMH) * 3600_000
-        if (text(e, 'state') !== 'depart' || to - from <= road + REST_MS) return
+        // still on the road, or at the unloading place unsigned, at the start
+        const road = text(e, 'state') === 'depart' ? ((km.get(w.routeId) ?? 0) / ROAD_SPEED_KMH) * 3600_000 : 0
+        if (!['depart', 'arrive_unload', 'unloaded'].includes(text(e, 'state')) || to - from <= road + REST_MS) return
         const stood = alerts.some((a) => text(a, 'waybillNumber') === w.waybillNumber && num(a.alertType) === 3 && time(text(a, 'alertStartTime')) >= from)
-        if (!stood) problems.push(`${where}, a trip of ${Math.round(road / 60_000)} min, with no 停靠异常 raised`)
+        if (!stood) problems.push(`${where}, ${road > 0 ? `a trip of ${Math.round(road / 60_000)} min` : 'unsigned'}, with no 停靠异常 raised`)
       })
     }
     expect(problems).toEqual([])

@@ -122,8 +122,8 @@ export const HOT_ROLLED_HISTORY: HistoryEvent[] = [
   ...COIL_TRIPS,
   { do: 'view', ago: '3h', bill: COILS, times: 152 },
 
-  // 热轧钢材第1批: insured the morning it was posted (its payment failed); 浙B88665 took it two hours on and
-  // unloaded at 嘉定 that afternoon, and its driver has not confirmed the delivery since
+  // 热轧钢材第1批: insured the morning it was posted (its payment failed); 浙B88665 took it on the morning of the
+  // start and unloaded at 嘉定 forty minutes before it, and its driver has not confirmed the delivery yet
   {
     do: 'post',
     ago: '4d0h30m',
@@ -141,7 +141,7 @@ export const HOT_ROLLED_HISTORY: HistoryEvent[] = [
       forwardQuickCodeConfig: 'orderCode',
     },
   },
-  { do: 'trip', ago: '3d22h18m', bill: HOT_ROLLED, truck: '3024', waybill: { id: '1890000000000000019' }, steps: ['3d21h50m', '3d21h20m', '3d21h10m', '3d20h20m', '3d20h10m'], load: 32, unload: 31.9 },
+  { do: 'trip', ago: '2h48m', bill: HOT_ROLLED, truck: '3024', waybill: { id: '1890000000000000019' }, steps: ['2h20m', '1h50m', '1h40m', '50m', '40m'], load: 32, unload: 31.9 },
   // 待编号货运单: posted, but the platform has not numbered it yet; no truck has taken it
   {
     do: 'post',
