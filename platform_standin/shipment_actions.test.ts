@@ -300,6 +300,49 @@ describe('运单管理 counts what it lists', () => {
     const count = await ask(token, 'POST', '/svc/bff/shipper-pc-bff/api/waybill/count/condition/waybills', condition)
     expect(Number(count.countWaybill)).toBe((page.list as Row[]).length)
   })
+
+  // each total and the key of the rows it adds up
+  const TOTALS = [
+    ['countOutturn', 'outturn'],
+    ['countShipment', 'shipment'],
+    ['settlementTotalAmount', 'settlementTotalAmount'],
+    ['sumIgnoreAmount', 'ignoreAmount'],
+    ['sumLossAmount', 'lossAmount'],
+    ['sumOwnerWaybillAmount', 'ownerWaybillAmount'],
+    ['sumOwnerYF', 'ownerAmount'],
+    ['sumServiceIncome', 'serviceIncome'],
+    ['sumShipperTaxAmount', 'shipperTaxAmount'],
+  ] as const
+  const cents = (v: unknown) => Math.round(Number(idText(v ?? 0) || 0) * 100)
+
+  it('totals, under every filter, what the rows it lists show, waybill by waybill', async () => {
+    const { token, shipperId } = await mainLogin()
+    const all = { shipperId, truckNumber: '', routeId: '', beginTime: '', endTime: '', waybillStatus: [] as string[] }
+    const listed = async (condition: Row) => (await ask(token, 'POST', '/svc/bff/shipper-bff/api/shipment/page/waybill-manage/transport', { pageNum: 1, pageSize: 5000, condition })).list as Row[]
+    const every = await listed(all)
+    const [first, middle] = [every[0]!, every[Math.floor(every.length / 2)]!]
+    const conditions: Row[] = [
+      all,
+      ...SEGMENTS.map((states) => ({ ...all, waybillStatus: states })),
+      { ...all, truckNumber: text(middle, 'truckNumber') },
+      { ...all, routeId: text(first, 'routeId') },
+      { ...all, beginTime: text(middle, 'startTime'), endTime: text(first, 'startTime') },
+      { ...all, routeId: text(middle, 'routeId'), waybillStatus: ['to_settle', 'payoff'] },
+    ]
+    const problems: string[] = []
+    for (const condition of conditions) {
+      const rowsListed = await listed(condition)
+      const count = await ask(token, 'POST', '/svc/bff/shipper-pc-bff/api/waybill/count/condition/waybills', condition)
+      const name = JSON.stringify({ ...condition, shipperId: undefined })
+      if (Number(count.countWaybill) !== rowsListed.length) problems.push(`${name}: counts ${text(count, 'countWaybill')}, lists ${rowsListed.length}`)
+      for (const [total, key] of TOTALS) {
+        const sum = rowsListed.reduce((a, r) => a + cents(r[key]), 0)
+        if (cents(count[total]) !== sum) problems.push(`${name}: ${total} ${text(count, total)}, its rows ${sum / 100}`)
+      }
+    }
+    expect(every.length).toBeGreaterThan(100)
+    expect(problems).toEqual([])
+  })
 })
 
 

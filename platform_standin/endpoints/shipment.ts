@@ -370,6 +370,22 @@ function waybillView(state: StandinState, waybill: Row): Row {
     waybillId: waybill.waybillId ?? null,
     waybillNumber: waybill.waybillNum ?? null,
     waybillState: waybill.waybillState ?? null,
+    ...waybillAmounts(state, waybill, d),
+    ...(d.truckLoad == null ? {} : { truckLoad: d.truckLoad }),
+    transportStateRsp: transportStateOf(waybill, live),
+    locationCenterWaybillRealtimeStateRspDTO: realtimeStateOf(waybill, route, live),
+  }
+}
+
+/**
+ * A waybill's kind, amounts and settling as its row shows them: what the platform's detail keeps, what its
+ * settlement keeps, its price and freight, and the driver's freight. The row and the list's totals both read them
+ * here, so a total is always the sum of its rows.
+ */
+function waybillAmounts(state: StandinState, waybill: Row, d: Row): Row {
+  const price = waybillPrice(state, waybill)
+  const driver = driverFreightOf(state, waybill)
+  return {
     ...pick(d, DETAIL_KEYS),
     // a plain waybill (type 1) taken by its truck, with no appeal and no production means, loaded from its start,
     // where no detail the platform keeps says otherwise
@@ -380,15 +396,12 @@ function waybillView(state: StandinState, waybill: Row): Row {
     // what settling keeps (the fee, the rules applied, what is left, when it was settled and paid) is its settlement's
     ...settlementPartOf(state, waybill),
     // the shipper's taxed unit price and freight are the waybill's own (the freight, before it arrived, as planned)
-    shipperPriceTax: waybillPrice(state, waybill),
-    shipperPrice: waybillPrice(state, waybill),
+    shipperPriceTax: price,
+    shipperPrice: price,
     shipperTaxAmount: waybill.freightAmount ?? d.shipperTaxAmount ?? null,
     // the driver's freight, counted from the payable freight when read
-    ownerYF: driverFreightOf(state, waybill),
-    ownerAmount: driverFreightOf(state, waybill),
-    ...(d.truckLoad == null ? {} : { truckLoad: d.truckLoad }),
-    transportStateRsp: transportStateOf(waybill, live),
-    locationCenterWaybillRealtimeStateRspDTO: realtimeStateOf(waybill, route, live),
+    ownerYF: driver,
+    ownerAmount: driver,
   }
 }
 
@@ -438,9 +451,13 @@ function filteredWaybills(ctx: EndpointContext, condition: Row): Row[] {
 
 const round2 = (n: number): number => Math.round(n * 100) / 100
 
+/**
+ * The totals of a list of waybills: each key the sum of what the rows show under it. Only what is summed is read
+ * of each waybill (its loads and amounts, not its truck, route or live position), as its row reads it.
+ */
 function waybillCount(state: StandinState, list: Row[]): Row {
-  const views = list.map((w) => waybillView(state, w))
-  const sum = (key: string) => round2(views.reduce((s, v) => s + numberOf(v[key], 0), 0))
+  const figures = list.map((w): Row => ({ outturn: w.unloadWeight ?? null, shipment: w.loadWeight ?? null, ...waybillAmounts(state, w, detailsOf(state, w)) }))
+  const sum = (key: string) => round2(figures.reduce((s, v) => s + numberOf(v[key], 0), 0))
   return {
     countOutturn: sum('outturn'),
     countShipment: sum('shipment'),
