@@ -368,6 +368,26 @@ describe('an alert of a waybill on its way', () => {
   })
 })
 
+describe('the route filter', () => {
+  const CHILD = '13800000001'
+  it.each([DEMO.phone, CHILD])("signed in as %s, offers the company's routes, those whose rows 全部 lists, and each one it offers filters the modules", async (phone) => {
+    const { token, user } = await client.login(phone)
+    const member = idText(user.bizUserId)
+    const data = async (path: string, body: Row): Promise<unknown> => call(token, 'POST', `/svc/data${path}`, body)
+    const offered = (await Promise.all([1, 2].map((type) => data('/route/route-list/shipper-id', { shipperId: member, type }) as Promise<Row[]>))).flat().map((r) => text(r, 'id'))
+    // the route table goes by the company's shipper account, whoever is signed in
+    const all = (await data('/route/route-operation/shipper-id', { shipperId: DEMO.shipperId, routeId: null, type: '1' })) as Row[]
+    expect([...offered].sort()).toEqual([...new Set(all.map((r) => text(r, 'routeId')))].sort())
+    expect([...offered].sort()).toEqual(enterpriseRoutes(standin.state).sort())
+    // the main account's 江宁-肥西 and 陈晓雯's 昆山-青浦, whoever picks them
+    for (const [routeId, goods] of [[ROUTES[2]!, '袋装水泥'], ['1860000000000000101', '电子元件']]) {
+      const table = (await data('/waybill/getTodayGoodsDispatchVolume', { shipperId: member, shipperEnterpriseId: DEMO.enterpriseId, routeId })) as Row[]
+      expect(table.map((g) => text(g, 'goodsName')), `${phone} ${routeId}`).toContain(goods)
+      expect(await data('/waybill/operation/data/chart', { shipperId: member, routeId })).toHaveProperty('transportTrendList')
+    }
+  })
+})
+
 describe("an operation route's calls", () => {
   const OPERATION = '1860000000000000004'
   const operation = async () => (await ask('/route/route-operation/situation', { shipperId: DEMO.shipperId, routeId: OPERATION })) as Row

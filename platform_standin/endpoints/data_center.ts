@@ -17,7 +17,7 @@ import { countedShipper, countedShippers, goodsTodayOf, goodsTodayTable, masterS
 
 const BAD_REQUEST = '400'
 
-/** The enterprise's data centre as the user asks for it: what the platform keeps of it, with the user's routes. */
+/** The enterprise's data centre as the user asks for it: what the platform keeps of it, with its routes. */
 function homeOf(state: StandinState, user: StandinUser): Row {
   const homes = state.dataCenterHome
   const home = isJsonObject(homes) ? homes[enterpriseOf(user)] : undefined
@@ -50,22 +50,22 @@ const ROUTE_KEYS = [
 ] as const
 
 /**
- * The shipper's routes as its route records hold them, by kind: "2" those the platform runs as operation routes
- * (the enterprise's `operationRoutes`), "1" the others; each kind in the order the routes were made.
+ * The routes the data centre's filters offer, as the route records hold them, by kind: "2" those the platform runs
+ * as operation routes (the enterprise's `operationRoutes`), "1" the others; each kind in the order the routes were
+ * made. The request names the signed-in member, and the data centre is its enterprise's: the routes are the
+ * enterprise's, whichever of its accounts made them, the same routes whose rows the route table lists under 全部
+ * and whose goods the goods table counts.
  */
 function shipperRoutesOf(state: StandinState, user: StandinUser, kept: Row): Row {
-  const operation = new Set(Array.isArray(kept.operationRoutes) ? kept.operationRoutes.map((id) => idText(id)) : [])
-  const own = (Array.isArray(state.routes) ? (state.routes as Row[]) : [])
-    .filter((r) => text(r, 'shipperId') === idText(user.bizUserId))
-    .sort((a, b) => text(a, 'id').localeCompare(text(b, 'id')))
-    .map((r): Row => {
-      const row: Row = Object.fromEntries(ROUTE_KEYS.map((k) => [k, r[k] ?? null]))
-      row.id = text(r, 'id')
-      row.shipperId = text(r, 'shipperId')
-      if (r.totalDistance != null) row.totalDistance = Number(idText(r.totalDistance))
-      return row
-    })
-  return { '1': own.filter((r) => !operation.has(text(r, 'id'))), '2': own.filter((r) => operation.has(text(r, 'id'))) }
+  const listed = enterpriseRoutesOf(state, enterpriseOf(user), kept).map(({ route: r, kind }) => {
+    const row: Row = Object.fromEntries(ROUTE_KEYS.map((k) => [k, r[k] ?? null]))
+    row.id = text(r, 'id')
+    row.shipperId = text(r, 'shipperId')
+    if (r.totalDistance != null) row.totalDistance = Number(idText(r.totalDistance))
+    return { row, kind }
+  })
+  const ofKind = (kind: '1' | '2') => listed.filter((l) => l.kind === kind).map((l) => l.row)
+  return { '1': ofKind('1'), '2': ofKind('2') }
 }
 
 /** `shipperId` must be the token's own business user. */
