@@ -379,10 +379,10 @@ describe('the route filter', () => {
     const all = (await data('/route/route-operation/shipper-id', { shipperId: DEMO.shipperId, routeId: null, type: '1' })) as Row[]
     expect([...offered].sort()).toEqual([...new Set(all.map((r) => text(r, 'routeId')))].sort())
     expect([...offered].sort()).toEqual(enterpriseRoutes(standin.state).sort())
-    // the main account's 江宁-肥西 and 陈晓雯's 昆山-青浦, whoever picks them
-    for (const [routeId, goods] of [[ROUTES[2]!, '袋装水泥'], ['1860000000000000101', '电子元件']]) {
+    // the main account's 江宁-肥西 and 陈晓雯's 昆山-青浦 (of goods by the cubic metre, none in the goods table), whoever picks them
+    for (const [routeId, goods] of [[ROUTES[2]!, ['袋装水泥']], ['1860000000000000101', []]] as const) {
       const table = (await data('/waybill/getTodayGoodsDispatchVolume', { shipperId: member, shipperEnterpriseId: DEMO.enterpriseId, routeId })) as Row[]
-      expect(table.map((g) => text(g, 'goodsName')), `${phone} ${routeId}`).toContain(goods)
+      expect(table.map((g) => text(g, 'goodsName')), `${phone} ${routeId}`).toEqual(goods)
       expect(await data('/waybill/operation/data/chart', { shipperId: member, routeId })).toHaveProperty('transportTrendList')
     }
   })
@@ -462,6 +462,28 @@ describe("a route's price history", () => {
   })
 })
 
+describe('goods billed by the cubic metre', () => {
+  const CUBIC_ONLY = '1860000000000000101'
+  it('have no tonnes to list or rank: the goods table leaves them out, and a route of them alone reads no tonnes, yet counts its trucks and freight', async () => {
+    const goods = async (routeId: string | null) =>
+      ((await ask('/waybill/getTodayGoodsDispatchVolume', { shipperId: DEMO.shipperId, shipperEnterpriseId: DEMO.enterpriseId, routeId })) as Row[]).map((g) => text(g, 'goodsName'))
+    const all = await goods(null)
+    for (const name of ['电子元件', '丝绸面料', '精密设备', '建材', '散装水泥']) expect(all, name).not.toContain(name)
+    expect(await goods(CUBIC_ONLY)).toEqual([])
+    // 江宁-肥西 carries 散装水泥 by the cubic metre and 袋装水泥 by the tonne: a route of tonnes
+    expect(await goods(ROUTES[2]!)).toEqual(['袋装水泥'])
+    for (const type of ['1', '2', '3']) {
+      const [cubic] = await routeRows(type, CUBIC_ONLY)
+      expect(cubic, type).toMatchObject({ realtimeInTransitVolume: null, totalTransportVolume: null, currentShippingPrice: null })
+      const [mixed] = await routeRows(type, ROUTES[2])
+      expect(typeof mixed?.totalTransportVolume, type).toBe('number')
+    }
+    const [year] = await routeRows('1', CUBIC_ONLY)
+    expect(Number(year?.totalWaybillCount)).toBeGreaterThan(0)
+    expect(cents(year?.estimatedFreight)).toBeGreaterThan(0)
+  })
+})
+
 describe('the goods table', () => {
   const goods = async (routeId: string | null = null) =>
     (await ask('/waybill/getTodayGoodsDispatchVolume', { shipperId: DEMO.shipperId, shipperEnterpriseId: DEMO.enterpriseId, routeId })) as Row[]
@@ -470,12 +492,13 @@ describe('the goods table', () => {
   const ownPlace = (rows: Row[]) => Number(rows.find((r) => text(r, 'shipperId') === DEMO.shipperId)?.rankNo)
 
   it("lists the goods of the company's bills; a goods shipped today climbs the ranking as its trucks take it, its badge with it", async () => {
-    // 陈晓雯's goods too, on her routes: the company's table, as the route table is
-    const bills = (standin.state.freightBills as Row[]).filter((b) => text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && enterpriseRoutes(standin.state).includes(text(b, 'routeId')))
+    // 陈晓雯's goods too (her 钢材): the company's table, as the route table is; a table of tonnes, of the goods billed by the tonne
+    const bills = (standin.state.freightBills as Row[]).filter((b) => text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && enterpriseRoutes(standin.state).includes(text(b, 'routeId')) && text(b, 'unitName') === '吨')
     const table = await goods()
     expect(new Set(table.map((g) => text(g, 'goodsName')))).toEqual(new Set(bills.map((b) => text(b, 'goodsName'))))
-    // 电子元件 goes by the cubic metre: listed, with no tonnes
-    expect(table.find((g) => text(g, 'goodsName') === '电子元件')).toMatchObject({ todayDispatchVolume: '0', monthDispatchVolume: '0', totalDispatchVolume: '0' })
+    expect(table.map((g) => text(g, 'goodsName'))).toContain('钢材')
+    // 电子元件 goes by the cubic metre: it has no tonnes to show or rank, so it is not listed (it read 0 t and ranked last)
+    expect(table.map((g) => text(g, 'goodsName'))).not.toContain('电子元件')
     expect((await goods(ROUTES[1])).map((g) => text(g, 'goodsName'))).toEqual(['动力煤'])
     // nothing of 纸浆 today: it stands after the platform's 49 shippers of it
     const pulp = table.find((g) => text(g, 'goodsName') === '纸浆')!

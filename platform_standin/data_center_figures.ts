@@ -18,7 +18,7 @@ const tonnes = (value: Decimal.Value): number => new Decimal(value).toDecimalPla
 const sumOf = (values: number[]): Decimal => values.reduce((a, v) => a.plus(v), new Decimal(0))
 
 /** Whether a bill goes by the tonne; cubic metres and trucks are no tonnes. */
-const billedByTonne = (bill: Row | null): boolean => text(bill, 'unitName') !== '' && unitCodeOf(text(bill, 'unitName')) === TONNE_UNIT
+export const billedByTonne = (bill: Row | null): boolean => text(bill, 'unitName') !== '' && unitCodeOf(text(bill, 'unitName')) === TONNE_UNIT
 const SETTLED = new Set(['settled', 'to_payoff', 'payoff', 'invoiced'])
 const TO_SETTLE = new Set(['to_check', 'to_settle'])
 
@@ -149,21 +149,23 @@ export interface RouteLine {
  * One route's row of the route table for a period. Its in-transit volume is the route's now, whatever the
  * period; its unloaded tonnes those unloaded in the period, as the header's 今日卸货运量 and the 运量趋势 chart count
  * them by the day they were unloaded; the rest counts the waybills taken in the period: how many, their estimate,
- * and the freight of those to settle, settled, paid and waiting for their invoice, and invoiced.
+ * and the freight of those to settle, settled, paid and waiting for their invoice, and invoiced. A route none of
+ * whose bills goes by the tonne has no tonnes at all, as it has no price per tonne: its volumes are none, not 0 t.
  */
 export function routeTransportRow(state: StandinState, enterpriseId: string, line: RouteLine, period: Period, enterpriseName: string | null): Row {
   const now = nowMs()
   const all = enterpriseWaybills(state, enterpriseId).filter((w) => w.routeId === line.routeId)
   const ofPeriod = all.filter((w) => inPeriod(w.takenMs, period, now))
   const delivered = all.filter((w) => w.phase === 'delivered' && inPeriod(w.arrivedMs, period, now))
+  const weighs = rowsOf(state, 'freightBills').some((b) => text(b, 'routeId') === line.routeId && billedByTonne(b))
   return {
     routeId: line.routeId,
     routeName: line.routeName,
     goodsName: routeGoods(state, line.routeId),
     isOperation: line.isOperation,
     statisticsType: period,
-    realtimeInTransitVolume: volumeOf(all.filter((w) => w.phase === 'transport')),
-    totalTransportVolume: volumeOf(delivered),
+    realtimeInTransitVolume: weighs ? volumeOf(all.filter((w) => w.phase === 'transport')) : null,
+    totalTransportVolume: weighs ? volumeOf(delivered) : null,
     currentShippingPrice: routePrice(state, line.routeId),
     totalWaybillCount: ofPeriod.length,
     estimatedFreight: amountOf(ofPeriod),

@@ -8,7 +8,7 @@ import { enterpriseOf, FORBIDDEN, listIn, numberOf, rows, shipperAccountOf, tabl
 import { areaFleets, routeAreaOf, trucksNear } from '../route_resources'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
 import { waybillRows } from '../waybill_ledger'
-import { alertIsCurrent, alertOf, foldedAlertCount, goodsVolumesOf, routeOperationOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
+import { alertIsCurrent, alertOf, billedByTonne, foldedAlertCount, goodsVolumesOf, routeOperationOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
 import { countedShipper, countedShippers, goodsTodayOf, goodsTodayTable, masterShippers, shipperMaster, worldShipperNames, type GoodsToday } from '../shipper_ranking'
 
 // The data centre's dashboard and a waybill's alerts. Its figures are counted from the company's records when asked;
@@ -146,15 +146,22 @@ function routeTransportOf(state: StandinState, home: Row, enterpriseId: string):
 }
 
 /**
- * The goods table: each goods the company's bills carry on its routes (on one route, or all), whichever of its
- * accounts posted them, as the route table counts them, with the tonnes its trucks took of it and its place in
- * today's platform ranking of that goods; the highest place first.
+ * The goods table: each goods the company's bills carry by the tonne on its routes (on one route, or all),
+ * whichever of its accounts posted them, as the route table counts them, with the tonnes its trucks took of it and
+ * its place in today's platform ranking of that goods; the highest place first. The table and its rankings are of
+ * tonnes: goods billed only by the cubic metre or the truck have none to show or rank, so they are not listed
+ * (listed, they would read 0 t and stand last among shippers of tonnes, however much of them was carried).
  */
 function goodsOf(state: StandinState, user: StandinUser, home: Row, routeId: string | null): Row[] {
   const enterpriseId = enterpriseOf(user)
   const routes = new Set(enterpriseRoutesOf(state, enterpriseId, home).map(({ route }) => text(route, 'id')))
   const bills = (Array.isArray(state.freightBills) ? (state.freightBills as Row[]) : []).filter(
-    (b) => text(b, 'shipperEnterpriseId') === enterpriseId && routes.has(text(b, 'routeId')) && (routeId == null || text(b, 'routeId') === routeId) && text(b, 'goodsName') !== '',
+    (b) =>
+      text(b, 'shipperEnterpriseId') === enterpriseId &&
+      routes.has(text(b, 'routeId')) &&
+      (routeId == null || text(b, 'routeId') === routeId) &&
+      text(b, 'goodsName') !== '' &&
+      billedByTonne(b),
   )
   const names = [...new Set(bills.map((b) => text(b, 'goodsName')))]
   const today = goodsTodayTable(state)
