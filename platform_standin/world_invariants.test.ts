@@ -528,6 +528,16 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it('a bill no truck took is closed by the platform only once it has gone uncarried three months', () => {
+    const THREE_MONTHS_MS = 90 * 86_400_000
+    const taken = new Set(worldWaybills(state()).filter((w) => !['cancel', 'invalid'].includes(w.waybillState)).map((w) => w.freightId))
+    const problems = worldBills(state())
+      .filter((b) => text(b.row, 'closeTime') !== '' && !taken.has(b.id))
+      .filter((b) => time(text(b.row, 'closeTime')) - time(text(b.row, 'createTime')) < THREE_MONTHS_MS)
+      .map((b) => `bill ${b.number} (${b.name}), posted ${text(b.row, 'createTime')}, closed untaken ${text(b.row, 'closeTime')}`)
+    expect(problems).toEqual([])
+  })
+
   it('a bill is posted by a company certified before it posted and with its contract signed before it posted', () => {
     expect(postersUngated(state())).toEqual([])
   })

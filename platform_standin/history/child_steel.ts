@@ -1,8 +1,10 @@
 import { SEMI_TRAILER_BILL } from './entered'
 import type { HistoryEvent } from './script'
 
-// 陈晓雯's steel of the 太仓港-嘉定钢材线: once the route is made she posts a bill of steel every five days, 钢材第1批
-// to 钢材第24批, asks in its group for trucks and closes it five days after; the drivers looked at the later ones.
+// 陈晓雯's steel of the 太仓港-嘉定钢材线: once the route is made she posts a bill of steel every four days, 钢材第1批
+// to 钢材第24批, and asks in its group for trucks; the drivers looked at the later ones, but none took any. When a
+// bill's loading plan ends unfilled she pauses it (暂停发货) and says so in its group; the platform closes a bill
+// left uncarried three months after it was posted, so each reads 已完成 at 0 % from then on.
 
 const CHILD = '1830000000000000102'
 
@@ -41,7 +43,7 @@ const NUMBERS = [
 
 export const CHILD_STEEL_HISTORY: readonly HistoryEvent[] = NUMBERS.flatMap((number, i): HistoryEvent[] => {
   const id = `1870000000000000${String(301 + i)}`
-  const posted = 188 - 5 * i
+  const posted = 188 - 4 * i
   return [
     {
       do: 'post',
@@ -63,6 +65,8 @@ export const CHILD_STEEL_HISTORY: readonly HistoryEvent[] = NUMBERS.flatMap((num
       text: '请有车的师傅尽快接单，装货地有专人对接',
     },
     ...(i === 0 ? [] : [{ do: 'view' as const, ago: `${posted - 1}d`, bill: id, times: i }]),
-    { do: 'finish', ago: `${posted - 5}d`, bill: id },
+    { do: 'order', ago: `${posted - 5}d2h`, bill: id, open: false },
+    { do: 'say', ago: `${posted - 5}d1h59m`, bill: id, by: CHILD, text: '装货计划已结束，本批暂停发货' },
+    { do: 'finish', ago: `${posted - 90}d`, bill: id },
   ]
 })
