@@ -164,6 +164,11 @@ export class StandinClient {
     return this.call('POST', 'world/vehicle-warning', { waybillNumber, ...(businessFlag === undefined ? {} : { businessFlag }) })
   }
 
+  /** The location centre raises an alert of a kind (1 装货异常 … 7 位置采集异常) on a waybill, at the step it is at. */
+  raiseWaybillAlert(waybillNumber: string, alertType: number): Promise<Record<string, unknown>> {
+    return this.call('POST', 'world/waybill-alert', { waybillNumber, alertType })
+  }
+
   /**
    * The platform issues an invoice batch to an enterprise (the demo one when absent), newest of its list: it invoices
    * `waybillCount` (2 when absent) of its paid waybills, first paid first, one invoice each.

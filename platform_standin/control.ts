@@ -6,7 +6,7 @@ import type { RequestLog } from './request_log'
 import { findUser, mintToken, type StandinState } from './state'
 import { chinaTime, startMs, type Moment } from './clock'
 import { certificationAwaitingReview, reviewCertification } from './endpoints/account_state'
-import { issueInvoiceBatch, raiseVehicleWarning, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
+import { ALERT_TYPES, issueInvoiceBatch, raiseVehicleWarning, raiseWaybillAlert, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
 
 export interface ControlDeps {
   state: StandinState
@@ -159,6 +159,18 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
         if (waybillNumber === '') return json(400, { error: 'waybillNumber is required' })
         const flag = typeof ask.businessFlag === 'string' ? ask.businessFlag : undefined
         return worldAction(() => raiseVehicleWarning(state, { waybillNumber, ...(flag === undefined ? {} : { businessFlag: flag }) }))
+      },
+    },
+    {
+      method: 'POST',
+      url: 'world/waybill-alert',
+      run: (body) => {
+        const ask = isJsonObject(body) ? body : {}
+        const waybillNumber = idText(ask.waybillNumber)
+        if (waybillNumber === '') return json(400, { error: 'waybillNumber is required' })
+        const alertType = ALERT_TYPES.find((t) => t === Number(idText(ask.alertType)))
+        if (alertType === undefined) return json(400, { error: 'alertType (1 to 7) is required' })
+        return worldAction(() => raiseWaybillAlert(state, { waybillNumber, alertType }))
       },
     },
     {

@@ -9,7 +9,7 @@ import type { StandinState } from './state'
 import { alertOf } from './data_center_figures'
 import { waybillRows } from './waybill_ledger'
 import { postFreightBill, viewBill } from './shipment_actions'
-import { raiseTransportAlert, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
+import { raiseWaybillAlert, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
 import { fen as cents, platformRequests, text, type Row } from './world_support'
 
 const sumCents = (rows: Row[], key: string) => rows.reduce((a, r) => a + cents(r[key]), 0)
@@ -345,26 +345,33 @@ describe('an alert of a waybill on its way', () => {
   it('is raised only while its truck runs, names its truck and owner as they are, stands live until the truck arrives, then is over at the arrival', async () => {
     const state = standin.state
     const bill = (state.freightBills as Row[]).find((b) => text(b, 'id') === '1870000000000000002')!
-    const waybill = takeFreightBill(state, { freightBillId: text(bill, 'id') })
+    const waybill = atMoment(nowMs() - 40 * MINUTE_MS, () => takeFreightBill(state, { freightBillId: text(bill, 'id') }))
     const number = text(waybill, 'waybillNum')
     const delivered = waybillRows(state).find((w) => text(w, 'waybillNum') === 'YD202405000009')!
-    // a waybill that has arrived, or one that does not exist, raises none
-    expect(() => raiseTransportAlert(state, { waybillNumber: text(delivered, 'waybillNum'), alertType: 2 })).toThrow(WorldActionError)
-    expect(() => raiseTransportAlert(state, { waybillNumber: 'YD209912310001', alertType: 2 })).toThrow(WorldActionError)
-    expect(() => raiseTransportAlert(state, { waybillNumber: number, alertType: 8 })).toThrow(WorldActionError)
+    // a waybill that has arrived, or one that does not exist, raises none; nor a kind the platform lacks, nor one before the take
+    expect(() => raiseWaybillAlert(state, { waybillNumber: text(delivered, 'waybillNum'), alertType: 2 })).toThrow(WorldActionError)
+    expect(() => raiseWaybillAlert(state, { waybillNumber: 'YD209912310001', alertType: 2 })).toThrow(WorldActionError)
+    expect(() => raiseWaybillAlert(state, { waybillNumber: number, alertType: 8 as never })).toThrow(WorldActionError)
+    expect(() => atMoment(nowMs() - 50 * MINUTE_MS, () => raiseWaybillAlert(state, { waybillNumber: number, alertType: 6 }))).toThrow(WorldActionError)
+    // going to load: not at the unloading place, not stopped on the road, not delivered
+    for (const alertType of [2, 3, 4, 5] as const) expect(() => raiseWaybillAlert(state, { waybillNumber: number, alertType })).toThrow(WorldActionError)
 
     const raisedAt = nowMs() - 30 * MINUTE_MS
-    const alert = atMoment(raisedAt, () => raiseTransportAlert(state, { waybillNumber: number, alertType: 3 }))
+    const alert = atMoment(raisedAt, () => raiseWaybillAlert(state, { waybillNumber: number, alertType: 6 }))
     const ofIt = async () => (await live()).find((a) => text(a, 'id') === text(alert, 'id'))
     const open = await ofIt()
     expect(open).toMatchObject({ waybillNumber: number, truckNum: text(waybill, 'truckNumber'), alertStartTime: chinaTime(raisedAt), alertEndTime: null })
     expect(text(open, 'ownerUserName')).not.toBe('')
 
     for (const step of WAYBILL_STEPS.slice(0, 4)) stepWaybill(state, { waybillNumber: number, step })
-    // arrived within its two hours: no longer live, over at the arrival, and the waybill raises no more
+    // arrived within its two hours: no longer live, over at the arrival, and the waybill raises no more of the road
     expect(await ofIt()).toBeUndefined()
     expect(alertOf(state, alert).alertEndTime).toBe(text(waybill, 'arrivalTime'))
-    expect(() => raiseTransportAlert(state, { waybillNumber: number, alertType: 3 })).toThrow(WorldActionError)
+    expect(() => raiseWaybillAlert(state, { waybillNumber: number, alertType: 6 })).toThrow(WorldActionError)
+    // delivered: a delivery approved by the driver's position is raised now, and stands its two hours past the arrival
+    const approved = raiseWaybillAlert(state, { waybillNumber: number, alertType: 4 })
+    expect(alertOf(state, approved, nowMs() + 60 * MINUTE_MS).alertEndTime).toBeNull()
+    expect(alertOf(state, approved, nowMs() + 121 * MINUTE_MS).alertEndTime).toBe(chinaTime(parseChinaTime(text(approved, 'alertStartTime'))! + 120 * MINUTE_MS))
   })
 })
 
@@ -521,26 +528,47 @@ describe('the goods table', () => {
 
 describe('the alert history', () => {
   const history = async () => (await ask('/waybill/historyAnomalyAlert', { shipperId: DEMO.shipperId, routeId: null })) as Row[]
-  const home = () => (standin.state.dataCenterHome as Record<string, Row>)[DEMO.enterpriseId]!
+  const live = async () => (await ask('/waybill/realTimeAnomalyAlert', { shipperId: DEMO.shipperId })) as Row[]
+  const detail = async (number: string) => (await call((await client.login(DEMO.phone)).token, 'GET', `/svc/data/waybill/warning/list/${number}`)) as unknown as Row[]
 
-  it('counts in each row the alerts of its kind raised on its waybill; one more raised, one more counted; a row never raised live stands alone', async () => {
+  it("is each kind of a waybill's alerts that are over, once, as its latest, counting them, newest first; an alert joins it once it is over", async () => {
     const rows = await history()
     expect(rows.map((r) => [text(r, 'waybillNumber'), Number(r.alertType), Number(r.total)])).toEqual([
-      ['YD202405000009', 2, 5],
+      // 浙B88661 this morning: no record at 外高桥 before it got there, a long stop, no position, a jump
+      ['YD202405000004', 7, 1],
+      ['YD202405000004', 6, 1],
+      ['YD202405000004', 3, 1],
+      ['YD202405000013', 2, 1],
+      ['YD202405000004', 1, 1],
       ['YD202405000002', 1, 1],
-      ['YD202405000013', 3, 1],
-      ['YD202405000001', 1, 1],
-      ['YD202405000010', 5, 2],
+      ['YD202405000001', 6, 1],
       ['YD202405000013', 6, 1],
+      ['YD202405000013', 3, 1],
+      ['YD202405000013', 1, 1],
+      ['YD202405000016', 5, 1],
+      ['YD202405000016', 4, 1],
+      ['YD202405000016', 2, 1],
+      // 浙B88664 at 萧山's gate, five times before it delivered
+      ['YD202405000009', 2, 5],
+      ['YD202405000009', 7, 1],
+      ['YD202405000010', 5, 2],
+      ['YD202405000012', 4, 1],
+      ['YD202405000011', 1, 1],
     ])
-    // another 停靠异常 of 皖A5T321, still on its way: its row folds it, the other row of that waybill does not
-    raiseTransportAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 3 })
+    const starts = rows.map((r) => parseChinaTime(text(r, 'alertStartTime'))!)
+    expect(starts).toEqual([...starts].sort((x, y) => y - x))
+
+    // 皖A5T321, standing at 肥西 not delivered: an alert that came and went folds into its kind's row, now the newest
+    const now = nowMs()
+    const gone = atMoment(now - 8 * MINUTE_MS, () => raiseWaybillAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 6, untilMs: now - 2 * MINUTE_MS }))
     const after = await history()
-    expect(after.filter((r) => text(r, 'waybillNumber') === 'YD202405000013').map((r) => Number(r.total))).toEqual([2, 1])
-    // filed without being raised live: the row is its one alert
-    raiseTransportAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 7, history: true })
-    expect((await history()).filter((r) => text(r, 'waybillNumber') === 'YD202405000013' && Number(r.alertType) === 7).map((r) => Number(r.total))).toEqual([1])
-    expect((home().historyAlerts as Row[]).every((a) => a.total === undefined)).toBe(true)
+    expect(after[0]).toMatchObject({ id: gone.id, waybillNumber: 'YD202405000013', alertType: 6, total: 2, alertEndTime: chinaTime(now - 2 * MINUTE_MS) })
+    expect(after).toHaveLength(rows.length)
+    // one still open is live and on the detail, not yet in the history
+    const open = raiseWaybillAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 7 })
+    expect((await history()).map((r) => `${text(r, 'waybillNumber')} ${text(r, 'alertType')}`)).not.toContain('YD202405000013 7')
+    expect((await live()).map((a) => text(a, 'id'))).toContain(text(open, 'id'))
+    expect((await detail('YD202405000013')).map((a) => text(a, 'id'))).toEqual(expect.arrayContaining([text(open, 'id'), text(gone, 'id')]))
   })
 })
 

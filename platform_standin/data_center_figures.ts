@@ -253,28 +253,35 @@ const MINUTE = 60_000
 /** How long an alert stands before the platform closes it, unless its truck arrives first. */
 const ALERT_LASTS = 120 * MINUTE
 
+/** Whether an alert of the kind ends at its truck's arrival at the latest: all but those of a delivery (4, 5). */
+const endsByArrival = (alertType: number): boolean => alertType !== 4 && alertType !== 5
+
 /**
  * An alert as the platform answers it: raised at its moment on its waybill's truck, with the waybill's number,
- * bill, route and places and the truck's owner as they are now; over two hours later or when the truck arrived,
- * open until then. An alert of a waybill the platform does not know stays as written.
+ * bill, route and places and the truck's owner as they are now; over when it was closed, else two hours later or,
+ * for one raised before the delivery, when the truck arrived; open until then. An alert of a waybill the platform
+ * does not know stays as written.
  */
 export function alertOf(state: StandinState, alert: Row, now: number = nowMs()): Row {
-  const w = waybillRows(state).find((x) => text(x, 'waybillId') === text(alert, 'waybillId'))
+  const w = waybillRows(state).find((x) => text(x, 'waybillId') === text(alert, 'waybillId') || text(x, 'waybillNum') === text(alert, 'waybillNum'))
   if (w == null) return alert
   const bill = billOf(state, w)
   const routeId = text(w, 'routeId') || text(bill, 'routeId')
   const route = rowsOf(state, 'routes').find((r) => text(r, 'id') === routeId) ?? null
   const start = parseChinaTime(text(alert, 'alertStartTime'))
-  const arrived = parseChinaTime(text(w, 'arrivalTime'))
-  const over = start == null ? null : Math.min(start + ALERT_LASTS, arrived ?? Number.POSITIVE_INFINITY)
+  const closed = parseChinaTime(text(alert, 'alertEndTime'))
+  const arrived = endsByArrival(Number(alert.alertType)) ? parseChinaTime(text(w, 'arrivalTime')) : null
+  const over = closed ?? (start == null ? null : Math.min(start + ALERT_LASTS, arrived ?? Number.POSITIVE_INFINITY))
   const plate = text(w, 'truckNumber')
   return {
     ...alert,
     alertEndTime: over == null || over > now ? null : chinaTimeOf(over),
+    arriveTime: w.arrivalTime ?? null,
     freightBillId: w.freightBillId ?? null,
     freightBillNumber: w.freightBillNum ?? bill?.freightBillNumber ?? null,
     routeId: routeId === '' ? null : routeId,
     truckNum: plate,
+    waybillId: w.waybillId ?? null,
     waybillNumber: w.waybillNum ?? null,
     ownerUserName: truckOwnerName(state, plate, w),
     ...(route == null ? {} : { routeName: route.routeName ?? null, sendLat: route.fromLat ?? alert.sendLat ?? null, sendLon: route.fromLon ?? alert.sendLon ?? null, receiveLat: route.receiverLat ?? alert.receiveLat ?? null, receiveLon: route.receiverLon ?? alert.receiveLon ?? null }),
@@ -282,12 +289,20 @@ export function alertOf(state: StandinState, alert: Row, now: number = nowMs()):
 }
 
 /**
- * How many alerts a row of the alert history stands for: those raised of its kind on its waybill, the one it files
- * among them (itself alone when it was never raised live).
+ * The alert history of the given alerts (as `alertOf` tells them): those over, one row for each kind raised on a
+ * waybill, which is its latest alert and counts them all (`total`), newest first.
  */
-export function foldedAlertCount(raised: readonly Row[], filed: Row): number {
-  const same = raised.filter((a) => text(a, 'waybillId') === text(filed, 'waybillId') && text(a, 'alertType') === text(filed, 'alertType'))
-  return same.length + (same.some((a) => text(a, 'alertNum') === text(filed, 'alertNum')) ? 0 : 1)
+export function alertHistoryOf(alerts: readonly Row[]): Row[] {
+  const rows = new Map<string, Row[]>()
+  for (const a of alerts) {
+    if (text(a, 'alertEndTime') === '') continue
+    const key = `${text(a, 'waybillNumber')} ${text(a, 'alertType')}`
+    rows.set(key, [...(rows.get(key) ?? []), a])
+  }
+  const started = (a: Row) => parseChinaTime(text(a, 'alertStartTime')) ?? 0
+  return [...rows.values()]
+    .map((same) => ({ ...same.reduce((latest, a) => (started(a) > started(latest) || (started(a) === started(latest) && text(a, 'id') > text(latest, 'id')) ? a : latest)), total: same.length }))
+    .sort((a, b) => started(b) - started(a) || text(b, 'id').localeCompare(text(a, 'id')))
 }
 
 /** Whether the alert's waybill is still on its way (an alert of a waybill not known counts as current). */

@@ -18,7 +18,7 @@ import { idText, isJsonObject, type Json } from './json'
 import { findRow } from './row_index'
 import type { StandinState } from './state'
 import { ensureSettlementRow, erasureRuleOf, followClosedBill, freightParts, payableFreight } from './waybill_ledger'
-import { lifeStepOf, realtimeOf, ROAD_STOP, roadStops, routePoints, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
+import { lifeStepOf, realtimeOf, ROAD_STOP, roadStops, routePoints, WAITS_SHORT_KM, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
 import { compactDay, nextDayNumber, nextNumber, nextPlatformId } from './sequences'
 import { worldBill, worldRoute, worldShipper, worldWaybill } from './world'
 
@@ -453,47 +453,6 @@ export function raiseVehicleWarning(state: StandinState, input: WarningInput): R
   return warning
 }
 
-export interface TransportAlertInput {
-  waybillNumber: string
-  /** The kind of anomaly, 1 to 7, as the data centre names them. */
-  alertType: number
-  id?: string
-  alertNum?: string
-  /** Filed in the route's alert history, not raised live. */
-  history?: boolean
-}
-
-/**
- * The location service raises an anomaly alert on a waybill on its way (taken, not yet arrived): the data centre
- * keeps the waybill, its bill, route and truck as of now; the owner, places and the alert's end are read from them
- * when asked.
- */
-export function raiseTransportAlert(state: StandinState, input: TransportAlertInput): Row {
-  const waybill = worldWaybill(state, input.waybillNumber)
-  if (waybill == null) throw new WorldActionError(`运单 ${input.waybillNumber} 不存在`)
-  if (waybill.waybillState !== 'transport' || text(waybill.row as Row, 'arrivalTime') !== '') throw new WorldActionError(`运单 ${input.waybillNumber} 不在途中`)
-  if (!Number.isInteger(input.alertType) || input.alertType < 1 || input.alertType > 7) throw new WorldActionError(`没有这种异常：${input.alertType}`)
-  const enterpriseId = text(waybill.row as Row, 'shipperEnterpriseId')
-  const homes = isJsonObject(state.dataCenterHome) ? state.dataCenterHome : (state.dataCenterHome = {})
-  const home = isJsonObject(homes[enterpriseId]) ? homes[enterpriseId] : (homes[enterpriseId] = {})
-  const key = input.history === true ? 'historyAlerts' : 'alerts'
-  const list = Array.isArray(home[key]) ? (home[key] as Row[]) : (home[key] = [])
-  const alert: Row = {
-    id: input.id ?? nextPlatformId(state, key === 'alerts' ? '191' : '192'),
-    alertNum: input.alertNum ?? nextDayNumber(state, 'AL', nowMs()),
-    alertType: input.alertType,
-    alertStartTime: chinaTime(nowMs()),
-    waybillId: waybill.waybillId,
-    waybillNumber: waybill.waybillNumber,
-    freightBillId: waybill.freightId,
-    routeId: waybill.routeId,
-    truckNum: waybill.truckNumber,
-    shipperId: waybill.shipperId,
-  }
-  list.push(alert)
-  return alert
-}
-
 /** What the location centre flags of a truck on its way: speeding, or leaving its planned track. */
 export const TRUCK_FLAGS = ['userTruckSpeWarn', 'planTrajectoryWarn'] as const
 
@@ -563,38 +522,72 @@ export function stopOnTheRoad(state: StandinState, input: { waybillNumber: strin
 /** The kinds of alert the location centre raises on a waybill's trip (装货异常 … 车辆位置采集异常). */
 export const ALERT_TYPES = [1, 2, 3, 4, 5, 6, 7] as const
 
+/**
+ * The steps a waybill stands at while each kind of alert can be raised on it: no position at the loading point
+ * (1) while the truck is still going there; standing at the unloading point without delivering (2) and a long
+ * stop (3) on the road; a delivery approved by the driver's position (4) or on the driver's report (5) once it is
+ * delivered; no recent position (6) and an impossible jump (7) while the truck runs, from the take to the delivery.
+ */
+export const ALERT_STEPS: Record<(typeof ALERT_TYPES)[number], readonly LifeStep[]> = {
+  1: ['taken'],
+  2: ['departed'],
+  3: ['departed'],
+  4: ['arrived', 'unloaded', 'signed'],
+  5: ['arrived', 'unloaded', 'signed'],
+  6: ['taken', 'at_loading', 'loaded', 'departed'],
+  7: ['taken', 'at_loading', 'loaded', 'departed'],
+}
+
 export interface AlertInput {
   waybillNumber: string
   alertType: (typeof ALERT_TYPES)[number]
   /** The alert's id where the past names it; the platform's next when absent. */
   id?: string
-  /** When the alert ended; still open when absent. */
+  /** Its number where the past names it; the day's next when absent. */
+  alertNum?: string
+  /** When the alert ended; read from its kind and its truck's arrival when absent. */
   untilMs?: number
 }
 
-/** The location centre raises an alert on a waybill's trip, where its truck is now. */
+/**
+ * The location centre raises an alert on a waybill, where its truck is now, at a step its kind watches. The one
+ * record of it is what the waybill's detail, the data centre's 实时运输异常 and its 历史预警信息 read.
+ */
 export function raiseWaybillAlert(state: StandinState, input: AlertInput): Row {
   const found = worldWaybill(state, input.waybillNumber)
   if (found == null) throw new WorldActionError(`运单 ${input.waybillNumber} 不存在`)
   if (!ALERT_TYPES.includes(input.alertType)) throw new WorldActionError(`没有这种预警：${String(input.alertType)}`)
   const waybill = found.row as Row
   const now = nowMs()
-  const at = realtimeOf(state, waybill, now)
-  if (at == null) throw new WorldActionError(`运单 ${input.waybillNumber} 没有定位`)
+  const step = lifeStepOf(waybill)
+  const settled = text(waybill, 'waybillState') !== 'transport' && !['to_check', 'to_settle'].includes(text(waybill, 'waybillState'))
+  if (!ALERT_STEPS[input.alertType].includes(step) || settled) throw new WorldActionError(`运单 ${input.waybillNumber} 此时（${step}）不会有这种预警：${String(input.alertType)}`)
   if (input.untilMs !== undefined && input.untilMs < now) throw new WorldActionError('预警结束时间早于开始时间')
+  if (now < (parseChinaTime(text(waybill, 'startTime')) ?? now)) throw new WorldActionError(`运单 ${input.waybillNumber} 此时尚未接单`)
+  const at = realtimeOf(state, waybill, now)
+  // standing at the unloading place not delivered; standing long at a stop on the road
+  if (input.alertType === 2 && (at == null || at.truckSpd !== 0 || at.truckArriveDistance > WAITS_SHORT_KM)) throw new WorldActionError(`运单 ${input.waybillNumber} 的车辆未到卸货地`)
+  if (input.alertType === 3 && !roadStops(state, waybill, now, now).standing) throw new WorldActionError(`运单 ${input.waybillNumber} 的车辆未在停靠`)
   const route = rows(state, 'routes').find((r) => text(r, 'id') === found.routeId)
   const { from, to } = routePoints(route)
+  // once delivered, the truck stands at the unloading point
+  const truck = step === 'arrived' || step === 'unloaded' || step === 'signed' ? { truckLon: to[0], truckLat: to[1] } : at == null ? null : { truckLon: at.truckLon, truckLat: at.truckLat }
   const id = input.id ?? nextPlatformId(state, '1920')
   const alert: Row = {
     id,
-    alertNum: `AL${id.slice(-4)}`,
+    alertNum: input.alertNum ?? nextDayNumber(state, 'AL', now),
     waybillNum: found.waybillNumber,
+    waybillId: found.waybillId,
+    waybillNumber: found.waybillNumber,
+    freightBillId: found.freightId,
+    routeId: found.routeId,
+    shipperId: found.shipperId,
     truckNum: found.truckNumber,
     alertType: input.alertType,
-    truckLon: at.truckLon,
-    truckLat: at.truckLat,
-    userLon: at.truckLon,
-    userLat: at.truckLat,
+    truckLon: truck?.truckLon ?? null,
+    truckLat: truck?.truckLat ?? null,
+    userLon: truck?.truckLon ?? null,
+    userLat: truck?.truckLat ?? null,
     sendLon: from[0],
     sendLat: from[1],
     receiveLon: to[0],

@@ -665,14 +665,109 @@ describe.each(moments)('the world $when', ({ prepare }) => {
           if (!inOrder(start, text(own.settled, 'settleTime'))) problems.push(`${where} at ${start}, after its waybill was settled ${text(own.settled, 'settleTime')}`)
           // raised on the way: before its truck arrived, and over no later than the arrival
           const arrived = text(own.w.row, 'arrivalTime')
-          if (arrived !== '' && !inOrder(start, arrived)) problems.push(`${where} at ${start}, after its truck arrived ${arrived}`)
+          const delivery = DELIVERY_ALERTS.has(num(a.alertType))
+          if (arrived !== '' && !delivery && !inOrder(start, arrived)) problems.push(`${where} at ${start}, after its truck arrived ${arrived}`)
           const end = text(a, 'alertEndTime')
-          if (arrived !== '' && end !== '' && !inOrder(end, arrived)) problems.push(`${where} over ${end}, after its truck arrived ${arrived}`)
-          // a delivery alert (delivered not by the truck, or outside the process) only where the truck delivered
-          if (DELIVERY_ALERTS.has(num(a.alertType)) && arrived === '') problems.push(`${where}: a delivery alert (type ${text(a, 'alertType')}) on a waybill not delivered`)
+          if (arrived !== '' && !delivery && end !== '' && !inOrder(end, arrived)) problems.push(`${where} over ${end}, after its truck arrived ${arrived}`)
+          // a delivery alert (delivered not by the truck, or outside the process) only where, and once, the truck delivered
+          if (delivery && arrived === '') problems.push(`${where}: a delivery alert (type ${text(a, 'alertType')}) on a waybill not delivered`)
+          if (delivery && !inOrder(arrived, start)) problems.push(`${where} at ${start}: a delivery alert before its truck delivered ${arrived}`)
+          if (end !== '' && !inOrder(start, end)) problems.push(`${where} over ${end}, before it was raised ${start}`)
         }
     }
     // the demo company's lists name its waybills
+    expect(read).toBeGreaterThan(0)
+    expect(problems).toEqual([])
+  })
+
+  it("a warning is one record: every alert 实时运输异常 lists is on its waybill's detail as it is there; 历史预警信息 is each kind of a waybill's alerts that are over, once, its latest, counting them, newest first", async () => {
+    const problems: string[] = []
+    let read = 0
+    for (const shipper of worldShippers(state()).filter((x) => x.role === 'main')) {
+      const { token } = await client.login(shipper.phone)
+      const details = new Map<string, Row[]>()
+      const detailOf = async (number: string) => {
+        if (!details.has(number)) details.set(number, list(await call(token, 'GET', `/svc/data/waybill/warning/list/${number}`)))
+        return details.get(number)!
+      }
+      const same = (a: Row, b: Row | undefined) => b != null && ['alertType', 'alertStartTime', 'alertEndTime', 'truckNum'].every((k) => text(a, k) === text(b, k))
+      for (const a of list(await call(token, 'POST', '/svc/data/waybill/realTimeAnomalyAlert', { shipperId: shipper.bizUserId }))) {
+        read++
+        const on = (await detailOf(text(a, 'waybillNumber'))).find((d) => text(d, 'id') === text(a, 'id'))
+        if (!same(a, on)) problems.push(`实时运输异常 ${text(a, 'alertNum')} of ${text(a, 'waybillNumber')} (type ${text(a, 'alertType')}, ${text(a, 'alertStartTime')}): on its detail ${on == null ? 'not at all' : `as type ${text(on, 'alertType')}, ${text(on, 'alertStartTime')}–${text(on, 'alertEndTime')}`}`)
+      }
+      const history = list(await call(token, 'POST', '/svc/data/waybill/historyAnomalyAlert', { shipperId: shipper.bizUserId, routeId: null }))
+      const kinds = new Set<string>()
+      history.forEach((row, i) => {
+        const where = `历史预警信息 row ${i + 1} (${text(row, 'waybillNumber')} type ${text(row, 'alertType')} ${text(row, 'alertStartTime')})`
+        if (i > 0 && time(text(history[i - 1], 'alertStartTime')) < time(text(row, 'alertStartTime'))) problems.push(`${where}: newer than the row above it, ${text(history[i - 1], 'alertStartTime')}`)
+        const kind = `${text(row, 'waybillNumber')} ${text(row, 'alertType')}`
+        if (kinds.has(kind)) problems.push(`${where}: a second row of its kind on its waybill`)
+        kinds.add(kind)
+      })
+      for (const row of history) {
+        read++
+        const where = `历史预警信息 ${text(row, 'waybillNumber')} type ${text(row, 'alertType')}`
+        const ofKind = (await detailOf(text(row, 'waybillNumber'))).filter((d) => text(d, 'alertType') === text(row, 'alertType') && text(d, 'alertEndTime') !== '')
+        const latest = ofKind.reduce<Row | undefined>((l, d) => (l == null || time(text(d, 'alertStartTime')) > time(text(l, 'alertStartTime')) ? d : l), undefined)
+        if (!same(row, ofKind.find((d) => text(d, 'id') === text(row, 'id')))) problems.push(`${where}: its alert ${text(row, 'id')} is not on its waybill's detail as it reads`)
+        if (latest != null && text(latest, 'alertStartTime') !== text(row, 'alertStartTime')) problems.push(`${where} at ${text(row, 'alertStartTime')}: its waybill's latest of the kind is ${text(latest, 'alertStartTime')}`)
+        if (num(row.total) !== ofKind.length) problems.push(`${where}: counts ${text(row, 'total')}, its waybill's detail has ${ofKind.length} over`)
+      }
+      // and every alert over on a detail is in the history
+      for (const [number, alerts] of details)
+        for (const d of alerts) if (text(d, 'alertEndTime') !== '' && !kinds.has(`${number} ${text(d, 'alertType')}`)) problems.push(`alert ${text(d, 'id')} of ${number}, over, is in no row of 历史预警信息`)
+    }
+    expect(read).toBeGreaterThan(0)
+    expect(problems).toEqual([])
+  })
+
+  it('an alert is raised at a step its kind watches, and never contradicts the steps: no record at the loading place before the truck got there; at the unloading place not delivered, or a long stop, on the road; a delivery alert once delivered; no alert after its waybill is settled', () => {
+    // [the step the kind starts from, the step it must come before], as the waybill's steps fall
+    const watches: Record<number, [string, string]> = {
+      1: ['taken', 'at_loading'],
+      2: ['departed', 'arrived'],
+      3: ['departed', 'arrived'],
+      4: ['arrived', 'settled'],
+      5: ['arrived', 'settled'],
+      6: ['taken', 'arrived'],
+      7: ['taken', 'arrived'],
+    }
+    const waybills = waybillsById(state())
+    const byNumber = new Map([...waybills.values()].map((x) => [x.w.waybillNumber, x]))
+    const problems: string[] = []
+    let read = 0
+    for (const [number, alerts] of Object.entries((state().waybillAlerts ?? {}) as Record<string, Row[]>)) {
+      const own = byNumber.get(number)
+      if (own == null) {
+        problems.push(`alerts of ${number}, a waybill the world lacks`)
+        continue
+      }
+      const logs = ((state().transportLogs ?? {}) as Record<string, Row[]>)[own.w.waybillId] ?? []
+      const logged = (states: string[]) => text(logs.findLast((l) => states.includes(text(l, 'state'))), 'operateTime')
+      const steps: Record<string, string> = {
+        taken: text(own.w.row, 'startTime'),
+        at_loading: logged(['arrive_load']),
+        departed: logged(['depart']),
+        arrived: text(own.w.row, 'arrivalTime'),
+        settled: text(own.settled, 'settleTime'),
+      }
+      for (const a of alerts) {
+        read++
+        const where = `alert ${text(a, 'id')} (type ${text(a, 'alertType')}) of ${number} at ${text(a, 'alertStartTime')}`
+        const watched = watches[num(a.alertType)]
+        if (watched == null) {
+          problems.push(`${where}: no such kind`)
+          continue
+        }
+        const [from, before] = watched
+        const start = text(a, 'alertStartTime')
+        if (steps[from] === '' || !inOrder(steps[from]!, start)) problems.push(`${where}: before its waybill's ${from} (${steps[from] || 'never'})`)
+        if (steps[before] !== '' && !(time(start) < time(steps[before]!))) problems.push(`${where}: after its waybill's ${before} ${steps[before]}`)
+        const end = text(a, 'alertEndTime')
+        if (end !== '' && !inOrder(start, end)) problems.push(`${where}: over ${end}, before it began`)
+      }
+    }
     expect(read).toBeGreaterThan(0)
     expect(problems).toEqual([])
   })

@@ -60,7 +60,7 @@ export interface ScriptedDay {
   billId: string
   /** The waybill driven through every step, settled and paid in full. */
   signed: string
-  /** The waybill left on its way to loading, warned. */
+  /** The waybill left on its way to loading, warned, with an alert of the location centre. */
   warned: string
 }
 
@@ -125,6 +125,8 @@ export async function scriptedDay(url: string, client: StandinClient): Promise<S
   for (const step of WAYBILL_STEPS) await client.stepWaybill(signed.waybillNum, step)
   const warned = await client.takeFreightBill(billId)
   await client.raiseVehicleWarning(warned.waybillNum, 'goLoadWarn')
+  // and the location centre finds no record of it at the loading place
+  await client.raiseWaybillAlert(warned.waybillNum, 1)
 
   const settle = async (waybillIds: string[], rules: Row = {}) => {
     const confirm = await call(token, 'POST', '/svc/bff/shipper-bff/api/personal-center/count/confirm/settlement', {

@@ -8,7 +8,7 @@ import { enterpriseOf, FORBIDDEN, listIn, numberOf, rows, shipperAccountOf, tabl
 import { areaFleets, routeAreaOf, trucksNear } from '../route_resources'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
 import { waybillRows } from '../waybill_ledger'
-import { alertIsCurrent, alertOf, billedByTonne, foldedAlertCount, goodsVolumesOf, routeOperationOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
+import { alertHistoryOf, alertIsCurrent, alertOf, billedByTonne, goodsVolumesOf, routeOperationOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
 import { countedShipper, countedShippers, goodsTodayOf, goodsTodayTable, masterShippers, shipperMaster, worldShipperNames, type GoodsToday } from '../shipper_ranking'
 
 // The data centre's dashboard and a waybill's alerts. Its figures are counted from the company's records when asked;
@@ -174,9 +174,15 @@ function goodsOf(state: StandinState, user: StandinUser, home: Row, routeId: str
     .sort((a, b) => Number(a.rankNo) - Number(b.rankNo) || Number(idText(b.totalDispatchVolume)) - Number(idText(a.totalDispatchVolume)))
 }
 
-/** Alerts as their waybills tell them, in the order the platform filed them (by id). */
-function alertsOf(state: StandinState, alerts: Row[]): Row[] {
-  return [...alerts].sort((a, b) => text(a, 'id').localeCompare(text(b, 'id'))).map((a) => alertOf(state, a))
+/** The alerts of an enterprise's waybills as their waybills tell them, in the order the platform raised them (by id). */
+function enterpriseAlerts(state: StandinState, enterpriseId: string): Row[] {
+  const own = new Set(waybillRows(state).filter((w) => text(w, 'shipperEnterpriseId') === enterpriseId).map((w) => text(w, 'waybillNum')))
+  const all = isJsonObject(state.waybillAlerts) ? state.waybillAlerts : {}
+  return Object.entries(all)
+    .filter(([number]) => own.has(number))
+    .flatMap(([, list]) => (Array.isArray(list) ? (list as Row[]) : []))
+    .sort((a, b) => text(a, 'id').localeCompare(text(b, 'id')))
+    .map((a) => alertOf(state, a))
 }
 
 type RankingList = 'platformToday' | 'platformTotal' | 'regionToday' | 'regionTotal' | 'goodsPlatform' | 'goodsRegion'
@@ -383,7 +389,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     messageKey: 'message',
     handler: (ctx) => {
       const waybill = waybillByNumber(ctx, ctx.params.waybillNumber ?? '')
-      return listIn(table(ctx.state, 'waybillAlerts'), text(waybill, 'waybillNum'))
+      return listIn(table(ctx.state, 'waybillAlerts'), text(waybill, 'waybillNum')).map((a) => alertOf(ctx.state, a))
     },
   }),
   // D1: volumes and amounts
@@ -423,7 +429,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     method: 'POST',
     path: '/waybill/realTimeAnomalyAlert',
     messageKey: 'message',
-    handler: (ctx) => alertsOf(ctx.state, listOf(homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId)).alerts)).filter((a) => alertIsCurrent(ctx.state, a)),
+    handler: (ctx) => enterpriseAlerts(ctx.state, enterpriseOf(ownShipper(ctx, ctx.body.shipperId))).filter((a) => alertIsCurrent(ctx.state, a)),
   }),
   // D5: the shipper's routes, 1 normal, 2 operation
   defineEndpoint({
@@ -551,12 +557,9 @@ export const dataCenterEndpoints: Endpoint[] = [
     path: '/waybill/historyAnomalyAlert',
     messageKey: 'message',
     handler: (ctx) => {
-      const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
-      const id = ownRouteId(ctx, home, ctx.body.routeId)
-      const raised = listOf(home.alerts)
-      return alertsOf(ctx.state, listOf(home.historyAlerts))
-        .filter((a) => id == null || text(a, 'routeId') === id)
-        .map((a) => ({ ...a, total: foldedAlertCount(raised, a) }))
+      const user = ownShipper(ctx, ctx.body.shipperId)
+      const id = ownRouteId(ctx, homeOf(ctx.state, user), ctx.body.routeId)
+      return alertHistoryOf(enterpriseAlerts(ctx.state, enterpriseOf(user)).filter((a) => id == null || text(a, 'routeId') === id))
     },
   }),
   // D14–D17: the shipping rankings, platform or region, today or in total
@@ -622,19 +625,14 @@ export function registerDataCenterRoutes(app: FastifyInstance, state: StandinSta
   // a test's own seed: an alert of a type the app does not know, as a platform may one day send
   app.post('/__standin/data-center/alert-type', async (request, reply) => {
     const body = isJsonObject(request.body) ? request.body : {}
-    const enterpriseId = body.enterpriseId === undefined ? idText(state.enterprises[0]?.enterpriseId) : idText(body.enterpriseId)
-    const homes = state.dataCenterHome
-    const home = isJsonObject(homes) ? homes[enterpriseId] : undefined
-    if (!isJsonObject(home)) return send(reply, 404, { error: `no data centre of ${enterpriseId}` })
     if (typeof body.alertType !== 'number') return send(reply, 400, { error: 'alertType (a number) is required' })
     const id = idText(body.id)
-    const alerts = [...listOf(home.alerts), ...listOf(home.historyAlerts)].filter((a) => text(a, 'id') === id)
-    if (alerts.length === 0) return send(reply, 404, { error: `no alert ${id} of ${enterpriseId}` })
+    const all = Object.values(isJsonObject(state.waybillAlerts) ? state.waybillAlerts : {}).flatMap((list) => (Array.isArray(list) ? (list as Row[]) : []))
+    const alert = all.find((a) => text(a, 'id') === id)
+    if (alert == null) return send(reply, 404, { error: `no alert ${id}` })
     // a row of the history is sent as the kind of the alerts it folds: they are of that kind too
-    const folded = listOf(home.historyAlerts)
-      .filter((a) => text(a, 'id') === id)
-      .flatMap((row) => listOf(home.alerts).filter((a) => text(a, 'waybillId') === text(row, 'waybillId') && text(a, 'alertType') === text(row, 'alertType')))
-    for (const a of [...alerts, ...folded]) a.alertType = body.alertType
+    const same = all.filter((a) => text(a, 'waybillNum') === text(alert, 'waybillNum') && text(a, 'alertType') === text(alert, 'alertType'))
+    for (const a of same) a.alertType = body.alertType
     return send(reply, 200, { ok: true })
   })
 }

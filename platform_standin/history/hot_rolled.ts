@@ -60,9 +60,9 @@ const COIL_TRIPS: HistoryEvent[] = [
   // 浙B88665 delivered less than it loaded; the shipper marked it an exception an hour and a half on
   { do: 'trip', ago: '8d5h', bill: COILS, truck: '3024', waybill: waybill(16), steps: ['8d3h20m', '8d2h35m', '8d2h25m', '8d0h50m', '8d0h40m', '8d0h35m'], load: 31.5, unload: 30.1, pound: '1790000000000000016' },
   { do: 'stop', ago: '8d1h50m', waybill: 'YD202405000016', for: '22m30s' },
-  { do: 'tripAlert', ago: '8d0h45m', waybill: 'YD202405000016', id: alert(161), type: 2, until: '8d0h35m' },
-  { do: 'tripAlert', ago: '8d0h30m', waybill: 'YD202405000016', id: alert(162), type: 4 },
-  { do: 'tripAlert', ago: '8d0h25m', waybill: 'YD202405000016', id: alert(163), type: 5, until: '8d0h' },
+  { do: 'alert', ago: '8d0h52m', waybill: 'YD202405000016', id: alert(161), type: 2, until: '8d0h50m' },
+  { do: 'alert', ago: '8d0h30m', waybill: 'YD202405000016', id: alert(162), type: 4 },
+  { do: 'alert', ago: '8d0h25m', waybill: 'YD202405000016', id: alert(163), type: 5, until: '8d0h' },
   { do: 'mark', ago: '8d0h10m', waybill: waybill(16).id, reason: '卸货量与磅单不符，待核实' },
   // 苏E7K001, checked the afternoon it delivered: waiting to be settled
   { do: 'trip', ago: '7d4h35m', bill: COILS, truck: '3011', waybill: waybill(6), steps: ['7d3h20m', '7d2h35m', '7d2h25m', '7d0h50m', '7d0h45m', '7d0h40m'], load: 33.2, unload: 33.05, pound: '1790000000000000006' },
@@ -76,17 +76,17 @@ const COIL_TRIPS: HistoryEvent[] = [
   // 浙B88661 loaded this morning and is on the road: it stopped four times, wandered off its planned track, and
   // its driver was once far from it (the shipper handled that warning at once)
   { do: 'trip', ago: '2h30m', bill: COILS, truck: '3020', waybill: waybill(4), steps: ['2h', '1h30m', '1h20m'], load: 32.04, pound: '1790000000000000004' },
-  { do: 'tripAlert', ago: '1h50m', waybill: ON_THE_ROAD, id: alert(41), type: 1, until: '1h25m' },
+  { do: 'alert', ago: '2h20m', waybill: ON_THE_ROAD, id: alert(41), type: 1, until: '2h' },
   ...reportsOnTheRoad(),
   { do: 'stop', ago: '1h10m', waybill: ON_THE_ROAD, for: '5m2s' },
   { do: 'warn', ago: '1h', waybill: ON_THE_ROAD, flag: 'transportWarn', handled: true },
   { do: 'stop', ago: '55m', waybill: ON_THE_ROAD, for: '8m10s' },
   { do: 'flag', ago: '45m', waybill: ON_THE_ROAD, flag: 'planTrajectoryWarn' },
   { do: 'stop', ago: '40m', waybill: ON_THE_ROAD, for: '19m35s' },
-  { do: 'tripAlert', ago: '25m', waybill: ON_THE_ROAD, id: alert(42), type: 3, until: '20m25s' },
-  { do: 'tripAlert', ago: '17m', waybill: ON_THE_ROAD, id: alert(43), type: 6, until: '13m30s' },
+  { do: 'alert', ago: '30m', waybill: ON_THE_ROAD, id: alert(42), number: 'AL0010', type: 3, until: '20m25s' },
+  { do: 'alert', ago: '17m', waybill: ON_THE_ROAD, id: alert(43), type: 6, until: '13m30s' },
   { do: 'stop', ago: '12m', waybill: ON_THE_ROAD, for: '3m20s' },
-  { do: 'tripAlert', ago: '10m', waybill: ON_THE_ROAD, id: alert(44), type: 7, until: '9m' },
+  { do: 'alert', ago: '10m', waybill: ON_THE_ROAD, id: alert(44), type: 7, until: '9m' },
   // 苏E6Q789 has been loading for over 100 minutes: warned, it has just finished
   { do: 'trip', ago: '3h', bill: COILS, truck: '3010', waybill: waybill(3), steps: ['2h20m'] },
   { do: 'warn', ago: '30m', waybill: 'YD202405000003', flag: 'loadingWarn' },

@@ -126,6 +126,8 @@ export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
     load: 28.4,
   },
   { do: 'flag', ago: '1h30m', waybill: 'YD202405000013', flag: 'userTruckSpeWarn' },
+  // it stood a long while on the road
+  { do: 'stop', ago: '1h40m', waybill: 'YD202405000013', for: '25m' },
   ...WAN_A5T321_REPORTS,
   { do: 'view', ago: '2h30m', bill: '1870000000000000008', times: 23 },
 

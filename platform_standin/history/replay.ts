@@ -42,7 +42,6 @@ import {
   flagWaybillTruck,
   issueInvoiceBatch,
   loseTruckSignal,
-  raiseTransportAlert,
   raiseVehicleWarning,
   raiseWaybillAlert,
   reportTruckPosition,
@@ -229,15 +228,6 @@ function run(state: StandinState, e: Replayed, at: number): void {
     case 'warn':
       raiseVehicleWarning(state, { waybillNumber: e.waybill, ...(e.flag === undefined ? {} : { businessFlag: e.flag }), ...(e.handled === true ? { handled: true } : {}) })
       return
-    case 'alert':
-      raiseTransportAlert(state, {
-        waybillNumber: e.waybill,
-        alertType: e.type,
-        ...(e.id === undefined ? {} : { id: e.id }),
-        ...(e.number === undefined ? {} : { alertNum: e.number }),
-        ...(e.history === undefined ? {} : { history: e.history }),
-      })
-      return
     case 'blind':
       loseTruckSignal(state, { waybillNumber: e.waybill })
       return
@@ -247,12 +237,13 @@ function run(state: StandinState, e: Replayed, at: number): void {
     case 'stop':
       stopOnTheRoad(state, { waybillNumber: e.waybill, seconds: agoMs(e.for) / 1000 })
       return
-    case 'tripAlert': {
+    case 'alert': {
       const start = at + agoMs(e.ago)
       raiseWaybillAlert(state, {
         waybillNumber: e.waybill,
         alertType: e.type,
         ...(e.id === undefined ? {} : { id: e.id }),
+        ...(e.number === undefined ? {} : { alertNum: e.number }),
         ...(e.until === undefined ? {} : { untilMs: start - agoMs(e.until) }),
       })
       return

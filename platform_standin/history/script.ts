@@ -282,28 +282,16 @@ export interface StopEvent extends At {
 }
 
 /**
- * The location centre raises an alert of a kind (1 装货异常 … 7 位置采集异常) on a waybill's trip, the one its
- * detail shows, ended at `until`.
- */
-export interface TripAlertEvent extends At {
-  do: 'tripAlert'
-  waybill: string
-  type: 1 | 2 | 3 | 4 | 5 | 6 | 7
-  id?: string
-  until?: Ago
-}
-
-/**
- * The location service raises an anomaly alert (type 1–7) on a waybill on its way, or files one in the route's
- * alert history (`history`), where it stands for the alerts of its kind raised on that waybill.
+ * The location centre raises an alert of a kind (1 装货异常 … 7 位置采集异常) on a waybill at a step its kind
+ * watches: the one alert its detail, 实时运输异常 and 历史预警信息 show; closed at `until`, else by its kind.
  */
 export interface AlertEvent extends At {
   do: 'alert'
   waybill: string
-  type: number
+  type: 1 | 2 | 3 | 4 | 5 | 6 | 7
   id?: string
   number?: string
-  history?: boolean
+  until?: Ago
 }
 
 /** A waybill is marked an exception, or brought back from it. */
@@ -420,7 +408,6 @@ export type HistoryEvent =
   | BlindEvent
   | LocateEvent
   | StopEvent
-  | TripAlertEvent
   | AlertEvent
   | MarkEvent
   | RecoverEvent
