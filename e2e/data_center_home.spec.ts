@@ -127,7 +127,7 @@ test.describe('data center home', () => {
   })
 
   test('"详情" of an alert records "N004" before the waybill detail opens with its four arguments', async ({ page, standin }) => {
-    // the eighth alert of a type outside the table, as a platform may one day send
+    // the seventh alert of a type outside the table, as a platform may one day send (with the one of its kind before it on its waybill)
     await standin.setDataCenterAlertType('1910000000000000012', 8)
     await openDataCenter(page, standin)
     const s = screen(page)
@@ -135,12 +135,12 @@ test.describe('data center home', () => {
     await expect(table.getByText('沪A12345')).toBeVisible()
     // * types 1 to 7 by text, type 8 empty, the pinned column on every row
     // the alerts of waybills still on their way: those of delivered ones are history
-    await expect(table.getByText('车辆位置采集异常预警', { exact: true })).toHaveCount(1)
-    await expect(s.getByTestId('dc_alerts.detail')).toHaveCount(10)
+    await expect(table.getByText('车辆位置采集异常预警', { exact: true })).toHaveCount(2)
+    await expect(s.getByTestId('dc_alerts.detail')).toHaveCount(13)
     await s.getByTestId('dc_alerts.box').scrollIntoViewIfNeeded()
     await shot(page, 'alerts')
-    // # the eighth row: type 8
-    await s.getByTestId('dc_alerts.detail').nth(7).click()
+    // # the seventh row: type 8
+    await s.getByTestId('dc_alerts.detail').nth(6).click()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/waybillDetailView')
     expect((await routes(page)).at(-1)?.arguments).toEqual({
       waybillId: '1890000000000000013',

@@ -50,19 +50,38 @@ const historyBodies = async (standin: StandinClient) =>
 test.describe('alert history', () => {
   test('all routes first, before the route list; a late reply for route A loses to route B; "详情" opens the waybill, then "N014"', async ({ page, standin }) => {
     // a type outside the table, as a platform may one day send
-    await standin.setDataCenterAlertType('1920000000000000005', 9)
+    await standin.setDataCenterAlertType('1910000000000000005', 9)
     await start(page, standin)
     await pushRoute(page, '/exception-history-record')
     const s = page.locator('[data-route="/exception-history-record"]')
-    await expect(s.getByTestId('exception_history.row')).toHaveCount(6)
+    await expect(s.getByTestId('exception_history.row')).toHaveCount(18)
     // * one request for all routes, sent before the route list
     const all = await standin.requests(undefined, /historyAnomalyAlert|route-list\/shipper-id/)
     expect(all[0]?.path).toContain('/waybill/historyAnomalyAlert')
     expect(await historyBodies(standin)).toEqual([{ shipperId: BIZ, routeId: null }])
-    // * a row folding five alerts of type 2 reads "+4"; a row of one alert the type alone; a type outside the table
-    //   over two alerts only "+1"
+    // * newest first; a row folding five alerts of type 2 reads "+4"; a row of one alert the type alone; a type
+    //   outside the table over two alerts only "+1"
     const types = s.getByTestId('exception_history.type')
-    await expect(types).toHaveText(['送达异常预警+4', '装货异常预警', '停靠异常预警', '装货异常预警', '+1', '车辆位置异常预警'])
+    await expect(types).toHaveText([
+      '车辆位置采集异常预警',
+      '车辆位置异常预警',
+      '停靠异常预警',
+      '送达异常预警',
+      '装货异常预警',
+      '装货异常预警',
+      '车辆位置异常预警',
+      '车辆位置异常预警',
+      '停靠异常预警',
+      '装货异常预警',
+      '非流程送达预警',
+      '非车辆送达预警',
+      '送达异常预警',
+      '送达异常预警+4',
+      '车辆位置采集异常预警',
+      '+1',
+      '非车辆送达预警',
+      '装货异常预警',
+    ])
     await shot(page, 'history_all')
 
     // # route A answers late, route B at once
@@ -72,12 +91,13 @@ test.describe('alert history', () => {
     await page.getByTestId('popup_menu').getByText('外高桥-昆山钢卷线', { exact: true }).click()
     await s.getByTestId('exception_history.route_filter').click()
     await page.getByTestId('popup_menu').getByText('北仑港-萧山煤炭线', { exact: true }).click()
-    await expect(s.getByTestId('exception_history.row')).toHaveCount(2)
+    await expect(s.getByTestId('exception_history.row')).toHaveCount(5)
     await lateA
     await atRest(page)
-    // * A's reply came and was dropped: B's two rows stay
+    // * A's reply came and was dropped: B's five rows stay
     expect((await historyBodies(standin)).map((b) => b.routeId)).toEqual([null, ROUTE_A, ROUTE_B])
-    await expect(types).toHaveText(['送达异常预警+4', '+1'])
+    const onB = ['送达异常预警+4', '车辆位置采集异常预警', '+1', '非车辆送达预警', '装货异常预警']
+    await expect(types).toHaveText(onB)
 
     // # "详情" of the first row
     const before = (await events(page)).length
@@ -86,7 +106,7 @@ test.describe('alert history', () => {
     expect((await routes(page)).at(-1)?.arguments).toEqual({
       waybillId: '1890000000000000009',
       waybillNumber: 'YD202405000009',
-      exceptionId: '1920000000000000001',
+      exceptionId: '1910000000000000002',
       exceptionType: 2,
     })
     await expect.poll(async () => (await events(page)).slice(before).filter((e) => e.functionId === 'N014').length).toBe(1)
@@ -94,7 +114,7 @@ test.describe('alert history', () => {
     expect(n014).toMatchObject({ logType: 2, pageId: 'Y007', pageName: '历史预警信息', remark: null })
     // back: the same rows, no reload
     await page.goBack()
-    await expect(types).toHaveText(['送达异常预警+4', '+1'])
+    await expect(types).toHaveText(onB)
     expect(await historyBodies(standin)).toHaveLength(3)
   })
 

@@ -238,9 +238,11 @@ test.describe('waybill detail', () => {
     await mapCaughtUp(page, frame)
     expect(await namesOf(frame)).not.toContain('warningSetView')
 
+    // a truck that has just taken 热轧钢卷第1批 has drawn no alert yet (the seeded ones going to load have)
+    const fresh = await standin.takeFreightBill('1870000000000000001')
     await reopenGalleryItem(page, 'waybill.detail', {
-      waybillId: '1890000000000000001',
-      waybillNumber: 'YD202405000001',
+      waybillId: fresh.waybillId,
+      waybillNumber: fresh.waybillNum,
     })
     await expect(page.getByTestId('waybill_detail.title_text')).toHaveText('运单详情-去装货')
     const again = await mapFrame(page, standin)
