@@ -54,7 +54,7 @@ test.describe('alert history', () => {
     await start(page, standin)
     await pushRoute(page, '/exception-history-record')
     const s = page.locator('[data-route="/exception-history-record"]')
-    await expect(s.getByTestId('exception_history.row')).toHaveCount(18)
+    await expect(s.getByTestId('exception_history.row')).toHaveCount(17)
     // * one request for all routes, sent before the route list
     const all = await standin.requests(undefined, /historyAnomalyAlert|route-list\/shipper-id/)
     expect(all[0]?.path).toContain('/waybill/historyAnomalyAlert')
@@ -65,14 +65,13 @@ test.describe('alert history', () => {
     await expect(types).toHaveText([
       '车辆位置采集异常预警',
       '车辆位置异常预警',
+      '车辆位置采集异常预警',
       '停靠异常预警',
-      '送达异常预警',
+      '停靠异常预警',
+      '装货异常预警',
       '装货异常预警',
       '装货异常预警',
       '车辆位置异常预警',
-      '车辆位置异常预警',
-      '停靠异常预警',
-      '装货异常预警',
       '非流程送达预警',
       '非车辆送达预警',
       '送达异常预警',

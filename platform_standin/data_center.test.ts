@@ -537,14 +537,13 @@ describe('the alert history', () => {
       // 浙B88661 this morning: no record at 外高桥 before it got there, a long stop, no position, a jump
       ['YD202405000004', 7, 1],
       ['YD202405000004', 6, 1],
+      ['YD202405000013', 7, 1],
       ['YD202405000004', 3, 1],
-      ['YD202405000013', 2, 1],
+      ['YD202405000013', 3, 1],
       ['YD202405000004', 1, 1],
       ['YD202405000002', 1, 1],
-      ['YD202405000001', 6, 1],
-      ['YD202405000013', 6, 1],
-      ['YD202405000013', 3, 1],
       ['YD202405000013', 1, 1],
+      ['YD202405000001', 6, 1],
       ['YD202405000016', 5, 1],
       ['YD202405000016', 4, 1],
       ['YD202405000016', 2, 1],
@@ -558,15 +557,15 @@ describe('the alert history', () => {
     const starts = rows.map((r) => parseChinaTime(text(r, 'alertStartTime'))!)
     expect(starts).toEqual([...starts].sort((x, y) => y - x))
 
-    // 皖A5T321, standing at 肥西 not delivered: an alert that came and went folds into its kind's row, now the newest
+    // 皖A5T321 on the road to 肥西: a jump that came and went folds into its kind's row, now the newest
     const now = nowMs()
-    const gone = atMoment(now - 8 * MINUTE_MS, () => raiseWaybillAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 6, untilMs: now - 2 * MINUTE_MS }))
+    const gone = atMoment(now - 8 * MINUTE_MS, () => raiseWaybillAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 7, untilMs: now - 2 * MINUTE_MS }))
     const after = await history()
-    expect(after[0]).toMatchObject({ id: gone.id, waybillNumber: 'YD202405000013', alertType: 6, total: 2, alertEndTime: chinaTime(now - 2 * MINUTE_MS) })
+    expect(after[0]).toMatchObject({ id: gone.id, waybillNumber: 'YD202405000013', alertType: 7, total: 2, alertEndTime: chinaTime(now - 2 * MINUTE_MS) })
     expect(after).toHaveLength(rows.length)
     // one still open is live and on the detail, not yet in the history
-    const open = raiseWaybillAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 7 })
-    expect((await history()).map((r) => `${text(r, 'waybillNumber')} ${text(r, 'alertType')}`)).not.toContain('YD202405000013 7')
+    const open = raiseWaybillAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 6 })
+    expect((await history()).map((r) => `${text(r, 'waybillNumber')} ${text(r, 'alertType')}`)).not.toContain('YD202405000013 6')
     expect((await live()).map((a) => text(a, 'id'))).toContain(text(open, 'id'))
     expect((await detail('YD202405000013')).map((a) => text(a, 'id'))).toEqual(expect.arrayContaining([text(open, 'id'), text(gone, 'id')]))
   })

@@ -493,7 +493,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     const logs = (isJsonObject(state().transportLogs) ? state().transportLogs : {}) as Record<string, Row[]>
     const km = new Map(rows(state(), 'routes').map((r) => [text(r, 'id'), num(r.totalDistance)]))
     const warnings = rows(state(), 'vehicleWarnings')
-    const alerts = Object.values((isJsonObject(state().dataCenterHome) ? state().dataCenterHome : {}) as Record<string, Row>).flatMap((home) => list(home.alerts))
+    const alerts = Object.values((isJsonObject(state().waybillAlerts) ? state().waybillAlerts : {}) as Record<string, Row[]>).flatMap((held) => list(held))
     // the platform's warnings by the phase they watch, and how long it lets the phase run before it warns
     const WATCHED: Record<string, { flag: string; limitMin: number }> = { take_order: { flag: 'goLoadWarn', limitMin: 180 }, arrive_load: { flag: 'loadingWarn', limitMin: 100 } }
     // past a trip at road speed, what a driver may rest on the way, or take to unload and sign, before it reads stuck
