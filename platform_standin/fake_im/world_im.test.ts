@@ -46,7 +46,8 @@ describe('the seeded world', () => {
   const waybills = worldWaybills(state).map((w) => w.row as Row)
   const bills = rows(state, 'freightBills').filter((b) => b.groupState !== 'notExist')
   const groups = [
-    ...rows(state, 'routes').map((r) => ({ groupID: routeGroupId(r.id), shipper: idText(r.shipperId), of: (w: Row) => idText(w.routeId) === idText(r.id), captains: [] as string[] })),
+    // the drivers and captains of a route's waybills are in their bills' groups, not the route's
+    ...rows(state, 'routes').map((r) => ({ groupID: routeGroupId(r.id), shipper: idText(r.shipperId), of: (_: Row) => false, captains: [] as string[] })),
     ...bills.map((b) => ({
       groupID: billGroupId(b.id),
       shipper: idText(b.shipperId),
@@ -55,7 +56,7 @@ describe('the seeded world', () => {
     })),
   ]
 
-  it('every route and every bill with a group has it: the administrator owns it, the shipper, captains and drivers are members', () => {
+  it("every route and every bill with a group has it: the administrator owns it, the shipper is a member, a bill's captains and the drivers of its waybills too", () => {
     expect(groups.length).toBeGreaterThan(40)
     for (const g of groups) {
       const group = im.groups[g.groupID]
@@ -105,6 +106,32 @@ describe('the seeded world', () => {
     expect(membersOf(im, routeGroupId('1860000000000000001'))).toContain('prod_1840000000000000001_2')
     expect(membersOf(im, routeGroupId('1860000000000000002'))).toContain('prod_1840000000000000002_2')
     expect(membersOf(im, routeGroupId('1860000000000000001'))).not.toContain('prod_1840000000000000002_2')
+  })
+
+  it("a route's group holds its shipper and who accepted an invitation into it, no other driver or captain; its lines are said by members who had joined", () => {
+    const main = state.users.find((u) => u.phone === state.demoLogin.phone)!
+    const routes = rows(state, 'routes').filter((r) => idText(r.shipperId) === idText(main.bizUserId))
+    expect(routes.length).toBeGreaterThan(1)
+    for (const r of routes) {
+      const groupID = routeGroupId(r.id)
+      const accepted = rows(state, 'groupRelations')
+        .filter((x) => x.groupType === 'route_type' && idText(x.groupId) === idText(r.id) && Number(x.applyState) === 2)
+        .map((x) => (x.itemType === 'captain_type' ? `prod_${idText(x.itemId)}_2` : `prod_${idText(rows(state, 'trucks').find((t) => idText(t.truckId) === idText(x.itemId))?.driverUserId)}_1`))
+      const others = membersOf(im, groupID).filter((id) => id !== PLATFORM_ADMIN && id !== `prod_${idText(r.shipperId)}_3`)
+      expect(others.sort(), String(r.routeName)).toEqual([...new Set(accepted)].sort())
+      const seats = im.groups[groupID]!.members
+      for (const m of im.messages.filter((x) => x.groupID === groupID)) {
+        const seat = seats.find((s) => s.userID === m.sender)
+        expect(seat, `${m.sender} in ${String(r.routeName)}`).toBeDefined()
+        expect(seat!.joinTime, `${m.sender} in ${String(r.routeName)}`).toBeLessThanOrEqual(m.timestamp)
+      }
+    }
+    // 陈永福 (浙B88662) carries on the steel route but was never invited into its group: he neither sits nor speaks in it
+    const steel = routeGroupId('1860000000000000001')
+    const chen = rows(state, 'trucks').find((t) => t.truckNumber === '浙B88662')
+    expect(chen?.driverUserName).toBe('陈永福')
+    expect(membersOf(im, steel)).not.toContain(`prod_${idText(chen?.driverUserId)}_1`)
+    expect(im.messages.filter((m) => m.groupID === steel).map((m) => m.sender)).not.toContain(`prod_${idText(chen?.driverUserId)}_1`)
   })
 
   it('every group has a short Chinese history by its members, in time order, none of it past the world\'s start, read by the shipper', () => {

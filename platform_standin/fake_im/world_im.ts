@@ -5,10 +5,11 @@ import type { StandinState } from '../state'
 import { conversationFor, deliver, ensureAccount, FakeImRefusal, messageFor, push } from './fake_im'
 import { imOf, imUserId, newId, newRandom, noticeOf, nowSeconds, PENDING_ACCOUNT, platformTime, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
 
-// The business groups of the platform's world: a freight bill's group "prod_<bill>_3" and a route's group
-// "prod_<route>_2", owned by the platform administrator, with the shipper, the captains and the drivers of
-// the waybills as members; what the rest of the platform does in them (a driver joins, a member answers),
-// the vehicle warnings the platform pushes to a shipper and the answer a route application's notices take.
+// The business groups of the platform's world: a freight bill's group "prod_<bill>_3", with the shipper, the
+// captains and the drivers of its waybills as members, and a route's group "prod_<route>_2", with the shipper and
+// whoever accepted an invitation into it, both owned by the platform administrator; what the rest of the platform
+// does in them (a driver joins, a member answers), the vehicle warnings the platform pushes to a shipper and the
+// answer a route application's notices take.
 
 export const PLATFORM_ADMIN = 'administrator'
 export const PLATFORM_ADMIN_NAME = '平台管理员'
@@ -471,17 +472,17 @@ export function routeOpened(routeName: string, timestamp: number): GroupLine {
 
 /**
  * The lines of a route's group: made at the route's creation; the shipper's word when its newest bill was posted
- * (a little after the route was made when it has none), and the answer of the first driver who took a bill of the
- * route after that, at the take.
+ * (a little after the route was made when it has none), and a little later the answer of the first member invited in
+ * who had joined by then; no one answers when no one had.
  */
-function routeLines(route: WorldRoute, shipper: string, bills: WorldBill[], drivers: Driver[], start: number): GroupLine[] {
+function routeLines(route: WorldRoute, shipper: string, bills: WorldBill[], invited: Array<Party & { at: number }>, start: number): GroupLine[] {
   const made = recordSeconds(route.row.createTime) ?? start
   const lines: GroupLine[] = [routeOpened(route.name, made)]
   const posted = bills.map((b) => recordSeconds(b.row.createTime)).filter((t): t is number => t !== null && t >= made && t <= start)
   const said = posted.length > 0 ? Math.max(...posted) : answerAt(made, null, start)
   lines.push({ sender: shipper, text: `明早七点前到${route.fromPlace}装货，请提前预约`, timestamp: said })
-  const answer = drivers.filter((d) => d.taken >= said && d.taken <= start).sort((a, b) => a.taken - b.taken)[0]
-  if (answer != null) lines.push({ sender: answer.id, text: '收到，明早准时到', timestamp: answer.taken })
+  const answer = invited.filter((p) => p.at <= said).sort((a, b) => a.at - b.at)[0]
+  if (answer != null) lines.push({ sender: answer.id, text: '收到，明早准时到', timestamp: answerAt(said, null, start) })
   return lines
 }
 
@@ -521,8 +522,9 @@ function driversOf(state: StandinState, waybills: WorldWaybill[]): Driver[] {
 }
 
 /**
- * Every route's group and every freight bill's group (a bill the platform keeps without a group excepted), with
- * the shipper, the captains and the drivers of the waybills as members; each line at the moment of the record it
+ * Every route's group, with the shipper and who accepted an invitation into it as members, and every freight bill's
+ * group (a bill the platform keeps without a group excepted), with the shipper, the captains and the drivers of its
+ * waybills and who was invited in; each line at the moment of the record it
  * tells of, none past the world's start.
  */
 export function seedBusinessGroups(state: StandinState, im: FakeImState): string[] {
@@ -552,13 +554,11 @@ export function seedBusinessGroups(state: StandinState, im: FakeImState): string
   for (const route of routes) {
     const shipper = shipperOf(route.shipperId)
     if (shipper == null) continue
-    const ofRoute = waybills.filter((w) => w.routeId === route.id)
-    const captains = captainsOf(ofRoute.map((w) => w.captainId))
-    const drivers = driversOf(state, ofRoute)
+    // the drivers and captains of the route's waybills are in their bills' groups; the route's holds who was invited in
     const invited = joinedByInvitation(state, route.id, 'route_type').filter((p) => p.at <= start)
-    const history = routeLines(route, shipper, bills.filter((b) => b.routeId === route.id), drivers, start)
+    const history = routeLines(route, shipper, bills.filter((b) => b.routeId === route.id), invited, start)
     const createTime = history[0]!.timestamp
-    seeds.push({ groupID: routeGroupId(route.id), groupName: route.name || '线路群', memberIds: [shipper, ...captains.map(party), ...drivers.map(party), ...invited.map(party)], history, createTime, joinTimes: joined(drivers, invited, createTime) })
+    seeds.push({ groupID: routeGroupId(route.id), groupName: route.name || '线路群', memberIds: [shipper, ...invited.map(party)], history, createTime, joinTimes: joined([], invited, createTime) })
   }
 
   for (const bill of bills) {
