@@ -66,19 +66,14 @@ function checkWorld(state: StandinState, when: string) {
       if (!Number.isInteger(type) || type < 1 || type > 7) fail(`alert ${text(a, 'id')} of type ${type}`)
     }
   }
-  // the data center's alerts name waybills of their own enterprise, with that waybill's number, bill and truck
-  const homes = isJsonObject(state.dataCenterHome) ? state.dataCenterHome : {}
-  for (const [enterprise, home] of Object.entries(homes)) {
-    const own = isJsonObject(home) ? home : {}
-    for (const key of ['alerts', 'historyAlerts'])
-      for (const a of Array.isArray(own[key]) ? (own[key] as Row[]) : []) {
-        if (a.waybillId == null) continue
-        const w = waybills.find((x) => x.waybillId === text(a, 'waybillId'))
-        if (w == null) fail(`${key} ${text(a, 'id')} of ${enterprise} names waybill ${text(a, 'waybillId')}`)
-        else if (w.waybillNumber !== text(a, 'waybillNumber') || w.freightId !== text(a, 'freightBillId') || w.routeId !== text(a, 'routeId') || w.truckNumber !== text(a, 'truckNum'))
-          fail(`${key} ${text(a, 'id')} differs from waybill ${w.waybillNumber}`)
-      }
-  }
+  // the alerts the data center reads name the waybill they are kept under, with that waybill's number, bill and truck
+  for (const [number, list] of Object.entries(alerts))
+    for (const a of Array.isArray(list) ? (list as Row[]) : []) {
+      const w = waybills.find((x) => x.waybillId === text(a, 'waybillId'))
+      if (w == null) fail(`alert ${text(a, 'id')} of ${number} names waybill ${text(a, 'waybillId')}`)
+      else if (w.waybillNumber !== number || w.waybillNumber !== text(a, 'waybillNumber') || w.freightId !== text(a, 'freightBillId') || w.routeId !== text(a, 'routeId') || w.truckNumber !== text(a, 'truckNum'))
+        fail(`alert ${text(a, 'id')} of ${number} differs from waybill ${w.waybillNumber}`)
+    }
   // both demo companies are offered goods to post, the new one too
   const cargo = new Set(rows(state, 'cargoTypes').filter((c) => Array.isArray(c.items) && c.items.length > 0).map((c) => text(c, 'enterpriseId')))
   for (const login of [state.demoLogin, state.secondDemoLogin]) {
@@ -87,6 +82,7 @@ function checkWorld(state: StandinState, when: string) {
     if (user == null || !cargo.has(idText(user.enterpriseId))) fail(`demo login ${text(login, 'phone')} has no goods to post`)
   }
   // the routes the platform runs as operation routes are routes of their enterprise
+  const homes = isJsonObject(state.dataCenterHome) ? state.dataCenterHome : {}
   for (const [enterprise, home] of Object.entries(homes)) {
     const ids = isJsonObject(home) && Array.isArray(home.operationRoutes) ? home.operationRoutes.map((id) => idText(id)) : []
     for (const id of ids)
