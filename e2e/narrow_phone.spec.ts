@@ -110,12 +110,13 @@ test.describe('a narrow phone', () => {
     await page.getByText('点击查看运营数据').click()
     await page.getByText('历史预警信息').click()
     const rows = page.getByTestId('exception_history.row')
-    await expect(rows).toHaveCount(6)
+    await expect(rows).toHaveCount(17)
     expect(await standin.requests('POST', '/waybill/historyAnomalyAlert')).not.toHaveLength(0)
 
+    // newest first: 浙B88661's 车辆位置异常 of the start's morning second, 浙B88664's five 送达异常 of a month before thirteenth
     const cases: Array<{ row: number; time: string; type: string }> = [
-      { row: 0, time: '2025-04-05 08:10:20', type: '送达异常预警+4' },
-      { row: 5, time: '2025-05-03 09:20:00', type: '车辆位置异常预警' },
+      { row: 12, time: '2025-04-05 08:10:20', type: '送达异常预警+4' },
+      { row: 1, time: '2025-05-03 09:43:00', type: '车辆位置异常预警' },
     ]
     for (const { row, time, type } of cases) {
       const r = rows.nth(row)
