@@ -435,13 +435,11 @@ describe('the data center of the seeded world', () => {
     expect(problems).toEqual([])
   })
 
-  it.each(moments)('every alert of the data center and of a waybill has a type of the table, 1 to 7, $when', async ({ reset }) => {
+  it.each(moments)('every alert of a waybill, the one record the data center reads too, has a type of the table, 1 to 7, $when', async ({ reset }) => {
     if (reset) await client.reset('today')
     const problems: string[] = []
     const typeOk = (a: Row) => Number.isInteger(Number(a.alertType)) && Number(a.alertType) >= 1 && Number(a.alertType) <= 7
-    for (const [enterprise, home] of Object.entries(state().dataCenterHome as Record<string, Row>))
-      for (const key of ['alerts', 'historyAlerts'])
-        for (const a of Array.isArray(home[key]) ? (home[key] as Row[]) : []) if (!typeOk(a)) problems.push(`${key} ${text(a, 'id')} of ${enterprise} has type ${text(a, 'alertType')}`)
+    expect(Object.keys(state().waybillAlerts ?? {}).length).toBeGreaterThan(5)
     for (const [number, list] of Object.entries((state().waybillAlerts ?? {}) as Record<string, Row[]>))
       for (const a of list) if (!typeOk(a)) problems.push(`alert ${text(a, 'id')} of waybill ${number} has type ${text(a, 'alertType')}`)
     expect(problems).toEqual([])
