@@ -2,7 +2,7 @@
 // page or through the control API. The signing keeps its moment; the enterprise's accounts are told at it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
-import { parseChinaTime } from './clock'
+import { nowMs, parseChinaTime } from './clock'
 import { idText } from './json'
 import { startStandin, type Standin } from './server'
 import { platformRequests, rows, text, type Row } from './world_support'
@@ -33,11 +33,11 @@ async function signedNotices(phone?: string) {
     .map(({ n, content }) => ({ says: content.time, at: text(n, 'msgTime') }))
 }
 
-/** A moment between two reads of the clock, to the second as the platform writes it. */
+/** A moment between two reads of the world's clock, to the second as the platform writes it. */
 async function during(run: () => Promise<unknown>): Promise<[number, number]> {
-  const before = Math.floor(Date.now() / 1000) * 1000
+  const before = Math.floor(nowMs() / 1000) * 1000
   await run()
-  return [before, Date.now()]
+  return [before, nowMs()]
 }
 
 describe('the contracts of the past', () => {

@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { StandinClient } from './client'
-import { chinaTime, DAY_MS, HOUR_MS, startMs } from './clock'
+import { chinaTime, DAY_MS, HOUR_MS, momentMs, startMs } from './clock'
+import { HISTORY_START } from './history/demo'
 import { startStandin, type Standin } from './server'
 
 let standin: Standin
@@ -177,11 +178,11 @@ describe('reset', () => {
     expect(JSON.parse(r.text).data.user).toBeNull()
   })
 
-  it("reads a period the past left running from each reset's start: 陈建华's grant on the steel route ends 6 days 23 hours after it", async () => {
+  it("reads a period the past left running from the world's start: 陈建华's grant on the steel route ends 6 days 23 hours after it", async () => {
     // 陈建华's authorisation
     const id = '1950000000000001008'
-    const endAfterReset = async () => {
-      await client.reset()
+    const endAfterReset = async (now?: string) => {
+      await client.reset(now)
       const { token, user } = await client.login()
       const body = JSON.stringify({ pageNum: 1, pageSize: 100, condition: { shipperUserId: user.bizUserId, status: [2] } })
       const r = await postJson('/svc/base/transport/api/page/condition/authorized-freight-routes', body, { authorization: `Bearer ${token}` })
@@ -193,8 +194,14 @@ describe('reset', () => {
       const first = await endAfterReset()
       vi.setSystemTime(Date.now() + 60_000)
       const second = await endAfterReset()
-      expect(second.start - first.start).toBe(60_000)
-      for (const { start, end } of [first, second]) expect(end).toBe(chinaTime(start + 6 * DAY_MS + 23 * HOUR_MS))
+      // a world without a moment stands where its history ends, whatever the day it is reset on …
+      expect([first.start, second.start]).toEqual([momentMs(HISTORY_START), momentMs(HISTORY_START)])
+      // … and a world dated from today starts at each reset's now
+      const today = await endAfterReset('today')
+      vi.setSystemTime(Date.now() + 60_000)
+      const later = await endAfterReset('today')
+      expect([today.start, later.start - today.start]).toEqual([Date.UTC(2026, 11, 30, 1, 1, 0), 60_000])
+      for (const { start, end } of [first, second, today, later]) expect(end).toBe(chinaTime(start + 6 * DAY_MS + 23 * HOUR_MS))
     } finally {
       vi.useRealTimers()
     }

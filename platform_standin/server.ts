@@ -42,6 +42,7 @@ import {
 } from './state'
 import { imOf } from './fake_im/fake_im_state'
 import { demoWorlds } from './history/build'
+import { HISTORY_START } from './history/demo'
 import { seedIm } from './fake_im/seed'
 
 export interface StandinOptions {
@@ -56,8 +57,8 @@ export interface StandinOptions {
   /** The demo run (npm start): scripted answers in the chats; never in tests. */
   demo?: boolean
   /**
-   * The world's start: "today" (now) or a fixed moment, the fixtures' dates moved to it; absent, the clock runs
-   * from now and the fixtures keep the dates they were written with.
+   * The world's start: "today" (now) or a fixed moment, the fixtures' dates moved to it; absent, the world stands
+   * where its history ends and the fixtures keep the dates they were written with.
    */
   now?: WorldStart
 }
@@ -65,36 +66,41 @@ export interface StandinOptions {
 /** When the world starts: "today" (now), or a fixed moment (epoch ms, ISO text, or China-time "yyyy-MM-dd HH:mm:ss"). */
 export type WorldStart = Moment
 
-/** Sets the clock for a world that starts at `start`; whether the fixtures are to be dated from it. */
-function startClock(start: WorldStart | undefined): { today: boolean } {
-  setClockStart(start === undefined || start === 'today' ? null : start)
-  return { today: start !== undefined }
-}
-
 /** How many worlds of fixed start moments a stand-in keeps for its resets. */
 const KEPT_WORLDS = 8
 
 /**
  * Makes the world of a start moment: the fixtures (dated from it, or as written), then `finish` (the seeded trips,
- * the IM). The fixtures as written and every world of a fixed moment are kept, so a reset copies one in place of
- * building it again.
+ * the IM). A world without a moment stands at `historyStart`, where the past the fixtures replay ends, its clock
+ * running on from there, so its figures are the same at every reset and on every day. It and every world of a
+ * fixed moment are kept, so a reset copies one in place of building it again.
  */
-export function worldMaker(fixtures: (opts?: FreshOptions) => StandinState, finish: (world: StandinState) => void): (start?: WorldStart) => StandinState {
+export function worldMaker(
+  fixtures: (opts?: FreshOptions) => StandinState,
+  finish: (world: StandinState) => void,
+  historyStart: Moment,
+): (start?: WorldStart) => StandinState {
   let written: StandinState | null = null
   const built = new Map<string, StandinState>()
   return (start) => {
-    const { today } = startClock(start)
-    // "today" and no moment at all start at the machine's now: a world of its own each time
-    const fixed = start !== undefined && start !== 'today'
+    setClockStart(start === 'today' ? null : (start ?? historyStart))
+    if (start === undefined) {
+      // the world as its fixtures are written, at the moment its history ends: the same world at every reset
+      written ??= atMoment(startMs(), () => {
+        const made = fixtures()
+        finish(made)
+        return made
+      })
+      return copyWorld(written)
+    }
     const key = `${startMs()}`
+    // "today" starts at the machine's now: a world of its own each time
+    const fixed = start !== 'today'
     const held = fixed ? built.get(key) : undefined
     if (held != null) return copyWorld(held)
     // the world is built as it stood at its start, however long the build takes
     const world = atMoment(startMs(), () => {
-      // a world without a moment is the same past each time (what it keeps running past its start, a granted
-      // period, is read from the clock's start); `finish` dates what it adds from the clock's start, which each
-      // reset moves
-      const made = today ? fixtures({ today }) : copyWorld((written ??= fixtures()))
+      const made = fixtures({ today: true })
       finish(made)
       return made
     })
@@ -363,7 +369,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   if (appDir !== null && !existsSync(resolve(appDir, 'index.html'))) {
     throw new Error(`no built app at ${appDir} (index.html missing)`)
   }
-  const build = worldMaker(demoWorlds(), (world) => seedIm(world, imOf(world)))
+  const build = worldMaker(demoWorlds(), (world) => seedIm(world, imOf(world)), HISTORY_START)
   let signPageOrigin = ''
   // the signing pages' origin outlives a reset of the data; a reset without a moment starts as the stand-in did
   const fresh = (start: WorldStart | undefined = opts.now) =>

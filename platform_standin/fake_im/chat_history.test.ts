@@ -8,6 +8,7 @@ import {
 } from '@norvel_tencent_im_sdk'
 import { TUIChatGlobalModel, TUIChatSeparateViewModel } from '@tarvo_tencent_im_ui'
 import { imIdOf, startFakeIm, until } from '../../src/test_support/fake_im_session'
+import { nowMs } from '../clock'
 import { SEEDED_GROUP, SEEDED_GROUP_ADMIN, SEEDED_GROUP_OWNER, SEEDED_PEER } from './chat_history'
 
 // The chat screens' view model over the fake IM: seeded histories, paging, delete for self, read receipts,
@@ -16,8 +17,9 @@ import { SEEDED_GROUP, SEEDED_GROUP_ADMIN, SEEDED_GROUP_OWNER, SEEDED_PEER } fro
 const standin = startFakeIm()
 const { signedIn } = standin
 
-function modelOver(sdk: V2TIMManagerWithDispose, now?: () => number): TUIChatSeparateViewModel {
-  return new TUIChatSeparateViewModel({ sdk: () => sdk, global: new TUIChatGlobalModel(() => sdk), selfID: () => imIdOf(standin.user), ...(now ? { now } : {}) })
+/** The chat screen's model; it reads the time on the IM's clock, as a phone and its chat server agree on it. */
+function modelOver(sdk: V2TIMManagerWithDispose, now: () => number = nowMs): TUIChatSeparateViewModel {
+  return new TUIChatSeparateViewModel({ sdk: () => sdk, global: new TUIChatGlobalModel(() => sdk), selfID: () => imIdOf(standin.user), now })
 }
 
 const textOf = (m: { textElem?: { text: string } }) => m.textElem?.text

@@ -3,7 +3,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { nowMs, startMs } from '../clock'
 import { startStandin, type Standin } from '../server'
 import { StandinClient } from '../client'
-import { HISTORY_START } from '../history/demo'
 import { idText } from '../json'
 
 // The freight chat's world: its groups, their members and notices, and the transport panel's trucks of the demo bill.
@@ -15,8 +14,9 @@ const BILL = '1870000000000000401'
 const NUMBER = 'HY202405100401'
 
 beforeAll(async () => {
-  // the world's clock starts where its past ends, so the trucks on their way read the clocks their trips have run
-  standin = await startStandin({ port: 0, mapPort: 0, quiet: true, now: HISTORY_START })
+  // a world without a moment: its clock starts where its past ends, so the trucks on their way read the clocks
+  // their trips have run
+  standin = await startStandin({ port: 0, mapPort: 0, quiet: true })
   client = new StandinClient(standin.url)
 })
 afterAll(async () => standin.close())

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setJsonWarningSink } from '@runtime'
 import { ApiService } from '@/common/api_service'
 import { defaultTransportDeps, HttpRequest, type PlatformReply } from '@/common/request/http_request'
@@ -51,8 +51,8 @@ const OTHER_SHIPPER = '1830000000000000201'
 const ROUTE = '1860000000000000001'
 const ROUTE_AREA = '上海市上海市浦东新区-江苏省苏州市昆山市'
 const CAPTAIN_RANKS = '/svc/data-old/api/api/shipper/route/truck-manager/rank2'
-/** The moment the demo's past was written up to: a world started there counts its last twelve months. */
-const HISTORY_START = '2024-05-10 11:30:00'
+/** Where the world of each test starts (a reset without a moment): where the demo's past ends. */
+const HISTORY_START_MS = Date.parse('2024-05-10T11:30:00+08:00')
 const IDLE_ROUTE = '1860000000000000004'
 const OTHER_ROUTE = '1860000000000000201'
 const OTHER_AREA = '江苏省苏州市张家港市-江苏省南通市崇川区'
@@ -527,9 +527,6 @@ describe('captains, trucks and route groups', () => {
   })
 
   it('the truck ranking of a route, searched by plate, keeps each truck\'s place in the whole ranking', async () => {
-    // the twelve months end at the history's start
-    await standin.client.reset(HISTORY_START)
-    await standin.logIn()
     const query = {
       cods: CREDIT_CODE,
       routeId: ROUTE,
@@ -1098,9 +1095,17 @@ describe('authorised routes', () => {
       ['已授权', '2024-03-08 00:30:00'],
       ['已授权', '长期有效'],
     ])
-    for (const r of granted.filter((g) => g.powerTime?.includes(' -\n ') === true)) expect(Date.parse(`${r.powerTime?.split(' -\n ')[0] ?? ''}+08:00`.replace(' ', 'T'))).toBeGreaterThan(Date.now())
-    // newest first: the one 8 days ahead (the 6 days 23 hours one depends on the zone's clock)
-    expect(granted.slice(0, 1).map((r) => r.durationSevenDay)).toEqual([false])
+    // the world stands at its start, and the few seconds the test has run
+    const now = HISTORY_START_MS
+    for (const r of granted.filter((g) => g.powerTime?.includes(' -\n ') === true)) expect(Date.parse(`${r.powerTime?.split(' -\n ')[0] ?? ''}+08:00`.replace(' ', 'T'))).toBeGreaterThan(now)
+    // newest first: the one 8 days ahead (the 6 days 23 hours one depends on the zone's clock), read on a phone
+    // whose clock stands where the world does
+    vi.useFakeTimers({ toFake: ['Date'], now })
+    try {
+      expect(granted.slice(0, 1).map((r) => r.durationSevenDay)).toEqual([false])
+    } finally {
+      vi.useRealTimers()
+    }
     expect((await list(null)).map((r) => r.state).sort()).toEqual([1, 2, 2, 2, 2, 2, 3, 4, 4, 4])
     expect(await bodyOf('POST', '/authorized-freight-routes')).toEqual({
       pageNum: 1,

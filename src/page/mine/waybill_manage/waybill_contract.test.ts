@@ -12,8 +12,6 @@ import { WaybillManageLogic } from './waybill_manage_logic'
 
 const standin = startStandinTransport()
 const SHIPPER = '1830000000000000101'
-/** Where the demo world's past ends. */
-const HISTORY_START = '2024-05-10 11:30:00'
 const CHILD = '1830000000000000102'
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const settle = async (check: () => boolean) => {
@@ -141,8 +139,6 @@ describe('the waybill detail against the stand-in', () => {
 
 describe('the third enterprise\'s waybills: every state and live state of the waybill pages', () => {
   it('lists ten waybills; the cards and the detail read their live figures', async () => {
-    // the world as its past left it, the clock running on from there
-    await standin.client.reset(HISTORY_START)
     await standin.logIn('13600000001')
     await QDataPersistence.putShipperBizUserId('1830000000000000301')
     const logic = new WaybillManageLogic({ orgConfigs: async () => null })
