@@ -48,7 +48,8 @@ export class StandinClient {
   /**
    * A fresh world. With `now` (epoch ms, ISO text, China-time "yyyy-MM-dd HH:mm:ss", or "today") the fixtures are
    * dated from that moment and the clock runs from it; give the browser the same moment (page.clock.install).
-   * Without it the world starts as the stand-in did. Answers the start moment in China time.
+   * Without it the world starts as the stand-in did (a stand-in started without a moment: where the demo's past
+   * ends, its clock running on from there). Answers the start moment in China time.
    */
   async reset(now?: number | string | Date): Promise<string> {
     const at = now instanceof Date ? now.getTime() : now
@@ -90,6 +91,11 @@ export class StandinClient {
 
   async clearRequests(): Promise<void> {
     await this.call('DELETE', 'requests')
+  }
+
+  /** The world's now (epoch ms and China time) and its start: give the browser the same now (page.clock.install). */
+  clock(): Promise<{ now: string; nowMs: number; start: string }> {
+    return this.call('GET', 'clock')
   }
 
   profile(): Promise<StandinProfile> {

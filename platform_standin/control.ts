@@ -4,7 +4,7 @@ import { JSON_TYPE, overrideProblem, type Overrides } from './overrides'
 import type { OverrideRequest, StandinProfile } from './protocol'
 import type { RequestLog } from './request_log'
 import { findUser, mintToken, type StandinState } from './state'
-import { chinaTime, startMs, type Moment } from './clock'
+import { chinaTime, nowMs, startMs, type Moment } from './clock'
 import { certificationAwaitingReview, reviewCertification } from './endpoints/account_state'
 import { ALERT_TYPES, issueInvoiceBatch, raiseVehicleWarning, raiseWaybillAlert, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
 
@@ -111,6 +111,15 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
       method: 'GET',
       url: 'profile',
       run: () => json(200, { mapOrigin: deps.mapOrigin } satisfies StandinProfile),
+    },
+    {
+      method: 'GET',
+      url: 'clock',
+      // the world's now, for a browser whose clock is to stand where the world does
+      run: () => {
+        const now = nowMs()
+        return json(200, { now: chinaTime(now), nowMs: now, start: chinaTime(startMs()) })
+      },
     },
     { method: 'GET', url: 'state', run: () => json(200, state) },
     {

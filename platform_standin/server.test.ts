@@ -207,6 +207,19 @@ describe('reset', () => {
     }
   })
 
+  it("answers the world's now, which runs on from its start, for a browser to stand at", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 11, 30, 1, 0, 0) })
+    try {
+      await client.reset()
+      vi.setSystemTime(Date.now() + 90_000)
+      expect(await client.clock()).toEqual({ now: '2024-05-10 11:31:30', nowMs: momentMs(HISTORY_START) + 90_000, start: HISTORY_START })
+      await client.reset('2025-05-03 10:00:00')
+      expect(await client.clock()).toMatchObject({ now: '2025-05-03 10:00:00', start: '2025-05-03 10:00:00' })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('seeds one enterprise with a main and three child accounts', async () => {
     const state = await client.state()
     const users = state.users as Array<{ enterpriseId: string; role: string }>
