@@ -228,6 +228,8 @@ test.describe('child accounts', () => {
 })
 
 test.describe('shipment authorisation', () => {
+  // the count-downs run from the periods' ends to the phone's now, which stands where the world does
+  test.use({ worldClock: true })
   async function openAuth(page: Page, standin: Parameters<typeof logIn>[1]) {
     await logIn(page, standin, { scene: true, cert: true })
     await openMine(page)

@@ -91,6 +91,8 @@ test.describe('the single chat page of the launcher', () => {
 })
 
 test.describe('the hosted chat view', () => {
+  // a message just sent may be revoked for two minutes by the phone's clock, which stands where the chat server's does
+  test.use({ worldClock: true })
   test('a peer message reloads the list and feeds true; one of another conversation feeds true too', async ({ page, standin }) => {
     const me = await openHarness(page, standin)
     const chat = page.getByTestId('chat.screen')

@@ -5,7 +5,6 @@ import { bodyOf, routeNames, routes } from './support/account'
 import { openGalleryItemLoggedIn, reopenGalleryItem } from './support/gallery_session'
 import { mapCallsOf, type MapCall } from './support/map_frame'
 import type { StandinClient } from '../platform_standin/client'
-import { HISTORY_START } from '../platform_standin/history/demo'
 
 // The freight-bill group chat of the fourth enterprise's demo bill, opened from the gallery signed into the
 // fake IM: what the platform and the map page received, and what the page shows.
@@ -25,8 +24,6 @@ const TRUCKS = '/freight-bill/transport'
 const ARRIVED = '/page/condition/waybills/trucks'
 
 async function openChat(page: Page, standin: StandinClient, args: Record<string, string> = {}): Promise<void> {
-  // the world's clock starts where its past ends, so the trucks on their way read the clocks their trips have run
-  await standin.reset(HISTORY_START)
   await standin.im.freightChat()
   await openGalleryItemLoggedIn(page, standin, 'freight_chat', { routeId: ROUTE, routeName: '宝山-太仓钢管线', routeArea: '上海市宝山区-江苏省太仓市', waybillId: BILL, ...args }, PHONE)
   await expect(page.getByTestId('freight_chat_opener')).toHaveAttribute('data-phase', 'ready', { timeout: 15_000 })

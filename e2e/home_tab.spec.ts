@@ -5,7 +5,6 @@ import { drawn } from './support/settle'
 import { bodyOf, logIn, pushRoute, routeNames, routes } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import type { StandinClient } from '../platform_standin/client'
-import { HISTORY_START } from '../platform_standin/history/demo'
 
 // The home tab on "/main" against what the platform received: the first load and a pull, the route cards'
 // chips, menu, rows and their pages and dialogs, the rankings and a fleet's bubble, the notice bar and the
@@ -221,8 +220,6 @@ test.describe('route cards', () => {
   })
 
   test('"浏览": closed by its icon the new count shows without a reload; closed by back it stays', async ({ page, standin }) => {
-    // the platform counts a bill's views of its own today: the day its past ends
-    await standin.reset(HISTORY_START)
     await openHome(page, standin)
     const views = bill(page, SHIPPED_BILL).getByTestId('home_bill.views')
     await expect(views).toHaveText('9浏览')

@@ -295,6 +295,8 @@ test.describe('no routes, panels and leaving', () => {
 })
 
 test.describe('the conversation lists of the gallery', () => {
+  // a conversation of today shows its time of day by the phone's clock, which stands where the chat server's does
+  test.use({ worldClock: true })
   test('single chats without the notice accounts, the member entry opens "成员"; groups of kind 7 only, a card opens its chat', async ({ page, standin }) => {
     const { user } = await standin.login()
     const me = imIdOf(user)

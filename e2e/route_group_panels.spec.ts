@@ -5,7 +5,6 @@ import { bodyOf } from './support/account'
 import { openGalleryItemLoggedIn } from './support/gallery_session'
 import { heldRows } from './support/windowed_list'
 import type { StandinClient as Standin } from '../platform_standin/client'
-import { HISTORY_START } from '../platform_standin/history/demo'
 
 // The member panels of a route group on their gallery host, against what the platform received.
 
@@ -49,8 +48,6 @@ async function openPanel(page: Page, kind: 'captain' | 'truck'): Promise<void> {
 
 test.describe('route group member panels', () => {
   test.beforeEach(async ({ page, standin }) => {
-    // the world as its past left it, so the route's last twelve months hold the trucks that carried on it
-    await standin.reset(HISTORY_START)
     await openGalleryItemLoggedIn(page, standin, 'route_group_panels')
     await expect(page.getByTestId('route_group_host.captain')).toBeEnabled()
     await standin.clearRequests()

@@ -5,6 +5,7 @@ import { recordToasts, SHORT_LIMITS, toastsSeen } from './support/toast_recorder
 import { bodyOf, logIn, openMine, routeNames } from './support/account'
 import { drawn, requestEnded } from './support/settle_waits'
 import { heldRows } from './support/windowed_list'
+import { worldToday } from './support/amounts'
 
 // "确认运单" reached from the workbench's "结算", against the stand-in: what the confirmation and tick-settle carried.
 
@@ -146,6 +147,7 @@ test.describe('the main account', () => {
     // the first row of page 1 stands for them: it leaves the list once they are settled
     const ids = [(await rows.first().getAttribute('data-id')) ?? '']
     expect(ids[0]).toMatch(/^\d{19}$/)
+    const pastNumbers = ((await standin.state()).settlementBills as Array<{ settlementNum?: string }>).map((b) => b.settlementNum)
     await page.getByTestId('settlement.select_all').click()
     await expect(page.getByTestId('settlement.selection.count')).toHaveText('47')
     await page.getByTestId('settlement.settle').click()
@@ -180,7 +182,10 @@ test.describe('the main account', () => {
     const bill = page.getByTestId('to_pay_item').first()
     await expect(bill.getByTestId('to_pay_item.count')).toContainText('47')
     await expect(bill.getByTestId('to_pay_item.settler')).toContainText('管理员')
-    await expect(bill.getByTestId('to_pay_item.number')).not.toContainText('JS2024')
+    // the new bill's number: of the world's day, and none of the past's
+    const day = (await worldToday(standin)).replaceAll('-', '')
+    await expect(bill.getByTestId('to_pay_item.number')).toHaveText(new RegExp(`^结算单号：JS${day}\\d+$`))
+    expect(pastNumbers).not.toContain(((await bill.getByTestId('to_pay_item.number').textContent()) ?? '').replace('结算单号：', ''))
     expect(await ticks(standin)).toHaveLength(1)
   })
 })

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
-import { HISTORY_START } from '../platform_standin/history/demo'
 import { expect, test } from './support/fixtures'
 import { logIn, openMine, pushRoute, routeNames } from './support/account'
 import { mapCallsOf, mapFrame } from './support/map_frame'
@@ -260,8 +259,6 @@ async function fetchDetail(standin: StandinClient, id: string): Promise<Record<s
 test.describe('the seeded waybills of the third enterprise', () => {
   test('the goLoad cards of 10,800 s turn red a minute later; the −1 waybill\'s strip reads 12.35km', async ({ page, standin }) => {
     await page.clock.install({ time: new Date('2024-05-07T10:00:00+08:00') })
-    // the world as its past left it, the stand-in's clock running on from there
-    await standin.reset(HISTORY_START)
     await logIn(page, standin, { phone: '13600000001' })
     await pushRoute(page, '/waybillManageView')
     const card = (n: string) => page.locator(`[data-testid="waybill_list.row"][data-number="${n}"]`)

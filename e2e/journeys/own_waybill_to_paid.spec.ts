@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures'
-import { amountOf, chinaNow } from '../support/amounts'
+import { amountOf, worldToday } from '../support/amounts'
 import { JourneyGuards } from '../support/journey_guards'
 import { backToMain, waybillIn } from '../support/journey_steps'
 import { relaunchLoggedIn, successToast } from '../support/screens/app'
@@ -16,6 +16,9 @@ const ROUTE = '外高桥-昆山直送线'
 const TRADE_PASSWORD = '135790'
 
 type Row = Record<string, unknown>
+
+// the phone's clock stands where the world's does: 收支记录 opens on the month the payment is made in
+test.use({ worldClock: true })
 
 test('own waybill to paid: a bill posted on a new route, its truck through every step, settled and paid, found alike on every page', async ({ page, standin, standinServer }) => {
   test.setTimeout(180_000)
@@ -198,7 +201,7 @@ test('own waybill to paid: a bill posted on a new route, its truck through every
     const row = payRecord(page).rows.first()
     await expect(row.getByTestId('pay_record_item.number')).toContainText(billNumber)
     expect(await amountOf(row.getByTestId('pay_record_item.amount'))).toBeCloseTo(total, 2)
-    await expect(row.getByTestId('pay_record_item.time')).toContainText(chinaNow())
+    await expect(row.getByTestId('pay_record_item.time')).toContainText(await worldToday(standin))
     // # the payment → its detail: this waybill alone
     await row.click()
     const d = settleDetail(page)

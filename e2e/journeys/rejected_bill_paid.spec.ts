@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures'
-import { amountOf, chinaNow } from '../support/amounts'
+import { amountOf, worldToday } from '../support/amounts'
 import { JourneyGuards } from '../support/journey_guards'
 import { backToMain, waybillIn } from '../support/journey_steps'
 import { relaunchLoggedIn, successToast } from '../support/screens/app'
@@ -24,6 +24,9 @@ const TRADE_PASSWORD = '135790'
 const BILL_NUMBER = 'JS202406190013'
 
 type Row = Record<string, unknown>
+
+// the phone's clock stands where the world's does: 收支记录 opens on the month the payment is made in
+test.use({ worldClock: true })
 
 test('a rejected bill paid: 驳回 brings its waybill back to 待结算, settled again and paid in full, one amount on every page', async ({ page, standin, standinServer }) => {
   test.setTimeout(180_000)
@@ -127,7 +130,7 @@ test('a rejected bill paid: 驳回 brings its waybill back to 待结算, settled
     // * 已支付金额 counts the prepaid part with what was paid now: the freight and the fee
     expect(await amountOf(row.getByTestId('pay_record_item.amount'))).toBeCloseTo(total + prepaid, 2)
     expect(total + prepaid).toBeCloseTo(freight + service, 2)
-    await expect(row.getByTestId('pay_record_item.time')).toContainText(chinaNow())
+    await expect(row.getByTestId('pay_record_item.time')).toContainText(await worldToday(standin))
   })
 
   await guard.step('收支记录 and the balance', async () => {

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures'
-import { amountOf, chinaNow } from '../support/amounts'
+import { amountOf, worldToday } from '../support/amounts'
 import { JourneyGuards } from '../support/journey_guards'
 import { relaunchLoggedIn, successToast } from '../support/screens/app'
 import { mainFrame, mine } from '../support/screens/main'
@@ -10,6 +10,9 @@ import { heldRows } from '../support/windowed_list'
 // screen that lists payments, and the balance lower by it.
 
 const TRADE_PASSWORD = '135790'
+
+// the phone's clock stands where the world's does: 收支记录 opens on the month the payment is made in
+test.use({ worldClock: true })
 
 test('settling and paying: select all, settle, pay with the trade password; one amount on every screen, the balance lower by it', async ({ page, standin, standinServer }) => {
   test.setTimeout(150_000)
@@ -125,7 +128,7 @@ test('settling and paying: select all, settle, pay with the trade password; one 
     const row = r.rows.first()
     await expect(row.getByTestId('pay_record_item.number')).toContainText(billNumber)
     expect(await amountOf(row.getByTestId('pay_record_item.amount'))).toBeCloseTo(total + prepaid, 2)
-    await expect(row.getByTestId('pay_record_item.time')).toContainText(chinaNow())
+    await expect(row.getByTestId('pay_record_item.time')).toContainText(await worldToday(standin))
   })
 
   await guard.step('the bill detail', async () => {
@@ -135,7 +138,7 @@ test('settling and paying: select all, settle, pay with the trade password; one 
     // * its number, its waybills and what was paid, stamped today in China time
     await expect(d.number).toContainText(billNumber)
     expect(await amountOf(d.amount)).toBeCloseTo(total + prepaid, 2)
-    await expect(d.payTime).toContainText(chinaNow())
+    await expect(d.payTime).toContainText(await worldToday(standin))
     await expect(d.rows).toHaveCount(selected)
     // as many of them on the first row's truck as the bill holds
     const state = await standin.state()
