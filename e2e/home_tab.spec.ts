@@ -267,10 +267,10 @@ test.describe('rankings', () => {
     // ranked below the platform's bigger fleets
     const fleetRows = page.getByTestId('home_ranking.rows').getByTestId('rank_row')
     await expect(fleetRows.nth(0)).toContainText('顺丰达车队20辆车')
-    // (the browser suite's world is dated from a past moment, so of their twelve months only the platform's
-    // figures of their trucks count: 38400 + 3819.5 + 3439 + 3058.5 t for 王队长车队)
+    // (the browser suite's world stands where its past ends, so its twelve months hold the platform's figures of
+    // 王队长车队's trucks, 38400 + 3819.5 + 3439 + 3058.5 t, and the 2349.25 t its trucks carried in the demo's past)
     await expect(fleetRows.nth(8)).toContainText('王队长车队25辆车上海市上海市浦东新区-江苏省苏州市昆山市')
-    await expect(fleetRows.nth(8)).toContainText('年运输量(吨)48717.00')
+    await expect(fleetRows.nth(8)).toContainText('年运输量(吨)51066.25')
     await expect(fleetRows.nth(9)).toContainText('海涛物流车队4辆车')
     await expect(fleetRows.nth(9)).toContainText('年运输量(吨)20453.00')
     await expect(fleetRows.nth(10)).toContainText('立新运输车队5辆车江苏省南京市江宁区-安徽省合肥市肥西县')
@@ -290,9 +290,9 @@ test.describe('rankings', () => {
     await expect(page.getByTestId('fleet_rank_children.row').first()).toBeVisible()
     // the first ten of its 25 trucks
     await expect(page.getByTestId('fleet_rank_children.row')).toHaveCount(10)
-    // its all time at the platform's 3.90625 t for each tonne of the twelve months, its waybills alike (2324 of them)
-    await expect(page.getByTestId('popup_tip.box')).toContainText('累计运量19.03万吨')
-    await expect(page.getByTestId('popup_tip.box')).toContainText('累计运单9078.00单')
+    // its all time at the platform's 3.90625 t for each tonne of the twelve months, its waybills alike (2416 of them)
+    await expect(page.getByTestId('popup_tip.box')).toContainText('累计运量19.95万吨')
+    await expect(page.getByTestId('popup_tip.box')).toContainText('累计运单9438.00单')
     const asked = (await standin.requests('POST', OLD_DATA_SETS)).map((r) => bodyOf(r))
     expect(asked).toEqual([{ id: 6, limit: 10, page: 1, paramMap: { truckTeam: '王队长车队' } }])
     await shot(page, 'fleet_bubble')
