@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { StandinClient } from '../platform_standin/client'
+import { HISTORY_START } from '../platform_standin/history/demo'
 import { expect, test } from './support/fixtures'
 import { logIn, openMine, pushRoute, routeNames } from './support/account'
 import { mapCallsOf, mapFrame } from './support/map_frame'
