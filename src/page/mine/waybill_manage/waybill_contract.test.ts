@@ -114,7 +114,14 @@ describe('the waybill detail against the stand-in', () => {
     const reply = await DataCenterApiV2.queryWaybillExceptions('YD202405000004')
     const alerts = WaybillExceptionModel.fromList(reply?.data)
     expect(alerts.map((a) => a.alertType)).toEqual([1, 3, 6, 7])
-    expect((await DataCenterApiV2.queryWaybillExceptions('YD202405000001'))?.data).toEqual([])
+    // the alerts of a waybill are the ones the data centre lists of it: 浙B88666's on its way to load, and none of
+    // a waybill the location centre never warned of
+    const going = WaybillExceptionModel.fromList((await DataCenterApiV2.queryWaybillExceptions('YD202405000001'))?.data)
+    expect(going.map((a) => [a.alertType, a.alertNum])).toEqual([
+      [6, 'AL0013'],
+      [1, 'AL0004'],
+    ])
+    expect((await DataCenterApiV2.queryWaybillExceptions('YD202405000005'))?.data).toEqual([])
     await DataCenterApiV2.queryWaybillExceptions('YD/1 2')
     const paths = (await standin.client.requests('GET', '/warning/list/')).map((r) => r.path)
     expect(paths.at(-1)).toBe('/svc/data/waybill/warning/list/YD%2F1%202')
