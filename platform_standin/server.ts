@@ -27,7 +27,7 @@ import { registerFakeIm } from './fake_im/routes'
 import { enableDemoReplies, resetDemoReplies } from './fake_im/world_im'
 import { idText, toJsonText } from './json'
 import { atMoment, MINUTE_MS, nowMs, parseChinaTime, setClockStart, startMs, type Moment } from './clock'
-import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
+import { raiseDueWarnings, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
 import { PLATFORM_PREFIX, normalisePath } from './services'
@@ -132,7 +132,8 @@ const DEMO_PACE_TICK_MS = 5000
 
 /**
  * The demo's trucks: each bill posted since the world began is taken by a free truck, and its waybill driven to
- * signed, through the same world actions the control API runs for tests. Times are the stand-in's clock.
+ * signed, through the same world actions the control API runs for tests; and the platform's watch, which warns of
+ * trucks going to load or loading past their limits as the clock runs on. Times are the stand-in's clock.
  */
 export class DemoPace {
   /** The bills of the world as it began, which the pace leaves alone. */
@@ -202,6 +203,8 @@ export class DemoPace {
         this.driven.delete(number)
       }
     }
+    // the platform warns of any truck of the world, of the past's too, that has gone to load or stood loading too long
+    atMoment(now, () => raiseDueWarnings(this.state))
   }
 }
 const MAP_PAGES = fileURLToPath(new URL('./map_pages', import.meta.url))

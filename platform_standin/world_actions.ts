@@ -18,7 +18,7 @@ import { idText, isJsonObject, type Json } from './json'
 import { findRow } from './row_index'
 import type { StandinState } from './state'
 import { ensureSettlementRow, erasureRuleOf, followClosedBill, freightParts, payableFreight } from './waybill_ledger'
-import { lifeStepOf, realtimeOf, ROAD_STOP, roadStops, routePoints, WAITS_SHORT_KM, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
+import { lifeStepOf, realtimeOf, ROAD_STOP, roadStops, routePoints, stepMoments, WAITS_SHORT_KM, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
 import { compactDay, nextDayNumber, nextNumber, nextPlatformId } from './sequences'
 import { worldBill, worldRoute, worldShipper, worldWaybill } from './world'
 
@@ -451,6 +451,37 @@ export function raiseVehicleWarning(state: StandinState, input: WarningInput): R
     if (flag === 'loadingWarn') position.loadingWarn = 1
   }
   return warning
+}
+
+/** How long the platform lets a truck go to load, or stand loading, before it warns the shipper, by the phase's step. */
+export const WARNING_LIMITS: Partial<Record<LifeStep, { businessFlag: string; afterMs: number }>> = {
+  taken: { businessFlag: 'goLoadWarn', afterMs: 180 * MINUTE_MS },
+  at_loading: { businessFlag: 'loadingWarn', afterMs: 100 * MINUTE_MS },
+}
+
+/**
+ * The platform's watch over the trucks on their way: each truck that has now gone to load, or stood loading, past
+ * its limit and was not warned in that phase is warned now, once. Answers the warnings raised.
+ */
+export function raiseDueWarnings(state: StandinState): Row[] {
+  const now = nowMs()
+  const raised: Row[] = []
+  const warnings = rows(state, 'vehicleWarnings')
+  for (const table of [rows(state, 'waybills'), rows(state, 'extraWaybills')]) {
+    for (const row of table) {
+      if (text(row, 'waybillState') !== 'transport') continue
+      const step = lifeStepOf(row)
+      const limit = WARNING_LIMITS[step]
+      const began = stepMoments(state, row)[step]
+      if (limit == null || began === undefined || now - began < limit.afterMs) continue
+      const number = text(row, 'waybillNum')
+      const warned = warnings.some(
+        (w) => text(w, 'waybillNumber') === number && text(w, 'businessFlag') === limit.businessFlag && (parseChinaTime(text(w, 'warningTime')) ?? 0) >= began,
+      )
+      if (!warned) raised.push(raiseVehicleWarning(state, { waybillNumber: number, businessFlag: limit.businessFlag }))
+    }
+  }
+  return raised
 }
 
 /** What the location centre flags of a truck on its way: speeding, or leaving its planned track. */

@@ -7,6 +7,7 @@ import { idText, isJsonObject } from './json'
 import { DEMO_STEP_EVERY_MS, DEMO_TAKE_AFTER_MS, DemoPace, startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
+import { imOf } from './fake_im/fake_im_state'
 import { realtimeOf } from './waybill_realtime'
 import { waybillRows } from './waybill_ledger'
 import { platformRequests, rows, text, type Row } from './world_support'
@@ -227,6 +228,52 @@ describe('the demo pace', () => {
     later(60 * MINUTE_MS)
     pace.tick()
     expect(waybillRows(state).filter((w) => text(w, 'freightBillId') === another.id)).toEqual([])
+  })
+})
+
+describe("the platform's watch in the demo", () => {
+  it('warns of a truck going to load past 180 minutes and of one loading past 100, each once and at its limit, with its notice and its mark on the truck; a truck of the past going to load too', () => {
+    const state = standin.state
+    const pace = new DemoPace(state)
+    const goes = idText(takeFreightBill(state, { freightBillId: text(freeBill(state), 'id') }).waybillNum)
+    const loads = idText(takeFreightBill(state, { freightBillId: text(freeBill(state), 'id') }).waybillNum)
+    stepWaybill(state, { waybillNumber: loads, step: 'at_loading' })
+    const takenAt = nowMs()
+    // a truck of the past still going to load at the start, not yet warned
+    const goLoadStart = (w: Row) => parseChinaTime(text(w, 'startTime'))!
+    const past = waybillRows(state).find(
+      (w) => text(w, 'waybillState') === 'transport' && text(w, 'waybillRealtimeState') === 'goLoad' && !rows(state, 'vehicleWarnings').some((x) => text(x, 'waybillNumber') === text(w, 'waybillNum')),
+    )
+    expect(past, 'a truck of the past going to load unwarned').toBeDefined()
+    const pastNumber = text(past, 'waybillNum')
+    const warningsOf = (number: string) => rows(state, 'vehicleWarnings').filter((x) => text(x, 'waybillNumber') === number)
+    const flags = (number: string) => warningsOf(number).map((x) => text(x, 'businessFlag'))
+    const positionOf = (number: string) => waybillRow(state, number).position as Row
+
+    // a second short of each limit: nothing yet
+    const ticks: Array<{ at: number; loads: string[]; goes: string[] }> = [
+      { at: 100 * MINUTE_MS - 1000, loads: [], goes: [] },
+      { at: 100 * MINUTE_MS, loads: ['loadingWarn'], goes: [] },
+      { at: 180 * MINUTE_MS - 1000, loads: ['loadingWarn'], goes: [] },
+      { at: 180 * MINUTE_MS, loads: ['loadingWarn'], goes: ['goLoadWarn'] },
+      { at: 300 * MINUTE_MS, loads: ['loadingWarn'], goes: ['goLoadWarn'] },
+    ]
+    for (const tick of ticks) {
+      vi.setSystemTime(takenAt + tick.at)
+      pace.tick()
+      expect({ at: tick.at / MINUTE_MS, loads: flags(loads), goes: flags(goes) }).toEqual({ at: tick.at / MINUTE_MS, loads: tick.loads, goes: tick.goes })
+    }
+    for (const [number, flag, limitMin] of [[loads, 'loadingWarn', 100], [goes, 'goLoadWarn', 180]] as const) {
+      const [warning] = warningsOf(number)
+      // stamped (in whole seconds, as the steps are) at the tick that found it past its limit, its notice pending for the shipper, its truck marked
+      expect(parseChinaTime(text(warning, 'warningTime'))! - Math.floor(takenAt / 1000) * 1000, number).toBe(limitMin * MINUTE_MS)
+      expect(imOf(state).notices.find((n) => n.id === text(warning, 'noticeId'))?.status, number).toBe(0)
+      expect(positionOf(number)[flag], number).toBe(1)
+    }
+    // the past's truck was warned at the first tick past its own 180 minutes, once
+    const pastWarnings = warningsOf(pastNumber)
+    expect(pastWarnings.map((x) => text(x, 'businessFlag'))).toEqual(['goLoadWarn'])
+    expect(parseChinaTime(text(pastWarnings[0], 'warningTime'))! - goLoadStart(past!)).toBeGreaterThanOrEqual(180 * MINUTE_MS)
   })
 })
 
