@@ -679,7 +679,8 @@ export function refundPolicy(state: StandinState, input: { id: string; result: '
     account.balance = money(new Decimal(num(account.balance)).plus(amount))
     account.useableBalance = money(new Decimal(num(account.useableBalance)).plus(amount))
     account.walletIncome = money(new Decimal(num(account.walletIncome)).plus(amount))
-    ledgerEntry(state, account, { businessType: 'PAY_INSURE', operateType: 'IN', amount, remark: `货运单 ${text(policy, 'freightBillNumber')} 退保退款`, accountName: accountNameOf(state, text(policy, 'userId')) })
+    // the ledger lists 支付保险费 as money out only: what the insurer pays back arrives as a transfer in
+    ledgerEntry(state, account, { businessType: 'TRANSFER_INCOME', operateType: 'IN', amount, remark: `货运单 ${text(policy, 'freightBillNumber')} 退保退款`, accountName: accountNameOf(state, text(policy, 'userId')) })
     Object.assign(policy, { insureState: 5, refundState: 1, refundSerialNo: nextDayNumber(state, 'RF', nowMs()) })
   } else Object.assign(policy, { refundState: input.result === 'asked' ? 3 : 2, refundFailMsg: input.result === 'failed' ? '保单已生效超过24小时，无法退保' : null })
   Object.assign(policy, { refundAmount: amount, refundTime: at, updateTime: at })

@@ -1077,6 +1077,28 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("every ledger entry reads on the side its type is listed under: 支出 lists only money out, 收入 only money in, for the account's role", () => {
+    // the types the ledger's 支出 and 收入 filters ask for; a transfer between a main account and its child is
+    // money out on one side and money in on the other
+    const expense = ['WITHDRAW_EXPENSE', 'TRANSFER_EXPENSE', 'SHIPPER_PREPAID_AMOUNT', 'SHIPPER_SETTLE_OUT', 'PAY_INSURE', 'SETTLEMENT_AMOUNT']
+    const income = ['DEPOSIT_INCOME', 'TRANSFER_INCOME', 'TEMPORARY_INCOME', 'COMMON_INCOME', 'SHIPPER_BALANCE_MOVE']
+    const sides = {
+      main: { OUT: [...expense, 'TRANSFER_MAIN_TO_SUB_ACCOUNT'], IN: [...income, 'TRANSFER_SUB_TO_MAIN_ACCOUNT'] },
+      child: { OUT: [...expense, 'TRANSFER_SUB_TO_MAIN_ACCOUNT'], IN: [...income, 'TRANSFER_MAIN_TO_SUB_ACCOUNT'] },
+    }
+    const problems: string[] = []
+    const accounts = new Map(rows(state(), 'digitalAccounts').map((a) => [text(a, 'id'), text(a, 'userId')]))
+    for (const e of rows(state(), 'accountLedger')) {
+      const userId = accounts.get(text(e, 'digitalAccountId')) ?? ''
+      const holder = state().users.find((u) => idText(u.bizUserId) === userId || idText(u.userId) === userId)
+      const side = sides[holder?.role === 'child' ? 'child' : 'main'][text(e, 'operateType') === 'IN' ? 'IN' : 'OUT']
+      if (!side.includes(text(e, 'businessType')))
+        problems.push(`${holder?.phone ?? userId}: ${text(e, 'businessType')} ${text(e, 'operateType')} ${text(e, 'amount')} at ${text(e, 'createTime')} (${text(e, 'remark')})`)
+    }
+    expect(rows(state(), 'accountLedger').some((e) => text(e, 'remark').includes('退保'))).toBe(true)
+    expect(problems).toEqual([])
+  })
+
   it('an authorisation is applied for before its period ends, its period starting no earlier than the day it was applied for, and changes only after it was applied for; a captain posts only where and while it is authorised', () => {
     const problems: string[] = []
     for (const a of rows(state(), 'authRoutes')) {

@@ -703,8 +703,8 @@ describe('the digital account', () => {
       systemType: 'SHIPPER_OWNER',
       businessTypeList: types,
     })
-    // the deposits the invoiced years were paid from count with the others
-    expect(totals?.data).toEqual({ incomeAmount: 628006.68, outgoAmount: 222032.2 })
+    // the deposits the invoiced years were paid from count with the others, and the insurer's refunds (转账-进账) with them
+    expect(totals?.data).toEqual({ incomeAmount: 628120.68, outgoAmount: 222032.2 })
     const page = await UserApi.digitalAccountsDetail({
       accountType: 'MEMBER',
       userId: MAIN,
@@ -716,6 +716,9 @@ describe('the digital account', () => {
     })
     expect((page?.data as { list: { businessType: string }[] }).list.map((e) => e.businessType)).toEqual([
       'WITHDRAW_EXPENSE',
+      'TRANSFER_INCOME',
+      'TRANSFER_INCOME',
+      'TRANSFER_INCOME',
       'TRANSFER_INCOME',
       'DEPOSIT_INCOME',
       'DEPOSIT_INCOME',
