@@ -127,7 +127,7 @@ test.describe('data center home', () => {
   })
 
   test('"详情" of an alert records "N004" before the waybill detail opens with its four arguments', async ({ page, standin }) => {
-    // the seventh alert of a type outside the table, as a platform may one day send (with the one of its kind before it on its waybill)
+    // the seventh alert of a type outside the table, as a platform may one day send (with the two of its kind before it on its waybill)
     await standin.setDataCenterAlertType('1910000000000000012', 8)
     await openDataCenter(page, standin)
     const s = screen(page)

@@ -65,7 +65,7 @@ test.describe('alert history', () => {
     await expect(types).toHaveText([
       '车辆位置采集异常预警',
       '车辆位置异常预警',
-      '车辆位置采集异常预警',
+      '车辆位置异常预警',
       '停靠异常预警',
       '停靠异常预警',
       '装货异常预警',

@@ -9,7 +9,7 @@ import type { StandinState } from './state'
 import { alertOf } from './data_center_figures'
 import { waybillRows } from './waybill_ledger'
 import { postFreightBill, viewBill } from './shipment_actions'
-import { raiseWaybillAlert, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
+import { raiseWaybillAlert, reportTruckPosition, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
 import { fen as cents, platformRequests, text, type Row } from './world_support'
 
 const sumCents = (rows: Row[], key: string) => rows.reduce((a, r) => a + cents(r[key]), 0)
@@ -537,7 +537,8 @@ describe('the alert history', () => {
       // 浙B88661 this morning: no record at 外高桥 before it got there, a long stop, no position, a jump
       ['YD202405000004', 7, 1],
       ['YD202405000004', 6, 1],
-      ['YD202405000013', 7, 1],
+      // 皖A5T321, its device quiet after its fifth report: no position at a report it owed
+      ['YD202405000013', 6, 1],
       ['YD202405000004', 3, 1],
       ['YD202405000013', 3, 1],
       ['YD202405000004', 1, 1],
@@ -557,15 +558,16 @@ describe('the alert history', () => {
     const starts = rows.map((r) => parseChinaTime(text(r, 'alertStartTime'))!)
     expect(starts).toEqual([...starts].sort((x, y) => y - x))
 
-    // 皖A5T321 on the road to 肥西: a jump that came and went folds into its kind's row, now the newest
+    // 皖A5T321 on the road to 肥西: one more report that did not come, over, folds into its kind's row, now the newest
     const now = nowMs()
-    const gone = atMoment(now - 8 * MINUTE_MS, () => raiseWaybillAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 7, untilMs: now - 2 * MINUTE_MS }))
+    const gone = atMoment(now - 8 * MINUTE_MS, () => raiseWaybillAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 6, untilMs: now - 2 * MINUTE_MS }))
     const after = await history()
-    expect(after[0]).toMatchObject({ id: gone.id, waybillNumber: 'YD202405000013', alertType: 7, total: 2, alertEndTime: chinaTime(now - 2 * MINUTE_MS) })
+    expect(after[0]).toMatchObject({ id: gone.id, waybillNumber: 'YD202405000013', alertType: 6, total: 2, alertEndTime: chinaTime(now - 2 * MINUTE_MS) })
     expect(after).toHaveLength(rows.length)
-    // one still open is live and on the detail, not yet in the history
-    const open = raiseWaybillAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 6 })
-    expect((await history()).map((r) => `${text(r, 'waybillNumber')} ${text(r, 'alertType')}`)).not.toContain('YD202405000013 6')
+    // its device reports again, far off: a jump still open is live and on the detail, not yet in the history
+    reportTruckPosition(standin.state, { waybillNumber: 'YD202405000013' })
+    const open = raiseWaybillAlert(standin.state, { waybillNumber: 'YD202405000013', alertType: 7 })
+    expect((await history()).map((r) => `${text(r, 'waybillNumber')} ${text(r, 'alertType')}`)).not.toContain('YD202405000013 7')
     expect((await live()).map((a) => text(a, 'id'))).toContain(text(open, 'id'))
     expect((await detail('YD202405000013')).map((a) => text(a, 'id'))).toEqual(expect.arrayContaining([text(open, 'id'), text(gone, 'id')]))
   })

@@ -6,7 +6,7 @@ process.env.TZ = 'America/Los_Angeles' // the world's dates must not follow the 
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { StandinClient } from './client'
-import { chinaDate, chinaDayStartMs, nowMs, parseChinaTime, startMs } from './clock'
+import { chinaDate, chinaDayStartMs, chinaTime, nowMs, parseChinaTime, startMs } from './clock'
 import { idText, isJsonObject } from './json'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
@@ -718,6 +718,37 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       for (const [number, alerts] of details)
         for (const d of alerts) if (text(d, 'alertEndTime') !== '' && !kinds.has(`${number} ${text(d, 'alertType')}`)) problems.push(`alert ${text(d, 'id')} of ${number}, over, is in no row of 历史预警信息`)
     }
+    expect(read).toBeGreaterThan(0)
+    expect(problems).toEqual([])
+  })
+
+  it("a truck's position alerts agree with its position reports: a jump is seen in a report, a minute at most before it; no report comes while 无最新上报位置 stands, nor in the minutes before it was raised", () => {
+    // a truck whose device never reported is followed by the location centre's own feed, which no log shows
+    const JUMP_SEEN_MS = 60_000
+    const QUIET_MS = 3 * 60_000
+    const problems: string[] = []
+    let read = 0
+    const logs = (isJsonObject(state().transportLogs) ? state().transportLogs : {}) as Record<string, Row[]>
+    const waybills = new Map(worldWaybills(state()).map((w) => [w.waybillNumber, w]))
+    const at = (ms: number) => (Number.isFinite(ms) ? chinaTime(ms) : 'never')
+    for (const [number, alerts] of Object.entries((state().waybillAlerts ?? {}) as Record<string, Row[]>)) {
+      const id = waybills.get(number)?.waybillId ?? ''
+      const reports = list(logs[id]).filter((e) => text(e, 'state') === 'position').map((e) => time(text(e, 'operateTime')))
+      if (reports.length === 0) continue
+      for (const a of alerts) {
+        const type = num(a.alertType)
+        if (type !== 6 && type !== 7) continue
+        read++
+        const start = time(text(a, 'alertStartTime'))
+        const end = text(a, 'alertEndTime') === '' ? nowMs() : time(text(a, 'alertEndTime'))
+        const where = `alert ${text(a, 'alertNum')} (type ${type}) of ${number} at ${text(a, 'alertStartTime')}`
+        const last = Math.max(...reports.filter((r) => r <= start))
+        if (type === 7 && !(start - last <= JUMP_SEEN_MS)) problems.push(`${where}: a jump, while its truck last reported ${at(last)}`)
+        const heard = reports.find((r) => r > start - QUIET_MS && r < end)
+        if (type === 6 && heard != null) problems.push(`${where}–${text(a, 'alertEndTime') || 'open'}: no latest position, while its truck reported ${at(heard)}`)
+      }
+    }
+    // 浙B88661's and 皖A5T321's devices report
     expect(read).toBeGreaterThan(0)
     expect(problems).toEqual([])
   })

@@ -4,7 +4,9 @@ import type { HistoryEvent } from './script'
 // the truck that carried it: no record at the loading place (1) while the truck still goes there; at the unloading
 // place not delivered (2) while it stands there, a long stop (3) while it stands on the road; a delivery approved
 // by the driver's position (4) or on his report (5) once delivered; no recent position (6) or an impossible jump
-// (7) while it runs. Each is one record: the waybill's detail shows it, 实时运输异常 while its waybill is on its way,
+// (7) while it runs. A truck whose device reports its position is warned of no position each time a report it owes
+// does not come, and of a jump only in a report: 皖A5T321, quiet after its fifth quarter-hourly report, at the sixth,
+// seventh and eighth. Each is one record: the waybill's detail shows it, 实时运输异常 while its waybill is on its way,
 // 历史预警信息 once it is over, one row for each kind on a waybill. Those of 热轧钢卷第1批's trucks are in its story.
 
 type Kind = 1 | 2 | 3 | 4 | 5 | 6 | 7
@@ -21,9 +23,9 @@ const RAISED: ReadonlyArray<[string, string, Kind, string, string, string?]> = [
   ['40m', 'YD202405000013', 6, 'AL0006', '06'],
   ['1h30m', 'YD202405000003', 7, 'AL0007', '07'],
   ['55d6h23m45s', 'YD202405000011', 1, 'AL0008', '08'],
-  ['25m', 'YD202405000013', 7, 'AL0009', '09', '24m'],
-    ['53d1h48m2s', 'YD202405000012', 4, 'AL0011', '11'],
-  ['10m', 'YD202405000013', 7, 'AL0012', '12'],
+  ['25m', 'YD202405000013', 6, 'AL0009', '09', '24m'],
+  ['53d1h48m2s', 'YD202405000012', 4, 'AL0011', '11'],
+  ['10m', 'YD202405000013', 6, 'AL0012', '12'],
   ['1d6h34m', 'YD202405000001', 6, 'AL0013', '13'],
   ['28d3h7m46s', 'YD202405000009', 7, 'AL0014', '14'],
   ['3h40m', 'YD202405000013', 1, 'AL0015', '15', '3h20m'],
