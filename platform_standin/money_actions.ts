@@ -650,7 +650,8 @@ const SHIPPING_BILL_STATES = new Set(['wait_shipping', 'shipped', 'transport'])
 
 /**
  * What a policy covers now, read from its bill: paid, it waits (2) until a truck of the bill has loaded, covers (3)
- * while the bill ships, and has run out (4) once the bill is done; the waybills it covers are the bill's own.
+ * while the bill ships, and has run out (4) once the bill is done; the waybills it covers are the bill's own. A
+ * premium left to pay, or whose payment failed, covers none.
  */
 export function policyCover(state: StandinState, policy: Row): { insureState: number; insureWaybillCount: number } {
   const billId = text(policy, 'freightBillId')
@@ -661,7 +662,7 @@ export function policyCover(state: StandinState, policy: Row): { insureState: nu
   const loaded = waybills.some((w) => num(w.loadWeight) > 0 || text(w, 'waybillState') !== 'transport')
   const stored = num(policy.insureState)
   const insureState = stored !== 2 ? stored : !SHIPPING_BILL_STATES.has(text(bill, 'state')) ? 4 : loaded ? 3 : 2
-  return { insureState, insureWaybillCount: waybills.length }
+  return { insureState, insureWaybillCount: stored < 2 ? 0 : waybills.length }
 }
 
 /**

@@ -313,7 +313,7 @@ describe('dates follow a record’s life', () => {
     expect(problems).toEqual([])
   })
 
-  it('an insurance covers its bill\'s waybills while the bill ships, reads 已到期 once the bill is done, and is paid before it is refunded', () => {
+  it('an insurance covers its bill\'s waybills once paid (none while its premium is unpaid or failed), reads 已到期 once the bill is done, and is paid before it is refunded', () => {
     const problems: string[] = []
     const shipping = new Set(['wait_shipping', 'shipped', 'transport'])
     const waybills = worldWaybills(state()).filter((w) => !['invalid', 'cancel'].includes(w.waybillState))
@@ -323,8 +323,8 @@ describe('dates follow a record’s life', () => {
       const where = `insurance ${text(p, 'id')} (state ${insureState}) of bill ${text(bill, 'id') || 'none'} (${text(bill, 'state')})`
       if (bill == null) problems.push(`${where}: no such bill`)
       if (insureState >= 2 && insureState <= 4 && (insureState === 4) === shipping.has(text(bill, 'state'))) problems.push(`${where}: cover and bill disagree`)
-      const own = waybills.filter((w) => w.freightId === text(p, 'freightBillId')).length
-      if (insureWaybillCount !== own) problems.push(`${where} covers ${insureWaybillCount}单, its bill has ${own}`)
+      const own = Number(p.insureState) < 2 ? 0 : waybills.filter((w) => w.freightId === text(p, 'freightBillId')).length
+      if (insureWaybillCount !== own) problems.push(`${where} covers ${insureWaybillCount}单, where it should cover ${own}`)
       if ((insureState === 5) !== (Number(p.refundState) === 1)) problems.push(`${where}: refund state ${text(p, 'refundState')}`)
       const chain = ['createTime', 'payTime', 'refundTime'].map((k) => text(p, k)).filter((t) => t !== '')
       if (chain.some((t, i) => i > 0 && time(t) < time(chain[i - 1]!))) problems.push(`${where}: created, paid, refunded ${chain.join(', ')}`)
