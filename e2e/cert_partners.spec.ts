@@ -203,7 +203,7 @@ test.describe('child accounts', () => {
   test('a transfer above the main balance offers the recharge page; 0.01 sends one trade and reloads', async ({ page, standin }) => {
     await openChildren(page, standin)
     await page.getByTestId('child_account.row').nth(0).getByTestId('child_account.row.transfer').click()
-    await expect(page.getByTestId('balance_transfer.main_balance')).toHaveText('主账户余额：342158.99元')
+    await expect(page.getByTestId('balance_transfer.main_balance')).toHaveText('主账户余额：342272.99元')
     await expect(page.getByTestId('balance_transfer.child_balance')).toHaveText('子账户余额：5152.00元')
     await page.getByTestId('balance_transfer.amount').fill('400000')
     await shot(page, 'child_transfer')

@@ -673,8 +673,8 @@ export function refundPolicy(state: StandinState, input: { id: string; result: '
   const policy = list(state, 'insurancePolicies').find((p) => text(p, 'id') === input.id) ?? refuse('404', '保单不存在')
   if (num(policy.insureState) < 2 || num(policy.insureState) === 5) refuse('6001', '该保单不能退保')
   const at = chinaTime(nowMs())
-  // the insurer pays back half the premium
-  const amount = money(new Decimal(num(policy.payTotalAmount)).times(0.5))
+  // the insurer pays back the premium, the 退保金额 the shipper was shown when it asked
+  const amount = money(new Decimal(num(policy.payTotalAmount)))
   if (input.result === 'refunded') {
     const account = digitalAccountOf(state, text(policy, 'userId')) ?? refuse('4001', '未开通数字账户')
     account.balance = money(new Decimal(num(account.balance)).plus(amount))

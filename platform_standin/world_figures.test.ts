@@ -326,6 +326,8 @@ describe('dates follow a record’s life', () => {
       const own = Number(p.insureState) < 2 ? 0 : waybills.filter((w) => w.freightId === text(p, 'freightBillId')).length
       if (insureWaybillCount !== own) problems.push(`${where} covers ${insureWaybillCount}单, where it should cover ${own}`)
       if ((insureState === 5) !== (Number(p.refundState) === 1)) problems.push(`${where}: refund state ${text(p, 'refundState')}`)
+      // 退保 tells the shipper the premium as the amount it asks back: the insurer's answer reads the same
+      if (Number(p.refundState) !== 0 && text(p, 'refundAmount') !== text(p, 'payTotalAmount')) problems.push(`${where}: refund ${text(p, 'refundAmount')} of a premium of ${text(p, 'payTotalAmount')}`)
       const chain = ['createTime', 'payTime', 'refundTime'].map((k) => text(p, k)).filter((t) => t !== '')
       if (chain.some((t, i) => i > 0 && time(t) < time(chain[i - 1]!))) problems.push(`${where}: created, paid, refunded ${chain.join(', ')}`)
     }

@@ -343,7 +343,7 @@ describe('settling and paying', () => {
     expect((record?.data as { list: { id: string }[] }).list.map((b) => b.id)).toContain(
       '1950000000000000001',
     )
-    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(340169.29)
+    expect((await MineHttpUtil.getBalanceInfoFunction()).useableBalance).toBe(340283.29)
   })
 
   it('pays what waits for the chosen account, and refuses an account outside the enterprise', async () => {
@@ -695,7 +695,7 @@ describe('the digital account', () => {
     await withAccount()
     const balance = await MineHttpUtil.getBalanceInfoFunction()
     expect(await sent('GET', `/digital-accounts/${ACCOUNT}/balance`)).toHaveLength(1)
-    expect([balance.balance, balance.useableBalance]).toEqual([354158.99, 342158.99])
+    expect([balance.balance, balance.useableBalance]).toEqual([354272.99, 342272.99])
     const types = ['DEPOSIT_INCOME', 'TRANSFER_INCOME', 'WITHDRAW_EXPENSE']
     const totals = await UserApi.digitalAccountsStatistics({
       accountType: 'MEMBER',
@@ -704,7 +704,7 @@ describe('the digital account', () => {
       businessTypeList: types,
     })
     // the deposits the invoiced years were paid from count with the others, and the insurer's refunds (转账-进账) with them
-    expect(totals?.data).toEqual({ incomeAmount: 628120.68, outgoAmount: 222032.2 })
+    expect(totals?.data).toEqual({ incomeAmount: 628234.68, outgoAmount: 222032.2 })
     const page = await UserApi.digitalAccountsDetail({
       accountType: 'MEMBER',
       userId: MAIN,
