@@ -6,7 +6,8 @@ import { StandinClient } from './client'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { freightBillMap, mapPlacesScript, waybillMap } from './web_pages'
-import { takeFreightBill } from './world_actions'
+import { raiseWaybillAlert, takeFreightBill } from './world_actions'
+import { text } from './endpoints/rows'
 
 // The stand-in's web map pages: the places their search knows, their reverse geocode, and what they show a user.
 
@@ -357,6 +358,33 @@ describe('what the map pages show', () => {
     expect(page.markers().map((m) => m.title)).toContain('停靠点')
     page.call('stops', [])
     expect(page.markers().map((m) => m.title)).not.toContain('停靠点')
+  })
+
+  it("a waybill's red warning stands where the alert the detail shows was raised, and a tap on it names that alert", async () => {
+    const state = fresh()
+    // raised now, where 皖A5T321 is on the road
+    const now = raiseWaybillAlert(state, { waybillNumber: 'YD202405000013', alertType: 6 })
+    const page = mapPage('waybillShipper', '', state)
+    page.call('TrackPlayer', { waybillNumber: 'YD202405000013', waybillId: '1890000000000000013' })
+    await page.drawn(1)
+    const el = page.dom.window.document.getElementById('warning')!
+    const warning = () => ({ x: parseFloat(el.style.left), y: parseFloat(el.style.top) })
+    const onTrack = warning()
+    const apart = (a: { x: number; y: number }, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y)
+    const truck = page.markers().find((m) => m.kind === 'truck')!
+    const shown: Array<{ id: string; at: (w: { x: number; y: number }) => void }> = [
+      { id: text(now, 'id'), at: (w) => expect([w.x, w.y].map(Math.round)).toEqual([truck.x, truck.y].map(Math.round)) },
+      // AL0015, raised on its way to 江宁 before it loaded: at neither the truck nor the track's middle
+      { id: '1910000000000000015', at: (w) => expect([apart(w, truck), apart(w, onTrack)].every((d) => d > 5)).toBe(true) },
+      // an alert the map does not know leaves the marker on the track
+      { id: 'WARN-UNKNOWN', at: (w) => expect(w).toEqual(onTrack) },
+    ]
+    for (const { id, at } of shown) {
+      page.call('warningSetView', { id })
+      at(warning())
+      el.dispatchEvent(new page.dom.window.MouseEvent('click', { bubbles: true }))
+      expect(await page.next('warningID')).toBe(id)
+    }
   })
 })
 

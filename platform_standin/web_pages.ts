@@ -4,7 +4,7 @@ import type { StandinState } from './state'
 import { LEDGER_STATES, waybillRows } from './waybill_ledger'
 import { realtimeOf } from './waybill_realtime'
 import { idText, isJsonObject, toJsonText, type Json } from './json'
-import { numberOf, rows, text, type Row } from './endpoints/rows'
+import { listIn, numberOf, rows, text, type Row } from './endpoints/rows'
 import { FONT_DIR, MAP_FONT_PREFIX, WEB_FONT_PREFIX } from './fonts'
 
 /** A web page the app opens (the maker's site, the operators' agreements), seeded from fixtures/web_pages.json. */
@@ -195,6 +195,11 @@ export function waybillMap(state: StandinState, number: string): Row | null {
     plan: from && to ? [[from.lng, from.lat], [to.lng, to.lat]] : [],
     track,
     truck: truck ? { lng: truck[0], lat: truck[1] } : null,
+    // where the location centre raised each of its alerts
+    alerts: listIn(isJsonObject(state.waybillAlerts) ? state.waybillAlerts : {}, number).flatMap((a) => {
+      const at = pointOf(a.truckLon, a.truckLat)
+      return at ? [{ id: text(a, 'id'), lng: at[0], lat: at[1] }] : []
+    }),
   }
 }
 

@@ -66,10 +66,11 @@
     list.appendChild(li)
   }
 
-  // The alert a tap on the red marker reports: the id typed in the panel, else "WARN-1".
+  // The alert a tap on the red marker reports: the id typed in the panel, else the alert the app showed the map,
+  // else "WARN-1".
   function warningId() {
     var input = document.getElementById('warning_id')
-    return input && input.value !== '' ? input.value : 'WARN-1'
+    return input && input.value !== '' ? input.value : warningShown || 'WARN-1'
   }
 
   // ---- places
@@ -343,8 +344,15 @@
   }
   window.addEventListener('resize', draw)
 
-  // the red warning marker of a waybill's map lies on its track
+  // the red warning marker of a waybill's map: where the alert the app shows was raised, else on the track
   var warningAt = null
+  var warningShown = null
+  var trackMiddle = null
+  var alertPoints = []
+  function placeWarning() {
+    var shown = alertPoints.filter(function (a) { return a.id === warningShown })[0]
+    warningAt = shown ? [shown.lng, shown.lat] : trackMiddle
+  }
 
   // the app names a route's ends by kind; the map labels them as a user reads them
   var END_NAMES = { start: '装货地', end: '卸货地' }
@@ -376,7 +384,9 @@
       if (w.track.length > 1) lines.push({ group: 'track', line: w.track, kind: 'track' })
       if (w.truck) lines.push({ group: 'track', lng: w.truck.lng, lat: w.truck.lat, title: w.truckNumber, kind: 'truck' })
       var t = w.track.length > 1 ? w.track : w.plan
-      warningAt = t.length > 2 ? t[Math.floor((t.length - 1) / 2)] : t.length === 2 ? [(t[0][0] + t[1][0]) / 2, (t[0][1] + t[1][1]) / 2] : null
+      trackMiddle = t.length > 2 ? t[Math.floor((t.length - 1) / 2)] : t.length === 2 ? [(t[0][0] + t[1][0]) / 2, (t[0][1] + t[1][1]) / 2] : null
+      alertPoints = (w.alerts || []).filter(function (a) { return typeof a.lng === 'number' && typeof a.lat === 'number' })
+      placeWarning()
       if (page !== 'dashboard') put('ends', endShapes(w.ends))
       else shapes = shapes.filter(function (s) { return s.group !== 'trucks' })
       put('track', lines)
@@ -452,6 +462,12 @@
   // the waybill map: its track, and the berth stop chosen under it
   on('TrackPlayer', function (p) {
     if (p && typeof p.waybillNumber === 'string' && p.waybillNumber !== '') showWaybill(p.waybillNumber)
+  })
+  // the alert the waybill detail's carousel shows: its marker stands where it was raised
+  on('warningSetView', function (p) {
+    warningShown = p && typeof p.id === 'string' && p.id !== '' ? p.id : null
+    placeWarning()
+    draw()
   })
   on('stops', function (p) {
     if (isPoint(p)) marker('stop', p[0], p[1], '停靠点', 'stop')
