@@ -18,8 +18,8 @@ const OTHER = '1830000000000000201'
 const result = (page: Page) => page.getByTestId('settlement.result')
 const lines = async (page: Page) => ((await result(page).textContent()) ?? '').split('\n').filter((l) => l !== '')
 
-/** The main account's route page as the platform answers it, the route `id` without its name. */
-async function routesWithoutName(standin: StandinClient, id: string): Promise<unknown> {
+/** The main account's route page as the platform answers it. */
+async function mainRoutes(standin: StandinClient): Promise<{ list: Array<Record<string, unknown>> }> {
   const { token } = await standin.login()
   const res = await fetch(new URL(ROUTES_PATH, standin.baseUrl), {
     method: 'POST',
@@ -27,7 +27,12 @@ async function routesWithoutName(standin: StandinClient, id: string): Promise<un
     body: JSON.stringify({ condition: { shipperId: MAIN }, pageNum: 1, pageSize: 100 }),
   })
   // ids beyond 2^53 go back as the digits they came as
-  const page = (parse(await res.text()) as { data: { list: Array<Record<string, unknown>> } }).data
+  return (parse(await res.text()) as { data: { list: Array<Record<string, unknown>> } }).data
+}
+
+/** The main account's route page as the platform answers it, the route `id` without its name. */
+async function routesWithoutName(standin: StandinClient, id: string): Promise<unknown> {
+  const page = await mainRoutes(standin)
   return { ...page, list: page.list.map((r) => (r.id === id ? { ...r, routeName: '' } : r)) }
 }
 
@@ -80,7 +85,7 @@ async function toPayPageWith(standin: StandinClient, bill: Record<string, unknow
 }
 
 test.describe('route picker', () => {
-  test('a child account: one page of 100 of that id, its route ticked, four rows that do not scroll; unticking hands back none', async ({
+  test("a child account: one page of 100 of that id, her four routes and the main account's 太仓港 she posts on, its route ticked; unticking hands back none", async ({
     page,
     standin,
   }) => {
@@ -88,17 +93,16 @@ test.describe('route picker', () => {
     await standin.clearRequests()
     await page.getByTestId('settlement.open.route_picker').click()
     const rows = page.getByTestId('route_picker.row')
-    await expect(rows).toHaveCount(4)
+    await expect(rows).toHaveCount(5)
+    expect((await rows.allTextContents()).sort()).toEqual(['吴江-南浔丝绸线', '太仓港-嘉定钢材线', '宝山-海门建材线', '张江-临港设备线', '昆山-青浦电子线'].sort())
     // * what the platform received
     const sent = await standin.requests('POST', ROUTES_PATH)
     expect(sent.map((r) => JSON.parse(r.rawBody) as unknown)).toEqual([
       { condition: { shipperId: CHILD }, pageNum: 1, pageSize: 100 },
     ])
-    // * the current route is ticked, the list takes its rows' height and does not scroll
+    // * the current route is ticked; five rows scroll inside the area
     await expect(page.locator('[data-testid="route_picker.row"][data-checked="true"]')).toHaveText('吴江-南浔丝绸线')
-    const list = page.getByTestId('route_picker.list')
-    await expect(list).toHaveAttribute('data-scrolls', 'false')
-    expect(await list.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)
+    await expect(page.getByTestId('route_picker.list')).toHaveAttribute('data-scrolls', 'true')
     await page.screenshot({ path: `${SHOTS}/route_picker_child.png` })
     // # untick it and confirm
     await page.locator('[data-testid="route_picker.row"][data-checked="true"]').click()
@@ -112,6 +116,18 @@ test.describe('route picker', () => {
     await page.getByTestId('route_picker.buttons.secondary').click()
     await expect(page.getByTestId('route_picker')).toHaveCount(0)
     expect(await lines(page)).toEqual(['none'])
+  })
+
+  test('four routes: the list takes its rows\' height and does not scroll', async ({ page, standin }) => {
+    await openGalleryItemLoggedIn(page, standin, 'settlement.route_picker', { shipperId: MAIN })
+    // the platform's answer cut to four routes is this test's own
+    const four = await mainRoutes(standin)
+    await standin.override(ROUTES_PATH, { envelope: { code: '0', data: { ...four, list: four.list.slice(0, 4) } } })
+    await page.getByTestId('settlement.open.route_picker').click()
+    await expect(page.getByTestId('route_picker.row')).toHaveCount(4)
+    const list = page.getByTestId('route_picker.list')
+    await expect(list).toHaveAttribute('data-scrolls', 'false')
+    expect(await list.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)
   })
 
   test('the main account: seven routes scroll inside the area; one without a name can be ticked and handed back', async ({ page, standin }) => {

@@ -299,6 +299,24 @@ describe('whose bills a list holds', () => {
     }
   })
 
+  it.each([
+    { who: 'a child account naming itself, as its 运单结算 does', phone: '13800000001' },
+    { who: 'the main account naming the child account it picked in 运单结算', phone: '13800000000' },
+  ])("the route filter offers every route the child account's bills are on, the main account's 太仓港 among them: $who", async ({ phone }) => {
+    const { token } = await client.login(phone)
+    const page = await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/routes/shipper-home-page', { condition: { shipperId: CHILD }, pageNum: 1, pageSize: 100 })
+    const offered = (page.list as Row[]).map((r) => idText(r.id))
+    const hers = rows(standin.state, 'freightBills').filter((b) => text(b, 'shipperId') === CHILD)
+    const onRoutes = [...new Set(hers.map((b) => text(b, 'routeId')))]
+    expect(onRoutes).toContain('1860000000000000005')
+    expect(onRoutes.filter((id) => !offered.includes(id))).toEqual([])
+    // her own routes too, and no route of the main account she never posted on
+    const own = rows(standin.state, 'routes').filter((r) => text(r, 'shipperId') === CHILD).map((r) => text(r, 'id'))
+    expect(offered.sort()).toEqual([...new Set([...own, ...onRoutes])].sort())
+    const taicang = (page.list as Row[]).find((r) => idText(r.id) === '1860000000000000005')
+    expect(Number(taicang?.freightBillCount)).toBe(hers.filter((b) => text(b, 'routeId') === '1860000000000000005').length)
+  })
+
   it("a child account's home lists the shipping account's routes and its own, each counting its bills alone", async () => {
     const { token } = await client.login('13800000001')
     const page = await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/routes/shipper-home-page', { condition: { shipperId: MAIN }, pageNum: 1, pageSize: 100 })

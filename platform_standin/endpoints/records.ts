@@ -558,10 +558,13 @@ export const recordsEndpoints: Endpoint[] = [
       // an account of the caller's enterprise, never the enterprise itself
       const user = requireOwnedId(ctx, shipperId, '货主')
       if (shipperId === enterpriseOf(user)) ctx.fail(FORBIDDEN, '货主不属于当前企业')
-      // the routes of the account named and, for a child account, its own; each counts the listed account's bills
+      // the routes of the account named and, for a child account, its own, with those of another account of the
+      // enterprise on which the listed account posted (a child posts on the main account's routes too), so a route
+      // filter offers every route its list holds bills of; each counts the listed account's bills
       const listed = listedAccountOf(user, shipperId)
+      const postedOn = new Set(rows(ctx.state, 'freightBills').filter((b) => text(b, 'shipperId') === listed).map((b) => text(b, 'routeId')))
       const list = rows(ctx.state, 'routes')
-        .filter((r) => text(r, 'shipperId') === shipperId || text(r, 'shipperId') === listed)
+        .filter((r) => text(r, 'shipperId') === shipperId || text(r, 'shipperId') === listed || postedOn.has(text(r, 'id')))
         .sort((a, b) => text(b, 'createTime').localeCompare(text(a, 'createTime')))
         .map((r) => listRoute(ctx.state, r, listed))
       return pager(list, numberOf(ctx.body.pageNum, 1), numberOf(ctx.body.pageSize, 100))
