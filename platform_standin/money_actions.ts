@@ -120,9 +120,27 @@ function sharesOf(freights: number[], total: number): number[] {
   })
 }
 
+/**
+ * What a waybill settled under chosen rules reads: the freight they make, with the cut and the loss beside it; under
+ * its own rules, nothing changes.
+ */
+function ruledFigures(row: Row, f: SettledFreight): Row {
+  if (f.measureRule == null) return {}
+  return {
+    shipperTaxAmount: f.freight,
+    waitSettleAmount: money(new Decimal(f.freight).minus(num(row.prepaidAmount))),
+    measureRule: f.measureRule,
+    ignoreRule: f.ignoreRule,
+    ignoreAmount: f.cut ?? 0,
+    lossAmount: f.loss ?? 0,
+  }
+}
+
 /** What settling these waybills under the rules comes to, as the confirmation shows it and the bill keeps it. */
 export interface SettlementQuote {
   rows: Row[]
+  /** The rows as they will read once settled under the rules, as the confirmation lists them. */
+  quotedRows: Row[]
   freights: SettledFreight[]
   freight: number
   serviceAmount: number
@@ -140,6 +158,7 @@ export function quoteSettlement(
   const freight = money(freights.reduce((acc, f) => acc.plus(f.freight), new Decimal(0)))
   return {
     rows,
+    quotedRows: rows.map((r, i) => ({ ...r, ...ruledFigures(r, freights[i] as SettledFreight) })),
     freights,
     freight,
     serviceAmount: money(new Decimal(freight).times(SERVICE_RATE)),
@@ -218,16 +237,7 @@ export function settleWaybills(state: StandinState, input: SettleInput): Row {
       // 实际结算金额: the freight it is settled at, whatever it was changed to since it was signed
       settlementAmount: f.freight,
       // a waybill settled under chosen rules is paid what they make its freight, the cut kept beside it
-      ...(f.measureRule == null
-        ? {}
-        : {
-            shipperTaxAmount: f.freight,
-            waitSettleAmount: money(new Decimal(f.freight).minus(num(row.prepaidAmount))),
-            measureRule: f.measureRule,
-            ignoreRule: f.ignoreRule,
-            ignoreAmount: f.cut ?? 0,
-            lossAmount: f.loss ?? 0,
-          }),
+      ...ruledFigures(row, f),
     })
   })
   return bill

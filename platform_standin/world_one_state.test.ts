@@ -296,6 +296,11 @@ describe('a day of settling, paying and rejecting, seen on every page', () => {
       'unload',
       fen(confirm.allPayAmountSum) - fen(confirm.batchPayAmountSum),
     ])
+    // the confirmation lists the waybill as the rules make it, as it reads once settled
+    const [quoted] = Array.isArray(confirm.waybillList) ? (confirm.waybillList as Row[]) : []
+    expect(['shipperTaxAmount', 'ignoreAmount', 'lossAmount', 'measureRule'].map((k) => text(quoted, k))).toEqual(
+      ['shipperTaxAmount', 'ignoreAmount', 'lossAmount', 'measureRule'].map((k) => text(detail, k)),
+    )
     expect(await viewsDisagree()).toEqual([])
   })
 

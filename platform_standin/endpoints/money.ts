@@ -472,7 +472,7 @@ const settlementEndpoints: Endpoint[] = [
         settlementCheckRedisKey: newKey(ctx),
         waybillCount: quote.rows.length,
         prepaidAmountSum: quote.prepaidAmount,
-        waybillList: quote.rows.map(publicRow),
+        waybillList: quote.quotedRows.map(publicRow),
       }
     },
   }),
