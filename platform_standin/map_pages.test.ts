@@ -367,6 +367,7 @@ describe('what the map pages show', () => {
     const page = mapPage('waybillShipper', '', state)
     page.call('TrackPlayer', { waybillNumber: 'YD202405000013', waybillId: '1890000000000000013' })
     await page.drawn(1)
+    const view = page.dom.window as unknown as { MouseEvent: typeof MouseEvent }
     const el = page.dom.window.document.getElementById('warning')!
     const warning = () => ({ x: parseFloat(el.style.left), y: parseFloat(el.style.top) })
     const onTrack = warning()
@@ -382,7 +383,7 @@ describe('what the map pages show', () => {
     for (const { id, at } of shown) {
       page.call('warningSetView', { id })
       at(warning())
-      el.dispatchEvent(new page.dom.window.MouseEvent('click', { bubbles: true }))
+      el.dispatchEvent(new view.MouseEvent('click', { bubbles: true }))
       expect(await page.next('warningID')).toBe(id)
     }
   })
