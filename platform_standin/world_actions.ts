@@ -478,7 +478,13 @@ export function raiseDueWarnings(state: StandinState): Row[] {
       const warned = warnings.some(
         (w) => text(w, 'waybillNumber') === number && text(w, 'businessFlag') === limit.businessFlag && (parseChinaTime(text(w, 'warningTime')) ?? 0) >= began,
       )
-      if (!warned) raised.push(raiseVehicleWarning(state, { waybillNumber: number, businessFlag: limit.businessFlag }))
+      if (warned) continue
+      try {
+        raised.push(raiseVehicleWarning(state, { waybillNumber: number, businessFlag: limit.businessFlag }))
+      } catch (e) {
+        // a waybill with no shipper to warn: the watch goes on with the others
+        if (!(e instanceof WorldActionError)) throw e
+      }
     }
   }
   return raised

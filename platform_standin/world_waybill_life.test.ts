@@ -275,6 +275,17 @@ describe("the platform's watch in the demo", () => {
     expect(pastWarnings.map((x) => text(x, 'businessFlag'))).toEqual(['goLoadWarn'])
     expect(parseChinaTime(text(pastWarnings[0], 'warningTime'))! - goLoadStart(past!)).toBeGreaterThanOrEqual(180 * MINUTE_MS)
   })
+  it('goes on past a waybill it has no shipper to warn: the tick does not fail and the other trucks are warned', () => {
+    const state = standin.state
+    const pace = new DemoPace(state)
+    const orphan = idText(takeFreightBill(state, { freightBillId: text(freeBill(state), 'id') }).waybillNum)
+    const other = idText(takeFreightBill(state, { freightBillId: text(freeBill(state), 'id') }).waybillNum)
+    waybillRow(state, orphan).shipperId = '1830000000000099999'
+    later(180 * MINUTE_MS)
+    expect(() => pace.tick()).not.toThrow()
+    const flags = (number: string) => rows(state, 'vehicleWarnings').filter((x) => text(x, 'waybillNumber') === number).map((x) => text(x, 'businessFlag'))
+    expect({ orphan: flags(orphan), other: flags(other) }).toEqual({ orphan: [], other: ['goLoadWarn'] })
+  })
 })
 
 describe('a bill posted in the app', () => {
