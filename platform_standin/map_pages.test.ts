@@ -6,7 +6,7 @@ import { StandinClient } from './client'
 import { startStandin, type Standin } from './server'
 import type { StandinState } from './state'
 import { freightBillMap, mapPlacesScript, waybillMap } from './web_pages'
-import { raiseWaybillAlert, takeFreightBill } from './world_actions'
+import { raiseWaybillAlert, reportTruckPosition, takeFreightBill } from './world_actions'
 import { text } from './endpoints/rows'
 
 // The stand-in's web map pages: the places their search knows, their reverse geocode, and what they show a user.
@@ -362,8 +362,9 @@ describe('what the map pages show', () => {
 
   it("a waybill's red warning stands where the alert the detail shows was raised, and a tap on it names that alert", async () => {
     const state = fresh()
-    // raised now, where 皖A5T321 is on the road
-    const now = raiseWaybillAlert(state, { waybillNumber: 'YD202405000013', alertType: 6 })
+    // 皖A5T321's device reports again now, far off: a jump, where it is on the road
+    reportTruckPosition(state, { waybillNumber: 'YD202405000013' })
+    const now = raiseWaybillAlert(state, { waybillNumber: 'YD202405000013', alertType: 7 })
     const page = mapPage('waybillShipper', '', state)
     page.call('TrackPlayer', { waybillNumber: 'YD202405000013', waybillId: '1890000000000000013' })
     await page.drawn(1)

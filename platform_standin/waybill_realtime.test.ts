@@ -149,7 +149,7 @@ describe('what the location centre reports of a truck on the road', () => {
     expect(() => at(d + 20 * MINUTE_MS, () => stopOnTheRoad(state, { waybillNumber: number, seconds: 60 }))).toThrow('正在停靠')
   })
 
-  it('each position report is counted in the transport log and puts where the truck is on its track; an alert is raised where it is', () => {
+  it('each position report is counted in the transport log and puts where the truck is on its track; an alert of no latest position stands where the truck last reported', () => {
     const d = START + 60 * MINUTE_MS
     const { number } = departedAt(d)
     for (const after of [0, 5, 10]) at(d + after * MINUTE_MS, () => reportTruckPosition(state, { waybillNumber: number }))
@@ -161,7 +161,8 @@ describe('what the location centre reports of a truck on the road', () => {
 
     const alert = at(d + 7 * MINUTE_MS, () => raiseWaybillAlert(state, { waybillNumber: number, alertType: 6, untilMs: d + 9 * MINUTE_MS }))
     expect(alert).toMatchObject({ alertType: 6, alertStartTime: chinaTime(d + 7 * MINUTE_MS), alertEndTime: chinaTime(d + 9 * MINUTE_MS), arriveTime: null })
-    expect([alert.truckLon, alert.truckLat]).toEqual(point(d + 7 * MINUTE_MS))
+    // the location centre knows the truck only at its report of 5 minutes, not where it drove on to by 7
+    expect([alert.truckLon, alert.truckLat]).toEqual(point(d + 5 * MINUTE_MS))
     expect(() => at(d + 7 * MINUTE_MS, () => raiseWaybillAlert(state, { waybillNumber: number, alertType: 3, untilMs: d }))).toThrow(WorldActionError)
     // a delivered waybill's truck is no longer followed
     for (const s of ['arrived', 'unloaded', 'signed'] as const) step(number, s, d + 80 * MINUTE_MS)

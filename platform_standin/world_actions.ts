@@ -556,6 +556,15 @@ export function stopOnTheRoad(state: StandinState, input: { waybillNumber: strin
   return waybill
 }
 
+/** Where the truck of a waybill last reported its position by `now` (its track's point of that report); null if it never did. */
+function lastReportedPoint(state: StandinState, waybill: Row, now: number): { truckLon: number; truckLat: number } | null {
+  const logs = isJsonObject(state.transportLogs) ? state.transportLogs[text(waybill, 'waybillId')] : undefined
+  const reported = (Array.isArray(logs) ? logs : []).filter((e) => isJsonObject(e) && text(e, 'state') === 'position' && (parseChinaTime(text(e, 'operateTime')) ?? Infinity) <= now).length
+  const track = isJsonObject(state.waybillTracks) ? state.waybillTracks[text(waybill, 'waybillNum')] : undefined
+  const point = reported > 0 && Array.isArray(track) ? track[reported - 1] : undefined
+  return Array.isArray(point) && typeof point[0] === 'number' && typeof point[1] === 'number' ? { truckLon: point[0], truckLat: point[1] } : null
+}
+
 /** The kinds of alert the location centre raises on a waybill's trip (装货异常 … 车辆位置采集异常). */
 export const ALERT_TYPES = [1, 2, 3, 4, 5, 6, 7] as const
 
@@ -608,7 +617,9 @@ export function raiseWaybillAlert(state: StandinState, input: AlertInput): Row {
   const route = rows(state, 'routes').find((r) => text(r, 'id') === found.routeId)
   const { from, to } = routePoints(route)
   // once delivered, the truck stands at the unloading point
-  const truck = step === 'arrived' || step === 'unloaded' || step === 'signed' ? { truckLon: to[0], truckLat: to[1] } : at == null ? null : { truckLon: at.truckLon, truckLat: at.truckLat }
+  const here = step === 'arrived' || step === 'unloaded' || step === 'signed' ? { truckLon: to[0], truckLat: to[1] } : at == null ? null : { truckLon: at.truckLon, truckLat: at.truckLat }
+  // no latest position: of a truck whose device reports, the location centre knows only where it last reported
+  const truck = (input.alertType === 6 ? lastReportedPoint(state, waybill, now) : null) ?? here
   const id = input.id ?? nextPlatformId(state, '1920')
   const alert: Row = {
     id,

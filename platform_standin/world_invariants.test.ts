@@ -722,7 +722,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it("a truck's position alerts agree with its position reports: a jump is seen in a report, a minute at most before it; no report comes while 无最新上报位置 stands, nor in the minutes before it was raised", () => {
+  it("a truck's position alerts agree with its position reports: a jump is seen in a report, a minute at most before it; no report comes while 无最新上报位置 stands, nor in the minutes before it was raised, and it stands where the truck last reported", () => {
     // a truck whose device never reported is followed by the location centre's own feed, which no log shows
     const JUMP_SEEN_MS = 60_000
     const QUIET_MS = 3 * 60_000
@@ -730,6 +730,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     let read = 0
     const logs = (isJsonObject(state().transportLogs) ? state().transportLogs : {}) as Record<string, Row[]>
     const waybills = new Map(worldWaybills(state()).map((w) => [w.waybillNumber, w]))
+    const tracks = (isJsonObject(state().waybillTracks) ? state().waybillTracks : {}) as Record<string, unknown>
     const at = (ms: number) => (Number.isFinite(ms) ? chinaTime(ms) : 'never')
     for (const [number, alerts] of Object.entries((state().waybillAlerts ?? {}) as Record<string, Row[]>)) {
       const id = waybills.get(number)?.waybillId ?? ''
@@ -746,6 +747,9 @@ describe.each(moments)('the world $when', ({ prepare }) => {
         if (type === 7 && !(start - last <= JUMP_SEEN_MS)) problems.push(`${where}: a jump, while its truck last reported ${at(last)}`)
         const heard = reports.find((r) => r > start - QUIET_MS && r < end)
         if (type === 6 && heard != null) problems.push(`${where}–${text(a, 'alertEndTime') || 'open'}: no latest position, while its truck reported ${at(heard)}`)
+        // with no latest position the truck stands where it last reported: its track's point of that report
+        const lastPoint = list(tracks[number])[reports.filter((r) => r <= start).length - 1]
+        if (type === 6 && JSON.stringify([a.truckLon, a.truckLat]) !== JSON.stringify(lastPoint)) problems.push(`${where}: no latest position, placed at ${String(a.truckLon)},${String(a.truckLat)}, its last report at ${JSON.stringify(lastPoint ?? null)}`)
       }
     }
     // 浙B88661's and 皖A5T321's devices report
