@@ -607,6 +607,34 @@ describe("a captain's authorisation", () => {
     expect(all.length).toBeGreaterThan(0)
   })
 
+  it("of the seeded world: a partner's words in his chat after a grant promise no trucks that never came to the route", () => {
+    const state = standin.state
+    const routeByName = new Map(rows(state, 'routes').map((r) => [text(r, 'routeName'), text(r, 'id')]))
+    const waybills = [...rows(state, 'waybills'), ...rows(state, 'extraWaybills')]
+    const lines = imOf(state)
+      .messages.filter((m) => m.groupID == null)
+      .sort((a, b) => a.timestamp - b.timestamp)
+    const granted = new Map<string, string>()
+    const problems: string[] = []
+    let consents = 0
+    for (const m of lines) {
+      const said = (m.body.textElem as { text?: string } | undefined)?.text ?? ''
+      const consent = /^已同意，「(.+)」/.exec(said)
+      if (consent != null) {
+        consents++
+        granted.set(m.to ?? '', routeByName.get(consent[1] ?? '') ?? '')
+        continue
+      }
+      const route = granted.get(m.sender)
+      if (route == null || !/车/.test(said)) continue
+      const captain = /^prod_(\d+)_2$/.exec(m.sender)?.[1] ?? ''
+      const came = waybills.some((w) => text(w, 'truckCaptainId') === captain && text(w, 'routeId') === route && text(w, 'createTime') >= chinaTime(m.timestamp * 1000))
+      if (!came) problems.push(`${m.sender} ${chinaTime(m.timestamp * 1000)}: "${said}", and no truck of his took a waybill on ${route} since`)
+    }
+    expect(consents).toBeGreaterThan(0)
+    expect(problems).toEqual([])
+  })
+
   it.each([
     // 孙立新 posted 袋装水泥授权发货 under his grant; 散装水泥短倒, which he posted before it as the shipper's agent, is not
     { name: '孙立新 on the cement route', captain: '1840000000000000001', route: '1860000000000000003', count: 1, last: '1870000000000000007' },

@@ -645,7 +645,7 @@ export function sayConsent(state: StandinState, a: Row): void {
   const granted = Math.floor(nowMs() / 1000)
   storeChatLine(state, im, { at: granted, from: me, to: partner, elemType: 1, body: { textElem: { text: `已同意，「${words(a, 'routeName')}」的货请按时装车` } } })
   const thanks = Math.max(granted, Math.min(granted + 60, Math.floor(startMs() / 1000)))
-  storeChatLine(state, im, { at: thanks, from: partner, to: me, elemType: 1, body: { textElem: { text: '收到，车队明天安排三台车过去' } } })
+  storeChatLine(state, im, { at: thanks, from: partner, to: me, elemType: 1, body: { textElem: { text: '收到，谢谢' } } })
 }
 
 /** The shipper withdrew a granted authorisation, now: it tells the partner so in their chat, as 授权记录 reads it 已失效. */
