@@ -26,7 +26,7 @@ describe('route picker over the stand-in', () => {
 
   it.each([
     { who: 'the main account', shipperId: '1830000000000000101', count: 7, nameless: 0 },
-    { who: 'a child account', shipperId: '1830000000000000102', count: 4, nameless: 0 },
+    { who: "a child account, with the main account's route she posts on", shipperId: '1830000000000000102', count: 5, nameless: 0 },
     { who: 'an account without routes', shipperId: '1830000000000000103', count: 0, nameless: 0 },
   ])('$who: $count routes, no message', async ({ shipperId, count, nameless }) => {
     const state = picker(shipperId)
