@@ -43,9 +43,9 @@ async function recognise(token: string, fileId: string, ocrType: string) {
 describe('picture recognition', () => {
   it.each([
     { who: 'the demo company', phone: '13800000000', type: '4', read: { name: '翎渡演示物流有限公司', certNo: '91310115MA1K4LD001', legalRepName: '林建国' } },
-    { who: 'the new company', phone: '13800000009', type: '4', read: { name: '昆仑新程运输有限公司', certNo: '91320583MA1X5NW005', legalRepName: '陈晓雯' } },
-    { who: 'the new company', phone: '13800000009', type: '1', read: { name: '陈晓雯', idCard: '310115199203152340', sex: '女' } },
-    { who: 'the new company', phone: '13800000009', type: '2', read: { authority: '上海市公安局浦东分局', validEndDate: '2041-06-01' } },
+    { who: 'the new company', phone: '13800000009', type: '4', read: { name: '昆仑新程运输有限公司', certNo: '91320583MA1X5NW005', legalRepName: '吴新宇' } },
+    { who: 'the new company', phone: '13800000009', type: '1', read: { name: '吴新宇', idCard: '320583199105214536', sex: '男' } },
+    { who: 'the new company', phone: '13800000009', type: '2', read: { authority: '昆山市公安局', validEndDate: '2041-06-01' } },
     // no seeded documents: what its certification holds
     { who: 'a company with no seeded samples', phone: '13900000000', type: '4', read: { name: '远航货运有限公司', certNo: '91320506MA1N7YH002' } },
     { who: 'a company with no seeded samples', phone: '13900000000', type: '1', read: { name: '赵海峰', idCard: '320506197812124562' } },
@@ -54,6 +54,24 @@ describe('picture recognition', () => {
     const reply = await recognise(token, await upload(token, type), type)
     expect(String(reply.code)).toBe('0')
     expect(reply.data).toMatchObject(read)
+  })
+
+  it.each([
+    { who: 'the demo company', phone: '13800000000' },
+    { who: 'the new company', phone: '13800000009' },
+  ])("the legal person read from $who's licence and ID card is its main account's own person, whose ID number no member of another company holds", async ({ phone }) => {
+    const token = await tokenOf(phone)
+    const licence = (await recognise(token, await upload(token, '4'), '4')).data ?? {}
+    const face = (await recognise(token, await upload(token, '1'), '1')).data ?? {}
+    const main = standin.state.users.find((u) => u.phone === phone)
+    expect([licence.legalRepName, face.name]).toEqual([main?.name, main?.name])
+    const profiles = (standin.state.accountProfiles as { userId: unknown; fullName?: string; idNum?: string }[] | undefined) ?? []
+    const others = profiles.filter((p) => {
+      const member = standin.state.users.find((u) => String(u.userId) === String(p.userId))
+      return member != null && String(member.enterpriseId) !== String(main?.enterpriseId)
+    })
+    expect(others.length).toBeGreaterThan(0)
+    expect(others.filter((p) => p.idNum === face.idCard).map((p) => p.fullName)).toEqual([])
   })
 
   it.each([
