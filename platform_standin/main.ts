@@ -38,7 +38,7 @@ if (values.banner) {
       : `\n  new company:  ${second.phone}, SMS code ${second.smsCode} (not certified, contract unsigned, no card: certify in the app with any three pictures, approved ${DEMO_CERT_REVIEW_MS / 1000} s after it is sent; then sign on the signing page)` +
         `\n                a new card: the bank's SMS code ${card.newCode ?? ''} and the small amount ${card.money ?? ''} 元; a trade password of any six digits with SMS code ${smsCode}`
   const minutes = (ms: number) => `${ms / 60_000} min`
-  const trucks = `\n  demo trucks:  a bill posted in the app is taken by a truck ${minutes(DEMO_TAKE_AFTER_MS)} later; its waybill then goes on one step every ${minutes(DEMO_STEP_EVERY_MS)} (at loading, loaded, departed, arrived, unloaded, signed: ${minutes(6 * DEMO_STEP_EVERY_MS)}), then settle and pay it in 运单结算`
+  const trucks = `\n  demo trucks:  a bill posted in the app is taken by a truck ${minutes(DEMO_TAKE_AFTER_MS)} later, and by each next truck it asks for ${minutes(DEMO_TAKE_AFTER_MS)} after that; each waybill then goes on one step every ${minutes(DEMO_STEP_EVERY_MS)} (at loading, loaded, departed, arrived, unloaded, signed: ${minutes(6 * DEMO_STEP_EVERY_MS)}), then settle and pay it in 运单结算`
   console.log(
     `\n  翎渡货主 stand-in: ${app}\n  demo login:   ${phone}, SMS code ${smsCode} (certified, contract signed, card bound, trade password ${demoTradePassword})${newCompany}${trucks}\n  Ctrl-C stops it\n`,
   )

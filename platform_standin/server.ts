@@ -131,14 +131,16 @@ export const DEMO_STEP_EVERY_MS = 3 * MINUTE_MS
 const DEMO_PACE_TICK_MS = 5000
 
 /**
- * The demo's trucks: each bill posted since the world began is taken by a free truck, and its waybill driven to
- * signed, through the same world actions the control API runs for tests; and the platform's watch, which warns of
- * trucks going to load or loading past their limits as the clock runs on. Times are the stand-in's clock.
+ * The demo's trucks: each bill posted since the world began is taken by as many free trucks as it asks for, one
+ * after another while its volume lasts, and each waybill is driven to signed, through the same world actions the
+ * control API runs for tests; and the platform's watch, which warns of trucks going to load or loading past their
+ * limits as the clock runs on. Times are the stand-in's clock.
  */
 export class DemoPace {
   /** The bills of the world as it began, which the pace leaves alone. */
   private seeded = new Set<string>()
-  private taken = new Set<string>()
+  /** Bill id → how many trucks the pace has had take it, and when the last one did. */
+  private taken = new Map<string, { trucks: number; lastAt: number }>()
   /** Waybill number → the moment of its last step. */
   private driven = new Map<string, number>()
   private timer: ReturnType<typeof setInterval> | null = null
@@ -172,12 +174,15 @@ export class DemoPace {
     const bills = Array.isArray(this.state.freightBills) ? (this.state.freightBills as Array<Record<string, unknown>>) : []
     for (const bill of bills) {
       const id = idText(bill.id)
-      if (this.seeded.has(id) || this.taken.has(id)) continue
-      const posted = parseChinaTime(typeof bill.createTime === 'string' ? bill.createTime : '') ?? now
-      if (now - posted < this.pace.takeAfterMs) continue
+      if (this.seeded.has(id)) continue
+      // as many trucks as the bill asks for take it, one after another, while its volume lasts
+      const taken = this.taken.get(id) ?? { trucks: 0, lastAt: parseChinaTime(typeof bill.createTime === 'string' ? bill.createTime : '') ?? now }
+      const asked = Math.max(1, Number(idText(bill.truckNeed) || 0))
+      if (taken.trucks >= asked || !(Number(idText(bill.residueVolume) || 0) > 0)) continue
+      if (now - taken.lastAt < this.pace.takeAfterMs) continue
       try {
         const waybill = takeFreightBill(this.state, { freightBillId: id })
-        this.taken.add(id)
+        this.taken.set(id, { trucks: taken.trucks + 1, lastAt: now })
         this.driven.set(idText(waybill.waybillNum), now)
       } catch (e) {
         // no free truck, or the bill was paused: asked again at the next tick

@@ -243,6 +243,18 @@ describe("a bill's 预估结算金额 while its trucks load", () => {
     stepWaybill(standin.state, { waybillNumber: number, step: 'loaded', quantity: 29 })
     expect(await countsOf(token, id)).toMatchObject({ freightFeeSum: 8188 })
   })
+
+  it('counts the truck taking the last part of the volume at that part, and has it load that part', async () => {
+    // 80 t at 92.00 on trucks of 30 t: the third truck is left 20 t
+    const { token, id } = await postBill({ estimationVolume: '80' })
+    expect(await countsOf(token, id)).toMatchObject({ freightFeeSum: 7360 })
+    const numbers = [1, 2, 3].map(() => text(takeFreightBill(standin.state, { freightBillId: id }), 'waybillNum'))
+    expect(await countsOf(token, id)).toMatchObject({ totalCount: 3, freightFeeSum: 7360 })
+    const last = numbers[2]!
+    for (const step of ['at_loading', 'loaded'] as const) stepWaybill(standin.state, { waybillNumber: last, step })
+    expect(text(rows(standin.state, 'waybills').find((w) => text(w, 'waybillNum') === last), 'loadWeight')).toBe('20')
+    expect(await countsOf(token, id)).toMatchObject({ freightFeeSum: 7360 })
+  })
 })
 
 describe("a bill's counts of its waybills", () => {

@@ -138,10 +138,11 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
     updateTime: chinaTime(now),
   }
 
-  // the truck's load comes off what is left of the bill
+  // the truck's load comes off what is left of the bill; the truck taking its last part plans to load that part
   const load = Number(text(billRow, 'unitVolume') || text(billRow, 'truckLoad') || 0)
   const left = Number(text(billRow, 'residueVolume') || 0)
   if (load > 0 && left > 0) billRow.residueVolume = String(Math.max(0, left - load))
+  if (load > left && left > 0 && text(billRow, 'unit') !== '199') waybill.plannedLoad = left
   billRow.percentage = takenPercent(billRow)
   billRow.firstStartTime ??= chinaTime(now)
   if (captainId !== '') {
@@ -250,6 +251,9 @@ function writeStop(state: StandinState, waybill: Row, place: { lon: number; lat:
   })
 }
 
+/** What a waybill took off its bill when that was less than a truck's load: the last part of the bill's volume. */
+export const plannedLoadOf = (waybill: Row): number | undefined => (num(waybill.plannedLoad) > 0 ? num(waybill.plannedLoad) : undefined)
+
 /** A quantity given by the step, else the bill's load of one truck (1 for a bill counted in trucks). */
 function quantityOf(bill: Row | undefined, given: number | undefined): number {
   if (given !== undefined) {
@@ -351,7 +355,7 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       writeLog(state, waybill, 'arrive_load', '到达装货地', now)
       break
     case 'loaded': {
-      const loaded = quantityOf(bill, input.quantity)
+      const loaded = quantityOf(bill, input.quantity ?? plannedLoadOf(waybill))
       waybill.loadWeight = loaded
       Object.assign(pound(), { shipment: loaded, shipmentFileId: ticket('load') })
       waybill.poundUploadFlag = 1
@@ -374,7 +378,7 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       break
     case 'unloaded': {
       // a seeded waybill on its way may have no load written yet: it loaded a truck's load
-      const loaded = num(waybill.loadWeight) || quantityOf(bill, undefined)
+      const loaded = num(waybill.loadWeight) || quantityOf(bill, plannedLoadOf(waybill))
       if (text(waybill, 'loadWeight') === '') {
         waybill.loadWeight = loaded
         Object.assign(pound(), { shipment: loaded, shipmentFileId: ticket('load') })

@@ -229,6 +229,42 @@ describe('the demo pace', () => {
     pace.tick()
     expect(waybillRows(state).filter((w) => text(w, 'freightBillId') === another.id)).toEqual([])
   })
+  it('has as many trucks take a bill as it asks for, two minutes apart, the last loading what is left of its volume', () => {
+    const state = standin.state
+    const pace = new DemoPace(state)
+    const posted = {
+      ...freeBill(state),
+      id: '1870000000000099903',
+      freightBillNumber: 'HY99903',
+      createTime: chinaTime(nowMs()),
+      unit: '198',
+      unitVolume: 32,
+      truckLoad: '32',
+      estimationVolume: '60',
+      residueVolume: '60',
+      truckNeed: 2,
+    }
+    rows(state, 'freightBills').push(posted)
+    const ofBill = () => waybillRows(state).filter((w) => text(w, 'freightBillId') === posted.id)
+    later(DEMO_TAKE_AFTER_MS)
+    pace.tick()
+    expect(ofBill()).toHaveLength(1)
+    later(DEMO_TAKE_AFTER_MS - 1000)
+    pace.tick()
+    expect(ofBill(), 'the next truck comes two minutes after the last').toHaveLength(1)
+    later(1000)
+    pace.tick()
+    expect(ofBill()).toHaveLength(2)
+    for (let i = 0; i < 12; i++) {
+      later(DEMO_STEP_EVERY_MS)
+      pace.tick()
+    }
+    expect(ofBill().map((w) => text(w, 'lifeStep'))).toEqual(['signed', 'signed'])
+    // the bill's volume, and no more, went on its trucks; a bill filled asks for none after them
+    expect(ofBill().map((w) => Number(text(w, 'loadWeight')))).toEqual([32, 28])
+    expect(Number(text(posted, 'residueVolume'))).toBe(0)
+    expect(ofBill()).toHaveLength(2)
+  })
 })
 
 describe("the platform's watch in the demo", () => {

@@ -16,6 +16,7 @@ import { platformFleetRanks } from '../fleet_rankings'
 import { areaCounts } from '../route_resources'
 import { policyCover } from '../money_actions'
 import { cancelFreightBill, setBillOrdering } from '../shipment_actions'
+import { plannedLoadOf } from '../world_actions'
 import { nextPlatformId } from '../sequences'
 import {
   BAD_REQUEST,
@@ -262,8 +263,8 @@ const SHIPPING = ['wait_shipping', 'shipped', 'transport']
 /** A waybill in these states is no longer one of its bill's: it counts nowhere and settles for nothing. */
 const DROPPED = ['cancel', 'invalid']
 
-/** What one truck of the bill is planned to load: the load it took off the bill's volume when it took the bill. */
-const plannedLoadOf = (bill: Row): number => numberOf(bill.unitVolume, 0) || numberOf(bill.truckLoad, 0)
+/** What a truck of the bill is planned to load: the load it took off the bill's volume when it took the bill. */
+const plannedLoadFor = (bill: Row, waybill: Row): number => plannedLoadOf(waybill) ?? (numberOf(bill.unitVolume, 0) || numberOf(bill.truckLoad, 0))
 
 /**
  * What a waybill counts for in its bill's settlement: its freight once it has one; before that, on its way, what
@@ -273,7 +274,7 @@ function waybillFreightOf(bill: Row, waybill: Row): Decimal {
   if (DROPPED.includes(text(waybill, 'waybillState'))) return new Decimal(0)
   if (waybill.freightAmount != null && text(waybill, 'freightAmount') !== '') return new Decimal(numberOf(waybill.freightAmount, 0))
   const loaded = numberOf(waybill.loadWeight, 0)
-  return new Decimal(loaded > 0 ? loaded : plannedLoadOf(bill)).times(numberOf(bill.receivePrice, 0))
+  return new Decimal(loaded > 0 ? loaded : plannedLoadFor(bill, waybill)).times(numberOf(bill.receivePrice, 0))
 }
 
 /**
