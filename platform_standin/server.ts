@@ -28,6 +28,7 @@ import { enableDemoReplies, resetDemoReplies } from './fake_im/world_im'
 import { idText, toJsonText } from './json'
 import { atMoment, MINUTE_MS, nowMs, parseChinaTime, setClockStart, startMs, type Moment } from './clock'
 import { raiseDueWarnings, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
+import { acceptInvitation } from './shipment_actions'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
 import { PLATFORM_PREFIX, normalisePath } from './services'
@@ -139,6 +140,8 @@ const DEMO_PACE_TICK_MS = 5000
 export class DemoPace {
   /** The bills of the world as it began, which the pace leaves alone. */
   private seeded = new Set<string>()
+  /** The invitations into groups waiting as the world began, which the pace leaves waiting. */
+  private seededInvitations = new Set<string>()
   /** Bill id → how many trucks the pace has had take it, and when the last one did. */
   private taken = new Map<string, { trucks: number; lastAt: number }>()
   /** Waybill number → the moment of its last step. */
@@ -166,11 +169,25 @@ export class DemoPace {
   reset(): void {
     const bills = Array.isArray(this.state.freightBills) ? (this.state.freightBills as Array<Record<string, unknown>>) : []
     this.seeded = new Set(bills.map((b) => idText(b.id)))
+    this.seededInvitations = new Set(this.invitations().map((r) => idText(r.id)))
     this.taken.clear()
     this.driven.clear()
   }
 
+  /** The invitations into route and bill groups that no one has answered yet. */
+  private invitations(): Array<Record<string, unknown>> {
+    const all = Array.isArray(this.state.groupRelations) ? (this.state.groupRelations as Array<Record<string, unknown>>) : []
+    return all.filter((r) => Number(r.applyState) === 1)
+  }
+
   tick(now: number = nowMs()): void {
+    // a captain or truck invited into a group since the world began accepts as a truck takes a bill
+    for (const invitation of this.invitations()) {
+      const id = idText(invitation.id)
+      if (this.seededInvitations.has(id)) continue
+      const invited = parseChinaTime(typeof invitation.createTime === 'string' ? invitation.createTime : '') ?? now
+      if (now - invited >= this.pace.takeAfterMs) atMoment(now, () => acceptInvitation(this.state, { id }))
+    }
     const bills = Array.isArray(this.state.freightBills) ? (this.state.freightBills as Array<Record<string, unknown>>) : []
     for (const bill of bills) {
       const id = idText(bill.id)

@@ -8,6 +8,7 @@ import { DEMO_STEP_EVERY_MS, DEMO_TAKE_AFTER_MS, DemoPace, startStandin, type St
 import type { StandinState } from './state'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
 import { imOf } from './fake_im/fake_im_state'
+import { inviteToGroup } from './shipment_actions'
 import { realtimeOf } from './waybill_realtime'
 import { waybillRows } from './waybill_ledger'
 import { platformRequests, rows, text, type Row } from './world_support'
@@ -264,6 +265,28 @@ describe('the demo pace', () => {
     expect(ofBill().map((w) => Number(text(w, 'loadWeight')))).toEqual([32, 28])
     expect(Number(text(posted, 'residueVolume'))).toBe(0)
     expect(ofBill()).toHaveLength(2)
+  })
+})
+
+describe('the demo pace with invitations', () => {
+  it('has a captain or truck invited into a route group since the world began join it two minutes later, in the panel and the chat; the invitations waiting as it began stay waiting', () => {
+    const state = standin.state
+    const pace = new DemoPace(state)
+    const waiting = rows(state, 'groupRelations').filter((r) => Number(r.applyState) === 1)
+    expect(waiting.length).toBeGreaterThan(0)
+    const steel = '1860000000000000001'
+    const invitation = inviteToGroup(state, { groupId: steel, groupType: 'route_type', itemId: '1840000000000000003', itemType: 'captain_type', enterpriseId: '1790000000000000001' })
+    const chat = () => imOf(state).groups['prod_1860000000000000001_2']?.members.map((m) => m.userID) ?? []
+    later(DEMO_TAKE_AFTER_MS - 1000)
+    pace.tick()
+    expect([invitation.applyState, chat()]).toEqual([1, expect.not.arrayContaining(['prod_1840000000000000003_2'])])
+    later(1000)
+    pace.tick()
+    expect(invitation).toMatchObject({ applyState: 2, updateTime: chinaTime(nowMs()) })
+    expect(chat()).toContain('prod_1840000000000000003_2')
+    later(60 * MINUTE_MS)
+    pace.tick()
+    expect(waiting.map((r) => Number(r.applyState))).toEqual(waiting.map(() => 1))
   })
 })
 
