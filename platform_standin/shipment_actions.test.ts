@@ -24,6 +24,8 @@ import { imOf } from './fake_im/fake_im_state'
 import { stepWaybill, takeFreightBill, WorldActionError } from './world_actions'
 import { anOwnerDriversFreeTruck, platformRequests, rows, text, type Row } from './world_support'
 import { HOUR_MS } from './clock'
+import { realtimeOf } from './waybill_realtime'
+import { waybillRows } from './waybill_ledger'
 
 let standin: Standin
 let client: StandinClient
@@ -173,13 +175,18 @@ describe("a bill's group and its taking of orders", () => {
   it('opens the group saying what was posted, where the driver then says he took it and each step he makes', async () => {
     const { id } = await postBill()
     const waybill = takeFreightBill(standin.state, { freightBillId: id, truckId: anOwnerDriversFreeTruck(standin.state) })
-    stepWaybill(standin.state, { waybillNumber: text(waybill, 'waybillNum'), step: 'at_loading' })
+    for (const step of ['at_loading', 'loaded', 'departed'] as const) stepWaybill(standin.state, { waybillNumber: text(waybill, 'waybillNum'), step })
     const [shipper, driver, plate] = [`prod_${text(waybill, 'shipperId')}_3`, `prod_${text(waybill, 'driverUserId')}_1`, text(waybill, 'truckNumber')]
+    // leaving, he says the estimate the location centre reads then: 68.5 km at 60 km/h, 4110 s (运单管理's 1h8min)
+    expect(rows(standin.state, 'routes').find((r) => text(r, 'id') === text(waybill, 'routeId'))?.totalDistance).toBe('68.5')
+    expect(realtimeOf(standin.state, waybillRows(standin.state).find((w) => text(w, 'waybillNum') === text(waybill, 'waybillNum'))!)?.estTime).toBe(4110)
     expect(groupTexts(id)).toEqual([
       ['administrator', '货运单「热轧钢卷」已发布：热轧钢卷，上海市浦东新区→苏州市昆山市'],
       ['administrator', 'tip 9'],
       [driver, `我是${text(waybill, 'driverUserName')}，${plate}已接单，正在前往装货地`],
       [driver, `${plate} 已到达装货点`],
+      [driver, `${plate} 装货完成，磅单已上传`],
+      [driver, `${plate}已装货出发，预计1小时8分钟到苏州市昆山市`],
     ])
     expect(imOf(standin.state).groups[`prod_${id}_3`]?.members.map((m) => m.userID)).toEqual(expect.arrayContaining([shipper, driver]))
   })

@@ -23,11 +23,20 @@ export const APPROACH_KM = Math.round(APPROACH_DEGREES * 111.2 * 10) / 10
 export const WAITS_SHORT_KM = 0.5
 
 const text = (row: Row | undefined, key: string): string => (row == null || row[key] == null ? '' : idText(row[key]))
-const num = (value: Json | undefined): number => {
+const num = (value: unknown): number => {
   const n = Number(idText(value))
   return idText(value) !== '' && Number.isFinite(n) ? n : 0
 }
 const round = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places
+
+/** Seconds a truck takes over `km` at the road speed: the location centre's estimate of an arrival. */
+export const driveSeconds = (km: number): number => Math.round((Math.max(0, km) / ROAD_SPEED_KMH) * 3600)
+
+/** The trip's length, km, from the loading place to the unloading place. */
+export const tripKm = (route: Readonly<Record<string, unknown>> | undefined): number => Math.max(0, num(route?.totalDistance))
+
+/** Seconds from the loading place to the unloading place: what the estimate reads as the truck leaves loading. */
+export const tripSeconds = (route: Readonly<Record<string, unknown>> | undefined): number => driveSeconds(tripKm(route))
 
 /** Where a waybill is in its life: written by the steps, else read from a seeded waybill's state. */
 export function lifeStepOf(waybill: Row): LifeStep {
@@ -143,7 +152,7 @@ export function realtimeOf(state: StandinState, waybill: Row, now: number = nowM
   if (!isJsonObject(position)) return null
   const routes = Array.isArray(state.routes) ? (state.routes as Row[]) : []
   const route = routes.find((r) => text(r, 'id') === text(waybill, 'routeId'))
-  const total = Math.max(0, num(route?.totalDistance))
+  const total = tripKm(route)
   const { start, from, to } = routePoints(route)
   const life = lifeStepOf(waybill)
   const at = stepMoments(state, waybill)
@@ -173,11 +182,11 @@ export function realtimeOf(state: StandinState, waybill: Row, now: number = nowM
       truckSendDistance: round(left, 2),
       truckArriveDistance: round(total + left, 2),
       // the arrival is the trip's end, by way of the loading place
-      estTime: Math.round(((total + left) / ROAD_SPEED_KMH) * 3600),
+      estTime: driveSeconds(total + left),
     }
   } else if (life === 'at_loading' || life === 'loaded') {
     phaseStart = at.at_loading ?? at.loaded ?? taken
-    figures = { truckLon: from[0], truckLat: from[1], ...side('from'), truckSpd: 0, truckDrc: '90', truckSendDistance: 0, truckArriveDistance: round(total, 2), estTime: Math.round((total / ROAD_SPEED_KMH) * 3600) }
+    figures = { truckLon: from[0], truckLat: from[1], ...side('from'), truckSpd: 0, truckDrc: '90', truckSendDistance: 0, truckArriveDistance: round(total, 2), estTime: tripSeconds(route) }
   } else if (life === 'departed') {
     phaseStart = at.departed ?? at.loaded ?? at.at_loading ?? taken
     const limit = Math.max(0, total - WAITS_SHORT_KM)
@@ -194,7 +203,7 @@ export function realtimeOf(state: StandinState, waybill: Row, now: number = nowM
       truckDrc: '90',
       truckSendDistance: round(driven, 2),
       truckArriveDistance: round(left, 2),
-      estTime: Math.round((left / ROAD_SPEED_KMH) * 3600),
+      estTime: driveSeconds(left),
     }
   } else {
     // at the unloading place: arrived, unloaded or delivered; the clock is the trip's since it departed

@@ -18,7 +18,7 @@ import { idText, isJsonObject, type Json } from './json'
 import { findRow } from './row_index'
 import type { StandinState } from './state'
 import { ensureSettlementRow, erasureRuleOf, followClosedBill, freightParts, payableFreight } from './waybill_ledger'
-import { lifeStepOf, realtimeOf, ROAD_STOP, roadStops, routePoints, stepMoments, WAITS_SHORT_KM, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
+import { lifeStepOf, realtimeOf, ROAD_STOP, roadStops, routePoints, stepMoments, tripSeconds, WAITS_SHORT_KM, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
 import { compactDay, nextDayNumber, nextNumber, nextPlatformId } from './sequences'
 import { worldBill, worldRoute, worldShipper, worldWaybill } from './world'
 
@@ -418,9 +418,9 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
   const groupID = billGroupId(found.freightId)
   const driver = driverImId(waybill.driverUserId)
   if (im.groups[groupID]?.members.some((m) => m.userID === driver) === true) {
-    const receiver = worldRoute(state, found.routeId)?.receiverPlace || '卸货地'
+    const route = worldRoute(state, found.routeId)
     const line = STEP_LINES[STEP_LOG_STATES[input.step]]
-    if (line != null) postToGroup(state, im, groupID, driver, line(text(waybill, 'truckNumber'), receiver))
+    if (line != null) postToGroup(state, im, groupID, driver, line(text(waybill, 'truckNumber'), route?.receiverPlace || '卸货地', tripSeconds(route?.row)))
   }
   return waybill
 }

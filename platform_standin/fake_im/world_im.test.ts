@@ -10,6 +10,7 @@ import { raiseVehicleWarning } from '../world_actions'
 import { seedFreightChat } from './freight_chat'
 import {
   billGroupId,
+  driveSaid,
   enableDemoReplies,
   ensureBusinessGroup,
   joinGroup,
@@ -20,7 +21,8 @@ import {
   scheduleDemoReply,
   vehicleWarningContent,
 } from './world_im'
-import { worldWaybills } from '../world'
+import { worldRoutes, worldWaybills } from '../world'
+import { lifeStepOf, realtimeOf } from '../waybill_realtime'
 import { StandinClient } from '../client'
 import { startStandin, type Standin } from '../server'
 
@@ -181,6 +183,17 @@ describe('the seeded world', () => {
   })
 })
 
+it.each([
+  { seconds: 0, said: '1分钟内' },
+  { seconds: 59, said: '1分钟内' },
+  { seconds: 45 * 60 + 59, said: '45分钟' },
+  { seconds: 3600, said: '1小时' },
+  { seconds: 4110, said: '1小时8分钟' },
+  { seconds: 2 * 3600 - 1, said: '1小时59分钟' },
+])('a drive of $seconds s is said as $said (the whole minutes, as 运单管理 shows them)', ({ seconds, said }) => {
+  expect(driveSaid(seconds)).toBe(said)
+})
+
 describe('the chats tell the records at the records\' moments', () => {
   let standin: Standin
   let client: StandinClient
@@ -250,6 +263,30 @@ describe('the chats tell the records at the records\' moments', () => {
       }
     }
     expect(told).toBeGreaterThan(20)
+    expect(problems).toEqual([])
+  })
+
+  it('a driver leaving the loading place says when he will arrive as the location centre estimates it then: the route\'s distance at the road\'s speed', () => {
+    const im = imOf(state())
+    const said: string[] = []
+    const problems: string[] = []
+    for (const bill of billGroups()) {
+      for (const m of im.messages.filter((x) => x.groupID === billGroupId(bill.id) && x.sender.endsWith('_1') && text(x).includes('已装货出发'))) {
+        const departed = /^(\S+?)已装货出发，预计(?:(\d+)小时)?(?:(\d+)分钟)?到(.+)$/.exec(text(m))
+        const waybill = waybillsOfBill(bill.id).find((w) => w.truckNumber === departed?.[1] && `prod_${idText(w.driverUserId)}_1` === m.sender)
+        const route = worldRoutes(state()).find((r) => r.id === idText(waybill?.routeId))
+        const minutes = Number(departed?.[2] ?? 0) * 60 + Number(departed?.[3] ?? 0)
+        // 60 km/h: a minute a kilometre
+        const trip = Math.round(Number(route?.row.totalDistance) * 60)
+        // a truck still on the road from that departure: what 运单管理 reads of it at that moment
+        const onTheRoad = waybill != null && lifeStepOf(waybill as never) === 'departed' ? realtimeOf(state(), waybill as never, m.timestamp * 1000) : null
+        said.push(`${String(departed?.[1])} ${minutes}min${onTheRoad == null ? '' : ' on the road'}`)
+        if (departed == null || minutes !== Math.trunc(trip / 60) || departed[4] !== route?.receiverPlace || (onTheRoad != null && onTheRoad.estTime !== trip))
+          problems.push(`${bill.name as string}: "${text(m)}" (route ${String(route?.row.totalDistance)} km to ${String(route?.receiverPlace)}, on the road ${String(onTheRoad?.estTime)} s)`)
+      }
+    }
+    expect(said.length).toBeGreaterThan(20)
+    expect(said.filter((s) => s.endsWith('on the road')).length, said.join('; ')).toBeGreaterThan(0)
     expect(problems).toEqual([])
   })
 

@@ -2,6 +2,7 @@ import { idText } from '../json'
 import { nowMs, parseChinaTime, startMs } from '../clock'
 import { worldBills, worldRoutes, worldShipper, worldWaybills, type WorldBill, type WorldRoute, type WorldWaybill } from '../world'
 import type { StandinState } from '../state'
+import { tripSeconds } from '../waybill_realtime'
 import { conversationFor, deliver, ensureAccount, FakeImRefusal, messageFor, push } from './fake_im'
 import { imOf, imUserId, newId, newRandom, noticeOf, nowSeconds, PENDING_ACCOUNT, platformTime, type FakeImState, type ImGroup, type ImMessage, type ImNotice } from './fake_im_state'
 
@@ -425,11 +426,23 @@ export function waybillMoments(state: StandinState, waybill: WorldWaybill): Wayb
   return moments
 }
 
-/** What a driver says in the bill's group at a step of the trip, by the transport log's state of that step. */
-export const STEP_LINES: Record<string, (plate: string, receiver: string) => string> = {
+/** How long a drive is, as a driver says it: the whole minutes of `seconds`, in hours and minutes. */
+export function driveSaid(seconds: number): string {
+  const minutes = Math.trunc(Math.max(0, seconds) / 60)
+  const [hours, rest] = [Math.trunc(minutes / 60), minutes % 60]
+  if (minutes === 0) return '1分钟内'
+  if (hours === 0) return `${rest}分钟`
+  return rest === 0 ? `${hours}小时` : `${hours}小时${rest}分钟`
+}
+
+/**
+ * What a driver says in the bill's group at a step of the trip, by the transport log's state of that step; leaving
+ * the loading place he gives the trip's estimate (`trip`, seconds), the one the location centre reads then.
+ */
+export const STEP_LINES: Record<string, (plate: string, receiver: string, trip: number) => string> = {
   arrive_load: (p) => `${p} 已到达装货点`,
   loaded: (p) => `${p} 装货完成，磅单已上传`,
-  depart: (p, to) => `${p}已装货出发，预计两小时到${to}`,
+  depart: (p, to, trip) => `${p}已装货出发，预计${driveSaid(trip)}到${to}`,
   arrive_unload: (p) => `${p} 已到达卸货点`,
   unloaded: (p) => `${p} 已卸货，磅单已上传`,
   arrived: (p) => `${p}已到卸货地，货已卸完`,
@@ -452,7 +465,7 @@ function billLines(bill: WorldBill, route: WorldRoute | undefined, shipper: stri
   for (const d of drivers) {
     lines.push({ sender: d.id, text: `我是${d.name}，${d.plate}已接单，正在前往装货地`, timestamp: d.taken })
     const last = d.moments.filter((m) => STEP_LINES[m.step] != null).at(-1)
-    if (last != null) lines.push({ sender: d.id, text: STEP_LINES[last.step]!(d.plate, route?.receiverPlace || '卸货地'), timestamp: last.at })
+    if (last != null) lines.push({ sender: d.id, text: STEP_LINES[last.step]!(d.plate, route?.receiverPlace || '卸货地', tripSeconds(route?.row)), timestamp: last.at })
   }
   const told = lines.filter((l) => l.timestamp <= start).sort((a, b) => a.timestamp - b.timestamp)
   const first = drivers[0]
