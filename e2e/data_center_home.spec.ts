@@ -361,8 +361,9 @@ test.describe('data center home', () => {
     // # back; a goods name, then the alert history: the next pages, with their arguments
     await page.goBack()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/data_center_home')
+    // the goods table's first row: 热轧钢材, the goods the company delivered today (浙B88665's 31.9 t)
     await s.getByTestId('dc_goods.cell').first().click()
-    await expect.poll(async () => (await routes(page)).at(-1)).toMatchObject({ name: '/goods_ship_rannking', arguments: { goodsName: '热轧钢卷' } })
+    await expect.poll(async () => (await routes(page)).at(-1)).toMatchObject({ name: '/goods_ship_rannking', arguments: { goodsName: '热轧钢材' } })
     await page.goBack()
     await expect.poll(async () => (await routes(page)).at(-1)?.name).toBe('/data_center_home')
     await s.getByTestId('dc_alerts.history').click()

@@ -498,7 +498,7 @@ describe('the goods table', () => {
     (await ask('/waybill/getTodayGoodsRank', { shipperId: DEMO.shipperId, shipperEnterpriseId: DEMO.enterpriseId, goodsName, isInvoiceRegion })) as Row[]
   const ownPlace = (rows: Row[]) => Number(rows.find((r) => text(r, 'shipperId') === DEMO.shipperId)?.rankNo)
 
-  it("lists the goods of the company's bills; a goods shipped today climbs the ranking as its trucks take it, its badge with it", async () => {
+  it("lists the goods of the company's bills; a goods climbs the ranking as its trucks deliver it today (not as they take it), its badge with it", async () => {
     // 陈晓雯's goods too (her 钢材): the company's table, as the route table is; a table of tonnes, of the goods billed by the tonne
     const bills = (standin.state.freightBills as Row[]).filter((b) => text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && enterpriseRoutes(standin.state).includes(text(b, 'routeId')) && text(b, 'unitName') === '吨')
     const table = await goods()
@@ -511,10 +511,17 @@ describe('the goods table', () => {
     const pulp = table.find((g) => text(g, 'goodsName') === '纸浆')!
     expect([pulp.todayDispatchVolume, pulp.rankNo, ownPlace(await ranking('纸浆'))]).toEqual(['0', 50, 50])
 
-    const before = ownPlace(await ranking('热轧钢卷'))
-    for (let i = 0; i < 4; i += 1) takeFreightBill(standin.state, { freightBillId: '1870000000000000001' })
+    const coilsOf = async () => (await goods()).find((g) => text(g, 'goodsName') === '热轧钢卷')!
+    const [before, shippedBefore] = [ownPlace(await ranking('热轧钢卷')), cents((await coilsOf()).todayDispatchVolume)]
+    const taken = Array.from({ length: 4 }, () => text(takeFreightBill(standin.state, { freightBillId: '1870000000000000001' }), 'waybillNum'))
+    // taken, on their way to load: nothing shipped yet
+    expect([ownPlace(await ranking('热轧钢卷')), cents((await coilsOf()).todayDispatchVolume)]).toEqual([before, shippedBefore])
+    for (const [i, waybillNumber] of taken.entries())
+      for (const step of WAYBILL_STEPS.slice(0, 4)) stepWaybill(standin.state, { waybillNumber, step, ...(step === 'loaded' ? { quantity: 31 + i / 10 } : {}) })
     const after = await goods()
     const coils = after.find((g) => text(g, 'goodsName') === '热轧钢卷')!
+    // arrived: the four loads, 31 + 31.1 + 31.2 + 31.3 t, shipped today
+    expect(cents(coils.todayDispatchVolume) - shippedBefore).toBe(12_460)
     expect(Number(coils.rankNo)).toBeLessThan(before)
     expect(Number(coils.rankNo)).toBe(ownPlace(await ranking('热轧钢卷')))
     // first in the table, the highest place

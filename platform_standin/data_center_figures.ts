@@ -108,6 +108,19 @@ export function inPeriod(ms: number | null, period: Period, now: number = nowMs(
 
 /** The tonnes of waybills: those measured otherwise add none. */
 const volumeOf = (ws: WaybillFigures[]) => tonnes(sumOf(ws.map((w) => w.tonnes ?? 0)))
+
+/**
+ * The waybills an enterprise shipped in a period, or in all its time: those delivered, each on the day its truck
+ * arrived. Every figure of what was shipped reads them here (the header's 总运量 and 今日卸货运量, the route
+ * table's 已卸货总量, the goods table, the shipping and goods rankings), so the goods' tonnes add up to the
+ * company's and the company ranks by the figure its header shows.
+ */
+export function shippedIn(ws: readonly WaybillFigures[], period: Period | 'all', now: number = nowMs()): WaybillFigures[] {
+  return ws.filter((w) => w.phase === 'delivered' && (period === 'all' || inPeriod(w.arrivedMs, period, now)))
+}
+
+/** The tonnes shipped in a period, or in all time (`shippedIn`). */
+export const shippedTonnes = (ws: readonly WaybillFigures[], period: Period | 'all', now: number = nowMs()): number => volumeOf(shippedIn(ws, period, now))
 const amountOf = (ws: WaybillFigures[], pick: (w: WaybillFigures) => number = (w) => w.estimate) => money(sumOf(ws.map(pick)))
 const freightOf = (w: WaybillFigures) => num(w.row.freightAmount)
 const stateIn = (states: Set<string>) => (w: WaybillFigures) => states.has(text(w.row, 'waybillState'))
@@ -156,7 +169,6 @@ export function routeTransportRow(state: StandinState, enterpriseId: string, lin
   const now = nowMs()
   const all = enterpriseWaybills(state, enterpriseId).filter((w) => w.routeId === line.routeId)
   const ofPeriod = all.filter((w) => inPeriod(w.takenMs, period, now))
-  const delivered = all.filter((w) => w.phase === 'delivered' && inPeriod(w.arrivedMs, period, now))
   const weighs = rowsOf(state, 'freightBills').some((b) => text(b, 'routeId') === line.routeId && billedByTonne(b))
   return {
     routeId: line.routeId,
@@ -165,7 +177,7 @@ export function routeTransportRow(state: StandinState, enterpriseId: string, lin
     isOperation: line.isOperation,
     statisticsType: period,
     realtimeInTransitVolume: weighs ? volumeOf(all.filter((w) => w.phase === 'transport')) : null,
-    totalTransportVolume: weighs ? volumeOf(delivered) : null,
+    totalTransportVolume: weighs ? shippedTonnes(all, period, now) : null,
     currentShippingPrice: routePrice(state, line.routeId),
     totalWaybillCount: ofPeriod.length,
     estimatedFreight: amountOf(ofPeriod),
@@ -179,7 +191,7 @@ export function transportStateOf(state: StandinState, enterpriseId: string): Row
   const now = nowMs()
   const ws = enterpriseWaybills(state, enterpriseId)
   const of = (phase: Phase) => ws.filter((w) => w.phase === phase)
-  const served = of('delivered').filter((w) => inPeriod(w.arrivedMs, '3', now))
+  const served = shippedIn(ws, '3', now)
   return {
     goLoadAmount: volumeOf(of('goLoad')),
     goLoadCount: of('goLoad').length,
@@ -192,10 +204,11 @@ export function transportStateOf(state: StandinState, enterpriseId: string): Row
   }
 }
 
-/** The tonnes unloaded on the day that began `daysAgo` days before today. */
+/** The tonnes unloaded on the day that began `daysAgo` days before today: shipped that day. */
 function unloadedOnDay(ws: WaybillFigures[], daysAgo: number, now: number): number {
+  if (daysAgo === 0) return shippedTonnes(ws, '3', now)
   const day = chinaDate(chinaDayStartMs(now) - daysAgo * DAY_MS + DAY_MS / 2)
-  return volumeOf(ws.filter((w) => w.phase === 'delivered' && w.arrivedMs != null && w.arrivedMs <= now && chinaDate(w.arrivedMs) === day))
+  return volumeOf(shippedIn(ws, 'all', now).filter((w) => w.arrivedMs != null && w.arrivedMs <= now && chinaDate(w.arrivedMs) === day))
 }
 
 /** Today's change against the day before, as a fraction; none against a day of nothing. */
@@ -213,30 +226,32 @@ export function volumesOf(state: StandinState, enterpriseId: string): Row {
   const today = unloadedOnDay(ws, 0, now)
   const yesterday = unloadedOnDay(ws, 1, now)
   const dayBefore = unloadedOnDay(ws, 2, now)
-  const delivered = ws.filter((w) => w.phase === 'delivered')
   return {
     dayBeforeYesterdayVolume: dayBefore,
     realtimeInTransitVolume: volumeOf(ws.filter((w) => w.phase === 'transport')),
     todayChainRatio: chainRatio(today, yesterday),
-    todayGeneratedFreight: amountOf(delivered.filter((w) => inPeriod(w.arrivedMs, '3', now))),
+    todayGeneratedFreight: amountOf(shippedIn(ws, '3', now)),
     todayTransportVolume: today,
     totalFreight: amountOf(ws),
-    totalTransportVolume: volumeOf(delivered),
+    totalTransportVolume: shippedTonnes(ws, 'all', now),
     yesterdayChainRatio: chainRatio(yesterday, dayBefore),
     yesterdayTransportVolume: yesterday,
     ...settlementAmountsOf(ws),
   }
 }
 
-/** The tonnes of each goods the enterprise's trucks took today, this month and in all, on one route or all. */
+/**
+ * The tonnes of one goods the enterprise shipped today, this month and in all (`shippedIn`), on one route or all: a
+ * truck still on its way ships its goods when it arrives, so the goods' figures add up to the header's.
+ */
 export function goodsVolumesOf(state: StandinState, enterpriseId: string, goodsName: string, routeId: string | null): Row {
   const now = nowMs()
   const ws = enterpriseWaybills(state, enterpriseId).filter((w) => w.goodsName === goodsName && (routeId == null || w.routeId === routeId))
   const written = (v: number) => String(v)
   return {
-    todayDispatchVolume: written(volumeOf(ws.filter((w) => inPeriod(w.takenMs, '3', now)))),
-    monthDispatchVolume: written(volumeOf(ws.filter((w) => inPeriod(w.takenMs, '2', now)))),
-    totalDispatchVolume: written(volumeOf(ws)),
+    todayDispatchVolume: written(shippedTonnes(ws, '3', now)),
+    monthDispatchVolume: written(shippedTonnes(ws, '2', now)),
+    totalDispatchVolume: written(shippedTonnes(ws, 'all', now)),
   }
 }
 

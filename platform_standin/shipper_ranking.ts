@@ -1,5 +1,5 @@
 import { DAY_MS, nowMs } from './clock'
-import { enterpriseWaybills, inPeriod, volumesOf, type WaybillFigures } from './data_center_figures'
+import { enterpriseWaybills, shippedIn, volumesOf, type WaybillFigures } from './data_center_figures'
 import { idText, isJsonObject, type Json } from './json'
 import type { StandinState } from './state'
 import { num } from './waybill_ledger'
@@ -197,19 +197,19 @@ export function ownerRankings(state: StandinState, now: number = nowMs()): Row[]
   }))
 }
 
-/** What each enterprise of the world took today of each goods, in tonnes: enterprise id → goods → tonnes. */
+/** What each enterprise of the world shipped today of each goods, in tonnes: enterprise id → goods → tonnes. */
 export type GoodsToday = Map<string, Map<string, number>>
 
-/** What every enterprise of the world took today of each goods, its waybills read once. */
+/** What every enterprise of the world shipped today of each goods (`shippedIn`), its waybills read once. */
 export function goodsTodayTable(state: StandinState, now: number = nowMs()): GoodsToday {
   const table: GoodsToday = new Map()
   for (const e of state.enterprises) {
     const byGoods = new Map<string, number>()
-    for (const w of enterpriseWaybills(state, idText(e.enterpriseId))) if (inPeriod(w.takenMs, '3', now)) byGoods.set(w.goodsName, (byGoods.get(w.goodsName) ?? 0) + (w.tonnes ?? 0))
+    for (const w of shippedIn(enterpriseWaybills(state, idText(e.enterpriseId)), '3', now)) byGoods.set(w.goodsName, (byGoods.get(w.goodsName) ?? 0) + (w.tonnes ?? 0))
     table.set(idText(e.enterpriseId), new Map([...byGoods].map(([goods, t]) => [goods, Math.round(t * 100) / 100])))
   }
   return table
 }
 
-/** What an enterprise of the world took today of one goods, in tonnes. */
+/** What an enterprise of the world shipped today of one goods, in tonnes. */
 export const goodsTodayOf = (table: GoodsToday, enterpriseId: string, goodsName: string): number => table.get(enterpriseId)?.get(goodsName) ?? 0

@@ -114,7 +114,8 @@ const PER_TONNE = '198'
  * records: the header's tonnes are those of its waybills measured in tonnes (a bill by the cubic metre or the truck
  * adds trucks, waybills and freight, never tonnes), its amounts the freight of all of them by state, and the route
  * table lists every route of the company, so its rows of a period count the company's waybills taken in it and its
- * in-transit tonnes, whatever the period, are the header's. One line per figure that disagrees.
+ * in-transit tonnes, whatever the period, are the header's; the goods table's goods add up to what the header says
+ * the company shipped, today and in all, and so to its own rows of the rankings. One line per figure that disagrees.
  */
 async function dataCentreProblems(url: string, world: StandinState, login: (phone: string) => Promise<{ token: string }>): Promise<string[]> {
   const { call: ask } = platformRequests(() => url)
@@ -181,14 +182,25 @@ async function dataCentreProblems(url: string, world: StandinState, login: (phon
       check(where('预估运费'), sum('estimatedFreight') / 100, freight(taken))
       if (sum('totalWaybillCount') !== taken.length * 100) problems.push(`${shipper.phone} ${where('运单量')}: ${sum('totalWaybillCount') / 100}, its waybills ${taken.length}`)
     }
-    // the goods table: each goods of the company's bills once, its tonnes taken today, this month and in all
+    // the goods table: each goods of the company's bills once, its tonnes shipped (delivered, on the day its truck
+    // arrived) today, this month and in all, so its goods add up to the header's 今日卸货运量 and 总运量 and to the
+    // company's own rows of the rankings (which write a tenth)
     const goods = list(await ask(token, 'POST', '/svc/data/waybill/getTodayGoodsDispatchVolume', { ...body, shipperEnterpriseId: shipper.enterpriseId, routeId: null }))
-    for (const [column, key, holds] of [
-      ['今日发运', 'todayDispatchVolume', (d: string) => d === today],
-      ['本月发运', 'monthDispatchVolume', (d: string) => d.slice(0, 7) === today.slice(0, 7)],
-      ['累计发运', 'totalDispatchVolume', () => true],
-    ] as const)
-      check(`发运货物管理 ${column} of its rows`, goods.reduce((a, g) => a + fen(g[key]), 0) / 100, tonnes(ran.filter((w) => holds(w.takenDay))))
+    const query = `?shipperEnterpriseId=${shipper.enterpriseId}&shipperId=${shipper.bizUserId}`
+    const ownRow = async (span: 'today' | 'total') => list(await ask(token, 'GET', `/svc/data/waybill/${span}DispatchPlatformRank${query}`)).find((r) => text(r, 'shipperId') === shipper.bizUserId)
+    const [rankedToday, rankedTotal] = [await ownRow('today'), await ownRow('total')]
+    for (const [column, key, holds, headerKey, ranked] of [
+      ['今日发运', 'todayDispatchVolume', (d: string) => d === today, 'todayTransportVolume', rankedToday],
+      ['本月发运', 'monthDispatchVolume', (d: string) => d.slice(0, 7) === today.slice(0, 7), null, null],
+      ['累计发运', 'totalDispatchVolume', () => true, 'totalTransportVolume', rankedTotal],
+    ] as const) {
+      const sum = goods.reduce((a, g) => a + fen(g[key]), 0)
+      check(`发运货物管理 ${column} of its rows`, sum / 100, tonnes(phase('delivered').filter((w) => holds(w.unloadedDay))))
+      if (headerKey != null) check(`发运货物管理 ${column} of its rows against the header's ${headerKey}`, sum / 100, fen(header[headerKey]))
+      const rankedVolume = fen(text(ranked, 'todayDispatchVolume') || text(ranked, 'dispatchVolume'))
+      if (headerKey != null && (ranked == null ? sum > 0 : Math.abs(rankedVolume - sum) > 5))
+        problems.push(`${shipper.phone} 发运货物管理 ${column}: its rows ${sum / 100}, its own row of the ranking ${ranked == null ? 'none' : rankedVolume / 100}`)
+    }
   }
   return problems
 }

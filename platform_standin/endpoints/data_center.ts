@@ -147,8 +147,8 @@ function routeTransportOf(state: StandinState, home: Row, enterpriseId: string):
 
 /**
  * The goods table: each goods the company's bills carry by the tonne on its routes (on one route, or all),
- * whichever of its accounts posted them, as the route table counts them, with the tonnes its trucks took of it and
- * its place in today's platform ranking of that goods; the highest place first. The table and its rankings are of
+ * whichever of its accounts posted them, as the route table counts them, with the tonnes of it the company shipped
+ * (delivered) and its place in today's platform ranking of that goods; the highest place first. The table and its rankings are of
  * tonnes: goods billed only by the cubic metre or the truck have none to show or rank, so they are not listed
  * (listed, they would read 0 t and stand last among shippers of tonnes, however much of them was carried).
  */
@@ -225,7 +225,7 @@ interface Ranked {
  * A shipping or goods list as the platform ranks it: the platform's shippers that shipped in the list's span (in
  * the company's region for a region list), the company among them by its own volume, most first. Of one goods the
  * platform ranks the first `goodsShippers` of its other shippers, each shipping its `goodsShare` of what it ships
- * today, and the world's enterprises by what they took of it today.
+ * today, and the world's enterprises by what they shipped of it today.
  */
 function rankedList(state: StandinState, user: StandinUser, list: RankingList, goodsName: string | null = null, goodsToday?: GoodsToday): Ranked[] {
   const home = homeOf(state, user)
