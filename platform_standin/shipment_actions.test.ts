@@ -160,9 +160,9 @@ describe("a route's group", () => {
     const seeded = rows(standin.state, 'routes')[0]!
     const shipperId = text(seeded, 'shipperId')
     const made = makeRoute(standin.state, { shipperId, places: { routeName: '宝山-嘉定线' }, fromInfo: '上海市宝山区', receiverInfo: '上海市嘉定区' })
-    const opening = /^线路群「(.+)」已建立，本线路的货运单与车辆安排会在群内通知$/
+    const opening = /^线路群「(.+)」已建立，入群的车队长与司机可在群内沟通$/
     expect(first(text(seeded, 'routeImId'))).toEqual(['administrator', expect.stringMatching(opening)])
-    expect(first(text(made, 'routeImId'))).toEqual(['administrator', '线路群「宝山-嘉定线」已建立，本线路的货运单与车辆安排会在群内通知'])
+    expect(first(text(made, 'routeImId'))).toEqual(['administrator', '线路群「宝山-嘉定线」已建立，入群的车队长与司机可在群内沟通'])
   })
 })
 

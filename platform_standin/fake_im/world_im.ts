@@ -480,7 +480,7 @@ function billLines(bill: WorldBill, route: WorldRoute | undefined, shipper: stri
 
 /** What the administrator says in a route's group when the route is made (at `timestamp`, in seconds). */
 export function routeOpened(routeName: string, timestamp: number): GroupLine {
-  return { sender: PLATFORM_ADMIN, text: `线路群「${routeName}」已建立，本线路的货运单与车辆安排会在群内通知`, timestamp }
+  return { sender: PLATFORM_ADMIN, text: `线路群「${routeName}」已建立，入群的车队长与司机可在群内沟通`, timestamp }
 }
 
 /**
