@@ -496,23 +496,39 @@ export function setWaybillState(state: StandinState, waybillIds: readonly string
   for (const id of waybillIds) writeSettlement(state, id, { waybillState: to })
 }
 
-/** The states in which a waybill's freight is still owed: to check, to settle, in a settlement, paid in part, or held
- *  as an exception. */
-const OWED = new Set(['to_check', 'to_settle', 'settled', 'to_payoff', 'exception'])
+/**
+ * The waybill states a bill's list row counts as 结算中 (`settleIngCount`): from checking to paying off, the tabs
+ * 待核对, 待结算, 待支付 and 待结清. Beside them 待开票 is `payoffCount` and 已开票 `completeCount`.
+ */
+export const SETTLING: readonly string[] = ['to_check', 'to_settle', 'settled', 'to_payoff']
+
+export type ClosedBillState = 'transport' | 'to_settle' | 'to_invoice' | 'complete'
 
 /**
- * The state a closed bill is left in by its waybills: under way while a truck of it is on its way, waiting to be
- * settled while freight is owed on one, waiting for invoices while one is paid and not invoiced, complete once
- * every waybill that ran is invoiced (or none ran).
+ * The stage a waybill holds its closed bill at, by the tab that lists it: 运输中 under way; 结算中 (its freight still
+ * owed, an exception's too) to settle; 待开票 to invoice; 已开票 complete; a cancelled or voided one none.
  */
-export function closedBillState(state: StandinState, billId: string): 'transport' | 'to_settle' | 'to_invoice' | 'complete' {
-  const states = waybillRows(state)
-    .filter((w) => text(w, 'freightBillId') === billId)
-    .map((w) => text(w, 'waybillState'))
-  if (states.includes('transport')) return 'transport'
-  if (states.some((s) => OWED.has(s))) return 'to_settle'
-  if (states.includes('payoff')) return 'to_invoice'
-  return 'complete'
+export function billStageOf(waybillState: string): ClosedBillState | null {
+  if (waybillState === 'transport') return 'transport'
+  if (SETTLING.includes(waybillState) || waybillState === 'exception') return 'to_settle'
+  if (waybillState === 'payoff') return 'to_invoice'
+  if (waybillState === 'invoiced') return 'complete'
+  return null
+}
+
+const STAGE_ORDER: readonly ClosedBillState[] = ['transport', 'to_settle', 'to_invoice', 'complete']
+
+/**
+ * The state a closed bill is left in by its waybills: the earliest stage one of them holds it at (under way, to
+ * settle, to invoice), complete once every waybill that ran is invoiced (or none ran).
+ */
+export function closedBillState(state: StandinState, billId: string): ClosedBillState {
+  const stages = new Set(
+    waybillRows(state)
+      .filter((w) => text(w, 'freightBillId') === billId)
+      .map((w) => billStageOf(text(w, 'waybillState'))),
+  )
+  return STAGE_ORDER.find((s) => stages.has(s)) ?? 'complete'
 }
 
 /**

@@ -604,6 +604,36 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("a home card's tag is the stage its bill's waybills stand at in the bill's tabs: 进行中 while one is in 运输中, then 待结算 while one is 结算中 (待核对, 待结算, 待支付, 待结清) or 异常, then 待开票, 已完成 once all are 已开票; 货运单管理's row counts those tabs", async () => {
+    const problems: string[] = []
+    const TABS = ['transport', 'to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced', 'exception'] as const
+    const SETTLING_TABS = ['to_check', 'to_settle', 'settled', 'to_payoff'] as const
+    let closedCards = 0
+    for (const shipper of worldShippers(state())) {
+      const { token } = await client.login(shipper.phone)
+      const main = worldShippers(state()).find((s) => s.enterpriseId === shipper.enterpriseId && s.role === 'main') ?? shipper
+      const listed = new Map(listOf(await call(token, 'POST', '/svc/base/transport/api/page/condition/freight-bills', { pageNum: 1, pageSize: 1000, condition: { shipperId: main.bizUserId, routeIds: null, status: [], startTime: '', endTime: '', source: null, operatorId: null } })).map((b) => [text(b, 'id'), b]))
+      const routes = listOf(await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/routes/shipper-home-page', { condition: { shipperId: main.bizUserId }, pageNum: 1, pageSize: 100 }))
+      for (const card of routes.flatMap((r) => list(r.freightBillList))) {
+        const bill = rows(state(), 'freightBills').find((b) => text(b, 'id') === text(card, 'id'))
+        if (text(bill, 'closeTime') === '') continue
+        closedCards += 1
+        const tab: Record<string, number> = {}
+        for (const waybillState of TABS)
+          tab[waybillState] = listOf(await call(token, 'POST', '/svc/bff/shipper-bff/api/shipment/page/condition/waybills/transport', { pageNum: 1, pageSize: 1000, condition: { freightBillId: text(card, 'id'), waybillState } })).length
+        const settling = SETTLING_TABS.reduce((sum, s) => sum + tab[s]!, 0)
+        const want = tab.transport! > 0 ? 'transport' : settling + tab.exception! > 0 ? 'to_settle' : tab.payoff! > 0 ? 'to_invoice' : 'complete'
+        const where = `${shipper.phone}: ${text(card, 'name')} tagged ${text(card, 'state')} over tabs ${JSON.stringify(tab)}`
+        if (text(card, 'state') !== want) problems.push(`${where}, wants ${want}`)
+        const counts = (listed.get(text(card, 'id'))?.waybillCountRspDTO ?? {}) as Row
+        const row = { settleIngCount: settling, payoffCount: tab.payoff, completeCount: tab.invoiced }
+        for (const [key, shown] of Object.entries(row)) if (num(counts[key]) !== shown) problems.push(`${where}: 货运单管理 reads ${key} ${text(counts, key) || 0}`)
+      }
+    }
+    expect(closedCards).toBeGreaterThan(0)
+    expect(problems).toEqual([])
+  })
+
   it('a waybill runs in order: its bill posted, taken, each step, arrived, settled, paid, invoiced; its materials allotted after it was taken and before it was settled; its alerts before it was settled', () => {
     const problems: string[] = []
     const posted = new Map(rows(state(), 'freightBills').map((b) => [text(b, 'id'), text(b, 'createTime')]))

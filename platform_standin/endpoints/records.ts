@@ -5,7 +5,7 @@ import { realtimeOf } from '../waybill_realtime'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
-import { amountToPay, billsToPay } from '../waybill_ledger'
+import { amountToPay, billsToPay, SETTLING } from '../waybill_ledger'
 import { historyBillEnterprise, historyWaybillsOf } from '../history_bills'
 import { imOf } from '../fake_im/fake_im_state'
 import { billGroupId, groupPreview, routeGroupId } from '../fake_im/world_im'
@@ -315,7 +315,7 @@ function waybillCounts(state: StandinState, bill: Row, full: boolean): Row {
   return {
     ...counts,
     payoffCount: n('payoff'),
-    settleIngCount: n('to_check', 'to_settle', 'settled', 'to_payoff'),
+    settleIngCount: n(...SETTLING),
     toCheckCount: n('to_check'),
     toPayoffCount: n('to_payoff'),
     toSettleCount: n('to_settle'),
