@@ -20,31 +20,14 @@ const num = (v: number | null): number => (typeof v === 'number' && Number.isFin
 
 const DAY_MS = 24 * 3600 * 1000
 
-/** Midnight of every day from the range's first date to its last, both included. */
-export function rangeDays(range: readonly string[]): number[] {
-  const first = dayStart(range[0] ?? '')
-  const last = dayStart(range[1] ?? '')
-  if (!Number.isFinite(first) || !Number.isFinite(last)) return []
-  const out: number[] = []
-  // day by day on the calendar, so a day of 23 or 25 hours still lands on its midnight
-  for (let d = dayjs(first); d.valueOf() <= last && out.length < 400; d = d.add(1, 'day')) out.push(d.valueOf())
-  return out
-}
-
 /**
- * The points of one line: the days as given, in their order, and a day of the range that has no entry placed
- * among them where its date falls, at 0: a day without views still gets its point.
+ * The points of one line: the days the reply gives, in its order, and no others. The axis spans the week from the
+ * moment seven days ago, eight calendar days, while the platform counts 近7日 over its own days: a day it leaves
+ * out has no point (drawn at 0 it would claim no views or orders on a day the platform did not count), so the
+ * points add up to the figures above the chart.
  */
-export function chartPoints(details: readonly PvCountDetails[], range: readonly string[], value: (d: PvCountDetails) => number): Array<[number, number]> {
-  const given = details.map((d): [number, number] => [dayStart(getFormatDate(d)), value(d)])
-  const known = new Set(given.map(([x]) => x))
-  const out = [...given]
-  for (const day of rangeDays(range)) {
-    if (known.has(day)) continue
-    const at = out.findIndex(([x]) => x > day)
-    out.splice(at < 0 ? out.length : at, 0, [day, 0])
-  }
-  return out
+export function chartPoints(details: readonly PvCountDetails[], value: (d: PvCountDetails) => number): Array<[number, number]> {
+  return details.map((d): [number, number] => [dayStart(getFormatDate(d)), value(d)])
 }
 
 export interface BrowseChartSizes {
@@ -79,7 +62,7 @@ export function browseChartOption(
     type: 'line' as const,
     name,
     yAxisIndex: axis,
-    data: chartPoints(details, range, value),
+    data: chartPoints(details, value),
     lineStyle: { color, width: 2 },
     itemStyle: { color, borderColor: '#FFFFFF', borderWidth: 1 },
     symbol: 'circle',

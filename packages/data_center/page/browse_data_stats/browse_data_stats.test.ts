@@ -51,21 +51,26 @@ describe('the chart', () => {
     expect(orders?.data.filter((p) => p[0] === ninth).map((p) => p[1])).toEqual([0, 2])
   })
 
-  // The week's eight days each get a point; a day the reply leaves out is drawn at 0 where its date falls.
+  // The axis spans eight calendar days; the points are the reply's days as given, so they add up to its 近7日.
   it.each([
-    { name: 'a day missing in the middle', given: ['2024-03-04', '2024-03-05', '2024-03-07'], days: ['03-03', '03-04', '03-05', '03-06', '03-07', '03-08', '03-09', '03-10'], values: [0, 4, 5, 0, 7, 0, 0, 0] },
+    { name: "the platform's seven days on the eight-day axis: seven points, none on the first day", given: ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10'], days: ['03-04', '03-05', '03-06', '03-07', '03-08', '03-09', '03-10'], values: [4, 5, 6, 7, 8, 9, 10] },
+    { name: 'a day missing in the middle: no point there', given: ['2024-03-04', '2024-03-05', '2024-03-07'], days: ['03-04', '03-05', '03-07'], values: [4, 5, 7] },
     { name: 'every day given: as given', given: ['2024-03-03', '2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08', '2024-03-09', '2024-03-10'], days: ['03-03', '03-04', '03-05', '03-06', '03-07', '03-08', '03-09', '03-10'], values: [3, 4, 5, 6, 7, 8, 9, 10] },
-    { name: 'the given order is kept; a day outside the range stays', given: ['2024-03-10', '2024-03-02'], days: ['03-03', '03-04', '03-05', '03-06', '03-07', '03-08', '03-09', '03-10', '03-02'], values: [0, 0, 0, 0, 0, 0, 0, 10, 2] },
-    { name: 'no details: eight zero points', given: [], days: ['03-03', '03-04', '03-05', '03-06', '03-07', '03-08', '03-09', '03-10'], values: [0, 0, 0, 0, 0, 0, 0, 0] },
+    { name: 'the given order is kept; a day outside the range stays', given: ['2024-03-10', '2024-03-02'], days: ['03-10', '03-02'], values: [10, 2] },
+    { name: 'no details: no points', given: [], days: [], values: [] },
   ])('points: $name', ({ given, days, values }) => {
     const details = given.map((d) => day(Number(d.slice(-2)), 0, d))
-    const points = chartPoints(details, ['2024-03-03', '2024-03-10'], (d) => d.pvCount ?? 0)
+    const option = browseChartOption(details, ['2024-03-03', '2024-03-10'], { views: null, orders: null }, { font: 11, marker: 8, tick: 2 })
+    const points = option.series[0]?.data ?? []
+    expect(points).toEqual(chartPoints(details, (d) => d.pvCount ?? 0))
     expect(points.map(([x]) => dayjsText(x))).toEqual(days)
     expect(points.map(([, y]) => y)).toEqual(values)
+    // the line's points add up to the reply's days, as its 近7日 does
+    expect(points.reduce((a, [, y]) => a + y, 0)).toBe(details.reduce((a, d) => a + (d.pvCount ?? 0), 0))
   })
 
   it('the axis reaches half a day beyond the first and the last day, so their points stand inside the plot', () => {
-    const option = browseChartOption([], ['2024-03-03', '2024-03-10'], { views: null, orders: null }, { font: 11, marker: 8, tick: 2 })
+    const option = browseChartOption([day(3, 0, '2024-03-03'), day(10, 0, '2024-03-10')], ['2024-03-03', '2024-03-10'], { views: null, orders: null }, { font: 11, marker: 8, tick: 2 })
     const half = 12 * 3600 * 1000
     expect([option.xAxis.min, option.xAxis.max]).toEqual([dayStart('2024-03-03') - half, dayStart('2024-03-10') + half])
     const xs = option.series[0]?.data.map((p) => p[0]) ?? []
