@@ -486,11 +486,6 @@ export function billsToPay(state: StandinState, shipperId: string): Array<{ bill
     }))
 }
 
-/** What waits for the account's payment: the bills' amounts, added exactly and then rounded to the fen. */
-export function amountToPay(state: StandinState, shipperId: string): number {
-  return money(billsToPay(state, shipperId).reduce((sum, b) => sum.plus(b.due), new Decimal(0)))
-}
-
 /** Moves waybills to a state: the waybill rows, which every list reads. */
 export function setWaybillState(state: StandinState, waybillIds: readonly string[], to: string): void {
   for (const id of waybillIds) writeSettlement(state, id, { waybillState: to })

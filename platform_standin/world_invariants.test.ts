@@ -1331,6 +1331,22 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       const settling = listOf(await call(token, 'POST', '/svc/bff/shipper-bff/api/personal-center/page/condition/settlement-bill', { condition: { shipperId: shipper.bizUserId, enterpriseId: shipper.enterpriseId, waybillStates: ['to_check', 'to_settle', 'settled', 'to_payoff', 'payoff', 'invoiced'] }, pageNum: 1, pageSize: 2000 }))
       const unseen = settling.filter((r) => !managedIds.has(text(r, 'waybillId')))
       if (unseen.length > 0) problems.push(`${who}: 运单结算 lists ${unseen.length} waybills 运单管理 does not, ${unseen.slice(0, 3).map((r) => text(r, 'waybillNum')).join(', ')} …`)
+      // 待支付 is what the 待支付 tab lists (the app asks it for the shipping account): all of it for a member who pays,
+      // and for one who only settles, the bills holding waybills its 运单结算 lists, as home's other figures are its own
+      const settlesOnly = state().users.find((u) => idText(u.bizUserId) === shipper.bizUserId)?.memberRole === 'CWJSZY'
+      const settlingIds = new Set(settling.map((r) => text(r, 'waybillId')))
+      const tab = listOf(await call(token, 'POST', '/svc/transaction/settlement/api/page/condition/settlement-bills', { condition: { shipperId: main.bizUserId, settlementNum: '', beginSettlementTime: '', endSettlementTime: '', sourceTypeList: [] }, pageNum: 1, pageSize: 1000 }))
+      const toPay: Row[] = []
+      for (const bill of tab) {
+        const held = listOf(await call(token, 'POST', '/svc/transaction/settlement/api/page/condition/settlement-bill-details', { condition: { settlementBillId: text(bill, 'id') }, pageNum: 1, pageSize: 1000 }))
+        if (!settlesOnly || held.some((r) => settlingIds.has(text(r, 'waybillId')))) toPay.push(bill)
+      }
+      const due = toPay.reduce((n, b) => n + fen(b.settlementAmount) - fen(b.prepaidTotalAmount), 0)
+      if (num(home.waitPayedCount) !== toPay.length || fen(home.waitPayedTotalAmount) !== due)
+        problems.push(`${who}: home's 待支付 reads ${text(home, 'waitPayedTotalAmount') || 0} (${text(home, 'waitPayedCount') || 0} bills), ${settlesOnly ? 'the bills of its waybills' : 'its 待支付 tab'} ${due / 100} (${toPay.length})`)
+      // 待开票 is the freight of what its 已支付 tab holds paid and not invoiced
+      const toInvoice = settling.filter((r) => text(r, 'waybillState') === 'payoff').reduce((n, r) => n + fen(r.shipperTaxAmount), 0)
+      if (fen(home.settlementTotalAmount) !== toInvoice) problems.push(`${who}: home's 待开票 reads ${text(home, 'settlementTotalAmount') || 0}, its 已支付 tab holds ${toInvoice / 100} not invoiced`)
     }
     expect(problems).toEqual([])
   })

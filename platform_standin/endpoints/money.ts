@@ -24,7 +24,7 @@ import { nextPlatformId, nextRandom } from '../sequences'
 import type { StandinUser } from '../state'
 import { money, num, serviceFeeOf, settlementLedger, writeSettlement } from '../waybill_ledger'
 import { smsCodeMatches, takeCheckedSms } from './account_state'
-import { requireSenderId, requireShipperAccount, shipperAccountOf } from './rows'
+import { mayPay, memberRoleOf, requireSenderId, requireShipperAccount, shipperAccountOf } from './rows'
 
 // Settlement, payment, bank cards, the digital account and its ledger, the trade password, invoices and
 // cargo insurance of the demo enterprises. Every account a body names must belong to the caller's enterprise.
@@ -158,11 +158,6 @@ function stateFilter(ctx: EndpointContext, source: JsonObject): (row: Row) => bo
     if (single !== '') return state === single
     return many.length === 0 || many.includes(state)
   }
-}
-
-/** The member role the login reply gives: the seeded one, else "1" for a main account and "2" for a child. */
-function memberRoleOf(user: StandinUser): string {
-  return typeof user.memberRole === 'string' ? user.memberRole : user.role === 'main' ? '1' : '2'
 }
 
 /** A workbench query names its shipping account and, when it names one, the caller's own enterprise. */
@@ -352,7 +347,7 @@ function usedKeys(ctx: EndpointContext): Record<string, Json> {
 /** A payment: the paying account within the caller's enterprise, a role that may pay. */
 function requirePayer(ctx: EndpointContext, shipperId: string): StandinUser {
   const user = requireOwned(ctx, shipperId)
-  if (memberRoleOf(user) === 'CWJSZY') ctx.fail(REFUSED, '当前角色无支付权限')
+  if (!mayPay(user)) ctx.fail(REFUSED, '当前角色无支付权限')
   return user
 }
 

@@ -5,7 +5,7 @@ import { realtimeOf } from '../waybill_realtime'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState } from '../state'
-import { amountToPay, billsToPay, SETTLING } from '../waybill_ledger'
+import { billsToPay, money, SETTLING } from '../waybill_ledger'
 import { historyBillEnterprise, historyWaybillsOf } from '../history_bills'
 import { imOf } from '../fake_im/fake_im_state'
 import { billGroupId, groupPreview, routeGroupId } from '../fake_im/world_im'
@@ -25,6 +25,7 @@ import {
   acting,
   enterpriseOf,
   listedAccountOf,
+  mayPay,
   numberOf,
   ownRow,
   pick,
@@ -980,7 +981,7 @@ export const recordsEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const shipperId = ctx.params.shipperId ?? ''
       const user = requireOwnedId(ctx, shipperId, '货主')
-      // the bills 货运单管理 lists; what waits for payment waits on the account named
+      // the bills 货运单管理 lists (a child account's own, whichever it names)
       const listed = listedAccountOf(user, shipperId)
       const bills = rows(ctx.state, 'freightBills').filter((b) => text(b, 'shipperId') === listed)
       const waybills = bills.flatMap((b) => waybillsOf(ctx.state, text(b, 'id')))
@@ -991,8 +992,11 @@ export const recordsEndpoints: Endpoint[] = [
             .reduce((s, w) => s + numberOf(w.freightAmount, 0), 0) * 100,
         ) / 100
       const today = nowText().slice(0, 10)
-      // what waits for payment is what the settlement lists under 待支付: the account's bills not yet paid
-      const toPay = billsToPay(ctx.state, shipperId)
+      // what waits for payment is what 运单结算 lists under 待支付: the bills of the account named not yet paid. A
+      // member who only settles pays none of them and is told of those holding its own waybills, as its other figures
+      const own = new Set(waybills.map((w) => text(w, 'waybillId')))
+      const holdsOwn = (bill: Row) => Array.isArray(bill.waybillIds) && bill.waybillIds.some((id) => own.has(idText(id)))
+      const toPay = billsToPay(ctx.state, shipperId).filter((b) => mayPay(user) || holdsOwn(b.bill))
       return {
         shipperId,
         todayCount: bills.filter((b) => text(b, 'createTime').startsWith(today)).length,
@@ -1002,7 +1006,7 @@ export const recordsEndpoints: Endpoint[] = [
         waitSettleCount: countState(bills, 'to_settle'),
         waitInvoiceCount: countState(bills, 'to_invoice'),
         waitPayedCount: toPay.length,
-        waitPayedTotalAmount: amountToPay(ctx.state, shipperId),
+        waitPayedTotalAmount: money(toPay.reduce((total, b) => total.plus(b.due), new Decimal(0))),
         settlementTotalAmount: sum('payoff'),
         settledTotalAmount: sum('settled', 'to_payoff', 'payoff', 'invoiced'),
         shipperTaxAmount: Math.round(sum('payoff', 'invoiced') * 0.09 * 100) / 100,

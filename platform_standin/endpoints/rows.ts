@@ -113,6 +113,16 @@ export function listedAccountOf(user: StandinUser, askedId: unknown): string {
   return user.role === 'main' ? idText(askedId) : idText(user.bizUserId)
 }
 
+/** The member role the login reply gives: the seeded one, else "1" for a main account and "2" for a child. */
+export function memberRoleOf(user: StandinUser): string {
+  return typeof user.memberRole === 'string' ? user.memberRole : user.role === 'main' ? '1' : '2'
+}
+
+/** Whether the member may pay the shipping account's bills: every role but the one that only settles. */
+export function mayPay(user: StandinUser): boolean {
+  return memberRoleOf(user) !== 'CWJSZY'
+}
+
 /** Refuses a body whose `shipperId` is not the token's shipper account. */
 export function requireShipperAccount(ctx: EndpointContext, shipperId: unknown): StandinUser {
   const user = ctx.requireUser()
