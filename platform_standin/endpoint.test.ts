@@ -49,6 +49,18 @@ const probes: Endpoint[] = [
     handler: (ctx) => ({ phone: ctx.requireUser().phone }),
   }),
   defineEndpoint({
+    service: 'userCenter',
+    method: 'GET',
+    path: '/user-center/t/me',
+    handler: (ctx) => ({ phone: ctx.requireUser().phone }),
+  }),
+  defineEndpoint({
+    service: 'bffCenter',
+    method: 'POST',
+    path: '/t/me',
+    handler: (ctx) => ({ phone: ctx.requireUser().phone }),
+  }),
+  defineEndpoint({
     service: 'bffCenter',
     method: 'PUT',
     path: '/shipper-bff/waybills/:id/mark',
@@ -114,11 +126,32 @@ describe('envelopes follow the service', () => {
 
 describe('handler context', () => {
   it('refuses a request without a session and serves one with it', async () => {
-    expect(JSON.parse((await call('GET', '/svc/base/t/me')).text)).toEqual({ code: '401', msg: '请先登录' })
+    expect(JSON.parse((await call('GET', '/svc/base/t/me')).text)).toEqual({ code: -3, msg: '登录状态已过期,请重新登录!' })
     const { token } = await client.login()
     expect(JSON.parse((await call('GET', '/svc/base/t/me', { token })).text).data).toEqual({
       phone: '13800000000',
     })
+  })
+
+  it('answers a token it holds no session of as an expired session, the number -3 in every service\'s form: one of before a restart, a made-up one, none', async () => {
+    const { token } = await client.login()
+    const restarted = await startStandin({ quiet: true, endpoints: probes })
+    try {
+      for (const [name, header] of [['before the restart', `Bearer ${token}`], ['made up', 'Bearer abc'], ['none', 'Bearer null']]) {
+        const refused = async (path: string, method = 'GET') => {
+          const res = await fetch(restarted.url + path, { method, headers: { authorization: header!, 'content-type': 'application/json' }, body: method === 'GET' ? undefined : '{}' })
+          return { status: res.status, body: (await res.json()) as unknown }
+        }
+        // base answers its codes as text, the user centre as numbers: the session's end reads -3 in both
+        expect(await refused('/svc/base/t/me'), name).toEqual({ status: 200, body: { code: -3, msg: '登录状态已过期,请重新登录!' } })
+        expect(await refused('/svc/user/user-center/t/me'), name).toEqual({ status: 200, body: { code: -3, msg: '登录状态已过期,请重新登录!' } })
+        expect(await refused('/svc/bff/t/me', 'POST'), name).toEqual({ status: 200, body: { code: -3, message: '登录状态已过期,请重新登录!' } })
+      }
+    } finally {
+      await restarted.close()
+    }
+    // the stand-in that issued it still serves it
+    expect(JSON.parse((await call('GET', '/svc/base/t/me', { token })).text).data).toEqual({ phone: '13800000000' })
   })
 
   it('passes path parameters and the query', async () => {

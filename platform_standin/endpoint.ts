@@ -101,8 +101,13 @@ export function successBody(form: EnvelopeForm, data: unknown): unknown {
 export function refusalBody(form: EnvelopeForm, refusal: Refusal): unknown {
   const { code, message, data } = refusal
   if (form.success === 'amap') return { status: '0', info: message, infocode: String(code) }
-  const numeric = form.success !== 'text0' && Number.isFinite(Number(code))
+  // the session's end is the platform's own word, a number whatever the service's form
+  const numeric = code === NOT_LOGGED_IN.code || (form.success !== 'text0' && Number.isFinite(Number(code)))
   return { code: numeric ? Number(code) : String(code), [form.messageKey]: message, data }
 }
 
-export const NOT_LOGGED_IN = { code: 401, msg: '请先登录' } as const
+/**
+ * A request whose token names no session (never logged in, logged out, or minted before the platform started
+ * again): the session has expired, and the app ends it and goes back to the login.
+ */
+export const NOT_LOGGED_IN = { code: -3, msg: '登录状态已过期,请重新登录!' } as const
