@@ -626,6 +626,22 @@ describe("a captain's authorisation", () => {
     expect(all.length).toBeGreaterThan(0)
   })
 
+  it('of the seeded world and after a withdrawal: each 授权发货申请 card in 待处理 reads what its 授权记录 row reads', () => {
+    const state = standin.state
+    // 待审核 → its buttons, 已授权 → 已同意, 已拒绝 → 已拒绝, 已失效 (run out or withdrawn) → 已失效
+    const CARD: Record<number, number> = { 1: 0, 2: 3, 3: 2, 4: 4 }
+    const mismatches = () =>
+      rows(state, 'authRoutes').flatMap((a) => {
+        const cards = imOf(state).notices.filter((n) => n.kind === 'pending' && (n.msgContent ?? '').includes('truck_team_application_route') && (JSON.parse(n.msgContent ?? '{}') as Row).messageId === text(a, 'messageId'))
+        return cards.filter((n) => n.status !== CARD[Number(a.state)]).map((n) => `${text(a.captainInfo, 'userName')} ${text(a, 'routeName')}: 授权记录 state ${text(a, 'state')}, card ${String(n.status)}`)
+      })
+    expect(rows(state, 'authRoutes').some((a) => Number(a.state) === 4)).toBe(true)
+    expect(mismatches()).toEqual([])
+    const granted = rows(state, 'authRoutes').find((a) => Number(a.state) === 2 && a.captainEmpowerConfig === 'longTime')
+    withdrawAuthorisation(state, { id: text(granted, 'id') })
+    expect(mismatches()).toEqual([])
+  })
+
   it("of the seeded world: a partner's words in his chat after a grant promise no trucks that never came to the route", () => {
     const state = standin.state
     const routeByName = new Map(rows(state, 'routes').map((r) => [text(r, 'routeName'), text(r, 'id')]))

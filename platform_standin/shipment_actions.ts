@@ -2,7 +2,7 @@ import Decimal from 'decimal.js'
 import { isLosslessNumber } from 'lossless-json'
 import { chinaTime, nowMs, parseChinaTime, startMs } from './clock'
 import { imOf } from './fake_im/fake_im_state'
-import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, PLATFORM_ADMIN, postToGroup, routeGroupId, routeOpened, sayApplication, sayAuthorisationExpired, sayConsent, sayWithdrawal, shipperImId } from './fake_im/world_im'
+import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, markApplicationAnswered, markApplicationLapsed, PLATFORM_ADMIN, postToGroup, routeGroupId, routeOpened, sayApplication, sayAuthorisationExpired, sayConsent, sayWithdrawal, shipperImId } from './fake_im/world_im'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
@@ -668,6 +668,7 @@ export function withdrawAuthorisation(state: StandinState, input: { id: string }
   const granted = numberOf(a.state, -1) === 2
   a.state = 4
   a.updateTime = chinaTime(nowMs())
+  markApplicationLapsed(state, text(a, 'messageId'))
   if (granted) sayWithdrawal(state, a)
   return a
 }
@@ -683,6 +684,7 @@ export function expireAuthorisations(state: StandinState, now: number = nowMs())
     if (numberOf(a.state, -1) !== 2 || end === null || end > now) continue
     a.state = 4
     a.updateTime = periodOf(a).empowerEndTime
+    markApplicationLapsed(state, text(a, 'messageId'))
     sayAuthorisationExpired(state, a, end)
     ended.push(a)
   }

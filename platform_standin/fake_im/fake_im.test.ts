@@ -192,7 +192,7 @@ describe('IM back-end routes', () => {
       ['shipper_person_truck_separated', '', 3],
       application('刘志军', 3),
       application('陈建华', 3),
-      application('赵春生', 3),
+      application('赵春生', 4),
       ['shipper_loading_overtime', '', 3],
       application('孙立新', 3),
       application('周海涛', 0),
@@ -204,10 +204,11 @@ describe('IM back-end routes', () => {
       { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: false },
       { businessType: null, pageNum: 1, pageSize: 10, sourceUserId: null, userUid: imIdOf(standin.user), isFilterAccountMessage: null },
     ])
-    // the oldest, 孙立新's first and 王队长's three applications, all agreed, on the second page
+    // the oldest, 孙立新's first and 王队长's three applications, all agreed, on the second page; 王队长's coal grant
+    // withdrawn and his cement grant run out since, so their cards read 已失效
     const older = await NVBusinessLogicService.instance.getSystemPendingMessage(2, imIdOf(standin.user))
     const olderTold = (older?.list ?? []).map((n) => ({ n, c: JSON.parse(n.msgContent ?? '{}') as Record<string, string> }))
-    expect(olderTold.map(({ n, c }) => [c.action, c.captainName ?? '', n.status])).toEqual([application('孙立新', 3), application('王队长', 3), application('王队长', 3), application('王队长', 3)])
+    expect(olderTold.map(({ n, c }) => [c.action, c.captainName ?? '', n.status])).toEqual([application('孙立新', 3), application('王队长', 3), application('王队长', 4), application('王队长', 4)])
   })
 
   it("another user's notices are refused", async () => {

@@ -173,8 +173,8 @@ describe('the seeded world', () => {
     expect(applications.length).toBeGreaterThan(0)
     for (const { n, c } of applications) {
       const application = rows(state, 'authRoutes').find((a) => idText(a.messageId) === c.messageId)
-      // waiting, refused, or agreed (granted, whether it ran out or was withdrawn since)
-      expect(n.status, c.messageId).toBe({ 1: 0, 3: 2 }[Number(application?.state)] ?? 3)
+      // waiting, refused, agreed, or lapsed (granted, and run out or withdrawn since)
+      expect(n.status, c.messageId).toBe({ 1: 0, 2: 3, 3: 2, 4: 4 }[Number(application?.state)])
       expect(idText(application?.captainId)).toBe(c.captainUserId)
       expect(c.routeName).toBe(application?.routeName)
       expect(c.captainName).not.toBe('')

@@ -341,6 +341,15 @@ export function sayContractSigned(state: StandinState, input: { receiverBizUserI
 
 /** An answered application: its pending notices of the enterprise now read agreed ("3") or refused ("2"). */
 export function markApplicationAnswered(state: StandinState, messageId: string, operationType: number): void {
+  markApplication(state, messageId, operationType === 2 ? 3 : 2)
+}
+
+/** A granted application whose grant was withdrawn or ran out: its pending notices now read 已失效 ("4"). */
+export function markApplicationLapsed(state: StandinState, messageId: string): void {
+  markApplication(state, messageId, 4)
+}
+
+function markApplication(state: StandinState, messageId: string, status: number): void {
   for (const n of imOf(state).notices) {
     if (n.kind !== 'pending') continue
     let content: Record<string, unknown>
@@ -349,7 +358,7 @@ export function markApplicationAnswered(state: StandinState, messageId: string, 
     } catch {
       continue
     }
-    if (content.action === 'truck_team_application_route' && content.messageId === messageId) n.status = operationType === 2 ? 3 : 2
+    if (content.action === 'truck_team_application_route' && content.messageId === messageId) n.status = status
   }
 }
 

@@ -239,7 +239,7 @@ describe('a replayed past', () => {
     expect([a?.createTime, a?.state, a?.updateTime, a?.empowerEndTime]).toEqual(['2026-12-17 12:00:00', 4, '2026-12-19 12:00:00', '2026-12-19 12:00:00'])
     const im = imOf(state)
     const notices = im.notices.filter((n) => (n.msgContent ?? '').includes('1950000000000009003'))
-    expect(notices.map((n) => [n.userUid, n.msgTime, n.status])).toEqual([[`prod_${MAIN}_3`, '2026-12-17 12:00:00', 3]])
+    expect(notices.map((n) => [n.userUid, n.msgTime, n.status])).toEqual([[`prod_${MAIN}_3`, '2026-12-17 12:00:00', 4]])
     const chat = im.messages.filter((m) => m.groupID == null && [m.to, m.sender].includes('prod_1840000000000000003_2'))
     expect(chat.map((m) => [m.sender, m.timestamp - at('2026-12-17 12:00:00') / 1000])).toEqual([
       ['prod_1840000000000000003_2', 0],
