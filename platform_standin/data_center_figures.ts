@@ -112,7 +112,7 @@ const volumeOf = (ws: WaybillFigures[]) => tonnes(sumOf(ws.map((w) => w.tonnes ?
 /**
  * The waybills an enterprise shipped in a period, or in all its time: those delivered, each on the day its truck
  * arrived. Every figure of what was shipped reads them here (the header's 总运量 and 今日卸货运量, the route
- * table's 已卸货总量, the goods table, the shipping and goods rankings), so the goods' tonnes add up to the
+ * table's 已卸货总量, the operation charts, the goods table, the shipping and goods rankings), so the goods' tonnes add up to the
  * company's and the company ranks by the figure its header shows.
  */
 export function shippedIn(ws: readonly WaybillFigures[], period: Period | 'all', now: number = nowMs()): WaybillFigures[] {
@@ -354,7 +354,7 @@ const CHART_DAYS = 10
 export function operationChartsOf(state: StandinState, enterpriseId: string, routeId: string | null, now: number = nowMs()): Row {
   const ran = enterpriseWaybills(state, enterpriseId)
   if (ran.length === 0) return { freightRateList: [], settlementFeeList: [], transportTrendList: [] }
-  const delivered = ran.filter((w) => w.phase === 'delivered' && w.arrivedMs != null && w.arrivedMs <= now && (routeId == null || w.routeId === routeId))
+  const delivered = shippedIn(ran, 'all', now).filter((w) => w.arrivedMs != null && w.arrivedMs <= now && (routeId == null || w.routeId === routeId))
   const year = chinaDate(now).slice(0, 4)
   const spans: Array<{ date: string; type: string; holds: (ms: number) => boolean }> = [
     ...Array.from({ length: 12 }, (_, i) => {
