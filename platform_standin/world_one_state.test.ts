@@ -570,3 +570,41 @@ describe('what belongs to a waybill', () => {
     expect([markable.length > 0, recoverable.length > 0]).toEqual([true, true])
   })
 })
+
+describe('an invoice batch, seen on every page', () => {
+  const waybillTotals = async (states: string[]) =>
+    data('POST', '/svc/bff/shipper-pc-bff/api/waybill/count/condition/waybills', { shipperId: MAIN, truckNumber: '', routeId: '', beginTime: '', endTime: '', waybillStatus: states })
+  const invoiceBatches = async () =>
+    listOf(await data('POST', '/svc/transaction/settlement/api/page/condition/invoice-bills', { shipperEnterpriseId: ENTERPRISE, invoicedStartTime: '', invoicedEndTime: '', invoiceBillState: '', pageNum: 1, pageSize: 1000 }))
+
+  it("the platform invoicing two paid waybills: 发票管理 heads with them, 运单管理's 待开票 gives them to 已开票, home's 待开票金额 drops by the batch", async () => {
+    const before = { home: fen((await homeCounts()).settlementTotalAmount), toInvoice: await waybillTotals(['payoff']), invoiced: await waybillTotals(['invoiced']) }
+    expect(before.home).toBe(fen(before.toInvoice.sumShipperTaxAmount))
+    const batch = await client.issueInvoiceBatch({ waybillCount: 2 })
+    const invoiced = (batch.waybills as Row[]).map((w) => text(w, 'waybillId'))
+    const total = fen(batch.actualContainTaxAmount)
+    expect(total).toBe((batch.waybills as Row[]).reduce((n, w) => n + fen(w.actualSettlementAmount), 0))
+
+    const [head] = await invoiceBatches()
+    expect([text(head, 'applyNumber'), fen(head?.actualContainTaxAmount), Number(head?.waybillQuantity)]).toEqual([batch.applyNumber, total, 2])
+    const after = { home: fen((await homeCounts()).settlementTotalAmount), toInvoice: await waybillTotals(['payoff']), invoiced: await waybillTotals(['invoiced']) }
+    expect({
+      home: after.home,
+      toInvoice: [Number(after.toInvoice.countWaybill), fen(after.toInvoice.sumShipperTaxAmount)],
+      invoiced: [Number(after.invoiced.countWaybill), fen(after.invoiced.sumShipperTaxAmount)],
+    }).toEqual({
+      home: fen(after.toInvoice.sumShipperTaxAmount),
+      toInvoice: [Number(before.toInvoice.countWaybill) - 2, fen(before.toInvoice.sumShipperTaxAmount) - total],
+      invoiced: [Number(before.invoiced.countWaybill) + 2, fen(before.invoiced.sumShipperTaxAmount) + total],
+    })
+    expect(after.home).toBe(before.home - total)
+    // each waybill's row and detail read the batch's moment and amount
+    const managed = (await manageList()).filter((r) => invoiced.includes(text(r, 'waybillId')))
+    for (const r of managed) {
+      const detail = await detailOf(text(r, 'waybillId'))
+      const own = (batch.waybills as Row[]).find((w) => text(w, 'waybillId') === text(r, 'waybillId'))
+      expect([text(r, 'waybillState'), text(detail, 'invoiceTime'), fen(detail.settlementTotalAmount)]).toEqual(['invoiced', text(batch, 'invoicedTime'), fen(own?.actualSettlementAmount)])
+    }
+    expect(managed).toHaveLength(2)
+  })
+})
