@@ -369,7 +369,7 @@ test.describe('shipment QR-code poster', () => {
     const s = await openQr(page, standin)
     const [record] = await standin.requests('POST', '/transport/api/share-records')
     const body = JSON.parse(record?.rawBody ?? '{}') as Record<string, unknown>
-    expect(body).toMatchObject({ shareContentId: QR_BILL, shareType: 'freight_bill', shareUserId: BIZ, shareTitle: '78.44元/吨 外高桥-昆山钢卷线' })
+    expect(body).toMatchObject({ shareContentId: QR_BILL, shareType: 'freight_bill', shareUserId: BIZ, shareTitle: '74.00元/吨 外高桥-昆山钢卷线' })
     expect(['长期稳定业务，货源充足，诚邀车主踊跃接单！', '优质货源持续更新中，抢先接单赚取丰厚收益！']).toContain(body.shareMessage)
     await expect(s.getByTestId('share_qr.code')).toHaveAttribute('data-text', /\/app-shipper\/supply-sharing\?env=\d+&id=\d+$/)
     // * the drawn code reads back as the link it was given, the logo in its centre notwithstanding
@@ -380,7 +380,7 @@ test.describe('shipment QR-code poster', () => {
     await shot(page, 'qr_plain')
     // # with the price: the strip and the note
     await s.getByTestId('share_qr.toggle').click()
-    await expect(s.getByTestId('share_qr.price')).toContainText('78.44')
+    await expect(s.getByTestId('share_qr.price')).toContainText('74.00')
     await expect(s.getByTestId('share_qr.note')).toHaveText(/^价格信息以实际扫码为准\(生码时间:\d{4}\.\d{2}\.\d{2}\)$/)
     await shot(page, 'qr_price')
     await s.getByTestId('share_qr.save').click()

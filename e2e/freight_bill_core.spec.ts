@@ -248,11 +248,11 @@ test.describe('sharing', () => {
     await expect.poll(async () => (await bodies(standin, 'POST', '/share-records')).length).toBe(2)
     const record = (await bodies(standin, 'POST', '/share-records'))[1]!
     expect(HINTS).toContain(record.shareMessage)
-    expect(record).toMatchObject({ shareContentId: BUSY_BILL, shareTitle: '100.00元/吨 太仓港-嘉定钢材线', shareType: 'freight_bill', shareUserId: SHIPPER })
+    expect(record).toMatchObject({ shareContentId: BUSY_BILL, shareTitle: '94.34元/吨 太仓港-嘉定钢材线', shareType: 'freight_bill', shareUserId: SHIPPER })
     await expect.poll(async () => (await wechatCalls(page)).filter((c) => c.op === 'shareWebPage').length).toBe(1)
     const shared = (await wechatCalls(page)).find((c) => c.op === 'shareWebPage')!.args
     expect(shared.url).toMatch(/\/app-shipper\/supply-sharing\?env=\d&id=\d{19}$/)
-    expect(shared).toMatchObject({ title: '100.00元/吨 太仓港-嘉定钢材线', description: record.shareMessage, scene: 'session' })
+    expect(shared).toMatchObject({ title: '94.34元/吨 太仓港-嘉定钢材线', description: record.shareMessage, scene: 'session' })
     await expect(sheet).toBeVisible()
     await page.goBack()
     await expect(sheet).toHaveCount(0)

@@ -6,7 +6,7 @@ import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, m
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
-import { followClosedBill, waybillPrice } from './waybill_ledger'
+import { followClosedBill, grossFactorOf, waybillPrice } from './waybill_ledger'
 import { worldRoute } from './world'
 import { takenPercent, WorldActionError } from './world_actions'
 
@@ -90,14 +90,15 @@ export const FREIGHT_VAT = new Decimal('0.09')
 
 /**
  * A bill's prices: the price as entered (`receivePriceTax` of the post, without tax) and the price with the partner
- * ratio and tax the app added; without the entered price, the freight tax alone is taken off.
+ * ratio and tax the app added; without the entered price, what `factor` (the company's, `grossFactorOf`) added is
+ * taken off.
  */
-export function billPrices(price: Json | undefined, entered?: Json): Row {
+export function billPrices(price: Json | undefined, entered: Json | undefined, factor: Decimal): Row {
   const gross = new Decimal(idText(price ?? null) || '0')
   const excluding =
     isPriceValue(entered) && numberOf(entered, 0) > 0
       ? new Decimal(idText(entered ?? null)).toDecimalPlaces(2)
-      : gross.div(FREIGHT_VAT.plus(1)).toDecimalPlaces(2)
+      : gross.div(factor).toDecimalPlaces(2)
   return {
     receivePrice: gross.toNumber(),
     receivePriceExcludingTax: excluding.toNumber(),
@@ -223,7 +224,7 @@ export function postFreightBill(state: StandinState, input: PostBillInput): Row 
     // a new bill may be shared and scanned
     forwardQuickCodeConfig: dto.forwardQuickCodeConfig ?? 'orderCode',
     scanConfig: dto.scanConfig ?? 1,
-    ...billPrices(dto.receivePrice, dto.receivePriceTax),
+    ...billPrices(dto.receivePrice, dto.receivePriceTax, grossFactorOf(state, enterpriseId)),
     percentage: 0,
     // what the whole volume earns at the bill's price, and the route's length
     estimateIncome: new Decimal(numberOf(volume, 0)).times(numberOf(dto.receivePrice, 0)).toDecimalPlaces(2).toNumber(),

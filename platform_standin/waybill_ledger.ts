@@ -156,6 +156,15 @@ function partnerRatioOf(state: StandinState, enterpriseId: string): Decimal {
 }
 
 /**
+ * What a bill's price with tax is of the price its shipper entered: the partner's share the enterprise's
+ * configuration adds, then the freight's tax (1.06 × 1.09 at a ratio of 6, the tax alone without one), as the
+ * app works it out when it posts.
+ */
+export function grossFactorOf(state: StandinState, enterpriseId: string): Decimal {
+  return partnerRatioOf(state, enterpriseId).div(100).plus(1).times(1 + TAX_RATE)
+}
+
+/**
  * The share of the freight a waybill gives the truck's captain (its partner): the one its record keeps, else, for a
  * truck with a captain, the partner's part the price carries.
  */

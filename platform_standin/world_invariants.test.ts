@@ -451,6 +451,22 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("a bill's price with tax is the price its shipper entered with its company's partner share and tax, the past's as a bill posted today (翎渡 × 1.06 × 1.09)", () => {
+    const factors = new Map(rows(state(), 'orgConfigs').map((o) => [text(o, 'enterpriseId'), (1 + num(isJsonObject(o.configs) ? o.configs.shipper_settlement_partner_ratio : 0) / 100) * 1.09]))
+    const problems: string[] = []
+    for (const b of worldBills(state())) {
+      const row = b.row as Row
+      const [gross, entered, tax] = [num(row.receivePrice), num(row.receivePriceExcludingTax), num(row.receivePriceTax)]
+      const factor = factors.get(text(row, 'shipperEnterpriseId')) ?? 1.09
+      // the app rounds the price with tax to the cent: the entered price is the one whose price with tax is the bill's
+      if (Math.abs(gross - entered * factor) > 0.005 * factor + 1e-9 || fen(tax) !== fen(gross) - fen(entered))
+        problems.push(`bill ${b.number} (${b.name}): ${gross} with tax, ${entered} entered, ${tax} beside it, at × ${factor}`)
+    }
+    expect(problems).toEqual([])
+    const price = (name: string) => rows(state(), 'freightBills').find((b) => b.name === name)
+    expect([price('冷轧板卷直发')?.receivePriceExcludingTax, price('热轧钢卷第2批')?.receivePriceExcludingTax]).toEqual([76.16, 74])
+  })
+
   it("a bill's waybills carry no more than its volume: their loads, or the planned load of a truck not yet loaded", () => {
     const problems: string[] = []
     const waybills = worldWaybills(state())

@@ -6,7 +6,7 @@ import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint
 import { idText, isJsonObject, type Json } from '../json'
 import type { StandinState, StandinUser } from '../state'
 import { fullFreightBill } from './records'
-import { driverFreightOf, settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
+import { driverFreightOf, grossFactorOf, settlementPartOf, waybillPrice, waybillUnit } from '../waybill_ledger'
 import { historyBillsOf } from '../history_bills'
 import { ownerRankings } from '../shipper_ranking'
 import { fleetTruckRanks } from '../fleet_rankings'
@@ -20,7 +20,6 @@ import {
   billPrices,
   decideAuthorisation,
   expireAuthorisations,
-  FREIGHT_VAT,
   groupMemberName,
   inviteToGroup,
   makeRoute,
@@ -853,12 +852,11 @@ export const shipmentEndpoints: Endpoint[] = [
         const value = ctx.body[key]
         if (value !== undefined) bill[key] = key === 'residueVolume' && value != null ? idText(value) : value
       }
-      // a modify sends the price without tax; the bill keeps the ratio and tax it was posted with
+      // a modify sends the price without tax; the bill keeps the company's ratio and tax it was posted with
       if (ctx.body.receivePrice != null) {
-        const before = numberOf(bill.receivePriceExcludingTax, 0)
-        const factor = before > 0 ? new Decimal(idText(bill.receivePrice) || '0').div(before) : FREIGHT_VAT.plus(1)
+        const factor = grossFactorOf(ctx.state, text(bill, 'shipperEnterpriseId'))
         const entered = new Decimal(idText(ctx.body.receivePrice))
-        Object.assign(bill, billPrices(entered.times(factor).toDecimalPlaces(2).toString(), ctx.body.receivePrice))
+        Object.assign(bill, billPrices(entered.times(factor).toDecimalPlaces(2).toString(), ctx.body.receivePrice, factor))
       }
       return null
     },
