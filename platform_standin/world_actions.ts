@@ -400,9 +400,10 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       const audits = auditsWaybills(state, text(waybill, 'shipperEnterpriseId'))
       waybill.waybillState = audits ? 'to_check' : 'to_settle'
       followClosedBill(state, text(waybill, 'freightBillId'))
-      // the trip is over: the truck counts on no map's tab, its clock stops at the delivery
+      // the trip is over: the truck counts on no map's tab, its clock stops at the signing
       waybill.waybillRealtimeState = null
-      writeLog(state, waybill, 'arrived', '运单送达', now)
+      // delivered at the arrival (送达时间); signing is the receiver's word on the goods unloaded
+      writeLog(state, waybill, 'arrived', '收货方签收', now)
       if (!audits) writeLog(state, waybill, 'to_settle', '运单签收，待货主结算', now)
       if (bill != null) bill.endArrivalTime = text(waybill, 'arrivalTime') || chinaTime(now)
       // a row made before signing (a part prepaid on the road) follows the signed freight

@@ -650,6 +650,22 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("a waybill's log says it reached the unloading place, or was delivered, only at its 送达时间", () => {
+    const logs = (isJsonObject(state().transportLogs) ? state().transportLogs : {}) as Record<string, Row[]>
+    const problems: string[] = []
+    let told = 0
+    for (const w of worldWaybills(state())) {
+      const delivered = text(w.row, 'arrivalTime')
+      for (const entry of logs[w.waybillId] ?? []) {
+        if (!/送达|到达卸货/.test(text(entry, 'message'))) continue
+        told += 1
+        if (text(entry, 'operateTime') !== delivered) problems.push(`${w.waybillNumber}: "${text(entry, 'message')}" at ${text(entry, 'operateTime')}, 送达时间 ${delivered || 'none'}`)
+      }
+    }
+    expect(told).toBeGreaterThan(20)
+    expect(problems).toEqual([])
+  })
+
   it('a waybill runs in order: its bill posted, taken, each step, arrived, settled, paid, invoiced; its materials allotted after it was taken and before it was settled; its alerts before it was settled', () => {
     const problems: string[] = []
     const posted = new Map(rows(state(), 'freightBills').map((b) => [text(b, 'id'), text(b, 'createTime')]))

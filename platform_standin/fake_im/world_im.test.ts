@@ -243,7 +243,7 @@ describe('the chats tell the records at the records\' moments', () => {
     { says: /^(\S+?)已装货出发/, moment: (w) => logOf(w).filter((e) => e.state === 'depart').map((e) => seconds(e.operateTime)) },
     { says: /^(\S+) 已到达卸货点$/, moment: (w) => logOf(w).filter((e) => e.state === 'arrive_unload').map((e) => seconds(e.operateTime)) },
     { says: /^(\S+) 已卸货/, moment: (w) => logOf(w).filter((e) => e.state === 'unloaded').map((e) => seconds(e.operateTime)) },
-    { says: /^(\S+?)已到卸货地/, moment: (w) => [...logOf(w).filter((e) => e.state === 'arrived').map((e) => seconds(e.operateTime)), seconds(w.arrivalTime)] },
+    { says: /^(\S+?)货已卸完，收货方已签收$/, moment: (w) => [...logOf(w).filter((e) => e.state === 'arrived').map((e) => seconds(e.operateTime)), seconds(w.arrivalTime)] },
   ]
 
   it('each truck\'s line in a bill\'s group is at the moment its waybill\'s log gives, by its own driver, never before the truck took the bill', () => {
@@ -260,6 +260,27 @@ describe('the chats tell the records at the records\' moments', () => {
         const own = waybills.filter((w) => w.truckNumber === plate && `prod_${idText(w.driverUserId)}_1` === m.sender)
         if (!own.some((w) => step.moment(w).includes(m.timestamp) && takenAt(w) <= m.timestamp))
           problems.push(`${bill.name as string}: "${text(m)}" at ${chinaTime(m.timestamp * 1000)}`)
+      }
+    }
+    expect(told).toBeGreaterThan(20)
+    expect(problems).toEqual([])
+  })
+
+  it('a driver says his truck reached the unloading place only at its waybill\'s 送达时间, and tells of the signing after it', () => {
+    const im = imOf(state())
+    const problems: string[] = []
+    let told = 0
+    for (const bill of billGroups()) {
+      const waybills = waybillsOfBill(bill.id)
+      for (const m of im.messages.filter((x) => x.groupID === billGroupId(bill.id) && x.sender.endsWith('_1'))) {
+        const arrival = /到达?卸货(地|点)|送达/.test(text(m))
+        const signing = text(m).includes('签收')
+        if (!arrival && !signing) continue
+        told += 1
+        const own = waybills.filter((w) => text(m).startsWith(idText(w.truckNumber)) && `prod_${idText(w.driverUserId)}_1` === m.sender)
+        const at = (w: Row) => seconds(w.arrivalTime)
+        const fits = (w: Row) => (arrival ? at(w) === m.timestamp : at(w) < m.timestamp)
+        if (!own.some(fits)) problems.push(`${bill.name as string}: "${text(m)}" at ${chinaTime(m.timestamp * 1000)}, 送达时间 ${own.map((w) => idText(w.arrivalTime)).join(' / ') || 'none'}`)
       }
     }
     expect(told).toBeGreaterThan(20)

@@ -454,7 +454,7 @@ export const STEP_LINES: Record<string, (plate: string, receiver: string, trip: 
   depart: (p, to, trip) => `${p}已装货出发，预计${driveSaid(trip)}到${to}`,
   arrive_unload: (p) => `${p} 已到达卸货点`,
   unloaded: (p) => `${p} 已卸货，磅单已上传`,
-  arrived: (p) => `${p}已到卸货地，货已卸完`,
+  arrived: (p) => `${p}货已卸完，收货方已签收`,
 }
 
 /** A line whose moment no record gives: a little after the one it answers, never past the next event or the world's start. */

@@ -1034,7 +1034,7 @@ describe('a waybill course: track, stops, transport log and weighbridge tickets'
       '离开装货地，开始运输',
       '到达卸货地',
       '卸货完成，卸货量28.7方',
-      '运单送达',
+      '收货方签收',
     ])
     expect([model.data?.total, model.data?.navigatepageNums]).toEqual(['7', [1]])
     expect(await bodyOf('POST', '/transport-log')).toEqual(body)
