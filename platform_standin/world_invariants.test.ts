@@ -566,6 +566,21 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
+  it("a bill is taken within its loading plan: no truck takes it after the plan's end, and a bill still shipping stops taking orders once its plan has ended", () => {
+    const SHIPPING = ['wait_shipping', 'shipped', 'transport']
+    const problems: string[] = []
+    for (const b of worldBills(state())) {
+      const end = text(b.row, 'loadPlanEndTime')
+      if (end === '') continue
+      for (const w of worldWaybills(state()).filter((x) => x.freightId === b.id)) {
+        if (time(text(w.row, 'startTime')) > time(end)) problems.push(`bill ${b.number} (${b.name}): ${w.waybillNumber} taken ${text(w.row, 'startTime')}, after its plan ended ${end}`)
+      }
+      if (SHIPPING.includes(text(b.row, 'state')) && text(b.row, 'orderState') !== '0' && time(end) < nowMs())
+        problems.push(`bill ${b.number} (${b.name}): still taking orders, its plan ended ${end}`)
+    }
+    expect(problems).toEqual([])
+  })
+
   it('a bill is posted by a company certified before it posted and with its contract signed before it posted', () => {
     expect(postersUngated(state())).toEqual([])
   })

@@ -54,7 +54,7 @@ const bills: HistoryEvent[] = BILLS.map(([n, name, routeId, receivePrice, freigh
     receivePrice,
     freightBillMeasureRule,
     estimatedLoadTime: { ago: '31d5h' },
-    loadPlanEndTime: { ago: '10d16h' },
+    loadPlanEndTime: { ago: '3d' },
     loadTime: { ago: '31d5h' },
     deliveryTime: { ago: '31d20h' },
   },

@@ -113,7 +113,8 @@ function batchHistory(batch: Batch, index: number): HistoryEvent[] {
         planTruckNum: batch.loads.length,
         receivePrice: batch.price,
         estimatedLoadTime: { ago: span(at + 120 * HOUR) },
-        loadPlanEndTime: { ago: span(at + 72 * HOUR) },
+        // the plan runs until the batch's last truck has taken its load
+        loadPlanEndTime: { ago: span(at + 120 * HOUR - batch.loads.length * 6 * HOUR) },
       },
     },
     ...batch.loads.map((load, k): HistoryEvent => {

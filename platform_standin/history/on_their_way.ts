@@ -67,7 +67,7 @@ export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
       insurePrice: 120,
       estimatedLoadTime: { ago: '4d2h' },
       loadTime: { ago: '4d2h' },
-      loadPlanEndTime: { ago: '15h' },
+      loadPlanEndTime: { ago: '-1d' },
       forwardQuickCodeConfig: 'orderCode',
     },
   },
@@ -100,7 +100,7 @@ export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
       freightBillIgnoreRule: 'ten',
       estimatedLoadTime: { ago: '10d1h' },
       loadTime: { ago: '10d1h' },
-      loadPlanEndTime: { ago: '7d1h' },
+      loadPlanEndTime: { ago: '-1d' },
       forwardQuickCodeConfig: 'code',
       drayageFlag: 'open',
     },
@@ -183,4 +183,6 @@ export const ON_THEIR_WAY_HISTORY: HistoryEvent[] = [
   },
   { do: 'say', ago: '5d15h59m', bill: '1870000000000000007', by: SHIPPER, text: '请有车的师傅尽快接单，装货地有专人对接' },
   { do: 'view', ago: '2h', bill: '1870000000000000007', times: 9 },
+  // no truck came before its loading plan ended: the platform stops its taking orders then
+  { do: 'order', ago: '4d6h30m', bill: '1870000000000000007', open: false },
 ]

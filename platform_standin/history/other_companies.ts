@@ -56,6 +56,8 @@ const UREA: HistoryEvent[] = [
   { do: 'settle', ago: '7d15h30m', by: YUANHANG, waybills: ['1890000000000020101', '1890000000000020102'], settlement: { id: '1950000000000020101' } },
   { do: 'deposit', ago: '7d15h10m', to: YUANHANG, amount: 5000 },
   { do: 'pay', ago: '7d15h', by: YUANHANG, settlement: '1950000000000020101', all: true },
+  // its loading plan ended with its volume not all taken: the platform stops its taking orders then
+  { do: 'order', ago: '1d15h', bill: '1870000000000000201', open: false },
   // YD202405000015: taken the next morning, signed early in the afternoon, checked an hour later
   {
     do: 'trip',
