@@ -60,7 +60,7 @@ test.describe('issued invoices', () => {
       JSON.stringify({ flag: 'shipper_app', invoiceBillState: 'INVOICED', pageNum: 1, pageSize: 10, shipperEnterpriseId: E1, invoicedStartTime: '', invoicedEndTime: '' }),
     )
     const firstRow = page.getByTestId('invoicing_manage.row').first()
-    await expect(firstRow).toContainText('开票总金额：1000.0元')
+    await expect(firstRow).toContainText('开票总金额：1000元')
     await expect(firstRow).toContainText('发票张数：12张')
     // the batch of 电煤第1批计划's two waybills, then the digital batch of two small loads and a truck's 30 t at 100
     await expect(page.getByTestId('invoicing_manage.row').nth(1)).toContainText('开票总金额：2728元')

@@ -607,4 +607,13 @@ describe('an invoice batch, seen on every page', () => {
     }
     expect(managed).toHaveLength(2)
   })
+
+  it("发票管理 writes every batch's total alike, a replayed batch split into invoices as a batch issued now: a plain figure", async () => {
+    await client.issueInvoiceBatch({ waybillCount: 1 })
+    const written = (await invoiceBatches()).map((b) => [text(b, 'quantity'), text(b, 'actualContainTaxAmount')])
+    expect(written.filter(([, t]) => t !== String(Number(t)))).toEqual([])
+    // the history's batch of twelve invoices sharing 1000 yuan, beside the one issued now
+    expect(written.filter(([n]) => n === '12')).toEqual([['12', '1000']])
+    expect(written.length).toBeGreaterThan(10)
+  })
 })

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { isLosslessNumber, LosslessNumber } from 'lossless-json'
+import { isLosslessNumber } from 'lossless-json'
 import { defineEndpoint, type Endpoint, type EndpointContext } from '../endpoint'
 import { idText, isJsonObject, type Json, type JsonObject } from '../json'
 import {
@@ -1206,17 +1206,16 @@ function invoicedWaybills(ctx: EndpointContext, bill: Row): Row[] {
 }
 
 /**
- * A batch with the figures its list shows counted from its rows: the total of its invoices (written with two
- * decimals unless every invoice is whole yuan), how many invoices and how many waybills it holds.
+ * A batch with the figures its list shows counted from its rows: the total of its invoices (a plain figure, as
+ * each invoice's, however the total was split), how many invoices and how many waybills it holds.
  */
 function invoiceBatchOf(ctx: EndpointContext, bill: Row): Row {
   const { waybillIds: _w, items: _i, waybills: _b, ...batch } = bill
   const items = Array.isArray(bill.items) ? (bill.items as Row[]) : []
   const total = items.reduce((a, i) => a.plus(num(i.actualContainTaxAmount)), new Decimal(0))
-  const whole = items.every((i) => Number.isInteger(num(i.actualContainTaxAmount)))
   return {
     ...batch,
-    actualContainTaxAmount: whole ? total.toNumber() : new LosslessNumber(total.toFixed(2)),
+    actualContainTaxAmount: total.toNumber(),
     quantity: items.length,
     waybillQuantity: invoicedWaybills(ctx, bill).length,
   }
