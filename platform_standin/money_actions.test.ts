@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { atMoment } from './clock'
 import { idText, type Json } from './json'
 import {
+  amendWaybillFreight,
   billFigures,
   checkWaybills,
   insureBill,
@@ -191,6 +192,28 @@ describe('the loss a bill charges (货损)', () => {
     expect(waybillRowOf(state, id)?.freightAmount).toBe(2202.56)
     expect(driverFreightOf(state, waybill)).toBe(2202.56)
   })
+  it('a freight the shipper types in replaces the one counted: nothing is taken off it, its amount without tax and what is left follow it', () => {
+    const state = fresh()
+    const taken = new Set(waybillRows(state).map((w) => text(w, 'freightBillId')))
+    for (const b of list(state, 'freightBills'))
+      if (!taken.has(text(b, 'id')))
+        Object.assign(b, { ...rule('ratio', 'diff', 0.3), freightBillMeasureRule: 'load', freightBillIgnoreRule: 'ten' })
+    const config = list(state, 'orgConfigs').find((o) => text(o, 'enterpriseId') === ENTERPRISE)!.configs as Row
+    config.shipper_settlement_ignore_small_money = '1'
+    // signed at 2230.00, 851.76 of loss and 1.10 erased off 3082.86
+    const waybill = waybillOn(state, 95.15, { loaded: 32.4, unloaded: 32.1 })
+    const id = text(waybill, 'waybillId')
+    expect(rowOf(state, id)).toMatchObject({ shipperTaxAmount: 2230, lossAmount: 851.76, ignoreAmount: 1.1 })
+    amendWaybillFreight(state, { waybillId: id, shipperTaxAmount: 2500 })
+    expect(rowOf(state, id)).toMatchObject({ shipperTaxAmount: 2500, settlementAmount: 2500, shipperAmount: 2293.58, waitSettleAmount: 2500, lossAmount: 0, ignoreAmount: 0 })
+    expect(settlementPartOf(state, waybill)).toMatchObject({ lossAmount: 0, ignoreAmount: 0, waitSettleAmount: 2500 })
+    expect(driverFreightOf(state, waybill)).toBe(2500)
+    // settled under its own rules, the bill is over the freight typed in
+    const bill = settleWaybills(state, { shipperId: MAIN, settlerId: MAIN, waybillIds: [id], enterpriseId: ENTERPRISE })
+    expect(rowOf(state, id)).toMatchObject({ shipperTaxAmount: 2500, lossAmount: 0, ignoreAmount: 0 })
+    expect(billFigures(state, bill).waybillAmount).toBe(2500)
+  })
+
   it('a loss worth more than the freight takes all of it: the waybill pays nothing, never a negative freight', () => {
     const state = fresh()
     const taken = new Set(waybillRows(state).map((w) => text(w, 'freightBillId')))

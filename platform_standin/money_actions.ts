@@ -6,6 +6,7 @@ import type { StandinState } from './state'
 import {
   billAmountOf,
   ensureSettlementRow,
+  freightParts,
   money,
   num,
   payableFreight,
@@ -499,9 +500,11 @@ export function prepayWaybill(state: StandinState, input: { shipperId: string; w
 
 /**
  * The shipper changes the freight of a waybill waiting to be settled: the change goes into the waybill's payable
- * history, the new freight is the waybill's and, less what was prepaid, what is left to settle.
+ * history, the new freight is the waybill's (its amount without tax follows it) and, less what was prepaid, what is
+ * left to settle. The amount typed replaces the one counted from the loads, so the loss and the erasure taken off
+ * that one are no longer on it.
  */
-export function amendWaybillFreight(state: StandinState, input: { waybillId: string; shipperAmount: number; shipperTaxAmount: number }): Row {
+export function amendWaybillFreight(state: StandinState, input: { waybillId: string; shipperTaxAmount: number }): Row {
   const [row] = settlementRowsFor(state, [input.waybillId]) as [Row]
   if (row.waybillState !== 'to_settle') refuse('5002', '运单不是待结算状态')
   const history = Array.isArray(row.historyRspDTOList) ? row.historyRspDTOList : []
@@ -517,9 +520,10 @@ export function amendWaybillFreight(state: StandinState, input: { waybillId: str
   })
   writeSettlement(state, input.waybillId, {
     historyRspDTOList: history,
-    shipperAmount: input.shipperAmount,
     shipperTaxAmount: input.shipperTaxAmount,
-    waitSettleAmount: money(new Decimal(input.shipperTaxAmount).minus(num(row.prepaidAmount))),
+    ...freightParts(input.shipperTaxAmount, num(row.prepaidAmount)),
+    lossAmount: 0,
+    ignoreAmount: 0,
   })
   return row
 }

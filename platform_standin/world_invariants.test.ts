@@ -1121,14 +1121,17 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       const gross = text(bill, 'unit') === '199' ? fen(price) : Math.round((fen(quantity) * fen(price)) / 100)
       const [freight, loss, cut] = [fen(w.row.freightAmount), fen(settled.lossAmount), fen(settled.ignoreAmount)]
       checked += 1
-      // the loss kept is what the bill's rule charges on the loads, at most the freight: no freight is below nothing
-      const charged = Math.min(fen(lossCharge(bill, loaded, unloaded)), Math.max(gross, 0))
-      if (loss !== charged) problems.push(`waybill ${w.waybillNumber}: loaded ${loaded}, unloaded ${unloaded}, its bill's rule charges loss ${charged / 100}, it keeps ${loss / 100}`)
-      if (freight < 0) problems.push(`waybill ${w.waybillNumber} reads a freight of ${freight / 100}`)
       // a freight the shipper changed before settling is the last amount of its payable history
       const amended = list(settled.historyRspDTOList).at(-1)
+      // the loss kept is what the bill's rule charges on the loads, at most the freight: no freight is below nothing;
+      // a freight typed in replaces the one counted from the loads, and nothing is taken off it
+      const charged = amended != null ? 0 : Math.min(fen(lossCharge(bill, loaded, unloaded)), Math.max(gross, 0))
+      if (loss !== charged) problems.push(`waybill ${w.waybillNumber}: loaded ${loaded}, unloaded ${unloaded}, its bill's rule charges loss ${charged / 100}, it keeps ${loss / 100}`)
+      if (freight < 0) problems.push(`waybill ${w.waybillNumber} reads a freight of ${freight / 100}`)
       if (amended != null) {
         if (freight !== fen(amended.shipperTaxAmount)) problems.push(`waybill ${w.waybillNumber} was changed to ${text(amended, 'shipperTaxAmount')}, it reads ${freight / 100}`)
+        if (cut !== 0 || fen(settled.settlementAmount) !== freight)
+          problems.push(`waybill ${w.waybillNumber} was changed to ${freight / 100}, it reads ${cut / 100} erased and a settlement amount of ${text(settled, 'settlementAmount')}`)
         continue
       }
       if (freight + cut !== gross - loss || cut < 0 || cut >= 1000)

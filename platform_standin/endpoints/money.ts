@@ -680,7 +680,7 @@ const settlementEndpoints: Endpoint[] = [
     handler: (ctx: EndpointContext) => {
       const row = ownRow(ctx, ctx.params.waybillId ?? '')
       act(ctx, () =>
-        amendWaybillFreight(ctx.state, { waybillId: text(row.waybillId), shipperAmount: num(ctx.body.shipperAmount), shipperTaxAmount: num(ctx.body.shipperTaxAmount) }),
+        amendWaybillFreight(ctx.state, { waybillId: text(row.waybillId), shipperTaxAmount: num(ctx.body.shipperTaxAmount) }),
       )
       return true
     },

@@ -69,7 +69,7 @@ const COIL_TRIPS: HistoryEvent[] = [
   { do: 'stop', ago: '7d1h50m', waybill: 'YD202405000006', for: '22m30s' },
   { do: 'check', ago: '6d20h30m', by: MAIN, waybills: [waybill(6).id] },
   // the next morning the shipper brought its freight down to 2800
-  { do: 'amend', ago: '6d2h', waybill: waybill(6).id, amount: 2568.81, taxAmount: 2800 },
+  { do: 'amend', ago: '6d2h', waybill: waybill(6).id, taxAmount: 2800 },
   // 浙B88662, delivered while the company still checked its waybills: checked just before it stopped checking
   { do: 'trip', ago: '6d4h25m', bill: COILS, truck: '3021', waybill: waybill(5), steps: ['6d3h20m', '6d2h35m', '6d2h25m', '6d0h50m', '6d0h45m', '6d0h41m23s'], load: 31.92, unload: 31.85, pound: '1790000000000000005' },
   { do: 'stop', ago: '6d1h50m', waybill: 'YD202405000005', for: '22m30s' },

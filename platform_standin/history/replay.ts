@@ -168,7 +168,7 @@ function run(state: StandinState, e: Replayed, at: number): void {
       return
     }
     case 'amend':
-      amendWaybillFreight(state, { waybillId: e.waybill, shipperAmount: e.amount, shipperTaxAmount: e.taxAmount })
+      amendWaybillFreight(state, { waybillId: e.waybill, shipperTaxAmount: e.taxAmount })
       return
     case 'pay':
       payBill(state, { billId: e.settlement, shipperId: e.by, all: e.all })

@@ -149,11 +149,10 @@ export interface SettleEvent extends At {
   discount?: number
 }
 
-/** The shipper changes the freight of a waybill waiting to be settled: its amount before and after tax. */
+/** The shipper changes the freight of a waybill waiting to be settled: the amount with tax it now pays. */
 export interface AmendEvent extends At {
   do: 'amend'
   waybill: string
-  amount: number
   taxAmount: number
 }
 
