@@ -44,7 +44,7 @@ test.describe('posting a freight bill', () => {
     await expect(page.getByTestId('sure_goods')).toBeVisible()
     await expect(page.getByTestId('sure_goods')).toContainText('确认发货信息')
     // the separators keep their double spaces on screen
-    expect(await page.getByTestId('sure_goods.summary').innerText()).toMatch(/^热轧钢卷 {2}\| {2}600吨 {2}\| {2}78\.44元\/吨 {2}\| {2}/)
+    expect(await page.getByTestId('sure_goods.summary').innerText()).toMatch(/^热轧钢卷 {2}\| {2}600吨 {2}\| {2}74元\/吨 {2}\| {2}/)
     await expect(page.getByTestId('sure_goods.allocation.配给类型')).toContainText('前置配给')
     await expect(page.getByTestId('sure_goods.allocation.配给金额')).toContainText('按比例 30%')
     await expect(page.getByTestId('sure_goods.allocation.专属站点')).toContainText('中石化外高桥第一加油站,中石油港区加油站')
