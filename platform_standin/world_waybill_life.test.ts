@@ -456,6 +456,8 @@ describe('the world after a day of one waybill, posted to paid', () => {
     const detail = await ask(token, 'GET', `/svc/bff/shipper-bff/api/shipment/waybills/${taken.waybillId}`)
     const same = (r: Row) => ({ waybillState: r.waybillState, shipment: r.shipment, outturn: r.outturn, shipperPriceTax: r.shipperPriceTax, shipperTaxAmount: r.shipperTaxAmount })
     expect(['payoff', 'invoiced']).toContain(detail.waybillState)
+    // its goods row names the truck the bill asks for, as 货运单管理's row does
+    expect([detail.truckName, detail.truckLoad]).toEqual(['高栏车(13米)', 30])
     expect(detail).toMatchObject({ shipperPriceTax: 92, shipperTaxAmount: Math.round(Math.min(Number(detail.shipment), Number(detail.outturn)) * 9200) / 100 })
     // * 司机运费: the driver's share of the freight, never nothing on a signed waybill; the fee is paid on top of it
     expect(Number(detail.ownerYF)).toBeGreaterThan(0)

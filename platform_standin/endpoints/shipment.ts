@@ -355,6 +355,8 @@ function waybillView(state: StandinState, waybill: Row): Row {
     truckNumber: waybill.truckNumber ?? null,
     truckTeamId: waybill.truckTeamId ?? null,
     truckType: bill?.truckType ?? null,
+    // the truck the bill asks for, as its goods row reads it: 重型半挂牵引车 32 吨
+    truckName: bill?.truckName ?? null,
     truckLoad: numberOf(bill?.truckLoad, 0),
     ...waybillUnit(state, waybill),
     lossFlag: bill?.lossFlag ?? null,
