@@ -264,6 +264,31 @@ describe("a bill's 预估结算金额 while its trucks load", () => {
   })
 })
 
+describe('a bill taken to its last ton', () => {
+  const billOf = (id: string) => rows(standin.state, 'freightBills').find((b) => text(b, 'id') === id)!
+
+  it('is closed to orders as it fills, reads 进行中 and then as its waybills stand, and opens again when a truck drops out', async () => {
+    // 80 t on trucks of 30 t: the third truck takes the last 20 t
+    const { id } = await postBill({ estimationVolume: '80' })
+    const [first, second] = [1, 2].map(() => takeFreightBill(standin.state, { freightBillId: id }))
+    expect(billOf(id)).toMatchObject({ state: 'shipped', orderState: 1, residueVolume: '20' })
+    const third = takeFreightBill(standin.state, { freightBillId: id })
+    expect(billOf(id)).toMatchObject({ state: 'transport', orderState: 0, residueVolume: '0', percentage: 100 })
+    expect(() => takeFreightBill(standin.state, { freightBillId: id })).toThrow('已满载')
+    // a truck lets go before it loads: its 30 t are back, the bill takes orders again as before it filled
+    cancelWaybill(standin.state, { waybillId: text(second, 'waybillId') })
+    expect(billOf(id)).toMatchObject({ state: 'shipped', orderState: 1, residueVolume: '30', closeTime: null })
+    const fourth = takeFreightBill(standin.state, { freightBillId: id })
+    expect(billOf(id)).toMatchObject({ state: 'transport', orderState: 0, residueVolume: '0' })
+    // its trucks sign one after another: under way while one runs, then to settle
+    for (const [i, waybill] of [first!, third, fourth].entries()) {
+      for (const step of ['at_loading', 'loaded', 'departed', 'arrived', 'unloaded', 'signed'] as const)
+        stepWaybill(standin.state, { waybillNumber: text(waybill, 'waybillNum'), step })
+      expect(text(billOf(id), 'state')).toBe(i < 2 ? 'transport' : 'to_settle')
+    }
+  })
+})
+
 describe("a bill's counts of its waybills", () => {
   // the tabs of the bill's detail: each opens the rows of one state
   const TABS = [

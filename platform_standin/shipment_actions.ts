@@ -6,7 +6,7 @@ import { billGroupId, captainImId, driverImId, ensureBusinessGroup, joinGroup, m
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
-import { followClosedBill, grossFactorOf, waybillPrice } from './waybill_ledger'
+import { followClosedBill, grossFactorOf, reopenFilledBill, waybillPrice } from './waybill_ledger'
 import { worldRoute } from './world'
 import { takenPercent, WorldActionError } from './world_actions'
 
@@ -297,6 +297,11 @@ export function setBillOrdering(state: StandinState, input: BillInput & { orderS
 export function closeBill(state: StandinState, input: BillInput): Row {
   const bill = rows(state, 'freightBills').find((b) => text(b, 'id') === input.freightBillId)
   if (bill == null) throw new WorldActionError(`货运单 ${input.freightBillId} 不存在`)
+  // a bill its trucks filled was closed to orders as it filled: closing it now makes that for good
+  if (isJsonObject(bill.filled)) {
+    delete bill.filled
+    return bill
+  }
   if (text(bill, 'closeTime') !== '') throw new WorldActionError(`货运单 ${input.freightBillId} 已关闭`)
   bill.closeTime = chinaTime(nowMs())
   bill.orderState = 0
@@ -380,6 +385,7 @@ export function cancelWaybill(state: StandinState, input: CancelWaybillInput): R
     const volume = numberOf(bill.estimationVolume, Infinity)
     if (load > 0) bill.residueVolume = String(Math.min(new Decimal(numberOf(bill.residueVolume, 0)).plus(load).toNumber(), volume))
     bill.percentage = takenPercent(bill)
+    reopenFilledBill(state, bill)
   }
   const logs = isJsonObject(state.transportLogs) ? state.transportLogs : (state.transportLogs = {})
   const log = Array.isArray(logs[text(waybill, 'waybillId')]) ? (logs[text(waybill, 'waybillId')] as Row[]) : (logs[text(waybill, 'waybillId')] = [])

@@ -4,6 +4,7 @@ import { chinaTime, parseChinaTime } from './clock'
 import { idText, isJsonObject, type Json } from './json'
 import { findRow } from './row_index'
 import type { StandinState } from './state'
+import { lifeStepOf } from './waybill_realtime'
 
 // The waybill row is the one record of a waybill's state, loads, price, freight, times and truck; its
 // settlement row keeps only what settling adds (the measure, loss and erasure rules, what is left to settle,
@@ -534,6 +535,38 @@ export function closedBillState(state: StandinState, billId: string): ClosedBill
   )
   return STAGE_ORDER.find((s) => stages.has(s)) ?? 'complete'
 }
+
+/**
+ * The truck that takes the last of a bill's volume fills it: the platform closes it to orders there and then, and
+ * from then on it reads the state its waybills leave it in (进行中 while one is on its way, then 待结算 …).
+ */
+export function fillBill(state: StandinState, bill: Row, at: string): void {
+  if (text(bill, 'closeTime') !== '') return
+  bill.closeTime = at
+  // what opening it again gives back, should a truck drop out
+  bill.filled = { orderState: bill.orderState ?? 1 }
+  bill.orderState = 0
+  followClosedBill(state, text(bill, 'id'))
+}
+
+/**
+ * A truck dropped from a filled bill gives its load back: the bill takes orders again as it did before it filled,
+ * 已发货 until one of its trucks has left with its goods, 进行中 after.
+ */
+export function reopenFilledBill(state: StandinState, bill: Row): void {
+  const filled = bill.filled
+  if (!isJsonObject(filled) || !(num(bill.residueVolume) > 0)) return
+  const own = waybillRows(state).filter((w) => text(w, 'freightBillId') === text(bill, 'id') && !DROPPED.includes(text(w, 'waybillState')))
+  const left = own.some((w) => text(w, 'waybillState') !== 'transport' || ['departed', 'arrived', 'unloaded', 'signed'].includes(lifeStepOf(w)))
+  bill.closeTime = null
+  bill.completeTime = null
+  bill.orderState = filled.orderState ?? 1
+  delete bill.filled
+  bill.state = left ? 'transport' : 'shipped'
+}
+
+/** A waybill no longer of its bill: cancelled by its driver or voided by the platform. */
+const DROPPED: readonly string[] = ['cancel', 'invalid']
 
 /**
  * Moves a closed bill on to the state its waybills now leave it in, stamping when it was completed. A bill still

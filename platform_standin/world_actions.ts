@@ -17,7 +17,7 @@ import {
 import { idText, isJsonObject, type Json } from './json'
 import { findRow } from './row_index'
 import type { StandinState } from './state'
-import { ensureSettlementRow, erasureRuleOf, followClosedBill, freightParts, payableFreight } from './waybill_ledger'
+import { ensureSettlementRow, erasureRuleOf, fillBill, followClosedBill, freightParts, payableFreight } from './waybill_ledger'
 import { lifeStepOf, realtimeOf, ROAD_STOP, roadStops, routePoints, stepMoments, tripSeconds, WAITS_SHORT_KM, WAYBILL_STEPS, type LifeStep, type WaybillStep } from './waybill_realtime'
 import { compactDay, nextDayNumber, nextNumber, nextPlatformId } from './sequences'
 import { worldBill, worldRoute, worldShipper, worldWaybill } from './world'
@@ -58,7 +58,8 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   const bill = worldBill(state, input.freightBillId)
   if (bill == null) throw new WorldActionError(`货运单 ${input.freightBillId} 不存在`)
   const billRow = bill.row as Row
-  if (!['shipped', 'transport', 'wait_shipping'].includes(text(billRow, 'state')))
+  if (isJsonObject(billRow.filled)) throw new WorldActionError(`货运单 ${bill.number} 已满载，不能接单`)
+  if (!['shipped', 'transport', 'wait_shipping'].includes(text(billRow, 'state')) || text(billRow, 'closeTime') !== '')
     throw new WorldActionError(`货运单 ${bill.number} 当前不能接单`)
   const waybills = rows(state, 'waybills')
   const now = nowMs()
@@ -145,6 +146,7 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   if (load > left && left > 0 && text(billRow, 'unit') !== '199') waybill.plannedLoad = left
   billRow.percentage = takenPercent(billRow)
   billRow.firstStartTime ??= chinaTime(now)
+  if (left > 0 && num(billRow.residueVolume) <= 0) fillBill(state, billRow, chinaTime(now))
   if (captainId !== '') {
     const ids = Array.isArray(billRow.captainIds) ? billRow.captainIds.map(idText) : []
     if (!ids.includes(captainId)) billRow.captainIds = [...ids, captainId]

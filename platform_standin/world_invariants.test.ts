@@ -483,18 +483,23 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it('what a bill says is left and taken is its volume less the trucks that took it, each counted at its planned load', () => {
+  it('what a bill says is left and taken is its volume less the trucks that took it, each counted at its planned load; no truck takes more than is left, and a bill taken to its last ton is closed to orders', () => {
     const problems: string[] = []
     const waybills = worldWaybills(state())
     for (const b of worldBills(state())) {
       const row = b.row as Row
       const volume = num(row.estimationVolume)
       if (volume <= 0) continue
-      const taken = waybills.filter((w) => w.freightId === b.id && !['cancel', 'invalid'].includes(w.waybillState)).length
-      const left = Math.max(0, volume - taken * (num(row.unitVolume) || num(row.truckLoad)))
+      const own = waybills.filter((w) => w.freightId === b.id && !['cancel', 'invalid'].includes(w.waybillState))
+      const perTruck = num(row.unitVolume) || num(row.truckLoad)
+      const planned = own.reduce((a, w) => a + (text(w.row, 'plannedLoad') === '' ? perTruck : num(w.row.plannedLoad)), 0)
+      const where = `bill ${b.number} (${b.name}) of ${volume}, ${own.length} trucks`
+      if (planned > volume + 0.005) problems.push(`${where}: planned to carry ${Math.round(planned * 100) / 100}`)
+      const left = Math.max(0, volume - planned)
       const percent = Math.round(((volume - left) / volume) * 100)
       if (Math.abs(num(row.residueVolume) - left) > 0.005 || num(row.percentage) !== percent)
-        problems.push(`bill ${b.number} (${b.name}) of ${volume}, ${taken} trucks: ${text(row, 'residueVolume')} left at ${text(row, 'percentage')} %, where ${left} at ${percent} %`)
+        problems.push(`${where}: ${text(row, 'residueVolume')} left at ${text(row, 'percentage')} %, where ${left} at ${percent} %`)
+      if (left <= 0.005 && own.length > 0 && text(row, 'closeTime') === '') problems.push(`${where}: all taken, still open to orders as ${text(row, 'state')}`)
     }
     expect(problems).toEqual([])
   })
@@ -516,7 +521,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it("a truck stays in no phase past the platform's warning unwarned: going to load past 180 minutes, loading past 100, each warned once past its limit and never before; on the road or unloaded unsigned at the start no longer than its trip takes with a driver's rest, unless a 停靠异常 tells it stood", () => {
+  it("a truck stays in no phase past the platform's warning unwarned: going to load past 180 minutes, loading past 100, each warned once, at its limit; on the road or unloaded unsigned at the start no longer than its trip takes with a driver's rest, unless a 停靠异常 tells it stood", () => {
     const problems: string[] = []
     const logs = (isJsonObject(state().transportLogs) ? state().transportLogs : {}) as Record<string, Row[]>
     const km = new Map(rows(state(), 'routes').map((r) => [text(r, 'id'), num(r.totalDistance)]))
@@ -542,7 +547,8 @@ describe.each(moments)('the world $when', ({ prepare }) => {
         if (watched != null) {
           const due = from + watched.limitMin * 60_000
           const raised = own.filter((x) => text(x, 'businessFlag') === watched.flag && time(text(x, 'warningTime')) >= from && time(text(x, 'warningTime')) <= to)
-          for (const x of raised) if (time(text(x, 'warningTime')) < due) problems.push(`${where}: ${watched.flag} raised ${text(x, 'warningTime')}, before its ${watched.limitMin} minutes`)
+          // the watch warns as the limit is reached: the past's warnings stand at it, to the minute
+          for (const x of raised) if (Math.abs(time(text(x, 'warningTime')) - due) >= 60_000) problems.push(`${where}: ${watched.flag} raised ${text(x, 'warningTime')}, not at its ${watched.limitMin} minutes`)
           if (to - from > watched.limitMin * 60_000 && raised.length === 0) problems.push(`${where}, past ${watched.limitMin} minutes with no ${watched.flag}`)
         }
         if (!open || i + 1 < log.length) return

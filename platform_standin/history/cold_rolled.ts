@@ -42,6 +42,8 @@ const POSTED: HistoryEvent = {
     unit: 198,
     unitName: '吨',
     estimationVolume: '1600',
+    // its coils load a semi-trailer to about 25 tons: each truck takes 25 of the 1600
+    unitVolume: 25,
     truckLoad: '32',
     bl: 0.95,
     receivePrice: 88,

@@ -89,11 +89,11 @@ const COIL_TRIPS: HistoryEvent[] = [
   { do: 'alert', ago: '10m', waybill: ON_THE_ROAD, id: alert(44), type: 7, until: '9m' },
   // 苏E6Q789 has been loading for over 100 minutes: warned, it has just finished
   { do: 'trip', ago: '3h', bill: COILS, truck: '3010', waybill: waybill(3), steps: ['2h20m'] },
-  { do: 'warn', ago: '30m', waybill: 'YD202405000003', flag: 'loadingWarn' },
+  { do: 'warn', ago: '40m', waybill: 'YD202405000003', flag: 'loadingWarn' },
   { do: 'step', ago: '10m', waybill: 'YD202405000003', step: 'loaded', quantity: 31.86 },
   // 沪A12345 took it before eight and has not reached the loading place three hours on
   { do: 'take', ago: '3h40m', bill: COILS, truck: '3000', waybill: waybill(2) },
-  { do: 'warn', ago: '30m', waybill: 'YD202405000002', flag: 'goLoadWarn' },
+  { do: 'warn', ago: '40m', waybill: 'YD202405000002', flag: 'goLoadWarn' },
 ]
 
 export const HOT_ROLLED_HISTORY: HistoryEvent[] = [

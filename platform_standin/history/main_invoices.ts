@@ -98,7 +98,10 @@ function batchHistory(batch: Batch, index: number): HistoryEvent[] {
   const settlement = `1950000000000${pad(600 + batch.n, 6)}`
   const trucks = at > 180 * 24 * HOUR ? FLEET : HIRED
   const waybills = batch.loads.map((_, k) => `1890${pad(batch.n, 3)}000000000${pad(k + 1, 3)}`)
-  const volume = Math.ceil(batch.loads.reduce((a, l) => a + l, 0))
+  // each truck takes a whole number of tonnes, enough for the most any of them loaded; the bill is as many of those
+  // as it had trucks, so its last truck takes the last of it
+  const perTruck = Math.ceil(Math.max(...batch.loads))
+  const volume = perTruck * batch.loads.length
   return [
     {
       do: 'post',
@@ -109,6 +112,7 @@ function batchHistory(batch: Batch, index: number): HistoryEvent[] {
         routeId: batch.route,
         name: `${GOODS[batch.route] ?? ''}第${BATCHES.slice(index).filter((b) => b.route === batch.route).length}批`,
         goodsName: GOODS[batch.route] ?? '',
+        unitVolume: perTruck,
         estimationVolume: String(volume),
         planTruckNum: batch.loads.length,
         receivePrice: batch.price,

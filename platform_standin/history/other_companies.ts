@@ -197,7 +197,7 @@ const FIRST: HistoryEvent[] = [
   { do: 'warn', ago: '23h45m', waybill: 'YD202405100404', flag: 'goLoadWarn', handled: true },
   { do: 'warn', ago: '22h1m1s', waybill: 'YD202405100403', flag: 'goLoadWarn', handled: true },
   { do: 'warn', ago: '23h21m1s', waybill: 'YD202405100407', flag: 'loadingWarn', handled: true },
-  { do: 'warn', ago: '5m', waybill: 'YD202405100404', flag: 'loadingWarn' },
+  { do: 'warn', ago: '10m', waybill: 'YD202405100404', flag: 'loadingWarn' },
   // 沪D40010 broke down on the road the afternoon before and stands there: the location service's 停靠异常 tells it
   { do: 'stop', ago: '1d0h50m', waybill: 'YD202405100410', for: '1d1h' },
   { do: 'alert', ago: '22h50m', waybill: 'YD202405100410', type: 3 },

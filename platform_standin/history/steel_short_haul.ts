@@ -101,7 +101,7 @@ export const STEEL_SHORT_HAUL_HISTORY: HistoryEvent[] = [
   // long)
   { do: 'trip', ago: '4h', bill: BILL, truck: '3304', waybill: waybill(4), steps: ['1h50m'] },
   { do: 'flag', ago: '2h', waybill: 'YD202405070304', flag: 'userTruckSpeWarn' },
-  { do: 'warn', ago: '2m', waybill: 'YD202405070304', flag: 'loadingWarn' },
+  { do: 'warn', ago: '10m', waybill: 'YD202405070304', flag: 'loadingWarn' },
   // two on their way to load for three hours, one warned of it; one taken as the platform dispatched it
   { do: 'take', ago: '3h', bill: BILL, truck: '3301', waybill: waybill(1) },
   { do: 'take', ago: '3h', bill: BILL, truck: '3302', waybill: waybill(2), type: 4 },
