@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures'
 import { amountOf, worldToday } from '../support/amounts'
 import { JourneyGuards } from '../support/journey_guards'
-import { backToMain, waybillIn } from '../support/journey_steps'
+import { backToMain, homeBill, waybillIn } from '../support/journey_steps'
 import { relaunchLoggedIn, successToast } from '../support/screens/app'
 import { home, mainFrame, mine } from '../support/screens/main'
 import { choosePlace, fillBill, sendGoods, shareDialog, sureGoods } from '../support/screens/send_goods'
@@ -91,6 +91,8 @@ test('own waybill to paid: a bill posted on a new route, its truck through every
     const row = await waybillIn(page, '运输中', number)
     await expect(row).toContainText(plate)
     await expect(row.getByTestId('waybill_state')).toHaveText('去装货')
+    // * its one truck took all of it: home reads the bill 进行中
+    await expect((await homeBill(page, String(bill.id))).getByTestId('home_bill.state')).toHaveText('进行中')
   })
 
   await guard.step('at loading and loaded: 装货中 in its detail, its weighbridge ticket', async () => {
@@ -132,6 +134,8 @@ test('own waybill to paid: a bill posted on a new route, its truck through every
     // * 运单管理 → 待结算 lists it
     const row = await waybillIn(page, '待结算', number)
     await expect(row.getByTestId('waybill_state')).toHaveText('待结算')
+    // * and its bill, every truck of it signed, 待结算 on home
+    await expect((await homeBill(page, String(bill.id))).getByTestId('home_bill.state')).toHaveText('待结算')
   })
 
   const waybill = ((await standin.state()).waybills as Row[]).find((w) => w.waybillNum === number)!

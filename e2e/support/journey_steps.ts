@@ -26,3 +26,12 @@ export async function waybillIn(page: Page, segment: string, number: string): Pr
   await expect(row).toBeVisible()
   return row
 }
+
+/** 首页 and the row of a bill on its route's card. */
+export async function homeBill(page: Page, billId: string): Promise<Locator> {
+  await backToMain(page)
+  await mainFrame(page).openHome()
+  const row = page.locator(`[data-testid="home_bill"][data-bill-id="${billId}"]`)
+  await expect(row).toBeVisible()
+  return row
+}
