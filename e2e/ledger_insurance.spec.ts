@@ -332,6 +332,25 @@ test.describe('insurance orders', () => {
     expect(await launches()).toHaveLength(2)
   })
 
+  test('in the demo, "去支付" is paid in the mini program: the order reads 待生效 on its return, its premium out of the account', async ({ page, standin }) => {
+    await ready(page, standin)
+    await standin.setMiniProgramsPay()
+    await pushRoute(page, '/insure_manage_view')
+    const row = top(page, '/insure_manage_view').locator('[data-testid="insure_manage.row"][data-id="1930000000000000003"]')
+    await expect(row.getByTestId('insure.state_tag')).toHaveText('待支付')
+    const before = await standin.state()
+    await row.getByTestId('insure_manage.row.pay').click()
+    // * back from WeChat with the payment through, the list is asked again and the order is paid
+    await expect(row.getByTestId('insure.state_tag')).toHaveText('待生效')
+    const after = await standin.state()
+    type Row = Record<string, unknown>
+    const policy = (after.insurancePolicies as Row[]).find((p) => p.id === '1930000000000000003')!
+    expect(policy).toMatchObject({ insureState: 2, payTime: expect.any(String) })
+    // * its premium left the main account once, in an entry of 支付保险费
+    const entries = (after.accountLedger as Row[]).slice((before.accountLedger as Row[]).length)
+    expect(entries).toEqual([expect.objectContaining({ businessType: 'PAY_INSURE', operateType: 'OUT', amount: policy.payTotalAmount })])
+  })
+
   test('the detail refunds its order: one id, the refunding picture, no bar; back, the row reads "退款中" without a reload', async ({ page, standin }) => {
     await ready(page, standin)
     await pushRoute(page, '/insure_manage_view')

@@ -193,6 +193,11 @@ export class StandinClient {
     await this.call('POST', 'account/sign', { signState, enterpriseId })
   }
 
+  /** The stand-in of WeChat's mini programs pays the insurer's pay page it is opened with until the next reset (as in the demo). */
+  async setMiniProgramsPay(pay = true): Promise<void> {
+    await this.call('POST', 'mini-programs', { pay })
+  }
+
   /** The map pages show their call log and test buttons until the next reset (hidden, as users see them, by default). */
   async showMapPanel(show = true): Promise<void> {
     await this.call('POST', 'map/panel', { show })

@@ -659,6 +659,18 @@ export function insureBill(state: StandinState, input: InsureInput): Row {
   return policy
 }
 
+/**
+ * The shipper pays a policy's premium through the insurer's pay page (a policy left to pay, or whose payment
+ * failed): the premium leaves its account as when it is paid on buying, and the policy is paid from now.
+ */
+export function payPolicy(state: StandinState, input: { id: string }): Row {
+  const policy = list(state, 'insurancePolicies').find((p) => text(p, 'id') === input.id) ?? refuse('404', '保单不存在')
+  if (![0, 1].includes(num(policy.insureState))) refuse('6001', '该保单无需支付')
+  debit(state, text(policy, 'userId'), num(policy.payTotalAmount), 'PAY_INSURE', `货运单 ${text(policy, 'freightBillNumber')} 投保`)
+  const at = nowMs()
+  return Object.assign(policy, { insureState: 2, paySerialNo: nextDayNumber(state, 'PAY', at), payTime: chinaTime(at), updateTime: chinaTime(at) })
+}
+
 /** Bills still taking trucks or on their way: a paid policy over one of them has not run out. */
 const SHIPPING_BILL_STATES = new Set(['wait_shipping', 'shipped', 'transport'])
 

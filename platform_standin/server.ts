@@ -23,6 +23,7 @@ import { registerDataCenterRoutes } from './endpoints/data_center'
 import { registerLongListRoutes } from './endpoints/long_lists'
 import { registerMapPageAssets, registerMapPanelSwitch, registerWebPages } from './web_pages'
 import { registerSigningPages } from './signing_pages'
+import { registerInsurePayPage } from './insure_pay_page'
 import { registerFakeIm } from './fake_im/routes'
 import { enableDemoReplies, resetDemoReplies } from './fake_im/world_im'
 import { idText, toJsonText } from './json'
@@ -357,6 +358,7 @@ async function buildPlatform(s: PlatformSetup): Promise<FastifyInstance> {
   registerDataCenterRoutes(app, state)
   registerLongListRoutes(app, state)
   registerWebPages(app, state, (request) => record(request, ''))
+  registerInsurePayPage(app, state)
   registerMapPanelSwitch(app, state)
   const { appDir } = s
   if (appDir !== null) await app.register(fastifyStatic, { root: appDir, index: ['index.html'] })
@@ -398,7 +400,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   let signPageOrigin = ''
   // the signing pages' origin outlives a reset of the data; a reset without a moment starts as the stand-in did
   const fresh = (start: WorldStart | undefined = opts.now) =>
-    Object.assign(build(start), { signPageOrigin }, opts.demo === true ? { autoApproveCertMs: DEMO_CERT_REVIEW_MS } : {})
+    Object.assign(build(start), { signPageOrigin }, opts.demo === true ? { autoApproveCertMs: DEMO_CERT_REVIEW_MS, miniProgramsPay: true } : {})
   const state = fresh()
   if (opts.demo === true) enableDemoReplies(state)
   const pace = opts.demo === true ? new DemoPace(state) : null

@@ -34,6 +34,8 @@ type Row = JsonObject
 const REFUSED = '40300'
 const REFUSED_TEXT = '无权操作该账户'
 export const TRADE_PASSWORD_TRIES = 5
+/** Where the insurer's pay page answers a policy's pay link (its ticket in the query). */
+export const INSURE_PAY_PATH = '/h5/insure-pay'
 const TRADE_PASSWORD_LOCKED = '交易密码连续错误次数过多，已被锁定，请重置交易密码或稍后再试'
 const NO_PERMIT_TEXT = '请先验证交易密码'
 
@@ -1379,14 +1381,18 @@ const insuranceEndpoints: Endpoint[] = [
       const policy = requirePolicy(ctx, ctx.params.id ?? '')
       if (![0, 1].includes(num(policy.insureState))) ctx.fail('6001', '该保单无需支付')
       const host = typeof ctx.headers.host === 'string' ? ctx.headers.host : '127.0.0.1'
+      const ticket = newKey(ctx)
+      // the insurer's pay page knows the policy by its ticket
+      const tickets = isJsonObject(ctx.state.insurePayTickets) ? ctx.state.insurePayTickets : (ctx.state.insurePayTickets = {})
+      tickets[ticket] = text(policy.id)
       return {
         data: null,
         // one seeded order answers a link without an address, as the service sometimes does
-        redirectUrl: policy.linkWithoutAddress === true ? null : `http://${host}/h5/insure-pay`,
+        redirectUrl: policy.linkWithoutAddress === true ? null : `http://${host}${INSURE_PAY_PATH}`,
         responseCode: '0000',
         responseMsg: '成功',
         result: 'SUCCESS',
-        ticket: newKey(ctx),
+        ticket,
       }
     },
   }),

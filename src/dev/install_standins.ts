@@ -5,7 +5,7 @@ import { CrashReporter } from '@/common/third_party/crash_reporter'
 import { createCrashReporterStandin } from '@/common/third_party/crash_reporter/crash_reporter_standin'
 import { setWeChatSdk } from '@/common/third_party/wechat'
 import { installImStandin } from '@/common/third_party/im'
-import { createWeChatStandin } from '@/common/third_party/wechat/wechat_standin'
+import { createWeChatStandin, platformMiniProgram } from '@/common/third_party/wechat/wechat_standin'
 import { NVHttpUtil } from '@nv_component_library'
 import { defaultTransportDeps, HttpRequest } from '@/common/request/http_request'
 import type { TransferLimits } from '@/common/request/http_timeouts'
@@ -63,7 +63,7 @@ export async function installStandins(): Promise<ShellStart> {
   applySettings(window.__standinSettings)
   const crash = createCrashReporterStandin()
   CrashReporter.setSdk(crash)
-  const wechat = createWeChatStandin()
+  const wechat = createWeChatStandin(platformMiniProgram(location.origin))
   setWeChatSdk(wechat)
   const permissions = new PermissionsStandin()
   setPermissions(permissions)

@@ -10,7 +10,7 @@ vi.mock('@/util/byte_loaders', () => ({
 }))
 
 const { setWeChatSdk } = await import('./wechat_sdk')
-const { createWeChatStandin } = await import('./wechat_standin')
+const { createWeChatStandin, platformMiniProgram, miniProgramUrlOf } = await import('./wechat_standin')
 const { WxLoginUtil, WxResponseHub, WX_NOT_INSTALLED, newAuthState } = await import('./wechat_login_util')
 const { WxShareUtil, pageScene, imageScene, SCREEN_IMAGE_TITLE } = await import('./wechat_share_util')
 const { WxMiniUtil } = await import('./wechat_mini_util')
@@ -82,6 +82,51 @@ describe('the mini program', () => {
         miniProgramType: expect.stringMatching(/^(release|preview)$/),
       },
     })
+  })
+})
+
+describe("the stand-in platform's mini program", () => {
+  const ORIGIN = 'http://127.0.0.1:8080'
+  const pathTo = (url: string) => `pages/common/webview/index?t=commonShare&channeId=CH01&url=${url}&env=pro`
+  /** A platform whose switch reads `on`, answering its pay page with `code`; the requests it was sent. */
+  function platform(on: boolean, code = '0') {
+    const asked: string[] = []
+    const fetcher = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = input instanceof Request ? input.url : input.toString()
+      asked.push(`${init?.method ?? 'GET'} ${url}`)
+      return new Response(JSON.stringify(url.endsWith('/__standin/mini-programs') ? { pay: on } : { code }))
+    }) as typeof fetch
+    return { asked, fetcher }
+  }
+
+  it('finds the page address a launch names, its own query kept', () => {
+    expect(miniProgramUrlOf(pathTo(`${ORIGIN}/h5/insure-pay?ticket=a1`))).toBe(`${ORIGIN}/h5/insure-pay?ticket=a1`)
+    expect(miniProgramUrlOf('pages/pay')).toBeNull()
+  })
+
+  it.each([
+    { name: 'switched on, a payment that goes through: "1"', on: true, code: '0', url: `${ORIGIN}/h5/insure-pay?ticket=a1`, answers: ['1'], posted: true },
+    { name: 'switched on, a refused payment: no answer', on: true, code: '4002', url: `${ORIGIN}/h5/insure-pay?ticket=a1`, answers: [], posted: true },
+    { name: 'switched off (tests): nothing paid, no answer', on: false, code: '0', url: `${ORIGIN}/h5/insure-pay?ticket=a1`, answers: [], posted: false },
+    { name: 'a page of another origin is never asked', on: true, code: '0', url: 'http://pay.example/h5/insure-pay?ticket=a1', answers: [], posted: false },
+    { name: 'another page of the platform is never asked', on: true, code: '0', url: `${ORIGIN}/__standin/reset?x=1`, answers: [], posted: false },
+  ])('$name', async ({ on, code, url, answers, posted }) => {
+    const { asked, fetcher } = platform(on, code)
+    const page = platformMiniProgram(ORIGIN, fetcher)
+    const opened: boolean[] = []
+    wechat = createWeChatStandin(async (path) => {
+      const paid = await page(path)
+      opened.push(paid)
+      return paid
+    })
+    setWeChatSdk(wechat)
+    const seen: string[] = []
+    wechat.onResponse((r) => seen.push(r.type === 'launchMiniProgram' ? (r.extMsg ?? '') : r.type))
+    expect(await WxMiniUtil.wxLaunchWechatMini(pathTo(url))).toBe(true)
+    // the page has done what it does; its answer, if any, came right after
+    await vi.waitFor(() => expect(opened).toHaveLength(1))
+    expect(seen).toEqual(answers)
+    expect(asked.includes(`POST ${url}`)).toBe(posted)
   })
 })
 

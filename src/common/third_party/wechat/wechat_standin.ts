@@ -18,7 +18,37 @@ export interface WeChatStandin extends WeChatSdk {
 
 export const STANDIN_AUTH_CODE = 'standin-wx-code'
 
-export function createWeChatStandin(): WeChatStandin {
+/** What the mini program's page does once a launch opens it: answers whether the payment on it went through. */
+export type MiniProgramPage = (path: string) => Promise<boolean>
+
+/** The address a launch hands the mini program's web view (the `url` of its path, written unencoded before `env`). */
+export function miniProgramUrlOf(path: string): string | null {
+  return /[?&]url=(.*)&env=[^&]*$/.exec(path)?.[1] ?? null
+}
+
+/**
+ * The mini program as the stand-in platform plays it: when its switch says the mini programs pay (the demo), the
+ * insurer's pay page that a launch opens is confirmed, as a shipper paying in WeChat would. Only the platform's own
+ * pay page, on the origin the app talks to, is ever asked.
+ */
+export function platformMiniProgram(origin: string, fetcher: typeof fetch = (...a) => fetch(...a)): MiniProgramPage {
+  return async (path) => {
+    try {
+      const url = miniProgramUrlOf(path)
+      if (url == null) return false
+      const page = new URL(url)
+      if (page.origin !== origin || page.pathname !== '/h5/insure-pay') return false
+      const switched = (await (await fetcher(`${origin}/__standin/mini-programs`)).json()) as { pay?: unknown }
+      if (switched.pay !== true) return false
+      const paid = (await (await fetcher(page.href, { method: 'POST' })).json()) as { code?: unknown }
+      return paid.code === '0'
+    } catch {
+      return false
+    }
+  }
+}
+
+export function createWeChatStandin(miniProgram: MiniProgramPage | null = null): WeChatStandin {
   const calls: WeChatStandin['calls'] = []
   const listeners = new Set<(r: WxResponse) => void>()
   const standin: WeChatStandin = {
@@ -60,7 +90,13 @@ export function createWeChatStandin(): WeChatStandin {
     },
     launchMiniProgram: async (request) => {
       calls.push({ op: 'launchMiniProgram', args: request })
-      return standin.installed && standin.miniAnswer
+      const opened = standin.installed && standin.miniAnswer
+      // back from a payment that went through, the mini program answers "1"
+      if (opened && miniProgram !== null)
+        void miniProgram(request.path).then((paid) => {
+          if (paid) standin.respond({ type: 'launchMiniProgram', errCode: 0, extMsg: '1' })
+        })
+      return opened
     },
     onResponse: (listener) => {
       listeners.add(listener)
