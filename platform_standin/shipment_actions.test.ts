@@ -287,6 +287,22 @@ describe('a bill taken to its last ton', () => {
       expect(text(billOf(id), 'state')).toBe(i < 2 ? 'transport' : 'to_settle')
     }
   })
+
+  it.each([
+    { name: 'a whole truck', dropped: 0, left: '30', percentage: 63 },
+    { name: 'the truck taking the last 20 t', dropped: 2, left: '20', percentage: 75 },
+  ])('gives back what the truck dropping out took, $name, and is filled again by the same volume', async ({ dropped, left, percentage }) => {
+    // 80 t on trucks of 30 t: 30 + 30 + the last 20
+    const { id } = await postBill({ estimationVolume: '80' })
+    const taken = [1, 2, 3].map(() => takeFreightBill(standin.state, { freightBillId: id }))
+    cancelWaybill(standin.state, { waybillId: text(taken[dropped], 'waybillId') })
+    expect(billOf(id)).toMatchObject({ state: 'shipped', orderState: 1, residueVolume: left, percentage })
+    // the truck coming in its place plans to load what was given back, and the bill's trucks carry its volume
+    const again = text(takeFreightBill(standin.state, { freightBillId: id }), 'waybillNum')
+    expect(billOf(id)).toMatchObject({ residueVolume: '0', percentage: 100, orderState: 0 })
+    for (const step of ['at_loading', 'loaded'] as const) stepWaybill(standin.state, { waybillNumber: again, step })
+    expect(Number(text(rows(standin.state, 'waybills').find((w) => text(w, 'waybillNum') === again), 'loadWeight'))).toBe(Number(left))
+  })
 })
 
 describe("a bill's counts of its waybills", () => {

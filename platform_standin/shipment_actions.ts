@@ -8,7 +8,7 @@ import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
 import { followClosedBill, grossFactorOf, reopenFilledBill, waybillPrice } from './waybill_ledger'
 import { worldRoute } from './world'
-import { takenPercent, WorldActionError } from './world_actions'
+import { plannedLoadOf, takenPercent, WorldActionError } from './world_actions'
 
 // What a shipper does with its routes, freight bills and waybills, and what becomes of a captain's authorisation:
 // a route made, a bill posted or cancelled, a waybill cancelled, marked an exception or brought back, an
@@ -380,8 +380,8 @@ export function cancelWaybill(state: StandinState, input: CancelWaybillInput): R
   waybill.updateTime = now
   Object.assign(detailsOf(state, waybill), { cancelRemarks: remark, updateTime: now })
   if (bill != null) {
-    // the load the truck took off the bill when it took it
-    const load = numberOf(bill.unitVolume, 0) || numberOf(bill.truckLoad, 0)
+    // the load the truck took off the bill when it took it: a truck's, or the last part of the volume
+    const load = plannedLoadOf(waybill) ?? (numberOf(bill.unitVolume, 0) || numberOf(bill.truckLoad, 0))
     const volume = numberOf(bill.estimationVolume, Infinity)
     if (load > 0) bill.residueVolume = String(Math.min(new Decimal(numberOf(bill.residueVolume, 0)).plus(load).toNumber(), volume))
     bill.percentage = takenPercent(bill)
