@@ -30,6 +30,7 @@ import { idText, toJsonText } from './json'
 import { atMoment, MINUTE_MS, nowMs, parseChinaTime, setClockStart, startMs, type Moment } from './clock'
 import { raiseDueWarnings, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError } from './world_actions'
 import { acceptInvitation } from './shipment_actions'
+import { waybillRows } from './waybill_ledger'
 import { JSON_TYPE, Overrides, renderOverride, type Rendered } from './overrides'
 import { RequestLog } from './request_log'
 import { PLATFORM_PREFIX, normalisePath } from './services'
@@ -131,6 +132,8 @@ export const DEMO_TAKE_AFTER_MS = 2 * MINUTE_MS
 /** … and its waybill goes on one step this often: at loading, loaded, departed, arrived, unloaded, signed. */
 export const DEMO_STEP_EVERY_MS = 3 * MINUTE_MS
 const DEMO_PACE_TICK_MS = 5000
+/** A waybill cancelled by its driver or voided by the platform no longer holds its bill. */
+const DROPPED_STATES: readonly string[] = ['cancel', 'invalid']
 
 /**
  * The demo's trucks: each bill posted since the world began is taken by as many free trucks as it asks for, one
@@ -143,8 +146,8 @@ export class DemoPace {
   private seeded = new Set<string>()
   /** The invitations into groups waiting as the world began, which the pace leaves waiting. */
   private seededInvitations = new Set<string>()
-  /** Bill id → how many trucks the pace has had take it, and when the last one did. */
-  private taken = new Map<string, { trucks: number; lastAt: number }>()
+  /** Bill id → when the pace last had a truck take it. */
+  private lastTaken = new Map<string, number>()
   /** Waybill number → the moment of its last step. */
   private driven = new Map<string, number>()
   private timer: ReturnType<typeof setInterval> | null = null
@@ -171,7 +174,7 @@ export class DemoPace {
     const bills = Array.isArray(this.state.freightBills) ? (this.state.freightBills as Array<Record<string, unknown>>) : []
     this.seeded = new Set(bills.map((b) => idText(b.id)))
     this.seededInvitations = new Set(this.invitations().map((r) => idText(r.id)))
-    this.taken.clear()
+    this.lastTaken.clear()
     this.driven.clear()
   }
 
@@ -193,14 +196,16 @@ export class DemoPace {
     for (const bill of bills) {
       const id = idText(bill.id)
       if (this.seeded.has(id)) continue
-      // as many trucks as the bill asks for take it, one after another, while its volume lasts
-      const taken = this.taken.get(id) ?? { trucks: 0, lastAt: parseChinaTime(typeof bill.createTime === 'string' ? bill.createTime : '') ?? now }
+      // as many trucks as the bill asks for take it, one after another, while its volume lasts; a truck that let
+      // it go before loading leaves its place to another
+      const lastAt = this.lastTaken.get(id) ?? parseChinaTime(typeof bill.createTime === 'string' ? bill.createTime : '') ?? now
       const asked = Math.max(1, Number(idText(bill.truckNeed) || 0))
-      if (taken.trucks >= asked || !(Number(idText(bill.residueVolume) || 0) > 0)) continue
-      if (now - taken.lastAt < this.pace.takeAfterMs) continue
+      const holding = waybillRows(this.state).filter((w) => idText(w.freightBillId) === id && !DROPPED_STATES.includes(idText(w.waybillState))).length
+      if (holding >= asked || !(Number(idText(bill.residueVolume) || 0) > 0)) continue
+      if (now - lastAt < this.pace.takeAfterMs) continue
       try {
         const waybill = takeFreightBill(this.state, { freightBillId: id })
-        this.taken.set(id, { trucks: taken.trucks + 1, lastAt: now })
+        this.lastTaken.set(id, now)
         this.driven.set(idText(waybill.waybillNum), now)
       } catch (e) {
         // no free truck, or the bill was paused: asked again at the next tick

@@ -8,7 +8,7 @@ import { DEMO_STEP_EVERY_MS, DEMO_TAKE_AFTER_MS, DemoPace, startStandin, type St
 import type { StandinState } from './state'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
 import { imOf } from './fake_im/fake_im_state'
-import { inviteToGroup } from './shipment_actions'
+import { cancelWaybill, inviteToGroup } from './shipment_actions'
 import { realtimeOf } from './waybill_realtime'
 import { waybillRows } from './waybill_ledger'
 import { platformRequests, rows, text, type Row } from './world_support'
@@ -265,6 +265,51 @@ describe('the demo pace', () => {
     expect(ofBill().map((w) => Number(text(w, 'loadWeight')))).toEqual([32, 28])
     expect(Number(text(posted, 'residueVolume'))).toBe(0)
     expect(ofBill()).toHaveLength(2)
+  })
+
+  it('has another truck take the place of one that let the bill go before loading, two minutes later, the bill filled again', () => {
+    const state = standin.state
+    const pace = new DemoPace(state)
+    const posted = {
+      ...freeBill(state),
+      id: '1870000000000099904',
+      freightBillNumber: 'HY99904',
+      createTime: chinaTime(nowMs()),
+      unit: '198',
+      unitVolume: 32,
+      truckLoad: '32',
+      estimationVolume: '60',
+      residueVolume: '60',
+      truckNeed: 2,
+    }
+    rows(state, 'freightBills').push(posted)
+    const ofBill = () => waybillRows(state).filter((w) => text(w, 'freightBillId') === posted.id)
+    for (let i = 0; i < 2; i++) {
+      later(DEMO_TAKE_AFTER_MS)
+      pace.tick()
+    }
+    expect(ofBill()).toHaveLength(2)
+    expect(text(posted, 'orderState')).toBe('0')
+    // the last truck lets go before it loads: its 28 t are back on the bill
+    const dropped = ofBill()[1]!
+    cancelWaybill(state, { waybillId: text(dropped, 'waybillId') })
+    expect(Number(text(posted, 'residueVolume'))).toBe(28)
+    later(DEMO_TAKE_AFTER_MS)
+    pace.tick()
+    const holding = ofBill().filter((w) => text(w, 'waybillState') !== 'cancel')
+    expect(holding, 'a truck takes the place given back').toHaveLength(2)
+    expect(Number(text(posted, 'residueVolume'))).toBe(0)
+    expect(text(posted, 'orderState')).toBe('0')
+    for (let i = 0; i < 12; i++) {
+      later(DEMO_STEP_EVERY_MS)
+      pace.tick()
+    }
+    // the cancelled waybill stays cancelled; the bill's two trucks carry its 60 t
+    expect(text(ofBill().find((w) => w === dropped), 'waybillState')).toBe('cancel')
+    expect(holding.map((w) => [text(w, 'lifeStep'), Number(text(w, 'loadWeight'))])).toEqual([
+      ['signed', 32],
+      ['signed', 28],
+    ])
   })
 })
 
