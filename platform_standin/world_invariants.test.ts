@@ -572,11 +572,14 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it("a bill is taken within its loading plan: no truck takes it after the plan's end, and a bill still shipping stops taking orders once its plan has ended", () => {
+  it("a bill is taken within its loading plan: it carries the loading time the app always posts (its detail's 计划完成时间周期), before the plan's end when it has one; no truck takes it after the plan's end, and a bill still shipping stops taking orders once its plan has ended", () => {
     const SHIPPING = ['wait_shipping', 'shipped', 'transport']
     const problems: string[] = []
     for (const b of worldBills(state())) {
+      const start = text(b.row, 'estimatedLoadTime')
       const end = text(b.row, 'loadPlanEndTime')
+      if (start === '') problems.push(`bill ${b.number} (${b.name}): no loading time`)
+      else if (end !== '' && !(time(start) < time(end))) problems.push(`bill ${b.number} (${b.name}): its plan runs ${start} to ${end}`)
       if (end === '') continue
       for (const w of worldWaybills(state()).filter((x) => x.freightId === b.id)) {
         if (time(text(w.row, 'startTime')) > time(end)) problems.push(`bill ${b.number} (${b.name}): ${w.waybillNumber} taken ${text(w.row, 'startTime')}, after its plan ended ${end}`)
