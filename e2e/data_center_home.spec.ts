@@ -99,7 +99,7 @@ test.describe('data center home', () => {
     await expect(s.getByTestId('dc_route_manage.card.2.value')).toHaveText('-0s')
     await expect(s.getByTestId('dc_route_manage.card.1.value')).toHaveText('-0')
     // * the market of the first route at 5 km: its area's one truck within 5 km of the loading place, its 3 fleets
-    await expect(s.getByTestId('dc_market.maxPrice.value')).toHaveText('12.50')
+    await expect(s.getByTestId('dc_market.maxPrice.value')).toHaveText('92.00')
     await expect(s.getByTestId('dc_market.usableTruckCnt.value')).toHaveText('1')
     await expect(s.getByTestId('dc_market.usableTruckTeamCnt.value')).toHaveText('3')
     await shot(page, 'home_top')
@@ -254,7 +254,7 @@ test.describe('data center home', () => {
     await openDataCenter(page, standin)
     const s = screen(page)
     const module = s.getByTestId('dc_market')
-    await expect(module.getByTestId('dc_market.maxPrice.value')).toHaveText('12.50')
+    await expect(module.getByTestId('dc_market.maxPrice.value')).toHaveText('92.00')
     await module.getByTestId('dc_market.distance_filter').click()
     await shot(page, 'distance_menu')
     await page.getByTestId('popup_menu').getByText('10KM', { exact: true }).click()

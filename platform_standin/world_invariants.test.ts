@@ -427,6 +427,16 @@ describe.each(moments)('the world $when', ({ prepare }) => {
           const within = near.filter((t) => Number(t.mileage) <= Number(metres) / 1000).length
           if (num(market.usableTruckCnt) !== within) problems.push(`${where}: the market counts ${text(market, 'usableTruckCnt') || 'none'} trucks within ${metres} m, the list ${within}`)
           if (num(market.usableTruckTeamCnt) !== fleets.length) problems.push(`${where}: the market counts ${text(market, 'usableTruckTeamCnt') || 'none'} fleets, the list ${fleets.length}`)
+          // its highest and lowest freight are the sheet's its price cards open; its oil prices those of the
+          // stations the 可用油气站 tab lists within the circle (none priced there: none shown)
+          const sheet = list(expectSuccess(await ask(token, 'POST', '/svc/data/route/freight-rates/realtime/price', { distance: metres, fromLat: r.row.fromLat, fromLon: r.row.fromLon, routeId: r.id, shipperId: shipper.bizUserId }), 'prices'))
+          const span = (values: number[]) => (values.length === 0 ? ['none', 'none'] : [Math.max(...values), Math.min(...values)].map((v) => v.toFixed(2)))
+          const shownSpan = (hi: string, lo: string) => [hi, lo].map((k) => (typeof market[k] === 'number' ? (market[k]).toFixed(2) : 'none'))
+          const freight = span(sheet.map((p) => p.price).filter((p): p is number => typeof p === 'number'))
+          if (shownSpan('maxPrice', 'minPrice').join('/') !== freight.join('/')) problems.push(`${where}: the market's freight within ${metres} m reads ${shownSpan('maxPrice', 'minPrice').join('/')}, its price sheet ${freight.join('/')}`)
+          const stations = sites.filter((x) => typeof x.sendDistance === 'number' && x.sendDistance <= Number(metres) / 1000 && typeof x.unitPrice === 'number')
+          const oil = span(stations.map((x) => Math.round((x.unitPrice as number) * 100 + 1e-9) / 100))
+          if (shownSpan('maxOilPrice', 'minOilPrice').join('/') !== oil.join('/')) problems.push(`${where}: the market's oil within ${metres} m reads ${shownSpan('maxOilPrice', 'minOilPrice').join('/')}, its stations ${oil.join('/')}`)
         }
       }
     }

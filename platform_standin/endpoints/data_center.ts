@@ -5,7 +5,7 @@ import { idText, isJsonObject, toJsonText, type Json, type JsonObject } from '..
 import { JSON_TYPE } from '../overrides'
 import type { StandinState, StandinUser } from '../state'
 import { enterpriseOf, FORBIDDEN, listIn, numberOf, rows, shipperAccountOf, table, text, waybillByNumber, type Row } from './rows'
-import { areaFleets, routeAreaOf, trucksNear } from '../route_resources'
+import { areaFleets, areaSites, routeAreaOf, trucksNear } from '../route_resources'
 import { chinaDate, chinaDayStartMs, DAY_MS, HOUR_MS, parseChinaTime } from '../clock'
 import { waybillRows } from '../waybill_ledger'
 import { alertHistoryOf, alertIsCurrent, alertOf, billedByTonne, goodsVolumesOf, routeOperationOf, operationChartsOf, routeTransportRow, transportStateOf, volumesOf } from '../data_center_figures'
@@ -92,6 +92,20 @@ function routesOf(home: Row): Row[] {
 }
 
 /** A route id that is null (all routes) or one of the enterprise's; anything else is refused. */
+/** Each further route of the enterprise lies in a busier market: its prices stand 4 % higher a place. */
+function marketFactor(home: Row, routeId: Json | undefined): number {
+  const place = Math.max(0, routesOf(home).findIndex((r) => text(r, 'id') === idText(routeId)))
+  return 1 + 0.04 * place
+}
+
+const priceAt = (price: number, factor: number): number => (factor === 1 ? price : Math.round(price * factor * 100) / 100)
+
+/** Other shippers' freight near a route, as the price sheet lists it. */
+function nearbyPrices(home: Row, routeId: Json | undefined): Row[] {
+  const factor = marketFactor(home, routeId)
+  return listOf(home.prices).map((p) => (typeof p.price === 'number' ? { ...p, price: priceAt(p.price, factor) } : p))
+}
+
 function ownRouteId(ctx: EndpointContext, home: Row, routeId: Json | undefined): string | null {
   if (routeId == null) return null
   const id = idText(routeId)
@@ -473,11 +487,17 @@ export const dataCenterEndpoints: Endpoint[] = [
       const truckRoute = ownRouteId(ctx, home, trucks.routeId)
       if (!['5000', '10000', '20000'].includes(idText(trucks.limitDistance))) return ctx.fail(BAD_REQUEST, '距离错误')
       const market = objectOf(home.market)
-      // each further route of the enterprise lies in a busier market; a wider circle finds more trucks
-      const place = Math.max(0, routesOf(home).findIndex((r) => text(r, 'id') === idText(team.routeId)))
+      const factor = marketFactor(home, team.routeId)
       const scaled: JsonObject = { ...market }
-      for (const key of ['maxPrice', 'minPrice', 'maxOilPrice', 'minOilPrice', 'maxLngPrice', 'minLngPrice'])
-        if (typeof market[key] === 'number' && place > 0) scaled[key] = Math.round(market[key] * (1 + 0.04 * place) * 100) / 100
+      for (const key of ['maxLngPrice', 'minLngPrice'])
+        if (typeof market[key] === 'number') scaled[key] = priceAt(market[key], factor)
+      // the highest and lowest freight near the route are those of the price sheet its cards open
+      const prices = nearbyPrices(home, team.routeId)
+        .map((p) => p.price)
+        .filter((p): p is number => typeof p === 'number')
+      delete scaled.maxPrice
+      delete scaled.minPrice
+      if (prices.length > 0) Object.assign(scaled, { maxPrice: Math.max(...prices), minPrice: Math.min(...prices) })
       // the fleets serving the route's area, and its trucks within the chosen distance of the loading place: what
       // the route's 可用车队 and 可用车辆 tabs list, the trucks cut to the circle
       const routeRow = (id: string | null) => (id == null ? undefined : rows(ctx.state, 'routes').find((r) => text(r, 'id') === id))
@@ -491,6 +511,16 @@ export const dataCenterEndpoints: Endpoint[] = [
           { lat: numberOf(trucksOn.fromLat, 0), lon: numberOf(trucksOn.fromLon, 0) },
           { withinKm: Number(idText(trucks.limitDistance)) / 1000 },
         ).length
+      // the oil prices of the stations its 可用油气站 tab lists within the circle; none priced there, none shown
+      delete scaled.maxOilPrice
+      delete scaled.minOilPrice
+      if (trucksOn != null) {
+        const km = Number(idText(trucks.limitDistance)) / 1000
+        const oil = areaSites(ctx.state, routeAreaOf(trucksOn))
+          .filter((s) => typeof s.sendDistance === 'number' && s.sendDistance <= km && typeof s.unitPrice === 'number')
+          .map((s) => new Decimal(s.unitPrice as number).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber())
+        if (oil.length > 0) Object.assign(scaled, { maxOilPrice: Math.max(...oil), minOilPrice: Math.min(...oil) })
+      }
       return scaled
     },
   }),
@@ -503,7 +533,7 @@ export const dataCenterEndpoints: Endpoint[] = [
     handler: (ctx) => {
       const home = homeOf(ctx.state, ownShipper(ctx, ctx.body.shipperId))
       if (ownRouteId(ctx, home, ctx.body.routeId) == null) return ctx.fail(BAD_REQUEST, '线路不能为空')
-      return listOf(home.prices)
+      return nearbyPrices(home, ctx.body.routeId)
     },
   }),
   // D9: route transport, by the shipper account: the enterprise's routes
