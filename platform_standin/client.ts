@@ -165,6 +165,14 @@ export class StandinClient {
     return this.call('POST', 'world/waybill-step', { waybillNumber, step, ...(quantity === undefined ? {} : { quantity }) })
   }
 
+  /**
+   * The driver lets a waybill go before it loads (or, `voided`, the platform voids it): its load goes back onto its
+   * bill, which takes orders again if it had filled. A waybill loaded or off the road is refused.
+   */
+  cancelWaybill(waybillId: string, opts: { reason?: string; voided?: boolean } = {}): Promise<Record<string, unknown> & { waybillId: string; waybillNum: string; waybillState: string }> {
+    return this.call('POST', 'world/cancel-waybill', { waybillId, ...opts })
+  }
+
   /** The platform warns the waybill's shipper of its vehicle ("goLoadWarn", "loadingWarn", "transportWarn"). */
   raiseVehicleWarning(waybillNumber: string, businessFlag?: 'goLoadWarn' | 'loadingWarn' | 'transportWarn'): Promise<Record<string, unknown>> {
     return this.call('POST', 'world/vehicle-warning', { waybillNumber, ...(businessFlag === undefined ? {} : { businessFlag }) })

@@ -6,6 +6,7 @@ import type { RequestLog } from './request_log'
 import { findUser, mintToken, type StandinState } from './state'
 import { chinaTime, nowMs, startMs, type Moment } from './clock'
 import { certificationAwaitingReview, reviewCertification } from './endpoints/account_state'
+import { cancelWaybill } from './shipment_actions'
 import { ALERT_TYPES, issueInvoiceBatch, raiseVehicleWarning, raiseWaybillAlert, stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
 
 export interface ControlDeps {
@@ -157,6 +158,17 @@ export function registerControl(app: FastifyInstance, deps: ControlDeps): void {
         const quantity = ask.quantity == null ? undefined : Number(idText(ask.quantity))
         if (quantity !== undefined && !Number.isFinite(quantity)) return json(400, { error: 'quantity: a number' })
         return worldAction(() => stepWaybill(state, { waybillNumber, step: step as WaybillStep, ...(quantity === undefined ? {} : { quantity }) }))
+      },
+    },
+    {
+      method: 'POST',
+      url: 'world/cancel-waybill',
+      run: (body) => {
+        const ask = isJsonObject(body) ? body : {}
+        const waybillId = idText(ask.waybillId)
+        if (waybillId === '') return json(400, { error: 'waybillId is required' })
+        const reason = typeof ask.reason === 'string' && ask.reason !== '' ? ask.reason : undefined
+        return worldAction(() => cancelWaybill(state, { waybillId, ...(reason === undefined ? {} : { reason }), ...(ask.voided === true ? { voided: true } : {}) }))
       },
     },
     {

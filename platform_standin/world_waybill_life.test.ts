@@ -64,6 +64,27 @@ describe('the steps of a waybill', () => {
     await expect(client.stepWaybill(text(settled, 'waybillNum'), 'parked' as WaybillStep)).rejects.toThrow(/400/)
   })
 
+  it('lets a waybill go through the control API before it loads, its bill taking orders again, and refuses one loaded or unknown', async () => {
+    const bill = freeBill(standin.state)
+    const residue = () => Number(text(bill, 'residueVolume'))
+    const before = residue()
+    const dropped = await client.takeFreightBill(text(bill, 'id'))
+    const load = before - residue()
+    const kept = await client.takeFreightBill(text(bill, 'id'))
+    const left = residue()
+    const cancelled = await client.cancelWaybill(dropped.waybillId, { reason: '车辆故障' })
+    expect(cancelled).toMatchObject({ waybillNum: dropped.waybillNum, waybillState: 'cancel' })
+    // the dropped truck's load is back on the bill
+    expect(load).toBeGreaterThan(0)
+    expect(residue()).toBe(left + load)
+    expect(waybillRows(standin.state).filter((w) => text(w, 'freightBillId') === text(bill, 'id') && text(w, 'waybillState') === 'transport').map((w) => text(w, 'waybillNum'))).toContain(kept.waybillNum)
+    await expect(client.cancelWaybill(dropped.waybillId)).rejects.toThrow(/409.*不在运输中/)
+    for (const step of ['at_loading', 'loaded'] as const) await client.stepWaybill(kept.waybillNum, step)
+    await expect(client.cancelWaybill(kept.waybillId)).rejects.toThrow(/409.*已装货/)
+    await expect(client.cancelWaybill('1890000000009999999')).rejects.toThrow(/409|404/)
+    await expect(client.cancelWaybill('')).rejects.toThrow(/400/)
+  })
+
   it('writes the log, the stops, the truck, the weighbridge tickets and the realtime clock of each step, as the waybill pages read them', async () => {
     const { token } = await client.login()
     const bill = freeBill(standin.state)
