@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js'
-import { chinaTime, DAY_MS, nowMs } from './clock'
+import { chinaTime, DAY_MS, nowMs, parseChinaTime } from './clock'
 import { idText, isJsonObject, type Json } from './json'
 import { nextDayNumber, nextPlatformId } from './sequences'
 import type { StandinState } from './state'
@@ -675,20 +675,26 @@ export function payPolicy(state: StandinState, input: { id: string }): Row {
 const SHIPPING_BILL_STATES = new Set(['wait_shipping', 'shipped', 'transport'])
 
 /**
- * What a policy covers now, read from its bill: paid, it waits (2) until a truck of the bill has loaded, covers (3)
- * while the bill ships, and has run out (4) once the bill is done; the waybills it covers are the bill's own. A
- * premium left to pay, or whose payment failed, covers none.
+ * What a policy covers now, read from its bill: paid, it waits (2) until a truck it covers has loaded, covers (3)
+ * while the bill ships, and has run out (4) once the bill is done. It covers the bill's waybills taken while it was
+ * in force (a truck's taking makes it take effect): from its payment until it was refunded or its end date, not the
+ * trips run before it was bought. A premium left to pay, or whose payment failed, covers none.
  */
 export function policyCover(state: StandinState, policy: Row): { insureState: number; insureWaybillCount: number } {
   const billId = text(policy, 'freightBillId')
   const bill = list(state, 'freightBills').find((b) => text(b, 'id') === billId)
-  const waybills = [...list(state, 'waybills'), ...list(state, 'extraWaybills')].filter(
-    (w) => text(w, 'freightBillId') === billId && !['invalid', 'cancel'].includes(text(w, 'waybillState')),
-  )
-  const loaded = waybills.some((w) => num(w.loadWeight) > 0 || text(w, 'waybillState') !== 'transport')
   const stored = num(policy.insureState)
+  const from = parseChinaTime(text(policy, 'payTime')) ?? Infinity
+  const endDate = parseChinaTime(`${text(policy, 'insureEndDate')} 23:59:59`) ?? Infinity
+  const until = Math.min(stored === 5 ? (parseChinaTime(text(policy, 'refundTime')) ?? Infinity) : Infinity, endDate)
+  const covered = [...list(state, 'waybills'), ...list(state, 'extraWaybills')].filter((w) => {
+    if (text(w, 'freightBillId') !== billId || ['invalid', 'cancel'].includes(text(w, 'waybillState'))) return false
+    const taken = parseChinaTime(text(w, 'startTime')) ?? NaN
+    return taken >= from && taken <= until
+  })
+  const loaded = covered.some((w) => num(w.loadWeight) > 0 || text(w, 'waybillState') !== 'transport')
   const insureState = stored !== 2 ? stored : !SHIPPING_BILL_STATES.has(text(bill, 'state')) ? 4 : loaded ? 3 : 2
-  return { insureState, insureWaybillCount: stored < 2 ? 0 : waybills.length }
+  return { insureState, insureWaybillCount: stored < 2 ? 0 : covered.length }
 }
 
 /**

@@ -313,7 +313,7 @@ describe('dates follow a record’s life', () => {
     expect(problems).toEqual([])
   })
 
-  it('an insurance covers its bill\'s waybills once paid (none while its premium is unpaid or failed), reads 已到期 once the bill is done, and is paid before it is refunded', () => {
+  it('an insurance covers the waybills its bill took while it was in force, from its payment to its refund or end date (none while its premium is unpaid or failed, none run before it was bought), reads 已到期 once the bill is done, and is paid before it is refunded', () => {
     const problems: string[] = []
     const shipping = new Set(['wait_shipping', 'shipped', 'transport'])
     const waybills = worldWaybills(state()).filter((w) => !['invalid', 'cancel'].includes(w.waybillState))
@@ -323,7 +323,9 @@ describe('dates follow a record’s life', () => {
       const where = `insurance ${text(p, 'id')} (state ${insureState}) of bill ${text(bill, 'id') || 'none'} (${text(bill, 'state')})`
       if (bill == null) problems.push(`${where}: no such bill`)
       if (insureState >= 2 && insureState <= 4 && (insureState === 4) === shipping.has(text(bill, 'state'))) problems.push(`${where}: cover and bill disagree`)
-      const own = Number(p.insureState) < 2 ? 0 : waybills.filter((w) => w.freightId === text(p, 'freightBillId')).length
+      const ended = Number(p.insureState) === 5 ? time(text(p, 'refundTime')) : Infinity
+      const inForce = (w: (typeof waybills)[number]) => time(text(w.row, 'startTime')) >= time(text(p, 'payTime')) && time(text(w.row, 'startTime')) <= Math.min(ended, time(`${text(p, 'insureEndDate')} 23:59:59`))
+      const own = Number(p.insureState) < 2 ? 0 : waybills.filter((w) => w.freightId === text(p, 'freightBillId') && inForce(w)).length
       if (insureWaybillCount !== own) problems.push(`${where} covers ${insureWaybillCount}单, where it should cover ${own}`)
       if ((insureState === 5) !== (Number(p.refundState) === 1)) problems.push(`${where}: refund state ${text(p, 'refundState')}`)
       // 退保 tells the shipper the premium as the amount it asks back: the insurer's answer reads the same
