@@ -17,6 +17,7 @@ import {
   PLATFORM_ADMIN,
   pushVehicleWarning,
   replyInGroup,
+  ROUTE_WELCOME,
   routeGroupId,
   scheduleDemoReply,
   vehicleWarningContent,
@@ -134,6 +135,19 @@ describe('the seeded world', () => {
     expect(chen?.driverUserName).toBe('陈永福')
     expect(membersOf(im, steel)).not.toContain(`prod_${idText(chen?.driverUserId)}_1`)
     expect(im.messages.filter((m) => m.groupID === steel).map((m) => m.sender)).not.toContain(`prod_${idText(chen?.driverUserId)}_1`)
+  })
+
+  it("a route's group tells of loading only on a route a bill was posted on: on one with none (姑苏-梁溪零担线) the shipper only welcomes, and no one says he will come", () => {
+    const start = startMs() / 1000
+    const bare: string[] = []
+    for (const r of rows(state, 'routes')) {
+      const posted = rows(state, 'freightBills').some((b) => idText(b.routeId) === idText(r.id) && (parseChinaTime(String(b.createTime ?? '')) ?? Infinity) / 1000 <= start)
+      const said = im.messages.filter((m) => m.groupID === routeGroupId(r.id) && m.sender !== PLATFORM_ADMIN).map((m) => (m.body.textElem as { text?: string } | undefined)?.text ?? '')
+      if (posted) continue
+      bare.push(String(r.routeName))
+      expect(said, String(r.routeName)).toEqual([ROUTE_WELCOME])
+    }
+    expect(bare).toContain('姑苏-梁溪零担线')
   })
 
   it('every group has a short Chinese history by its members, in time order, none of it past the world\'s start, read by the shipper', () => {

@@ -493,20 +493,28 @@ export function routeOpened(routeName: string, timestamp: number): GroupLine {
 }
 
 /**
- * The lines of a route's group: made at the route's creation; the shipper's word when its newest bill was posted
- * (a little after the route was made when it has none), and a little later the answer of the first member invited in
- * who had joined by then; no one answers when no one had.
+ * The lines of a route's group: made at the route's creation; the shipper's word when its newest bill was posted,
+ * and a little later the answer of the first member invited in who had joined by then (no one answers when no one
+ * had). On a route no bill was posted on, the shipper only welcomes, a little after the route was made: there is no
+ * loading to tell of, and no one to come for it.
  */
 function routeLines(route: WorldRoute, shipper: string, bills: WorldBill[], invited: Array<Party & { at: number }>, start: number): GroupLine[] {
   const made = recordSeconds(route.row.createTime) ?? start
   const lines: GroupLine[] = [routeOpened(route.name, made)]
   const posted = bills.map((b) => recordSeconds(b.row.createTime)).filter((t): t is number => t !== null && t >= made && t <= start)
-  const said = posted.length > 0 ? Math.max(...posted) : answerAt(made, null, start)
+  if (posted.length === 0) {
+    lines.push({ sender: shipper, text: ROUTE_WELCOME, timestamp: answerAt(made, null, start) })
+    return lines
+  }
+  const said = Math.max(...posted)
   lines.push({ sender: shipper, text: `明早七点前到${route.fromPlace}装货，请提前预约`, timestamp: said })
   const answer = invited.filter((p) => p.at <= said).sort((a, b) => a.at - b.at)[0]
   if (answer != null) lines.push({ sender: answer.id, text: '收到，明早准时到', timestamp: answerAt(said, null, start) })
   return lines
 }
+
+/** The shipper's word in the group of a route it has posted no bill on. */
+export const ROUTE_WELCOME = '欢迎各位师傅入群'
 
 /**
  * Who joined a group by accepting its invitation: the captain, or the driver of the truck, from the moment it
