@@ -141,7 +141,7 @@ describe('the seeded world', () => {
     const start = startMs() / 1000
     const bare: string[] = []
     for (const r of rows(state, 'routes')) {
-      const posted = rows(state, 'freightBills').some((b) => idText(b.routeId) === idText(r.id) && (parseChinaTime(String(b.createTime ?? '')) ?? Infinity) / 1000 <= start)
+      const posted = rows(state, 'freightBills').some((b) => idText(b.routeId) === idText(r.id) && (parseChinaTime(idText(b.createTime)) ?? Infinity) / 1000 <= start)
       const said = im.messages.filter((m) => m.groupID === routeGroupId(r.id) && m.sender !== PLATFORM_ADMIN).map((m) => (m.body.textElem as { text?: string } | undefined)?.text ?? '')
       if (posted) continue
       bare.push(String(r.routeName))
