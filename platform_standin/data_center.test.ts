@@ -597,6 +597,8 @@ describe('the browse series of a bill', () => {
   it('counts the views of each day as they happened, and each order as a view of its day', async () => {
     const bill = (standin.state.freightBills as Row[]).find((b) => Number(b.pvCount) === 0 && text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && text(b, 'state') === 'shipped')!
     const id = text(bill, 'id')
+    // a bill its shipper paused takes no truck: resumed, as the shipper would before trucks come
+    bill.orderState = 1
     const now = nowMs()
     atMoment(now - DAY_MS, () => viewBill(standin.state, { freightBillId: id, times: 5 }))
     atMoment(now - 3 * DAY_MS, () => viewBill(standin.state, { freightBillId: id, times: 2 }))
@@ -617,6 +619,8 @@ describe('the browse series of a bill', () => {
   it("a bill nobody viewed today that trucks take today counts a view for each order, and its card's figure is today's point", async () => {
     const untaken = (b: Row) => !waybillRows(standin.state).some((w) => text(w, 'freightBillId') === text(b, 'id'))
     const bill = (standin.state.freightBills as Row[]).find((b) => Number(b.pvCount) === 0 && text(b, 'shipperEnterpriseId') === DEMO.enterpriseId && text(b, 'state') === 'shipped' && untaken(b))!
+    // a bill its shipper paused takes no truck: resumed, as the shipper would before trucks come
+    bill.orderState = 1
     takeFreightBill(standin.state, { freightBillId: text(bill, 'id') })
     takeFreightBill(standin.state, { freightBillId: text(bill, 'id') })
     const reply = await viewsOf(text(bill, 'id'))

@@ -309,6 +309,8 @@ describe('what the map pages show', () => {
     expect(page.markers().map((m) => m.kind)).toEqual(['start', 'end'])
     expect(page.city()).toBe('南京市 → 合肥市')
 
+    // the shipper resumes the paused bill, and a truck takes it
+    ;(state.freightBills as Array<Record<string, unknown>>).find((b) => b.id === '1870000000000000007')!.orderState = 1
     const waybill = takeFreightBill(state, { freightBillId: '1870000000000000007' })
     page.call('flutterStatus', { waybillRealtimeState: 'goLoad', freightBillNum: 'HY202405050007' })
     await page.drawn(2)
@@ -416,6 +418,8 @@ describe('the map server', () => {
     const bill = await fetch(`${standin.mapUrl}/data/freight-bill?number=HY202405050007&state=goLoad`)
     expect(bill.status).toBe(200)
     expect(await bill.json()).toMatchObject({ ends: [{ kind: 'start', city: '南京市' }, { kind: 'end', city: '合肥市' }], trucks: [] })
+    // the shipper resumes the paused bill, and a truck takes it
+    ;(standin.state.freightBills as Array<Record<string, unknown>>).find((b) => b.id === '1870000000000000007')!.orderState = 1
     await client.takeFreightBill('1870000000000000007')
     const taken = (await (await fetch(`${standin.mapUrl}/data/freight-bill?number=HY202405050007&state=goLoad`)).json()) as { trucks: Array<{ lng: number; lat: number }> }
     // the truck is where its waybill says, on its way to the loading place

@@ -83,6 +83,8 @@ function waybillOn(state: StandinState, price: number, loads: { loaded: number; 
     (b) => text(b, 'state') === 'shipped' && text(b, 'shipperId') === MAIN && !taken.has(text(b, 'id')),
   )!
   bill.receivePrice = price
+  // a bill its shipper paused takes no truck: resumed, as the shipper would before trucks come
+  bill.orderState = 1
   const waybill = takeFreightBill(state, { freightBillId: text(bill, 'id'), truckId: anOwnerDriversFreeTruck(state) })
   const number = text(waybill, 'waybillNum')
   for (const step of WAYBILL_STEPS.slice(0, WAYBILL_STEPS.indexOf(last as (typeof WAYBILL_STEPS)[number]) + 1))

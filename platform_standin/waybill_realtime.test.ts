@@ -29,6 +29,8 @@ function freeBill(): { bill: Row; route: Row } {
   const taken = new Set(waybillRows(state).map((w) => text(w, 'freightBillId')))
   const main = state.users.find((u) => u.phone === state.demoLogin.phone)!
   const bill = rows(state, 'freightBills').find((b) => text(b, 'state') === 'shipped' && text(b, 'shipperId') === idText(main.bizUserId) && !taken.has(text(b, 'id')))!
+  // a bill its shipper paused takes no truck: resumed, as the shipper would before trucks come
+  bill.orderState = 1
   return { bill, route: rows(state, 'routes').find((r) => text(r, 'id') === text(bill, 'routeId'))! }
 }
 

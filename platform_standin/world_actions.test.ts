@@ -24,7 +24,10 @@ function aDay(): string[] {
   const state = fixtures({ today: true })
   const free = () => {
     const taken = new Set(waybillRows(state).map((w) => text(w, 'freightBillId')))
-    return rows(state, 'freightBills').find((b) => text(b, 'state') === 'shipped' && !taken.has(text(b, 'id')))!
+    const bill = rows(state, 'freightBills').find((b) => text(b, 'state') === 'shipped' && !taken.has(text(b, 'id')))!
+    // a bill its shipper paused takes no truck: resumed, as the shipper would before trucks come
+    bill.orderState = 1
+    return bill
   }
   const made: string[] = []
   const take = (moment: string) =>

@@ -61,6 +61,8 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   if (isJsonObject(billRow.filled)) throw new WorldActionError(`货运单 ${bill.number} 已满载，不能接单`)
   if (!['shipped', 'transport', 'wait_shipping'].includes(text(billRow, 'state')) || text(billRow, 'closeTime') !== '')
     throw new WorldActionError(`货运单 ${bill.number} 当前不能接单`)
+  // a bill its shipper paused takes no driver until it is resumed
+  if (idText(billRow.orderState) === '0') throw new WorldActionError(`货运单 ${bill.number} 已暂停发货，不能接单`)
   const waybills = rows(state, 'waybills')
   const now = nowMs()
   // a truck is busy on a trip it has begun: one it takes later in the past (a trip of a record written ahead of a

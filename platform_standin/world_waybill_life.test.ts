@@ -8,7 +8,7 @@ import { DEMO_STEP_EVERY_MS, DEMO_TAKE_AFTER_MS, DemoPace, startStandin, type St
 import type { StandinState } from './state'
 import { stepWaybill, takeFreightBill, WAYBILL_STEPS, WorldActionError, type WaybillStep } from './world_actions'
 import { imOf } from './fake_im/fake_im_state'
-import { cancelWaybill, inviteToGroup } from './shipment_actions'
+import { cancelWaybill, inviteToGroup, setBillOrdering } from './shipment_actions'
 import { realtimeOf } from './waybill_realtime'
 import { waybillRows } from './waybill_ledger'
 import { platformRequests, rows, text, type Row } from './world_support'
@@ -38,7 +38,10 @@ const { call: ask } = platformRequests(() => standin.url)
 function freeBill(state: StandinState): Row {
   const taken = new Set(waybillRows(state).map((w) => text(w, 'freightBillId')))
   const main = state.users.find((u) => u.phone === state.demoLogin.phone)!
-  return rows(state, 'freightBills').find((b) => text(b, 'state') === 'shipped' && text(b, 'shipperId') === idText(main.bizUserId) && !taken.has(text(b, 'id')))!
+  const bill = rows(state, 'freightBills').find((b) => text(b, 'state') === 'shipped' && text(b, 'shipperId') === idText(main.bizUserId) && !taken.has(text(b, 'id')))!
+  // a bill its shipper paused takes no truck: resumed, as the shipper would before trucks come
+  bill.orderState = 1
+  return bill
 }
 
 describe('the steps of a waybill', () => {
@@ -285,6 +288,26 @@ describe('the demo pace', () => {
     // the bill's volume, and no more, went on its trucks; a bill filled asks for none after them
     expect(ofBill().map((w) => Number(text(w, 'loadWeight')))).toEqual([32, 28])
     expect(Number(text(posted, 'residueVolume'))).toBe(0)
+    expect(ofBill()).toHaveLength(2)
+  })
+
+  it('has no truck take a bill its shipper paused, and the next one take it two minutes after it is resumed', () => {
+    const state = standin.state
+    const pace = new DemoPace(state)
+    const posted = { ...freeBill(state), id: '1870000000000099905', freightBillNumber: 'HY99905', createTime: chinaTime(nowMs()), truckNeed: 2 }
+    rows(state, 'freightBills').push(posted)
+    const ofBill = () => waybillRows(state).filter((w) => text(w, 'freightBillId') === posted.id)
+    later(DEMO_TAKE_AFTER_MS)
+    pace.tick()
+    expect(ofBill()).toHaveLength(1)
+    // 暂停发货: the driver who would come next finds it closed to orders, in the pace and through the platform
+    setBillOrdering(state, { freightBillId: posted.id, orderState: 0 })
+    later(3 * DEMO_TAKE_AFTER_MS)
+    pace.tick()
+    expect(ofBill()).toHaveLength(1)
+    expect(() => takeFreightBill(state, { freightBillId: posted.id })).toThrow('已暂停发货')
+    setBillOrdering(state, { freightBillId: posted.id, orderState: 1 })
+    pace.tick()
     expect(ofBill()).toHaveLength(2)
   })
 

@@ -104,7 +104,10 @@ describe('one start, one world', { timeout: 40_000 }, () => {
     const used = await standinAt(now)
     const client = new StandinClient(used.url)
     const fresh = worldText(used.state)
-    // what a day does to the world: a truck takes a bill and goes on, a member writes, the shipper reads
+    // what a day does to the world: the shipper resumes a paused bill, a truck takes it and goes on, a member
+    // writes, the shipper reads
+    const resume = () => ((used.state.freightBills as Array<Record<string, unknown>>).find((b) => b.id === '1870000000000000004')!.orderState = 1)
+    resume()
     const waybill = await client.takeFreightBill('1870000000000000004')
     await client.stepWaybill(waybill.waybillNum, 'at_loading')
     await client.im.inject({ sender: 'prod_2001_1', groupID: 'prod_1870000000000000002_3', text: '到了' })
@@ -113,6 +116,7 @@ describe('one start, one world', { timeout: 40_000 }, () => {
     await client.reset()
     expect(worldText(used.state)).toBe(fresh)
     // and a reset of a reset
+    resume()
     await client.takeFreightBill('1870000000000000004')
     await client.reset()
     expect(worldText(used.state)).toBe(worldText((await standinAt(now)).state))
