@@ -156,6 +156,19 @@ describe('the route table and the header count the waybills', () => {
 })
 
 describe('a truck that moves on moves the figures', () => {
+  it('counts the truck taking the last part of a bill at that part while it goes to load, in the transport state and today’s freight', async () => {
+    const bill = (standin.state.freightBills as Row[]).find((b) => text(b, 'id') === '1870000000000000002')!
+    // 20 t left on trucks of 32 t: the truck taking them plans to load 20 t
+    bill.residueVolume = '20'
+    const before = { state: await transportState(), row: (await routeRows('3', ROUTES[0]))[0]! }
+    takeFreightBill(standin.state, { freightBillId: text(bill, 'id') })
+    const after = await transportState()
+    expect(after.goLoadCount).toBe(Number(before.state.goLoadCount) + 1)
+    expect(cents(after.goLoadAmount) - cents(before.state.goLoadAmount)).toBe(cents(20))
+    const taken = (await routeRows('3', ROUTES[0]))[0]!
+    expect(cents(taken.estimatedFreight) - cents(before.row.estimatedFreight)).toBe(Math.round(20 * Number(bill.receivePrice) * 100))
+  })
+
   it('taken, loaded, on the road and delivered: the transport state, the in-transit volume and today’s unloading follow it', async () => {
     const bill = (standin.state.freightBills as Row[]).find((b) => text(b, 'id') === '1870000000000000002')!
     const before = { state: await transportState(), header: await header(), row: (await routeRows('3', ROUTES[0]))[0]! }

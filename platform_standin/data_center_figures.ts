@@ -57,9 +57,13 @@ export interface WaybillFigures {
 const billOf = (state: StandinState, w: Row): Row | null =>
   rowsOf(state, 'freightBills').find((b) => text(b, 'id') === text(w, 'freightBillId')) ?? null
 
-/** What a truck of the bill plans to load: one truck for goods counted whole, else its planned tonnes. */
-function plannedLoad(bill: Row | null): number {
+/**
+ * What a truck of the bill plans to load: one truck for goods counted whole, else its planned tonnes, the last part of
+ * the bill's volume for the truck that took it.
+ */
+function plannedLoad(bill: Row | null, w: Row): number {
   if (text(bill, 'unit') === '199') return 1
+  if (num(w.plannedLoad) > 0) return num(w.plannedLoad)
   return num(bill?.unitVolume) || num(bill?.truckLoad) || 0
 }
 
@@ -79,7 +83,7 @@ export function enterpriseWaybills(state: StandinState, enterpriseId: string): W
     .filter((w) => text(w, 'shipperEnterpriseId') === enterpriseId && waybillRan(w))
     .map((w) => {
       const bill = billOf(state, w)
-      const planned = plannedLoad(bill)
+      const planned = plannedLoad(bill, w)
       const volume = tonnes(carriedQuantity(w) ?? planned)
       const estimate = w.freightAmount != null && text(w, 'freightAmount') !== '' ? num(w.freightAmount) : money(new Decimal(volume).times(waybillPrice(state, w)))
       const unit = waybillUnit(state, w).unit
