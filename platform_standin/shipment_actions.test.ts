@@ -11,6 +11,7 @@ import {
   applyAuthorisation,
   cancelFreightBill,
   cancelWaybill,
+  closeBill,
   decideAuthorisation,
   expireAuthorisations,
   handOverMaterials,
@@ -302,6 +303,22 @@ describe('a bill taken to its last ton', () => {
     expect(billOf(id)).toMatchObject({ residueVolume: '0', percentage: 100, orderState: 0 })
     for (const step of ['at_loading', 'loaded'] as const) stepWaybill(standin.state, { waybillNumber: again, step })
     expect(Number(text(rows(standin.state, 'waybills').find((w) => text(w, 'waybillNum') === again), 'loadWeight'))).toBe(Number(left))
+  })
+})
+
+describe('a bill the platform closes before it fills', () => {
+  it('has nothing left to take: no share, no pause to lift, no truck taking it; a truck dropping out gives nothing back', async () => {
+    // 80 t on trucks of 30 t, two taken: 20 t left at 75 %
+    const { id } = await postBill({ estimationVolume: '80' })
+    const [first] = [1, 2].map(() => takeFreightBill(standin.state, { freightBillId: id }))
+    const bill = rows(standin.state, 'freightBills').find((b) => text(b, 'id') === id)!
+    expect(bill).toMatchObject({ residueVolume: '20', percentage: 75 })
+    closeBill(standin.state, { freightBillId: id })
+    // what the app reads to offer 恢复发货, its share icon or a change of volume: nothing is left
+    expect(bill).toMatchObject({ residueVolume: '0', percentage: 75, orderState: 0, state: 'transport' })
+    expect(() => takeFreightBill(standin.state, { freightBillId: id })).toThrow('当前不能接单')
+    cancelWaybill(standin.state, { waybillId: text(first, 'waybillId') })
+    expect(bill).toMatchObject({ residueVolume: '0', percentage: 38 })
   })
 })
 

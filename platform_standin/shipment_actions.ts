@@ -305,6 +305,9 @@ export function closeBill(state: StandinState, input: BillInput): Row {
   if (text(bill, 'closeTime') !== '') throw new WorldActionError(`货运单 ${input.freightBillId} 已关闭`)
   bill.closeTime = chinaTime(nowMs())
   bill.orderState = 0
+  // nothing is left on it to take: what no truck took is let go, and the share its trucks took stays
+  bill.releasedVolume = new Decimal(numberOf(bill.releasedVolume, 0)).plus(numberOf(bill.residueVolume, 0)).toNumber()
+  bill.residueVolume = '0'
   followClosedBill(state, input.freightBillId)
   return bill
 }
@@ -383,7 +386,9 @@ export function cancelWaybill(state: StandinState, input: CancelWaybillInput): R
     // the load the truck took off the bill when it took it: a truck's, or the last part of the volume
     const load = plannedLoadOf(waybill) ?? (numberOf(bill.unitVolume, 0) || numberOf(bill.truckLoad, 0))
     const volume = numberOf(bill.estimationVolume, Infinity)
-    if (load > 0) bill.residueVolume = String(Math.min(new Decimal(numberOf(bill.residueVolume, 0)).plus(load).toNumber(), volume))
+    // a bill closed for good takes no truck again: the load is let go with the rest, and only its share taken falls
+    const into = text(bill, 'closeTime') !== '' && !isJsonObject(bill.filled) ? 'releasedVolume' : 'residueVolume'
+    if (load > 0) bill[into] = String(Math.min(new Decimal(numberOf(bill[into], 0)).plus(load).toNumber(), volume))
     bill.percentage = takenPercent(bill)
     reopenFilledBill(state, bill)
   }

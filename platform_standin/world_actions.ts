@@ -180,10 +180,10 @@ const STEP_LOG_STATES: Record<WaybillStep, string> = {
   signed: 'arrived',
 }
 
-/** How much of a bill's volume its trucks have taken, in whole percent. */
+/** How much of a bill's volume its trucks have taken, in whole percent: neither what is left nor what its closing let go. */
 export function takenPercent(bill: Row): number {
   const volume = num(bill.estimationVolume)
-  return volume > 0 ? Math.round((Math.max(0, volume - num(bill.residueVolume)) / volume) * 100) : 0
+  return volume > 0 ? Math.round((Math.max(0, volume - num(bill.residueVolume) - num(bill.releasedVolume)) / volume) * 100) : 0
 }
 
 export { WAYBILL_STEPS, type WaybillStep }

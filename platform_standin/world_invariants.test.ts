@@ -493,7 +493,7 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it('what a bill says is left and taken is its volume less the trucks that took it, each counted at its planned load; no truck takes more than is left, and a bill taken to its last ton is closed to orders', () => {
+  it('what a bill says is left and taken is its volume less the trucks that took it, each counted at its planned load; no truck takes more than is left, a bill taken to its last ton is closed to orders, and a bill closed has nothing left to take', () => {
     const problems: string[] = []
     const waybills = worldWaybills(state())
     for (const b of worldBills(state())) {
@@ -505,8 +505,11 @@ describe.each(moments)('the world $when', ({ prepare }) => {
       const planned = own.reduce((a, w) => a + (text(w.row, 'plannedLoad') === '' ? perTruck : num(w.row.plannedLoad)), 0)
       const where = `bill ${b.number} (${b.name}) of ${volume}, ${own.length} trucks`
       if (planned > volume + 0.005) problems.push(`${where}: planned to carry ${Math.round(planned * 100) / 100}`)
-      const left = Math.max(0, volume - planned)
-      const percent = Math.round(((volume - left) / volume) * 100)
+      const untaken = Math.max(0, volume - planned)
+      const percent = Math.round(((volume - untaken) / volume) * 100)
+      // a bill the platform closed has nothing left to take: what no truck took was let go
+      const closedForGood = text(row, 'closeTime') !== '' && !isJsonObject(row.filled)
+      const left = closedForGood ? 0 : untaken
       if (Math.abs(num(row.residueVolume) - left) > 0.005 || num(row.percentage) !== percent)
         problems.push(`${where}: ${text(row, 'residueVolume')} left at ${text(row, 'percentage')} %, where ${left} at ${percent} %`)
       if (left <= 0.005 && own.length > 0 && text(row, 'closeTime') === '') problems.push(`${where}: all taken, still open to orders as ${text(row, 'state')}`)
