@@ -147,7 +147,6 @@ export function takeFreightBill(state: StandinState, input: TakeBillInput): Row 
   if (load > 0 && left > 0) billRow.residueVolume = String(Math.max(0, left - load))
   if (load > left && left > 0 && text(billRow, 'unit') !== '199') waybill.plannedLoad = left
   billRow.percentage = takenPercent(billRow)
-  billRow.firstStartTime ??= chinaTime(now)
   if (left > 0 && num(billRow.residueVolume) <= 0) fillBill(state, billRow, chinaTime(now))
   if (captainId !== '') {
     const ids = Array.isArray(billRow.captainIds) ? billRow.captainIds.map(idText) : []
@@ -369,8 +368,9 @@ export function stepWaybill(state: StandinState, input: StepInput): Row {
       break
     }
     case 'departed':
-      // the bill is under way (进行中) once a truck leaves with its goods
+      // the bill is under way (进行中) once a truck leaves with its goods: its 实际开始时间 is the first to leave
       if (bill != null && text(bill, 'state') === 'shipped') bill.state = 'transport'
+      if (bill != null) bill.firstStartTime ??= chinaTime(now)
       writeStop(state, waybill, spot('from'), lastLog('arrive_load'), now)
       waybill.waybillRealtimeState = 'transport'
       position.loadingWarn = 0

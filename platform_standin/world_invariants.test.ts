@@ -615,9 +615,11 @@ describe.each(moments)('the world $when', ({ prepare }) => {
     expect(problems).toEqual([])
   })
 
-  it('a bill is posted, then its first truck departs, then its last arrives, then it is done; no truck of it arrives after its last arrival', () => {
+  it('a bill is posted, then its first truck departs, then its last arrives, then it is done; no truck of it arrives after its last arrival; its 实际开始时间 is the first departure of its trucks', () => {
     const problems: string[] = []
     const waybills = worldWaybills(state())
+    const logs = (isJsonObject(state().transportLogs) ? state().transportLogs : {}) as Record<string, Row[]>
+    const departed = (waybillId: string) => list(logs[waybillId]).find((e) => text(e, 'state') === 'depart')
     for (const b of worldBills(state())) {
       const row = b.row as Row
       const where = `bill ${b.number} (${b.name})`
@@ -633,6 +635,9 @@ describe.each(moments)('the world $when', ({ prepare }) => {
         if (!inOrder(known[i - 1]![1], known[i]![1])) problems.push(`${where}: ${known[i]![0]} ${known[i]![1]}, before ${known[i - 1]![0]} ${known[i - 1]![1]}`)
       for (const w of own)
         if (text(row, 'endArrivalTime') !== '' && !inOrder(text(w.row, 'arrivalTime'), text(row, 'endArrivalTime'))) problems.push(`${where}: last arrived ${text(row, 'endArrivalTime')}, before ${w.waybillNumber} arrived ${text(w.row, 'arrivalTime')}`)
+      const departures = waybills.filter((w) => w.freightId === b.id).map((w) => text(departed(w.waybillId), 'operateTime')).filter((t) => t !== '')
+      const first = departures.sort((x, y) => time(x) - time(y))[0] ?? ''
+      if (text(row, 'firstStartTime') !== first) problems.push(`${where}: 实际开始时间 "${text(row, 'firstStartTime')}", where its first truck left "${first}"`)
     }
     expect(problems).toEqual([])
   })
