@@ -91,7 +91,6 @@ function routesOf(home: Row): Row[] {
   return [...listOf(byType['1']), ...listOf(byType['2'])]
 }
 
-/** A route id that is null (all routes) or one of the enterprise's; anything else is refused. */
 /** Each further route of the enterprise lies in a busier market: its prices stand 4 % higher a place. */
 function marketFactor(home: Row, routeId: Json | undefined): number {
   const place = Math.max(0, routesOf(home).findIndex((r) => text(r, 'id') === idText(routeId)))
@@ -106,6 +105,7 @@ function nearbyPrices(home: Row, routeId: Json | undefined): Row[] {
   return listOf(home.prices).map((p) => (typeof p.price === 'number' ? { ...p, price: priceAt(p.price, factor) } : p))
 }
 
+/** A route id that is null (all routes) or one of the enterprise's; anything else is refused. */
 function ownRouteId(ctx: EndpointContext, home: Row, routeId: Json | undefined): string | null {
   if (routeId == null) return null
   const id = idText(routeId)
