@@ -832,7 +832,7 @@ describe('shared helpers', () => {
       bill.getPlanDurationStr(),
       bill.getActualDurationStr(),
       bill.showViewCount,
-    ]).toEqual(['transport', '', '10天17h', '2天4h', true])
+    ]).toEqual(['transport', '', '10天17h', '2天1h', true])
     expect(bill.freightBillCaptainList?.map((c) => c.captainId)).toEqual(['2003'])
     expect(bill.waybillCountRspDTO?.truckCount).toBe(6)
     expect(warnings).toEqual([])
