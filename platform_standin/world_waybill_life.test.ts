@@ -254,13 +254,12 @@ describe('the demo pace', () => {
     pace.tick()
     expect(waybillRows(state).filter((w) => text(w, 'freightBillId') === another.id)).toEqual([])
   })
-  it('has as many trucks take a bill as it asks for, two minutes apart, the last loading what is left of its volume', () => {
-    const state = standin.state
-    const pace = new DemoPace(state)
+  /** A bill posted just now of 60 t on trucks of 32 t that asks for two trucks: the second takes the last 28 t. */
+  const twoTruckBill = (state: StandinState, n: string) => {
     const posted = {
       ...freeBill(state),
-      id: '1870000000000099903',
-      freightBillNumber: 'HY99903',
+      id: `18700000000000999${n}`,
+      freightBillNumber: `HY999${n}`,
       createTime: chinaTime(nowMs()),
       unit: '198',
       unitVolume: 32,
@@ -270,6 +269,13 @@ describe('the demo pace', () => {
       truckNeed: 2,
     }
     rows(state, 'freightBills').push(posted)
+    return posted
+  }
+
+  it('has as many trucks take a bill as it asks for, two minutes apart, the last loading what is left of its volume', () => {
+    const state = standin.state
+    const pace = new DemoPace(state)
+    const posted = twoTruckBill(state, '03')
     const ofBill = () => waybillRows(state).filter((w) => text(w, 'freightBillId') === posted.id)
     later(DEMO_TAKE_AFTER_MS)
     pace.tick()
@@ -314,19 +320,7 @@ describe('the demo pace', () => {
   it('has another truck take the place of one that let the bill go before loading, two minutes later, the bill filled again', () => {
     const state = standin.state
     const pace = new DemoPace(state)
-    const posted = {
-      ...freeBill(state),
-      id: '1870000000000099904',
-      freightBillNumber: 'HY99904',
-      createTime: chinaTime(nowMs()),
-      unit: '198',
-      unitVolume: 32,
-      truckLoad: '32',
-      estimationVolume: '60',
-      residueVolume: '60',
-      truckNeed: 2,
-    }
-    rows(state, 'freightBills').push(posted)
+    const posted = twoTruckBill(state, '04')
     const ofBill = () => waybillRows(state).filter((w) => text(w, 'freightBillId') === posted.id)
     for (let i = 0; i < 2; i++) {
       later(DEMO_TAKE_AFTER_MS)
