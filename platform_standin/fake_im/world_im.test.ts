@@ -225,6 +225,14 @@ describe('the chats tell the records at the records\' moments', () => {
   const takenAt = (w: Row) => seconds(logOf(w).find((e) => e.state === 'take_order')?.operateTime ?? w.startTime)
   const waybillsOfBill = (billId: unknown) => worldWaybills(state()).map((w) => w.row as Row).filter((w) => idText(w.freightBillId) === idText(billId))
   const billGroups = () => rows(state(), 'freightBills').filter((b) => b.groupState !== 'notExist')
+  /** What the drivers said in each bill's group, with the bill and its waybills. */
+  const driversLines = () =>
+    billGroups().flatMap((bill) => {
+      const waybills = waybillsOfBill(bill.id)
+      return imOf(state())
+        .messages.filter((x) => x.groupID === billGroupId(bill.id) && x.sender.endsWith('_1'))
+        .map((m) => ({ bill, waybills, m }))
+    })
   const demo = () => state().users.find((u) => u.phone === state().demoLogin.phone)!
 
   async function ask(method: string, path: string, body?: unknown): Promise<Row> {
@@ -261,41 +269,33 @@ describe('the chats tell the records at the records\' moments', () => {
   ]
 
   it('each truck\'s line in a bill\'s group is at the moment its waybill\'s log gives, by its own driver, never before the truck took the bill', () => {
-    const im = imOf(state())
     const problems: string[] = []
     let told = 0
-    for (const bill of billGroups()) {
-      const waybills = waybillsOfBill(bill.id)
-      for (const m of im.messages.filter((x) => x.groupID === billGroupId(bill.id) && x.sender.endsWith('_1'))) {
-        const step = STEPS.find((s) => s.says.test(text(m)))
-        if (step == null) continue
-        told += 1
-        const plate = step.says.exec(text(m))![1]
-        const own = waybills.filter((w) => w.truckNumber === plate && `prod_${idText(w.driverUserId)}_1` === m.sender)
-        if (!own.some((w) => step.moment(w).includes(m.timestamp) && takenAt(w) <= m.timestamp))
-          problems.push(`${bill.name as string}: "${text(m)}" at ${chinaTime(m.timestamp * 1000)}`)
-      }
+    for (const { bill, waybills, m } of driversLines()) {
+      const step = STEPS.find((s) => s.says.test(text(m)))
+      if (step == null) continue
+      told += 1
+      const plate = step.says.exec(text(m))![1]
+      const own = waybills.filter((w) => w.truckNumber === plate && `prod_${idText(w.driverUserId)}_1` === m.sender)
+      if (!own.some((w) => step.moment(w).includes(m.timestamp) && takenAt(w) <= m.timestamp))
+        problems.push(`${bill.name as string}: "${text(m)}" at ${chinaTime(m.timestamp * 1000)}`)
     }
     expect(told).toBeGreaterThan(20)
     expect(problems).toEqual([])
   })
 
   it('a driver says his truck reached the unloading place only at its waybill\'s 送达时间, and tells of the signing after it', () => {
-    const im = imOf(state())
     const problems: string[] = []
     let told = 0
-    for (const bill of billGroups()) {
-      const waybills = waybillsOfBill(bill.id)
-      for (const m of im.messages.filter((x) => x.groupID === billGroupId(bill.id) && x.sender.endsWith('_1'))) {
-        const arrival = /到达?卸货(地|点)|送达/.test(text(m))
-        const signing = text(m).includes('签收')
-        if (!arrival && !signing) continue
-        told += 1
-        const own = waybills.filter((w) => text(m).startsWith(idText(w.truckNumber)) && `prod_${idText(w.driverUserId)}_1` === m.sender)
-        const at = (w: Row) => seconds(w.arrivalTime)
-        const fits = (w: Row) => (arrival ? at(w) === m.timestamp : at(w) < m.timestamp)
-        if (!own.some(fits)) problems.push(`${bill.name as string}: "${text(m)}" at ${chinaTime(m.timestamp * 1000)}, 送达时间 ${own.map((w) => idText(w.arrivalTime)).join(' / ') || 'none'}`)
-      }
+    for (const { bill, waybills, m } of driversLines()) {
+      const arrival = /到达?卸货(地|点)|送达/.test(text(m))
+      const signing = text(m).includes('签收')
+      if (!arrival && !signing) continue
+      told += 1
+      const own = waybills.filter((w) => text(m).startsWith(idText(w.truckNumber)) && `prod_${idText(w.driverUserId)}_1` === m.sender)
+      const at = (w: Row) => seconds(w.arrivalTime)
+      const fits = (w: Row) => (arrival ? at(w) === m.timestamp : at(w) < m.timestamp)
+      if (!own.some(fits)) problems.push(`${bill.name as string}: "${text(m)}" at ${chinaTime(m.timestamp * 1000)}, 送达时间 ${own.map((w) => idText(w.arrivalTime)).join(' / ') || 'none'}`)
     }
     expect(told).toBeGreaterThan(20)
     expect(problems).toEqual([])
